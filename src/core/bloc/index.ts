@@ -1,0 +1,3 @@
+export { Bloc } from './Bloc';
+export { Cubit } from './Cubit';
+export { useBlocState, useObservable } from './useBlocState';

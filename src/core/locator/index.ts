@@ -1,0 +1,1 @@
+export { locator, token, type Token } from './locator';

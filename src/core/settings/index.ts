@@ -1,0 +1,1 @@
+export { overrideSettings, readSettings, settings, type Settings } from './settings';

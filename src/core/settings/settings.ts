@@ -1,0 +1,73 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Every value that differs between builds or environments. Values come from
+ * `EXPO_PUBLIC_*` variables inlined at build time (each one must be read by
+ * its full literal name for that) and from `app.config.ts` extras. Nothing
+ * secret is written in the source.
+ */
+export type Settings = {
+  /** Origin of the self-care back end, e.g. "https://selfcare.example". */
+  readonly backendOrigin: string;
+  /** Environment path segment of the self-care back end ("my" in production). */
+  readonly environment: string;
+  /** Origin of the wallet back end; its calls go under "/v1". */
+  readonly walletOrigin: string;
+  /** RSA private key (PKCS#8 DER, one line of Base64) that signs the device id. */
+  readonly deviceIdSigningKey: string;
+  /** The fixed "X-TOKEN" header value. */
+  readonly xToken: string;
+  /** The demo account's 9-digit number. */
+  readonly demoMsisdn: string;
+  /** Authorization endpoint of the VAT-refund bank's login. */
+  readonly vatAuthUrl: string;
+  readonly appVersion: string;
+  readonly buildNumber: string;
+};
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function extra(): Record<string, unknown> {
+  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+}
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+export function readSettings(): Settings {
+  const origin = text(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, pageOrigin());
+  return {
+    backendOrigin: origin,
+    environment: text(process.env.EXPO_PUBLIC_BACKEND_ENV, 'my'),
+    walletOrigin: text(process.env.EXPO_PUBLIC_WALLET_ORIGIN, origin),
+    deviceIdSigningKey: text(process.env.EXPO_PUBLIC_DEVICE_ID_SIGNING_KEY),
+    xToken: text(process.env.EXPO_PUBLIC_X_TOKEN),
+    demoMsisdn: text(process.env.EXPO_PUBLIC_DEMO_MSISDN),
+    vatAuthUrl: text(
+      process.env.EXPO_PUBLIC_VAT_AUTH_URL,
+      `${origin}/auth/realms/open-banking/protocol/openid-connect/auth`,
+    ),
+    appVersion: text(Constants.expoConfig?.version, '1.0.0'),
+    buildNumber: text(extra().buildNumber, '1'),
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The settings of this process, read once. */
+export function settings(): Settings {
+  cached ??= readSettings();
+  return cached;
+}
+
+/** Replaces the settings of this process (tests). */
+export function overrideSettings(patch: Partial<Settings>): void {
+  cached = { ...settings(), ...patch };
+}
