@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import {
+  candidateSizes,
+  scaledStyle,
+  sizeRange,
+  useGroupMember,
+  useGroupSize,
+  type AutoSizeTextProps,
+} from './autoSizeShared';
+
+export type { AutoSizeTextProps } from './autoSizeShared';
+
+type Box = { width: number; height: number };
+
+function asElement(node: unknown): HTMLElement | undefined {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+}
+
+/** True when the element's text shows whole: no line runs past its width and no line is cut. */
+function fits(element: HTMLElement, maxLines: number | undefined): boolean {
+  if (element.scrollWidth > element.clientWidth + 1) return false;
+  if (element.scrollHeight > element.clientHeight + 1) return false;
+  if (maxLines !== undefined) return true;
+  // Without a line limit the text grows with its content, so compare it with its parent's box.
+  const parent = element.parentElement;
+  if (!parent) return true;
+  const cs = window.getComputedStyle(parent);
+  const inner = parent.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+  return parent.clientHeight === 0 || element.offsetHeight <= inner + 1;
+}
+
+/**
+ * Text that shrinks its font, down to `minFontSize`, until it fits its box. The browser has no
+ * such option, so the text is measured in place at each candidate size; words are never broken,
+ * a word that is too wide makes the text shrink.
+ */
+export function AutoSizeText(props: AutoSizeTextProps) {
+  const { children, style, maxLines, group, maxFontSize, minFontSize, stepGranularity, ...rest } =
+    props;
+  const { max, min, step } = sizeRange(props);
+  const ref = useRef<unknown>(null);
+  const [fitted, setFitted] = useState(max);
+  const [box, setBox] = useState<Box>();
+  const member = useGroupMember(group);
+  const shared = useGroupSize(group);
+  const size = group ? Math.min(shared ?? fitted, max) : fitted;
+  const baseLineHeight = scaledStyle(style, max, max).lineHeight;
+
+  const measure = useCallback(() => {
+    const element = asElement(ref.current);
+    if (!element) return;
+    const saved = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight };
+    let found = min;
+    for (const candidate of candidateSizes({ max, min, step })) {
+      element.style.fontSize = `${candidate}px`;
+      if (baseLineHeight !== undefined) {
+        element.style.lineHeight = `${(baseLineHeight * candidate) / max}px`;
+      }
+      if (fits(element, maxLines)) {
+        found = candidate;
+        break;
+      }
+    }
+    element.style.fontSize = saved.fontSize;
+    element.style.lineHeight = saved.lineHeight;
+    setFitted(found);
+  }, [max, min, step, maxLines, baseLineHeight]);
+
+  useLayoutEffect(measure, [measure, children, box]);
+
+  useEffect(() => {
+    if (group && member !== undefined) group.report(member, fitted);
+  }, [group, member, fitted]);
+
+  useEffect(() => {
+    // Widths change once the app's fonts have arrived.
+    let active = true;
+    void document.fonts?.ready.then(() => {
+      if (active) measure();
+    });
+    return () => {
+      active = false;
+    };
+  }, [measure]);
+
+  return (
+    <Text
+      {...rest}
+      ref={ref as never}
+      numberOfLines={maxLines}
+      style={[scaledStyle(style, size, max), { overflowWrap: 'normal', wordBreak: 'normal' } as never]}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        if (!box || box.width !== width || box.height !== height) setBox({ width, height });
+        rest.onLayout?.(event);
+      }}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import type { AutoSizeGroup } from './AutoSizeGroup';
+
+export type AutoSizeTextProps = Omit<TextProps, 'children' | 'numberOfLines' | 'style'> & {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  /** Largest size tried; the style's font size when absent (14 without one). */
+  maxFontSize?: number;
+  /** Smallest size the text may take; absent means no lower bound (down to 1). */
+  minFontSize?: number;
+  /** Size step of the search. */
+  stepGranularity?: number;
+  /** Lines the text may take; absent means as many as the box holds. */
+  maxLines?: number;
+  /** Members of one group always draw at the same size. */
+  group?: AutoSizeGroup;
+};
+
+export const DEFAULT_FONT_SIZE = 14;
+
+export type SizeRange = { max: number; min: number; step: number };
+
+export function sizeRange(props: AutoSizeTextProps): SizeRange {
+  const flat = StyleSheet.flatten(props.style) ?? {};
+  const max = props.maxFontSize ?? flat.fontSize ?? DEFAULT_FONT_SIZE;
+  const step = props.stepGranularity && props.stepGranularity > 0 ? props.stepGranularity : 1;
+  const min = Math.min(max, Math.max(props.minFontSize ?? step, 1));
+  return { max, min, step };
+}
+
+/** The candidate sizes from the largest down, in steps, ending at the minimum. */
+export function candidateSizes({ max, min, step }: SizeRange): number[] {
+  const sizes: number[] = [];
+  for (let size = max; size > min; size -= step) sizes.push(Math.round(size * 100) / 100);
+  sizes.push(min);
+  return sizes;
+}
+
+/** Scales an absolute line height along with the font size. */
+export function scaledStyle(style: StyleProp<TextStyle>, size: number, base: number): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const lineHeight = flat.lineHeight === undefined ? undefined : (flat.lineHeight * size) / base;
+  return { ...flat, fontSize: size, lineHeight };
+}
+
+/** The group's shared size, following its changes. */
+export function useGroupSize(group: AutoSizeGroup | undefined): number | undefined {
+  const [size, setSize] = useState(group?.size);
+  useEffect(() => {
+    if (!group) return undefined;
+    setSize(group.size);
+    return group.subscribe(setSize);
+  }, [group]);
+  return size;
+}
+
+/** Joins the group for as long as the text is shown; answers the member id. */
+export function useGroupMember(group: AutoSizeGroup | undefined): number | undefined {
+  const [member, setMember] = useState<number>();
+  useEffect(() => {
+    if (!group) return undefined;
+    const id = group.join();
+    setMember(id);
+    return () => group.leave(id);
+  }, [group]);
+  return member;
+}
