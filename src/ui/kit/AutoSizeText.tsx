@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextLayoutEvent } from 'react-native';
 
 import {
@@ -45,18 +45,19 @@ function GroupedText(props: AutoSizeTextProps & Required<Pick<AutoSizeTextProps,
   const member = useGroupMember(group);
   const shared = useGroupSize(group);
   const [box, setBox] = useState<{ width: number; height: number }>();
-  const [index, setIndex] = useState(0);
+  // The search starts again from the largest size whenever the text or its box changes.
+  const searchKey = `${children}|${box?.width}|${box?.height}|${max}|${min}|${step}`;
+  const [search, setSearch] = useState({ key: searchKey, index: 0 });
+  const index = search.key === searchKey ? search.index : 0;
   const candidate = sizes[Math.min(index, sizes.length - 1)] ?? min;
   const limit = maxLines ?? 1;
-
-  useEffect(() => setIndex(0), [children, box?.width, max, min, step]);
 
   const onMeasured = (event: TextLayoutEvent) => {
     const lines = event.nativeEvent.lines;
     const height = lines.reduce((sum, line) => sum + line.height, 0);
     const overflows = lines.length > limit || (box !== undefined && height > box.height + 0.5);
-    if (overflows && index < sizes.length - 1) setIndex(index + 1);
-    else if (member !== undefined) group.report(member, candidate);
+    if (overflows && index < sizes.length - 1) setSearch({ key: searchKey, index: index + 1 });
+    else if (member.current !== undefined) group.report(member.current, candidate);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {

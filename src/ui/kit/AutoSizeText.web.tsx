@@ -71,7 +71,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(measure, [measure, children, box]);
 
   useEffect(() => {
-    if (group && member !== undefined) group.report(member, fitted);
+    if (group && member.current !== undefined) group.report(member.current, fitted);
   }, [group, member, fitted]);
 
   useEffect(() => {
@@ -90,7 +90,10 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       {...rest}
       ref={ref as never}
       numberOfLines={maxLines}
-      style={[scaledStyle(style, size, max), { overflowWrap: 'normal', wordBreak: 'normal' } as never]}
+      style={[
+        scaledStyle(style, size, max),
+        { overflowWrap: 'normal', wordBreak: 'normal' } as never,
+      ]}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         if (!box || box.width !== width || box.height !== height) setBox({ width, height });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import type { AutoSizeGroup } from './AutoSizeGroup';
@@ -47,23 +47,24 @@ export function scaledStyle(style: StyleProp<TextStyle>, size: number, base: num
 
 /** The group's shared size, following its changes. */
 export function useGroupSize(group: AutoSizeGroup | undefined): number | undefined {
-  const [size, setSize] = useState(group?.size);
-  useEffect(() => {
-    if (!group) return undefined;
-    setSize(group.size);
-    return group.subscribe(setSize);
-  }, [group]);
-  return size;
+  const subscribe = useCallback(
+    (onChange: () => void) => (group ? group.subscribe(onChange) : () => undefined),
+    [group],
+  );
+  return useSyncExternalStore(subscribe, () => group?.size);
 }
 
-/** Joins the group for as long as the text is shown; answers the member id. */
-export function useGroupMember(group: AutoSizeGroup | undefined): number | undefined {
-  const [member, setMember] = useState<number>();
+/** Joins the group for as long as the text is shown; the ref holds the member id. */
+export function useGroupMember(group: AutoSizeGroup | undefined): RefObject<number | undefined> {
+  const member = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!group) return undefined;
     const id = group.join();
-    setMember(id);
-    return () => group.leave(id);
+    member.current = id;
+    return () => {
+      member.current = undefined;
+      group.leave(id);
+    };
   }, [group]);
   return member;
 }
