@@ -1,0 +1,32 @@
+import type { RouteArea } from './types';
+
+/** Remote configuration values: one value per call, by key. */
+export const configArea: RouteArea = {
+  name: 'config',
+  register(app, ctx) {
+    app.get<{ Params: { key: string } }>(
+      `${ctx.apiRoot}/CustomerService/getConfig/:key`,
+      async (request) => {
+        const value = ctx.state.config[request.params.key];
+        return {
+          ConfigElementResponse: {
+            configElements: value === undefined ? [] : [{ key: request.params.key, value }],
+          },
+        };
+      },
+    );
+  },
+  registerControl(app, ctx) {
+    // PUT /__control/config/:key {"value": "..."} sets a value; {"value": null} removes it.
+    app.put<{ Params: { key: string }; Body: { value: string | null } }>(
+      '/config/:key',
+      async (request) => {
+        const { key } = request.params;
+        const value = request.body?.value;
+        if (value === null || value === undefined) delete ctx.state.config[key];
+        else ctx.state.config[key] = String(value);
+        return { key, value: ctx.state.config[key] ?? null };
+      },
+    );
+  },
+};

@@ -1,0 +1,223 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { listenOnLoopback } from './server';
+import { appHeaders, signDeviceId, testServer, testSettings } from './testSupport';
+
+const VERSION = '/my/api/CustomerService/getTranslationsVersion/';
+
+describe('sandbox server', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('answers a correctly signed request', async () => {
+    const res = await app.inject({ method: 'GET', url: VERSION, headers: appHeaders() });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ NumberResponse: { srvResponse: expect.any(Number) } });
+  });
+
+  const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  it.each<[string, Record<string, string | undefined>, string]>([
+    ['no X-TOKEN', { 'X-TOKEN': undefined }, 'MISSING_HEADER'],
+    ['a wrong X-TOKEN', { 'X-TOKEN': 'ffffffff-ffff-ffff-f' }, 'BAD_X_TOKEN'],
+    ['no signature', { 'X-DEVICE-ID-SIGNATURE': undefined }, 'MISSING_HEADER'],
+    ['no device id', { 'X-DEVICE-ID': undefined }, 'MISSING_HEADER'],
+    ['a signature of another id', { 'X-DEVICE-ID': 'ffffffffffffffff' }, 'BAD_DEVICE_ID_SIGNATURE'],
+    [
+      'a signature made with another key',
+      { 'X-DEVICE-ID-SIGNATURE': signDeviceId('a1b2c3d4e5f60718', otherKey) },
+      'BAD_DEVICE_ID_SIGNATURE',
+    ],
+    [
+      'a signature that is not Base64',
+      { 'X-DEVICE-ID-SIGNATURE': 'not base64!' },
+      'BAD_DEVICE_ID_SIGNATURE',
+    ],
+  ])('refuses a request with %s with 403 and a JSON reason', async (_name, patch, error) => {
+    const headers: Record<string, string> = { ...appHeaders() };
+    for (const [name, value] of Object.entries(patch)) {
+      if (value === undefined) delete headers[name];
+      else headers[name] = value;
+    }
+    const res = await app.inject({ method: 'GET', url: VERSION, headers });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ error, message: expect.any(String) });
+  });
+
+  it.each(['/my/api/CustomerService/noSuchOperation', '/v1/no-such-thing', '/my'])(
+    'answers 404 with JSON for the unknown path %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: appHeaders() });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({ error: 'NOT_FOUND' });
+    },
+  );
+
+  it('serves the configuration value of a key, and an empty list for an unknown key', async () => {
+    const get = (key: string) =>
+      app.inject({ url: `/my/api/CustomerService/getConfig/${key}`, headers: appHeaders() });
+    expect((await get('UPDATE_MANDATORY')).json()).toEqual({
+      ConfigElementResponse: { configElements: [{ key: 'UPDATE_MANDATORY', value: 'false' }] },
+    });
+    expect((await get('NO_SUCH_KEY')).json()).toEqual({
+      ConfigElementResponse: { configElements: [] },
+    });
+  });
+
+  it('serves the text table under "Map" and lets a test change version and table', async () => {
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/__control/translations',
+      payload: { version: 58, table: { hello: { id: 'hello', az: 'Salam' } } },
+    });
+    expect(put.statusCode).toBe(200);
+    const version = await app.inject({ url: VERSION, headers: appHeaders() });
+    expect(version.json()).toEqual({ NumberResponse: { srvResponse: 58 } });
+    const table = await app.inject({
+      url: '/my/api/CustomerService/getTranslations/',
+      headers: appHeaders(),
+    });
+    expect(table.json()).toEqual({ Map: { hello: { id: 'hello', az: 'Salam' } } });
+  });
+
+  it('records requests with their headers and the status it answered', async () => {
+    await app.inject({ url: VERSION, headers: appHeaders() });
+    await app.inject({ url: VERSION, headers: { 'X-TOKEN': testSettings.xToken } });
+    const res = await app.inject({ url: '/__control/requests?prefix=/my/' });
+    const { requests } = res.json<{
+      requests: { path: string; status: number; headers: Record<string, string> }[];
+    }>();
+    expect(requests.map((r) => [r.path, r.status])).toEqual([
+      [VERSION, 200],
+      [VERSION, 403],
+    ]);
+    expect(requests[0]?.headers['x-device-id']).toBe('a1b2c3d4e5f60718');
+  });
+
+  it('resets the seeded state, the faults and the recorded requests', async () => {
+    app.sandbox.state.config.UPDATE_MANDATORY = 'true';
+    app.sandbox.state.account('501234567')!.balance = 0;
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: VERSION, kind: 'status' },
+    });
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(app.sandbox.state.config.UPDATE_MANDATORY).toBe('false');
+    expect(app.sandbox.state.account('501234567')!.balance).toBeGreaterThan(0);
+    expect(app.sandbox.requests.list()).toEqual([]);
+    expect((await app.inject({ url: VERSION, headers: appHeaders() })).statusCode).toBe(200);
+  });
+
+  it('refuses control calls that do not come from loopback', async () => {
+    const res = await app.inject({ url: '/__control/requests', remoteAddress: '10.1.2.3' });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('has no control endpoints unless asked for', async () => {
+    const plain = await testServer({ enableControl: false });
+    const res = await plain.inject({ method: 'POST', url: '/__control/reset' });
+    expect(res.statusCode).toBe(404);
+    await plain.close();
+  });
+});
+
+describe('injected faults', () => {
+  let app: FastifyInstance;
+  let origin: string;
+  const addFault = async (fault: object) => {
+    const res = await fetch(`${origin}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    expect(res.status).toBe(200);
+  };
+
+  beforeEach(async () => {
+    app = await testServer();
+    origin = await listenOnLoopback(app, 0);
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('answers with the injected status and body, for the given number of times', async () => {
+    await addFault({
+      path: VERSION,
+      kind: 'status',
+      status: 503,
+      body: { code: 'busy' },
+      times: 1,
+    });
+    const first = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(first.status).toBe(503);
+    expect(await first.json()).toEqual({ code: 'busy' });
+    const second = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(second.status).toBe(200);
+  });
+
+  it('answers a body that is not JSON under a JSON content type', async () => {
+    await addFault({ path: '/my/api/*', kind: 'nonJson' });
+    const res = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('delays the answer and then answers normally', async () => {
+    await addFault({ path: VERSION, kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const res = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('drops the connection', async () => {
+    await addFault({ path: VERSION, method: 'GET', kind: 'drop' });
+    await expect(fetch(origin + VERSION, { headers: appHeaders() })).rejects.toThrow();
+    const res = await fetch(`${origin}/__control/requests`);
+    const { requests } = (await res.json()) as { requests: { path: string; status?: number }[] };
+    expect(requests.map((r) => [r.path, r.status])).toEqual([[VERSION, undefined]]);
+  });
+
+  it('rejects a fault without a valid kind', async () => {
+    const res = await fetch(`${origin}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: VERSION, kind: 'explode' }),
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('web build', () => {
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+
+  it.each<[string, number, string]>([
+    ['/', 200, 'text/html'],
+    ['/app.js', 200, 'javascript'],
+    ['/login', 200, 'text/html'],
+    ['/wallet/card', 200, 'text/html'],
+    ['/missing.js', 404, 'application/json'],
+    ['/my/api/Unknown/op', 404, 'application/json'],
+  ])('GET %s gives %i (%s)', async (url, status, type) => {
+    const app = await testServer({ webRoot });
+    const res = await app.inject({ url, headers: appHeaders() });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+    await app.close();
+  });
+});

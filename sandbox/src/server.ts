@@ -1,0 +1,162 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { headerChecks } from './checks';
+import {
+  applyFault,
+  CONTROL_PREFIX,
+  FaultStore,
+  type RecordedRequest,
+  registerControl,
+  RequestLog,
+} from './control';
+import { type DevSettings, repoRoot } from './devSettings';
+import { routeAreas } from './routes';
+import type { AreaContext, RouteArea } from './routes/types';
+import { SandboxState } from './state';
+
+export type ServerOptions = {
+  readonly settings: DevSettings;
+  /** Public half of the device-id signing key (SPKI PEM). */
+  readonly publicKeyPem: string;
+  /** Folder of the exported web build; no static files are served without it. */
+  readonly webRoot?: string;
+  /** Adds the test-only /__control endpoints (loopback callers only). */
+  readonly enableControl?: boolean;
+  /** Endpoint areas to register; all of routes/index.ts by default. */
+  readonly areas?: readonly RouteArea[];
+};
+
+export type Sandbox = {
+  readonly state: SandboxState;
+  readonly faults: FaultStore;
+  readonly requests: RequestLog;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: Sandbox;
+  }
+  interface FastifyRequest {
+    recorded?: RecordedRequest;
+  }
+}
+
+export const WALLET_ROOT = '/v1';
+
+/**
+ * The development back end: the exported web build (with a fallback to
+ * index.html for app routes) and the self-care and wallet back ends, answered
+ * from the in-memory state. Call `listen({ host: '127.0.0.1', port })` on the
+ * result, or use `listenOnLoopback`.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const state = new SandboxState(options.settings.demoMsisdn);
+  const faults = new FaultStore();
+  const requests = new RequestLog();
+  const checks = headerChecks({
+    xToken: options.settings.xToken,
+    publicKeyPem: options.publicKeyPem,
+  });
+  const envRoot = `/${options.settings.environment}`;
+  const ctx: AreaContext = {
+    state,
+    settings: options.settings,
+    envRoot,
+    apiRoot: `${envRoot}/api`,
+    walletRoot: WALLET_ROOT,
+    repoRoot,
+  };
+  const areas = options.areas ?? routeAreas;
+  const isApiPath = (p: string) =>
+    p.startsWith(`${envRoot}/`) || p.startsWith(`${WALLET_ROOT}/`) || p === envRoot;
+
+  app.decorate('sandbox', { state, faults, requests });
+  app.decorateRequest('recorded', undefined);
+
+  // Bodies: JSON (an empty JSON body reads as no body) and anything else as text.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The body is not valid JSON.') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    const entry = requests.record(request);
+    request.recorded = entry;
+    const fault = faults.take(request.method, entry.path);
+    if (fault) {
+      entry.faultId = fault.id;
+      if (await applyFault(fault, request, reply)) return reply;
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    if (request.recorded && request.body !== undefined) request.recorded.body = request.body;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.recorded) request.recorded.status = reply.statusCode;
+  });
+
+  // The back ends: every area route passes the header checks first.
+  await app.register(async (api) => {
+    api.addHook('preHandler', async (request, reply) => {
+      if (request.routeOptions.config.skipHeaderChecks) return;
+      const failure = checks.check(request.headers);
+      if (failure) return reply.code(403).send(failure);
+    });
+    for (const area of areas) area.register(api, ctx);
+  });
+
+  if (options.enableControl) {
+    await app.register(
+      async (control) => {
+        registerControl(control, { faults, requests, resetState: () => state.reset() });
+        for (const area of areas) area.registerControl?.(control, ctx);
+      },
+      { prefix: CONTROL_PREFIX },
+    );
+  }
+
+  const webRoot = options.webRoot && existsSync(options.webRoot) ? options.webRoot : undefined;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: true });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? request.url;
+    const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+    const isAppRoute =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(urlPath) &&
+      !urlPath.startsWith(CONTROL_PREFIX) &&
+      !lastSegment.includes('.');
+    if (webRoot && isAppRoute) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .send({ error: 'NOT_FOUND', message: `Nothing answers ${request.method} ${urlPath}.` });
+  });
+
+  return app;
+}
+
+/** Listens on 127.0.0.1 only; port 0 picks a free port. Returns the origin. */
+export async function listenOnLoopback(app: FastifyInstance, port: number): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The sandbox has no TCP address.');
+  return `http://127.0.0.1:${address.port}`;
+}
