@@ -1,0 +1,3 @@
+export { fontFamilies, lotaFamily, type FontWeightValue } from './fontFamilies';
+export { fontSources } from './fontSources';
+export { useAppFonts } from './useAppFonts';
