@@ -1,0 +1,158 @@
+import { v1 as uuidV1 } from 'uuid';
+
+import { OK, type SelfCareHttp, exchange, prefix, segment, succeeded } from './client';
+import { asList, readElements } from './models/json';
+import {
+  type EDVFiscalAddRequest,
+  type EDVInfoResponse,
+  type EDVMobilePaymentRequest,
+  type EDVMobilePaymentResponse,
+  type EDVReceiptResponse,
+  type EdvLoginInfoResponse,
+  type FiscalSearchResponse,
+  type PaymentHistoryModel,
+  type PaymentStatus,
+  type ReceiptModel,
+  type ReceiptStatus,
+  readEDVInfoResponse,
+  readEDVMobilePaymentResponse,
+  readEDVReceiptResponse,
+  readEdvLoginInfoResponse,
+  readFiscalSearchResponse,
+  readPaymentHistoryModel,
+  readReceiptModel,
+} from './models/vatRefund';
+
+export function getEDVLoginInfo(http: SelfCareHttp): Promise<EdvLoginInfoResponse | null> {
+  return exchange(
+    http,
+    { method: 'GET', url: `${prefix.edvSelvanik(http)}auth/info` },
+    OK,
+    readEdvLoginInfoResponse,
+  );
+}
+
+export function getEdvBalance(http: SelfCareHttp): Promise<EDVInfoResponse | null> {
+  return exchange(
+    http,
+    { method: 'GET', url: `${prefix.edvBank(http)}info` },
+    OK,
+    readEDVInfoResponse,
+  );
+}
+
+/**
+ * The query of both history lists: the page size always, the page number unless 0, the
+ * dates only as a pair, the status unless there is none.
+ */
+export function listQuery(
+  pageNumber: number,
+  pageSize: number,
+  status: ReceiptStatus | PaymentStatus | null,
+  dateFrom: string | null,
+  dateTo: string | null,
+): string {
+  const q = encodeURIComponent;
+  let query = `pageSize=${q(pageSize)}`;
+  if (pageNumber !== 0) query += `&pageNo=${q(pageNumber)}`;
+  if (dateFrom && dateTo) query += `&dateFrom=${q(dateFrom)}&dateTo=${q(dateTo)}`;
+  if (status !== null && status !== 'NONE') query += `&status=${q(status)}`;
+  return query;
+}
+
+function getList<T>(
+  http: SelfCareHttp,
+  url: string,
+  read: (element: unknown) => T | null,
+): Promise<T[] | null> {
+  return exchange(http, { method: 'GET', url }, OK, (body) => {
+    const items = asList(body);
+    return items === null ? null : readElements(items, read);
+  });
+}
+
+/** One page of receipts; dates are "dd-MM-yyyy" texts. */
+export function getReceiptList(
+  http: SelfCareHttp,
+  pageNumber: number,
+  pageSize: number,
+  status: ReceiptStatus | null,
+  dateFrom: string | null,
+  dateTo: string | null,
+): Promise<ReceiptModel[] | null> {
+  const query = listQuery(pageNumber, pageSize, status, dateFrom, dateTo);
+  return getList(http, `${prefix.edvSelvanik(http)}receipts?${query}`, readReceiptModel);
+}
+
+/** One page of the top-ups paid from the refund balance. */
+export function getPaymentList(
+  http: SelfCareHttp,
+  pageNumber: number,
+  pageSize: number,
+  status: PaymentStatus | null,
+  dateFrom: string | null,
+  dateTo: string | null,
+): Promise<PaymentHistoryModel[] | null> {
+  const query = listQuery(pageNumber, pageSize, status, dateFrom, dateTo);
+  return getList(http, `${prefix.edvSelvanik(http)}payments?${query}`, readPaymentHistoryModel);
+}
+
+/** A 400 reply is a result too: it carries the search's error code. */
+export function searchFiscalID(
+  http: SelfCareHttp,
+  fiscalId: string,
+): Promise<FiscalSearchResponse | null> {
+  return exchange(
+    http,
+    { method: 'GET', url: `${prefix.edvSelvanik(http)}receipts/${segment(fiscalId)}` },
+    [200, 400],
+    readFiscalSearchResponse,
+  );
+}
+
+/** Registers a receipt; 201 is success and a 400 reply carries the error code. */
+export function addFiscalID(
+  http: SelfCareHttp,
+  request: EDVFiscalAddRequest,
+): Promise<EDVReceiptResponse | null> {
+  return exchange(
+    http,
+    {
+      method: 'POST',
+      url: `${prefix.edvSelvanik(http)}receipts`,
+      body: { fiscalId: request.fiscalId },
+    },
+    [201, 400],
+    readEDVReceiptResponse,
+  );
+}
+
+/** A fresh time-based idempotency key for each refund payment. */
+export function getEDVPaymentsHeaders(): Record<string, string> {
+  return { 'X-Idempotency-Key': uuidV1() };
+}
+
+/** Tops up a number from the refund balance; the operator code travels with a leading "0". */
+export function postPaymentEDV(
+  http: SelfCareHttp,
+  request: EDVMobilePaymentRequest,
+): Promise<EDVMobilePaymentResponse | null> {
+  return exchange(
+    http,
+    {
+      method: 'POST',
+      url: `${prefix.edvBank(http)}payments/mobile/orvanta`,
+      body: {
+        amount: request.amount,
+        phone: { prefix: `0${request.phone.prefix}`, no: request.phone.no },
+      },
+      headers: getEDVPaymentsHeaders(),
+    },
+    OK,
+    readEDVMobilePaymentResponse,
+  );
+}
+
+export function logoutEdvUser(http: SelfCareHttp): Promise<boolean> {
+  return succeeded(http, { method: 'POST', url: `${prefix.edvSelvanik(http)}auth/logout` });
+}
