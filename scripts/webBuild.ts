@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -25,6 +25,32 @@ export function hasMatchingBuild(env: Record<string, string>, dir = distDir): bo
   }
 }
 
+const LOCK = `${distDir}.export-lock`;
+const STALE_LOCK_MS = 5 * 60_000;
+
+/** Runs `work` while holding a lock folder, so two exports never write dist/ at once. */
+async function withExportLock<T>(work: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(LOCK).mtimeMs > STALE_LOCK_MS)
+          rmSync(LOCK, { recursive: true, force: true });
+      } catch {
+        // The holder released it meanwhile.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
 /**
  * Exports the web build into dist/ with the development settings inlined.
  * With `reuse`, a build already made with the same settings is kept.
@@ -36,6 +62,10 @@ export async function exportWebBuild(
 ): Promise<void> {
   const buildEnv = webBuildEnv(settings, keys);
   if (options.reuse && hasMatchingBuild(buildEnv)) return;
+  await withExportLock(() => runExport(buildEnv, options.quiet === true));
+}
+
+async function runExport(buildEnv: Record<string, string>, quiet: boolean): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' };
   // Same-origin build: the app talks to whatever origin serves it.
   delete env.EXPO_PUBLIC_BACKEND_ORIGIN;
@@ -45,7 +75,7 @@ export async function exportWebBuild(
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
       cwd: repoRoot,
       env,
-      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -61,6 +91,5 @@ export async function exportWebBuild(
     path.join(distDir, STAMP),
     JSON.stringify({ fingerprint: buildFingerprint(buildEnv), builtAt: new Date().toISOString() }),
   );
-  if (!options.quiet)
-    console.log(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (!quiet) console.log(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -142,6 +142,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       !isApiPath(urlPath) &&
       !urlPath.startsWith(CONTROL_PREFIX) &&
       !lastSegment.includes('.');
+    if (urlPath === '/favicon.ico' && request.method === 'GET') {
+      // The browser asks for it by itself; a build without one gets "no content".
+      return reply.code(204).send();
+    }
     if (webRoot && isAppRoute) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }

@@ -1,0 +1,177 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { exportWebBuild, distDir } from '../scripts/webBuild';
+import type { Fault, FaultInput, RecordedRequest } from '../sandbox/src/control';
+import {
+  type DevKeys,
+  type DevSettings,
+  ensureDevKeys,
+  readDevSettings,
+} from '../sandbox/src/devSettings';
+import { buildServer, listenOnLoopback } from '../sandbox/src/server';
+import type { SandboxState } from '../sandbox/src/state';
+import { launchChromium, PHONE } from './browser';
+import { artifactsDir } from './harnessPaths';
+
+export { artifactsDir };
+
+/** A console error or an uncaught page error seen during a test. */
+export type ConsoleError = { readonly text: string; readonly location?: string };
+
+export type E2e = {
+  /** Origin of the sandbox serving the app, e.g. "http://127.0.0.1:41234". */
+  readonly origin: string;
+  readonly settings: DevSettings;
+  readonly keys: DevKeys;
+  /** The page of the current test (made by `openApp`). */
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Opens the app at `path` ("/" by default) and waits for the page to load. */
+  openApp(path?: string): Promise<Page>;
+  /** Console errors and page errors of the current test, in order. */
+  consoleErrors(): ConsoleError[];
+  /** The sandbox's state (accounts, configuration, area slots); reset before each test. */
+  readonly state: SandboxState;
+  /** Requests the sandbox received during this test; with a prefix only those below it. */
+  requests(prefix?: string): RecordedRequest[];
+  /** Back-end requests (below the environment root or "/v1") of this test. */
+  backendRequests(): RecordedRequest[];
+  /** Waits until a recorded request satisfies `match`; fails after `timeoutMs`. */
+  waitForRequest(
+    match: (r: RecordedRequest) => boolean,
+    timeoutMs?: number,
+  ): Promise<RecordedRequest>;
+  /** Makes a path misbehave: delay, status with body, dropped connection, non-JSON body. */
+  injectFault(fault: FaultInput): Fault;
+  clearFaults(): void;
+  /** Saves a screenshot of the current page into e2e/.artifacts/. */
+  screenshot(name: string): Promise<string>;
+};
+
+let shared: { server: FastifyInstance; browser: Browser; origin: string } | undefined;
+
+/**
+ * Sets up one browser journey file: the web build (exported unless
+ * E2E_REUSE_DIST=1 and dist/ already matches the development settings), the
+ * sandbox on a free loopback port, one Chromium, and for each test a fresh
+ * browser context on a phone viewport with the sandbox reset.
+ */
+export function setupE2e(): E2e {
+  const settings = readDevSettings();
+  const keys = ensureDevKeys();
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let errors: ConsoleError[] = [];
+
+  before(async () => {
+    await exportWebBuild(settings, keys, {
+      reuse: process.env.E2E_REUSE_DIST === '1',
+      quiet: true,
+    });
+    const server = await buildServer({
+      settings,
+      publicKeyPem: keys.publicKeyPem,
+      webRoot: distDir,
+      enableControl: true,
+    });
+    const origin = await listenOnLoopback(server, 0);
+    const browser = await launchChromium();
+    shared = { server, browser, origin };
+    mkdirSync(artifactsDir, { recursive: true });
+  });
+
+  after(async () => {
+    await shared?.browser.close();
+    await shared?.server.close();
+    shared = undefined;
+  });
+
+  beforeEach(async () => {
+    const { server, browser } = need();
+    server.sandbox.state.reset();
+    server.sandbox.faults.clear();
+    server.sandbox.requests.clear();
+    errors = [];
+    context = await browser.newContext({ ...PHONE, baseURL: need().origin });
+    page = undefined;
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  function need() {
+    if (!shared)
+      throw new Error('The e2e harness is not set up (call setupE2e() at the top of the file).');
+    return shared;
+  }
+
+  function watch(p: Page): void {
+    p.on('console', (message: ConsoleMessage) => {
+      if (message.type() !== 'error') return;
+      const { url, lineNumber } = message.location();
+      errors.push({ text: message.text(), location: url ? `${url}:${lineNumber}` : undefined });
+    });
+    p.on('pageerror', (error) => errors.push({ text: `Uncaught: ${error.message}` }));
+  }
+
+  const sandbox = () => need().server.sandbox;
+
+  return {
+    get origin() {
+      return need().origin;
+    },
+    settings,
+    keys,
+    get page() {
+      if (!page) throw new Error('No page yet: call openApp() first.');
+      return page;
+    },
+    get context() {
+      if (!context) throw new Error('No browser context outside a test.');
+      return context;
+    },
+    async openApp(appPath = '/') {
+      if (!context) throw new Error('openApp() runs inside a test.');
+      if (!page) {
+        page = await context.newPage();
+        watch(page);
+      }
+      await page.goto(appPath, { waitUntil: 'load' });
+      return page;
+    },
+    consoleErrors: () => [...errors],
+    get state() {
+      return sandbox().state;
+    },
+    requests: (prefix) => sandbox().requests.list(prefix),
+    backendRequests: () =>
+      sandbox()
+        .requests.list()
+        .filter((r) => r.path.startsWith(`/${settings.environment}/`) || r.path.startsWith('/v1/')),
+    async waitForRequest(match, timeoutMs = 10_000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = sandbox().requests.list().find(match);
+        if (found) return found;
+        if (Date.now() > deadline) throw new Error(`No matching request within ${timeoutMs} ms.`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    injectFault: (fault) => sandbox().faults.add(fault),
+    clearFaults: () => sandbox().faults.clear(),
+    async screenshot(name) {
+      const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      rmSync(file, { force: true });
+      await (page ?? (await context!.newPage())).screenshot({ path: file, fullPage: true });
+      return file;
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { repoRoot } from '../sandbox/src/devSettings';
+
+type Totals = { passed: number; failed: number };
+
+function run(command: string, args: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: repoRoot, stdio: 'inherit', env: process.env });
+    child.on('error', () => resolve(1));
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+/** Passed and failed tests of a Jest --json report; suites that failed to run count as failures. */
+export function jestTotals(report: {
+  numPassedTests: number;
+  numFailedTests: number;
+  numRuntimeErrorTestSuites?: number;
+}): Totals {
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0),
+  };
+}
+
+function readJson<T>(file: string): T | undefined {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+// `npm test`: type-check, lint, Jest and the browser tests, then one line with
+// the passed and failed tests of Jest and the browser tests together.
+async function main(): Promise<number> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'selvanik-test-'));
+  const jestFile = path.join(work, 'jest.json');
+  const e2eFile = path.join(work, 'e2e.json');
+  const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
+
+  const typecheck = await run(bin('tsc'), ['--noEmit', '-p', '.']);
+  const lint = await run(bin('eslint'), ['.', '--max-warnings', '0']);
+  const jest = await run(bin('jest'), ['--json', `--outputFile=${jestFile}`]);
+  const e2e = await run(bin('tsx'), ['e2e/run.ts', '--results', e2eFile]);
+
+  const jestReport = readJson<Parameters<typeof jestTotals>[0]>(jestFile);
+  const unit = jestReport ? jestTotals(jestReport) : { passed: 0, failed: 1 };
+  const browser = readJson<Totals>(e2eFile) ?? { passed: 0, failed: 1 };
+  rmSync(work, { recursive: true, force: true });
+
+  const steps: [string, number][] = [
+    ['typecheck', typecheck],
+    ['lint', lint],
+    ['jest', jest],
+    ['browser tests', e2e],
+  ];
+  for (const [name, code] of steps) {
+    if (code !== 0) console.log(`${name}: FAILED (exit code ${code})`);
+  }
+  console.log(`${unit.passed + browser.passed} passed, ${unit.failed + browser.failed} failed`);
+  return steps.every(([, code]) => code === 0) ? 0 : 1;
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
