@@ -8,6 +8,7 @@ export const HttpMethod = {
   PUT: 'PUT',
   DELETE: 'DELETE',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
 
 /** One request of an endpoint call, with its full address. */

@@ -43,6 +43,7 @@ export const IntLineCommand = {
   OPEN_ROAMING: 'orm',
   CLOSE_ROAMING: 'crm',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type IntLineCommand = (typeof IntLineCommand)[keyof typeof IntLineCommand];
 
 export const intLine = (http: SelfCareHttp, command: string): Reply =>

@@ -15,6 +15,7 @@ export const ConfigKey = {
   APP_VERSION_IOS: 'APP_VERSION_IOS',
   UPDATE_MANDATORY: 'UPDATE_MANDATORY',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type ConfigKey = (typeof ConfigKey)[keyof typeof ConfigKey];
 
 /**

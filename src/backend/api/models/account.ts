@@ -32,4 +32,5 @@ export const ReviewAction = {
   NOT_NOW: 'NOT_NOW',
   SMART_RATING_SKIP: 'SMART_RATING_SKIP',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type ReviewAction = (typeof ReviewAction)[keyof typeof ReviewAction];

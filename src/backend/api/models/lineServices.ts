@@ -7,6 +7,7 @@ export const Status = {
   PENDING: 'PENDING',
   DISABLED: 'DISABLED',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type Status = (typeof Status)[keyof typeof Status];
 
 /** "Status." followed by the value's name. */
@@ -99,11 +100,8 @@ function readOptIn(source: JsonObject, key: (typeof OPT_INS)[number]): SwitchIte
 }
 
 export function readAdvertisementServiceStatus(value: JsonObject): AdvertisementServiceStatus {
-  return {
-    n9008: readOptIn(value, 'n9008'),
-    n5008: readOptIn(value, 'n5008'),
-    n5010: readOptIn(value, 'n5010'),
-  };
+  const [n9008, n5008, n5010] = OPT_INS.map((key) => readOptIn(value, key));
+  return { n9008: n9008 ?? null, n5008: n5008 ?? null, n5010: n5010 ?? null };
 }
 
 /** Null when the body has no "AdvertisementServiceStatus" object: the calls need it. */

@@ -19,6 +19,7 @@ export const ReceiptStatus = {
   CANCELED: 'CANCELED',
   NONE: 'NONE',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type ReceiptStatus = (typeof ReceiptStatus)[keyof typeof ReceiptStatus];
 
 /** The receipt state named by a text in any case; anything else is NONE. */
@@ -35,6 +36,7 @@ export const PaymentStatus = {
   COMPLETED: 'COMPLETED',
   NONE: 'NONE',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
 
 export type EdvLoginInfoResponse = {

@@ -1,0 +1,177 @@
+import { type HttpParams, ParamType, paramEntries } from '@/backend/models/common';
+
+import { type SelfCareHttp, exchange, prefix, segment, OK } from './client';
+import { asObject, int } from './models/json';
+import {
+  type DetailedCompanyContainer,
+  type MobilePayment,
+  type PaymentCommission,
+  type PaymentCustomerInfo,
+  type UtilityMenu,
+  readDetailedCompanyContainer,
+  readMobilePayment,
+  readMobilePaymentContainer,
+  readPaymentCommission,
+  readPaymentCustomerInfo,
+  readUtilityMenu,
+} from './models/mobilePayments';
+
+/** The mobile-payment header set, made anew for each call. */
+export function getMFSHeaders(): Record<string, string> {
+  return { 'application-id': 'DABO-MOBILE', 'Content-Type': 'application/json' };
+}
+
+/** The header set plus the target line's number. */
+function withMsisdn(msisdn: string): Record<string, string> {
+  const headers = getMFSHeaders();
+  headers.msisdn = msisdn;
+  return headers;
+}
+
+/** "?name=value&…" of the QUERY parameters in map order; empty without any. */
+export function buildQueryParams(params: HttpParams): string {
+  const pairs = paramEntries(params)
+    .filter(([, param]) => param.paramType === ParamType.QUERY)
+    .map(([name, param]) => `${encodeURIComponent(name)}=${encodeURIComponent(param.value)}`);
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+/** The HEADER parameters, then the mobile-payment header set over them. */
+export function buildHeadParams(params: HttpParams): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, param] of paramEntries(params)) {
+    if (param.paramType === ParamType.HEADER) headers[name] = param.value;
+  }
+  return { ...headers, ...getMFSHeaders() };
+}
+
+/** {"parameters": [{title, value}…]} of the BODY and QUERY parameters in map order. */
+export function buildBodyParams(params: HttpParams): {
+  parameters: { title: string; value: string }[];
+} {
+  return {
+    parameters: paramEntries(params)
+      .filter(([, param]) => param.paramType !== ParamType.HEADER)
+      .map(([title, param]) => ({ title, value: param.value })),
+  };
+}
+
+/**
+ * A manat amount in whole qapik, rounded to the nearest qapik: binary fractions make
+ * 0.29 × 100 come out as 28.999…, which must still be 29.
+ */
+export function toQapikAmount(manat: number | string): number | null {
+  const value = typeof manat === 'number' ? manat : Number(manat.trim().replace(',', '.'));
+  return Number.isFinite(value) && String(manat).trim() !== '' ? Math.round(value * 100) : null;
+}
+
+export const getMenu = (http: SelfCareHttp): Promise<UtilityMenu | null> =>
+  exchange(
+    http,
+    { method: 'GET', url: `${prefix.mfs(http)}menu`, headers: getMFSHeaders() },
+    OK,
+    readUtilityMenu,
+  );
+
+/** The spendable balance in qapik; `msisdn` is the target line's number. */
+export const getMFSBalance = (http: SelfCareHttp, msisdn: string): Promise<number | null> =>
+  exchange(
+    http,
+    { method: 'GET', url: `${prefix.mfs(http)}payments/balance`, headers: withMsisdn(msisdn) },
+    OK,
+    (body) => int(asObject(body), 'balance'),
+  );
+
+export const getDetailedCompany = (
+  http: SelfCareHttp,
+  companyId: string | number,
+): Promise<DetailedCompanyContainer | null> =>
+  exchange(
+    http,
+    {
+      method: 'GET',
+      url: `${prefix.mfs(http)}companies/${segment(companyId)}`,
+      headers: getMFSHeaders(),
+    },
+    OK,
+    readDetailedCompanyContainer,
+  );
+
+/** Checks the customer for the entered values; a 409 reply carries the refusal. */
+export const getPaymentCustomerInfo = (
+  http: SelfCareHttp,
+  companyId: string | number,
+  params: HttpParams,
+): Promise<PaymentCustomerInfo | null> =>
+  exchange(
+    http,
+    {
+      method: 'GET',
+      url: `${prefix.mfs(http)}companies/${segment(companyId)}/customers${buildQueryParams(params)}`,
+      headers: buildHeadParams(params),
+    },
+    [200, 409],
+    readPaymentCustomerInfo,
+  );
+
+/** The commission for `amount` qapik (see `toQapikAmount`); no request without a company. */
+export async function getPaymentCommission(
+  http: SelfCareHttp,
+  companyId: string | number | null,
+  amount: number,
+  msisdn: string,
+): Promise<PaymentCommission | null> {
+  if (companyId === null) return null;
+  const query = new URLSearchParams({ companyId: String(companyId), amount: String(amount) });
+  return exchange(
+    http,
+    {
+      method: 'GET',
+      url: `${prefix.mfs(http)}payments/commission?${query.toString()}`,
+      headers: withMsisdn(msisdn),
+    },
+    OK,
+    readPaymentCommission,
+  );
+}
+
+export const sendPaymentOtp = (http: SelfCareHttp): Promise<MobilePayment | null> =>
+  exchange(
+    http,
+    { method: 'POST', url: `${prefix.mfs(http)}payments/otp/request`, headers: getMFSHeaders() },
+    [202, 400],
+    readMobilePayment,
+  );
+
+/** Executes the payment; the OTP travels as the BODY parameter "otpCode". */
+export const executePayment = (
+  http: SelfCareHttp,
+  params: HttpParams,
+): Promise<MobilePayment | null> =>
+  exchange(
+    http,
+    {
+      method: 'POST',
+      url: `${prefix.mfs(http)}payments`,
+      body: buildBodyParams(params),
+      headers: buildHeadParams(params),
+    },
+    [200, 201, 202, 409, 400],
+    readMobilePayment,
+  );
+
+/** The payments of the last `days` days. */
+export const getMobilePayments = (
+  http: SelfCareHttp,
+  days: number,
+): Promise<MobilePayment[] | null> =>
+  exchange(
+    http,
+    {
+      method: 'GET',
+      url: `${prefix.mfs(http)}payments?for-customer=true&days-earlier=${encodeURIComponent(days)}`,
+      headers: getMFSHeaders(),
+    },
+    OK,
+    (body) => readMobilePaymentContainer(body).payments,
+  );
