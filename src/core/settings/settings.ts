@@ -22,6 +22,10 @@ export type Settings = {
   readonly demoMsisdn: string;
   /** Authorization endpoint of the VAT-refund bank's login. */
   readonly vatAuthUrl: string;
+  /** Client id of the app at the VAT-refund bank's login. */
+  readonly vatClientId: string;
+  /** Origin of the operator's self-care web site (VAT-refund redirect, card-payment callback). */
+  readonly siteOrigin: string;
   readonly appVersion: string;
   readonly buildNumber: string;
 };
@@ -54,6 +58,8 @@ export function readSettings(): Settings {
       process.env.EXPO_PUBLIC_VAT_AUTH_URL,
       `${origin}/auth/realms/open-banking/protocol/openid-connect/auth`,
     ),
+    vatClientId: text(process.env.EXPO_PUBLIC_VAT_CLIENT_ID, 'orvantaMobile'),
+    siteOrigin: text(process.env.EXPO_PUBLIC_SITE_ORIGIN, origin),
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),
   };

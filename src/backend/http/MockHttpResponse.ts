@@ -1,0 +1,258 @@
+import { HttpMethods } from '@/backend/models/common/HttpMethods';
+
+const sr = (responseMessage: string) => ({ StringResponse: { responseMessage } });
+
+const offer = (offerId: number, type: string, category: string, price: number) => ({
+  offerId,
+  type,
+  offer: `Demo offer ${offerId}`,
+  category,
+  price,
+  infoUrl: 'https://example.invalid/offers',
+  bonusAmount: 0,
+});
+
+const pack = (id: number, name: string, postpaid: number, unlimited = false) => ({
+  name_az: name,
+  name_ru: name,
+  name_en: name,
+  postpaid,
+  infourl: 'https://example.invalid/packs',
+  product: `DEMO_PACK_${id}`,
+  id,
+  recurrency_type: 'monthly',
+  unlimited,
+  vgroup: 'corporate',
+  provisioned_by: 'pelor',
+  subs_command: `SUB_${id}`,
+  unsubs_command: `UNSUB_${id}`,
+  category: 'internet',
+  description: { az: name, ru: name, en: name },
+});
+
+const balanceItem = (name: string, amount: number, extra: Record<string, unknown> = {}) => ({
+  name,
+  amount,
+  unit: 'AZN',
+  ...extra,
+});
+
+/**
+ * Canned replies of the demo account, in the order of matching: the first
+ * address part that the request's address contains wins. Every value is a
+ * sample.
+ */
+const CANNED: readonly (readonly [string, unknown])[] = [
+  [
+    'getAdditionalBalance',
+    {
+      GeneralBalanceResponseV2: {
+        responseCode: 0,
+        responseDescription: 'OK',
+        balances: [
+          {
+            type: 'TARIFF',
+            items: [
+              {
+                name: 'Demo data pack',
+                type: 'DATA',
+                remaining: 5120,
+                total: 10240,
+                unit: 'MB',
+                expiryDate: '2030-01-31 23:59:59',
+              },
+            ],
+          },
+          {
+            type: 'MAIN',
+            items: [
+              balanceItem('currentUnbilledUsage', 12.4),
+              balanceItem('minAmountToOpenLine', 0),
+              balanceItem('remainingLimit', 37.6),
+              balanceItem('monthlyFee', 15),
+              balanceItem('lateFee', 0),
+              balanceItem('invoiceDebt', 15, { dueDate: '2030-01-25 00:00:00' }),
+              balanceItem('fees', 0),
+              balanceItem('deposit', 0),
+              balanceItem('creditLimit', 50),
+              balanceItem('courtFee', 0),
+              balanceItem('advance', 0),
+            ],
+          },
+        ],
+      },
+    },
+  ],
+  ['intLineStatus', sr('none')],
+  ['getPaymentDate', sr('2020-10-05 00:00:00.0')],
+  ['getRateplan', sr('Demo Tariff')],
+  [
+    'getCustomerDetails',
+    { CustomerDetails: { msisdn: '000000000', name: 'Demo', surname: 'User' } },
+  ],
+  ['getUserSubscriptions', { UserSubscriptionResponse: {} }],
+  [
+    'getDigitalOffers',
+    {
+      DigitalOfferResponse: {
+        digitalOffers: [
+          offer(1, 'music', 'daily', 0.5),
+          offer(2, 'video', 'weekly', 2),
+          offer(3, 'games', 'monthly', 5),
+          offer(4, 'books', 'daily', 0.3),
+          offer(5, 'cloud', 'monthly', 3),
+          offer(6, 'news', 'weekly', 1),
+        ],
+      },
+    },
+  ],
+  [
+    'getPayments',
+    {
+      PaymentResponse: {
+        payments: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
+          payDate: `2020-0${n}-15 12:00:00.0`,
+          amount: n * 5,
+        })),
+      },
+    },
+  ],
+  [
+    'getPelorDataPacksList',
+    {
+      PELORDataPacks: {
+        options: [pack(1, '1 GB', 3), pack(2, '5 GB', 10), pack(3, 'Unlimited', 30, true)],
+      },
+    },
+  ],
+  [
+    'getBanners',
+    {
+      BannersResponse: {
+        banners: [1, 2, 3].map((id) => ({
+          id,
+          title: `Demo banner ${id}`,
+          imageUrl: 'https://example.invalid/banner.png',
+          iconUrl: 'https://example.invalid/icon.png',
+          infoUrl: 'https://example.invalid/info',
+          priority: id,
+        })),
+      },
+    },
+  ],
+  [
+    'getSharableDigitalOffers',
+    {
+      DigitalOfferResponse: {
+        digitalOffers: [
+          offer(7, 'music', 'monthly', 4),
+          offer(8, 'video', 'monthly', 6),
+          offer(9, 'cloud', 'weekly', 1.5),
+        ],
+      },
+    },
+  ],
+  [
+    'getReferralHistory',
+    {
+      ReferralResponse: {
+        referrals: [
+          { referralId: 1, referralType: 'DIGITAL', category: 'monthly', type: 'music', price: 4 },
+        ],
+      },
+    },
+  ],
+  [
+    'mfs/menu',
+    {
+      statusCode: 200,
+      statusDescription: 'OK',
+      transactionId: 'demo-transaction',
+      folders: [
+        {
+          img: 'https://example.invalid/folder.png',
+          name: 'Utilities',
+          singleItemFolder: false,
+          companies: [{ id: 1, img: 'https://example.invalid/company.png', name: 'Demo Power' }],
+        },
+      ],
+    },
+  ],
+  [
+    'payments?for-customer',
+    { statusCode: 200, statusDescription: 'OK', transactionId: 'demo-transaction', payments: [] },
+  ],
+  [
+    'getSuspensionStatus',
+    {
+      ssr: null,
+      sin: null,
+      sfr: null,
+      sfc: null,
+      sci: null,
+      soc: null,
+      sor: null,
+      sbi: null,
+      dea: null,
+      code: 'ACTIVE',
+    },
+  ],
+  [
+    'getUnpaidInvoices',
+    {
+      UnpaidInvoiceResponse: {
+        unpaidInvoices: [
+          { dueDate: '2030-01-25 00:00:00', openInvoiceAmount: 15 },
+          { dueDate: '2030-02-25 00:00:00', openInvoiceAmount: 15 },
+        ],
+      },
+    },
+  ],
+  ['getArvelloStatus', sr('deactivated')],
+  ['getCallWaiting', sr('deactive')],
+  ['getSms', { SmsStatusResponse: { count: 0, limit: 10, allLimit: 0 } }],
+  ['getInternetStatus', sr('active')],
+  ['getPuk', { PukResponse: { puk: '12345678', puk2: '87654321' } }],
+  ['getAdStatus', { AdvertisementServiceStatus: { n9008: 0, n5008: 0, n5010: 0 } }],
+  ['getNotificationStatus', { NumberResponse: { srvResponse: 1 } }],
+  ['getNotificationsLanguage', sr('AZ')],
+  [
+    'ntf/submissions',
+    [
+      {
+        title: 'Demo notification',
+        body: 'Welcome to the demo account',
+        route: 'bonus',
+        history_id: 1,
+        image_url: 'https://example.invalid/notification.png',
+        date_sent: '2020-10-05T10:00:00',
+        is_read: false,
+      },
+    ],
+  ],
+];
+
+/** The demo layer's replies. */
+export const MockHttpResponse = {
+  /** Address parts never answered from the demo. */
+  badKeywords: ['getTranslations', 'getTranslationsVersion'] as readonly string[],
+
+  /** The address parts of the canned GET table, in matching order. */
+  cannedAddressParts: CANNED.map(([part]) => part),
+
+  /** Status and body text of the demo reply to a request. */
+  answer(url: string, method: HttpMethods): { status: number; body: string | null } {
+    switch (method) {
+      case HttpMethods.GET: {
+        const row = CANNED.find(([part]) => url.includes(part));
+        return row ? { status: 200, body: JSON.stringify(row[1]) } : { status: 403, body: null };
+      }
+      case HttpMethods.POST:
+        return url.includes('addDeviceToken')
+          ? { status: 200, body: JSON.stringify({ NumberResponse: { srvResponse: 1 } }) }
+          : { status: 403, body: null };
+      default:
+        return { status: 200, body: null };
+    }
+  },
+};

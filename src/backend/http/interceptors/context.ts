@@ -1,0 +1,39 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+import type { MessageBloc } from '@/frame/messages/MessageBloc';
+import type { Msg } from '@/frame/messages/Msg';
+
+import type { DioWrapper } from '../DioWrapper';
+import type { HttpUtil } from '../HttpUtil';
+import type { HttpHooks, HttpLog } from '../types';
+
+/** What the interceptors of the four connections need of the client. */
+export type InterceptorContext = {
+  readonly httpUtil: HttpUtil;
+  readonly log: HttpLog;
+  readonly hooks: () => HttpHooks;
+  readonly messageBloc: MessageBloc;
+  /** Settles when the client's set-up has finished; requests wait for it. */
+  readonly setUp: Promise<void>;
+  /** Settles when the newer connection's certificate pinning is in place; rejects when it cannot be. */
+  readonly pinningReady: Promise<void>;
+  readonly verifyPinned: (url: string) => Promise<void>;
+  readonly isUnauthorizedHandled: () => boolean;
+  readonly markUnauthorizedHandled: () => void;
+  readonly handleUnauthorizedEdvRequest: (
+    failure: AxiosError,
+    message: Msg,
+  ) => Promise<AxiosResponse>;
+  readonly logout: (failure: unknown) => void;
+};
+
+export type Connection = DioWrapper;
+
+/** Sends a signed-in user to passcode entry, at most once until the next passcode sign-in. */
+export function redirectOnce(ctx: InterceptorContext): void {
+  if (ctx.isUnauthorizedHandled()) return;
+  ctx.markUnauthorizedHandled();
+  Promise.resolve()
+    .then(() => ctx.hooks().redirectToEnterPasscode())
+    .catch((error: unknown) => ctx.log.error(`passcode redirect failed: ${String(error)}`));
+}

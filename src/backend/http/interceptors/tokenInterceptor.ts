@@ -1,0 +1,39 @@
+import type { AxiosError } from 'axios';
+
+import type { DioWrapper } from '../DioWrapper';
+import { describeFailure, failureKind, FailureKind, resolvedReply } from '../errorMapping';
+import { addressOf, failureAddress } from './common';
+import type { InterceptorContext } from './context';
+
+/** The token connection: a failed reply signals a logout; every failure becomes a reply. */
+export function attachTokenInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
+  const { locks } = connection;
+  connection.client.interceptors.request.use(async (config) => {
+    await locks.request.pass();
+    await ctx.setUp;
+    ctx.log.debug(`intercept onRequest tokenHttp ${addressOf(config)}`);
+    return ctx.httpUtil.setAppSpecificHeaders(config);
+  });
+  connection.client.interceptors.response.use(
+    async (response) => {
+      await locks.reply.pass();
+      ctx.log.debug(`intercept onResponse tokenHttp ${addressOf(response.config)}`);
+      return response;
+    },
+    async (error: unknown) => {
+      await locks.error.pass();
+      const failure = error as AxiosError;
+      ctx.log.error(`intercept onError tokenHttp ${describeFailure(error)}`);
+      const status = failure.response?.status;
+      if (
+        failureKind(error) === FailureKind.badStatus &&
+        (!failureAddress(error).includes('refresh') || status === 401)
+      ) {
+        ctx.logout(error);
+      } else {
+        ctx.hooks().showError('unexpected');
+      }
+      return resolvedReply(failure.response?.data, status);
+    },
+  );
+}
