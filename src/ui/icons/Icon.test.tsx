@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { AssetIcon, Icon } from './Icon';
 import { icons, type IconName } from './registry';
 
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/kitVectorIcons'));
+
 const names = Object.keys(icons) as IconName[];
 
 describe('icon registry', () => {

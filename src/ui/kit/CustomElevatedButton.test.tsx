@@ -17,6 +17,17 @@ function deferred() {
 
 const pressSave = () => fireEvent.press(screen.getByRole('button'));
 
+/** Lets the button's pending promise chain run to its end inside act. */
+async function settle(step: () => void) {
+  await act(async () => {
+    step();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('CustomElevatedButton', () => {
   it('ignores further presses while its action runs and shows progress in place of the label', async () => {
     const run = deferred();
@@ -32,9 +43,9 @@ describe('CustomElevatedButton', () => {
     pressSave();
     expect(action).toHaveBeenCalledTimes(1);
 
-    await act(async () => run.resolve());
+    await settle(() => run.resolve());
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    pressSave();
+    await settle(pressSave);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -45,11 +56,11 @@ describe('CustomElevatedButton', () => {
     render(<CustomElevatedButton onPressed={action} onError={onError} child="Save" />);
 
     pressSave();
-    await act(async () => run.reject(new Error('offline')));
+    await settle(() => run.reject(new Error('offline')));
 
     expect(onError).toHaveBeenCalledWith(new Error('offline'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    pressSave();
+    await settle(pressSave);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -67,7 +78,7 @@ describe('CustomElevatedButton', () => {
     pressSave();
     expect(screen.queryByRole('button', { busy: true })).toBeNull();
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    pressSave();
+    await settle(pressSave);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -84,7 +95,7 @@ describe('CustomElevatedButton', () => {
     const { unmount } = render(<CustomElevatedButton onPressed={() => run.promise} child="Go" />);
     pressSave();
     unmount();
-    await act(async () => run.resolve());
+    await settle(() => run.resolve());
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -1,0 +1,48 @@
+import { useEffect, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/ui/icons';
+
+import { replaceCountdowns } from './markup';
+import { qjColors, withOpacity } from './qjColors';
+import { qjType } from './QJTheme';
+import { TextWithBoldTags } from './TextWithBoldTags';
+
+export type ErrorMessageWidgetProps = { message?: string; testID?: string };
+
+/**
+ * A warning box. Countdown markers in the message show as a live, bold count-down; the box
+ * redraws every second for as long as it is shown.
+ */
+export function ErrorMessageWidget({ message, testID }: ErrorMessageWidgetProps) {
+  const [, tick] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  if (message === undefined || message.trim() === '') return <View testID={testID} />;
+  return (
+    <View testID={testID} style={styles.box}>
+      <Icon name="assets/icons/ic_warning_orange_18x18.svg" />
+      <View style={styles.text}>
+        <TextWithBoldTags text={replaceCountdowns(message, new Date())} style={textStyle} />
+      </View>
+    </View>
+  );
+}
+
+const textStyle = qjType.caption12(qjColors.text);
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: withOpacity(qjColors.warning, 0.1),
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 10,
+  },
+  text: { flex: 1 },
+});
