@@ -1,4 +1,0 @@
-import * as theme from './theme';
-
-export { theme };
-export * from './theme';
