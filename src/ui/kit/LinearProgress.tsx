@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export type LinearProgressProps = { color: string; height?: number; testID?: string };
 
 /** An indeterminate progress bar on a transparent track. */
 export function LinearProgress({ color, height = 4, testID }: LinearProgressProps) {
-  const travel = useRef(new Animated.Value(0)).current;
+  const [travel] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
