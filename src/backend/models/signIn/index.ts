@@ -1,0 +1,8 @@
+export { AuthCheckLoginResponse, ResultProccedModel } from './AuthCheckLoginResponse';
+export { AuthQJLoginResponse, ResultQJLoginModel } from './AuthQJLoginResponse';
+export { AuthResponse } from './AuthResponse';
+export { AuthVerifyOTPResponse, OtpResultProccedModel } from './AuthVerifyOTPResponse';
+export { CustomerResponse } from './CustomerResponse';
+export { LoginDetailsResponse } from './LoginDetailsResponse';
+export { readOrNull } from './reading';
+export { TacInfo, TacInfoContainer } from './TacInfo';
