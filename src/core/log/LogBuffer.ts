@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-export const LogLevel = {
+export const LogLevels = {
   debug: 'debug',
   error: 'error',
 } as const;
-export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
+export type LogLevel = (typeof LogLevels)[keyof typeof LogLevels];
 
 export type LogEntry = {
   readonly level: LogLevel;

@@ -1,4 +1,4 @@
-import { logBuffer, LogLevel } from './LogBuffer';
+import { logBuffer, LogLevels } from './LogBuffer';
 import { redact } from './redact';
 
 function describe(value: unknown): string | undefined {
@@ -20,7 +20,7 @@ export class Logger {
   d(message: string): void {
     if (!this.enabled) return;
     logBuffer.add({
-      level: LogLevel.debug,
+      level: LogLevels.debug,
       tag: this.tag,
       message: redact(message),
       time: Date.now(),
@@ -32,7 +32,7 @@ export class Logger {
     const errorText = describe(error);
     const stackText = describe(stackTrace);
     logBuffer.add({
-      level: LogLevel.error,
+      level: LogLevels.error,
       tag: this.tag,
       message: redact(message),
       time: Date.now(),

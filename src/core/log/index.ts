@@ -1,3 +1,3 @@
-export { logBuffer, LogLevel, MAX_LOG_ENTRIES, type LogEntry } from './LogBuffer';
+export { logBuffer, LogLevels, MAX_LOG_ENTRIES, type LogEntry, type LogLevel } from './LogBuffer';
 export { Logger } from './Logger';
 export { redact } from './redact';
