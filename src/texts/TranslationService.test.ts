@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TrMap } from './builtinTable';
-import { asyncStorageTextPrefs } from './prefs';
+import { sharedTextPrefs } from './prefs';
 import { fakeTranslationsApi, memoryPrefs, settle } from './testing';
 import { TranslationService } from './TranslationService';
 import type { TrTable } from './types';
@@ -151,7 +151,7 @@ describe('handleAppLang and getTrMapFromSp', () => {
 describe('changeLocale', () => {
   it('switches at once and the choice survives a restart', async () => {
     await AsyncStorage.clear();
-    service.configure({ prefs: asyncStorageTextPrefs });
+    service.configure({ prefs: sharedTextPrefs });
     service.currentLang = 'az';
 
     service.changeLocale('ru');

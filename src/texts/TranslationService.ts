@@ -2,13 +2,7 @@ import { locator, token } from '@/core/locator';
 
 import { TrMap } from './builtinTable';
 import { applyFormatArgs } from './formatArgs';
-import {
-  PREF_LANG,
-  PREF_TRANS,
-  PREF_TR_VERSION,
-  type TextPrefs,
-  asyncStorageTextPrefs,
-} from './prefs';
+import { PREF_LANG, PREF_TRANS, PREF_TR_VERSION, type TextPrefs, sharedTextPrefs } from './prefs';
 import type { TranslationsApi } from './translationsApi';
 import type { AppLanguage, FallbackMap, TrRecord, TrTable } from './types';
 
@@ -55,7 +49,7 @@ export class TranslationService {
   /** The app language; unset until `handleAppLang` has run at start-up. */
   currentLang: string | undefined;
 
-  private prefs: TextPrefs = asyncStorageTextPrefs;
+  private prefs: TextPrefs = sharedTextPrefs;
   private api: TranslationsApi | undefined;
 
   constructor() {

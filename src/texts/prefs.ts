@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SharedPrefsService } from '@/backend/storage';
 
 /**
  * What the text service needs of the preference store: values kept as their JSON text.
@@ -14,20 +14,21 @@ export const PREF_LANG = 'lang';
 export const PREF_TR_VERSION = 'trVersion';
 export const PREF_TRANS = 'trans';
 
-/** JSON values in AsyncStorage, the same form the app's preference service writes. */
-export const asyncStorageTextPrefs: TextPrefs = {
+/**
+ * The app's preference service. A value that cannot be read back counts as absent and a failed
+ * write reports false, so the text service never fails on storage.
+ */
+export const sharedTextPrefs: TextPrefs = {
   async getAdvance(key) {
     try {
-      const raw = await AsyncStorage.getItem(key);
-      return raw === null ? null : (JSON.parse(raw) as unknown);
+      return await SharedPrefsService.instance.getAdvance(key);
     } catch {
       return null;
     }
   },
   async setAdvance(key, value) {
     try {
-      await AsyncStorage.setItem(key, JSON.stringify(value));
-      return true;
+      return await SharedPrefsService.instance.setAdvance(key, value as never);
     } catch {
       return false;
     }
