@@ -45,7 +45,7 @@ describe('CustomElevatedButton', () => {
 
     await settle(() => run.resolve());
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    await settle(pressSave);
+    pressSave();
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -60,7 +60,7 @@ describe('CustomElevatedButton', () => {
 
     expect(onError).toHaveBeenCalledWith(new Error('offline'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    await settle(pressSave);
+    pressSave();
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -78,7 +78,7 @@ describe('CustomElevatedButton', () => {
     pressSave();
     expect(screen.queryByRole('button', { busy: true })).toBeNull();
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    await settle(pressSave);
+    pressSave();
     expect(action).toHaveBeenCalledTimes(2);
   });
 

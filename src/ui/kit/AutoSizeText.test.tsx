@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { useAutoSizeGroup } from './AutoSizeGroup';
+import { AutoSizeText } from './AutoSizeText';
+
+function Pair() {
+  const group = useAutoSizeGroup();
+  return (
+    <View>
+      <AutoSizeText style={{ fontSize: 18 }} maxLines={1} group={group}>
+        Cancel
+      </AutoSizeText>
+      <AutoSizeText style={{ fontSize: 18 }} maxLines={1} group={group}>
+        Remove every other session
+      </AutoSizeText>
+    </View>
+  );
+}
+
+const lines = (count: number) => ({
+  nativeEvent: { lines: Array.from({ length: count }, () => ({ height: 20 })) },
+});
+
+/** The visible copy and the invisible measuring copy of a text. */
+function copies(text: string) {
+  const [shown, measured] = screen.getAllByText(text, { includeHiddenElements: true });
+  return { shown: shown!, measured: measured! };
+}
+
+describe('AutoSizeText in a group', () => {
+  it('draws every member at the size at which the longest one fits on its line', () => {
+    render(<Pair />);
+    screen
+      .UNSAFE_getAllByType(View)
+      .filter((view) => view.props.onLayout)
+      .forEach((box) =>
+        fireEvent(box, 'layout', { nativeEvent: { layout: { width: 100, height: 30 } } }),
+      );
+
+    act(() => copies('Cancel').measured.props.onTextLayout(lines(1)));
+    expect(copies('Cancel').shown).toHaveStyle({ fontSize: 18 });
+
+    // The long label wraps at 18 and 17 and fits at 16.
+    act(() => copies('Remove every other session').measured.props.onTextLayout(lines(2)));
+    act(() => copies('Remove every other session').measured.props.onTextLayout(lines(2)));
+    act(() => copies('Remove every other session').measured.props.onTextLayout(lines(1)));
+
+    expect(copies('Remove every other session').shown).toHaveStyle({ fontSize: 16 });
+    expect(copies('Cancel').shown).toHaveStyle({ fontSize: 16 });
+  });
+});
+
+describe('AutoSizeText on its own', () => {
+  it('leaves the shrinking to the platform, down to the minimum size', () => {
+    render(
+      <AutoSizeText style={{ fontSize: 13, lineHeight: 26 }} minFontSize={4}>
+        Internet packs
+      </AutoSizeText>,
+    );
+    const text = screen.getByText('Internet packs');
+    expect(text.props.adjustsFontSizeToFit).toBe(true);
+    expect(text.props.minimumFontScale).toBeCloseTo(4 / 13);
+    expect(text).toHaveStyle({ fontSize: 13, lineHeight: 26 });
+  });
+});
