@@ -29,7 +29,7 @@ function copies(text: string) {
 }
 
 describe('AutoSizeText in a group', () => {
-  it('draws every member at the size at which the longest one fits on its line', () => {
+  it('draws every member at the size at which the longest one fits on its line', async () => {
     render(<Pair />);
     screen
       .UNSAFE_getAllByType(View)
@@ -38,13 +38,19 @@ describe('AutoSizeText in a group', () => {
         fireEvent(box, 'layout', { nativeEvent: { layout: { width: 100, height: 30 } } }),
       );
 
-    act(() => copies('Cancel').measured.props.onTextLayout(lines(1)));
+    await act(async () => copies('Cancel').measured.props.onTextLayout(lines(1)));
     expect(copies('Cancel').shown).toHaveStyle({ fontSize: 18 });
 
     // The long label wraps at 18 and 17 and fits at 16.
-    act(() => copies('Remove every other session').measured.props.onTextLayout(lines(2)));
-    act(() => copies('Remove every other session').measured.props.onTextLayout(lines(2)));
-    act(() => copies('Remove every other session').measured.props.onTextLayout(lines(1)));
+    await act(async () =>
+      copies('Remove every other session').measured.props.onTextLayout(lines(2)),
+    );
+    await act(async () =>
+      copies('Remove every other session').measured.props.onTextLayout(lines(2)),
+    );
+    await act(async () =>
+      copies('Remove every other session').measured.props.onTextLayout(lines(1)),
+    );
 
     expect(copies('Remove every other session').shown).toHaveStyle({ fontSize: 16 });
     expect(copies('Cancel').shown).toHaveStyle({ fontSize: 16 });

@@ -34,7 +34,7 @@ export function CustomTextField({ label, errorText, icon, onChanged }: CustomTex
             value={text}
             onChangeText={(next) => {
               onChanged?.(next);
-              controller.text = next;
+              controller.setText(next);
             }}
             selectionColor={qjColors.primary}
             cursorColor={qjColors.primary}

@@ -25,7 +25,7 @@ export function EditTextField({ label, controller, color }: EditTextFieldProps) 
           accessibilityLabel={label}
           value={text}
           onChangeText={(next) => {
-            controller.text = next;
+            controller.setText(next);
           }}
           selectionColor={qjColors.primary}
           cursorColor={qjColors.primary}

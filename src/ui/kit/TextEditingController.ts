@@ -19,6 +19,10 @@ export class TextEditingController {
     this.listeners.forEach((listener) => listener());
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -43,7 +43,7 @@ export function TextFieldDialog(props: TextFieldDialogProps) {
           accessibilityLabel={label}
           value={text}
           onChangeText={(next) => {
-            controller.text = next;
+            controller.setText(next);
           }}
           keyboardType={keyboardType}
           selectionColor={qjColors.primary}
