@@ -11,6 +11,6 @@ export async function waitForFirstScreen(page: Page, timeoutMs = 30_000): Promis
       return !!root && root.innerText.trim().length > 0;
     },
     undefined,
-    { timeout: timeoutMs },
+    { timeout: timeoutMs, polling: 50 },
   );
 }

@@ -5,7 +5,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { exportWebBuild, distDir } from '../scripts/webBuild';
+import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import type { Fault, FaultInput, RecordedRequest } from '../sandbox/src/control';
 import {
   type DevKeys,
@@ -56,8 +56,8 @@ export type E2e = {
 let shared: { server: FastifyInstance; browser: Browser; origin: string } | undefined;
 
 /**
- * Sets up one browser journey file: the web build (exported unless
- * E2E_REUSE_DIST=1 and dist/ already matches the development settings), the
+ * Sets up one browser journey file: the web build in e2e/.artifacts/web
+ * (exported unless E2E_REUSE_DIST=1 and it matches the development settings), the
  * sandbox on a free loopback port, one Chromium, and for each test a fresh
  * browser context on a phone viewport with the sandbox reset.
  */
@@ -76,7 +76,7 @@ export function setupE2e(): E2e {
     const server = await buildServer({
       settings,
       publicKeyPem: keys.publicKeyPem,
-      webRoot: distDir,
+      webRoot: testWebDir,
       enableControl: true,
     });
     const origin = await listenOnLoopback(server, 0);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureDevKeys, readDevSettings, repoRoot } from '../sandbox/src/devSettings';
-import { exportWebBuild } from '../scripts/webBuild';
+import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { artifactsDir } from './harnessPaths';
 
 export type E2eResults = { passed: number; failed: number; skipped: number };
@@ -42,7 +42,10 @@ async function main(argv: string[]): Promise<number> {
   mkdirSync(artifactsDir, { recursive: true });
   const settings = readDevSettings();
   const keys = ensureDevKeys();
-  await exportWebBuild(settings, keys, { reuse: process.env.E2E_REUSE_DIST === '1' });
+  await exportWebBuild(settings, keys, {
+    outDir: testWebDir,
+    reuse: process.env.E2E_REUSE_DIST === '1',
+  });
 
   const tapFile = path.join(artifactsDir, 'results.tap');
   const concurrency = Math.max(1, Math.min(targets.length, Math.floor(os.cpus().length / 2)));

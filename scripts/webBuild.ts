@@ -10,7 +10,13 @@ import {
   webBuildEnv,
 } from '../sandbox/src/devSettings';
 
+/** The web build `npm start` serves. */
 export const distDir = path.join(repoRoot, 'dist');
+/**
+ * The web build of the browser tests and the benchmark: a folder of their
+ * own, so an export into dist/ meanwhile cannot pull files from under a run.
+ */
+export const testWebDir = path.join(repoRoot, 'e2e', '.artifacts', 'web');
 const STAMP = '.sandbox-build.json';
 
 /** True when dist/ holds a build made with these settings and keys. */
@@ -25,11 +31,12 @@ export function hasMatchingBuild(env: Record<string, string>, dir = distDir): bo
   }
 }
 
-const LOCK = `${distDir}.export-lock`;
 const STALE_LOCK_MS = 5 * 60_000;
 
 /** Runs `work` while holding a lock folder, so two exports never write dist/ at once. */
-async function withExportLock<T>(work: () => Promise<T>): Promise<T> {
+async function withExportLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
+  const LOCK = `${outDir}.export-lock`;
+  mkdirSync(path.dirname(outDir), { recursive: true });
   for (;;) {
     try {
       mkdirSync(LOCK);
@@ -58,25 +65,34 @@ async function withExportLock<T>(work: () => Promise<T>): Promise<T> {
 export async function exportWebBuild(
   settings: DevSettings,
   keys: DevKeys,
-  options: { reuse?: boolean; quiet?: boolean } = {},
+  options: { outDir?: string; reuse?: boolean; quiet?: boolean } = {},
 ): Promise<void> {
   const buildEnv = webBuildEnv(settings, keys);
-  if (options.reuse && hasMatchingBuild(buildEnv)) return;
-  await withExportLock(() => runExport(buildEnv, options.quiet === true));
+  const outDir = options.outDir ?? distDir;
+  if (options.reuse && hasMatchingBuild(buildEnv, outDir)) return;
+  await withExportLock(outDir, () => runExport(buildEnv, outDir, options.quiet === true));
 }
 
-async function runExport(buildEnv: Record<string, string>, quiet: boolean): Promise<void> {
+async function runExport(
+  buildEnv: Record<string, string>,
+  outDir: string,
+  quiet: boolean,
+): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' };
   // Same-origin build: the app talks to whatever origin serves it.
   delete env.EXPO_PUBLIC_BACKEND_ORIGIN;
   delete env.EXPO_PUBLIC_WALLET_ORIGIN;
   const started = Date.now();
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: repoRoot,
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', path.relative(repoRoot, outDir)],
+      {
+        cwd: repoRoot,
+        env,
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      },
+    );
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -88,7 +104,7 @@ async function runExport(buildEnv: Record<string, string>, quiet: boolean): Prom
     );
   });
   writeFileSync(
-    path.join(distDir, STAMP),
+    path.join(outDir, STAMP),
     JSON.stringify({ fingerprint: buildFingerprint(buildEnv), builtAt: new Date().toISOString() }),
   );
   if (!quiet) console.log(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
