@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { uuidV1 } from '@/backend/http/uuidV1';
 
 import { OK, type SelfCareHttp, exchange, prefix, segment, succeeded } from './client';
 import { asList, readElements } from './models/json';
