@@ -171,8 +171,10 @@ export class DioWrapper {
     return this.send<T>({ ...options, method: 'DELETE', url, data });
   }
 
-  private async send<T>(config: AxiosRequestConfig): Promise<HttpReply<T>> {
-    const headers = (config.headers ?? {}) as RawAxiosRequestHeaders;
+  private async send<T>(
+    config: Omit<AxiosRequestConfig, 'headers'> & { headers?: HttpOptions['headers'] },
+  ): Promise<HttpReply<T>> {
+    const headers = { ...config.headers } as RawAxiosRequestHeaders;
     const response = await this.client.request({ ...config, headers });
     return toReply<T>(response);
   }

@@ -2,6 +2,8 @@ import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Subject } from 'rxjs';
 
 import { type HttpParams, paramEntries, ParamType } from '@/backend/models/common/HttpParam';
+import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
+import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
 import { MessageBloc } from '@/frame/messages/MessageBloc';
 import type { Msg } from '@/frame/messages/Msg';
@@ -65,21 +67,41 @@ const noHooks: HttpHooks = {
   triggerAfterFailedRefresh: () => pd('HttpService: no VAT-refund trigger wired'),
 };
 
-const quietLog: HttpLog = {
-  debug: (message) => pd(`HTTP ${message}`),
-  error: (message) => pd(`HTTP ${message}`),
-};
+/** The tagged "HTTP" log; also printed in development builds. */
+function httpLog(): HttpLog {
+  const logger = new Logger('HTTP');
+  return {
+    debug: (message) => {
+      logger.d(message);
+      pd(message);
+    },
+    error: (message) => {
+      logger.e(message);
+      pd(message);
+    },
+  };
+}
 
-/** In-memory stand-ins until the session services are wired in. */
-const detachedSessions: HttpSessions = { parent: {}, target: {}, app: {} };
+/** The session singletons, read at the moment a request leaves. */
+const liveSessions: HttpSessions = {
+  get parent() {
+    return ParentSessionService.instance;
+  },
+  get target() {
+    return TargetSessionService.instance;
+  },
+  get app() {
+    return AppSessionService.instance;
+  },
+};
 
 function defaultDeps(): HttpServiceDeps {
   return {
-    sessions: detachedSessions,
+    sessions: liveSessions,
     language: () => currentLanguage() ?? 'az',
     messageBloc: MessageBloc.instance,
     hooks: noHooks,
-    log: quietLog,
+    log: httpLog(),
     pinning: platformPinning,
     loadCertificate: loadPinnedCertificate,
     edvAuthService: new EdvAuthService(),
@@ -124,10 +146,15 @@ export class HttpService {
     this.deps = { ...defaultDeps(), ...deps };
     this.log = this.deps.log;
     this.hooks = this.deps.hooks;
+    const sessions = this.deps.sessions;
     const wrapper = (name: 'main' | 'tessara' | 'token' | 'edv') =>
       new DioWrapper({
         name,
-        targetSession: this.deps.sessions.target,
+        targetSession: {
+          get msisdn() {
+            return sessions.target.msisdn;
+          },
+        },
         demoMsisdn: () => settings().demoMsisdn,
         adapter: this.deps.adapter,
       });

@@ -22,7 +22,11 @@ export class StageLock {
     waiting.forEach((release) => release());
   }
 
-  /** Resolves at once when unlocked, otherwise once the stage is unlocked. */
+  /**
+   * Resolves once the stage is unlocked. Callers ask `isLocked` first and
+   * only wait when it is locked, so an unlocked stage adds no pause in which
+   * another request could slip past a lock taken right after it.
+   */
   pass(): Promise<void> {
     if (!this.locked) return Promise.resolve();
     return new Promise<void>((resolve) => {

@@ -36,6 +36,17 @@ export const FailureKind = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type FailureKind = (typeof FailureKind)[keyof typeof FailureKind];
 
+/** Socket-level codes some transports report instead of a generic network error. */
+const SOCKET_FAILURES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
 /** How the HTTP client reports a failure. */
 export function failureKind(error: unknown): FailureKind {
   if (!isAxiosError(error)) return FailureKind.other;
@@ -47,6 +58,7 @@ export function failureKind(error: unknown): FailureKind {
     return /timeout/i.test(axiosError.message) ? FailureKind.timeout : FailureKind.connectionFailed;
   }
   if (axiosError.code === AxiosError.ERR_NETWORK) return FailureKind.connectionFailed;
+  if (axiosError.code && SOCKET_FAILURES.has(axiosError.code)) return FailureKind.connectionFailed;
   return FailureKind.other;
 }
 

@@ -7,8 +7,13 @@ export type HttpReply<T = unknown> = {
   readonly headers: Readonly<Record<string, string>>;
 };
 
+/** A request header value; a list of statuses travels as a comma list. */
+export type HeaderValue = string | number | boolean | readonly number[] | readonly string[] | null;
+
 /** Per-request options a call may pass with a verb. */
-export type HttpOptions = Pick<AxiosRequestConfig, 'headers' | 'responseType' | 'signal'>;
+export type HttpOptions = Pick<AxiosRequestConfig, 'responseType' | 'signal'> & {
+  readonly headers?: Readonly<Record<string, HeaderValue | undefined>>;
+};
 
 export type QueryParameters = Readonly<
   Record<string, string | number | boolean | null | undefined>

@@ -14,7 +14,7 @@ import { redirectOnce, type InterceptorContext } from './context';
 export function attachTessaraInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
   const { locks } = connection;
   connection.client.interceptors.request.use(async (config) => {
-    await locks.request.pass();
+    if (locks.request.isLocked) await locks.request.pass();
     await ctx.setUp;
     await ctx.pinningReady;
     await ctx.verifyPinned(addressOf(config));
@@ -23,12 +23,12 @@ export function attachTessaraInterceptor(connection: DioWrapper, ctx: Intercepto
   });
   connection.client.interceptors.response.use(
     async (response) => {
-      await locks.reply.pass();
+      if (locks.reply.isLocked) await locks.reply.pass();
       pd(`Tessara interceptor for \`onResponse\`: ${addressOf(response.config)}`);
       return response;
     },
     async (error: unknown) => {
-      await locks.error.pass();
+      if (locks.error.isLocked) await locks.error.pass();
       const failure = error as AxiosError;
       pd(`Tessara interceptor for \`onError\`: ${describeFailure(error)} ${failureAddress(error)}`);
       ctx.log.error(`Tessara onError : ${describeFailure(error)} ${failureAddress(error)}`);

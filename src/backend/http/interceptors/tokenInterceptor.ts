@@ -9,19 +9,19 @@ import type { InterceptorContext } from './context';
 export function attachTokenInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
   const { locks } = connection;
   connection.client.interceptors.request.use(async (config) => {
-    await locks.request.pass();
+    if (locks.request.isLocked) await locks.request.pass();
     await ctx.setUp;
     ctx.log.debug(`intercept onRequest tokenHttp ${addressOf(config)}`);
     return ctx.httpUtil.setAppSpecificHeaders(config);
   });
   connection.client.interceptors.response.use(
     async (response) => {
-      await locks.reply.pass();
+      if (locks.reply.isLocked) await locks.reply.pass();
       ctx.log.debug(`intercept onResponse tokenHttp ${addressOf(response.config)}`);
       return response;
     },
     async (error: unknown) => {
-      await locks.error.pass();
+      if (locks.error.isLocked) await locks.error.pass();
       const failure = error as AxiosError;
       ctx.log.error(`intercept onError tokenHttp ${describeFailure(error)}`);
       const status = failure.response?.status;

@@ -1,0 +1,115 @@
+import { Msg } from '@/frame/messages/Msg';
+
+import { createHarness, settle, type Scripted, type SentRequest } from './testing/harness';
+
+const ROOT = 'http://127.0.0.1:9/my';
+const EDV = `${ROOT}/ext/vovivadiz-api/api/v1/`;
+const REFRESH = `${EDV}auth/refresh`;
+
+const isRetry = (r: SentRequest) => r.headers['X-RETRY'] === 'true';
+
+describe('VAT-refund refresh and retry', () => {
+  it('refreshes once and retries once per failed request while legacy traffic waits', async () => {
+    const pendingRefreshes: ((answer: Scripted) => void)[] = [];
+    const h = createHarness((r) => {
+      if (r.url === REFRESH) {
+        return new Promise<Scripted>((resolve) => pendingRefreshes.push(resolve));
+      }
+      if (r.url.startsWith(EDV)) {
+        return isRetry(r) ? { status: 200, body: { retried: r.url } } : { status: 401 };
+      }
+      return { status: 200, body: { plain: true } };
+    });
+
+    const receipts = h.service.get(`${EDV}receipts`);
+    const submit = h.service.post(`${EDV}receipts`, {
+      data: { fiscalId: 'F1' },
+      options: { headers: { 'X-Idempotency-Key': 'key-1' } },
+    });
+    await settle(50);
+    expect(pendingRefreshes).toHaveLength(1);
+
+    const legacy = h.service.get('CustomerService/getRateplan');
+    await settle(50);
+    expect(h.sent.some((r) => r.url.endsWith('getRateplan'))).toBe(false);
+
+    pendingRefreshes[0]?.({ status: 200 });
+    await settle(50);
+    expect(h.sent.some((r) => r.url.endsWith('getRateplan'))).toBe(true);
+    expect(pendingRefreshes).toHaveLength(2);
+    pendingRefreshes[1]?.({ status: 200 });
+
+    const [first, second, plain] = await Promise.all([receipts, submit, legacy]);
+    expect(first).toMatchObject({ status: 200, data: { retried: `${EDV}receipts` } });
+    expect(second.status).toBe(200);
+    expect(plain).toMatchObject({ status: 200, data: { plain: true } });
+
+    const refreshes = h.sent.filter((r) => r.url === REFRESH);
+    expect(refreshes).toHaveLength(2);
+    expect(refreshes.map((r) => JSON.parse(String(r.data)))).toEqual([
+      { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
+      { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
+    ]);
+    const retries = h.sent.filter(isRetry);
+    expect(retries.map((r) => r.method).sort()).toEqual(['GET', 'POST']);
+    const retriedPost = retries.find((r) => r.method === 'POST');
+    expect(retriedPost?.headers['X-Idempotency-Key']).toBe('key-1');
+    expect(retriedPost?.data).toBe('{"fiscalId":"F1"}');
+    expect(retriedPost?.headers['application-id']).toBe('DABO');
+    expect(h.hooks.redirectToEnterPasscode).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Scripted, boolean | null]>([
+    ['the refresh is refused', { status: 401 }, false],
+    [
+      'the refresh is refused for the self-care session',
+      { status: 401, headers: { 'X-Application': 'Selvanik' } },
+      true,
+    ],
+    ['the refresh gets no reply', { fail: 'network' }, null],
+    ['the refresh fails on the server', { status: 500 }, null],
+  ])('gives status 600 with the message code when %s', async (_name, refresh, trigger) => {
+    const h = createHarness((r) => (r.url === REFRESH ? refresh : { status: 401 }));
+    const reply = await h.service.get(`${EDV}receipts`);
+    expect(reply).toMatchObject({ status: 600, data: 'err.logged_out' });
+    expect(h.sent.filter(isRetry)).toHaveLength(0);
+    expect(h.hooks.triggerAfterFailedRefresh.mock.calls).toEqual(
+      trigger === null ? [] : [[trigger]],
+    );
+    expect(h.service.mainHttp.locks.request.isLocked).toBe(false);
+  });
+
+  it('short-circuits a retried request that fails again, without a second refresh', async () => {
+    const h = createHarness((r) => (r.url === REFRESH ? { status: 200 } : { status: 405 }));
+    const reply = await h.service.get(`${EDV}receipts`);
+    expect(reply.status).toBe(405);
+    expect((reply.data as Msg).description).toBe('err.not_allowed');
+    expect(h.sent.filter((r) => r.url === REFRESH)).toHaveLength(1);
+    expect(h.sent.filter(isRetry)).toHaveLength(1);
+    expect(h.hooks.redirectToEnterPasscode).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshEdvToken', () => {
+  it.each([
+    [200, true],
+    [201, false],
+    [400, false],
+  ])('answers %i as %s', async (status, expected) => {
+    const h = createHarness(() => ({ status }));
+    const request = h.service.edvAuthService.generateEdvAuthRequest();
+    expect(await h.service.refreshEdvToken(request)).toBe(expected);
+    expect(h.sent[0]?.url).toBe(REFRESH);
+  });
+
+  it('sends the code exchange with a null code when the redirect had none', async () => {
+    const h = createHarness(() => ({ status: 200 }));
+    const request = h.service.edvAuthService.generateEdvAuthRequest();
+    request.code = h.service.edvAuthService.getCode('https://site.example/my/edv?state=x') ?? '';
+    await h.service.refreshEdvToken(request);
+    const body = JSON.parse(String(h.sent[0]?.data)) as Record<string, unknown>;
+    expect(body).toMatchObject({ grant_type: 'authorization_code', code: null });
+    expect(body.code_verifier).toHaveLength(128);
+    expect(Object.keys(body)).toEqual(['grant_type', 'code_verifier', 'code', 'redirect_uri']);
+  });
+});
