@@ -4,23 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureDevKeys, readDevSettings, repoRoot } from '../sandbox/src/devSettings';
+import { parseTapTotals } from '../scripts/testTotals';
 import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { artifactsDir } from './harnessPaths';
-
-export type E2eResults = { passed: number; failed: number; skipped: number };
-
-/** Reads the totals of a TAP report of node's test runner. */
-export function parseTapTotals(tap: string): E2eResults {
-  const count = (name: string) => {
-    const match = new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap);
-    return match ? Number(match[1]) : 0;
-  };
-  return {
-    passed: count('pass'),
-    failed: count('fail') + count('cancelled'),
-    skipped: count('skipped') + count('todo'),
-  };
-}
 
 /**
  * Runs the browser journeys (e2e/*.e2e.ts, or the files given): exports the
@@ -57,6 +43,7 @@ async function main(argv: string[]): Promise<number> {
         'tsx',
         '--test',
         `--test-concurrency=${concurrency}`,
+        '--test-timeout=120000',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',

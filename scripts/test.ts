@@ -4,8 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../sandbox/src/devSettings';
-
-type Totals = { passed: number; failed: number };
+import { type JestReport, jestTotals, summaryLine, type Totals } from './testTotals';
 
 function run(command: string, args: string[]): Promise<number> {
   return new Promise((resolve) => {
@@ -13,18 +12,6 @@ function run(command: string, args: string[]): Promise<number> {
     child.on('error', () => resolve(1));
     child.on('exit', (code) => resolve(code ?? 1));
   });
-}
-
-/** Passed and failed tests of a Jest --json report; suites that failed to run count as failures. */
-export function jestTotals(report: {
-  numPassedTests: number;
-  numFailedTests: number;
-  numRuntimeErrorTestSuites?: number;
-}): Totals {
-  return {
-    passed: report.numPassedTests,
-    failed: report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0),
-  };
 }
 
 function readJson<T>(file: string): T | undefined {
@@ -49,9 +36,9 @@ async function main(): Promise<number> {
   const jest = await run(bin('jest'), ['--json', `--outputFile=${jestFile}`]);
   const e2e = await run(bin('tsx'), ['e2e/run.ts', '--results', e2eFile]);
 
-  const jestReport = readJson<Parameters<typeof jestTotals>[0]>(jestFile);
-  const unit = jestReport ? jestTotals(jestReport) : { passed: 0, failed: 1 };
-  const browser = readJson<Totals>(e2eFile) ?? { passed: 0, failed: 1 };
+  const jestReport = readJson<JestReport>(jestFile);
+  const unit = jestReport ? jestTotals(jestReport) : { passed: 0, failed: 1, skipped: 0 };
+  const browser = readJson<Totals>(e2eFile) ?? { passed: 0, failed: 1, skipped: 0 };
   rmSync(work, { recursive: true, force: true });
 
   const steps: [string, number][] = [
@@ -63,7 +50,7 @@ async function main(): Promise<number> {
   for (const [name, code] of steps) {
     if (code !== 0) console.log(`${name}: FAILED (exit code ${code})`);
   }
-  console.log(`${unit.passed + browser.passed} passed, ${unit.failed + browser.failed} failed`);
+  console.log(summaryLine([unit, browser]));
   return steps.every(([, code]) => code === 0) ? 0 : 1;
 }
 
