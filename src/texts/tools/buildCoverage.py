@@ -29,12 +29,19 @@ WALLET_PREFIXES = (
 WALLET_TRILINGUAL = {
     'card_app_progress', 'card_app_progress_desc',
     'payment_services_title', 'payment_services_drawer_title', 'payment_service_details_title',
+    'amount_input_max_limit_exceeded_error', 'amount_input_min_limit_not_reached_error',
 }
-# Other English-only wallet keys (results, limits, top-up labels).
-WALLET_ENGLISH = {
+# Transfer results whose amounts are filled in every language.
+WALLET_RESULTS_TRILINGUAL = {
     'prm_amount_with_currency_transferred_to_card_prm',
     'prm_amount_with_currency_topped_up_to_prm_name_prm_phone',
     'prm_amount_with_currency_transferred_to_prm_name_prm_phone',
+}
+# Other English-only wallet keys (results, limits, top-up labels).
+WALLET_ENGLISH = {
+    'main_feature_button_loans_label', 'main_feature_button_others_label',
+    'error_message_on_topup_non_orvanta_phone',
+    'error_message_on_transfer_to_orvanta_phone_without_wallet', 'all_set_up_lable',
     'topped_up_number_message', 'funds_will_be_transferred_message',
     'success_payment_result_button', 'success_top_up_payment_result_title',
     'failure_top_up_payment_result_title', 'success_transfer_payment_result_title',
@@ -50,6 +57,8 @@ WALLET_ENGLISH = {
 def languages(key):
     if key in PARTIAL:
         return PARTIAL[key]
+    if key in WALLET_RESULTS_TRILINGUAL:
+        return ALL
     if key in WALLET_ENGLISH:
         return ['en']
     if key.startswith(WALLET_PREFIXES) and key not in WALLET_TRILINGUAL:

@@ -1,0 +1,195 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { TrMap } from './builtinTable';
+import { TranslationService } from './TranslationService';
+import type { TrRecord } from './types';
+
+const table = TrMap.map;
+const entries = Object.entries(table);
+const LANGS = ['az', 'ru', 'en'] as const;
+
+const textsOf = (record: TrRecord) =>
+  Object.entries(record).filter(([lang]) => lang !== 'id') as [string, string][];
+const languagesOf = (record: TrRecord) => textsOf(record).map(([lang]) => lang);
+const keysWith = (languages: string) =>
+  entries.filter(([, record]) => languagesOf(record).join('+') === languages).map(([key]) => key);
+const count = (text: string, marker: string) => text.split(marker).length - 1;
+
+const draft = (name: string) =>
+  JSON.parse(readFileSync(join(__dirname, 'draft', name), 'utf8')) as Record<string, unknown>;
+
+describe('form', () => {
+  it('holds 1,252 distinct keys', () => {
+    expect(entries).toHaveLength(1252);
+  });
+
+  it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
+    for (const [key, record] of entries) {
+      const fields = Object.keys(record);
+      expect(fields[0]).toBe('id');
+      expect(record.id).toBe(key);
+      expect(fields.slice(1)).toEqual(LANGS.filter((lang) => fields.includes(lang)));
+      expect(fields.slice(1).every((lang) => (LANGS as readonly string[]).includes(lang))).toBe(
+        true,
+      );
+    }
+  });
+
+  it('holds only non-empty texts', () => {
+    for (const [, record] of entries) {
+      for (const [, text] of textsOf(record)) {
+        expect(typeof text).toBe('string');
+        expect(text.length).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it('uses only letters, digits, "_", "-", "." and two keys with a blank', () => {
+    const odd = entries.map(([key]) => key).filter((key) => !/^[A-Za-z0-9_.-]+$/.test(key));
+    expect(odd.sort()).toEqual(['Device Purchase', 'Invoice Payment']);
+  });
+});
+
+describe('coverage', () => {
+  it.each([
+    ['az+ru+en', 1053],
+    ['en', 190],
+    ['az', 4],
+    ['ru+en', 2],
+    ['az+ru', 1],
+    ['', 2],
+  ])('%s: %i keys', (languages, expected) => {
+    expect(keysWith(languages)).toHaveLength(expected);
+  });
+
+  it.each([
+    ['az', ['referralpopuptitle', 'referralpopupbody', 'sima_fourth_step_p2', 'call_to_p2']],
+    ['ru+en', ['call_to_p1', 'contacts_access_hint_allow_button']],
+    ['az+ru', ['terms_of_use_check_p2']],
+    ['', ['agreement', 'notificationservicedesc']],
+  ])('the %s keys are the listed ones', (languages, keys) => {
+    expect(keysWith(languages).sort()).toEqual([...keys].sort());
+  });
+
+  it('has English-only texts only for snake-case wallet keys', () => {
+    const englishOnly = keysWith('en');
+    expect(englishOnly.every((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key))).toBe(true);
+    const prefixes = {
+      payment_: 49,
+      history_: 24,
+      onboarding_: 13,
+      service_: 13,
+      ecomm_: 10,
+      fin_: 9,
+      card_: 8,
+    };
+    for (const [prefix, expected] of Object.entries(prefixes)) {
+      expect([prefix, englishOnly.filter((key) => key.startsWith(prefix)).length]).toEqual([
+        prefix,
+        expected,
+      ]);
+    }
+  });
+
+  it('holds the ten remaining-time keys', () => {
+    for (const start of ['expires', 'renews']) {
+      for (const end of ['minutes', 'hours', 'hoursandminutes', 'days', 'daysandhours']) {
+        expect(table).toHaveProperty([`${start}in${end}`]);
+      }
+    }
+  });
+});
+
+describe('texts given by the product', () => {
+  const quoted = draft('quoted.json') as Record<string, string>;
+
+  it.each(Object.entries(quoted))('%s has its English text exactly', (key, text) => {
+    expect(table[key]?.en).toBe(text);
+  });
+
+  it.each([
+    ['referralpopuptitle', 'az', 'Dostundan #replace #replace!'],
+    [
+      'referralpopupbody',
+      'az',
+      '#replace #replace servisine #replace AZN meblegi cixilmaqla qoshulmag isteyirsen? ',
+    ],
+    ['user_agreement_p3', 'ru', ' '],
+    ['user_agreement_p3', 'en', ' '],
+  ])('%s in %s is exactly as given', (key, lang, text) => {
+    expect(table[key]?.[lang]).toBe(text);
+  });
+
+  it('keeps the outer blanks of the terms pieces and the trailing blank of "unexpectederror"', () => {
+    expect(table.user_agreement_p2?.az).toMatch(/^ .* $/);
+    expect(String(table.user_agreement_p1?.ru)).toMatch(/ $/);
+    expect(String(table.unexpectederror?.ru)).toMatch(/\S $/);
+  });
+});
+
+describe('markers', () => {
+  const MARKER = /#replace|#(?!replace)[A-Za-z]+|%s|<br>/g;
+  const markersOf = (text: string) => (text.match(MARKER) ?? []).sort();
+
+  it('are the same in every language of a key', () => {
+    const uneven = entries.filter(([, record]) => {
+      const sets = textsOf(record).map(([, text]) => markersOf(text).join(' '));
+      return new Set(sets).size > 1;
+    });
+    expect(uneven.map(([key]) => key)).toEqual([]);
+  });
+
+  it('match the counts given for the marked keys', () => {
+    const given = draft('markers.json') as Record<string, Record<string, number>>;
+    for (const [key, markers] of Object.entries(given)) {
+      for (const [lang, text] of textsOf(table[key] ?? {})) {
+        for (const [marker, times] of Object.entries(markers)) {
+          expect([key, lang, marker, count(text, marker)]).toEqual([key, lang, marker, times]);
+        }
+      }
+    }
+  });
+
+  it('put "#replace" in 162 texts of 60 keys: 41 with one per text, 17 with two, 2 with three', () => {
+    const perKey = entries
+      .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
+      .filter((counts) => counts.some((n) => n > 0));
+    expect(perKey).toHaveLength(60);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(162);
+    const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
+    expect([tally(1), tally(2), tally(3)]).toEqual([41, 17, 2]);
+  });
+
+  it('never hold a count-down marker or "<b>"', () => {
+    const texts = entries.flatMap(([, record]) => textsOf(record).map(([, text]) => text));
+    expect(
+      texts.filter((text) => text.includes('#replacecountdown#') || text.includes('<b>')),
+    ).toEqual([]);
+  });
+});
+
+describe('lookups in the built-in table', () => {
+  const service = TranslationService.instance;
+  beforeEach(() => {
+    TranslationService.map = table;
+  });
+
+  it.each([
+    ['agreement', 'az', 'agreement'],
+    ['notificationservicedesc', 'en', 'notificationservicedesc'],
+    [
+      'daily_count_transactions_limit_exceeded_error_message',
+      'ru',
+      'daily_count_transactions_limit_exceeded_error_message',
+    ],
+    ['referralpopuptitle', 'en', 'referralpopuptitle'],
+    ['contacts_access_hint_allow_button', 'az', 'contacts_access_hint_allow_button'],
+    ['Yes', 'en', 'Yes'],
+    ['yes', 'en', 'Yes'],
+    ['expiresindaysandhours', 'en', 'expires in #replace day. #replace h.'],
+  ])('%s in %s gives %p', (key, lang, expected) => {
+    service.currentLang = lang;
+    expect(service.tr(key)).toBe(expected);
+  });
+});

@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module copies */
+import type { TrTable } from './types';
+
+afterEach(() => {
+  jest.dontMock('./builtinTable.json');
+});
+
+it('reads the bundled table on the first lookup, not on import', () => {
+  let isRead = false;
+  jest.doMock('./builtinTable.json', () => {
+    isRead = true;
+    return { yes: { id: 'yes', en: 'Yes' } };
+  });
+  jest.isolateModules(() => {
+    const { TranslationService } =
+      require('./TranslationService') as typeof import('./TranslationService');
+    const { tr } = require('./tr') as typeof import('./tr');
+    expect(isRead).toBe(false);
+    TranslationService.instance.currentLang = 'en';
+    expect(tr('yes')).toBe('Yes');
+    expect(isRead).toBe(true);
+  });
+});
+
+it('builds the whole table in well under 50 ms', () => {
+  jest.isolateModules(() => {
+    const { TrMap } = require('./builtinTable') as typeof import('./builtinTable');
+    const started = performance.now();
+    const table: TrTable = TrMap.map;
+    const elapsed = performance.now() - started;
+    expect(Object.keys(table)).toHaveLength(1252);
+    expect(elapsed).toBeLessThan(50);
+  });
+});
