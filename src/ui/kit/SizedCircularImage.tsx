@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AssetIcon } from '@/ui/icons';
+
+export type SizedCircularImageProps = {
+  /** An icon asset name ending in ".svg", or the address of a bitmap. */
+  asset: string;
+  size: number;
+};
+
+/** A picture clipped to a circle of diameter `size`, scaled to cover it. */
+export function SizedCircularImage({ asset, size }: SizedCircularImageProps) {
+  const isVector = asset.endsWith('.svg');
+  return (
+    <View style={[styles.clip, { width: size, height: size, borderRadius: size / 2 }]}>
+      {isVector ? (
+        <AssetIcon name={asset} width={size} height={size} size={size} testID="vector-image" />
+      ) : (
+        <Image
+          testID="bitmap-image"
+          source={{ uri: asset }}
+          contentFit="cover"
+          style={{ width: size, height: size }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
