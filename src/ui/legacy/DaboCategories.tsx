@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { DaboInkWellCard } from './DaboInkWellCard';
+import { tr } from './texts';
+import { bgColor, mildOrange, primaryViolet, qjChipBackground } from './theme';
+import { safeCapitalize } from './util';
+
+type Insets = Pick<
+  ViewStyle,
+  | 'padding'
+  | 'paddingHorizontal'
+  | 'paddingVertical'
+  | 'paddingLeft'
+  | 'paddingRight'
+  | 'paddingTop'
+  | 'paddingBottom'
+>;
+
+export type DaboCategoriesProps = {
+  labels: readonly string[];
+  isSelected: (index: number) => boolean;
+  onTap: (index: number) => void;
+  itemPadding: (index: number) => Insets;
+  color?: string | null;
+  /** Show the labels as they are, untranslated. */
+  rawLabels?: boolean;
+};
+
+type ChipColours = {
+  selected: string;
+  unselected: string;
+  selectedText: string;
+  unselectedText: string;
+};
+
+function Strip({
+  labels,
+  isSelected,
+  onTap,
+  itemPadding,
+  label,
+  colours,
+}: Omit<DaboCategoriesProps, 'color' | 'rawLabels'> & {
+  label: (text: string) => string;
+  colours: ChipColours;
+}) {
+  return (
+    <View style={styles.strip}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {labels.map((text, index) => {
+          const selected = isSelected(index);
+          const shown = label(text);
+          return (
+            <View key={index} style={itemPadding(index)}>
+              <DaboInkWellCard
+                radius={30}
+                color={selected ? colours.selected : colours.unselected}
+                onTap={() => onTap(index)}
+                accessibilityLabel={shown}
+                child={
+                  <View style={styles.chip} aria-selected={selected}>
+                    <Text
+                      style={{ color: selected ? colours.selectedText : colours.unselectedText }}
+                    >
+                      {shown}
+                    </Text>
+                  </View>
+                }
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A sideways strip of category chips; the caller holds the selection. */
+export function DaboCategories({ color, rawLabels = false, ...rest }: DaboCategoriesProps) {
+  return (
+    <Strip
+      {...rest}
+      label={rawLabels ? (text) => text : (text) => safeCapitalize(tr(text))}
+      colours={{
+        selected: mildOrange,
+        unselected: color ?? bgColor,
+        selectedText: '#FFFFFF',
+        unselectedText: '#000000',
+      }}
+    />
+  );
+}
+
+/** The tariff category strip of the newer home page. */
+export function DaboQJCategories(props: Omit<DaboCategoriesProps, 'color' | 'rawLabels'>) {
+  return (
+    <Strip
+      {...props}
+      label={(text) => safeCapitalize(tr(text))}
+      colours={{
+        selected: primaryViolet,
+        unselected: qjChipBackground,
+        selectedText: '#FFFFFF',
+        unselectedText: primaryViolet,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 36 },
+  chip: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
+});

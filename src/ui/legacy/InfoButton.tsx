@@ -1,0 +1,20 @@
+import { Pressable, type ViewStyle } from 'react-native';
+
+import { showInfoDialog } from './dialogs';
+import { LegacyIcon } from './icons';
+
+type Props = { additionalInfo: string; padding?: ViewStyle['padding'] };
+
+/** An information icon that opens a short explanation. */
+export function InfoButton({ additionalInfo, padding = 5 }: Props) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="info"
+      onPress={() => void showInfoDialog(additionalInfo)}
+      style={{ padding, alignSelf: 'flex-start' }}
+    >
+      <LegacyIcon name="info-outline" size={20} color="#2196F3" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LegacyIcon } from './icons';
+
+type Props = {
+  url: string | null | undefined;
+  iconColor?: string;
+  /** The box; the picture covers it, the icons fill it. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: 'cover' | 'contain';
+};
+
+/**
+ * A cached network picture, always over https. A picture icon stands in while it loads and an
+ * error icon when it fails; the picture fades in over 250 ms.
+ */
+export function SafeNetworkImage({
+  url,
+  iconColor = '#FFFFFF',
+  style,
+  contentFit = 'contain',
+}: Props) {
+  const source = (url ?? '').replace(/http:\/\//g, 'https://');
+  const [state, setState] = useState<{ source: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    source,
+    phase: 'loading',
+  });
+  const phase = state.source === source ? state.phase : 'loading';
+  const failed = phase === 'failed' || source === '';
+  return (
+    <View style={[styles.box, style]}>
+      {phase !== 'loaded' ? (
+        <View style={styles.icon} testID="safe-image-icon">
+          <LegacyIcon name={failed ? 'error-outline' : 'image'} color={iconColor} size={24} />
+        </View>
+      ) : null}
+      {source !== '' ? (
+        <Image
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          transition={250}
+          onLoad={() => setState({ source, phase: 'loaded' })}
+          onError={() => setState({ source, phase: 'failed' })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  icon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,23 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import Svg, { Circle, Rect } from 'react-native-svg';
+
+export type LegacyIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type IconProps = { name: LegacyIconName; size?: number; color?: string };
+
+/** A Material symbol, the icon set of the legacy screens. */
+export function LegacyIcon({ name, size = 24, color = '#000000' }: IconProps) {
+  return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
+}
+
+/** The app's coloured icon, shown where a notification has no picture of its own. */
+export function AppColoredIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 50 50" accessibilityLabel="app icon">
+      <Rect x={0} y={0} width={50} height={50} rx={12} fill="#7C6EB0" />
+      <Circle cx={25} cy={25} r={12} stroke="#FFFFFF" strokeWidth={5} fill="none" />
+      <Circle cx={25} cy={25} r={4} fill="#F37C43" />
+    </Svg>
+  );
+}

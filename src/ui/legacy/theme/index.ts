@@ -1,0 +1,4 @@
+import * as theme from './theme';
+
+export { theme };
+export * from './theme';
