@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { Bloc } from '@/core/bloc';
 import { pd } from '@/frame/util/debug';
+import { tr } from '@/texts';
 
 import { messages } from './messages';
 import { Msg } from './Msg';
@@ -10,13 +11,6 @@ import { Msg } from './Msg';
 export type Translate = (key: string) => string;
 
 const UNEXPECTED_KEY = 'unexpectederror';
-
-let translateImpl: Translate = (key) => key;
-
-/** Installs the text lookup used for messages (the text service's `tr`). */
-export function setMessageTranslator(translate: Translate): void {
-  translateImpl = translate;
-}
 
 /**
  * The app-wide message channel: a `Msg` goes in, its translated text is held
@@ -27,7 +21,7 @@ export class MessageBloc extends Bloc {
 
   private readonly subject = new BehaviorSubject<string | null>(null);
 
-  constructor(private readonly translate: Translate = (key) => translateImpl(key)) {
+  constructor(private readonly translate: Translate = (key) => tr(key)) {
     super();
     pd('C:MessageBloc');
   }
