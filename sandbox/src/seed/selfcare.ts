@@ -47,6 +47,8 @@ export type Line = {
   }[];
   notificationsOn: boolean;
   deviceTokens: string[];
+  /** The profile's second number ("" for none). */
+  additionalNumber: string;
   reviewAllowed: boolean;
   reviews: { rating: number; content: string; action: string; method: string }[];
   sms: { count: number; limit: number; allLimit: number };
@@ -211,6 +213,7 @@ function lineFor(account: Account): Line {
     })),
     notificationsOn: true,
     deviceTokens: [],
+    additionalNumber: '',
     reviewAllowed: true,
     reviews: [],
     sms: { count: 0, limit: 5, allLimit: 10 },

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Line, type SelfCare, selfCare } from '../../seed/selfcare';
 import type { Account } from '../../state';
@@ -23,15 +23,23 @@ export function target(ctx: AreaContext, request: FastifyRequest, reply: Fastify
   return { account, line, data };
 }
 
+/** The parts of a request a handler reads. */
+export type Incoming<P = Record<string, string>, B = unknown, Q = Record<string, string | undefined>> = {
+  readonly params: P;
+  readonly body: B | undefined;
+  readonly query: Q;
+  readonly headers: FastifyRequest['headers'];
+};
+
 /** A handler that runs only for a known target line. */
-export function forTarget<R extends FastifyRequest>(
+export function forTarget<P = Record<string, string>, B = unknown, Q = Record<string, string | undefined>>(
   ctx: AreaContext,
-  handle: (t: Target, request: R, reply: FastifyReply) => unknown,
+  handle: (t: Target, request: Incoming<P, B, Q>, reply: FastifyReply) => unknown,
 ) {
-  return async (request: R, reply: FastifyReply) => {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const t = target(ctx, request, reply);
     if (t === null) return reply;
-    return handle(t, request, reply);
+    return handle(t, request as unknown as Incoming<P, B, Q>, reply);
   };
 }
 
@@ -50,3 +58,26 @@ export function bareText(body: unknown): string {
 }
 
 export const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * Registers an area's routes in their own scope whose JSON parser also takes the bare-text
+ * bodies the app sends under a JSON content type (ids, tokens, e-mail addresses).
+ */
+export function withBareTextBodies(
+  app: FastifyInstance,
+  routes: (scope: FastifyInstance) => void,
+): void {
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(null, text);
+      }
+    });
+    routes(scope);
+  });
+}
