@@ -1,0 +1,25 @@
+import forge from 'node-forge';
+
+import { bigIntegerFromBinary, binaryOfLength, encodeBase64, modulusLength } from './bytes';
+import { PemPKCSDecoder } from './PemPKCSDecoder';
+
+/**
+ * The private-key operation over a PKCS#1 v1.5 block of type 1: what the
+ * wallet back end opens with the device's public key.
+ */
+export class RsaEncryptor {
+  constructor(private readonly privateKeyText: string) {}
+
+  /** Base64 of one block holding the text's UTF-8 bytes (at most key length − 11 bytes). */
+  encrypt(text: string): string {
+    const key = PemPKCSDecoder.decodePrivateKey(this.privateKeyText);
+    const length = modulusLength(key.n);
+    const data = forge.util.encodeUtf8(text);
+    if (data.length > length - 11) {
+      throw new Error(`The text takes ${data.length} bytes; one block holds ${length - 11}`);
+    }
+    const block = '\x00\x01' + '\xff'.repeat(length - 3 - data.length) + '\x00' + data;
+    const result = bigIntegerFromBinary(block).modPow(key.d, key.n);
+    return encodeBase64(binaryOfLength(result, length));
+  }
+}

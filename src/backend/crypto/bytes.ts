@@ -1,0 +1,40 @@
+import forge from 'node-forge';
+
+import type { BigInteger } from './types';
+
+const BASE64_RUN = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * Decodes one run of standard Base64 with padding into a binary string.
+ * Line breaks, blanks and other characters are refused rather than skipped.
+ */
+export function decodeBase64Strict(text: string): string {
+  if (!BASE64_RUN.test(text)) throw new Error('The text is not one run of Base64');
+  return forge.util.decode64(text);
+}
+
+export function encodeBase64(binary: string): string {
+  return forge.util.encode64(binary);
+}
+
+export function bigIntegerFromBinary(binary: string): BigInteger {
+  return new forge.jsbn.BigInteger(forge.util.bytesToHex(binary) || '0', 16);
+}
+
+export function bigIntegerFromHex(hex: string): BigInteger {
+  return new forge.jsbn.BigInteger(hex, 16);
+}
+
+/** The integer as exactly `length` big-endian bytes (a binary string). */
+export function binaryOfLength(value: BigInteger, length: number): string {
+  let hex = value.toString(16);
+  if (hex.length % 2 === 1) hex = `0${hex}`;
+  const binary = forge.util.hexToBytes(hex);
+  if (binary.length > length) throw new Error('The number does not fit the block');
+  return '\0'.repeat(length - binary.length) + binary;
+}
+
+/** Byte length of the modulus. */
+export function modulusLength(n: BigInteger): number {
+  return Math.ceil(n.bitLength() / 8);
+}
