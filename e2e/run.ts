@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -33,7 +33,7 @@ async function main(argv: string[]): Promise<number> {
     reuse: process.env.E2E_REUSE_DIST === '1',
   });
 
-  const tapFile = path.join(artifactsDir, 'results.tap');
+  const tapFile = path.join(mkdtempSync(path.join(os.tmpdir(), 'selvanik-e2e-')), 'results.tap');
   const concurrency = Math.max(1, Math.min(targets.length, Math.floor(os.cpus().length / 2)));
   const code = await new Promise<number>((resolve, reject) => {
     const child = spawn(
@@ -57,6 +57,7 @@ async function main(argv: string[]): Promise<number> {
   });
 
   const results = parseTapTotals(readFileSync(tapFile, 'utf8'));
+  rmSync(path.dirname(tapFile), { recursive: true, force: true });
   // A runner that failed without reporting a failing test still counts as one failure.
   if (code !== 0 && results.failed === 0) results.failed = 1;
   if (resultsFile) writeFileSync(resultsFile, JSON.stringify(results));

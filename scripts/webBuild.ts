@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -59,7 +67,8 @@ async function withExportLock<T>(outDir: string, work: () => Promise<T>): Promis
 }
 
 /**
- * Exports the web build into dist/ with the development settings inlined.
+ * Exports the web build (into dist/ unless `outDir` says otherwise) with the
+ * development settings inlined.
  * With `reuse`, a build already made with the same settings is kept.
  */
 export async function exportWebBuild(
@@ -83,10 +92,14 @@ async function runExport(
   delete env.EXPO_PUBLIC_BACKEND_ORIGIN;
   delete env.EXPO_PUBLIC_WALLET_ORIGIN;
   const started = Date.now();
+  // Export beside the target and swap it in at the end, so a server reading
+  // the previous build never sees a half-written folder.
+  const staging = `${outDir}.staging-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', path.relative(repoRoot, outDir)],
+      path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', path.relative(repoRoot, staging)],
       {
         cwd: repoRoot,
         env,
@@ -104,8 +117,10 @@ async function runExport(
     );
   });
   writeFileSync(
-    path.join(outDir, STAMP),
+    path.join(staging, STAMP),
     JSON.stringify({ fingerprint: buildFingerprint(buildEnv), builtAt: new Date().toISOString() }),
   );
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(staging, outDir);
   if (!quiet) console.log(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -221,3 +221,21 @@ describe('web build', () => {
     await app.close();
   });
 });
+
+describe('request bodies', () => {
+  it.each<[string, string, unknown]>([
+    ['a JSON object', '{"a":1}', { a: 1 }],
+    ['a bare text under a JSON type', 'DP1GB', 'DP1GB'],
+    ['an empty body', '', undefined],
+  ])('records %s', async (_name, payload, expected) => {
+    const app = await testServer();
+    await app.inject({
+      method: 'POST',
+      url: '/my/api/CustomerService/getConfig/X',
+      headers: { ...appHeaders(), 'content-type': 'application/json; charset=utf-8' },
+      payload,
+    });
+    expect(app.sandbox.requests.list()[0]?.body).toEqual(expected);
+    await app.close();
+  });
+});

@@ -77,7 +77,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('sandbox', { state, faults, requests });
   app.decorateRequest('recorded', undefined);
 
-  // Bodies: JSON (an empty JSON body reads as no body) and anything else as text.
+  // Bodies: JSON; an empty JSON body reads as no body, and a JSON-typed body that
+  // is not JSON (the app sends some ids as bare text) reads as its text.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
@@ -85,9 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     try {
       done(null, JSON.parse(text));
     } catch {
-      const error = new Error('The body is not valid JSON.') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      done(null, text);
     }
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
