@@ -17,7 +17,7 @@ export const APP_BAR_HEIGHT = 64;
 /** The newer screens' title bar. */
 export function CustomAppBar({ title, leading, actions, centerTitle }: CustomAppBarProps) {
   return (
-    <View style={styles.bar} role="toolbar">
+    <View testID="app-bar" style={styles.bar}>
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <View style={[styles.title, centerTitle ? styles.centred : null]}>
         <Text role="heading" style={qjType.appBar20(qjColors.white)} numberOfLines={1}>

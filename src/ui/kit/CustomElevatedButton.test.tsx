@@ -21,7 +21,7 @@ const pressSave = () => fireEvent.press(screen.getByRole('button'));
 async function settle(step: () => void) {
   await act(async () => {
     step();
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let i = 0; i < 12; i += 1) await Promise.resolve();
   });
 }
 

@@ -16,6 +16,7 @@ export function CustomSwitch({ value, onChanged, accessibilityLabel }: CustomSwi
       accessibilityLabel={accessibilityLabel}
       value={value}
       disabled={!onChanged}
+      accessibilityState={{ disabled: !onChanged, checked: value }}
       onValueChange={onChanged}
       thumbColor={value ? qjColors.primary : qjColors.white}
       trackColor={{ true: qjColors.primaryTint, false: qjColors.neutral }}

@@ -14,7 +14,7 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/ki
 async function settle(step: () => void = () => undefined) {
   await act(async () => {
     step();
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+    for (let i = 0; i < 12; i += 1) await Promise.resolve();
   });
 }
 
