@@ -31,7 +31,7 @@ export function DaboProgressBar({ color = primaryViolet, strokeWidth = 3, size =
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View style={{ width: size, height: size }} role="progressbar" aria-busy>
+    <View style={{ width: size, height: size }} accessible role="progressbar" aria-busy>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         <Svg width={size} height={size}>
           <Circle

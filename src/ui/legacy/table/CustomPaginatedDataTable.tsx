@@ -70,7 +70,11 @@ export function CustomPaginatedDataTable({
       setSnapshot({ source, value });
       setFirstRowIndex((first) => clampFirstRow(first, value.counts, rowsPerPageRef.current));
     };
-    onChange();
+    // A new source is read afresh; the first one was read when the table was built.
+    setSnapshot((shown) => (shown.source === source ? shown : { source, value: snapshotOf(source) }));
+    setFirstRowIndex((first) =>
+      clampFirstRow(first, snapshotOf(source).counts, rowsPerPageRef.current),
+    );
     source.addListener(onChange);
     return () => source.removeListener(onChange);
   }, [source]);

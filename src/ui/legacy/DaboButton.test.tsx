@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { BorderedButton } from './BorderedButton';
+import { DaboButton } from './DaboButton';
+import { Status } from './types';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function boxStyle() {
+  return StyleSheet.flatten(screen.getByTestId('pay-box').props.style);
+}
+
+describe('DaboButton', () => {
+  it.each([Status.LOADING, Status.DISABLED])('ignores taps while %s', (status) => {
+    const onTap = jest.fn();
+    render(<DaboButton testID="pay" label="Pay" status={status} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay')).toBeDisabled();
+  });
+
+  it.each([Status.OK, Status.PENDING, undefined])('runs its action with status %p', (status) => {
+    const onTap = jest.fn();
+    render(<DaboButton testID="pay" label="Pay" status={status} onTap={onTap} />);
+    fireEvent.press(screen.getByText('Pay'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its size and its label in place while loading', () => {
+    const props = { testID: 'pay', label: 'Pay 5 ₼', width: undefined, leading: <Text>+</Text> };
+    const view = render(<DaboButton {...props} status={Status.OK} />);
+    const idle = boxStyle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    view.rerender(<DaboButton {...props} status={Status.LOADING} />);
+    expect(boxStyle()).toEqual(idle);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    // The label still takes its room, only invisibly, so the pill keeps its width.
+    const label = screen.getByText('Pay 5 ₼', { includeHiddenElements: true });
+    expect(label).not.toBeVisible();
+    expect(screen.getByText('+', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByText('Pay 5 ₼')).toBeNull();
+
+    view.rerender(<DaboButton {...props} status={Status.OK} />);
+    expect(boxStyle()).toEqual(idle);
+    expect(screen.getByText('Pay 5 ₼')).toBeVisible();
+  });
+
+  it('paints the primary style when filled, whatever its colours say', () => {
+    render(
+      <DaboButton
+        testID="go"
+        label="Go"
+        filled
+        backgroundColor="#00FF00"
+        textColor="#FF0000"
+        borderColor="#0000FF"
+      />,
+    );
+    expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByTestId('go-box').props.style).borderColor).toBe(
+      '#7C6EB0',
+    );
+  });
+
+  it('draws its border in transparent when not bordered', () => {
+    render(<DaboButton testID="go" label="Go" bordered={false} borderColor="#0000FF" />);
+    expect(StyleSheet.flatten(screen.getByTestId('go-box').props.style).borderColor).toBe(
+      'transparent',
+    );
+  });
+});
+
+describe('BorderedButton', () => {
+  it('shows a spinner and ignores taps while loading', () => {
+    const onPressed = jest.fn();
+    render(<BorderedButton label="Add" status={Status.LOADING} onPressed={onPressed} />);
+    expect(screen.queryByText('Add')).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it.each([Status.OK, Status.PENDING])('adds with status %s', (status) => {
+    const onPressed = jest.fn();
+    render(<BorderedButton label="Add" status={status} onPressed={onPressed} />);
+    fireEvent.press(screen.getByText('Add'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
