@@ -17,6 +17,7 @@ import { buildServer, listenOnLoopback } from '../sandbox/src/server';
 import type { SandboxState } from '../sandbox/src/state';
 import { launchChromium, PHONE } from './browser';
 import { artifactsDir } from './harnessPaths';
+import { setFailureHook } from './testApi';
 
 export { artifactsDir };
 
@@ -49,7 +50,7 @@ export type E2e = {
   /** Makes a path misbehave: delay, status with body, dropped connection, non-JSON body. */
   injectFault(fault: FaultInput): Fault;
   clearFaults(): void;
-  /** Saves a screenshot of the current page into e2e/.artifacts/. */
+  /** Saves a screenshot of the current page into e2e/.artifacts/ (done by itself when a test fails). */
   screenshot(name: string): Promise<string>;
 };
 
@@ -83,9 +84,13 @@ export function setupE2e(): E2e {
     const browser = await launchChromium();
     shared = { server, browser, origin };
     mkdirSync(artifactsDir, { recursive: true });
+    setFailureHook(async (testName) => {
+      if (page) await e2e.screenshot(`failed-${testName}`);
+    });
   });
 
   after(async () => {
+    setFailureHook(undefined);
     await shared?.browser.close();
     await shared?.server.close();
     shared = undefined;
@@ -124,7 +129,7 @@ export function setupE2e(): E2e {
 
   const sandbox = () => need().server.sandbox;
 
-  return {
+  const e2e: E2e = {
     get origin() {
       return need().origin;
     },
@@ -174,4 +179,5 @@ export function setupE2e(): E2e {
       return file;
     },
   };
+  return e2e;
 }

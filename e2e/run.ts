@@ -16,7 +16,9 @@ import { artifactsDir } from './harnessPaths';
 async function main(argv: string[]): Promise<number> {
   const resultsAt = argv.indexOf('--results');
   const resultsFile = resultsAt >= 0 ? argv[resultsAt + 1] : undefined;
-  const files = argv.filter((a, i) => a.endsWith('.e2e.ts') && i !== resultsAt + 1);
+  const files = argv.filter(
+    (a, i) => a.endsWith('.e2e.ts') && (resultsAt < 0 || i !== resultsAt + 1),
+  );
   const targets =
     files.length > 0
       ? files
