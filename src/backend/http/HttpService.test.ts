@@ -1,6 +1,8 @@
 import { overrideSettings } from '@/core/settings';
 import { Msg } from '@/frame/messages/Msg';
 
+import { LogoutData } from './HttpService';
+import { HttpUtil } from './HttpUtil';
 import { HANDLED_FAILURE_STATUS } from './types';
 import { createHarness, type Scripted } from './testing/harness';
 
@@ -276,5 +278,33 @@ describe('token and VAT-refund connections', () => {
     const reply = await h.service.edvHttp.post(`${ROOT}/ext/vovivadiz-api/api/v1/auth/refresh`);
     expect(h.hooks.triggerAfterFailedRefresh).not.toHaveBeenCalled();
     expect(reply.status).toBe(600);
+  });
+});
+
+describe('account calls', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'own-device-1'],
+    ['A1B2-C3', 'A1B2-C3'],
+    ['id with space', 'id%20with%20space'],
+    ['../../admin?x=1#y', '..%2F..%2Fadmin%3Fx%3D1%23y'],
+  ])('removeTrustedDevice(%j) deletes .../trusted-devices/%s/', async (id, segment) => {
+    const h = createHarness(() => ({ status: 200 }));
+    HttpUtil.deviceInfo = { id: 'own-device-1', model: 'm', os: 'android', osVersion: '15' };
+    await h.service.removeTrustedDevice(id);
+    HttpUtil.clearAppInfo();
+    expect(h.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `DELETE ${ROOT}/ext/auth/v1/device/trusted-devices/${segment}/`,
+    ]);
+  });
+
+  it('signals a logout once per call, and not after the stream is closed', () => {
+    const { service } = createHarness(() => ({ status: 200 }));
+    const events: LogoutData[] = [];
+    service.logoutSubject.subscribe((e) => events.push(e));
+    service.logout();
+    service.logoutSubject.complete();
+    service.logout();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toBeInstanceOf(LogoutData);
   });
 });

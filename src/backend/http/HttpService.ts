@@ -412,11 +412,15 @@ export class HttpService {
     });
   }
 
-  /** Removes a trusted device (this one when no id is given) on the newer connection. */
+  /**
+   * Removes a trusted device (this one when no id is given) through the newer
+   * connection's wrapper. The id is encoded as one path segment, so no
+   * character of it can reach another path or the query.
+   */
   removeTrustedDevice(deviceId?: string): Promise<HttpReply> {
     const id = deviceId ?? HttpUtil.deviceInfo.id;
     return this.tessaraHttp.delete(
-      `${this.host()}/ext/auth/v1/device/trusted-devices/${encodeURI(id)}/`,
+      `${this.host()}/ext/auth/v1/device/trusted-devices/${encodeURIComponent(id)}/`,
     );
   }
 

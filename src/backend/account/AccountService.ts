@@ -1,0 +1,95 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { AuthQJLoginResponse } from '@/backend/models/signIn';
+import { AppSessionService, ParentSessionService } from '@/backend/session';
+import { asAccountStorage, PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
+import { Logger } from '@/core/log';
+
+import { RedirectPageStatus } from './RedirectPageStatus';
+
+/** The platform's secure storage, as far as the account service uses it. */
+export type SecretStore = {
+  readonly deleteItem: (key: string) => Promise<void>;
+};
+
+export type AccountServiceDeps = {
+  readonly prefs: Pick<SharedPrefsService, 'getAdvance' | 'setAdvance' | 'removeAdvance'>;
+  readonly parentSession: Pick<ParentSessionService, 'msisdn' | 'setup'>;
+  readonly appSession: Pick<AppSessionService, 'multipleAccountStorage'>;
+  readonly secrets: SecretStore;
+};
+
+const deviceSecrets: SecretStore = {
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+};
+
+const log = new Logger('AccountService');
+
+/**
+ * The main account's life on this device: the start-up decision, recording a
+ * passcode login and forgetting the account on logout. It keeps no state of
+ * its own, so every instance behaves the same.
+ */
+export class AccountService {
+  private readonly deps: AccountServiceDeps;
+
+  constructor(deps: Partial<AccountServiceDeps> = {}) {
+    this.deps = {
+      prefs: deps.prefs ?? SharedPrefsService.instance,
+      parentSession: deps.parentSession ?? ParentSessionService.instance,
+      appSession: deps.appSession ?? AppSessionService.instance,
+      secrets: deps.secrets ?? deviceSecrets,
+    };
+  }
+
+  /**
+   * Signed in when the parent session has a number; passcode needed when a
+   * number is stored (it and the per-account storage are loaded); otherwise
+   * signed out. A stored number that is not a text fails.
+   */
+  async getLoginResponse(): Promise<RedirectPageStatus> {
+    const { prefs, parentSession, appSession } = this.deps;
+    if (parentSession.msisdn) return RedirectPageStatus.LOGGED_IN;
+    const stored = await prefs.getAdvance(PrefKeys.QV_LOGIN);
+    if (stored === null || stored === undefined) return RedirectPageStatus.LOGGED_OUT;
+    if (typeof stored !== 'string') {
+      throw new TypeError('The stored login number is not a text');
+    }
+    parentSession.msisdn = stored;
+    const storage = await prefs.getAdvance(PrefKeys.QV_MULTIPLE_ACCOUNT_STORAGE);
+    appSession.multipleAccountStorage = asAccountStorage(storage);
+    return RedirectPageStatus.PASSCODE_NEEDED;
+  }
+
+  /** Makes the account the parent (and target) and stores its number. */
+  async addMainAccount(msisdn: string, loginResponse: AuthQJLoginResponse): Promise<void> {
+    this.deps.parentSession.setup(msisdn, loginResponse);
+    await this.deps.prefs.setAdvance(PrefKeys.QV_LOGIN, msisdn);
+  }
+
+  /**
+   * Forgets the account: the passcode first, then the stored number and the
+   * unlock choices. Every step is tried even when an earlier one fails, so a
+   * failing preference never leaves the passcode behind; the first failure is
+   * raised afterwards for the caller to log.
+   */
+  async removeMainAccount(): Promise<void> {
+    const { prefs, secrets } = this.deps;
+    const steps: [string, () => Promise<unknown>][] = [
+      [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
+      [PrefKeys.QV_LOGIN, () => prefs.removeAdvance(PrefKeys.QV_LOGIN)],
+      [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
+      [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],
+    ];
+    let firstFailure: unknown;
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        log.e(`removeMainAccount: removing ${name} failed`, error);
+        firstFailure ??= error;
+      }
+    }
+    if (firstFailure !== undefined) throw firstFailure;
+  }
+}

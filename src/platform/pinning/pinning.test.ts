@@ -1,0 +1,82 @@
+import { createHash, X509Certificate } from 'crypto';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { certificatePem } from '../../../assets/cert/certificate';
+import { createFakePinning } from './fake';
+import {
+  appliedPins,
+  pinning as nativePinning,
+  setPinningApplier,
+  pinning as webPinning,
+} from './index';
+import { spkiPins } from './pins';
+import { PinningError } from './types';
+
+const assetText = readFileSync(join(__dirname, '../../../assets/cert/certificate.pem'), 'utf8');
+
+function nodePin(pem: string): string {
+  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
+
+describe('pinned certificate', () => {
+  it('bundles exactly the text of assets/cert/certificate.pem', () => {
+    expect(certificatePem).toBe(assetText);
+  });
+
+  it('pins the public key of every certificate in the asset', () => {
+    const second = assetText; // the same certificate twice still gives one pin each
+    expect(spkiPins(`${assetText}\n${second}`)).toEqual([nodePin(assetText), nodePin(assetText)]);
+  });
+
+  it.each([
+    '',
+    'not a certificate',
+    '-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----',
+  ])('refuses %j', (pem) => {
+    expect(() => spkiPins(pem)).toThrow(PinningError);
+  });
+});
+
+describe('phone pinning', () => {
+  it('hands the pins to the native hook before reporting itself enforced', async () => {
+    const apply = jest.fn(async () => undefined);
+    setPinningApplier(apply);
+    await nativePinning.configure(certificatePem, ['selfcare.example']);
+    expect(apply).toHaveBeenCalledWith({
+      hosts: ['selfcare.example'],
+      spkiSha256: [nodePin(assetText)],
+    });
+    expect(appliedPins()?.spkiSha256).toEqual([nodePin(assetText)]);
+    expect(nativePinning.isEnforced).toBe(true);
+  });
+
+  it('fails closed when the native hook refuses the pins', async () => {
+    setPinningApplier(async () => Promise.reject(new Error('TLS config failed')));
+    await expect(nativePinning.configure(certificatePem, ['h'])).rejects.toThrow('TLS config');
+  });
+});
+
+describe('web pinning', () => {
+  it('cannot pin, says so, and still rejects an unreadable asset', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await webPinning.configure(certificatePem, ['h']);
+    expect(webPinning.isEnforced).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('not available in the browser'));
+    await expect(webPinning.configure('garbage', ['h'])).rejects.toThrow(PinningError);
+    warn.mockRestore();
+  });
+});
+
+describe('fake pinning', () => {
+  it('records configuration and checks, and rejects on demand', async () => {
+    const fake = createFakePinning();
+    await fake.configure(certificatePem, ['h']);
+    await fake.verify('https://h/a');
+    fake.rejectWith('untrusted');
+    await expect(fake.verify('https://h/b')).rejects.toThrow('untrusted');
+    expect(fake.configured).toHaveLength(1);
+    expect(fake.verified).toEqual(['https://h/a', 'https://h/b']);
+  });
+});
