@@ -46,7 +46,7 @@ async function main(argv: string[]): Promise<number> {
         '--test',
         `--test-concurrency=${concurrency}`,
         '--test-timeout=120000',
-        '--test-reporter=spec',
+        '--test-reporter=./e2e/reporter.mjs',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
         `--test-reporter-destination=${tapFile}`,

@@ -69,9 +69,11 @@ describe('sandbox server', () => {
     expect((await get('UPDATE_MANDATORY')).json()).toEqual({
       ConfigElementResponse: { configElements: [{ key: 'UPDATE_MANDATORY', value: 'false' }] },
     });
-    expect((await get('NO_SUCH_KEY')).json()).toEqual({
-      ConfigElementResponse: { configElements: [] },
-    });
+    for (const unknown of ['NO_SUCH_KEY', 'constructor', '__proto__']) {
+      expect((await get(unknown)).json()).toEqual({
+        ConfigElementResponse: { configElements: [] },
+      });
+    }
   });
 
   it('serves the text table under "Map" and lets a test change version and table', async () => {

@@ -24,7 +24,8 @@ export class SandboxState {
 
   reset(): void {
     this.accounts = new Map(seedAccounts(this.demoMsisdn).map((a) => [a.msisdn, { ...a }]));
-    this.config = seedConfig();
+    // No prototype: keys come from request paths.
+    this.config = Object.assign(Object.create(null) as Record<string, string>, seedConfig());
     this.slots.clear();
   }
 

@@ -7,10 +7,11 @@ export const configArea: RouteArea = {
     app.get<{ Params: { key: string } }>(
       `${ctx.apiRoot}/CustomerService/getConfig/:key`,
       async (request) => {
-        const value = ctx.state.config[request.params.key];
+        const { key } = request.params;
+        const value = Object.hasOwn(ctx.state.config, key) ? ctx.state.config[key] : undefined;
         return {
           ConfigElementResponse: {
-            configElements: value === undefined ? [] : [{ key: request.params.key, value }],
+            configElements: value === undefined ? [] : [{ key, value }],
           },
         };
       },
