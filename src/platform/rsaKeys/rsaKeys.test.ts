@@ -1,8 +1,11 @@
 import { createHash, createPrivateKey, createPublicKey, webcrypto } from 'node:crypto';
+import path from 'node:path';
 
 import { PemPKCSEncoder, PemX509Encoder, RsaKeyGenerator } from '@/backend/crypto';
 
 import { generateWithForge } from './forgeKeys';
+import { openInBrowser } from '@/platform/secureStorage/inBrowser';
+
 import { rsaKeySource } from './index';
 import { generateWithWebCrypto } from './webCryptoKeys';
 
@@ -84,5 +87,37 @@ describe('browser key source', () => {
       type: 'pkcs1',
     });
     expect(privateKey.export({ format: 'der', type: 'pkcs1' }).toString('base64')).toBe(pkcs1);
+  });
+});
+
+describe('browser key source in Chromium', () => {
+  jest.setTimeout(60_000);
+
+  it('generates a 1024-bit pair whose DER texts Node reads', async () => {
+    const browser = await openInBrowser(path.join(__dirname, 'webCryptoKeys.scenarios.ts'));
+    try {
+      const { publicKey, privateKey } = (await browser.page.evaluate(
+        'module.generateInBrowser(1024)',
+      )) as { publicKey: string; privateKey: string };
+      const key = createPublicKey({
+        key: Buffer.from(publicKey, 'base64'),
+        format: 'der',
+        type: 'spki',
+      });
+      expect(key.asymmetricKeyDetails).toMatchObject({
+        modulusLength: 1024,
+        publicExponent: BigInt(65537),
+      });
+      const secret = createPrivateKey({
+        key: Buffer.from(privateKey, 'base64'),
+        format: 'der',
+        type: 'pkcs1',
+      });
+      expect(
+        createPublicKey(secret).export({ format: 'der', type: 'spki' }).toString('base64'),
+      ).toBe(publicKey);
+    } finally {
+      await browser.close();
+    }
   });
 });
