@@ -21,11 +21,11 @@ const pressSave = () => fireEvent.press(screen.getByRole('button'));
 async function settle(step: () => void) {
   await act(async () => {
     step();
-    for (let i = 0; i < 12; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
 describe('CustomElevatedButton', () => {
@@ -45,7 +45,7 @@ describe('CustomElevatedButton', () => {
 
     await settle(() => run.resolve());
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    pressSave();
+    await settle(pressSave);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -55,12 +55,12 @@ describe('CustomElevatedButton', () => {
     const onError = jest.fn();
     render(<CustomElevatedButton onPressed={action} onError={onError} child="Save" />);
 
-    pressSave();
+    await settle(pressSave);
     await settle(() => run.reject(new Error('offline')));
 
     expect(onError).toHaveBeenCalledWith(new Error('offline'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    pressSave();
+    await settle(pressSave);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -78,7 +78,7 @@ describe('CustomElevatedButton', () => {
     pressSave();
     expect(screen.queryByRole('button', { busy: true })).toBeNull();
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    pressSave();
+    await settle(pressSave);
     expect(action).toHaveBeenCalledTimes(2);
   });
 

@@ -14,7 +14,7 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/ki
 async function settle(step: () => void = () => undefined) {
   await act(async () => {
     step();
-    for (let i = 0; i < 12; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
@@ -66,7 +66,7 @@ describe('HelpButton', () => {
 });
 
 describe('TextFieldDialog', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   function open(onSubmit?: (text: string) => Promise<unknown>, onError = jest.fn()) {
