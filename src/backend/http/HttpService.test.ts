@@ -308,3 +308,33 @@ describe('account calls', () => {
     expect(events[0]).toBeInstanceOf(LogoutData);
   });
 });
+
+describe('frame actions that fail', () => {
+  it.each<[string, Scripted, 'showError' | 'redirectToEnterPasscode', number]>([
+    ['error page', { fail: 'network' }, 'showError', 600],
+    ['passcode redirect', { status: 401 }, 'redirectToEnterPasscode', 401],
+  ])('a throwing %s still completes the request with a reply', async (_n, answer, hook, status) => {
+    const h = createHarness(() => answer);
+    h.hooks[hook].mockImplementation(() => {
+      throw new Error('navigator not ready');
+    });
+    expect((await h.service.get('CustomerService/x')).status).toBe(status);
+  });
+});
+
+describe('send', () => {
+  it.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const)(
+    'sends a %s with its body and own headers on the legacy connection',
+    async (method) => {
+      const h = createHarness(() => ({ status: 200 }));
+      const body = method === 'GET' ? undefined : { a: 1 };
+      await h.service.send({ method, url: `${ROOT}/api/X/y`, body, headers: { own: 'h' } });
+      expect(h.sent[0]).toMatchObject({
+        method,
+        url: `${ROOT}/api/X/y`,
+        data: body === undefined ? undefined : '{"a":1}',
+        headers: expect.objectContaining({ own: 'h', 'application-id': 'DABO' }),
+      });
+    },
+  );
+});

@@ -29,11 +29,24 @@ export type InterceptorContext = {
 
 export type Connection = DioWrapper;
 
+/**
+ * Runs a frame action from an error step. A failing action is logged and
+ * never turns the resolved reply into a failure.
+ */
+export function runHook(ctx: InterceptorContext, action: (hooks: HttpHooks) => unknown): void {
+  try {
+    const result = action(ctx.hooks());
+    if (result instanceof Promise) {
+      result.catch((error: unknown) => ctx.log.error(`frame action failed: ${String(error)}`));
+    }
+  } catch (error) {
+    ctx.log.error(`frame action failed: ${String(error)}`);
+  }
+}
+
 /** Sends a signed-in user to passcode entry, at most once until the next passcode sign-in. */
 export function redirectOnce(ctx: InterceptorContext): void {
   if (ctx.isUnauthorizedHandled()) return;
   ctx.markUnauthorizedHandled();
-  Promise.resolve()
-    .then(() => ctx.hooks().redirectToEnterPasscode())
-    .catch((error: unknown) => ctx.log.error(`passcode redirect failed: ${String(error)}`));
+  runHook(ctx, (hooks) => hooks.redirectToEnterPasscode());
 }

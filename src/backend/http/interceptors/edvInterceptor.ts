@@ -6,7 +6,7 @@ import type { DioWrapper } from '../DioWrapper';
 import { describeFailure, resolvedReply } from '../errorMapping';
 import { HttpUtil } from '../HttpUtil';
 import { addressOf, failureAddress } from './common';
-import type { InterceptorContext } from './context';
+import { runHook, type InterceptorContext } from './context';
 
 /** The VAT-refund connection: a 401 tells the VAT-refund section; every failure becomes a reply. */
 export function attachEdvInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
@@ -28,7 +28,8 @@ export function attachEdvInterceptor(connection: DioWrapper, ctx: InterceptorCon
       const failure = error as AxiosError;
       ctx.log.error(`intercept onError edvHttp ${describeFailure(error)} ${failureAddress(error)}`);
       if (failure.response?.status === 401) {
-        ctx.hooks().triggerAfterFailedRefresh(HttpUtil.isSelvanikTypeUnauthorization(failure));
+        const isSelvanik = HttpUtil.isSelvanikTypeUnauthorization(failure);
+        runHook(ctx, (hooks) => hooks.triggerAfterFailedRefresh(isSelvanik));
       }
       return resolvedReply(failure.response?.data, failure.response?.status);
     },

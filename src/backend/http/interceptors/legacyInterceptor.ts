@@ -15,7 +15,7 @@ import {
 import { HttpUtil } from '../HttpUtil';
 import { HANDLED_FAILURE_STATUS } from '../types';
 import { addressOf, failureAddress } from './common';
-import { redirectOnce, type InterceptorContext } from './context';
+import { redirectOnce, runHook, type InterceptorContext } from './context';
 
 /**
  * The legacy connection: every failure becomes a reply, so its callers
@@ -53,7 +53,7 @@ async function onLegacyError(error: AxiosError, ctx: InterceptorContext): Promis
   const status = error.response?.status;
   if (kind !== FailureKind.badStatus || status === undefined) {
     const code = transportCode(kind);
-    ctx.hooks().showError(code);
+    runHook(ctx, (hooks) => hooks.showError(code));
     return resolvedReply(code, HANDLED_FAILURE_STATUS);
   }
   const message = handleHttpStatusCode(status, error);

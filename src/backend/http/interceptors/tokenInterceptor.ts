@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios';
 import type { DioWrapper } from '../DioWrapper';
 import { describeFailure, failureKind, FailureKind, resolvedReply } from '../errorMapping';
 import { addressOf, failureAddress } from './common';
-import type { InterceptorContext } from './context';
+import { runHook, type InterceptorContext } from './context';
 
 /** The token connection: a failed reply signals a logout; every failure becomes a reply. */
 export function attachTokenInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
@@ -29,9 +29,9 @@ export function attachTokenInterceptor(connection: DioWrapper, ctx: InterceptorC
         failureKind(error) === FailureKind.badStatus &&
         (!failureAddress(error).includes('refresh') || status === 401)
       ) {
-        ctx.logout(error);
+        runHook(ctx, () => ctx.logout(error));
       } else {
-        ctx.hooks().showError('unexpected');
+        runHook(ctx, (hooks) => hooks.showError('unexpected'));
       }
       return resolvedReply(failure.response?.data, status);
     },
