@@ -78,7 +78,7 @@ describe('CustomElevatedButton', () => {
     pressSave();
     expect(screen.queryByRole('button', { busy: true })).toBeNull();
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    await settle(pressSave);
+    pressSave();
     expect(action).toHaveBeenCalledTimes(2);
   });
 
