@@ -1,10 +1,10 @@
 import { overrideSettings } from '@/core/settings';
 import { Msg } from '@/frame/messages/Msg';
 
-import { LogoutData } from './HttpService';
+import { HttpService, LogoutData } from './HttpService';
 import { HttpUtil } from './HttpUtil';
 import { HANDLED_FAILURE_STATUS } from './types';
-import { createHarness, type Scripted } from './testing/harness';
+import { createHarness, scriptedAdapter, type Scripted } from './testing/harness';
 
 const ROOT = 'http://127.0.0.1:9/my';
 
@@ -337,4 +337,27 @@ describe('send', () => {
       });
     },
   );
+});
+
+describe('singleton', () => {
+  afterEach(() => HttpService.reset());
+
+  it('is made once, from the parts configured before its first use', async () => {
+    const { adapter, sent } = scriptedAdapter(() => ({ status: 200 }));
+    HttpService.configure({ adapter, language: () => 'en' });
+    const service = HttpService.instance;
+    expect(HttpService.instance).toBe(service);
+    await service.ready;
+    await service.get('X/y');
+    expect(sent[0]?.headers['Accept-Language']).toBe('en');
+  });
+
+  it('takes frame actions wired after it was made', async () => {
+    const { adapter } = scriptedAdapter(() => ({ fail: 'network' }));
+    HttpService.configure({ adapter });
+    const showError = jest.fn();
+    HttpService.instance.setHooks({ showError });
+    await HttpService.instance.get('X/y');
+    expect(showError).toHaveBeenCalledWith('no_internet');
+  });
 });
