@@ -1,5 +1,15 @@
 import { configArea } from './config';
 import { translationsArea } from './translations';
+import { selfCareAccountArea } from './selfcare/account';
+import { selfCareBalanceArea } from './selfcare/balance';
+import { selfCareCardGatewayArea } from './selfcare/cardGateway';
+import { selfCareLineServicesArea } from './selfcare/lineServices';
+import { selfCareMiscArea } from './selfcare/misc';
+import { selfCareMobilePaymentsArea } from './selfcare/mobilePayments';
+import { selfCareNotificationsArea } from './selfcare/notifications';
+import { selfCareOffersArea } from './selfcare/offers';
+import { selfCareTariffsArea } from './selfcare/tariffs';
+import { selfCareVatRefundArea } from './selfcare/vatRefund';
 import type { RouteArea } from './types';
 
 /** Every endpoint area of the sandbox. A new area adds one line here (kept one per line). */
@@ -7,4 +17,14 @@ import type { RouteArea } from './types';
 export const routeAreas: RouteArea[] = [
   translationsArea,
   configArea,
+  selfCareAccountArea,
+  selfCareBalanceArea,
+  selfCareCardGatewayArea,
+  selfCareLineServicesArea,
+  selfCareMiscArea,
+  selfCareMobilePaymentsArea,
+  selfCareNotificationsArea,
+  selfCareOffersArea,
+  selfCareTariffsArea,
+  selfCareVatRefundArea,
 ];

@@ -1,5 +1,3 @@
-import { settings } from '@/core/settings';
-
 import { decodeBody } from './models/json';
 
 export const HttpMethod = {
@@ -32,12 +30,6 @@ export type SelfCareHttp = {
   readonly host: () => string;
   readonly send: (request: SelfCareRequest) => Promise<SelfCareReply>;
 };
-
-/** The back-end root: the HTTPS origin, "/" and the environment segment. */
-export function backendRoot(): string {
-  const { backendOrigin, environment } = settings();
-  return `${backendOrigin}/${environment}`;
-}
 
 /** One path segment, percent-encoded; only letters, digits and "-", ".", "_", "~" stay. */
 export function segment(value: string | number): string {

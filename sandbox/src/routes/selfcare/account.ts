@@ -1,0 +1,75 @@
+import { numberResponse, stringResponse } from '../../replies';
+import type { RouteArea } from '../types';
+import { forTarget, withBareTextBodies } from './common';
+
+type Details = { email?: unknown; additionalNumber?: unknown };
+type Review = { rating?: unknown; content?: unknown; action?: unknown; method?: unknown };
+
+const EMAIL = /^([^@\s]+@[^@\s]+\.[^@\s]+)?$/;
+const NUMBER = /^(\d{9})?$/;
+const ACTIONS = ['REVIEWED', 'NOT_NOW', 'SMART_RATING_SKIP'];
+
+/** Profile, review prompt and loyalty token (configuration and texts are areas of their own). */
+export const selfCareAccountArea: RouteArea = {
+  name: 'selfcare/account',
+  register(app, ctx) {
+    const customer = `${ctx.apiRoot}/CustomerService`;
+    withBareTextBodies(app, (api) => {
+      api.get(
+        `${customer}/getCustomerDetails`,
+        forTarget(ctx, ({ account, line }) => ({
+          CustomerDetails: {
+            msisdn: account.msisdn,
+            name: account.name,
+            surname: account.surname,
+            email: account.email,
+            additionalNumber: line.additionalNumber,
+          },
+        })),
+      );
+      api.post(
+        `${customer}/updateCustomerDetails`,
+        forTarget<Record<string, string>, Details>(ctx, ({ account, line }, request) => {
+          const { email, additionalNumber } = request.body ?? {};
+          if (typeof email !== 'string' || typeof additionalNumber !== 'string') {
+            return stringResponse('Məlumat natamamdır');
+          }
+          if (!EMAIL.test(email)) return stringResponse('E-poçt ünvanı yanlışdır');
+          if (!NUMBER.test(additionalNumber)) return stringResponse('Nömrə yanlışdır');
+          account.email = email;
+          line.additionalNumber = additionalNumber;
+          return stringResponse('Məlumatlar yeniləndi');
+        }),
+      );
+      api.post(
+        `${customer}/submitCustomerReview`,
+        forTarget<Record<string, string>, Review>(ctx, ({ line }, request) => {
+          const { rating, content, action, method } = request.body ?? {};
+          const valid =
+            typeof rating === 'number' &&
+            Number.isInteger(rating) &&
+            rating >= 0 &&
+            rating <= 5 &&
+            typeof content === 'string' &&
+            typeof action === 'string' &&
+            ACTIONS.includes(action) &&
+            typeof method === 'string';
+          if (!valid) return stringResponse('fail');
+          line.reviews.push({ rating, content, action, method });
+          if (action === 'REVIEWED') line.reviewAllowed = false;
+          return stringResponse('success');
+        }),
+      );
+      api.get(
+        `${customer}/getAppReviewDisplayStatus`,
+        forTarget(ctx, ({ line }) => numberResponse(line.reviewAllowed ? 1 : 0)),
+      );
+      api.get(
+        `${customer}/getLoyaltyToken`,
+        forTarget(ctx, ({ account }) =>
+          stringResponse(`loyalty-${Buffer.from(account.msisdn).toString('base64url')}`),
+        ),
+      );
+    });
+  },
+};

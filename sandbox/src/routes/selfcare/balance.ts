@@ -1,0 +1,189 @@
+import { responseContainer, stringResponse } from '../../replies';
+import { CREDIT_OFFERS } from '../../seed/selfcare';
+import type { RouteArea } from '../types';
+import { type Target, bareText, forTarget, isPostpaid, round2, withBareTextBodies } from './common';
+
+type Segment = { value: string };
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const DAY = /^\d{8}$/;
+
+function balanceGroups({ account, line }: Target) {
+  const main = {
+    type: 'MAIN',
+    units: [
+      {
+        unit: 'AZN',
+        network: 'ALL',
+        value: { total: account.balance, remaining: account.balance },
+      },
+    ],
+  };
+  const packs = line.dataPacks.map((command) => ({
+    type: 'MOBILE_INTERNET',
+    subscriptionCommand: command,
+    units: [{ unit: 'BYTE', network: 'DATA', value: { total: 1073741824, remaining: 536870912 } }],
+    properties: { expirationDate: '2027-01-15T00:00:00', recurrenceType: 'RECURRENT' },
+  }));
+  return [main, ...packs];
+}
+
+/** Balance, billing and the emergency credit. */
+export const selfCareBalanceArea: RouteArea = {
+  name: 'selfcare/balance',
+  register(app, ctx) {
+    const customer = `${ctx.apiRoot}/CustomerService`;
+    const zolvar = `${ctx.apiRoot}/ZolvarService`;
+    withBareTextBodies(app, (api) => {
+      api.get(
+        `${ctx.apiRoot}/BalanceService/getAdditionalBalanceV2`,
+        forTarget(ctx, (t) => ({
+          GeneralBalanceResponseV2: {
+            responseCode: 0,
+            responseDescription: 'OK',
+            balances: balanceGroups(t),
+          },
+        })),
+      );
+      api.get(
+        `${customer}/getBillDeliveryStatus`,
+        forTarget(ctx, ({ line }) => ({ BillDeliveryData: { ...line.billDelivery } })),
+      );
+      api.get(
+        `${customer}/changeBillDeliveryStatus/:value`,
+        forTarget<Segment>(ctx, ({ line }, request) => {
+          if (!['0', '1'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
+          line.billDelivery.status = request.params.value === '1' ? 'ACTIVE' : 'INACTIVE';
+          return stringResponse('Elektron faktura ayarı dəyişdi');
+        }),
+      );
+      api.post(
+        `${customer}/changeBillDeliveryEmail/:value`,
+        forTarget<Segment>(ctx, ({ line }, request) => {
+          const email = bareText(request.body).trim();
+          if (!EMAIL.test(email)) return stringResponse('E-poçt ünvanı yanlışdır');
+          line.billDelivery.email = email;
+          return stringResponse('E-poçt ünvanı dəyişdi');
+        }),
+      );
+      api.get(
+        `${customer}/getUnpaidInvoices`,
+        forTarget(ctx, ({ account }) => ({
+          UnpaidInvoiceResponse: {
+            unpaidInvoices: isPostpaid(account)
+              ? [{ dueDate: '2027-01-05T00:00:00', openInvoiceAmount: 18.4 }]
+              : [],
+          },
+        })),
+      );
+      api.get(
+        `${customer}/getInvoiceKey`,
+        forTarget(ctx, ({ account }) =>
+          stringResponse(isPostpaid(account) ? `INV-${account.msisdn}` : null),
+        ),
+      );
+      api.get(
+        `${customer}/invoice/:value`,
+        { config: { skipHeaderChecks: true } },
+        async (request, reply) => {
+          const { value } = request.params as Segment;
+          if (!/^INV-\d{9}$/.test(value)) return reply.code(404).send({ error: 'NOT_FOUND' });
+          return reply
+            .type('text/html; charset=utf-8')
+            .send(
+              `<!doctype html><meta charset="utf-8"><title>Faktura</title><h1>Faktura ${value}</h1>`,
+            );
+        },
+      );
+      api.get(
+        `${customer}/changeCreditLimit/:value`,
+        forTarget<Segment>(ctx, ({ account, line }, request) => {
+          const limit = Number(request.params.value);
+          if (!isPostpaid(account)) return stringResponse('Xidmət bu xətt üçün deyil');
+          if (!Number.isInteger(limit) || limit < 0 || limit > 1000)
+            return stringResponse('Yanlış limit');
+          line.creditLimit = limit;
+          return stringResponse('Kredit limiti dəyişdi');
+        }),
+      );
+      api.get(
+        `${customer}/getPayments`,
+        forTarget(ctx, ({ line }) => ({ PaymentResponse: { payments: line.payments } })),
+      );
+      api.get(
+        `${ctx.envRoot}/ext/prepaidUsage/:from/:to`,
+        forTarget<{ from: string; to: string }>(ctx, (_t, request, reply) => {
+          const { from, to } = request.params;
+          if (!DAY.test(from) || !DAY.test(to) || from > to) {
+            return reply.code(400).send({ error: 'BAD_RANGE' });
+          }
+          return {
+            from,
+            to,
+            items: [
+              { date: from, type: 'VOICE', amount: 0.12, volume: 180 },
+              { date: from, type: 'DATA', amount: 0, volume: 52428800 },
+              { date: to, type: 'SMS', amount: 0.05, volume: 1 },
+            ],
+          };
+        }),
+      );
+      api.get(
+        `${customer}/uploadVoucher/:code/:number`,
+        forTarget<{ code: string; number: string }>(ctx, ({ data }, request) => {
+          const { code, number } = request.params;
+          const value = data.vouchers.get(code);
+          const receiver = ctx.state.account(number);
+          if (receiver === undefined) return stringResponse('Nömrə tapılmadı');
+          if (value === undefined) return stringResponse('Kod yanlışdır və ya istifadə olunub');
+          data.vouchers.delete(code);
+          receiver.balance = round2(receiver.balance + value);
+          data.lines
+            .get(number)
+            ?.payments.push({ payDate: new Date().toISOString(), amount: value });
+          return stringResponse(`Balans ${value} AZN artırıldı`);
+        }),
+      );
+      api.get(
+        `${zolvar}/getAvailableCredits`,
+        forTarget(ctx, ({ account, line }) => ({
+          Map: isPostpaid(account) || line.debts.length >= 2 ? {} : CREDIT_OFFERS,
+        })),
+      );
+      api.get(
+        `${zolvar}/getDebtInfo`,
+        forTarget(ctx, ({ line }) => {
+          const body = round2(line.debts.reduce((sum, d) => sum + d.CreditBody, 0));
+          const fee = round2(line.debts.reduce((sum, d) => sum + d.CreditFee, 0));
+          return {
+            DebtInfo: {
+              CreditAmount: body,
+              ServiceFee: fee,
+              TotalDebtAmount: round2(body + fee),
+              Debts: line.debts,
+            },
+          };
+        }),
+      );
+      api.get(
+        `${zolvar}/requestCredit/:key/:language`,
+        forTarget<{ key: string; language: string }>(ctx, ({ account, line }, request) => {
+          const offer = CREDIT_OFFERS[request.params.key];
+          if (offer === undefined || isPostpaid(account))
+            return responseContainer('Kredit mümkün deyil', 400);
+          if (line.debts.length >= 2) return responseContainer('Əvvəlki krediti ödəyin', 507);
+          line.debts.push({
+            DebtId: line.debts.length + 1,
+            CreditBody: offer.amount,
+            CreditFee: offer.fee,
+            CurrentAmount: round2(offer.amount + offer.fee),
+            Type: offer.type,
+            CreditDate: '21-12-2026 12:00:00.000',
+          });
+          if (offer.type !== 'DK') account.balance = round2(account.balance + offer.amount);
+          return responseContainer('Kredit verildi', 200);
+        }),
+      );
+    });
+  },
+};

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { selfCare } from '../../seed/selfcare';
+import type { RouteArea } from '../types';
+import { forTarget, nextId, round2, withBareTextBodies } from './common';
+
+type Opening = { number: string; prefix: string; amount: string };
+
+export const CARD_MIN_AMOUNT = 1;
+export const CARD_MAX_AMOUNT = 500;
+/** The stand-in of the gateway's payment page. */
+export const CARD_PAGE_PATH = '/payment/card';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The operator's card-payment gateway and a stand-in of its payment page. */
+export const selfCareCardGatewayArea: RouteArea = {
+  name: 'selfcare/cardGateway',
+  register(app, ctx) {
+    const varnik = `${ctx.envRoot}/ext/varnik`;
+    const pageHtml = readFileSync(
+      path.join(ctx.repoRoot, 'sandbox', 'static', 'payment', 'card.html'),
+      'utf8',
+    );
+    const callbacks = () =>
+      ctx.state.slot('selfcare/cardCallbacks', () => new Map<string, string>());
+
+    withBareTextBodies(app, (api) => {
+      api.get(
+        `${varnik}/:number/:prefix/:amount`,
+        forTarget<Opening, unknown, { callbackURL?: string }>(ctx, ({ data }, request, reply) => {
+          const { number, prefix } = request.params;
+          const amount = Number(request.params.amount);
+          const base = { msisdn: number, minAmount: CARD_MIN_AMOUNT, maxAmount: CARD_MAX_AMOUNT };
+          let callback: URL | null = null;
+          try {
+            callback = new URL(request.query.callbackURL ?? '');
+          } catch {
+            callback = null;
+          }
+          if (!/^\d{9}$/.test(number) || !/^\d{6}$/.test(prefix) || !Number.isFinite(amount)) {
+            return reply.code(400).send({
+              ...base,
+              status: 'FAILED',
+              error: 'BAD_REQUEST',
+              message: 'Məlumat yanlışdır',
+            });
+          }
+          if (callback === null || !/^https?:$/.test(callback.protocol)) {
+            return reply
+              .code(400)
+              .send({ ...base, status: 'FAILED', error: 'BAD_CALLBACK', message: 'callbackURL' });
+          }
+          if (amount < CARD_MIN_AMOUNT) {
+            return reply
+              .code(400)
+              .send({ ...base, status: 'FAILED', error: 'AMOUNT_LESS', message: 'Məbləğ azdır' });
+          }
+          if (amount > CARD_MAX_AMOUNT) {
+            return reply.code(400).send({
+              ...base,
+              status: 'FAILED',
+              error: 'AMOUNT_EXCEEDS',
+              message: 'Məbləğ çoxdur',
+            });
+          }
+          const transactionId = nextId(data, 'VRN');
+          data.cardPayments.set(transactionId, {
+            msisdn: number,
+            amount: round2(amount),
+            state: 'CREATED',
+          });
+          callbacks().set(transactionId, callback.toString());
+          const host = request.headers.host ?? '127.0.0.1';
+          return {
+            ...base,
+            processingCenterUrl: `http://${host}${CARD_PAGE_PATH}/${transactionId}`,
+            transactionId,
+            status: 'CREATED',
+            error: null,
+            message: null,
+          };
+        }),
+      );
+      api.get(
+        `${varnik}/transaction/:id`,
+        forTarget<{ id: string }>(ctx, ({ data }, request, reply) => {
+          const payment = data.cardPayments.get(request.params.id);
+          if (payment === undefined) return reply.code(404).send({ error: 'NOT_FOUND' });
+          return {
+            transactionId: request.params.id,
+            state: payment.state,
+            errorType: payment.state === 'DECLINED' ? 'CARD_DECLINED' : null,
+            errorData: null,
+          };
+        }),
+      );
+
+      // The payment page the app's web view opens; it returns to the callback address.
+      api.get(
+        `${CARD_PAGE_PATH}/:id`,
+        { config: { skipHeaderChecks: true } },
+        async (request, reply) => {
+          const { id } = request.params as { id: string };
+          const payment = selfCare(ctx.state).cardPayments.get(id);
+          if (payment === undefined || payment.state !== 'CREATED') {
+            return reply.code(404).type('text/plain; charset=utf-8').send('Ödəniş tapılmadı');
+          }
+          const html = pageHtml
+            .replace('{{MSISDN}}', escapeHtml(payment.msisdn))
+            .replace('{{AMOUNT}}', escapeHtml(payment.amount.toFixed(2)))
+            .replace('{{ACTION}}', escapeHtml(`${CARD_PAGE_PATH}/${id}`));
+          return reply.type('text/html; charset=utf-8').send(html);
+        },
+      );
+      api.post(
+        `${CARD_PAGE_PATH}/:id`,
+        { config: { skipHeaderChecks: true } },
+        async (request, reply) => {
+          const { id } = request.params as { id: string };
+          const data = selfCare(ctx.state);
+          const payment = data.cardPayments.get(id);
+          const callback = callbacks().get(id);
+          if (payment === undefined || callback === undefined || payment.state !== 'CREATED') {
+            return reply.code(404).type('text/plain; charset=utf-8').send('Ödəniş tapılmadı');
+          }
+          const outcome = new URLSearchParams(
+            typeof request.body === 'string' ? request.body : '',
+          ).get('outcome');
+          payment.state = outcome === 'COMPLETED' ? 'COMPLETED' : 'DECLINED';
+          if (payment.state === 'COMPLETED') {
+            const receiver = ctx.state.account(payment.msisdn);
+            if (receiver !== undefined)
+              receiver.balance = round2(receiver.balance + payment.amount);
+            data.lines
+              .get(payment.msisdn)
+              ?.payments.push({ payDate: new Date().toISOString(), amount: payment.amount });
+          }
+          const back = new URL(callback);
+          back.searchParams.set('transactionId', id);
+          return reply.redirect(back.toString(), 303);
+        },
+      );
+    });
+  },
+};

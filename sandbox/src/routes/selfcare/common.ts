@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { type Line, type SelfCare, selfCare } from '../../seed/selfcare';
+import type { Account } from '../../state';
+import type { AreaContext } from '../types';
+
+export type Target = { account: Account; line: Line; data: SelfCare };
+
+/**
+ * The line a call is about: the "X-TARGET" number. A call without a known target gets 401,
+ * as the back end answers a session it does not know.
+ */
+export function target(
+  ctx: AreaContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Target | null {
+  const header = request.headers['x-target'];
+  const msisdn = Array.isArray(header) ? header[0] : header;
+  const account = msisdn === undefined ? undefined : ctx.state.account(msisdn);
+  const data = selfCare(ctx.state);
+  const line = account === undefined ? undefined : data.lines.get(account.msisdn);
+  if (account === undefined || line === undefined) {
+    void reply.code(401).send({ error: 'UNAUTHORIZED', message: 'Unknown or missing X-TARGET.' });
+    return null;
+  }
+  return { account, line, data };
+}
+
+/** The parts of a request a handler reads. */
+export type Incoming<
+  P = Record<string, string>,
+  B = unknown,
+  Q = Record<string, string | undefined>,
+> = {
+  readonly params: P;
+  readonly body: B | undefined;
+  readonly query: Q;
+  readonly headers: FastifyRequest['headers'];
+};
+
+/** A handler that runs only for a known target line. */
+export function forTarget<
+  P = Record<string, string>,
+  B = unknown,
+  Q = Record<string, string | undefined>,
+>(
+  ctx: AreaContext,
+  handle: (t: Target, request: Incoming<P, B, Q>, reply: FastifyReply) => unknown,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const t = target(ctx, request, reply);
+    if (t === null) return reply;
+    return handle(t, request as unknown as Incoming<P, B, Q>, reply);
+  };
+}
+
+export const isPostpaid = (account: Account) => account.customerType === 'POSTPAID';
+
+export function nextId(data: SelfCare, prefix: string): string {
+  data.sequence += 1;
+  return `${prefix}${data.sequence}`;
+}
+
+/** A bare-text body (the app sends some ids unquoted under a JSON content type). */
+export function bareText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (typeof body === 'number') return String(body);
+  return '';
+}
+
+export const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * Registers an area's routes in their own scope whose JSON parser also takes the bare-text
+ * bodies the app sends under a JSON content type (ids, tokens, e-mail addresses).
+ */
+export function withBareTextBodies(
+  app: FastifyInstance,
+  routes: (scope: FastifyInstance) => void,
+): void {
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(null, text);
+      }
+    });
+    routes(scope);
+  });
+}

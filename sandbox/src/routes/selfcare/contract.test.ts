@@ -1,0 +1,442 @@
+/**
+ * The app's own self-care calls against the sandbox over HTTP: every area answers what the
+ * app reads, and keeps what a call changes.
+ */
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import * as account from '../../../../src/backend/api/account';
+import * as balance from '../../../../src/backend/api/balance';
+import * as card from '../../../../src/backend/api/cardGateway';
+import type { SelfCareHttp, SelfCareRequest } from '../../../../src/backend/api/client';
+import * as line from '../../../../src/backend/api/lineServices';
+import * as misc from '../../../../src/backend/api/misc';
+import * as mfs from '../../../../src/backend/api/mobilePayments';
+import * as ntf from '../../../../src/backend/api/notifications';
+import * as offers from '../../../../src/backend/api/offers';
+import * as tariffs from '../../../../src/backend/api/tariffs';
+import * as vat from '../../../../src/backend/api/vatRefund';
+import { HttpParam, ParamType } from '../../../../src/backend/models/common';
+import { listenOnLoopback } from '../../server';
+import { appHeaders, testServer } from '../../testSupport';
+
+// The app's modules name each other through the "@/" alias; here they are the real files,
+// except the two that need the phone platform.
+jest.mock(
+  '@/backend/api/models/json',
+  () => jest.requireActual('../../../../src/backend/api/models/json'),
+  { virtual: true },
+);
+jest.mock(
+  '@/backend/config/models',
+  () => jest.requireActual('../../../../src/backend/config/models'),
+  { virtual: true },
+);
+jest.mock(
+  '@/backend/models/common',
+  () => jest.requireActual('../../../../src/backend/models/common'),
+  { virtual: true },
+);
+jest.mock(
+  '@/backend/http/uuidV1',
+  () => ({ uuidV1: () => jest.requireActual('node:crypto').randomUUID() }),
+  { virtual: true },
+);
+jest.mock('@/core/settings', () => ({ settings: () => ({ siteOrigin: 'http://site.test' }) }), {
+  virtual: true,
+});
+
+const PREPAID = '501234567';
+const POSTPAID = '552345678';
+const CORPORATE = '703456789';
+const RESTRICTED = '774567890';
+
+let app: FastifyInstance;
+let origin: string;
+
+/** The legacy connection as the sandbox sees it: the header set, JSON or bare-text bodies. */
+function client(target: string): SelfCareHttp {
+  return {
+    host: () => `${origin}/my`,
+    async send(request: SelfCareRequest) {
+      const body =
+        request.body === undefined
+          ? undefined
+          : typeof request.body === 'string'
+            ? request.body
+            : JSON.stringify(request.body);
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: {
+          ...request.headers,
+          ...appHeaders(),
+          'X-TARGET': target,
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+        },
+        body,
+        redirect: 'manual',
+      });
+      const text = await response.text();
+      let data: unknown = text;
+      try {
+        data = JSON.parse(text);
+      } catch {
+        // not JSON: handed over as text
+      }
+      return { status: response.status, data };
+    },
+  };
+}
+
+beforeAll(async () => {
+  app = await testServer();
+  origin = await listenOnLoopback(app, 0);
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => {
+  app.sandbox.state.reset();
+});
+
+describe('sandbox: line services', () => {
+  it('keeps call waiting and the SIM-menu service as switched', async () => {
+    const http = client(PREPAID);
+    await expect(line.changeCallWaitingStatus(http, 0)).resolves.toEqual({
+      stringResponse: { responseMessage: 'deactivated' },
+    });
+    const waiting = await line.getCallWaitingStatus(http);
+    expect(waiting?.stringResponse?.responseMessage?.toLowerCase()).not.toBe('active');
+    await line.setArvelloStatus(http, true);
+    await expect(line.getArvelloStatus(http)).resolves.toEqual({
+      stringResponse: { responseMessage: 'activated' },
+    });
+  });
+
+  it('answers the postpaid status and the opt-ins, and stores a changed opt-in', async () => {
+    await expect(line.getPostpaidStatus(client(POSTPAID))).resolves.toMatchObject({
+      code: 'ACTIVE',
+    });
+    const changed = await line.setAdvertisementServicesStatus(client(PREPAID), {
+      n9008: 1,
+      n5008: 0,
+      n5010: null,
+    });
+    expect(changed?.n9008?.state).toBe(false);
+    expect((await line.getAdvertisementServiceStatus(client(PREPAID)))?.n5008?.state).toBe(true);
+  });
+
+  it('opens roaming for a corporate line', async () => {
+    const http = client(CORPORATE);
+    await expect(line.openRoaming(http)).resolves.toEqual({
+      stringResponse: { responseMessage: 'ok' },
+    });
+    await expect(line.getIntLine(http)).resolves.toEqual({
+      stringResponse: { responseMessage: 'roam' },
+    });
+  });
+
+  it('refuses a call without a known line', async () => {
+    await expect(line.lineStatus(client('000000000'))).resolves.toBeNull();
+  });
+});
+
+describe('sandbox: tariffs and data packs', () => {
+  it('changes a prepaid tariff from the bare key and refuses one the balance cannot pay', async () => {
+    const http = client(PREPAID);
+    await expect(tariffs.changePrepaidTariff(http, 'SERBEST20')).resolves.toMatchObject({
+      code: -1,
+    });
+    await expect(tariffs.changePrepaidTariff(http, 'SERBEST10')).resolves.toMatchObject({
+      code: 0,
+    });
+    await expect(tariffs.getRateplanV2(http)).resolves.toMatchObject({
+      currentTariffResponse: { name: 'Sərbəst 10' },
+    });
+  });
+
+  it('offers no tariff to a line with a restricted tariff', async () => {
+    await expect(tariffs.getRateplanDetails(client(RESTRICTED))).resolves.toEqual([]);
+  });
+
+  it('buys a pack, refuses a conflicting one and reads the catalogue', async () => {
+    const http = client(CORPORATE);
+    const catalogue = await tariffs.getAvailableDataPacks(http);
+    expect(catalogue?.options?.length).toBeGreaterThan(0);
+    await expect(tariffs.handleDataPack(http, 'DP5GB')).resolves.toEqual({
+      stringResponse: { responseMessage: 'Success' },
+    });
+    await expect(tariffs.handleDataPack(http, 'DP20GB')).resolves.toEqual({
+      stringResponse: { responseMessage: 'Conflicting products still exist' },
+    });
+  });
+});
+
+describe('sandbox: balance, billing and credit', () => {
+  it('tops up with a voucher once, code first in the path', async () => {
+    const http = client(PREPAID);
+    const before = await balance.getAdditionalBalance(http);
+    expect(before?.balances?.length).toBeGreaterThan(0);
+    const first = await balance.uploadVoucher(http, POSTPAID, '1111222233334444');
+    expect(first?.stringResponse?.responseMessage).toContain('5');
+    const again = await balance.uploadVoucher(http, POSTPAID, '1111222233334444');
+    expect(again?.stringResponse?.responseMessage).not.toBe(first?.stringResponse?.responseMessage);
+  });
+
+  it('grants an emergency credit that then shows among the debts', async () => {
+    const http = client(PREPAID);
+    const offersMap = await balance.getAvailableCredits(http);
+    const key = [...(offersMap?.map?.keys() ?? [])][0] ?? '';
+    await expect(balance.requestCredit(http, key, 'az')).resolves.toMatchObject({ status: 200 });
+    const debts = await balance.getDebtInfo(http);
+    expect(debts?.length).toBe(2);
+  });
+
+  it('reads unpaid invoices of a postpaid line and usage by dates', async () => {
+    const invoices = await balance.getUnpaidInvoices(client(POSTPAID));
+    expect(invoices?.unpaidInvoices?.[0]?.dueDate).toBe('05/01/2027');
+    await expect(
+      balance.getUsageInfo(client(PREPAID), '20261201', '20261230'),
+    ).resolves.toMatchObject({
+      from: '20261201',
+    });
+  });
+});
+
+describe('sandbox: account and app calls', () => {
+  it('stores the edited profile and the review', async () => {
+    const http = client(PREPAID);
+    await expect(
+      account.updateCustomerDetails(http, {
+        email: 'new@example.az',
+        additionalNumber: '552345678',
+      }),
+    ).resolves.toBeTruthy();
+    await expect(account.getCustomerDetails(http)).resolves.toMatchObject({
+      email: 'new@example.az',
+      additionalNumber: '552345678',
+    });
+    await expect(account.getAppReviewDisplayStatus(http)).resolves.toBe(true);
+    await expect(account.submitCustomerReview(http, 5, '', 'REVIEWED', 'TARIFF')).resolves.toBe(
+      true,
+    );
+    await expect(account.getAppReviewDisplayStatus(http)).resolves.toBe(false);
+  });
+});
+
+describe('sandbox: offers and referrals', () => {
+  it('subscribes with the bare offer id and lists the subscription', async () => {
+    const http = client(PREPAID);
+    await expect(offers.subscribeToDigitalOffer(http, 'MUSIQI')).resolves.toEqual({
+      stringResponse: { responseMessage: 'success' },
+    });
+    const subscriptions = await offers.getUserSubscriptions(http);
+    expect(subscriptions?.userSubscriptionResponse?.subscriptions?.map((s) => s.offerId)).toContain(
+      'MUSIQI',
+    );
+  });
+
+  it('creates a referral link that a friend subscribes through', async () => {
+    const link = await offers.createReferral(client(CORPORATE), 'KINO', 'ru');
+    const referralId = new URL(
+      link?.stringResponse?.responseMessage ?? '',
+      origin,
+    ).searchParams.get('referralId');
+    expect(referralId).toBeTruthy();
+    await expect(offers.logReferral(client(PREPAID), referralId ?? '')).resolves.toEqual({
+      stringResponse: { responseMessage: 'success' },
+    });
+    await expect(
+      offers.subscribeToDigitalOffer(client(PREPAID), 'KINO', referralId),
+    ).resolves.toBeTruthy();
+    await expect(offers.getBanners(client(PREPAID))).resolves.toMatchObject({
+      bannersResponse: { banners: expect.any(Array) },
+    });
+  });
+});
+
+describe('sandbox: notifications', () => {
+  it('pages the inbox, deletes an item and switches notifications', async () => {
+    const http = client(PREPAID);
+    const first = await ntf.getNotifications(http, 1, 2, 'az');
+    expect(first?.notifications).toHaveLength(2);
+    await expect(ntf.deleteNotifications(http, 1)).resolves.toBe(true);
+    const after = await ntf.getNotifications(http, 1, 15, 'az');
+    expect(after?.notifications.map((n) => n.historyId)).toEqual([2, 3]);
+    await expect(ntf.changeNotificationStatus(http, '0')).resolves.toBe(1);
+    await expect(ntf.getNotificationStatus(http)).resolves.toBe(0);
+    await expect(ntf.addDeviceToken(http, 'push:token/1', 'az')).resolves.toBe(1);
+  });
+});
+
+describe('sandbox: VAT refund', () => {
+  async function signIn(target: string) {
+    const verifier = 'v'.repeat(64);
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    const redirectUri = `${origin}/my/edv`;
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'orvantaMobile',
+      redirect_uri: redirectUri,
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+      scope: 'openid edv',
+    });
+    const page = await fetch(
+      `${origin}/auth/realms/open-banking/protocol/openid-connect/auth?${query}`,
+    );
+    const html = await page.text();
+    const href = /href="([^"]+)"/.exec(html)?.[1]?.replace(/&#38;/g, '&') ?? '';
+    const code = new URL(href).searchParams.get('code');
+    expect(href.startsWith(redirectUri)).toBe(true);
+    const exchanged = await client(target).send({
+      method: 'POST',
+      url: `${origin}/my/ext/vovivadiz-api/api/v1/auth/refresh`,
+      body: {
+        grant_type: 'authorization_code',
+        code_verifier: verifier,
+        code,
+        redirect_uri: redirectUri,
+      },
+    });
+    expect(exchanged.status).toBe(200);
+  }
+
+  it('answers 401 before the bank sign-in and the receipts after it', async () => {
+    const http = client(PREPAID);
+    await expect(vat.getEdvBalance(http)).resolves.toBeNull();
+    await signIn(PREPAID);
+    await expect(vat.getEdvBalance(http)).resolves.toMatchObject({
+      balance: 4.5,
+      totalWaitingCount: 1,
+    });
+    await expect(vat.getReceiptList(http, 1, 15, 'WAITING', null, null)).resolves.toHaveLength(1);
+  });
+
+  it('registers a receipt once and tops up from the refund balance', async () => {
+    await signIn(PREPAID);
+    const http = client(PREPAID);
+    await expect(vat.searchFiscalID(http, 'FISCAL1000')).resolves.toMatchObject({
+      data: { fiscalId: 'FISCAL1000' },
+    });
+    await expect(vat.addFiscalID(http, { fiscalId: 'FISCAL1000' })).resolves.toEqual({
+      code: 'OK',
+    });
+    await expect(vat.addFiscalID(http, { fiscalId: 'FISCAL1000' })).resolves.toEqual({
+      code: 'RECEIPT_ALREADY_ADDED',
+    });
+    const paid = await vat.postPaymentEDV(http, {
+      amount: 1.5,
+      phone: { prefix: '55', no: '2345678' },
+    });
+    expect(paid?.status).toBe('COMPLETED');
+    await expect(vat.getPaymentList(http, 0, 15, null, null, null)).resolves.toHaveLength(1);
+    await expect(vat.logoutEdvUser(http)).resolves.toBe(true);
+    await expect(vat.getEDVLoginInfo(http)).resolves.toBeNull();
+  });
+
+  it('refuses a bank sign-in that would return to another origin', async () => {
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'orvantaMobile',
+      redirect_uri: 'https://elsewhere.example/edv',
+      code_challenge: 'a'.repeat(43),
+      code_challenge_method: 'S256',
+    });
+    const page = await fetch(
+      `${origin}/auth/realms/open-banking/protocol/openid-connect/auth?${query}`,
+    );
+    expect(page.status).toBe(400);
+  });
+});
+
+describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
+  it('looks up and activates a QR code once', async () => {
+    const http = client(PREPAID);
+    const info = await misc.getQrInfo(http, 'BONUS1AZN', 'az');
+    expect(info?.id).toBe(2);
+    await expect(misc.activateQrAction(http, info?.id ?? 0)).resolves.toMatchObject({
+      status: 200,
+    });
+    await expect(misc.activateQrAction(http, info?.id ?? 0)).resolves.toMatchObject({
+      status: 409,
+    });
+  });
+
+  it('counts web SMS and answers the loyalty check of a prepaid and a postpaid line', async () => {
+    const http = client(PREPAID);
+    await expect(misc.sendWebSMS(http, '552345678', 'Salam')).resolves.toBe('ok');
+    await expect(misc.getSms(http)).resolves.toMatchObject({ smsStatusResponse: { count: 1 } });
+    await expect(misc.validateLoyaltyUser(http)).resolves.toMatchObject({ responseCode: 0 });
+    await expect(misc.validateLoyaltyUser(client(POSTPAID))).resolves.toMatchObject({
+      responseCode: 1,
+    });
+    await expect(misc.getPuk(http)).resolves.toMatchObject({
+      puk: expect.stringMatching(/^\d{8}$/),
+    });
+    await expect(misc.getCurrentTacData(http)).resolves.toMatchObject({ tacInfo: { version: 3 } });
+  });
+});
+
+describe('sandbox: mobile payments', () => {
+  it('pays a company after the OTP and lists the payment', async () => {
+    const http = client(PREPAID);
+    const amount = mfs.toQapikAmount('2.50') ?? 0;
+    const commission = await mfs.getPaymentCommission(http, 7, amount, PREPAID);
+    expect(commission).toMatchObject({ amount: 250, commissionAmount: 3 });
+    const params = new Map([
+      ['account', new HttpParam(ParamType.QUERY, '1234567')],
+      ['amount', new HttpParam(ParamType.BODY, String(amount))],
+    ]);
+    await expect(mfs.getPaymentCustomerInfo(http, 7, params)).resolves.toMatchObject({
+      statusCode: 200,
+    });
+    await expect(mfs.sendPaymentOtp(http)).resolves.toMatchObject({ statusCode: 202 });
+    params.set('otpCode', new HttpParam(ParamType.BODY, '1111'));
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+      statusCode: 200,
+      paymentAmount: 250,
+    });
+    await expect(mfs.getMFSBalance(http, PREPAID)).resolves.toBe(1245 - 253);
+    await expect(mfs.getMobilePayments(http, 30)).resolves.toHaveLength(1);
+  });
+});
+
+describe('sandbox: card-payment gateway', () => {
+  it('opens a payment, completes it on the page and returns to the callback', async () => {
+    const http = client(PREPAID);
+    const opened = await card.getVarnikPaymentUrl(http, '416973', '2.5', POSTPAID);
+    expect(opened?.processingCenterUrl).toBeTruthy();
+    const page = await fetch(opened?.processingCenterUrl ?? '');
+    expect(await page.text()).toContain('2.50');
+    const paid = await fetch(opened?.processingCenterUrl ?? '', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'outcome=COMPLETED',
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toBe(
+      `http://site.test/my?transactionId=${opened?.transactionId}`,
+    );
+    await expect(
+      card.getVarnikPaymentStatus(http, opened?.transactionId ?? ''),
+    ).resolves.toMatchObject({
+      state: 'COMPLETED',
+    });
+  });
+
+  it.each([
+    ['0.5', 'AMOUNT_LESS'],
+    ['900', 'AMOUNT_EXCEEDS'],
+  ])('refuses %s manat with %s', async (amount, error) => {
+    await expect(
+      card.getVarnikPaymentUrl(client(PREPAID), '416973', amount, PREPAID),
+    ).resolves.toMatchObject({
+      error,
+      minAmount: 1,
+      maxAmount: 500,
+    });
+  });
+});

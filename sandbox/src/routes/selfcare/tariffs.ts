@@ -1,0 +1,124 @@
+import { numberResponse, stringResponse } from '../../replies';
+import { CONFLICTING_PACKS, DATA_PACKS, TARIFFS } from '../../seed/selfcare';
+import { RESTRICTED_TARIFFS } from '../../seed';
+import type { RouteArea } from '../types';
+import { type Target, bareText, forTarget, isPostpaid, round2, withBareTextBodies } from './common';
+
+type Segment = { value: string };
+
+const isRestricted = ({ account }: Target) => RESTRICTED_TARIFFS.includes(account.tariff);
+
+/** Tariffs, data packs and mobile internet; changes stay for the life of the process. */
+export const selfCareTariffsArea: RouteArea = {
+  name: 'selfcare/tariffs',
+  register(app, ctx) {
+    const customer = `${ctx.apiRoot}/CustomerService`;
+    withBareTextBodies(app, (api) => {
+      api.get(
+        `${customer}/getRateplan`,
+        forTarget(ctx, ({ account }) => stringResponse(account.tariff)),
+      );
+      api.get(
+        `${customer}/getRateplanV2`,
+        forTarget(ctx, (t) => ({
+          CurrentTariffResponse: {
+            responseMessage: 'ok',
+            name: t.account.tariff,
+            id: TARIFFS.findIndex((plan) => plan.previousTitle === t.account.tariff) + 1 || null,
+            isFlexible: false,
+          },
+        })),
+      );
+      api.get(
+        `${customer}/getAvailableRateplans`,
+        forTarget(ctx, (t) => ({
+          RateplanInfoResponse: {
+            ratePlanInfoList: isRestricted(t)
+              ? []
+              : TARIFFS.filter((plan) => plan.forPostpaid === isPostpaid(t.account)).map(
+                  ({ forPostpaid: _, ...plan }) => plan,
+                ),
+          },
+        })),
+      );
+      api.get(
+        `${customer}/getLeftDaysToBillCycle`,
+        forTarget(ctx, () => numberResponse(12)),
+      );
+      api.post(
+        `${customer}/changePrepaidRateplan`,
+        forTarget(ctx, (t, request, reply) => {
+          const key = bareText(request.body);
+          const plan = TARIFFS.find((p) => p.subscriptionId === key && !p.forPostpaid);
+          if (isRestricted(t) || isPostpaid(t.account)) {
+            return reply.code(409).send({ code: 2, description: 'Bu xətt üçün tarif dəyişmir' });
+          }
+          if (plan === undefined) {
+            return reply.code(409).send({ code: 3, description: 'Belə tarif yoxdur' });
+          }
+          if (t.account.balance < plan.price) {
+            return reply.code(409).send({ code: -1, description: 'Balans kifayət deyil' });
+          }
+          t.account.balance = round2(t.account.balance - plan.price);
+          t.account.tariff = plan.previousTitle;
+          return { code: 0, description: 'ok' };
+        }),
+      );
+      api.get(
+        `${customer}/changePostpaidRateplan/:value`,
+        forTarget<Segment>(ctx, (t, request) => {
+          const plan = TARIFFS.find(
+            (p) => p.subscriptionId === request.params.value && p.forPostpaid,
+          );
+          if (!isPostpaid(t.account) || isRestricted(t) || plan === undefined) {
+            return stringResponse('Tarif dəyişikliyi mümkün deyil');
+          }
+          t.account.tariff = plan.previousTitle;
+          return stringResponse('ok');
+        }),
+      );
+      api.get(
+        `${customer}/getPelorDataPacksList`,
+        forTarget(ctx, () => ({ PELORDataPacks: { options: DATA_PACKS } })),
+      );
+      api.get(
+        `${customer}/changePelorSubscription/:value`,
+        forTarget<Segment>(ctx, (t, request) => {
+          const command = request.params.value;
+          const pack = DATA_PACKS.find((p) => p.subscriptionCommand === command);
+          if (pack === undefined) return stringResponse('Belə paket yoxdur');
+          if (t.line.lineStatus !== 'active') return stringResponse('err.notactive');
+          if (t.line.dataPacks.includes(command)) {
+            t.line.dataPacks = t.line.dataPacks.filter((c) => c !== command);
+            return stringResponse('Success');
+          }
+          const conflict = CONFLICTING_PACKS.some(
+            (group) => group.includes(command) && t.line.dataPacks.some((c) => group.includes(c)),
+          );
+          if (conflict) return stringResponse('Conflicting products still exist');
+          if (t.account.balance < pack.price)
+            return stringResponse('INSUFFICIENT_FUNDS_FOR_OPERATION');
+          t.account.balance = round2(t.account.balance - pack.price);
+          t.line.dataPacks.push(command);
+          return stringResponse('Success');
+        }),
+      );
+      api.get(
+        `${customer}/getInternetStatus`,
+        forTarget(ctx, ({ line }) => stringResponse(line.internet ? 'ACTIVE' : 'DEACTIVE')),
+      );
+      api.get(
+        `${customer}/changeInternetStatus/:value`,
+        forTarget<Segment>(ctx, ({ line }, request) => {
+          if (!['0', '1'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
+          line.internet = request.params.value === '1';
+          return stringResponse('ok');
+        }),
+      );
+      api.get(
+        `${customer}/retrieveADMSettings`,
+        forTarget(ctx, () => stringResponse('İnternet tənzimləmələri SMS ilə göndərildi')),
+      );
+    });
+  },
+};

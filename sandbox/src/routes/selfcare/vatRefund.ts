@@ -1,0 +1,286 @@
+import { randomBytes, createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyReply } from 'fastify';
+
+import { UNREGISTERED_RECEIPTS } from '../../seed/selfcare';
+import type { RouteArea } from '../types';
+import { type Target, forTarget, nextId, round2, withBareTextBodies } from './common';
+
+type ListQuery = {
+  pageSize?: string;
+  pageNo?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  status?: string;
+};
+type AuthQuery = {
+  response_type?: string;
+  client_id?: string;
+  redirect_uri?: string;
+  code_challenge?: string;
+  code_challenge_method?: string;
+};
+type Grant = {
+  grant_type?: unknown;
+  code_verifier?: unknown;
+  code?: unknown;
+  redirect_uri?: unknown;
+};
+
+/** The bank's authorization endpoint, served by the sandbox on the app's own origin. */
+export const BANK_AUTH_PATH = '/auth/realms/open-banking/protocol/openid-connect/auth';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** "dd-MM-yyyy" to a comparable "yyyyMMdd". */
+const dayKey = (text: string) => {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  return match ? `${match[3]}${match[2]}${match[1]}` : null;
+};
+const isoDayKey = (iso: string) => iso.slice(0, 10).replace(/-/g, '');
+
+function page<T extends { createdAt?: string; paymentDate?: string; status: string }>(
+  items: T[],
+  query: ListQuery,
+): T[] | null {
+  const size = Number(query.pageSize);
+  const pageNo = query.pageNo === undefined ? 1 : Number(query.pageNo);
+  if (!Number.isInteger(size) || size < 1 || !Number.isInteger(pageNo) || pageNo < 1) return null;
+  const from = query.dateFrom === undefined ? null : dayKey(query.dateFrom);
+  const to = query.dateTo === undefined ? null : dayKey(query.dateTo);
+  const filtered = items.filter((item) => {
+    const day = isoDayKey(item.createdAt ?? item.paymentDate ?? '');
+    if (from !== null && day < from) return false;
+    if (to !== null && day > to) return false;
+    return query.status === undefined || item.status === query.status;
+  });
+  return filtered.slice((pageNo - 1) * size, pageNo * size);
+}
+
+/** A VAT-refund call answers 401 until the line has signed in at the bank. */
+function signedIn(t: Target, reply: FastifyReply): boolean {
+  if (t.line.edvSession) return true;
+  void reply.code(401).send({ code: 'UNAUTHORIZED' });
+  return false;
+}
+
+/** The VAT-refund service, its bank side, and the bank's sign-in page. */
+export const selfCareVatRefundArea: RouteArea = {
+  name: 'selfcare/vatRefund',
+  register(app, ctx) {
+    const edv = `${ctx.envRoot}/ext/vovivadiz-api/api/v1`;
+    const bank = `${ctx.envRoot}/ext/bank-edvgerial-api`;
+    const loginPage = readFileSync(
+      path.join(ctx.repoRoot, 'sandbox', 'static', 'auth', 'login.html'),
+      'utf8',
+    );
+    const codes = () =>
+      ctx.state.slot(
+        'selfcare/bankCodes',
+        () => new Map<string, { challenge: string; redirectUri: string }>(),
+      );
+
+    withBareTextBodies(app, (api) => {
+      api.get(BANK_AUTH_PATH, { config: { skipHeaderChecks: true } }, async (request, reply) => {
+        const q = request.query as AuthQuery;
+        let redirect: URL;
+        try {
+          redirect = new URL(q.redirect_uri ?? '');
+        } catch {
+          return reply.code(400).send({ error: 'invalid_request', message: 'redirect_uri' });
+        }
+        // Only back to the origin the page was opened from: no open redirect.
+        const sameOrigin =
+          redirect.host === request.headers.host && /^https?:$/.test(redirect.protocol);
+        const valid =
+          q.response_type === 'code' &&
+          typeof q.client_id === 'string' &&
+          q.client_id !== '' &&
+          q.code_challenge_method === 'S256' &&
+          /^[A-Za-z0-9_-]{43}$/.test(q.code_challenge ?? '');
+        if (!sameOrigin || !valid) return reply.code(400).send({ error: 'invalid_request' });
+        const code = randomBytes(16).toString('hex');
+        codes().set(code, { challenge: q.code_challenge ?? '', redirectUri: redirect.toString() });
+        redirect.searchParams.set('code', code);
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(loginPage.replace('{{REDIRECT}}', escapeHtml(redirect.toString())));
+      });
+
+      api.post(
+        `${edv}/auth/refresh`,
+        forTarget<unknown, Grant>(ctx, ({ line }, request, reply) => {
+          const grant = request.body ?? {};
+          if (grant.grant_type === 'refresh_token') {
+            return line.edvSession
+              ? { code: 'OK' }
+              : reply.code(401).send({ code: 'SESSION_EXPIRED' });
+          }
+          const issued = typeof grant.code === 'string' ? codes().get(grant.code) : undefined;
+          const verifier = typeof grant.code_verifier === 'string' ? grant.code_verifier : '';
+          const challenge = createHash('sha256').update(verifier).digest('base64url');
+          if (
+            grant.grant_type !== 'authorization_code' ||
+            issued === undefined ||
+            issued.challenge !== challenge ||
+            issued.redirectUri.split('?')[0] !== String(grant.redirect_uri ?? '').split('?')[0]
+          ) {
+            return reply.code(400).send({ code: 'INVALID_GRANT' });
+          }
+          codes().delete(String(grant.code));
+          line.edvSession = true;
+          return { code: 'OK' };
+        }),
+      );
+
+      api.get(
+        `${edv}/auth/info`,
+        forTarget(ctx, (t, _request, reply) =>
+          signedIn(t, reply)
+            ? { code: 'OK', data: { edvLogin: `${t.account.name} ${t.account.surname}` } }
+            : reply,
+        ),
+      );
+      api.post(
+        `${edv}/auth/logout`,
+        forTarget(ctx, ({ line }) => {
+          line.edvSession = false;
+          return {};
+        }),
+      );
+      api.get(
+        `${bank}/info`,
+        forTarget(ctx, (t, _request, reply) => {
+          if (!signedIn(t, reply)) return reply;
+          const sum = (status: string) =>
+            round2(
+              t.line.receipts
+                .filter((r) => r.status === status)
+                .reduce((s, r) => s + r.returnAmount, 0),
+            );
+          const count = (status: string) =>
+            t.line.receipts.filter((r) => r.status === status).length;
+          return {
+            totalWaitingCount: count('WAITING'),
+            totalRefundedCount: count('REFUNDED'),
+            totalCanceledCount: count('CANCELED'),
+            totalWaitingAmount: String(sum('WAITING')),
+            totalRefundedAmount: String(sum('REFUNDED')),
+            totalCanceledAmount: String(sum('CANCELED')),
+            balance: String(t.line.edvBalance),
+          };
+        }),
+      );
+      api.get(
+        `${edv}/receipts`,
+        forTarget<unknown, unknown, ListQuery>(ctx, (t, request, reply) => {
+          if (!signedIn(t, reply)) return reply;
+          const items = page(t.line.receipts, request.query);
+          return items ?? reply.code(400).send({ code: 'BAD_QUERY' });
+        }),
+      );
+      api.get(
+        `${edv}/payments`,
+        forTarget<unknown, unknown, ListQuery>(ctx, (t, request, reply) => {
+          if (!signedIn(t, reply)) return reply;
+          const items = page(t.line.edvPayments, request.query);
+          return items ?? reply.code(400).send({ code: 'BAD_QUERY' });
+        }),
+      );
+      api.get(
+        `${edv}/receipts/:value`,
+        forTarget<{ value: string }>(ctx, (t, request, reply) => {
+          if (!signedIn(t, reply)) return reply;
+          const fiscalId = request.params.value;
+          if (t.line.receipts.some((r) => r.fiscalId === fiscalId)) {
+            return reply.code(400).send({ code: 'RECEIPT_ALREADY_ADDED' });
+          }
+          const found = UNREGISTERED_RECEIPTS[fiscalId];
+          return found === undefined
+            ? reply.code(400).send({ code: 'RECEIPT_NOT_FOUND' })
+            : { data: { fiscalId, ...found } };
+        }),
+      );
+      api.post(
+        `${edv}/receipts`,
+        forTarget<unknown, { fiscalId?: unknown }>(ctx, (t, request, reply) => {
+          if (!signedIn(t, reply)) return reply;
+          const fiscalId = request.body?.fiscalId;
+          const found = typeof fiscalId === 'string' ? UNREGISTERED_RECEIPTS[fiscalId] : undefined;
+          if (typeof fiscalId !== 'string' || found === undefined) {
+            return reply.code(400).send({ code: 'RECEIPT_NOT_FOUND' });
+          }
+          if (t.line.receipts.some((r) => r.fiscalId === fiscalId)) {
+            return reply.code(400).send({ code: 'RECEIPT_ALREADY_ADDED' });
+          }
+          t.line.receipts.unshift({
+            id: nextId(t.data, 'rc-'),
+            fiscalId,
+            status: 'WAITING',
+            storeName: found.storeName,
+            storeAddress: found.storeAddress,
+            amount: found.amount,
+            returnAmount: found.returnAmount,
+            createdAt: new Date().toISOString(),
+            transactionDate: found.createdAt,
+          });
+          return reply.code(201).send({ code: 'OK' });
+        }),
+      );
+      api.post(
+        `${bank}/payments/mobile/orvanta`,
+        forTarget<unknown, { amount?: unknown; phone?: { prefix?: unknown; no?: unknown } }>(
+          ctx,
+          (t, request, reply) => {
+            if (!signedIn(t, reply)) return reply;
+            const key = request.headers['x-idempotency-key'];
+            if (typeof key !== 'string' || key === '')
+              return reply.code(400).send({ code: 'IDEMPOTENCY_KEY' });
+            const earlier = t.data.edvIdempotencyKeys.get(key);
+            const already = t.line.edvPayments.find((p) => p.id === earlier);
+            if (already !== undefined)
+              return {
+                id: already.id,
+                status: already.status,
+                canceledReason: already.canceledReason,
+              };
+            const { amount, phone } = request.body ?? {};
+            const prefix = typeof phone?.prefix === 'string' ? phone.prefix : '';
+            const no = typeof phone?.no === 'string' ? phone.no : '';
+            if (
+              typeof amount !== 'number' ||
+              amount <= 0 ||
+              !/^0\d{2}$/.test(prefix) ||
+              !/^\d{7}$/.test(no)
+            ) {
+              return reply.code(400).send({ code: 'BAD_REQUEST' });
+            }
+            const enough = amount <= t.line.edvBalance;
+            const payment = {
+              id: nextId(t.data, 'edv-'),
+              status: enough ? 'COMPLETED' : 'CANCELED',
+              canceledReason: enough ? '' : 'INSUFFICIENT_BALANCE',
+              amount,
+              phone: { prefix, no },
+              paymentDate: new Date().toISOString(),
+            };
+            if (enough) {
+              t.line.edvBalance = round2(t.line.edvBalance - amount);
+              const receiver = ctx.state.account(`${prefix.slice(1)}${no}`);
+              if (receiver !== undefined) receiver.balance = round2(receiver.balance + amount);
+            }
+            t.line.edvPayments.unshift(payment);
+            t.data.edvIdempotencyKeys.set(key, payment.id);
+            return {
+              id: payment.id,
+              status: payment.status,
+              canceledReason: payment.canceledReason,
+            };
+          },
+        ),
+      );
+    });
+  },
+};

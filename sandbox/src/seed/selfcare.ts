@@ -1,0 +1,381 @@
+import type { Account, SandboxState } from '../state';
+
+/**
+ * What the self-care calls read and change, per line, on top of the seeded accounts. Made
+ * from the accounts when first used and made again by a reset.
+ */
+export type Line = {
+  lineStatus: string;
+  /** Postpaid suspension-status code. */
+  postpaidCode: string | null;
+  /** "roam", "int" or "none". */
+  intLine: string;
+  prepaidRoaming: 'OPEN' | 'CLOSED';
+  callWaiting: boolean;
+  arvello: boolean;
+  /** Broadcast opt-ins: 0 on, 1 off. */
+  optIns: { n9008: number; n5008: number; n5010: number };
+  smsLanguage: string;
+  ussdLanguage: string;
+  paymentDate: string;
+  internet: boolean;
+  /** Subscription commands of the active data packs. */
+  dataPacks: string[];
+  billDelivery: { email: string; status: 'ACTIVE' | 'INACTIVE' };
+  creditLimit: number;
+  /** Top-ups, newest last. */
+  payments: { payDate: string; amount: number }[];
+  debts: {
+    DebtId: number;
+    CreditBody: number;
+    CreditFee: number;
+    CurrentAmount: number;
+    Type: string;
+    CreditDate: string;
+  }[];
+  /** Offer ids of the digital services the line is subscribed to. */
+  subscriptions: string[];
+  referrals: {
+    referralId: string;
+    referralType: string;
+    category: string;
+    type: string;
+    title: string;
+    price: number;
+  }[];
+  notifications: {
+    title: string;
+    body: string;
+    history_id: number;
+    date_sent: string;
+    is_read: boolean;
+    route: string | null;
+    image_url: string | null;
+  }[];
+  notificationsOn: boolean;
+  deviceTokens: string[];
+  /** The profile's second number ("" for none). */
+  additionalNumber: string;
+  reviewAllowed: boolean;
+  reviews: { rating: number; content: string; action: string; method: string }[];
+  sms: { count: number; limit: number; allLimit: number };
+  /** VAT refund. */
+  receipts: {
+    id: string;
+    fiscalId: string;
+    status: string;
+    storeName: string;
+    storeAddress: string;
+    amount: number;
+    returnAmount: number;
+    createdAt: string;
+    transactionDate: string;
+  }[];
+  /** The line has signed in at the bank for the VAT refund. */
+  edvSession: boolean;
+  edvBalance: number;
+  edvPayments: {
+    id: string;
+    status: string;
+    canceledReason: string;
+    amount: number;
+    phone: { prefix: string; no: string };
+    paymentDate: string;
+  }[];
+  /** Mobile payments: spendable balance and history, in qapik. */
+  mfsBalance: number;
+  mfsPayments: Record<string, unknown>[];
+};
+
+export type SelfCare = {
+  lines: Map<string, Line>;
+  /** Voucher codes not yet used, with their value in manat. */
+  vouchers: Map<string, number>;
+  /** Card payments opened at the gateway, by transaction id. */
+  cardPayments: Map<string, { msisdn: string; amount: number; state: string }>;
+  /** Idempotency keys of VAT-refund payments already taken. */
+  edvIdempotencyKeys: Map<string, string>;
+  /** Referral links created, by referral id. */
+  createdReferrals: Map<string, { msisdn: string; offerId: string }>;
+  sequence: number;
+};
+
+export const TARIFFS = [
+  { subscriptionId: 'SERBEST10', previousTitle: 'Sərbəst 10', price: 10, forPostpaid: false },
+  { subscriptionId: 'SERBEST20', previousTitle: 'Sərbəst 20', price: 20, forPostpaid: false },
+  { subscriptionId: 'BIZNES25', previousTitle: 'Biznes 25', price: 25, forPostpaid: true },
+  { subscriptionId: 'KORPORATIV40', previousTitle: 'Korporativ 40', price: 40, forPostpaid: true },
+];
+
+export const DATA_PACKS = [
+  {
+    id: 1,
+    name: '1 GB',
+    volume: 1024,
+    price: 3,
+    validity: 7,
+    subscriptionCommand: 'DP1GB',
+    category: 'weekly',
+  },
+  {
+    id: 2,
+    name: '5 GB',
+    volume: 5120,
+    price: 10,
+    validity: 30,
+    subscriptionCommand: 'DP5GB',
+    category: 'monthly',
+  },
+  {
+    id: 3,
+    name: '20 GB',
+    volume: 20480,
+    price: 25,
+    validity: 30,
+    subscriptionCommand: 'DP20GB',
+    category: 'monthly',
+  },
+];
+
+/** Packs that cannot be active together with each other. */
+export const CONFLICTING_PACKS = [['DP5GB', 'DP20GB']];
+
+export const CREDIT_OFFERS: Record<string, { amount: number; fee: number; type: string }> = {
+  ZOLVAR1: { amount: 1.0, fee: 0.1, type: 'ZOLVAR' },
+  ZOLVAR3: { amount: 3.0, fee: 0.3, type: 'ZOLVAR' },
+  DK500: { amount: 500.0, fee: 0.2, type: 'DK' },
+};
+
+export const DIGITAL_OFFERS = [
+  {
+    type: 'MUSIC',
+    offerId: 'MUSIQI',
+    category: 'entertainment',
+    price: 2.5,
+    bonusAmount: 0.5,
+    infoUrl: null,
+    title: 'Musiqi',
+    sharable: true,
+  },
+  {
+    type: 'VIDEO',
+    offerId: 'KINO',
+    category: 'entertainment',
+    price: 4,
+    bonusAmount: 1,
+    infoUrl: null,
+    title: 'Kino',
+    sharable: true,
+  },
+  {
+    type: 'CLOUD',
+    offerId: 'BULUD',
+    category: 'tools',
+    price: 1,
+    bonusAmount: 0,
+    infoUrl: null,
+    title: 'Bulud yaddaş',
+    sharable: false,
+  },
+];
+
+export const BANNERS = [
+  {
+    title: 'Yay kampaniyası',
+    imageUrl: '/static/banners/summer.png',
+    infoUrl: null,
+    iconUrl: null,
+  },
+  {
+    title: 'Dostunu dəvət et',
+    imageUrl: '/static/banners/referral.png',
+    infoUrl: null,
+    iconUrl: null,
+  },
+];
+
+export const QR_CODES: Record<string, { id: number; message: string; bonus: number }> = {
+  BONUS1GB: { id: 1, message: '1 GB hədiyyə internet', bonus: 0 },
+  BONUS1AZN: { id: 2, message: '1 AZN bonus', bonus: 1 },
+  INFO: { id: 0, message: 'Orvanta ilə hər yerdə', bonus: 0 },
+};
+
+export const COMPANIES = [
+  {
+    id: 7,
+    img: null,
+    name: 'Su kanal',
+    minSum: 100,
+    maxSum: 50000,
+    folder: 'Kommunal',
+    parameters: [
+      { id: 'account', name: 'Abonent kodu', type: 'QUERY', validationRegex: '^[0-9]{5,10}$' },
+      { id: 'amount', name: 'Məbləğ', type: 'BODY', validationRegex: null },
+    ],
+    comission: { percent: 1, min: 1 },
+    customers: { '1234567': 'Həsənov Elvin' } as Record<string, string>,
+  },
+  {
+    id: 8,
+    img: null,
+    name: 'Ev interneti',
+    minSum: 100,
+    maxSum: 30000,
+    folder: 'İnternet',
+    parameters: [
+      { id: 'account', name: 'Müqavilə nömrəsi', type: 'QUERY', validationRegex: '^[0-9]{6}$' },
+      { id: 'amount', name: 'Məbləğ', type: 'BODY', validationRegex: null },
+    ],
+    comission: { percent: 0, min: 0 },
+    customers: { '100200': 'Quliyev Rauf' } as Record<string, string>,
+  },
+];
+
+export const OTP_CODE = '1111';
+
+function lineFor(account: Account): Line {
+  const postpaid = account.customerType === 'POSTPAID';
+  const corporate = account.customerType === 'CORPORATE';
+  return {
+    lineStatus: 'active',
+    postpaidCode: postpaid || corporate ? 'ACTIVE' : null,
+    intLine: postpaid ? 'int' : 'none',
+    prepaidRoaming: 'CLOSED',
+    callWaiting: true,
+    arvello: false,
+    optIns: { n9008: 0, n5008: 1, n5010: 1 },
+    smsLanguage: 'AZ',
+    ussdLanguage: 'AZ',
+    paymentDate: '2027-01-05T00:00:00',
+    internet: true,
+    dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
+    billDelivery: { email: account.email, status: postpaid ? 'ACTIVE' : 'INACTIVE' },
+    creditLimit: postpaid ? 100 : 0,
+    payments: [
+      { payDate: '2026-11-02T10:15:00', amount: 10 },
+      { payDate: '2026-12-01T09:00:00', amount: 5 },
+    ],
+    debts:
+      account.customerType === 'PREPAID' && !account.isDemo
+        ? [
+            {
+              DebtId: 1,
+              CreditBody: 1,
+              CreditFee: 0.1,
+              CurrentAmount: 1.1,
+              Type: 'ZOLVAR',
+              CreditDate: '15-12-2026 12:30:00.000',
+            },
+          ]
+        : [],
+    subscriptions: ['BULUD'],
+    referrals: [
+      {
+        referralId: 'R-100',
+        referralType: 'MUSIQI',
+        category: 'entertainment',
+        type: 'MUSIC',
+        title: 'Musiqi dəvəti',
+        price: 2.5,
+      },
+    ],
+    notifications: [1, 2, 3].map((n) => ({
+      title: `Bildiriş ${n}`,
+      body: `Salam, ${account.name}! Xəbər ${n}.`,
+      history_id: n,
+      date_sent: `2026-12-${String(10 + n).padStart(2, '0')}T10:00:00`,
+      is_read: n === 1,
+      route: n === 2 ? 'internet' : null,
+      image_url: null,
+    })),
+    notificationsOn: true,
+    deviceTokens: [],
+    additionalNumber: '',
+    reviewAllowed: true,
+    reviews: [],
+    sms: { count: 0, limit: 5, allLimit: 10 },
+    receipts: [
+      {
+        id: 'rc-1',
+        fiscalId: 'FISCAL0001',
+        status: 'WAITING',
+        storeName: 'Market 1',
+        storeAddress: 'Bakı, Nizami 1',
+        amount: 25.4,
+        returnAmount: 0.76,
+        createdAt: '2026-12-01T12:00:00',
+        transactionDate: '2026-11-30T18:20:00',
+      },
+      {
+        id: 'rc-2',
+        fiscalId: 'FISCAL0002',
+        status: 'REFUNDED',
+        storeName: 'Aptek',
+        storeAddress: 'Bakı, Füzuli 5',
+        amount: 12,
+        returnAmount: 0.36,
+        createdAt: '2026-11-20T12:00:00',
+        transactionDate: '2026-11-19T09:10:00',
+      },
+      {
+        id: 'rc-3',
+        fiscalId: 'FISCAL0003',
+        status: 'CANCELED',
+        storeName: 'Kafe',
+        storeAddress: 'Bakı, Xətai 2',
+        amount: 8,
+        returnAmount: 0,
+        createdAt: '2026-11-10T12:00:00',
+        transactionDate: '2026-11-09T20:00:00',
+      },
+    ],
+    edvSession: false,
+    edvBalance: 4.5,
+    edvPayments: [],
+    mfsBalance: Math.round(account.balance * 100),
+    mfsPayments: [],
+  };
+}
+
+/** Fiscal ids the refund service knows but the line has not registered yet. */
+export const UNREGISTERED_RECEIPTS: Record<
+  string,
+  {
+    amount: number;
+    vatAmount: number;
+    returnAmount: number;
+    storeName: string;
+    storeAddress: string;
+    createdAt: string;
+  }
+> = {
+  FISCAL1000: {
+    amount: 50,
+    vatAmount: 7.63,
+    returnAmount: 1.5,
+    storeName: 'Geyim',
+    storeAddress: 'Bakı, 28 May 3',
+    createdAt: '2026-12-15T14:00:00',
+  },
+};
+
+export function selfCareSeed(state: SandboxState): SelfCare {
+  return {
+    lines: new Map(
+      [...state.accounts.values()].map((account) => [account.msisdn, lineFor(account)]),
+    ),
+    vouchers: new Map([
+      ['1111222233334444', 5],
+      ['5555666677778888', 10],
+    ]),
+    cardPayments: new Map(),
+    edvIdempotencyKeys: new Map(),
+    createdReferrals: new Map(),
+    sequence: 1000,
+  };
+}
+
+/** The self-care data of the sandbox, in its state slot. */
+export function selfCare(state: SandboxState): SelfCare {
+  return state.slot('selfcare', selfCareSeed);
+}
