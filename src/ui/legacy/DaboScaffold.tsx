@@ -60,6 +60,7 @@ export function DaboScaffold({
     <View key={epoch} style={[styles.page, { backgroundColor: backgroundColor ?? bgColor }]}>
       <View
         role="toolbar"
+        testID="dabo-app-bar"
         style={[
           styles.bar,
           depth > 0 && {

@@ -28,6 +28,7 @@ export function DaboSwitch({ data, onChanged, accessibilityLabel }: Props) {
         disabled={inert}
         onValueChange={inert ? undefined : onChanged}
         accessibilityLabel={accessibilityLabel}
+        aria-disabled={inert}
       />
     </View>
   );

@@ -179,7 +179,7 @@ function BottomSheetBody({ title, content }: { title?: string | null; content: R
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     sheet?.onContentScroll(event.nativeEvent.contentOffset.y);
   return (
-    <View style={{ maxHeight: height * 0.9 }}>
+    <View style={{ maxHeight: height * 0.9 }} testID="sheet-body">
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}

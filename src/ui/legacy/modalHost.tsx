@@ -7,7 +7,7 @@ import { legacyPaperTheme } from './legacyPaperTheme';
 /** Closes a modal surface; the value is what its opener's promise completes with. */
 export type CloseModal<T> = (value?: T) => void;
 
-type Entry = { id: number; node: ReactNode };
+type Entry = { id: number; node: ReactNode; dismiss: () => void };
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -38,8 +38,13 @@ export function showModal<T>(render: (close: CloseModal<T>) => ReactNode): Promi
       publish(entries.filter((entry) => entry.id !== id));
       resolve(value);
     };
-    publish([...entries, { id, node: render(close) }]);
+    publish([...entries, { id, node: render(close), dismiss: () => close() }]);
   });
+}
+
+/** Closes every open dialog and sheet without an answer (leaving the signed-in area). */
+export function dismissAllModals(): void {
+  [...entries].reverse().forEach((entry) => entry.dismiss());
 }
 
 function subscribe(listener: () => void) {

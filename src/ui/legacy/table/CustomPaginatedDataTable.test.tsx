@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { LegacyModalHost } from '../modalHost';
 import { setKitTexts } from '../testSupport';
-import { CustomPaginatedDataTable, type CustomPaginatedDataTableProps } from './CustomPaginatedDataTable';
+import {
+  CustomPaginatedDataTable,
+  type CustomPaginatedDataTableProps,
+} from './CustomPaginatedDataTable';
 import { DataTableSource, type DataColumn, type DataRow } from './DataTableSource';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mocks/legacyKitIcons'));

@@ -71,7 +71,9 @@ export function CustomPaginatedDataTable({
       setFirstRowIndex((first) => clampFirstRow(first, value.counts, rowsPerPageRef.current));
     };
     // A new source is read afresh; the first one was read when the table was built.
-    setSnapshot((shown) => (shown.source === source ? shown : { source, value: snapshotOf(source) }));
+    setSnapshot((shown) =>
+      shown.source === source ? shown : { source, value: snapshotOf(source) },
+    );
     setFirstRowIndex((first) =>
       clampFirstRow(first, snapshotOf(source).counts, rowsPerPageRef.current),
     );
