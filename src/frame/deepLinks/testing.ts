@@ -1,0 +1,19 @@
+import { NavBloc } from '@/frame/nav/NavBloc';
+import type { NavData } from '@/frame/nav/NavData';
+
+import type { PageRoute } from './PageRoute';
+import type { RootNavigator } from './rootNavigator';
+
+/** A navigation channel with everything it emitted. */
+export function recordingNavBloc(): { navBloc: NavBloc; emitted: NavData[] } {
+  const navBloc = NavBloc.create();
+  const emitted: NavData[] = [];
+  navBloc.routeChangeStream.subscribe((data) => emitted.push(data));
+  return { navBloc, emitted };
+}
+
+/** A root navigator that keeps the routes pushed on it. */
+export function recordingRootNavigator(): RootNavigator & { pushed: PageRoute[] } {
+  const pushed: PageRoute[] = [];
+  return { pushed, push: (route) => pushed.push(route) };
+}

@@ -1,0 +1,40 @@
+import * as StoreReview from 'expo-store-review';
+import { Keyboard, Linking } from 'react-native';
+
+const KEYBOARD_SETTLE_MS = 500;
+
+/** The operator's call-centre short number; a build setting. */
+export function callCentreNumber(): string {
+  const value = process.env.EXPO_PUBLIC_CALL_CENTRE_NUMBER;
+  return typeof value === 'string' ? value : '';
+}
+
+/** Closes the on-screen keyboard; completes once it has had time to go. */
+export function hideKeyboard(): Promise<void> {
+  Keyboard.dismiss();
+  return new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS));
+}
+
+/** Opens the address with the platform's default handler, when there is one. */
+export async function launchUrl(address: string): Promise<void> {
+  if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+}
+
+/** Opens this app's page in the platform's app store, on its review form when asked. */
+export async function launchPlatformStore({
+  writeReview = false,
+}: { writeReview?: boolean } = {}): Promise<void> {
+  const page = StoreReview.storeUrl();
+  if (!page) return;
+  const address = writeReview
+    ? `${page}${page.includes('?') ? '&' : '?'}action=write-review`
+    : page;
+  await launchUrl(address);
+}
+
+/** Starts the phone's dialler on the call-centre number. */
+export const UrlLauncherService = {
+  launchURL(): Promise<void> {
+    return Linking.openURL(`tel://${callCentreNumber()}`).then(() => undefined);
+  },
+};

@@ -1,0 +1,2 @@
+export { createRecordingAnalytics as createFakeAnalytics } from './recording';
+export type { RecordingAnalytics as FakeAnalytics } from './recording';

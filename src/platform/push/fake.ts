@@ -1,0 +1,2 @@
+export { createControllablePushSource as createFakePushSource } from './controllable';
+export type { ControllablePushSource as FakePushSource } from './controllable';

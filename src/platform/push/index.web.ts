@@ -1,0 +1,18 @@
+import { createControllablePushSource } from './controllable';
+import type { PushSource } from './types';
+
+/**
+ * A browser gets no push messages from the operator: this stand-in answers no token, keeps the
+ * permission answer that a test sets and delivers the data maps a test feeds in. Development
+ * builds expose it as `globalThis.__selvanikPush` for the browser journeys.
+ */
+const webPush = createControllablePushSource();
+
+if (__DEV__) {
+  (globalThis as { __selvanikPush?: typeof webPush }).__selvanikPush = webPush;
+}
+
+export const pushSource: PushSource = webPush;
+export const webPushControls = webPush;
+
+export type { PushData, PushMessage, PushSource, Unsubscribe } from './types';

@@ -1,0 +1,2 @@
+export { LoanDetailsPage } from './LoanDetailsPage';
+export { LoansPage } from './LoansPage';
