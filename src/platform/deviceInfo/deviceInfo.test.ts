@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createFakeDeviceInfo, FAKE_DEVICE_INFO } from './fake';
-import { getDeviceInfo, INSTALL_ID_KEY } from './index.web';
+
+// Loaded by file name: a plain import would pick the phone implementation here.
+const { getDeviceInfo, INSTALL_ID_KEY } =
+  jest.requireActual<typeof import('./index.web')>('./index.web.ts');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -4,12 +4,7 @@ import { join } from 'path';
 
 import { certificatePem } from '../../../assets/cert/certificate';
 import { createFakePinning } from './fake';
-import {
-  appliedPins,
-  pinning as nativePinning,
-  setPinningApplier,
-  pinning as webPinning,
-} from './index';
+import { appliedPins, pinning as nativePinning, setPinningApplier } from './index';
 import { spkiPins } from './pins';
 import { PinningError } from './types';
 
@@ -57,6 +52,9 @@ describe('phone pinning', () => {
     await expect(nativePinning.configure(certificatePem, ['h'])).rejects.toThrow('TLS config');
   });
 });
+
+// Loaded by file name: a plain import would pick the phone implementation here.
+const webPinning = jest.requireActual<typeof import('./index.web')>('./index.web.ts').pinning;
 
 describe('web pinning', () => {
   it('cannot pin, says so, and still rejects an unreadable asset', async () => {
