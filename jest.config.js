@@ -16,6 +16,8 @@ const sandbox = {
   displayName: 'sandbox',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  // The same alias as the app, so these tests can use the app's own readers and models.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.[cm]?[jt]s$': 'babel-jest' },
   // A few of the server's dependencies ship only ES modules.
   transformIgnorePatterns: [
