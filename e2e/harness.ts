@@ -71,6 +71,7 @@ export function setupE2e(): E2e {
 
   before(async () => {
     await exportWebBuild(settings, keys, {
+      outDir: testWebDir,
       reuse: process.env.E2E_REUSE_DIST === '1',
       quiet: true,
     });
