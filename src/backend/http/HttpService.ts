@@ -208,7 +208,12 @@ export class HttpService {
     });
     const pinningReady = this.deps
       .loadCertificate()
-      .then((pem) => this.deps.pinning.configure(pem, [hostOf(HttpUtil.base)]));
+      .then((pem) => this.deps.pinning.configure(pem, [hostOf(HttpUtil.base)]))
+      .then(() => {
+        if (!this.deps.pinning.isEnforced) {
+          this.log.error('certificate pinning is not enforced on this platform');
+        }
+      });
     pinningReady.catch((error: unknown) => {
       this.log.error(`certificate pinning failed: ${String(error)}`);
     });
