@@ -1,13 +1,26 @@
 import { getConfiguration } from '@/backend/api/account';
 import type { SelfCareHttp } from '@/backend/api/client';
 import { addDeviceToken } from '@/backend/api/notifications';
-import { token } from '@/core/locator';
+import { HttpService } from '@/backend/http';
+import { locator, token } from '@/core/locator';
+import { currentLanguage } from '@/texts';
 
 /**
  * Named configuration values of the self-care back end, fetched at the moment of use and
  * never cached; the asking feature supplies its own default.
  */
 export class ConfigService {
+  private static shared: ConfigService | undefined;
+
+  /** The process-wide instance, made at first use with the self-care client. */
+  static get instance(): ConfigService {
+    ConfigService.shared ??= new ConfigService(
+      HttpService.instance,
+      () => currentLanguage() ?? 'az',
+    );
+    return ConfigService.shared;
+  }
+
   constructor(
     private readonly http: SelfCareHttp,
     private readonly languageCode: () => string,
@@ -31,5 +44,6 @@ export class ConfigService {
   }
 }
 
-/** The process-wide instance, registered lazily by the app's wiring. */
-export const CONFIG_SERVICE = token<ConfigService>('ConfigService');
+/** Locator key of the configuration service; it resolves to the process-wide instance. */
+export const configServiceToken = token<ConfigService>('ConfigService');
+locator.registerLazySingleton(configServiceToken, () => ConfigService.instance);
