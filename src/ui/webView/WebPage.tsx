@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { closesOn, isOpenableAddress } from './closeRule';
+import type { WebPageProps } from './webPageTypes';
+import { WebViewProgress } from './WebViewProgress';
+
+/** The page on the platform web view, with JavaScript, address interception and back key. */
+export function WebPage({
+  url,
+  closeIndicatorUrl,
+  showProgressCircle,
+  isPrivate,
+  onClose,
+}: WebPageProps) {
+  const webView = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const closed = useRef(false);
+  const [isLoading, setLoading] = useState(true);
+
+  const close = (result?: string) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(result);
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (canGoBack.current && webView.current) webView.current.goBack();
+      else close();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  const onShouldStart = (request: ShouldStartLoadRequest) => {
+    if (closesOn(request.url, closeIndicatorUrl)) {
+      close(request.url);
+      return false;
+    }
+    return isOpenableAddress(request.url) || request.url === 'about:blank';
+  };
+
+  return (
+    <View style={styles.fill}>
+      <WebView
+        ref={webView}
+        testID="web-view"
+        source={{ uri: url }}
+        javaScriptEnabled
+        incognito={isPrivate}
+        cacheEnabled={!isPrivate}
+        originWhitelist={['https://*', 'http://*']}
+        onShouldStartLoadWithRequest={onShouldStart}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onNavigationStateChange={(state: WebViewNavigation) => {
+          canGoBack.current = state.canGoBack;
+        }}
+      />
+      {showProgressCircle && isLoading ? <WebViewProgress /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

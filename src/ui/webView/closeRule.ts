@@ -1,0 +1,13 @@
+/** Whether a navigation to `address` ends the view: it starts with the awaited prefix. */
+export function closesOn(address: string, closeIndicatorUrl: string | undefined): boolean {
+  return (
+    closeIndicatorUrl !== undefined &&
+    closeIndicatorUrl !== '' &&
+    address.startsWith(closeIndicatorUrl)
+  );
+}
+
+/** Only web addresses are opened in a view; anything else (scripts, files) is refused. */
+export function isOpenableAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}

@@ -1,0 +1,3 @@
+export { closesOn, isOpenableAddress } from './closeRule';
+export { DaboInAppWebView, type DaboInAppWebViewProps } from './DaboInAppWebView';
+export { DaboWebView, type DaboWebViewProps } from './DaboWebView';

@@ -1,0 +1,12 @@
+/** The page part of the in-app web views, the same on phones and in the browser. */
+export type WebPageProps = {
+  url: string;
+  /** Address prefix that ends the view; the full address is the view's result. */
+  closeIndicatorUrl?: string;
+  /** Whether the progress indicator covers the page while it loads. */
+  showProgressCircle: boolean;
+  /** Start in a session without the engine's stored cookies and cache. */
+  isPrivate: boolean;
+  /** The view's own close: with the address that ended it, or with nothing. */
+  onClose: (result?: string) => void;
+};
