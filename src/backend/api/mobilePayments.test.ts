@@ -1,4 +1,5 @@
 import { HttpParam, ParamType } from '@/backend/models/common';
+import { TargetSessionService } from '@/backend/session/TargetSessionService';
 
 import * as mfs from './mobilePayments';
 import { readMobilePayment } from './models/mobilePayments';
@@ -146,6 +147,14 @@ describe('mobile-payment amounts and parameters', () => {
     ['abc', null],
   ])('%p manat is %p qapik', (manat, qapik) => {
     expect(mfs.toQapikAmount(manat)).toBe(qapik);
+  });
+
+  it("sends the target line's number unless told another", async () => {
+    TargetSessionService.instance.msisdn = '703456789';
+    const http = new FakeSelfCareHttp().reply({ status: 200, data: { balance: 1 } });
+    await mfs.getMFSBalance(http);
+    await mfs.getPaymentCommission(http, 7, 29);
+    expect(http.requests.map((r) => r.headers?.msisdn)).toEqual(['703456789', '703456789']);
   });
 
   it('asks no commission without a company', async () => {

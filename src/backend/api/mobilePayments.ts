@@ -1,4 +1,5 @@
 import { type HttpParams, ParamType, paramEntries } from '@/backend/models/common';
+import { TargetSessionService } from '@/backend/session/TargetSessionService';
 
 import { type SelfCareHttp, exchange, prefix, segment, OK } from './client';
 import { asObject, int } from './models/json';
@@ -19,6 +20,11 @@ import {
 /** The mobile-payment header set, made anew for each call. */
 export function getMFSHeaders(): Record<string, string> {
   return { 'application-id': 'DABO-MOBILE', 'Content-Type': 'application/json' };
+}
+
+/** The number of the target line, which the "msisdn" header carries. */
+function targetMsisdn(): string {
+  return TargetSessionService.instance.msisdn ?? '';
 }
 
 /** The header set plus the target line's number. */
@@ -73,8 +79,11 @@ export const getMenu = (http: SelfCareHttp): Promise<UtilityMenu | null> =>
     readUtilityMenu,
   );
 
-/** The spendable balance in qapik; `msisdn` is the target line's number. */
-export const getMFSBalance = (http: SelfCareHttp, msisdn: string): Promise<number | null> =>
+/** The spendable balance of the target line, in qapik. */
+export const getMFSBalance = (
+  http: SelfCareHttp,
+  msisdn: string = targetMsisdn(),
+): Promise<number | null> =>
   exchange(
     http,
     { method: 'GET', url: `${prefix.mfs(http)}payments/balance`, headers: withMsisdn(msisdn) },
@@ -119,7 +128,7 @@ export async function getPaymentCommission(
   http: SelfCareHttp,
   companyId: string | number | null,
   amount: number,
-  msisdn: string,
+  msisdn: string = targetMsisdn(),
 ): Promise<PaymentCommission | null> {
   if (companyId === null) return null;
   const query = new URLSearchParams({ companyId: String(companyId), amount: String(amount) });

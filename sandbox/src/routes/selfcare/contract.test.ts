@@ -43,6 +43,11 @@ jest.mock(
   () => ({ uuidV1: () => jest.requireActual('node:crypto').randomUUID() }),
   { virtual: true },
 );
+jest.mock(
+  '@/backend/session/TargetSessionService',
+  () => ({ TargetSessionService: { instance: { msisdn: null } } }),
+  { virtual: true },
+);
 jest.mock('@/core/settings', () => ({ settings: () => ({ siteOrigin: 'http://site.test' }) }), {
   virtual: true,
 });
