@@ -1,3 +1,5 @@
+import { launchUrl } from '@/frame/util/launchers';
+
 import { OK, type SelfCareHttp, exchange, prefix, segment } from './client';
 import { apiAddress, getSR } from './lineServices';
 import {
@@ -96,9 +98,9 @@ export function invoiceAddress(http: SelfCareHttp, key: string): string {
 export function openInvoice(
   http: SelfCareHttp,
   key: string,
-  launchUrl: (url: string) => Promise<unknown>,
+  launch: (url: string) => Promise<unknown> = launchUrl,
 ): void {
-  launchUrl(invoiceAddress(http, key)).catch(() => undefined);
+  launch(invoiceAddress(http, key)).catch(() => undefined);
 }
 
 export function changeCreditLimit(

@@ -43,6 +43,9 @@ jest.mock(
   () => ({ uuidV1: () => jest.requireActual('node:crypto').randomUUID() }),
   { virtual: true },
 );
+jest.mock('@/frame/util/launchers', () => ({ launchUrl: () => Promise.resolve() }), {
+  virtual: true,
+});
 jest.mock(
   '@/backend/session/TargetSessionService',
   () => ({ TargetSessionService: { instance: { msisdn: null } } }),
