@@ -1,0 +1,1 @@
+export { CRYPTO_KEYS_NOT_FOUND, CryptoKeysNotFoundError, CryptoService } from './CryptoService';
