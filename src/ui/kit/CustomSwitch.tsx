@@ -2,6 +2,9 @@ import { Switch } from 'react-native';
 
 import { qjColors } from './qjColors';
 
+/** The browser's switch takes the thumb colour of the on state separately. */
+const webThumb = { activeThumbColor: qjColors.primary } as object;
+
 export type CustomSwitchProps = {
   value: boolean;
   /** Absent makes the switch disabled. */
@@ -21,6 +24,7 @@ export function CustomSwitch({ value, onChanged, accessibilityLabel }: CustomSwi
       thumbColor={value ? qjColors.primary : qjColors.white}
       trackColor={{ true: qjColors.primaryTint, false: qjColors.neutral }}
       ios_backgroundColor={qjColors.neutral}
+      {...webThumb}
     />
   );
 }
