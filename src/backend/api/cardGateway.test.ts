@@ -5,7 +5,7 @@ import { describeContracts } from './testing/fakeHttp';
 
 overrideSettings({ siteOrigin: 'https://www.orvanta.test' });
 
-const CALLBACK = encodeURIComponent('https://www.orvanta.test/my');
+const CALLBACK = 'https://www.orvanta.test/my';
 const refused = { error: 'AMOUNT_LESS', minAmount: 1, maxAmount: 500, message: 'Məbləğ azdır' };
 
 describeContracts('card-payment gateway', [

@@ -24,10 +24,10 @@ export function getVarnikPaymentUrl(
   number: string,
 ): Promise<VarnikPaymentResponse | null> {
   const path = [number, cardPrefix, amount].map(segment).join('/');
-  const callback = encodeURIComponent(cardPaymentCallbackUrl());
+  // The callback address, a setting, goes into the query as it is.
   return exchange(
     http,
-    { method: 'GET', url: `${prefix.varnik(http)}${path}?callbackURL=${callback}` },
+    { method: 'GET', url: `${prefix.varnik(http)}${path}?callbackURL=${cardPaymentCallbackUrl()}` },
     [200, 400],
     readVarnikPaymentResponse,
   );
