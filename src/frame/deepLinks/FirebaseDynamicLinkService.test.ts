@@ -159,14 +159,19 @@ describe('FirebaseDynamicLinkService.handleDynamicLinks', () => {
   });
 
   it('goes on without an initial link when the platform fails to give it', async () => {
-    links.getInitialUrl = () => Promise.reject(new Error('no activity'));
-    const { emitted } = await run();
+    const failing = { ...links, getInitialUrl: () => Promise.reject(new Error('no activity')) };
+    const { navBloc, emitted } = recordingNavBloc();
+    const service = new FirebaseDynamicLinkService(navBloc, session, failing);
+    started.push(service);
+    await service.handleDynamicLinks();
     expect(emitted).toEqual([]);
     expect(links.listenerCount()).toBe(1);
   });
 });
 
 describe('reading link addresses', () => {
+  const none = { page: undefined, category: undefined, product: undefined, action: undefined };
+
   it.each([
     ['page=internet&category=weekly', { page: 'internet', category: 'weekly' }],
     [
@@ -185,13 +190,7 @@ describe('reading link addresses', () => {
       category: data.category,
       product: data.product,
       action: data.action,
-    }).toEqual({
-      page: undefined,
-      category: undefined,
-      product: undefined,
-      action: undefined,
-      ...expected,
-    });
+    }).toEqual({ ...none, ...expected });
     expect(data.jumpToCurrentProduct).toBe(false);
   });
 

@@ -46,7 +46,9 @@ export function planPushMessage(data: PushData, pushCase: FcmPushCase): PushMess
   const journey = routeToDeepLinkData(route).journey;
   const isWalletChanging = journey !== undefined && WALLET_CHANGING.includes(journey);
   const isQuiet =
-    journey !== undefined && QUIET_IN_FOREGROUND.includes(journey) && pushCase === FcmPushCase.onMessage;
+    journey !== undefined &&
+    QUIET_IN_FOREGROUND.includes(journey) &&
+    pushCase === FcmPushCase.onMessage;
   return {
     notification,
     journey,
