@@ -18,9 +18,28 @@ function asElement(node: unknown): HTMLElement | undefined {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
+/** The inner width of an element, with fractions (clientWidth is rounded). */
+function innerWidth(element: HTMLElement): number {
+  const cs = window.getComputedStyle(element);
+  const edges =
+    parseFloat(cs.paddingLeft) +
+    parseFloat(cs.paddingRight) +
+    parseFloat(cs.borderLeftWidth) +
+    parseFloat(cs.borderRightWidth);
+  return element.getBoundingClientRect().width - edges;
+}
+
+/** The width the text's glyphs take, including any part cut off by the box. */
+function textWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width;
+}
+
 /** True when the element's text shows whole: no line runs past its width and no line is cut. */
 function fits(element: HTMLElement, maxLines: number | undefined): boolean {
   if (element.scrollWidth > element.clientWidth + 1) return false;
+  if (textWidth(element) > innerWidth(element) + 0.01) return false;
   if (element.scrollHeight > element.clientHeight + 1) return false;
   if (maxLines !== undefined) return true;
   // Without a line limit the text grows with its content, so compare it with its parent's box.

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12 },
   modelRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  badge: { marginLeft: 12 },
+  badge: { marginLeft: 12, flexShrink: 1 },
   divider: { height: 1, marginHorizontal: 12, backgroundColor: qjColors.pageBackground },
   remove: {
     height: 48,
