@@ -81,11 +81,12 @@ describe('page names', () => {
   });
 
   it.each([
-    ['https://www.orvanta.example', 'http://www.orvanta.example/media/html/images/roaming.png'],
-    ['www.orvanta.example', 'http://www.orvanta.example/media/html/images/roaming.png'],
+    ['https://www.orvanta.example', 'https://www.orvanta.example/media/html/images/roaming.png'],
+    ['www.orvanta.example', 'https://www.orvanta.example/media/html/images/roaming.png'],
   ])('builds the site picture address from %s', (siteOrigin, address) => {
     overrideSettings({ siteOrigin });
     expect(getMediaUrl('roaming')).toBe(address);
+    expect(getMediaUrl('../x?y')).toBe(address.replace('roaming', '..%2Fx%3Fy'));
   });
 });
 

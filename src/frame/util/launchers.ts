@@ -15,8 +15,15 @@ export function hideKeyboard(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS));
 }
 
-/** Opens the address with the platform's default handler, when there is one. */
+/** Schemes that run code or read local files instead of opening a page or an app. */
+const REFUSED_SCHEMES = /^\s*(javascript|vbscript|data|file|blob):/i;
+
+/**
+ * Opens the address with the platform's default handler, when there is one. Addresses come from
+ * the back end and from messages, so script and local-file addresses are never opened.
+ */
 export async function launchUrl(address: string): Promise<void> {
+  if (REFUSED_SCHEMES.test(address)) return;
   if (await Linking.canOpenURL(address)) await Linking.openURL(address);
 }
 

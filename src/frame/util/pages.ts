@@ -26,8 +26,8 @@ export function getPageUri(page: number): string {
   return `/${PAGE_KEYS.get(page) ?? 'unknown'}`;
 }
 
-/** The address of a picture on the operator's web site. */
+/** The address of a picture on the operator's web site, always over https. */
 export function getMediaUrl(name: string): string {
   const host = settings().siteOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  return `http://${host}/media/html/images/${name}.png`;
+  return `https://${host}/media/html/images/${encodeURIComponent(name)}.png`;
 }
