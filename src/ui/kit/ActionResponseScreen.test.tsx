@@ -7,6 +7,7 @@ import {
   actionResponsePresets,
   type ActionResponseScreenProps,
 } from './ActionResponseScreen';
+import { tr } from './kitTexts';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/kitVectorIcons'));
 jest.mock(
@@ -58,7 +59,7 @@ describe('ActionResponseScreen', () => {
     const nav = NavBloc.create();
     const changeRoute = jest.spyOn(nav, 'changeRoute');
     const props = show({ ...actionResponsePresets.failure, showTopUpButton: true });
-    fireEvent.press(screen.getByText('topupbalancetitle'));
+    fireEvent.press(screen.getByText(tr('topupbalancetitle')));
     expect(changeRoute.mock.calls[0]?.[0]).toMatchObject({ index: 3, data: undefined });
     expect(props.onPopToShell).toHaveBeenCalledTimes(1);
     expect(props.onAnswer).not.toHaveBeenCalled();

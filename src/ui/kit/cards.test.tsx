@@ -5,6 +5,7 @@ import { fromPhoneContact, nameInitials, toReadableNumber } from './contactForma
 import { MobileNumberWidget, type MobileNumberWidgetProps } from './MobileNumberWidget';
 import { qjColors } from './qjColors';
 import { TrustedDeviceWidget, type KitTrustedDevice } from './TrustedDeviceWidget';
+import { tr } from './kitTexts';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/kitVectorIcons'));
 
@@ -20,12 +21,12 @@ const number: MobileNumberWidgetProps = {
 describe('MobileNumberWidget', () => {
   it.each([
     ['neither action', {}, [], false, false],
-    ['only log-in', { onLogIn: jest.fn() }, ['multi_account_login_button'], true, false],
-    ['only remove', { onRemove: jest.fn() }, ['remove_multi_account_button'], true, false],
+    ['only log-in', { onLogIn: jest.fn() }, [tr('multi_account_login_button')], true, false],
+    ['only remove', { onRemove: jest.fn() }, [tr('remove_multi_account_button')], true, false],
     [
       'both actions',
       { onRemove: jest.fn(), onLogIn: jest.fn() },
-      ['remove_multi_account_button', 'multi_account_login_button'],
+      [tr('remove_multi_account_button'), tr('multi_account_login_button')],
       true,
       true,
     ],
@@ -43,7 +44,7 @@ describe('MobileNumberWidget', () => {
     const onRemove = jest.fn();
     const onLogIn = jest.fn();
     render(<MobileNumberWidget {...number} onRemove={onRemove} onLogIn={onLogIn} />);
-    fireEvent.press(screen.getByText('multi_account_login_button'));
+    fireEvent.press(screen.getByText(tr('multi_account_login_button')));
     expect(onLogIn).toHaveBeenCalledTimes(1);
     expect(onRemove).not.toHaveBeenCalled();
   });
@@ -100,7 +101,7 @@ describe('TrustedDeviceWidget', () => {
     );
     expect(screen.queryByTestId('card-divider')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByText('current-trusted-device-remove-button-hint')).toBeNull();
+    expect(screen.queryByText(tr('current-trusted-device-remove-button-hint'))).toBeNull();
   });
 
   it.each([
@@ -108,14 +109,14 @@ describe('TrustedDeviceWidget', () => {
       'the current device',
       true,
       qjColors.currentDevice,
-      'current-trusted-device-remove-button-text',
+      tr('current-trusted-device-remove-button-text'),
       'assets/icons/ic_remove_persian_red_24x24.svg',
     ],
     [
       'another device',
       false,
       qjColors.primary,
-      'trusted-device-remove-button-text',
+      tr('trusted-device-remove-button-text'),
       'assets/icons/ic_trash_persian_red_24x24.svg',
     ],
   ])('%s among several', (_, isCurrentDevice, circle, removeText, removeIcon) => {
@@ -128,8 +129,10 @@ describe('TrustedDeviceWidget', () => {
       />,
     );
     expect(screen.getByTestId('device-icon')).toHaveStyle({ backgroundColor: circle });
-    expect(screen.queryByText('current-trusted-device-text-badge') !== null).toBe(isCurrentDevice);
-    expect(screen.queryByText('current-trusted-device-remove-button-hint') !== null).toBe(
+    expect(screen.queryByText(tr('current-trusted-device-text-badge')) !== null).toBe(
+      isCurrentDevice,
+    );
+    expect(screen.queryByText(tr('current-trusted-device-remove-button-hint')) !== null).toBe(
       isCurrentDevice,
     );
     expect(screen.getByTestId(removeIcon)).toBeOnTheScreen();
@@ -146,7 +149,7 @@ describe('TrustedDeviceWidget', () => {
       />,
     );
     expect(screen.getAllByText('—')).toHaveLength(2);
-    expect(screen.getByText('trusted-device-ip-address')).toBeOnTheScreen();
+    expect(screen.getByText(tr('trusted-device-ip-address', { items: ['—'] }))).toBeOnTheScreen();
   });
 });
 

@@ -7,6 +7,7 @@ import { DialogHost } from './dialogHost';
 import { HelpButton } from './HelpButton';
 import { TextEditingController } from './TextEditingController';
 import { TextFieldDialog } from './TextFieldDialog';
+import { tr } from './kitTexts';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/kitVectorIcons'));
 
@@ -27,7 +28,7 @@ const question = {
 describe('ConfirmationDialog', () => {
   it.each([
     ['the confirm button', true, () => fireEvent.press(screen.getByText('Remove'))],
-    ['the cancel button', false, () => fireEvent.press(screen.getByText('imtina'))],
+    ['the cancel button', false, () => fireEvent.press(screen.getByText(tr('imtina')))],
     ['the close icon', undefined, () => fireEvent.press(screen.getByLabelText('close'))],
     ['a tap outside', undefined, () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
   ])('%s answers %p', async (_, answer, act_) => {
@@ -126,7 +127,7 @@ describe('TextFieldDialog', () => {
 
   it('cancel closes with nothing', async () => {
     const { onClose } = open();
-    await settle(() => fireEvent.press(screen.getByText('imtina')));
+    await settle(() => fireEvent.press(screen.getByText(tr('imtina'))));
     expect(onClose).toHaveBeenCalledWith();
   });
 });
