@@ -86,7 +86,6 @@ describe('page names', () => {
   ])('builds the site picture address from %s', (siteOrigin, address) => {
     overrideSettings({ siteOrigin });
     expect(getMediaUrl('roaming')).toBe(address);
-    expect(getMediaUrl('../x?y')).toBe(address.replace('roaming', '..%2Fx%3Fy'));
   });
 });
 

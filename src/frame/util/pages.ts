@@ -29,5 +29,5 @@ export function getPageUri(page: number): string {
 /** The address of a picture on the operator's web site, always over https. */
 export function getMediaUrl(name: string): string {
   const host = settings().siteOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  return `https://${host}/media/html/images/${encodeURIComponent(name)}.png`;
+  return `https://${host}/media/html/images/${name}.png`;
 }
