@@ -46,13 +46,18 @@ function Strip({
 }) {
   return (
     <View style={styles.strip}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         {labels.map((text, index) => {
           const selected = isSelected(index);
           const shown = label(text);
           return (
-            <View key={index} style={itemPadding(index)}>
+            <View key={index} style={[styles.slot, itemPadding(index)]}>
               <DaboInkWellCard
+                style={styles.card}
                 radius={30}
                 color={selected ? colours.selected : colours.unselected}
                 onTap={() => onTap(index)}
@@ -109,5 +114,8 @@ export function DaboQJCategories(props: Omit<DaboCategoriesProps, 'color' | 'raw
 
 const styles = StyleSheet.create({
   strip: { height: 36 },
+  chips: { flexGrow: 1, alignItems: 'stretch' },
+  slot: { alignSelf: 'stretch' },
+  card: { flexGrow: 1 },
   chip: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
 });

@@ -35,5 +35,5 @@ export function DaboSwitch({ data, onChanged, accessibilityLabel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

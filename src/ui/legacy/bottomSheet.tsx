@@ -72,6 +72,8 @@ class SheetMotion {
           this.settle();
         }
       },
+      // Keep the drag once it has started: the browser's text selection would otherwise end it.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.settle(),
     });
   }
@@ -259,6 +261,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: '#FFFFFF',
+    userSelect: 'none',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

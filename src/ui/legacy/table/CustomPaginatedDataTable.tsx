@@ -182,10 +182,10 @@ function TableColumn({
   /** The sort direction when this column is the sorted one. */
   sortAscending: boolean | undefined;
 }) {
-  const align = column.numeric ? styles.cellEnd : undefined;
+  const isNumeric = column.numeric === true;
   const isSorted = sortAscending !== undefined;
   const heading = (
-    <View style={[styles.headingCell, align]}>
+    <View style={[styles.headingCell, isNumeric && styles.headingEnd]}>
       {isSorted ? (
         <LegacyIcon
           name={sortAscending ? 'arrow-upward' : 'arrow-downward'}
@@ -213,7 +213,11 @@ function TableColumn({
         heading
       )}
       {rows.map((row) => (
-        <View key={row.index} style={[styles.cell, align]} testID={`row-${row.index}`}>
+        <View
+          key={row.index}
+          style={[styles.cell, isNumeric && styles.cellEnd]}
+          testID={`row-${row.index}`}
+        >
           {row.kind === 'row' ? (
             cellContent(row.cells[columnIndex])
           ) : row.kind === 'progress' ? (
@@ -259,7 +263,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  cellEnd: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+  headingEnd: { justifyContent: 'flex-end' },
+  cellEnd: { alignItems: 'flex-end' },
   cellText: { fontSize: 13, color: '#000000DE' },
   notice: { margin: 20, textAlign: 'center', color: gray, fontSize: 12 },
   footer: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
