@@ -35,6 +35,7 @@ export async function openInBrowser(entry: string): Promise<BrowserModule> {
     resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
     alias: { 'react-native': 'react-native-web' },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"test"' },
+    banner: { js: 'var process = globalThis.process || { env: {} };' },
   });
   const script = bundle.outputFiles[0]?.text ?? '';
   const args = ['--disable-gpu', '--no-first-run'];
@@ -45,7 +46,13 @@ export async function openInBrowser(entry: string): Promise<BrowserModule> {
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>test</title>' }),
   );
   const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${ORIGIN}/`);
   await page.addScriptTag({ content: script });
+  if (errors.length > 0) {
+    await browser.close();
+    throw new Error(`The bundle failed to load: ${errors.join('; ')}`);
+  }
   return { page, close: () => browser.close() };
 }
