@@ -19,7 +19,7 @@ export function LinearProgress({ color, height = 4, testID }: LinearProgressProp
     loop.start();
     return () => loop.stop();
   }, [travel]);
-  const translateX = travel.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  const translateX = travel.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
   return (
     <View
       testID={testID}
