@@ -178,8 +178,11 @@ describe('mobile-payment amounts and parameters', () => {
     expect(mfs.buildQueryParams(params)).toBe(query);
   });
 
-  it('replaces a header parameter named like a mobile-payment header', () => {
-    const params = new Map([['Content-Type', new HttpParam(ParamType.HEADER, 'text/plain')]]);
-    expect(mfs.buildHeadParams(params)).toEqual(HEADERS);
-  });
+  it.each(['Content-Type', 'content-type', 'APPLICATION-ID'])(
+    'replaces a header parameter named %s like a mobile-payment header',
+    (name) => {
+      const params = new Map([[name, new HttpParam(ParamType.HEADER, 'text/plain')]]);
+      expect(mfs.buildHeadParams(params)).toEqual(HEADERS);
+    },
+  );
 });

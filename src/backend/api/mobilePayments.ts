@@ -42,13 +42,22 @@ export function buildQueryParams(params: HttpParams): string {
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
-/** The HEADER parameters, then the mobile-payment header set over them. */
+/**
+ * The HEADER parameters, then the mobile-payment header set over them: a parameter named
+ * like one of the set, in any letter case, gives way to it.
+ */
 export function buildHeadParams(params: HttpParams): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, param] of paramEntries(params)) {
     if (param.paramType === ParamType.HEADER) headers[name] = param.value;
   }
-  return { ...headers, ...getMFSHeaders() };
+  for (const [name, value] of Object.entries(getMFSHeaders())) {
+    for (const existing of Object.keys(headers)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+    }
+    headers[name] = value;
+  }
+  return headers;
 }
 
 /** {"parameters": [{title, value}…]} of the BODY and QUERY parameters in map order. */

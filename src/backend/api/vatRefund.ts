@@ -128,8 +128,8 @@ export function addFiscalID(
 }
 
 /** A fresh time-based idempotency key for each refund payment. */
-export function getEDVPaymentsHeaders(): Record<string, string> {
-  return { 'X-Idempotency-Key': uuidV1() };
+export function getEDVPaymentsHeaders(uuid: () => string = uuidV1): Record<string, string> {
+  return { 'X-Idempotency-Key': uuid() };
 }
 
 /** Tops up a number from the refund balance; the operator code travels with a leading "0". */

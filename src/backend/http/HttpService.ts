@@ -1,7 +1,9 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Subject } from 'rxjs';
 
-import { type HttpParams, paramEntries, ParamType } from '@/backend/models/common/HttpParam';
+import { buildHeadParams, buildQueryParams } from '@/backend/api/mobilePayments';
+import { getEDVPaymentsHeaders } from '@/backend/api/vatRefund';
+import type { HttpParams } from '@/backend/models/common/HttpParam';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
@@ -378,34 +380,17 @@ export class HttpService {
 
   /** "?" and the QUERY parameters as name=value pairs, or "" when there is none. */
   buildQueryParams(parameters: HttpParams): string {
-    const pairs = paramEntries(parameters)
-      .filter(([, param]) => param.paramType === ParamType.QUERY)
-      .map(([name, param]) => `${encodeURIComponent(name)}=${encodeURIComponent(param.value)}`);
-    return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+    return buildQueryParams(parameters);
   }
 
   /** The HEADER parameters plus the mobile-payment headers, which win. */
   buildHeadParams(parameters: HttpParams): Record<string, string> {
-    const headers: Record<string, string> = {};
-    for (const [name, param] of paramEntries(parameters)) {
-      if (param.paramType === ParamType.HEADER) headers[name] = param.value;
-    }
-    const fixed: Record<string, string> = {
-      'application-id': 'DABO-MOBILE',
-      'Content-Type': 'application/json',
-    };
-    for (const [name, value] of Object.entries(fixed)) {
-      for (const existing of Object.keys(headers)) {
-        if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
-      }
-      headers[name] = value;
-    }
-    return headers;
+    return buildHeadParams(parameters);
   }
 
   /** A fresh idempotency key for each VAT-refund payment. */
   getEDVPaymentsHeaders(): Record<string, string> {
-    return { 'X-Idempotency-Key': this.uuid() };
+    return getEDVPaymentsHeaders(this.uuid);
   }
 
   // Account calls of the logout and account switches.
