@@ -44,6 +44,8 @@ function nodeKeygenMs(): number[] {
   return samples;
 }
 
+const TABLE_AIM_MS = 50;
+
 const status = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 async function main(): Promise<void> {
@@ -113,6 +115,25 @@ async function main(): Promise<void> {
       }
       return times;
     }, KEY_SAMPLES);
+    // The built-in text table: parsing its literal and building the lookup map in the page.
+    const tableText = readFileSync(
+      path.join(__dirname, '..', 'src', 'texts', 'builtinTable.json'),
+      'utf8',
+    );
+    const tableLoad = await page.evaluate(
+      ({ text, samples }: { text: string; samples: number }) => {
+        const times: number[] = [];
+        for (let i = 0; i < samples; i++) {
+          const started = performance.now();
+          const table = JSON.parse(text) as Record<string, Record<string, string>>;
+          const map = new Map(Object.entries(table));
+          if (map.size === 0) throw new Error('empty table');
+          times.push(performance.now() - started);
+        }
+        return times;
+      },
+      { text: tableText, samples: RUNS },
+    );
     await context.close();
     const nodeKeygen = nodeKeygenMs();
 
@@ -121,11 +142,13 @@ async function main(): Promise<void> {
     const browserMs = median(browserKeygen);
     const nodeMs = median(nodeKeygen);
     const ratio = browserMs / nodeMs;
+    const tableMs = median(tableLoad);
     console.log(
       [
         `web bundle (gzip):            ${(bundle / 1_000_000).toFixed(3)} MB  (aim ≤ 1.2 MB: ${status(bundle <= BUNDLE_AIM_BYTES)})`,
         `navigation to first screen:   ${screenMs.toFixed(0)} ms  (median of ${RUNS})`,
         `RSA-1024 key generation:      Chromium ${browserMs.toFixed(1)} ms, Node ${nodeMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x  (aim ≤ ${KEYGEN_AIM_RATIO}x: ${status(ratio <= KEYGEN_AIM_RATIO)}; medians of ${KEY_SAMPLES})`,
+        `built-in text table load:     ${tableMs.toFixed(1)} ms  (aim < ${TABLE_AIM_MS} ms: ${status(tableMs < TABLE_AIM_MS)}; median of ${RUNS})`,
       ].join('\n'),
     );
   } finally {
