@@ -12,7 +12,8 @@ export function RippleWidget({ child, onTap, color = 'transparent' }: Props) {
       <TouchableRipple
         onPress={onTap}
         disabled={!onTap}
-        role="button"
+        role={onTap ? 'button' : undefined}
+        pointerEvents={onTap ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
       >
         <View />

@@ -2,11 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DaboCard } from './DaboCard';
+import { DaboInkWellCard } from './DaboInkWellCard';
 import { DaboCategories, DaboQJCategories } from './DaboCategories';
 import { HeaderContent } from './DaboCardWithHeader';
 import { HiderWidget } from './HiderWidget';
 import { InAppLinkWidget, LinkWidget } from './LinkWidget';
 import { ListWidget } from './ListWidget';
+import { RippleWidget } from './RippleWidget';
 import { setKitTexts } from './testSupport';
 import { ValueWidget } from './ValueWidget';
 
@@ -155,5 +157,28 @@ describe('DaboCategories', () => {
     expect(screen.getByText('Calls')).toHaveStyle({ color: '#7C6EB0' });
     view.rerender(strip(1));
     expect(screen.getByText('Calls')).toHaveStyle({ color: '#FFFFFF' });
+  });
+});
+
+describe('tappable surfaces', () => {
+  it.each([
+    [
+      'RippleWidget',
+      (onTap?: () => void) => <RippleWidget onTap={onTap} child={<Text>Offer</Text>} />,
+    ],
+    [
+      'DaboInkWellCard',
+      (onTap?: () => void) => (
+        <DaboInkWellCard onTap={onTap} radius={10} child={<Text>Offer</Text>} />
+      ),
+    ],
+  ])('%s reports a tap only when it has an action', (_, make) => {
+    const onTap = jest.fn();
+    const view = render(make(onTap));
+    expect(screen.getByText('Offer')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    view.rerender(make(undefined));
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
