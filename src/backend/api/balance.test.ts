@@ -130,6 +130,14 @@ describe('balance replies', () => {
     await expect(balance.getPayments(http)).resolves.toEqual(expected);
   });
 
+  it('gives no credit result for a reply whose status is not an integer', async () => {
+    const http = new FakeSelfCareHttp().reply({
+      status: 200,
+      data: { Response: { message: 'Kredit verildi', status: '507' } },
+    });
+    await expect(balance.requestCredit(http, 'Z1', 'en')).resolves.toBeNull();
+  });
+
   it('writes an unpaid invoice with a two-digit day and month and a decimal amount', () => {
     const invoice = readUnpaidInvoice({ dueDate: '2026-03-07T00:00:00', openInvoiceAmount: 12 });
     expect(unpaidInvoiceText(invoice!)).toBe(

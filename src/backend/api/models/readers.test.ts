@@ -444,3 +444,24 @@ describe('reply readers on bad input', () => {
     expect(row.read(row.sample)).not.toEqual(row.empty);
   });
 });
+
+describe('generic replies with a member of another type', () => {
+  it.each<[string, (body: unknown) => unknown, unknown, unknown]>([
+    [
+      'a text status',
+      readDaboResponseContainer,
+      { Response: { message: 'ok', status: '200' } },
+      { response: null },
+    ],
+    [
+      'a number as the message',
+      readStringResponseContainer,
+      { StringResponse: { responseMessage: 5 } },
+      { stringResponse: null },
+    ],
+    ['a text number', readNumberResponseContainer, { NumberResponse: { srvResponse: '1' } }, null],
+    ['a fraction', readNumberResponseContainer, { NumberResponse: { srvResponse: 1.5 } }, null],
+  ])('%s reads as no reply at all', (_, read, body, expected) => {
+    expect(read(body)).toEqual(expected);
+  });
+});
