@@ -1,13 +1,8 @@
+import type { HttpMethods } from '@/backend/models/common/HttpMethods';
+
 import { decodeBody } from './models/json';
 
-export const HttpMethod = {
-  GET: 'GET',
-  POST: 'POST',
-  PUT: 'PUT',
-  DELETE: 'DELETE',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
-export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+export type HttpMethod = HttpMethods;
 
 /** One request of an endpoint call, with its full address. */
 export type SelfCareRequest = {

@@ -140,9 +140,11 @@ export class DioWrapper {
     url: string,
     { options, queryParameters }: { options?: HttpOptions; queryParameters?: QueryParameters } = {},
   ): Promise<HttpReply<T>> {
+    // The query joins the address here, so the demo check, the log lines and the back end
+    // all see the same full address.
     const full = withQuery(url, queryParameters);
     if (this._isEligibleForMock(full)) return this._getMockResponse<T>(full, HttpMethods.GET);
-    return this.send<T>({ ...options, method: 'GET', url, params: queryParameters });
+    return this.send<T>({ ...options, method: 'GET', url: full });
   }
 
   post<T = unknown>(

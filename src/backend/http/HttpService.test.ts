@@ -29,6 +29,19 @@ describe('HttpService addresses', () => {
     );
   });
 
+  it('joins the query parameters of a GET into the address it sends and logs', async () => {
+    const logged: string[] = [];
+    const { service, sent } = createHarness(() => ({ status: 200, body: {} }), {
+      log: { debug: (line) => logged.push(line), error: (line) => logged.push(line) },
+    });
+    await service.get('wallet/cards', {
+      queryParameters: { q: 'a b&c', page: 2, active: true, skip: undefined, none: null },
+    });
+    const expected = `${ROOT}/api/wallet/cards?q=a%20b%26c&page=2&active=true`;
+    expect(sent.map((r) => r.url)).toEqual([expected]);
+    expect(logged).toContain(`intercept onRequest : url: ${expected}`);
+  });
+
   it('builds every prefix from the root', () => {
     const { service } = createHarness(() => ({ status: 200 }));
     expect({

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Subject } from 'rxjs';
 
+import type { SelfCareRequest } from '@/backend/api/client';
 import { buildHeadParams, buildQueryParams } from '@/backend/api/mobilePayments';
 import { getEDVPaymentsHeaders } from '@/backend/api/vatRefund';
 import type { HttpParams } from '@/backend/models/common/HttpParam';
@@ -42,12 +43,7 @@ import { uuidV1 } from './uuidV1';
 export class LogoutData {}
 
 /** A request as the endpoint calls describe it. */
-export type SelfCareSendRequest = {
-  readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  readonly url: string;
-  readonly body?: unknown;
-  readonly headers?: Readonly<Record<string, string>>;
-};
+export type SelfCareSendRequest = SelfCareRequest;
 
 /** Everything the client is made from; each part can be replaced before the first use. */
 export type HttpServiceDeps = {

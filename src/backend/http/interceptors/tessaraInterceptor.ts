@@ -31,7 +31,6 @@ export function attachTessaraInterceptor(connection: DioWrapper, ctx: Intercepto
       if (locks.error.isLocked) await locks.error.pass();
       const failure = error as AxiosError;
       pd(`Tessara interceptor for \`onError\`: ${describeFailure(error)} ${failureAddress(error)}`);
-      ctx.log.error(`Tessara onError : ${describeFailure(error)} ${failureAddress(error)}`);
       const status = failure.response?.status;
       if (status === 401) redirectOnce(ctx);
       if (status === undefined || (status >= 500 && status <= 599)) {
