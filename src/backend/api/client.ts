@@ -34,6 +34,11 @@ export function segment(value: string | number): string {
   );
 }
 
+/** "name=value" pairs joined by "&", each value percent-encoded like a path segment. */
+export function queryText(pairs: readonly (readonly [string, string | number])[]): string {
+  return pairs.map(([name, value]) => `${name}=${segment(value)}`).join('&');
+}
+
 /** `prefix` + the fixed operation path + "/" + each parameter as an encoded segment. */
 export function address(prefix: string, path: string, ...params: (string | number)[]): string {
   return params.reduce<string>((url, param) => `${url}/${segment(param)}`, `${prefix}${path}`);

@@ -1,7 +1,7 @@
 import { type HttpParams, ParamType, paramEntries } from '@/backend/models/common';
 import { TargetSessionService } from '@/backend/session/TargetSessionService';
 
-import { type SelfCareHttp, exchange, prefix, segment, OK } from './client';
+import { type SelfCareHttp, exchange, prefix, queryText, segment, OK } from './client';
 import { asObject, int } from './models/json';
 import {
   type DetailedCompanyContainer,
@@ -140,12 +140,15 @@ export async function getPaymentCommission(
   msisdn: string = targetMsisdn(),
 ): Promise<PaymentCommission | null> {
   if (companyId === null) return null;
-  const query = new URLSearchParams({ companyId: String(companyId), amount: String(amount) });
+  const query = queryText([
+    ['companyId', companyId],
+    ['amount', amount],
+  ]);
   return exchange(
     http,
     {
       method: 'GET',
-      url: `${prefix.mfs(http)}payments/commission?${query.toString()}`,
+      url: `${prefix.mfs(http)}payments/commission?${query}`,
       headers: withMsisdn(msisdn),
     },
     OK,
@@ -187,7 +190,7 @@ export const getMobilePayments = (
     http,
     {
       method: 'GET',
-      url: `${prefix.mfs(http)}payments?for-customer=true&days-earlier=${encodeURIComponent(days)}`,
+      url: `${prefix.mfs(http)}payments?for-customer=true&${queryText([['days-earlier', days]])}`,
       headers: getMFSHeaders(),
     },
     OK,

@@ -31,6 +31,15 @@ describeContracts('notifications', [
     result: { notifications: [read] },
   },
   {
+    name: 'getNotifications with a language code that needs encoding',
+    call: (http) => ntf.getNotifications(http, 1, 15, "a b~'"),
+    method: 'GET',
+    path: '/ext/ntf/submissions?page=1&limit=15&lang=a%20b~%27',
+    accepted: [200],
+    reply: [],
+    result: { notifications: [] },
+  },
+  {
     name: 'deleteNotifications',
     call: (http) => ntf.deleteNotifications(http, 42),
     method: 'DELETE',

@@ -1,4 +1,4 @@
-import { OK, type SelfCareHttp, address, exchange, prefix, succeeded } from './client';
+import { OK, type SelfCareHttp, address, exchange, prefix, queryText, succeeded } from './client';
 import { readNumberResponseContainer } from './models/generic';
 import { type NotificationsResponse, readNotificationsResponse } from './models/notifications';
 
@@ -15,14 +15,14 @@ export function getNotifications(
   limit: number,
   languageCode: string,
 ): Promise<NotificationsResponse | null> {
-  const query = new URLSearchParams({
-    page: String(page),
-    limit: String(limit),
-    lang: languageCode,
-  });
+  const query = queryText([
+    ['page', page],
+    ['limit', limit],
+    ['lang', languageCode],
+  ]);
   return exchange(
     http,
-    { method: 'GET', url: `${prefix.ntf(http)}submissions?${query.toString()}` },
+    { method: 'GET', url: `${prefix.ntf(http)}submissions?${query}` },
     OK,
     readNotificationsResponse,
   );

@@ -1,6 +1,6 @@
 import { uuidV1 } from '@/backend/http/uuidV1';
 
-import { OK, type SelfCareHttp, exchange, prefix, segment, succeeded } from './client';
+import { OK, type SelfCareHttp, exchange, prefix, queryText, segment, succeeded } from './client';
 import { asList, readElements } from './models/json';
 import {
   type EDVFiscalAddRequest,
@@ -52,12 +52,11 @@ export function listQuery(
   dateFrom: string | null,
   dateTo: string | null,
 ): string {
-  const q = encodeURIComponent;
-  let query = `pageSize=${q(pageSize)}`;
-  if (pageNumber !== 0) query += `&pageNo=${q(pageNumber)}`;
-  if (dateFrom && dateTo) query += `&dateFrom=${q(dateFrom)}&dateTo=${q(dateTo)}`;
-  if (status !== null && status !== 'NONE') query += `&status=${q(status)}`;
-  return query;
+  const pairs: [string, string | number][] = [['pageSize', pageSize]];
+  if (pageNumber !== 0) pairs.push(['pageNo', pageNumber]);
+  if (dateFrom && dateTo) pairs.push(['dateFrom', dateFrom], ['dateTo', dateTo]);
+  if (status !== null && status !== 'NONE') pairs.push(['status', status]);
+  return queryText(pairs);
 }
 
 function getList<T>(
