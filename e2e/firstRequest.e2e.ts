@@ -23,31 +23,27 @@ const COMMON_HEADERS = [
 ];
 
 describe('first back-end request', () => {
-  it(
-    'carries the common header set with a device-id signature the back end accepts',
-    { skip: 'pending: the start-up does not send a back-end request yet' },
-    async () => {
-      await app.openApp('/');
-      const first = await app.waitForRequest(
-        (r) => r.path.startsWith(`/${app.settings.environment}/`),
-        20_000,
-      );
-      const headers = first.headers as Record<string, string>;
-      for (const name of COMMON_HEADERS) {
-        assert.ok(headers[name], `header ${name} is missing from ${first.path}`);
-      }
-      assert.equal(headers['x-token'], app.settings.xToken);
-      assert.equal(headers['application-id'], 'DABO');
-      assert.equal(headers['x-system-os'], headers['v-source']);
-      assert.match(headers['accept-language'] ?? '', /^(az|en|ru)$/);
-      assert.match(headers['x-impersonated-login'] ?? '', /^(true|false)$/);
-      assert.equal(headers['x-access-token'], undefined, 'no access token before sign-in');
+  it('carries the common header set with a device-id signature the back end accepts', async () => {
+    await app.openApp('/');
+    const first = await app.waitForRequest(
+      (r) => r.path.startsWith(`/${app.settings.environment}/`),
+      20_000,
+    );
+    const headers = first.headers as Record<string, string>;
+    for (const name of COMMON_HEADERS) {
+      assert.ok(headers[name], `header ${name} is missing from ${first.path}`);
+    }
+    assert.equal(headers['x-token'], app.settings.xToken);
+    assert.equal(headers['application-id'], 'DABO');
+    assert.equal(headers['x-system-os'], headers['v-source']);
+    assert.match(headers['accept-language'] ?? '', /^(az|en|ru)$/);
+    assert.match(headers['x-impersonated-login'] ?? '', /^(true|false)$/);
+    assert.equal(headers['x-access-token'], undefined, 'no access token before sign-in');
 
-      const signature = headers['x-device-id-signature'] ?? '';
-      assert.equal(signature.length, 344, 'a 256-byte signature in Base64');
-      const publicKey = createPublicKey(app.keys.publicKeyPem);
-      assert.ok(verifyDeviceIdSignature(headers['x-device-id'] ?? '', signature, publicKey));
-      assert.notEqual(first.status, 403, 'the sandbox refused the request');
-    },
-  );
+    const signature = headers['x-device-id-signature'] ?? '';
+    assert.equal(signature.length, 344, 'a 256-byte signature in Base64');
+    const publicKey = createPublicKey(app.keys.publicKeyPem);
+    assert.ok(verifyDeviceIdSignature(headers['x-device-id'] ?? '', signature, publicKey));
+    assert.notEqual(first.status, 403, 'the sandbox refused the request');
+  });
 });

@@ -1,15 +1,49 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { DaboApp } from '@/frame/startup/DaboApp';
+import { main } from '@/frame/startup/main';
+import { appPaperTheme } from '@/frame/startup/appTheme';
+import { MessageBloc, MessageBuilder } from '@/frame/messages';
+import { DialogHost } from '@/ui/kit/dialogHost';
+import { useAppFonts } from '@/ui/fonts';
+import { LegacyModalHost } from '@/ui/legacy';
+import { bgColor } from '@/ui/legacy/theme';
+
+/** The app: start-up, then the root view inside the providers every screen relies on. */
 export default function App() {
+  const fontsReady = useAppFonts();
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    main()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setStarted(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
-    <View style={styles.root}>
-      <Text testID="app-title">Selvanik</Text>
-      <StatusBar style="auto" />
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appPaperTheme}>
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            {fontsReady && isStarted ? <DaboApp /> : <View style={styles.fill} />}
+          </SafeAreaView>
+          <LegacyModalHost />
+          <DialogHost />
+          <MessageBuilder messageBloc={MessageBloc.instance} enabled />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: bgColor },
 });

@@ -1,0 +1,19 @@
+import type { NavBloc } from '@/frame/nav/NavBloc';
+import { MessageBloc, Msg } from '@/frame/messages';
+
+/**
+ * Stand-in for the shell's QR scanner until the VAT-refund feature arrives: a scan says that
+ * the scanner is not built yet.
+ */
+export class QRScanBloc {
+  scanQR(navBloc: NavBloc): void {
+    void navBloc;
+    MessageBloc.instance.showMsg(new Msg('The QR scanner is not built yet.'), {
+      showItself: true,
+    });
+  }
+
+  dispose(): void {
+    return undefined;
+  }
+}

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NavBloc } from '@/frame/nav/NavBloc';
+import { NavProviderIWidget } from '@/frame/nav/providers';
+import { tr } from '@/texts';
+import { HiderWidget, LegacyIcon } from '@/ui/legacy';
+import { bgColor, errorTextStyle, gray } from '@/ui/legacy/theme';
+
+import { errorContentFor } from './errorContent';
+
+/** Goes back to the page shown before the error page. */
+export function retry(navBloc: NavBloc): void {
+  navBloc.back();
+}
+
+/** Page 8 of the shell: the failure named by the key, with a retry where one can help. */
+export function ErrorPage({ errorKey }: { readonly errorKey?: unknown }) {
+  const navBloc = NavProviderIWidget.of();
+  const content = errorContentFor(errorKey);
+  return (
+    <View style={styles.page} testID="ErrorPage">
+      <View style={styles.column}>
+        <LegacyIcon name={content.icon} size={40} color={gray} />
+        <View style={styles.gap10} />
+        <Text style={[errorTextStyle, styles.centred]}>{tr(content.textKey)}</Text>
+        <HiderWidget
+          visible={content.canRetry}
+          builder={() => (
+            <>
+              <View style={styles.gap20} />
+              <Pressable accessibilityRole="button" onPress={() => retry(navBloc)}>
+                <Text style={styles.retry}>{tr('retry')}</Text>
+              </Pressable>
+            </>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: bgColor, justifyContent: 'center', alignItems: 'center' },
+  column: { marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  retry: { color: '#2196F3', fontSize: 18 },
+});

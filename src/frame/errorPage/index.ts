@@ -1,0 +1,2 @@
+export { ErrorPage, retry } from './ErrorPage';
+export { errorContentFor, type ErrorContent } from './errorContent';

@@ -1,0 +1,2 @@
+export { type ESignatureService, noESignature } from './ESignatureService';
+export { LogoutBloc, resetLiveSessions, type LogoutDeps, type LogoutHttp } from './LogoutBloc';

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import {
+  findNodeHandle,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+/** The focused field is the element that was tapped (or holds it). */
+function isTapOnFocusedField(event: GestureResponderEvent): boolean {
+  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  if (!focused) return true;
+  const target = event.nativeEvent.target as unknown;
+  if (focused === target) return true;
+  // Browsers: the DOM node itself; phones: the node's handle.
+  const node = focused as { contains?: (other: unknown) => boolean };
+  if (typeof node.contains === 'function' && node.contains(target)) return true;
+  try {
+    return findNodeHandle(focused as never) === target;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Closes the on-screen keyboard when a tap lands outside the focused text field and no control
+ * takes it. Controls below claim their taps first, so a button press leaves the focus alone.
+ */
+export function DismissKeyboard({ child }: { readonly child: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() !== null}
+      onResponderRelease={(event) => {
+        if (!isTapOnFocusedField(event)) Keyboard.dismiss();
+      }}
+    >
+      {child}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

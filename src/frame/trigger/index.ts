@@ -1,0 +1,1 @@
+export { TriggerBloc } from './TriggerBloc';
