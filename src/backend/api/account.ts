@@ -1,6 +1,6 @@
 import { type ConfigElement, readConfigElementResponseContainer } from '@/backend/config/models';
 
-import { OK, type SelfCareHttp, address, exchange, prefix } from './client';
+import { OK, type SelfCareHttp, exchange, serviceAddress } from './client';
 import {
   type CustomerDetails,
   type CustomerDetailsUpdate,
@@ -15,8 +15,7 @@ import {
 } from './models/generic';
 import { type JsonObject, asObject } from './models/json';
 
-const customer = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  address(prefix.api(http), `CustomerService/${operation}`, ...params);
+const customer = serviceAddress('CustomerService');
 
 export function getCustomerDetails(http: SelfCareHttp): Promise<CustomerDetails | null> {
   return exchange(

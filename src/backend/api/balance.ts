@@ -1,7 +1,16 @@
 import { launchUrl } from '@/frame/util/launchers';
 
-import { OK, type SelfCareHttp, exchange, prefix, segment } from './client';
-import { apiAddress, getSR } from './lineServices';
+import {
+  OK,
+  type SelfCareHttp,
+  apiAddress,
+  exchange,
+  getJson as get,
+  prefix,
+  segment,
+  serviceAddress,
+} from './client';
+import { getSR } from './lineServices';
 import {
   type BillDeliveryData,
   type CreditActionContainer,
@@ -25,13 +34,8 @@ import {
 } from './models/generic';
 import { type JsonObject, asObject } from './models/json';
 
-const get = <T>(http: SelfCareHttp, url: string, read: (body: unknown) => T | null) =>
-  exchange(http, { method: 'GET', url }, OK, read);
-
-const customerUrl = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  apiAddress(http, `CustomerService/${operation}`, ...params);
-const zolvarUrl = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  apiAddress(http, `ZolvarService/${operation}`, ...params);
+const customerUrl = serviceAddress('CustomerService');
+const zolvarUrl = serviceAddress('ZolvarService');
 
 const messageOf = (body: unknown) => responseMessageOf(readStringResponseContainer(body));
 

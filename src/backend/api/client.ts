@@ -55,6 +55,21 @@ export const prefix = {
   prepaidUsage: (http: SelfCareHttp) => `${http.host()}/ext/prepaidUsage/`,
 } as const;
 
+/** An operation address under the API root: "Service/operation" and encoded path parameters. */
+export function apiAddress(
+  http: SelfCareHttp,
+  path: string,
+  ...params: (string | number)[]
+): string {
+  return address(prefix.api(http), path, ...params);
+}
+
+/** The addresses of one service under the API root: operation, then encoded path parameters. */
+export function serviceAddress(service: string) {
+  return (http: SelfCareHttp, operation: string, ...params: (string | number)[]): string =>
+    apiAddress(http, `${service}/${operation}`, ...params);
+}
+
 /**
  * Sends the request and reads the reply body with `read` when the status is one of
  * `accepted`; any other status gives null. The reader never throws; it answers null
@@ -82,3 +97,12 @@ export async function succeeded(
 }
 
 export const OK: readonly number[] = [200];
+
+/** A GET of `url` whose 200 body is read with `read`; null for any other status. */
+export function getJson<T>(
+  http: SelfCareHttp,
+  url: string,
+  read: (body: unknown) => T | null,
+): Promise<T | null> {
+  return exchange(http, { method: 'GET', url }, OK, read);
+}

@@ -1,4 +1,4 @@
-import { OK, type SelfCareHttp, address, exchange, prefix } from './client';
+import { OK, type SelfCareHttp, apiAddress, exchange } from './client';
 import { type StringResponseContainer, readStringResponseContainer } from './models/generic';
 import {
   type AdvertisementServiceStatus,
@@ -9,10 +9,6 @@ import {
 } from './models/lineServices';
 
 type Reply = Promise<StringResponseContainer | null>;
-
-/** An operation address under the API root: "Service/operation" and encoded path parameters. */
-export const apiAddress = (http: SelfCareHttp, path: string, ...params: (string | number)[]) =>
-  address(prefix.api(http), path, ...params);
 
 /** The plain GET behind most read and switch operations. */
 export function getSR(http: SelfCareHttp, url: string): Reply {

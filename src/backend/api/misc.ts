@@ -1,5 +1,4 @@
-import { OK, type SelfCareHttp, exchange, prefix } from './client';
-import { apiAddress } from './lineServices';
+import { OK, type SelfCareHttp, exchange, getJson as get, prefix, serviceAddress } from './client';
 import {
   type DaboResponse,
   readDaboResponseContainer,
@@ -19,11 +18,7 @@ import {
   readTacInfoContainer,
 } from './models/misc';
 
-const customerUrl = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  apiAddress(http, `CustomerService/${operation}`, ...params);
-
-const get = <T>(http: SelfCareHttp, url: string, read: (body: unknown) => T | null) =>
-  exchange(http, { method: 'GET', url }, OK, read);
+const customerUrl = serviceAddress('CustomerService');
 
 /** What a scanned code of the app offers. */
 export const getQrInfo = (

@@ -1,9 +1,16 @@
-import { OK, type SelfCareHttp, address, exchange, prefix, queryText, succeeded } from './client';
+import {
+  OK,
+  type SelfCareHttp,
+  exchange,
+  prefix,
+  queryText,
+  serviceAddress,
+  succeeded,
+} from './client';
 import { readNumberResponseContainer } from './models/generic';
 import { type NotificationsResponse, readNotificationsResponse } from './models/notifications';
 
-const notificationService = (http: SelfCareHttp, operation: string, ...params: string[]) =>
-  address(prefix.api(http), `NotificationService/${operation}`, ...params);
+const notificationService = serviceAddress('NotificationService');
 
 const srvResponse = (body: unknown) =>
   readNumberResponseContainer(body)?.numberResponse.srvResponse ?? null;

@@ -1,5 +1,4 @@
-import { OK, type SelfCareHttp, exchange } from './client';
-import { apiAddress } from './lineServices';
+import { OK, type SelfCareHttp, exchange, getJson as get, serviceAddress } from './client';
 import { type StringResponseContainer, readStringResponseContainer } from './models/generic';
 import {
   type BannersResponse,
@@ -16,13 +15,8 @@ import {
 
 type Reply = Promise<StringResponseContainer | null>;
 
-const offersUrl = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  apiAddress(http, `DigitalOffersService/${operation}`, ...params);
-const referralUrl = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  apiAddress(http, `ReferralService/${operation}`, ...params);
-
-const get = <T>(http: SelfCareHttp, url: string, read: (body: unknown) => T | null) =>
-  exchange(http, { method: 'GET', url }, OK, read);
+const offersUrl = serviceAddress('DigitalOffersService');
+const referralUrl = serviceAddress('ReferralService');
 
 /** Posts a bare text body (an offer or referral id) and reads the result word. */
 const postText = (

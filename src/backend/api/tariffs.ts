@@ -1,5 +1,5 @@
-import { OK, type SelfCareHttp, exchange } from './client';
-import { apiAddress, getSR } from './lineServices';
+import { OK, type SelfCareHttp, exchange, serviceAddress } from './client';
+import { getSR } from './lineServices';
 import {
   type StringResponseContainer,
   readNumberResponseContainer,
@@ -17,8 +17,7 @@ import {
 
 type Reply = Promise<StringResponseContainer | null>;
 
-const customerUrl = (http: SelfCareHttp, operation: string, ...params: (string | number)[]) =>
-  apiAddress(http, `CustomerService/${operation}`, ...params);
+const customerUrl = serviceAddress('CustomerService');
 
 const getString = (http: SelfCareHttp, operation: string, ...params: (string | number)[]): Reply =>
   exchange(
