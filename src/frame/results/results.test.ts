@@ -68,8 +68,10 @@ describe('toErrorMessage', () => {
 describe('toHumanReadableString', () => {
   it.each([
     [0, '00:00'],
+    [59_000, '00:59'],
     [3_599_000, '59:59'],
     [3_600_000, '01:00:00'],
+    [3_909_000, '01:05:09'],
     [360_000_000, '100:00:00'],
     [-5_000, '00:00'],
   ])('%i ms is %s', (ms, text) => {
@@ -86,9 +88,12 @@ describe('escapeRegExpCharacters', () => {
     expect(pattern.test('aXb+c')).toBe(false);
   });
 
-  it('escapes every special character once', () => {
+  it('escapes every special character once and copies the others', () => {
     expect(escapeRegExpCharacters('-/\\^$*+?.()|[]{}')).toBe(
       '\\-\\/\\\\\\^\\$\\*\\+\\?\\.\\(\\)\\|\\[\\]\\{\\}',
+    );
+    expect(escapeRegExpCharacters('-/\\^$*+?.()|[]{}x')).toBe(
+      '\\-\\/\\\\\\^\\$\\*\\+\\?\\.\\(\\)\\|\\[\\]\\{\\}x',
     );
   });
 });

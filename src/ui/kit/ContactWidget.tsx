@@ -2,8 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { nameInitials } from '@/wallet/data/phone';
 
-import { fromPhoneContact, nameInitials, type KitPhoneContact } from './contactFormat';
+import { fromPhoneContact, type KitPhoneContact } from './contactFormat';
 import { qjColors } from './qjColors';
 import { lotaStyle, qjType, withLineHeight } from './QJTheme';
 import { TextWithHighlight } from './TextWithHighlight';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContactWidget } from './ContactWidget';
-import { fromPhoneContact, nameInitials, toReadableNumber } from './contactFormat';
+import { fromPhoneContact } from './contactFormat';
 import { MobileNumberWidget, type MobileNumberWidgetProps } from './MobileNumberWidget';
 import { qjColors } from './qjColors';
 import { TrustedDeviceWidget, type KitTrustedDevice } from './TrustedDeviceWidget';
@@ -171,22 +171,6 @@ describe('contact rows', () => {
     ],
   ])('%j shows %j', (contact, fields) => {
     expect(fromPhoneContact(contact)).toEqual(fields);
-  });
-
-  it.each([
-    ['Anar Mammadov', 'AM'],
-    ['  leyla  ', 'l'],
-    ['Ali Veli Deli', 'AV'],
-    ['', ''],
-    [undefined, ''],
-    ['😀 Smile', '😀'],
-  ])('initials of %j are %j', (name, initials) => {
-    expect(nameInitials(name)).toBe(initials);
-  });
-
-  it('inserts blanks before the given positions', () => {
-    expect(toReadableNumber('', new Set([1]))).toBe('');
-    expect(toReadableNumber('abcd', new Set([1, 3]))).toBe('a bc d');
   });
 
   it('an operator contact shows the badge, marks the search text in name and number, and reacts to taps', () => {

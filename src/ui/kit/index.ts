@@ -9,12 +9,7 @@ export { AutoSizeText, type AutoSizeTextProps } from './AutoSizeText';
 export { CircularProgressIndicatorContainer } from './CircularProgressIndicatorContainer';
 export { ConfirmationDialog, showConfirmationDialog } from './ConfirmationDialog';
 export { ContactWidget } from './ContactWidget';
-export {
-  fromPhoneContact,
-  nameInitials,
-  toReadableNumber,
-  type KitPhoneContact,
-} from './contactFormat';
+export { fromPhoneContact, type KitPhoneContact } from './contactFormat';
 export { CustomAppBar, APP_BAR_HEIGHT } from './CustomAppBar';
 export {
   buttonSizes,
@@ -44,13 +39,7 @@ export {
   TitleListTile,
   ValueListTile,
 } from './ListTiles';
-export {
-  escapeRegExpCharacters,
-  parseBoldTags,
-  replaceCountdowns,
-  splitHighlight,
-  toHumanReadableString,
-} from './markup';
+export { parseBoldTags, replaceCountdowns, splitHighlight } from './markup';
 export { MobileNumberWidget } from './MobileNumberWidget';
 export { MorseCodeGestureDetector, MORSE_RESET_MS } from './MorseCodeGestureDetector';
 export { qjColors, withOpacity } from './qjColors';

@@ -1,10 +1,4 @@
-import {
-  escapeRegExpCharacters,
-  parseBoldTags,
-  replaceCountdowns,
-  splitHighlight,
-  toHumanReadableString,
-} from './markup';
+import { parseBoldTags, replaceCountdowns, splitHighlight } from './markup';
 
 const b = (text: string) => ({ text, isBold: true });
 const p = (text: string) => ({ text, isBold: false });
@@ -41,26 +35,6 @@ describe('splitHighlight', () => {
     ['Ali Veli', 'i v', [t('Al'), m('i V'), t('eli')]],
   ])('%j with %j', (text, highlight, spans) => {
     expect(splitHighlight(text, highlight)).toEqual(spans);
-  });
-
-  it('escapes every pattern character', () => {
-    expect(escapeRegExpCharacters('-/\\^$*+?.()|[]{}x')).toBe(
-      '\\-\\/\\\\\\^\\$\\*\\+\\?\\.\\(\\)\\|\\[\\]\\{\\}x',
-    );
-  });
-});
-
-describe('toHumanReadableString', () => {
-  it.each([
-    [0, '00:00'],
-    [59_000, '00:59'],
-    [3_599_000, '59:59'],
-    [3_600_000, '01:00:00'],
-    [3_909_000, '01:05:09'],
-    [360_000_000, '100:00:00'],
-    [-5_000, '00:00'],
-  ])('%d ms is %s', (ms, text) => {
-    expect(toHumanReadableString(ms)).toBe(text);
   });
 });
 

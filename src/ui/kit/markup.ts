@@ -1,3 +1,6 @@
+import { COUNTDOWN_MARKER, escapeRegExpCharacters, toHumanReadableString } from '@/frame/results';
+import { parseDateTime } from '@/frame/util/dates';
+
 /** A run of text and whether it is drawn in bold. */
 export type BoldSpan = { text: string; isBold: boolean };
 
@@ -5,7 +8,7 @@ export type BoldSpan = { text: string; isBold: boolean };
 export type HighlightSpan = { text: string; isMatch: boolean };
 
 const BOLD_TAG = /<b>(.*?)<\/b>/g;
-const COUNTDOWN = /#replacecountdown#(.*?)#replacecountdown#/g;
+const COUNTDOWN = new RegExp(`${COUNTDOWN_MARKER}(.*?)${COUNTDOWN_MARKER}`, 'g');
 
 /**
  * Splits a text at its "<b>…</b>" parts. Each opening tag pairs with the nearest closing tag on
@@ -21,11 +24,6 @@ export function parseBoldTags(text: string): BoldSpan[] {
   }
   spans.push({ text: text.slice(from), isBold: false });
   return spans;
-}
-
-/** The text with a backslash before every character that has a meaning in a pattern. */
-export function escapeRegExpCharacters(text: string): string {
-  return text.replace(/[-/\\^$*+?.()|[\]{}]/g, '\\$&');
 }
 
 /**
@@ -44,32 +42,6 @@ export function splitHighlight(text: string, highlight: string | undefined): Hig
   }
   spans.push({ text: text.slice(from), isMatch: false });
   return spans;
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "hh:mm:ss" when the duration holds a whole hour, else "mm:ss"; hours are not capped. */
-export function toHumanReadableString(milliseconds: number): string {
-  const total = Math.max(0, Math.floor(milliseconds / 1000));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor(total / 60) % 60;
-  const seconds = total % 60;
-  const tail = `${pad(minutes)}:${pad(seconds)}`;
-  return hours > 0 ? `${pad(hours)}:${tail}` : tail;
-}
-
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
-
-/** Reads an ISO-8601 date-time; one without a zone is local time. Absent when unreadable. */
-export function parseDateTime(text: string): Date | undefined {
-  const local = LOCAL_DATE_TIME.exec(text.trim());
-  if (local) {
-    const [, y, mo, d, h, mi, s, fraction] = local.map((part) => part ?? '0');
-    const ms = Math.floor(Number(`0.${fraction}`) * 1000);
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  }
-  const parsed = Date.parse(text);
-  return Number.isNaN(parsed) ? undefined : new Date(parsed);
 }
 
 /**
