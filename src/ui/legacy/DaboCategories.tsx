@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { safeCapitalize } from '@/frame/util';
+
 import { DaboInkWellCard } from './DaboInkWellCard';
 import { tr } from './texts';
 import { bgColor, mildOrange, primaryViolet, qjChipBackground } from './theme';
-import { safeCapitalize } from './util';
 
 type Insets = Pick<
   ViewStyle,

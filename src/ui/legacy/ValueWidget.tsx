@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { safeToUpperCase } from './util';
+import { safeToUpperCase } from '@/frame/util';
 
 type Props = {
   label: string | null | undefined;

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { getDate, getTime } from '@/frame/util';
+
 import { DaboButton } from './DaboButton';
 import { AppColoredIcon } from './icons';
 import { showModal } from './modalHost';
@@ -8,7 +10,6 @@ import { SafeNetworkImage } from './SafeNetworkImage';
 import { tr } from './texts';
 import { bbOrange, darkGray, primaryViolet } from './theme';
 import type { NotificationView } from './types';
-import { getDate, getTime } from './util';
 
 /**
  * Asks yes or no. Completes with true (yes), false (no) or undefined when closed by going
