@@ -43,9 +43,15 @@ function isBinary(data: unknown): boolean {
   );
 }
 
-/** Maps and lists go as JSON, a text goes unchanged; both under the JSON content type. */
+/**
+ * Maps and lists go as JSON, a text goes unchanged; both under the JSON content type. A
+ * request without a body whose call names its own content type (the mobile-payment calls)
+ * goes with an empty one, because the phone and browser transports drop the content type
+ * of a request that has no body at all.
+ */
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null || isBinary(data)) return data;
+  if (data === undefined || data === null) return headers.has('Content-Type') ? '' : data;
+  if (isBinary(data)) return data;
   if (!headers.has('Content-Type')) headers.set('Content-Type', JSON_CONTENT_TYPE);
   return typeof data === 'string' ? data : JSON.stringify(data);
 }

@@ -77,6 +77,23 @@ describe('HttpService addresses', () => {
     ]);
   });
 
+  // The phone and browser transports remove the content type of a request whose body is
+  // undefined; an empty body keeps the header a call names itself.
+  it('keeps a call’s own content type on a request without a body', async () => {
+    const { service, sent } = createHarness(() => ({ status: 200 }));
+    const mfs = { 'application-id': 'DABO-MOBILE', 'Content-Type': 'application/json' };
+    await service.send({ method: 'GET', url: `${service.mfs}menu`, headers: mfs });
+    await service.send({ method: 'POST', url: `${service.mfs}payments/otp/request`, headers: mfs });
+    await service.send({ method: 'GET', url: `${service.base}CustomerService/getRateplan` });
+    expect(
+      sent.map((r) => [r.method, r.data, r.headers['Content-Type'], r.headers['application-id']]),
+    ).toEqual([
+      ['GET', '', 'application/json', 'DABO'],
+      ['POST', '', 'application/json', 'DABO'],
+      ['GET', undefined, undefined, 'DABO'],
+    ]);
+  });
+
   it('decodes JSON replies by their content type only', async () => {
     const { service } = createHarness((r) =>
       r.url.endsWith('json')
