@@ -1,4 +1,5 @@
-const two = (n: number): string => String(n).padStart(2, '0');
+/** A number written with at least two digits. */
+export const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "mm:ss", or "hh:mm:ss" once the duration holds a whole hour (hours not capped at 24). */
 export function toHumanReadableString(milliseconds: number): string {

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { tr } from '@/texts';
 
 import type { ActionResponse } from './ActionResponse';
+import { two } from './durationText';
 
 export const COUNTDOWN_MARKER = '#replacecountdown#';
 
@@ -11,8 +12,6 @@ const OVERLIMIT_CODES: ReadonlySet<string> = new Set([
   'passcode_change_overlimit',
   'overlimit',
 ]);
-
-const two = (n: number): string => String(n).padStart(2, '0');
 
 /** Local date-time in ISO-8601 form with fractional seconds and no zone designator. */
 export function localIsoDateTime(date: Date): string {

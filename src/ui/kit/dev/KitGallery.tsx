@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { countdownMarker } from '@/frame/results';
 import { useAppFonts } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import { DaboWebView } from '@/ui/webView';
@@ -25,11 +26,7 @@ import { qjType } from '../QJTheme';
 import { RowSelectionWidget } from '../RowSelectionWidget';
 import { TrustedDeviceWidget } from '../TrustedDeviceWidget';
 
-const inTwoMinutes = () => {
-  const at = new Date(Date.now() + 125_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}T${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}.000`;
-};
+const inTwoMinutes = () => countdownMarker(new Date(Date.now() + 125_000));
 
 export type KitGalleryProps = {
   /** Address of the document the web-view entry opens. */
@@ -106,7 +103,7 @@ export function KitGallery({ documentUrl, documentCloseUrl }: KitGalleryProps) {
           ))}
         </View>
         <ErrorMessageWidget
-          message={`Too many attempts. Try again in #replacecountdown#${countdown}#replacecountdown#, or call <b>Orvanta</b>.`}
+          message={`Too many attempts. Try again in ${countdown}, or call <b>Orvanta</b>.`}
         />
         <HelpCard text="Roaming charges apply outside the country." />
         <CustomTabBar tabs={['All', 'Internet', 'Calls', 'SMS']} onTabSelected={() => undefined} />
