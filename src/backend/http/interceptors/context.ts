@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { MessageBloc } from '@/frame/messages/MessageBloc';
 import type { Msg } from '@/frame/messages/Msg';
@@ -49,4 +49,43 @@ export function redirectOnce(ctx: InterceptorContext): void {
   if (ctx.isUnauthorizedHandled()) return;
   ctx.markUnauthorizedHandled();
   runHook(ctx, (hooks) => hooks.redirectToEnterPasscode());
+}
+
+/** What one connection's interceptor does at each step, behind the stage locks. */
+export type InterceptorSteps = {
+  /** Runs before the common header set is written (logging, certificate checks). */
+  readonly onRequest: (config: InternalAxiosRequestConfig) => void | Promise<void>;
+  readonly onResponse: (response: AxiosResponse) => void;
+  /** Turns a failure into a reply, or throws it on to the caller. */
+  readonly onError: (error: unknown) => Promise<AxiosResponse>;
+};
+
+/**
+ * Installs a connection's one interceptor. Every step first waits while its stage is
+ * locked; requests also wait for the client's set-up, and leave with the common header set
+ * written last.
+ */
+export function attachInterceptor(
+  connection: Connection,
+  ctx: InterceptorContext,
+  steps: InterceptorSteps,
+): void {
+  const { locks } = connection;
+  connection.client.interceptors.request.use(async (config) => {
+    if (locks.request.isLocked) await locks.request.pass();
+    await ctx.setUp;
+    await steps.onRequest(config);
+    return ctx.httpUtil.setAppSpecificHeaders(config);
+  });
+  connection.client.interceptors.response.use(
+    async (response) => {
+      if (locks.reply.isLocked) await locks.reply.pass();
+      steps.onResponse(response);
+      return response;
+    },
+    async (error: unknown) => {
+      if (locks.error.isLocked) await locks.error.pass();
+      return steps.onError(error);
+    },
+  );
 }

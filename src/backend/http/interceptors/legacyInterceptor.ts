@@ -15,31 +15,18 @@ import {
 import { HttpUtil } from '../HttpUtil';
 import { HANDLED_FAILURE_STATUS } from '../types';
 import { addressOf, failureAddress } from './common';
-import { redirectOnce, runHook, type InterceptorContext } from './context';
+import { attachInterceptor, redirectOnce, runHook, type InterceptorContext } from './context';
 
 /**
  * The legacy connection: every failure becomes a reply, so its callers
  * decide by the status alone.
  */
 export function attachLegacyInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
-  const { locks } = connection;
-  connection.client.interceptors.request.use(async (config) => {
-    if (locks.request.isLocked) await locks.request.pass();
-    await ctx.setUp;
-    ctx.log.debug(`intercept onRequest : url: ${addressOf(config)}`);
-    return ctx.httpUtil.setAppSpecificHeaders(config);
+  attachInterceptor(connection, ctx, {
+    onRequest: (config) => ctx.log.debug(`intercept onRequest : url: ${addressOf(config)}`),
+    onResponse: (response) => ctx.log.debug(`intercept onReponse : ${addressOf(response.config)}`),
+    onError: (error) => onLegacyError(error as AxiosError, ctx),
   });
-  connection.client.interceptors.response.use(
-    async (response) => {
-      if (locks.reply.isLocked) await locks.reply.pass();
-      ctx.log.debug(`intercept onReponse : ${addressOf(response.config)}`);
-      return response;
-    },
-    async (error: unknown) => {
-      if (locks.error.isLocked) await locks.error.pass();
-      return onLegacyError(error as AxiosError, ctx);
-    },
-  );
 }
 
 async function onLegacyError(error: AxiosError, ctx: InterceptorContext): Promise<AxiosResponse> {

@@ -5,30 +5,22 @@ import { pd } from '@/frame/util/debug';
 import type { DioWrapper } from '../DioWrapper';
 import { describeFailure, handleHttpStatusCode } from '../errorMapping';
 import { addressOf, failureAddress } from './common';
-import { redirectOnce, type InterceptorContext } from './context';
+import { attachInterceptor, redirectOnce, type InterceptorContext } from './context';
 
 /**
  * The newer connection: trusts only the pinned certificate, and hands every
  * failure on to its caller after the redirect or message.
  */
 export function attachTessaraInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
-  const { locks } = connection;
-  connection.client.interceptors.request.use(async (config) => {
-    if (locks.request.isLocked) await locks.request.pass();
-    await ctx.setUp;
-    await ctx.pinningReady;
-    await ctx.verifyPinned(addressOf(config));
-    pd(`Tessara interceptor for \`onRequest\`: URK -> ${addressOf(config)}`);
-    return ctx.httpUtil.setAppSpecificHeaders(config);
-  });
-  connection.client.interceptors.response.use(
-    async (response) => {
-      if (locks.reply.isLocked) await locks.reply.pass();
-      pd(`Tessara interceptor for \`onResponse\`: ${addressOf(response.config)}`);
-      return response;
+  attachInterceptor(connection, ctx, {
+    onRequest: async (config) => {
+      await ctx.pinningReady;
+      await ctx.verifyPinned(addressOf(config));
+      pd(`Tessara interceptor for \`onRequest\`: URK -> ${addressOf(config)}`);
     },
-    async (error: unknown) => {
-      if (locks.error.isLocked) await locks.error.pass();
+    onResponse: (response) =>
+      pd(`Tessara interceptor for \`onResponse\`: ${addressOf(response.config)}`),
+    onError: async (error) => {
       const failure = error as AxiosError;
       pd(`Tessara interceptor for \`onError\`: ${describeFailure(error)} ${failureAddress(error)}`);
       const status = failure.response?.status;
@@ -36,7 +28,8 @@ export function attachTessaraInterceptor(connection: DioWrapper, ctx: Intercepto
       if (status === undefined || (status >= 500 && status <= 599)) {
         ctx.messageBloc.showMsg(handleHttpStatusCode(status, error));
       }
+      // The caller's await fails with the failure itself.
       throw error;
     },
-  );
+  });
 }
