@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RedirectPageStatus } from '@/backend/account';
+import { ParentSessionService } from '@/backend/session';
+import { LogoutBloc } from '@/frame/logout/LogoutBloc';
+import { MessageBloc } from '@/frame/messages';
+import { SHOW_ERROR_DELAY_MS } from '@/frame/util/showError';
+import { settle } from '@/ui/legacy/testSupport';
+
+import { CoreView } from './CoreView';
+import type { CoreViewDeps } from './CoreViewBloc';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  LogoutBloc.resetForTests();
+  ParentSessionService.instance.clear();
+  jest.useRealTimers();
+});
+
+function deps(decide: () => Promise<RedirectPageStatus>): Partial<CoreViewDeps> {
+  return {
+    setupAppInfo: async () => undefined,
+    texts: { handleAppLang: async () => undefined, handleTranslations: async () => true },
+    account: { getLoginResponse: decide },
+    prefs: { getAdvance: async () => null },
+    logout: LogoutBloc.instance,
+    linkService: () => ({ handleDynamicLinks: async () => undefined, dispose: () => undefined }),
+    otp: { start: () => undefined },
+  };
+}
+
+function pending<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const shell = () => <Text>the shell</Text>;
+
+describe('CoreView', () => {
+  it.each([
+    [RedirectPageStatus.LOGGED_OUT, 'MobileNumberInputScreen'],
+    [RedirectPageStatus.PASSCODE_NEEDED, '+994 501234567'],
+    [RedirectPageStatus.LOGGED_IN, 'the shell'],
+  ])('shows the splash, then for %s: %s', async (status, shown) => {
+    const decision = pending<RedirectPageStatus>();
+    render(<CoreView deps={deps(() => decision.promise)} renderShell={shell} />);
+    expect(screen.getByText('Orvanta')).toBeTruthy();
+    ParentSessionService.instance.msisdn = '501234567';
+    await settle(() => decision.resolve(status));
+    expect(screen.queryByText('Orvanta')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('on a failure shows an error view whose retry decides again', async () => {
+    let attempts = 0;
+    render(
+      <CoreView
+        deps={deps(async () => {
+          attempts += 1;
+          if (attempts === 1) throw new TypeError('The stored login number is not a text');
+          return RedirectPageStatus.LOGGED_OUT;
+        })}
+        renderShell={shell}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('unexpectederror')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'retry' })));
+    expect(screen.getByText('MobileNumberInputScreen')).toBeTruthy();
+  });
+
+  it('hands the error page the key of the failure, not a sentence', async () => {
+    const keys: string[] = [];
+    LogoutBloc.instance.errorStream.subscribe((key) => keys.push(key));
+    render(
+      <CoreView
+        deps={deps(async () => {
+          throw new Error('no storage');
+        })}
+        renderShell={shell}
+      />,
+    );
+    await settle();
+    act(() => jest.advanceTimersByTime(SHOW_ERROR_DELAY_MS));
+    expect(keys).toEqual(['something_went_wrong']);
+  });
+
+  it('keeps an error key that arrives during the splash for the next message view', async () => {
+    MessageBloc.instance.addMessageSubject(null);
+    render(<CoreView deps={deps(() => new Promise(() => undefined))} renderShell={shell} />);
+    await settle(() => LogoutBloc.instance.showErrorPage('no_internet'));
+    expect(MessageBloc.instance.current).toBe('checkinternet');
+  });
+});
