@@ -68,9 +68,16 @@ function client(target: string): SelfCareHttp {
   return {
     host: () => `${origin}/my`,
     async send(request: SelfCareRequest) {
+      // As the app's connection does: a call that names its own content type but has no
+      // body sends an empty one (GET requests carry none at all).
+      const ownType = Object.keys(request.headers ?? {}).some(
+        (name) => name.toLowerCase() === 'content-type',
+      );
       const body =
         request.body === undefined
-          ? undefined
+          ? ownType && request.method !== 'GET'
+            ? ''
+            : undefined
           : typeof request.body === 'string'
             ? request.body
             : JSON.stringify(request.body);
@@ -80,7 +87,9 @@ function client(target: string): SelfCareHttp {
           ...request.headers,
           ...appHeaders(),
           'X-TARGET': target,
-          ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+          ...(body === undefined || ownType
+            ? {}
+            : { 'Content-Type': 'application/json; charset=utf-8' }),
         },
         body,
         redirect: 'manual',
