@@ -1,17 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { KitDialogFrame } from './KitDialogFrame';
+import { createModalStack } from './modalStack';
 
-type Entry = { id: number; content: ReactNode; dismiss: () => void; style?: object };
+type Dialog = { node: ReactNode; style?: object };
 
-let entries: Entry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Entry[]) {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
+const dialogs = createModalStack<Dialog>();
 
 /**
  * Shows a dialog and answers the value it closes with; a tap outside or the system back
@@ -21,39 +15,20 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: { maxWidth?: number } = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const close = (value?: T) => {
-      publish(entries.filter((entry) => entry.id !== id));
-      resolve(value);
-    };
-    publish([
-      ...entries,
-      {
-        id,
-        content: render(close),
-        dismiss: () => close(undefined),
-        style: options.maxWidth ? { maxWidth: options.maxWidth } : undefined,
-      },
-    ]);
-  });
+  return dialogs.open<T>((close) => ({
+    node: render(close),
+    style: options.maxWidth ? { maxWidth: options.maxWidth } : undefined,
+  }));
 }
 
 /** Draws the dialogs opened with `showDialog`, the latest on top. */
 export function DialogHost() {
-  const shown = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => entries,
-    () => entries,
-  );
+  const shown = dialogs.useEntries();
   return (
     <>
       {shown.map((entry) => (
-        <KitDialogFrame key={entry.id} onDismiss={entry.dismiss} style={entry.style}>
-          {entry.content}
+        <KitDialogFrame key={entry.id} onDismiss={entry.dismiss} style={entry.content.style}>
+          {entry.content.node}
         </KitDialogFrame>
       ))}
     </>
