@@ -3,7 +3,7 @@ import { HttpMethods } from '@/backend/models/common/HttpMethods';
 const sr = (responseMessage: string) => ({ StringResponse: { responseMessage } });
 
 const offer = (offerId: number, type: string, category: string, price: number) => ({
-  offerId,
+  offerId: `DEMO_OFFER_${offerId}`,
   type,
   offer: `Demo offer ${offerId}`,
   category,
@@ -157,7 +157,13 @@ const CANNED: readonly (readonly [string, unknown])[] = [
     {
       ReferralResponse: {
         referrals: [
-          { referralId: 1, referralType: 'DIGITAL', category: 'monthly', type: 'music', price: 4 },
+          {
+            referralId: 'DEMO_REFERRAL_1',
+            referralType: 'DIGITAL',
+            category: 'monthly',
+            type: 'music',
+            price: 4,
+          },
         ],
       },
     },
