@@ -8,23 +8,12 @@ import {
   shouldCloseOnRelease,
   type BalanceDates,
 } from './bottomSheet';
-import { LegacyModalHost, dismissAllModals } from './modalHost';
-import { fakeBackButton, setKitTexts, settle, track } from './testSupport';
+import { LegacyModalHost } from './modalHost';
+import { settle, track, setUpModalTests } from './testSupport';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
 
-let back: ReturnType<typeof fakeBackButton>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setKitTexts('en');
-  back = fakeBackButton();
-});
-afterEach(() => {
-  dismissAllModals();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const back = setUpModalTests();
 
 async function openSheet(show: () => Promise<void>) {
   render(<LegacyModalHost />);

@@ -7,23 +7,12 @@ import {
   type DetailedNotificationOptions,
 } from './dialogs';
 import { InfoButton } from './InfoButton';
-import { LegacyModalHost, dismissAllModals } from './modalHost';
-import { fakeBackButton, setKitTexts, settle, track } from './testSupport';
+import { LegacyModalHost } from './modalHost';
+import { settle, track, setUpModalTests } from './testSupport';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
 
-let back: ReturnType<typeof fakeBackButton>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setKitTexts('en');
-  back = fakeBackButton();
-});
-afterEach(() => {
-  dismissAllModals();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const back = setUpModalTests();
 
 async function open<T>(show: () => Promise<T>) {
   render(<LegacyModalHost />);

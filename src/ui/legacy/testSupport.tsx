@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { TranslationService, type AppLanguage } from '@/texts';
 
+import { dismissAllModals } from './modalHost';
+
 /** The kit's texts in the three languages, enough for its own tests. */
 const table = {
   inprogress: { id: 'inprogress', az: 'Prosesdədir', en: 'In process', ru: 'В процессе' },
@@ -68,4 +70,29 @@ export function track<T>(promise: Promise<T>) {
     outcome.value = value;
   });
   return outcome;
+}
+
+/**
+ * The surroundings of a modal-layer test, set up before each test of the file: fake timers, the
+ * kit's English texts and a fake back button (the returned one presses it); every modal still
+ * open is dismissed after each test.
+ */
+export function setUpModalTests() {
+  let back: ReturnType<typeof fakeBackButton> | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setKitTexts('en');
+    back = fakeBackButton();
+  });
+  afterEach(() => {
+    dismissAllModals();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return {
+    press: () => {
+      if (!back) throw new Error('the back button exists inside a test only');
+      back.press();
+    },
+  };
 }
