@@ -1,22 +1,13 @@
 import {
-  DaboResponse,
   DaboResponseContainer,
-  NumberResponse,
   NumberResponseContainer,
-  StringResponse,
   StringResponseContainer,
 } from '@/backend/models/common';
 
 // The generic replies are the models of '@/backend/models/common'; these readers take any
 // reply body an endpoint call receives and never throw.
-export {
-  DaboResponse,
-  DaboResponseContainer,
-  NumberResponse,
-  NumberResponseContainer,
-  StringResponse,
-  StringResponseContainer,
-};
+export type { DaboResponse, NumberResponse, StringResponse } from '@/backend/models/common';
+export { DaboResponseContainer, NumberResponseContainer, StringResponseContainer };
 
 /**
  * A message with a status, the member "Response". A body that is not an object, or whose
