@@ -1,4 +1,3 @@
-import { TranslationService } from '@/texts';
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
 
 import { DeepLinkData } from './DeepLinkData';
@@ -13,16 +12,9 @@ import {
   routeToDeepLinkData,
   showRouteButton,
 } from './routing';
-import { recordingNavBloc, recordingRootNavigator } from './testing';
+import { recordingNavBloc, recordingRootNavigator, setRouteButtonTexts } from './testing';
 
-beforeAll(() => {
-  TranslationService.map = {
-    interactwithproduct: { id: 'interactwithproduct', en: 'Buy now' },
-    ok_push_action_button: { id: 'ok_push_action_button', en: 'OK' },
-    navigate: { id: 'navigate', en: 'Check now' },
-  };
-  TranslationService.instance.currentLang = 'en';
-});
+beforeAll(setRouteButtonTexts);
 
 const fields = (data: DeepLinkData) => ({
   page: data.page,

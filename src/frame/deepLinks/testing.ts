@@ -1,5 +1,6 @@
 import { NavBloc } from '@/frame/nav/NavBloc';
 import type { NavData } from '@/frame/nav/NavData';
+import { TranslationService } from '@/texts';
 
 import type { PageRoute } from './PageRoute';
 import type { RootNavigator } from './rootNavigator';
@@ -16,4 +17,14 @@ export function recordingNavBloc(): { navBloc: NavBloc; emitted: NavData[] } {
 export function recordingRootNavigator(): RootNavigator & { pushed: PageRoute[] } {
   const pushed: PageRoute[] = [];
   return { pushed, push: (route) => pushed.push(route) };
+}
+
+/** The English texts of the route buttons, as the app language. */
+export function setRouteButtonTexts(): void {
+  TranslationService.map = {
+    interactwithproduct: { id: 'interactwithproduct', en: 'Buy now' },
+    ok_push_action_button: { id: 'ok_push_action_button', en: 'OK' },
+    navigate: { id: 'navigate', en: 'Check now' },
+  };
+  TranslationService.instance.currentLang = 'en';
 }

@@ -1,5 +1,5 @@
 import { PushJourney, stringName } from '@/frame/deepLinks';
-import { TranslationService } from '@/texts';
+import { setRouteButtonTexts } from '@/frame/deepLinks/testing';
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
 
 import { FcmPushCase } from './FcmPushCase';
@@ -9,14 +9,7 @@ import { notificationFromPush, notificationToString } from './pushNotification';
 // The phones' messaging module is not wanted here: the browser's stand-in takes its place.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 
-beforeAll(() => {
-  TranslationService.map = {
-    interactwithproduct: { id: 'interactwithproduct', en: 'Buy now' },
-    ok_push_action_button: { id: 'ok_push_action_button', en: 'OK' },
-    navigate: { id: 'navigate', en: 'Check now' },
-  };
-  TranslationService.instance.currentLang = 'en';
-});
+beforeAll(setRouteButtonTexts);
 
 const routeOf = (journey: PushJourney, action?: string) =>
   JSON.stringify({ page: 'main', journey: stringName(journey), action });
