@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 
+import { ControllerTextInput } from './ControllerTextInput';
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';
 import { useControllerText, useTextEditingController } from './TextEditingController';
@@ -29,16 +30,11 @@ export function CustomTextField({ label, errorText, icon, onChanged }: CustomTex
       <View style={[styles.row, errorText ? styles.errorLine : null]}>
         <View style={styles.field}>
           <Text style={qjType.regular16(qjColors.secondaryText)}>{label}</Text>
-          <TextInput
-            accessibilityLabel={label}
-            value={text}
-            onChangeText={(next) => {
-              onChanged?.(next);
-              controller.setText(next);
-            }}
-            selectionColor={qjColors.primary}
-            cursorColor={qjColors.primary}
-            style={[qjType.regular16(qjColors.text), styles.input]}
+          <ControllerTextInput
+            label={label}
+            controller={controller}
+            onChanged={onChanged}
+            style={styles.input}
           />
         </View>
         {text.length > 0 ? (

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 
+import { ControllerTextInput } from './ControllerTextInput';
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';
-import { useControllerText, type TextEditingController } from './TextEditingController';
+import type { TextEditingController } from './TextEditingController';
 
 export type EditTextFieldProps = {
   label: string;
@@ -14,23 +15,13 @@ export type EditTextFieldProps = {
 
 /** A value with its label and an edit icon; screens open a dialog on a tap around it. */
 export function EditTextField({ label, controller, color }: EditTextFieldProps) {
-  const text = useControllerText(controller);
   return (
     <View style={[styles.box, { backgroundColor: color }]}>
       <View style={styles.field}>
         <Text style={qjType.regular16(qjColors.secondaryText)} numberOfLines={1}>
           {label}
         </Text>
-        <TextInput
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={(next) => {
-            controller.setText(next);
-          }}
-          selectionColor={qjColors.primary}
-          cursorColor={qjColors.primary}
-          style={[qjType.regular16(qjColors.text), styles.input]}
-        />
+        <ControllerTextInput label={label} controller={controller} style={styles.input} />
       </View>
       <Icon name="assets/icons/ic_edit_star_dust_16x16.svg" style={styles.icon} />
     </View>

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { ControllerTextInput } from './ControllerTextInput';
 import { buttonSizes, CustomButtonStyle, mergeButtonStyle } from './CustomButtonStyle';
 import { CustomElevatedButton } from './CustomElevatedButton';
 import { showDialog } from './dialogHost';
 import { tr } from './kitTexts';
 import { qjColors } from './qjColors';
 import { qjType, withLineHeight } from './QJTheme';
-import { useControllerText, type TextEditingController } from './TextEditingController';
+import type { TextEditingController } from './TextEditingController';
 
 export type TextFieldDialogProps = {
   title: string;
@@ -26,7 +27,6 @@ export type TextFieldDialogProps = {
 /** One text field with cancel and OK; OK runs the save and then closes with the text. */
 export function TextFieldDialog(props: TextFieldDialogProps) {
   const { title, label, buttonText, keyboardType, controller, onSubmit, onError, onClose } = props;
-  const text = useControllerText(controller);
   const submit = async () => {
     const entered = controller.text;
     if (onSubmit) await onSubmit(entered);
@@ -39,16 +39,11 @@ export function TextFieldDialog(props: TextFieldDialogProps) {
         <Text style={qjType.regular16(qjColors.primary)} numberOfLines={1}>
           {label}
         </Text>
-        <TextInput
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={(next) => {
-            controller.setText(next);
-          }}
+        <ControllerTextInput
+          label={label}
+          controller={controller}
           keyboardType={keyboardType}
-          selectionColor={qjColors.primary}
-          cursorColor={qjColors.primary}
-          style={[qjType.regular16(qjColors.text), styles.input]}
+          style={styles.input}
         />
       </View>
       <View style={styles.buttons}>
