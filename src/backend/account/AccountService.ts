@@ -1,9 +1,8 @@
-import * as SecureStore from 'expo-secure-store';
-
 import type { AuthQJLoginResponse } from '@/backend/models/signIn';
 import { AppSessionService, ParentSessionService } from '@/backend/session';
 import { asAccountStorage, PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
+import { secureStorage } from '@/platform/secureStorage';
 
 import { RedirectPageStatus } from './RedirectPageStatus';
 
@@ -19,9 +18,7 @@ export type AccountServiceDeps = {
   readonly secrets: SecretStore;
 };
 
-const deviceSecrets: SecretStore = {
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
-};
+const deviceSecrets: SecretStore = secureStorage;
 
 const log = new Logger('AccountService');
 
