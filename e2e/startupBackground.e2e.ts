@@ -39,6 +39,11 @@ describe('back from the background', () => {
     await setHidden(page, false);
     await page.waitForURL((url) => url.pathname === '/enter-passcode', { timeout: 10_000 });
     assert.ok(await page.getByText('+994 501234567').isVisible());
+
+    // A reload there starts afresh and decides again.
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByText('+994 501234567').waitFor({ timeout: 10_000 });
   });
 
   it('after exactly 300 s stays where it was', async () => {

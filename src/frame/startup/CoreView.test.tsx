@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RedirectPageStatus } from '@/backend/account';
-import { ParentSessionService } from '@/backend/session';
+import { AppSessionService, ParentSessionService } from '@/backend/session';
+import { FirebaseDynamicLinkService } from '@/frame/deepLinks';
+import { FirebaseWrapperService } from '@/frame/push';
+import { createFakeLinkSource } from '@/platform/links/fake';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { MessageBloc } from '@/frame/messages';
 import { SHOW_ERROR_DELAY_MS } from '@/frame/util/showError';
@@ -17,6 +20,7 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   LogoutBloc.resetForTests();
+  FirebaseWrapperService.resetForTests();
   ParentSessionService.instance.clear();
   jest.useRealTimers();
 });
@@ -99,5 +103,32 @@ describe('CoreView', () => {
     render(<CoreView deps={deps(() => new Promise(() => undefined))} renderShell={shell} />);
     await settle(() => LogoutBloc.instance.showErrorPage('no_internet'));
     expect(MessageBloc.instance.current).toBe('checkinternet');
+  });
+});
+
+describe('a dynamic link the app was opened with', () => {
+  it.each([
+    [RedirectPageStatus.LOGGED_IN, true],
+    [RedirectPageStatus.LOGGED_OUT, false],
+  ])('with %s opens its page in the shell: %p', async (status, opened) => {
+    const links = createFakeLinkSource(
+      'https://app.example/?linkType=deepLink&page=internet&category=weekly',
+    );
+    const appSession = new AppSessionService();
+    render(
+      <CoreView
+        deps={{
+          ...deps(async () => status),
+          linkService: (navBloc) =>
+            new FirebaseDynamicLinkService(navBloc, appSession, links, () => null),
+        }}
+      />,
+    );
+    await settle();
+    expect(screen.queryAllByText('Opened for page: internet, category: weekly')).toHaveLength(
+      opened ? 1 : 0,
+    );
+    expect(appSession.deepLinkUri).toContain('category=weekly');
+    expect(links.listenerCount()).toBe(1);
   });
 });

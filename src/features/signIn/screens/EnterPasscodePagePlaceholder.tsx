@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ParentSessionService } from '@/backend/session';
@@ -31,9 +33,17 @@ EnterPasscodePage.pushAndRemoveEverything = (msisdn: string | null): void => {
   popUntilOrReplace(RootRoutes.enterPasscode);
 };
 
-/** The route's screen. */
+/**
+ * The route's screen. Reached with no known account (the address reloaded in a browser), it
+ * hands over to the start-up decision.
+ */
 export function EnterPasscodeRoute() {
-  return <EnterPasscodePage />;
+  const msisdn = ParentSessionService.instance.msisdn;
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!msisdn) navigation.reset({ index: 0, routes: [{ name: RootRoutes.core as never }] });
+  }, [msisdn, navigation]);
+  return <EnterPasscodePage msisdn={msisdn} />;
 }
 
 const styles = StyleSheet.create({
