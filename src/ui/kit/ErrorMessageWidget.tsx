@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons';
 
 import { replaceCountdowns } from './markup';
-import { qjColors, withOpacity } from './qjColors';
+import { noteBox, noteBoxStyles } from './noteBox';
+import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';
 import { TextWithBoldTags } from './TextWithBoldTags';
 
@@ -34,15 +35,4 @@ export function ErrorMessageWidget({ message, testID }: ErrorMessageWidgetProps)
 
 const textStyle = qjType.caption12(qjColors.text);
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: withOpacity(qjColors.warning, 0.1),
-    borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 10,
-  },
-  text: { flex: 1 },
-});
+const styles = StyleSheet.create({ box: noteBox(qjColors.warning), text: noteBoxStyles.text });

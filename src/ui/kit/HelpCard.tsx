@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 
-import { qjColors, withOpacity } from './qjColors';
+import { noteBox, noteBoxStyles } from './noteBox';
+import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';
 
 export type HelpCardProps = { text: string };
@@ -17,15 +18,4 @@ export function HelpCard({ text }: HelpCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: withOpacity(qjColors.primary, 0.1),
-    borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 10,
-  },
-  text: { flex: 1 },
-});
+const styles = StyleSheet.create({ box: noteBox(qjColors.primary), text: noteBoxStyles.text });
