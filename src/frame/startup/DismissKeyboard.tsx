@@ -32,6 +32,7 @@ export function DismissKeyboard({ child }: { readonly child: ReactNode }) {
   return (
     <View
       style={styles.fill}
+      testID="keyboard-dismiss-area"
       onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() !== null}
       onResponderRelease={(event) => {
         if (!isTapOnFocusedField(event)) Keyboard.dismiss();
