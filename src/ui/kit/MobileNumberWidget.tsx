@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '@/ui/icons';
+import { Icon, type IconName } from '@/ui/icons';
 
 import { cardShadow } from './cardShadow';
 import { tr } from './kitTexts';
@@ -65,29 +65,23 @@ export function MobileNumberWidget(props: MobileNumberWidgetProps) {
           <View testID="card-divider" style={styles.divider} />
           <View style={styles.buttons}>
             {onRemove ? (
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.action, styles.leftCorner]}
+              <CardAction
+                icon="assets/icons/ic_trash_persian_red_24x24.svg"
+                text={tr('remove_multi_account_button')}
+                color={qjColors.destructive}
+                corner={styles.leftCorner}
                 onPress={onRemove}
-              >
-                <Icon name="assets/icons/ic_trash_persian_red_24x24.svg" />
-                <Text style={lineStyle(qjColors.destructive)} numberOfLines={1}>
-                  {tr('remove_multi_account_button')}
-                </Text>
-              </Pressable>
+              />
             ) : null}
             {onRemove && onLogIn ? <View testID="buttons-divider" style={styles.vertical} /> : null}
             {onLogIn ? (
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.action, styles.rightCorner]}
+              <CardAction
+                icon="assets/icons/ic_log_in_soft_blue_24x24.svg"
+                text={tr('multi_account_login_button')}
+                color={qjColors.link}
+                corner={styles.rightCorner}
                 onPress={onLogIn}
-              >
-                <Icon name="assets/icons/ic_log_in_soft_blue_24x24.svg" />
-                <Text style={lineStyle(qjColors.link)} numberOfLines={1}>
-                  {tr('multi_account_login_button')}
-                </Text>
-              </Pressable>
+              />
             ) : null}
           </View>
         </>
@@ -97,6 +91,26 @@ export function MobileNumberWidget(props: MobileNumberWidgetProps) {
 }
 
 const lineStyle = (color: string) => withLineHeight(qjType.regular16(color), 1);
+
+type CardActionProps = {
+  icon: IconName;
+  text: string;
+  color: string;
+  corner: ViewStyle;
+  onPress: () => void;
+};
+
+/** One of the buttons along the card's bottom edge. */
+function CardAction({ icon, text, color, corner, onPress }: CardActionProps) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.action, corner]} onPress={onPress}>
+      <Icon name={icon} />
+      <Text style={lineStyle(color)} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20 },
