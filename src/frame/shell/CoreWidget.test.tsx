@@ -14,6 +14,8 @@ import { fakeBackButton, settle } from '@/ui/legacy/testSupport';
 
 import { CoreWidget } from './CoreWidget';
 import type { CoreWidgetDeps } from './CoreWidgetBloc';
+import type { MessageBody } from '@/frame/version/MessageBody';
+import { AppSessionService } from '@/backend/session';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
@@ -39,6 +41,7 @@ afterEach(() => {
 
 function shell(camera: FakeCameraPermissions = createFakeCameraPermissions('granted')) {
   const navBloc = NavBloc.create();
+  const versions = new Subject<MessageBody>();
   const scans: number[] = [];
   const push = {
     getToken: async () => 'device-token',
@@ -51,7 +54,7 @@ function shell(camera: FakeCameraPermissions = createFakeCameraPermissions('gran
   const deps: Partial<CoreWidgetDeps> = {
     push,
     trigger: { shouldRedrawStream: new Subject<boolean>() },
-    version: { getVersion: () => undefined, versionStream: new Subject() },
+    version: { getVersion: () => undefined, versionStream: versions },
     addDeviceToken: async (token) => {
       registered.push(token);
     },
@@ -68,7 +71,7 @@ function shell(camera: FakeCameraPermissions = createFakeCameraPermissions('gran
       <LegacyModalHost />
     </NavProviderIWidget>,
   );
-  return { navBloc, scans, push, registered };
+  return { navBloc, scans, push, registered, versions };
 }
 
 const title = () => screen.getByRole('header');
@@ -131,6 +134,42 @@ describe('the main shell', () => {
     await settle(() => back.press());
     await settle(() => back.press());
     expect(screen.getByText('QJMainPage')).toBeTruthy();
+  });
+});
+
+describe('the app bar and the prompts', () => {
+  afterEach(() => {
+    AppSessionService.instance.showVovIvadIz = false;
+  });
+
+  it('offers the VAT-refund section only while it is visible', async () => {
+    shell();
+    expect(screen.queryByLabelText('edv_service')).toBeNull();
+  });
+
+  it('opens the VAT-refund section from its icon while it is visible', async () => {
+    AppSessionService.instance.showVovIvadIz = true;
+    RouteGuard.setSources({ hasAccess: () => true, hasAccessToChangeRatePlan: () => true });
+    shell();
+    await settle(() => fireEvent.press(screen.getByLabelText('edv_service')));
+    expect(screen.getByText('EdvPage')).toBeTruthy();
+    expect(title()).toHaveTextContent('edv_service');
+    expect(screen.getByLabelText('edv_service')).toBeDisabled();
+  });
+
+  it('shows a published version prompt after a short pause', async () => {
+    const { versions } = shell();
+    await settle(() =>
+      versions.next({
+        title: 'Update',
+        text: 'A new version is out',
+        isMandatory: true,
+        onConfirm: () => undefined,
+      }),
+    );
+    expect(screen.queryByText('A new version is out')).toBeNull();
+    await settle(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('A new version is out')).toBeTruthy();
   });
 });
 
