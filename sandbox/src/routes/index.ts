@@ -11,6 +11,7 @@ import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
 import type { RouteArea } from './types';
+import { webViewPagesArea } from './webViewPages';
 
 /** Every endpoint area of the sandbox. A new area adds one line here (kept one per line). */
 // prettier-ignore
@@ -27,4 +28,5 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  webViewPagesArea,
 ];
