@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
+import { Text } from '@/ui/text';
 
 type Props = {
   /** The name of the page this stands in for. */

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavBloc } from '@/frame/nav/NavBloc';
 import { NavProviderIWidget } from '@/frame/nav/providers';
 import { tr } from '@/texts';
 import { HiderWidget, LegacyIcon } from '@/ui/legacy';
 import { bgColor, errorTextStyle, gray } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
 
 import { errorContentFor } from './errorContent';
 

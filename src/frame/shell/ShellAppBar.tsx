@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import { HiderWidget, LegacyIcon } from '@/ui/legacy';
 import { appBarViolet, titleStyle } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
 
 type Props = {
   readonly title: string;

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { RedirectPageStatus } from '@/backend/account';
 import { AppSessionService, ParentSessionService } from '@/backend/session';
@@ -10,6 +9,7 @@ import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { MessageBloc } from '@/frame/messages';
 import { SHOW_ERROR_DELAY_MS } from '@/frame/util/showError';
 import { settle } from '@/ui/legacy/testSupport';
+import { Text } from '@/ui/text';
 
 import { CoreView } from './CoreView';
 import type { CoreViewDeps } from './CoreViewBloc';

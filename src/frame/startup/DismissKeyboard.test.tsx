@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text, TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
+
+import { Text, TextInput } from '@/ui/text';
 
 import { DismissKeyboard } from './DismissKeyboard';
 

@@ -3,10 +3,11 @@ import {
   findNodeHandle,
   Keyboard,
   StyleSheet,
-  TextInput,
   View,
   type GestureResponderEvent,
 } from 'react-native';
+
+import { TextInput } from '@/ui/text';
 
 /** The focused field is the element that was tapped (or holds it). */
 function isTapOnFocusedField(event: GestureResponderEvent): boolean {

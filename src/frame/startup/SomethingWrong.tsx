@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showError } from '@/frame/util/showError';
 import { tr } from '@/texts';
 import { LegacyIcon } from '@/ui/legacy';
 import { bgColor, errorTextStyle, gray, primaryViolet } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
 
 /** The error key the start-up failure hands to the error page. */
 export const STARTUP_FAILURE_KEY = 'something_went_wrong';

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { MessageBloc, Msg } from '@/frame/messages';
 import { DaboProgressBar } from '@/ui/legacy';
 import { AppColoredIcon } from '@/ui/legacy/icons';
 import { primaryViolet } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
 
 /**
  * Shown while the start-up decision runs. Error keys that arrive meanwhile wait in the message

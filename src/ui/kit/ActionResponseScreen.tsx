@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavBloc } from '@/frame/nav/NavBloc';
 import { NavData } from '@/frame/nav/NavData';
 import { AssetIcon, Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { buttonSizes, CustomButtonStyle, mergeButtonStyle } from './CustomButtonStyle';
 import { CustomElevatedButton } from './CustomElevatedButton';

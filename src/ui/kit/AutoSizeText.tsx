@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextLayoutEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextLayoutEvent } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import {
   candidateSizes,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import {
   candidateSizes,

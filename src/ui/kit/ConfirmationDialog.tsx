@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetIcon, Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { useAutoSizeGroup, type AutoSizeGroup } from './AutoSizeGroup';
 import { AutoSizeText } from './AutoSizeText';

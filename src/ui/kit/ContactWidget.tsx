@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 import { nameInitials } from '@/wallet/data/phone';
 
 import { fromPhoneContact, type KitPhoneContact } from './contactFormat';

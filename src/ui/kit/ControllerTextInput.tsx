@@ -1,4 +1,6 @@
-import { TextInput, type StyleProp, type TextStyle, type KeyboardTypeOptions } from 'react-native';
+import { type StyleProp, type TextStyle, type KeyboardTypeOptions } from 'react-native';
+
+import { TextInput } from '@/ui/text';
 
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { resolveButtonStyle, type ButtonStyle } from './CustomButtonStyle';
 import { LinearProgress } from './LinearProgress';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';

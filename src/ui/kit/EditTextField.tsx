@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { ControllerTextInput } from './ControllerTextInput';
 import { qjColors } from './qjColors';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { noteBox, noteBoxStyles } from './noteBox';
 import { qjColors } from './qjColors';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetIcon, Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { CustomSwitch } from './CustomSwitch';
 import { HelpButton } from './HelpButton';

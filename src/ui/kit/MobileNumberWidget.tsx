@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { cardShadow } from './cardShadow';
 import { tr } from './kitTexts';

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { showDialog } from './dialogHost';
 import { qjColors } from './qjColors';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { ControllerTextInput } from './ControllerTextInput';
 import { buttonSizes, CustomButtonStyle, mergeButtonStyle } from './CustomButtonStyle';

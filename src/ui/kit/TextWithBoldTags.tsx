@@ -1,4 +1,6 @@
-import { Text, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { parseBoldTags } from './markup';
 import { withWeight } from './QJTheme';

@@ -1,4 +1,6 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { splitHighlight } from './markup';
 import { qjColors, withOpacity } from './qjColors';

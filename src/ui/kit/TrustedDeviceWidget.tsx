@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { cardShadow } from './cardShadow';
 import { tr } from './kitTexts';

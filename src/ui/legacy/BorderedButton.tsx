@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/text';
 
 import { DaboProgressBar } from './DaboProgressBar';
 import { LegacyIcon } from './icons';

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { BorderedButton } from './BorderedButton';
 import { DaboButton } from './DaboButton';

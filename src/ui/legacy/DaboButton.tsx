@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/text';
 
 import { DaboProgressBar } from './DaboProgressBar';
 import { primaryViolet } from './theme';

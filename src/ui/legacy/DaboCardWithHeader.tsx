@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { cardShadow } from './DaboCard';
 import { cardHeaderStyle, cardSubheader, headerBandGray } from './theme';

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { safeCapitalize } from '@/frame/util';
+import { Text } from '@/ui/text';
 
 import { DaboInkWellCard } from './DaboInkWellCard';
 import { tr } from './texts';

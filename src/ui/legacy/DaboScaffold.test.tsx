@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TranslationService } from '@/texts';
+import { Text } from '@/ui/text';
 
 import { DaboScaffold } from './DaboScaffold';
 import { LegacyModalHost, dismissAllModals } from './modalHost';

@@ -1,5 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { LanguageSelectionMenuButton } from './LanguageSelectionMenuButton';
 import { invalidateAllWidgetTree, useRedrawEpoch } from './redraw';

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import { DaboScaleAnimation, elasticOut } from './DaboScaleAnimation';
 

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
+
+import { Text } from '@/ui/text';
 
 import { tr } from './texts';
 import { cardSubheader, primaryViolet } from './theme';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/icons';
+import { Text } from '@/ui/text';
 
 import { LegacyIcon } from './icons';
 import { showPopupMenu } from './popupMenu';

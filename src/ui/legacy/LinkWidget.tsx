@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/text';
 
 import { LegacyIcon } from './icons';
 import { darkGray } from './theme';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { safeToUpperCase } from '@/frame/util';
+import { Text } from '@/ui/text';
 
 type Props = {
   label: string | null | undefined;

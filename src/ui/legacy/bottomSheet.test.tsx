@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { Text } from '@/ui/text';
 
 import {
   buildBottomSheetBody,

@@ -7,13 +7,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/text';
 
 import { LegacyIcon } from './icons';
 import { showModal } from './modalHost';

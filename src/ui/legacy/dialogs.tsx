@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { getDate, getTime } from '@/frame/util';
+import { Text } from '@/ui/text';
 
 import { DaboButton } from './DaboButton';
 import { AppColoredIcon } from './icons';

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Text } from '@/ui/text';
 
 import { DaboCard } from './DaboCard';
 import { DaboInkWellCard } from './DaboInkWellCard';
@@ -109,12 +111,19 @@ describe('HeaderContent', () => {
 });
 
 describe('DaboCard', () => {
+  /** The host view right around a host element, past the components that render it. */
+  function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent;
+  }
+
   it.each([
     [false, 48, { width: 48, height: 48 }],
     [true, undefined, { width: undefined, height: undefined }],
   ])('full width %p, size %p', (fullWidth, size, box) => {
     render(<DaboCard fullWidth={fullWidth} size={size} child={<Text>Logo</Text>} />);
-    expect(screen.getByText('Logo').parent?.parent).toHaveStyle(box);
+    expect(hostParent(screen.getByText('Logo'))).toHaveStyle(box);
   });
 });
 

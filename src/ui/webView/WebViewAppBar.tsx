@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
+import { Text } from '@/ui/text';
 
 export type WebViewAppBarProps = {
   title?: string;

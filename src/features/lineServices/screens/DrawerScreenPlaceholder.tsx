@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
+import { Text } from '@/ui/text';
 
 type Props = { readonly onClose: () => void };
 

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ParentSessionService } from '@/backend/session';
 import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { RootRoutes, popUntilOrReplace } from '@/frame/startup/navigatorKey';
+import { Text } from '@/ui/text';
 
 type Props = {
   /** The account's number; the parent session's when the page is reached as a route. */

@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { countdownMarker } from '@/frame/results';
 import { useAppFonts } from '@/ui/fonts';
+import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { DaboWebView } from '@/ui/webView';
 
 import { useAutoSizeGroup } from '../AutoSizeGroup';
@@ -35,7 +38,7 @@ export type KitGalleryProps = {
   documentCloseUrl?: string;
 };
 
-/** A development screen showing the newer kit's views together. */
+/** A development screen showing the newer kit's views together (development and test builds). */
 export function KitGallery({ documentUrl, documentCloseUrl }: KitGalleryProps) {
   const fontsReady = useAppFonts();
   const group = useAutoSizeGroup();
@@ -45,7 +48,7 @@ export function KitGallery({ documentUrl, documentCloseUrl }: KitGalleryProps) {
   const [row, setRow] = useState('1 GB');
   const [roaming, setRoaming] = useState(true);
   const [search, setSearch] = useState<string>();
-  if (!fontsReady) return null;
+  if (!galleriesEnabled() || !fontsReady) return null;
 
   if (isWebOpen && documentUrl) {
     return (

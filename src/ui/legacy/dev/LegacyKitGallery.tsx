@@ -1,7 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TranslationService } from '@/texts';
+import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
+import { Text } from '@/ui/text';
+import { Text } from '@/ui/text';
 
 import { BorderedButton } from '../BorderedButton';
 import { showBalanceDateBottomSheet, showDaboBottomSheet } from '../bottomSheet';
@@ -23,7 +26,6 @@ import { IconTextInfoWidget } from '../IconTextInfoWidget';
 import { InfoButton } from '../InfoButton';
 import { InAppLinkWidget, LinkWidget } from '../LinkWidget';
 import { ListWidget } from '../ListWidget';
-import { LegacyModalHost } from '../modalHost';
 import { CustomPaginatedDataTable } from '../table/CustomPaginatedDataTable';
 import { DataTableSource, type DataRow } from '../table/DataTableSource';
 import * as theme from '../theme';
@@ -85,7 +87,10 @@ const colours: readonly [string, string][] = Object.entries({
   linkBlue: theme.linkBlue,
 });
 
-/** Every legacy kit view on one page, for development builds and screenshots only. */
+/**
+ * Every legacy kit view on one page, for development and test builds and screenshots only. Its
+ * dialogs and sheets open on the app's legacy modal layer.
+ */
 export function LegacyKitGallery() {
   const [ready, setReady] = useState(false);
   const [source] = useState(() => new SamplePayments());
@@ -98,7 +103,7 @@ export function LegacyKitGallery() {
     void TranslationService.instance.handleAppLang().then(() => setReady(true));
   }, []);
 
-  if (!__DEV__ || !ready) return null;
+  if (!galleriesEnabled() || !ready) return null;
 
   const toggleRoaming = (value: boolean) => {
     setRoaming(item({ state: roaming.state, showProgress: true, disabled: true }));
@@ -350,7 +355,6 @@ export function LegacyKitGallery() {
           </View>
         }
       />
-      <LegacyModalHost />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/text';
 
 import { DaboProgressBar } from '../DaboProgressBar';
 import { LegacyIcon } from '../icons';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageRoute } from '@/frame/deepLinks/PageRoute';
+import { Text } from '@/ui/text';
 
 const ROUTE_NAME = 'wallet/loans';
 
