@@ -6,7 +6,6 @@ import { useAppFonts } from '@/ui/fonts';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
-import { Text } from '@/ui/text';
 import { DaboWebView } from '@/ui/webView';
 
 import { useAutoSizeGroup } from '../AutoSizeGroup';

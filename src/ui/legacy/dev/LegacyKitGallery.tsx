@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { TranslationService } from '@/texts';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { Text } from '@/ui/text';
-import { Text } from '@/ui/text';
 
 import { BorderedButton } from '../BorderedButton';
 import { showBalanceDateBottomSheet, showDaboBottomSheet } from '../bottomSheet';
