@@ -29,4 +29,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  {
+    // Screens must lay out the same at any system font size.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js', 'src/**/*.jsx'],
+    ignores: ['src/ui/text/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Import Text and TextInput from '@/ui/text': they ignore the system font size.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
