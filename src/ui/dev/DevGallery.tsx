@@ -31,11 +31,24 @@ export function webViewPages(origin = settings().backendOrigin) {
  */
 export function DevGallery() {
   const [kit, setKit] = useState<Kit>('newer');
+  const [isDocumentShown, setDocumentShown] = useState(false);
   if (!galleriesEnabled()) return null;
   const pages = webViewPages();
   return (
     <View style={styles.page} testID="dev-gallery">
-      <View style={styles.switcher} role="tablist">
+      <View style={styles.body}>
+        {kit === 'newer' ? (
+          <KitGallery
+            documentUrl={pages.documentUrl}
+            documentCloseUrl={pages.returnUrl}
+            onDocumentShown={setDocumentShown}
+          />
+        ) : (
+          <LegacyKitGallery />
+        )}
+      </View>
+      {/* The document's web view has the whole screen. */}
+      <View style={[styles.switcher, isDocumentShown && styles.hidden]} role="tablist">
         {KITS.map(([value, label]) => {
           const selected = value === kit;
           return (
@@ -54,20 +67,21 @@ export function DevGallery() {
           );
         })}
       </View>
-      <View style={styles.body}>
-        {kit === 'newer' ? (
-          <KitGallery documentUrl={pages.documentUrl} documentCloseUrl={pages.returnUrl} />
-        ) : (
-          <LegacyKitGallery />
-        )}
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: qjColors.pageBackground },
-  switcher: { flexDirection: 'row', gap: 8, padding: 8, backgroundColor: qjColors.white },
+  switcher: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 8,
+    backgroundColor: qjColors.white,
+    borderTopWidth: 1,
+    borderTopColor: qjColors.neutral,
+  },
+  hidden: { display: 'none' },
   tab: {
     flex: 1,
     alignItems: 'center',

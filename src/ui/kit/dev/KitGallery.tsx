@@ -35,14 +35,20 @@ export type KitGalleryProps = {
   documentUrl?: string;
   /** Address prefix that closes that web view. */
   documentCloseUrl?: string;
+  /** Told when the document's web view takes the screen and when it is gone again. */
+  onDocumentShown?: (shown: boolean) => void;
 };
 
 /** A development screen showing the newer kit's views together (development and test builds). */
-export function KitGallery({ documentUrl, documentCloseUrl }: KitGalleryProps) {
+export function KitGallery({ documentUrl, documentCloseUrl, onDocumentShown }: KitGalleryProps) {
   const fontsReady = useAppFonts();
   const group = useAutoSizeGroup();
   const [countdown] = useState(inTwoMinutes);
-  const [isWebOpen, setWebOpen] = useState(false);
+  const [isWebOpen, setWebOpenState] = useState(false);
+  const setWebOpen = (open: boolean) => {
+    setWebOpenState(open);
+    onDocumentShown?.(open);
+  };
   const [webResult, setWebResult] = useState('none');
   const [row, setRow] = useState('1 GB');
   const [roaming, setRoaming] = useState(true);
