@@ -54,8 +54,10 @@ describe('development key pair', () => {
       'EXPO_PUBLIC_BACKEND_ENV',
       'EXPO_PUBLIC_DEMO_MSISDN',
       'EXPO_PUBLIC_DEVICE_ID_SIGNING_KEY',
+      'EXPO_PUBLIC_TEST_HOOKS',
       'EXPO_PUBLIC_X_TOKEN',
     ]);
+    expect(a.EXPO_PUBLIC_TEST_HOOKS).toBe('1');
     expect(buildFingerprint(a)).not.toBe(buildFingerprint(b));
   });
 });

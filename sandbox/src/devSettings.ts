@@ -96,6 +96,8 @@ export function webBuildEnv(settings: DevSettings, keys: DevKeys): Record<string
     EXPO_PUBLIC_DEVICE_ID_SIGNING_KEY: keys.privateKeyPkcs8,
     EXPO_PUBLIC_X_TOKEN: settings.xToken,
     EXPO_PUBLIC_DEMO_MSISDN: settings.demoMsisdn,
+    // The browser journeys' controls; a build for a real back end never sets it.
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   };
 }
 

@@ -28,6 +28,11 @@ export type Settings = {
   readonly siteOrigin: string;
   readonly appVersion: string;
   readonly buildNumber: string;
+  /**
+   * The browser journeys' test controls (`globalThis.__selvanikTest`, the web push feed).
+   * Only the sandbox's web build sets EXPO_PUBLIC_TEST_HOOKS=1.
+   */
+  readonly testHooks: boolean;
 };
 
 function pageOrigin(): string {
@@ -62,6 +67,7 @@ export function readSettings(): Settings {
     siteOrigin: text(process.env.EXPO_PUBLIC_SITE_ORIGIN, origin),
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),
+    testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   };
 }
 

@@ -8,6 +8,8 @@ import { showError } from '@/frame/util/showError';
 import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 
+import { installTestHooks } from './testHooks';
+
 const log = new Logger('main');
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
@@ -63,4 +65,6 @@ async function run(): Promise<void> {
   // Made now so `showError` reaches the error page from the first request on.
   log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
   reportUncaughtErrors();
+  // The browser journeys' controls; only builds with the testHooks setting get them.
+  installTestHooks();
 }

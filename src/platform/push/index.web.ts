@@ -1,14 +1,17 @@
+import { settings } from '@/core/settings';
+
 import { createControllablePushSource } from './controllable';
 import type { PushSource } from './types';
 
 /**
  * A browser gets no push messages from the operator: this stand-in answers no token, keeps the
  * permission answer that a test sets and delivers the data maps a test feeds in. Development
- * builds expose it as `globalThis.__selvanikPush` for the browser journeys.
+ * builds and builds with the test controls expose it as `globalThis.__selvanikPush` for the
+ * browser journeys.
  */
 const webPush = createControllablePushSource();
 
-if (__DEV__) {
+if (__DEV__ || settings().testHooks) {
   (globalThis as { __selvanikPush?: typeof webPush }).__selvanikPush = webPush;
 }
 
