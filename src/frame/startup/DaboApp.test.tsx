@@ -82,3 +82,33 @@ describe('DaboApp redraw', () => {
     expect(await screen.findByText('Да 0')).toBeOnTheScreen();
   });
 });
+
+describe('DaboApp routes', () => {
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const realDev = global.__DEV__;
+  afterEach(() => {
+    global.__DEV__ = realDev;
+  });
+
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])(
+    'with a development build %p and test controls %p, has the gallery route: %p',
+    (isDev, testHooks, hasRoute) => {
+      jest.isolateModules(() => {
+        global.__DEV__ = isDev;
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@/core/settings') as typeof import('@/core/settings')).overrideSettings({
+          testHooks,
+        });
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { linking, DEV_KIT_ROUTE } = require('./DaboApp') as typeof import('./DaboApp');
+        const screens = linking.config?.screens ?? {};
+        expect(Object.hasOwn(screens, DEV_KIT_ROUTE)).toBe(hasRoute);
+        if (hasRoute) expect(screens[DEV_KIT_ROUTE]).toBe('dev/kit');
+      });
+    },
+  );
+});

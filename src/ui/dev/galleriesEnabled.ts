@@ -1,4 +1,6 @@
-/** The kit galleries exist in development builds. */
+import { settings } from '@/core/settings';
+
+/** The kit galleries exist in development builds and in builds with the test controls. */
 export function galleriesEnabled(): boolean {
-  return __DEV__;
+  return __DEV__ || settings().testHooks;
 }
