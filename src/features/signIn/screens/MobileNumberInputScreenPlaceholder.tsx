@@ -22,8 +22,8 @@ export function MobileNumberInputScreen() {
   };
   return (
     <View style={styles.page}>
+      {/* No title yet: the operator's name is what start-up checks tell the splash by. */}
       <CustomAppBar
-        title="Orvanta"
         centerTitle
         actions={[<LanguageSelectionMenuButton key="language" onSelected={selectLanguage} />]}
       />
