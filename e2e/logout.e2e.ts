@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { type RecordedRequest, sessionMsisdn } from '../sandbox/src/control';
+import { setupE2e } from './harness';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+/** Opens the app on number entry and signs the seeded number in through the test controls. */
+async function openSignedIn(msisdn = '552345678'): Promise<Page> {
+  const page = await app.openApp('/');
+  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+  await page.evaluate(async (number) => {
+    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+      .__selvanikTest;
+    if (!hooks) throw new Error('the build has no test controls');
+    await hooks.signIn(number);
+  }, msisdn);
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+const header = (r: RecordedRequest, name: string) => r.headers[name.toLowerCase()];
+
+/** Brings the page to the background and back, as switching tabs does; the app then calls out. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+const LOGOUT_CALL = '/my/ext/auth/public/v1/user/logout/';
+
+describe('logout from the drawer', () => {
+  it('returns to number entry, and the next request carries no session', async () => {
+    const msisdn = '552345678';
+    const page = await openSignedIn(msisdn);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('CoreWidget').count(), 0);
+
+    // The logout call itself still carries the session the sandbox handed out.
+    const logout = await app.waitForRequest((r) => r.path === LOGOUT_CALL);
+    const token = header(logout, 'X-ACCESS-TOKEN');
+    assert.equal(typeof token, 'string');
+    assert.equal(sessionMsisdn(app.state, token as string), msisdn);
+    assert.equal(header(logout, 'X-TARGET'), msisdn);
+
+    await backgroundAndBack(page);
+    const next = await app.waitForRequest((r) => r.seq > logout.seq && r.path.startsWith('/my/'));
+    assert.equal(header(next, 'X-ACCESS-TOKEN'), undefined, `${next.path} carries a token`);
+    assert.equal(header(next, 'X-TARGET'), undefined, `${next.path} carries a target`);
+    assert.ok(await page.getByText('MobileNumberInputScreen').isVisible());
+    // The sandbox answers neither logout call yet; the browser logs their 404s and the app goes on.
+    const unanswered = [LOGOUT_CALL, '/my/api/NotificationService/deleteDeviceToken'];
+    const errors = app
+      .consoleErrors()
+      .filter((e) => !unanswered.some((path) => e.location?.includes(path)));
+    assert.deepEqual(errors, []);
+  });
+});

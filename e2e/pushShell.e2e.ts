@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setupE2e } from './harness';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+/** Opens the app on number entry and signs the seeded number in through the test controls. */
+async function openSignedIn(msisdn = '501234567'): Promise<Page> {
+  const page = await app.openApp('/');
+  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+  await page.evaluate(async (number) => {
+    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+      .__selvanikTest;
+    if (!hooks) throw new Error('the build has no test controls');
+    await hooks.signIn(number);
+  }, msisdn);
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+type Delivery = 'receive' | 'open';
+
+/** Feeds a push message through the browser's push source: in the foreground, or opened. */
+async function push(page: Page, how: Delivery, data: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ([kind, map]) => {
+      const feed = (
+        globalThis as {
+          __selvanikPush?: Record<'receive' | 'open', (d: Record<string, string>) => void>;
+        }
+      ).__selvanikPush;
+      if (!feed) throw new Error('the build has no push feed');
+      feed[kind](map);
+    },
+    [how, data] as const,
+  );
+}
+
+const ACTION = /İndi bax|Посмотреть|Check now/;
+const internetRoute = JSON.stringify({ page: 'internet', category: 'weekly' });
+const sentRoute = JSON.stringify({ page: 'main', journey: 'p2p.sent' });
+
+describe('push messages in the signed-in shell', () => {
+  for (const how of ['receive', 'open'] as const) {
+    it(`shows the message (${how}) and its action button opens the route's page`, async () => {
+      const page = await openSignedIn();
+      await push(page, how, {
+        title: 'Weekly pack',
+        body: 'Your weekly pack is ready.',
+        route: internetRoute,
+      });
+      await page.getByText('Your weekly pack is ready.').waitFor({ timeout: 10_000 });
+      assert.ok(await page.getByText('Weekly pack', { exact: true }).isVisible());
+      await page.getByRole('button', { name: ACTION }).click();
+      const target = page.getByTestId('InternetPage-target');
+      await target.waitFor({ timeout: 10_000 });
+      assert.match(await target.innerText(), /category: weekly/);
+      assert.equal(await page.getByText('Your weekly pack is ready.').count(), 0);
+      assert.deepEqual(app.consoleErrors(), []);
+    });
+  }
+
+  for (const [how, shown] of [
+    ['receive', false],
+    ['open', true],
+  ] as const) {
+    it(`${shown ? 'shows' : 'does not show'} a transfer-sent message (${how})`, async () => {
+      const page = await openSignedIn();
+      await push(page, how, { title: 'Transfer', body: 'You sent 5 AZN.', route: sentRoute });
+      if (shown) {
+        await page.getByText('You sent 5 AZN.').waitFor({ timeout: 10_000 });
+      } else {
+        await page.waitForTimeout(1_500);
+        assert.equal(await page.getByText('You sent 5 AZN.').count(), 0);
+      }
+      assert.ok(await page.getByTestId('QJMainPage').isVisible());
+      assert.deepEqual(app.consoleErrors(), []);
+    });
+  }
+});
