@@ -99,7 +99,9 @@ async function runExport(
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', path.relative(repoRoot, staging)],
+      // --clear: the EXPO_PUBLIC_* values are inlined at transform time, and a transform cache
+      // left by a build with other values (another checkout on this machine) would keep them.
+      ['export', '-p', 'web', '--clear', '--output-dir', path.relative(repoRoot, staging)],
       {
         cwd: repoRoot,
         env,
