@@ -1,0 +1,7 @@
+export type Unsubscribe = () => void;
+
+/**
+ * Hears the system back action: the phone's back key or gesture, the browser's back button.
+ * `onBack` is called once per press; the press does nothing else while someone listens.
+ */
+export type SubscribeBackKey = (onBack: () => void) => Unsubscribe;
