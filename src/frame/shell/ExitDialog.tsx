@@ -1,21 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { NavBloc } from '@/frame/nav/NavBloc';
+import { subscribeBackKey } from '@/platform/backKey';
 
 type Props = { readonly navBloc?: NavBloc | null; readonly children: ReactNode };
 
 /**
  * Keeps the system back action inside the shell: it walks back through the page history and
- * never leaves the shell or closes the app.
+ * never leaves the shell or closes the app (in the browser too, where it is the back button).
  */
 export function ExitDialog({ navBloc, children }: Props) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navBloc?.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navBloc]);
+  useEffect(() => subscribeBackKey(() => navBloc?.back()), [navBloc]);
   return <>{children}</>;
 }
