@@ -62,27 +62,21 @@ describe('the signed-in shell', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
-  // The shell takes the back key from the system back event, which a browser never sends:
-  // today the browser's back button leaves the app (the page before it, e.g. about:blank).
-  it(
-    'walks the page history back on the browser back key and stays in the shell',
-    { todo: 'the shell does not handle the browser back key yet' },
-    async () => {
-      const page = await openSignedIn();
-      await barItem(page, 1).click();
-      await shows(page, 'DigitalServicesPage');
-      await barItem(page, 3).click();
-      await shows(page, 'FinancePage');
-      await page.goBack();
-      await shows(page, 'DigitalServicesPage');
-      await page.goBack();
-      await shows(page, 'QJMainPage');
-      // One more back than there are pages: the shell stays, on its first page.
-      await page.goBack();
-      await page.waitForTimeout(500);
-      assert.ok(await page.getByTestId('CoreWidget').isVisible());
-      assert.ok(await page.getByTestId('QJMainPage').isVisible());
-      assert.deepEqual(app.consoleErrors(), []);
-    },
-  );
+  it('walks the page history back on the browser back key and stays in the shell', async () => {
+    const page = await openSignedIn();
+    await barItem(page, 1).click();
+    await shows(page, 'DigitalServicesPage');
+    await barItem(page, 3).click();
+    await shows(page, 'FinancePage');
+    await page.goBack();
+    await shows(page, 'DigitalServicesPage');
+    await page.goBack();
+    await shows(page, 'QJMainPage');
+    // One more back than there are pages: the shell stays, on its first page.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('CoreWidget').isVisible());
+    assert.ok(await page.getByTestId('QJMainPage').isVisible());
+    assert.deepEqual(app.consoleErrors(), []);
+  });
 });
