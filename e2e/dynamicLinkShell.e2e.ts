@@ -3,25 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setupE2e } from './harness';
+import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
 
 const LINK = '/?linkType=deepLink&page=internet&category=weekly';
 
-/** Opens the app at `path` and signs the seeded number in through the test controls. */
-async function openSignedIn(path = '/', msisdn = '501234567'): Promise<Page> {
-  const page = await app.openApp(path);
-  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
-  await page.evaluate(async (number) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    if (!hooks) throw new Error('the build has no test controls');
-    await hooks.signIn(number);
-  }, msisdn);
-  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
-  return page;
-}
+const openSignedIn = (path = '/') => openSignedInAs(app, { path });
 
 const target = (page: Page) => page.getByTestId('InternetPage-target');
 

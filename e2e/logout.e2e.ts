@@ -4,23 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { type RecordedRequest, sessionMsisdn } from '../sandbox/src/control';
 import { setupE2e } from './harness';
+import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
 
-/** Opens the app on number entry and signs the seeded number in through the test controls. */
-async function openSignedIn(msisdn = '552345678'): Promise<Page> {
-  const page = await app.openApp('/');
-  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
-  await page.evaluate(async (number) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    if (!hooks) throw new Error('the build has no test controls');
-    await hooks.signIn(number);
-  }, msisdn);
-  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
-  return page;
-}
+const openSignedIn = (msisdn = '552345678') => openSignedInAs(app, { msisdn });
 
 const header = (r: RecordedRequest, name: string) => r.headers[name.toLowerCase()];
 

@@ -3,21 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setupE2e } from './harness';
+import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
 
-/** Opens the app on number entry and signs the seeded number in through the test controls. */
-async function openSignedIn(msisdn = '501234567'): Promise<Page> {
-  const page = await app.openApp('/');
-  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
-  await page.evaluate(async (number) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    if (!hooks) throw new Error('the build has no test controls');
-    await hooks.signIn(number);
-  }, msisdn);
-  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+/** Signed in, on the home page. */
+async function openSignedIn(): Promise<Page> {
+  const page = await openSignedInAs(app);
   await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
   return page;
 }

@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+import type { E2e } from './harness';
+
+/** The seeded prepaid account, unless a journey needs another. */
+export const PREPAID_MSISDN = '501234567';
+
+/**
+ * Opens the app at `path` on number entry and signs the seeded number in through the sandbox
+ * build's test controls; resolves once the shell is shown.
+ */
+export async function openSignedIn(
+  app: E2e,
+  { path = '/', msisdn = PREPAID_MSISDN }: { path?: string; msisdn?: string } = {},
+): Promise<Page> {
+  const page = await app.openApp(path);
+  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+  await page.evaluate(async (number) => {
+    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+      .__selvanikTest;
+    if (!hooks) throw new Error('the build has no test controls');
+    await hooks.signIn(number);
+  }, msisdn);
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+  return page;
+}
