@@ -106,6 +106,66 @@ describe('CoreView', () => {
   });
 });
 
+describe('drawn again on its route', () => {
+  function Redrawn({
+    epoch,
+    routeKey,
+    decide,
+  }: {
+    epoch: number;
+    routeKey: string;
+    decide: () => Promise<RedirectPageStatus>;
+  }) {
+    return (
+      <CoreView key={epoch} route={{ key: routeKey }} deps={deps(decide)} renderShell={shell} />
+    );
+  }
+
+  it('keeps its decision over a whole-tree redraw, and decides afresh on a new route', async () => {
+    let decisions = 0;
+    const decide = async () => {
+      decisions += 1;
+      return RedirectPageStatus.LOGGED_IN;
+    };
+    const view = render(<Redrawn epoch={0} routeKey="core-1" decide={decide} />);
+    await settle();
+    expect(screen.getByText('the shell')).toBeTruthy();
+
+    view.rerender(<Redrawn epoch={1} routeKey="core-1" decide={decide} />);
+    await settle(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('the shell')).toBeTruthy();
+    expect(screen.queryByText('Orvanta')).toBeNull();
+    expect(decisions).toBe(1);
+
+    view.rerender(<Redrawn epoch={2} routeKey="core-2" decide={decide} />);
+    expect(screen.getByText('Orvanta')).toBeTruthy();
+    await settle(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('the shell')).toBeTruthy();
+    expect(decisions).toBe(2);
+  });
+
+  it('ends its state once no view of the route is mounted', async () => {
+    const linksDisposed = jest.fn();
+    const view = render(
+      <CoreView
+        route={{ key: 'core-3' }}
+        deps={{
+          ...deps(async () => RedirectPageStatus.LOGGED_OUT),
+          linkService: () => ({
+            handleDynamicLinks: async () => undefined,
+            dispose: linksDisposed,
+          }),
+        }}
+      />,
+    );
+    await settle();
+    view.unmount();
+    expect(linksDisposed).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(linksDisposed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a dynamic link the app was opened with', () => {
   it.each([
     [RedirectPageStatus.LOGGED_IN, true],
