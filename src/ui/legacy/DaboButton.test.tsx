@@ -69,6 +69,44 @@ describe('DaboButton', () => {
     );
   });
 
+  it.each([Status.DISABLED, Status.LOADING])(
+    'keeps the enabled colours and opacity while %s',
+    (status) => {
+      const props = {
+        testID: 'pay',
+        label: 'Pay',
+        onTap: () => {},
+        backgroundColor: '#FFEEDD',
+        textColor: '#112233',
+        borderColor: '#445566',
+      };
+      const look = () => {
+        // Every layer from the row down to the box (the pill surface among them), then the label.
+        const layers = [screen.getByTestId('pay-box')];
+        for (let node = layers[0].parent; node; node = node.parent) layers.unshift(node);
+        const label = screen.getByText('Pay', { includeHiddenElements: true });
+        return [...layers, label].map((node) => {
+          const { backgroundColor, borderColor, color, opacity } = (StyleSheet.flatten(
+            node.props.style,
+          ) ?? {}) as Record<string, unknown>;
+          return { backgroundColor, borderColor, color, opacity };
+        });
+      };
+      const view = render(<DaboButton {...props} status={Status.OK} />);
+      const enabled = look();
+      const box = enabled.slice(0, -1);
+      expect(box).toContainEqual(expect.objectContaining({ backgroundColor: '#FFEEDD' }));
+      expect(box.at(-1)).toMatchObject({ borderColor: '#445566' });
+      expect(enabled.at(-1)).toMatchObject({ color: '#112233' });
+
+      view.rerender(<DaboButton {...props} status={status} />);
+      const now = look();
+      expect(now.slice(0, -1)).toEqual(box);
+      // A loading label hides in place; a disabled one stays as it was.
+      if (status === Status.DISABLED) expect(now.at(-1)).toEqual(enabled.at(-1));
+    },
+  );
+
   it('draws its border in transparent when not bordered', () => {
     render(<DaboButton testID="go" label="Go" bordered={false} borderColor="#0000FF" />);
     expect(StyleSheet.flatten(screen.getByTestId('go-box').props.style).borderColor).toBe(
