@@ -82,8 +82,9 @@ describe('DaboButton', () => {
       };
       const look = () => {
         // Every layer from the row down to the box (the pill surface among them), then the label.
-        const layers = [screen.getByTestId('pay-box')];
-        for (let node = layers[0].parent; node; node = node.parent) layers.unshift(node);
+        const box = screen.getByTestId('pay-box');
+        const layers = [box];
+        for (let node = box.parent; node; node = node.parent) layers.unshift(node);
         const label = screen.getByText('Pay', { includeHiddenElements: true });
         return [...layers, label].map((node) => {
           const { backgroundColor, borderColor, color, opacity } = (StyleSheet.flatten(
