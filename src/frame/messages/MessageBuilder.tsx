@@ -34,7 +34,12 @@ export function MessageBuilder({ messageBloc, enabled }: Props) {
   }, [messageBloc, enabled]);
 
   return (
-    <Snackbar visible={shown !== null} onDismiss={() => setShown(null)} duration={4000}>
+    <Snackbar
+      maxFontSizeMultiplier={1}
+      visible={shown !== null}
+      onDismiss={() => setShown(null)}
+      duration={4000}
+    >
       {shown ?? ''}
     </Snackbar>
   );

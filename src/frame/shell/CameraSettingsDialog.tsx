@@ -7,13 +7,21 @@ import { showModal } from '@/ui/legacy';
 export function showCameraSettingsDialog(): Promise<boolean | undefined> {
   return showModal<boolean>((close) => (
     <Dialog visible onDismiss={() => close()} testID="camera-settings-dialog">
-      <Dialog.Title>{tr('camera_permission_title')}</Dialog.Title>
+      <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {tr('camera_permission_title')}
+      </Dialog.Title>
       <Dialog.Content>
-        <Text>{tr('camera_permission_description')}</Text>
+        <Text allowFontScaling={false} maxFontSizeMultiplier={1}>
+          {tr('camera_permission_description')}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(false)}>{tr('camera_permission_cancel')}</Button>
-        <Button onPress={() => close(true)}>{tr('camera_permission_go_to_settings')}</Button>
+        <Button maxFontSizeMultiplier={1} onPress={() => close(false)}>
+          {tr('camera_permission_cancel')}
+        </Button>
+        <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
+          {tr('camera_permission_go_to_settings')}
+        </Button>
       </Dialog.Actions>
     </Dialog>
   ));

@@ -40,9 +40,13 @@ function showSmartRating(trigger: string): void {
 function showRatingThanks(): void {
   void showModal<void>((close) => (
     <Dialog visible onDismiss={() => close()}>
-      <Dialog.Title style={styles.centred}>{tr('smartratingfeedback')}</Dialog.Title>
+      <Dialog.Title style={styles.centred} allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {tr('smartratingfeedback')}
+      </Dialog.Title>
       <Dialog.Actions>
-        <Button onPress={() => close()}>OK</Button>
+        <Button maxFontSizeMultiplier={1} onPress={() => close()}>
+          OK
+        </Button>
       </Dialog.Actions>
     </Dialog>
   ));

@@ -27,12 +27,18 @@ export async function showVersionPrompt(body: MessageBody, bloc: VersionBloc): P
         onDismiss={() => close()}
         testID="version-dialog"
       >
-        <Dialog.Title>{body.title}</Dialog.Title>
+        <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+          {body.title}
+        </Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{body.text}</Text>
+          <Text style={styles.text} allowFontScaling={false} maxFontSizeMultiplier={1}>
+            {body.text}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(true)}>OK</Button>
+          <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
+            OK
+          </Button>
         </Dialog.Actions>
       </Dialog>
     ));

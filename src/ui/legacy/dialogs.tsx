@@ -22,13 +22,19 @@ export function showConfirmDialog(
 ): Promise<boolean | undefined> {
   return showModal<boolean>((close) => (
     <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => close()}>
-      <Dialog.Title>{title ?? tr('prompt')}</Dialog.Title>
+      <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {title ?? tr('prompt')}
+      </Dialog.Title>
       <Dialog.Content>
         <Text>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(false)}>{tr('no')}</Button>
-        <Button onPress={() => close(true)}>{tr('yes')}</Button>
+        <Button maxFontSizeMultiplier={1} onPress={() => close(false)}>
+          {tr('no')}
+        </Button>
+        <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
+          {tr('yes')}
+        </Button>
       </Dialog.Actions>
     </Dialog>
   ));
@@ -41,7 +47,9 @@ export function showPurchaseConfirmDialog(
 ): Promise<boolean | undefined> {
   return showModal<boolean>((close) => (
     <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => close()}>
-      <Dialog.Title>{popupTitle ?? tr('prompt')}</Dialog.Title>
+      <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {popupTitle ?? tr('prompt')}
+      </Dialog.Title>
       <Dialog.Content>
         <Text>{message}</Text>
       </Dialog.Content>
@@ -81,7 +89,9 @@ const pillButton = {
 export function showInfoDialog(info: string): Promise<undefined> {
   return showModal<undefined>((close) => (
     <Dialog visible onDismiss={() => close()}>
-      <Dialog.Title>{tr('prompt')}</Dialog.Title>
+      <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {tr('prompt')}
+      </Dialog.Title>
       <Dialog.ScrollArea style={styles.infoArea}>
         <ScrollView>
           <Text style={styles.infoText}>{info}</Text>
