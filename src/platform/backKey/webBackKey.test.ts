@@ -11,8 +11,13 @@ const { subscribeBackKey, BACK_KEY_MARK } = jest.requireActual<typeof import('./
 /** Lets the browser carry out a queued history step and send its event. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Steps back and waits until the browser has taken the step (a busy machine may take a while). */
 async function back(): Promise<void> {
+  const before = window.history.state as unknown;
   window.history.back();
+  for (let waited = 0; window.history.state === before && waited < 2000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   await settle();
 }
 
