@@ -1,6 +1,6 @@
 import { numberResponse, stringResponse } from '../../replies';
 import type { RouteArea } from '../types';
-import { forTarget, withBareTextBodies } from './common';
+import { forTarget, inAreaScope } from './common';
 
 type Details = { email?: unknown; additionalNumber?: unknown };
 type Review = { rating?: unknown; content?: unknown; action?: unknown; method?: unknown };
@@ -14,7 +14,7 @@ export const selfCareAccountArea: RouteArea = {
   name: 'selfcare/account',
   register(app, ctx) {
     const customer = `${ctx.apiRoot}/CustomerService`;
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${customer}/getCustomerDetails`,
         forTarget(ctx, ({ account, line }) => ({

@@ -1,7 +1,7 @@
 import { responseContainer, stringResponse } from '../../replies';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { type Target, bareText, forTarget, isPostpaid, round2, withBareTextBodies } from './common';
+import { type Target, bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
 
 type Segment = { value: string };
 
@@ -34,7 +34,7 @@ export const selfCareBalanceArea: RouteArea = {
   register(app, ctx) {
     const customer = `${ctx.apiRoot}/CustomerService`;
     const zolvar = `${ctx.apiRoot}/ZolvarService`;
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${ctx.apiRoot}/BalanceService/getAdditionalBalanceV2`,
         forTarget(ctx, (t) => ({

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { selfCare } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, nextId, round2, withBareTextBodies } from './common';
+import { forTarget, nextId, round2, inAreaScope } from './common';
 
 type Opening = { number: string; prefix: string; amount: string };
 
@@ -26,7 +26,7 @@ export const selfCareCardGatewayArea: RouteArea = {
     const callbacks = () =>
       ctx.state.slot('selfcare/cardCallbacks', () => new Map<string, string>());
 
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${varnik}/:number/:prefix/:amount`,
         forTarget<Opening, unknown, { callbackURL?: string }>(ctx, ({ data }, request, reply) => {

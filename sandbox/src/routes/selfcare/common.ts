@@ -72,24 +72,9 @@ export function bareText(body: unknown): string {
 export const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /**
- * Registers an area's routes in their own scope whose JSON parser also takes the bare-text
- * bodies the app sends under a JSON content type (ids, tokens, e-mail addresses).
+ * Registers an area's routes in a scope of their own. Bodies are read by the server's parser,
+ * which also takes the bare-text bodies the app sends under a JSON content type.
  */
-export function withBareTextBodies(
-  app: FastifyInstance,
-  routes: (scope: FastifyInstance) => void,
-): void {
-  void app.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      const text = String(body);
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch {
-        done(null, text);
-      }
-    });
-    routes(scope);
-  });
+export function inAreaScope(app: FastifyInstance, routes: (scope: FastifyInstance) => void): void {
+  void app.register(async (scope) => routes(scope));
 }

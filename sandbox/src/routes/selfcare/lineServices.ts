@@ -1,6 +1,6 @@
 import { stringResponse } from '../../replies';
 import type { RouteArea } from '../types';
-import { type Incoming, type Target, forTarget, isPostpaid, withBareTextBodies } from './common';
+import { type Incoming, type Target, forTarget, isPostpaid, inAreaScope } from './common';
 
 type Segment = { value: string };
 type OptIns = { n9008?: unknown; n5008?: unknown; n5010?: unknown };
@@ -19,7 +19,7 @@ export const selfCareLineServicesArea: RouteArea = {
   name: 'selfcare/lineServices',
   register(app, ctx) {
     const customer = `${ctx.apiRoot}/CustomerService`;
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${customer}/lineStatus`,
         forTarget(ctx, ({ line }) => stringResponse(line.lineStatus)),

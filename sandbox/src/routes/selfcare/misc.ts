@@ -1,7 +1,7 @@
 import { responseContainer, stringResponse } from '../../replies';
 import { QR_CODES } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, round2, withBareTextBodies } from './common';
+import { forTarget, round2, inAreaScope } from './common';
 
 type WebSms = { date?: unknown; message?: unknown; sendto?: unknown };
 
@@ -14,7 +14,7 @@ export const selfCareMiscArea: RouteArea = {
   register(app, ctx) {
     const customer = `${ctx.apiRoot}/CustomerService`;
     const used = () => ctx.state.slot('selfcare/qrUsed', () => new Set<string>());
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${customer}/getQrInfo/:code/:language`,
         forTarget<{ code: string; language: string }>(ctx, (_t, request, reply) => {

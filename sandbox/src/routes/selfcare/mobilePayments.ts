@@ -1,6 +1,6 @@
 import { COMPANIES, OTP_CODE } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, nextId, withBareTextBodies } from './common';
+import { forTarget, nextId, inAreaScope } from './common';
 
 type Parameters = { parameters?: unknown };
 
@@ -17,7 +17,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
   register(app, ctx) {
     const mfs = `${ctx.envRoot}/mfs`;
     const otps = () => ctx.state.slot('selfcare/mfsOtp', () => new Set<string>());
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${mfs}/menu`,
         forTarget(ctx, ({ data }) => {

@@ -1,13 +1,13 @@
 import { numberResponse } from '../../replies';
 import type { RouteArea } from '../types';
-import { bareText, forTarget, withBareTextBodies } from './common';
+import { bareText, forTarget, inAreaScope } from './common';
 
 /** The notification inbox, the notification switch and the push-token registration. */
 export const selfCareNotificationsArea: RouteArea = {
   name: 'selfcare/notifications',
   register(app, ctx) {
     const service = `${ctx.apiRoot}/NotificationService`;
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${ctx.envRoot}/ext/ntf/submissions`,
         forTarget<unknown, unknown, { page?: string; limit?: string; lang?: string }>(

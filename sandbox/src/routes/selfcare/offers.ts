@@ -1,7 +1,7 @@
 import { stringResponse } from '../../replies';
 import { BANNERS, DIGITAL_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { bareText, forTarget, nextId, round2, withBareTextBodies } from './common';
+import { bareText, forTarget, nextId, round2, inAreaScope } from './common';
 
 const offer = ({ sharable: _, ...rest }: (typeof DIGITAL_OFFERS)[number]) => rest;
 const LANGUAGES = ['az', 'en', 'ru'];
@@ -12,7 +12,7 @@ export const selfCareOffersArea: RouteArea = {
   register(app, ctx) {
     const offers = `${ctx.apiRoot}/DigitalOffersService`;
     const referrals = `${ctx.apiRoot}/ReferralService`;
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${offers}/getDigitalOffers`,
         forTarget(ctx, () => ({

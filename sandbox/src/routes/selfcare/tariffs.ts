@@ -2,7 +2,7 @@ import { numberResponse, stringResponse } from '../../replies';
 import { CONFLICTING_PACKS, DATA_PACKS, TARIFFS } from '../../seed/selfcare';
 import { RESTRICTED_TARIFFS } from '../../seed';
 import type { RouteArea } from '../types';
-import { type Target, bareText, forTarget, isPostpaid, round2, withBareTextBodies } from './common';
+import { type Target, bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
 
 type Segment = { value: string };
 
@@ -13,7 +13,7 @@ export const selfCareTariffsArea: RouteArea = {
   name: 'selfcare/tariffs',
   register(app, ctx) {
     const customer = `${ctx.apiRoot}/CustomerService`;
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(
         `${customer}/getRateplan`,
         forTarget(ctx, ({ account }) => stringResponse(account.tariff)),

@@ -6,7 +6,7 @@ import type { FastifyReply } from 'fastify';
 
 import { UNREGISTERED_RECEIPTS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { type Target, forTarget, nextId, round2, withBareTextBodies } from './common';
+import { type Target, forTarget, nextId, round2, inAreaScope } from './common';
 
 type ListQuery = {
   pageSize?: string;
@@ -82,7 +82,7 @@ export const selfCareVatRefundArea: RouteArea = {
         () => new Map<string, { challenge: string; redirectUri: string }>(),
       );
 
-    withBareTextBodies(app, (api) => {
+    inAreaScope(app, (api) => {
       api.get(BANK_AUTH_PATH, { config: { skipHeaderChecks: true } }, async (request, reply) => {
         const q = request.query as AuthQuery;
         let redirect: URL;
