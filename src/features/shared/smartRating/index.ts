@@ -1,0 +1,5 @@
+export {
+  handleAfterActionSmartRating,
+  registerSmartRatingAction,
+  type SmartRatingAction,
+} from './smartRatingSeam';
