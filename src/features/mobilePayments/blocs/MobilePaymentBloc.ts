@@ -2,9 +2,9 @@ import { Subject, type Observable } from 'rxjs';
 
 import type { SelfCareHttp } from '@/backend/api/client';
 import * as mfs from '@/backend/api/mobilePayments';
-import type { MobilePayment } from '@/backend/api/models/mobilePayments';
 import type {
   DetailedCompanyContainer,
+  MobilePayment,
   PaymentCommission,
   PaymentCustomerInfo,
   UtilityMenu,
@@ -38,12 +38,12 @@ const liveDeps: MobilePaymentDeps = {
  * a reply that arrives after `dispose` is dropped.
  */
 export class MobilePaymentBloc extends Bloc {
-  private readonly menu = this.track(new Subject<UtilityMenu | null>());
-  private readonly company = this.track(new Subject<DetailedCompanyContainer | null>());
-  private readonly actionStatus = this.track(new Subject<Status>());
-  private readonly paymentList = this.track(new Subject<MobilePayment[] | null>());
-  private readonly commission = this.track(new Subject<PaymentCommission | null>());
-  private readonly balance = this.track(new Subject<number | null>());
+  private readonly menu = new Subject<UtilityMenu | null>();
+  private readonly company = new Subject<DetailedCompanyContainer | null>();
+  private readonly actionStatus = new Subject<Status>();
+  private readonly paymentList = new Subject<MobilePayment[] | null>();
+  private readonly commission = new Subject<PaymentCommission | null>();
+  private readonly balance = new Subject<number | null>();
 
   customerInfo: PaymentCustomerInfo | null = null;
   detailedCompany: DetailedCompanyContainer | null = null;
@@ -51,6 +51,16 @@ export class MobilePaymentBloc extends Bloc {
 
   constructor(private readonly deps: MobilePaymentDeps = liveDeps) {
     super();
+    for (const subject of [
+      this.menu,
+      this.company,
+      this.actionStatus,
+      this.paymentList,
+      this.commission,
+      this.balance,
+    ]) {
+      this.track(subject as unknown as Subject<never>);
+    }
     pd('C:MobilePaymentBloc');
   }
 
