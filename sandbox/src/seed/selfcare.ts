@@ -330,7 +330,7 @@ export const COMPANIES: SeedCompany[] = [
   },
 ];
 
-export const OTP_CODE = '1111';
+export const OTP_CODE = '123456';
 
 function lineFor(account: Account): Line {
   const postpaid = account.customerType === 'POSTPAID';

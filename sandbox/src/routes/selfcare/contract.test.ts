@@ -410,7 +410,7 @@ describe('sandbox: mobile payments', () => {
       statusCode: 200,
     });
     params.set('paymentAmount', new HttpParam(ParamType.BODY, String(amount)));
-    params.set('otpCode', new HttpParam(ParamType.BODY, '1111'));
+    params.set('otpCode', new HttpParam(ParamType.BODY, '123456'));
     await expect(mfs.executePayment(http, params)).resolves.toMatchObject({ statusCode: 400 });
     await expect(mfs.sendPaymentOtp(http)).resolves.toMatchObject({ statusCode: 202 });
     await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
@@ -437,7 +437,7 @@ describe('sandbox: mobile payments', () => {
     });
     params.set('purpose', new HttpParam(ParamType.BODY, 'monthly'));
     params.set('paymentAmount', new HttpParam(ParamType.BODY, '900'));
-    params.set('otpCode', new HttpParam(ParamType.BODY, '1111'));
+    params.set('otpCode', new HttpParam(ParamType.BODY, '123456'));
     await mfs.sendPaymentOtp(http);
     await expect(mfs.executePayment(http, params)).resolves.toMatchObject({ statusCode: 400 });
     params.set('paymentAmount', new HttpParam(ParamType.BODY, '800'));

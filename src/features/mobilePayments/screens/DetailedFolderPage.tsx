@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import type { SimpleCompany } from '@/backend/api/models/mobilePayments';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+
 import { pd } from '@/frame/util/debug';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';
@@ -22,7 +21,6 @@ export type DetailedFolderArgs = { companies: readonly SimpleCompany[]; folderNa
 export function DetailedFolderPage({ route }: { route: { params?: object } }) {
   const args = takeHandOff<DetailedFolderArgs>(route.params);
   const navigation = usePageNavigation();
-  const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   useClosedWithoutHandOff(args);
 
@@ -52,7 +50,6 @@ export function DetailedFolderPage({ route }: { route: { params?: object } }) {
           ))}
         />
       </View>
-      <MessageBuilder messageBloc={MessageBloc.instance} enabled={isFocused} />
     </PageFrame>
   );
 }

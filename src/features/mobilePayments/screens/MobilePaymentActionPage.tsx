@@ -1,10 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Folder } from '@/backend/api/models/mobilePayments';
 import { useObservable } from '@/core/bloc';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+
 import { pd } from '@/frame/util/debug';
 import { safeToUpperCase } from '@/frame/util/text';
 import { usePageNavigation } from '@/features/shared/navigation';
@@ -25,7 +24,6 @@ export function MobilePaymentActionPage() {
   const menu = useObservable(bloc.utilityMenuStream, null);
   const { width } = useWindowDimensions();
   const navigation = usePageNavigation();
-  const isFocused = useIsFocused();
 
   useEffect(() => {
     pd('IS:MobilePaymentActionPage');
@@ -82,7 +80,6 @@ export function MobilePaymentActionPage() {
           />
         )}
       </View>
-      <MessageBuilder messageBloc={MessageBloc.instance} enabled={isFocused} />
     </ScrollView>
   );
 }

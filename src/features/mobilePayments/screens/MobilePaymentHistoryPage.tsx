@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import type { MobilePayment } from '@/backend/api/models/mobilePayments';
 import { useObservable } from '@/core/bloc';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+
 import { getStatusColor } from '@/frame/util/colors';
 import { getDate, getTime } from '@/frame/util/dates';
 import { pd } from '@/frame/util/debug';
@@ -73,7 +73,6 @@ export function MobilePaymentHistoryPage() {
         />
       )}
       <PaymentDetailsDialog payment={details} onClose={() => setDetails(null)} />
-      <MessageBuilder messageBloc={MessageBloc.instance} enabled />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import type {
 } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+
 import { commaToDot } from '@/frame/util/CommaTextInputFormatter';
 import { pd } from '@/frame/util/debug';
 import { parseToDouble, toManat, toQapik } from '@/frame/util/numbers';
@@ -54,7 +53,6 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
   const args = takeHandOff<PaymentExecutionArgs>(route.params);
   useClosedWithoutHandOff(args);
   const navigation = usePageNavigation();
-  const isFocused = useIsFocused();
   const [bloc] = useState(() => new MobilePaymentBloc());
   const company = args?.company ?? null;
   const purposes: readonly ListElement[] = args?.customerInfo?.paymentPurpose?.list ?? [];
@@ -233,7 +231,6 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
           </View>
         }
       />
-      <MessageBuilder messageBloc={MessageBloc.instance} enabled={isFocused} />
     </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DetailedCompanyContainer } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+
 import { safeToUpperCase } from '@/frame/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
@@ -126,7 +126,6 @@ export function PaymentOtpPage({ route }: { route: { params?: object } }) {
           />
         }
       />
-      <MessageBuilder messageBloc={MessageBloc.instance} enabled />
     </PageFrame>
   );
 }

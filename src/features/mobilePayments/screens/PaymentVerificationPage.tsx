@@ -1,11 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DetailedCompanyContainer, Parameter } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+
 import { pd } from '@/frame/util/debug';
 import { safeToUpperCase } from '@/frame/util/text';
 import { FormField } from '@/features/shared/FormField';
@@ -38,7 +37,6 @@ export function PaymentVerificationPage({ route }: { route: { params?: object } 
   const companyId = takeHandOff<number>(route.params);
   useClosedWithoutHandOff(companyId);
   const navigation = usePageNavigation();
-  const isFocused = useIsFocused();
   const [bloc] = useState(() => new MobilePaymentBloc());
   const [store] = useState(() => new SuggestionStore());
   const params = useRef<PaymentParams>(new Map()).current;
@@ -154,7 +152,6 @@ export function PaymentVerificationPage({ route }: { route: { params?: object } 
         onChoose={(field, value) => setTexts((old) => ({ ...old, [field]: value }))}
         onClose={() => setRecentsOf(null)}
       />
-      <MessageBuilder messageBloc={MessageBloc.instance} enabled={isFocused} />
     </PageFrame>
   );
 }
