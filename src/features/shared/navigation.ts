@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { rootNavigator } from '@/frame/deepLinks/rootNavigator';
 
 import { handOff } from './pageHandOff';
 
@@ -13,15 +12,14 @@ export type PageNavigation = {
   readonly popToTop: () => void;
 };
 
-/** The app navigator as the pages of a feature use it. */
+/** The app navigator as the pages of a feature use it; nothing happens before it is ready. */
+export const pageNavigation: PageNavigation = {
+  push: (name, value) => rootNavigator()?.push({ name, params: handOff(value) }),
+  back: () => rootNavigator()?.back?.(),
+  pop: (count) => rootNavigator()?.pop?.(count),
+  popToTop: () => rootNavigator()?.popToTop?.(),
+};
+
 export function usePageNavigation(): PageNavigation {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  return {
-    push: (name, value) => navigation.push(name, handOff(value)),
-    back: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
-    pop: (count) => navigation.pop(count),
-    popToTop: () => navigation.popToTop(),
-  };
+  return pageNavigation;
 }

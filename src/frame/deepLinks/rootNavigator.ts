@@ -1,8 +1,14 @@
 import type { PageRoute } from './PageRoute';
 
-/** The app's root navigator, as far as deep links use it. */
+/** The app's root navigator, as far as deep links and the features' full pages use it. */
 export type RootNavigator = {
   readonly push: (route: PageRoute) => void;
+  /** Closes the top page, when there is one above the root. */
+  readonly back?: () => void;
+  /** Closes the `count` topmost pages. */
+  readonly pop?: (count: number) => void;
+  /** Closes every page above the root. */
+  readonly popToTop?: () => void;
 };
 
 let current: RootNavigator | null = null;

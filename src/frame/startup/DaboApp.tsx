@@ -98,6 +98,11 @@ export function DaboApp() {
           onReady={() => {
             setRootNavigator({
               push: (route) => navigatorKey.dispatch(StackActions.push(route.name, route.params)),
+              back: () => {
+                if (navigatorKey.canGoBack()) navigatorKey.goBack();
+              },
+              pop: (count) => navigatorKey.dispatch(StackActions.pop(count)),
+              popToTop: () => navigatorKey.dispatch(StackActions.popToTop()),
             });
             FirebaseAnalyticsService.observer.onStateChange(navigatorKey.getRootState());
           }}
