@@ -4,7 +4,7 @@ import { ParentSessionService, TargetSessionService } from '@/backend/session';
 import { SharedPrefsService } from '@/backend/storage';
 
 import { AppTokens, init } from './appLocator';
-import { locator, token } from './locator';
+import { locator, token } from '@/core/locator/locator';
 
 jest.mock('@/backend/keys', () => {
   const actual = jest.requireActual<typeof import('@/backend/keys')>('@/backend/keys');

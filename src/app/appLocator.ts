@@ -5,7 +5,7 @@ import { SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
 import { CryptoService } from '@/wallet/data/crypto';
 
-import { locator, token } from './locator';
+import { locator, token } from '@/core/locator/locator';
 
 /** Lookup keys of the app-wide singletons. */
 export const AppTokens = {

@@ -2,7 +2,7 @@ import { AppSessionService } from '@/backend/session';
 import { createFakeLinkSource } from '@/platform/links/fake';
 
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
-import { getDeepLinkDataFromMapField } from './mapField';
+import { getDeepLinkDataFromMapField } from '@/frame/deepLinks/mapField';
 import { recordingNavBloc, recordingRootNavigator } from './testing';
 
 const deepLink = (query: string) => `https://selvanik.page.link/open?linkType=deepLink&${query}`;

@@ -1,16 +1,16 @@
 import type { Referral } from '@/backend/api/models/offers';
 import type { AppSessionService } from '@/backend/session';
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { pd } from '@/frame/util/debug';
-import { isSelvanikReferral } from '@/frame/util/referral';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { pd } from '@/core/util/debug';
+import { isSelvanikReferral } from '@/core/util/referral';
 import { type LinkSource, linkSource } from '@/platform/links';
 
-import { DeepLinkData } from './DeepLinkData';
-import { getDeepLinkDataFromMapField, putDeepLinkDataToMapField } from './mapField';
-import { queryParameters } from './linkQuery';
+import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
+import { getDeepLinkDataFromMapField, putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';
+import { queryParameters } from '@/frame/deepLinks/linkQuery';
 import { type RootNavigator, rootNavigator } from './rootNavigator';
 import { navigateWithDeepLink } from './routing';
-import { parseWholeNumber } from './wholeNumber';
+import { parseWholeNumber } from '@/frame/deepLinks/wholeNumber';
 
 const DEEP_LINK_TYPE = 'deepLink';
 const DIGITAL_SERVICES_PAGE = 'digitalservices';

@@ -1,4 +1,4 @@
-import type { PageRoute } from './PageRoute';
+import type { PageRoute } from '@/core/nav/PageRoute';
 
 /** The app's root navigator, as far as deep links use it. */
 export type RootNavigator = {

@@ -1,7 +1,7 @@
 import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
 import { EcommTopupAmountInputPage } from '@/wallet/transfers/routes';
 
-import type { RootScreen } from './PageRoute';
+import type { RootScreen } from '@/core/nav/PageRoute';
 
 /**
  * The screens that deep links push on the root navigator. The root navigator registers each by

@@ -1,9 +1,13 @@
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
 
-import { DeepLinkData } from './DeepLinkData';
-import { getDeepLinkDataFromMapField, getMapField, putDeepLinkDataToMapField } from './mapField';
-import { Navs } from './Navs';
-import { PushJourney } from './PushJourney';
+import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
+import {
+  getDeepLinkDataFromMapField,
+  getMapField,
+  putDeepLinkDataToMapField,
+} from '@/frame/deepLinks/mapField';
+import { Navs } from '@/frame/deepLinks/Navs';
+import { PushJourney } from '@/frame/deepLinks/PushJourney';
 import {
   getRouteButtonColor,
   getRouteButtonText,

@@ -1,7 +1,7 @@
 import { tr } from '@/texts';
-import { NavData } from '@/frame/nav/NavData';
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { pd } from '@/frame/util/debug';
+import { NavData } from '@/core/nav/NavData';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { pd } from '@/core/util/debug';
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
 import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
 import {
@@ -10,12 +10,17 @@ import {
   walletCardPaymentMethod,
 } from '@/wallet/transfers/routes';
 
-import { DeepLinkData } from './DeepLinkData';
-import { putDeepLinkDataToMapField } from './mapField';
-import { LOANS_ROUTE, LOAN_DETAILS_ROUTE, LOAN_REPAYMENT_ROUTE, Navs } from './Navs';
-import { PushJourney } from './PushJourney';
+import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
+import { putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';
+import {
+  LOANS_ROUTE,
+  LOAN_DETAILS_ROUTE,
+  LOAN_REPAYMENT_ROUTE,
+  Navs,
+} from '@/frame/deepLinks/Navs';
+import { PushJourney } from '@/frame/deepLinks/PushJourney';
 import { type RootNavigator, rootNavigator } from './rootNavigator';
-import { parseWholeNumber } from './wholeNumber';
+import { parseWholeNumber } from '@/frame/deepLinks/wholeNumber';
 
 const JUMP_TO_CATEGORY = 'jumptocategory';
 

@@ -1,8 +1,8 @@
-import { NavBloc } from '@/frame/nav/NavBloc';
-import type { NavData } from '@/frame/nav/NavData';
+import { NavBloc } from '@/core/nav/NavBloc';
+import type { NavData } from '@/core/nav/NavData';
 import { TranslationService } from '@/texts';
 
-import type { PageRoute } from './PageRoute';
+import type { PageRoute } from '@/core/nav/PageRoute';
 import type { RootNavigator } from './rootNavigator';
 
 /** A navigation channel with everything it emitted. */

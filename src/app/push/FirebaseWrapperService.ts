@@ -1,4 +1,4 @@
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { type PushData, type PushSource, type Unsubscribe, pushSource } from '@/platform/push';
 
 /** How long after start-up the message that launched the app is handed over. */

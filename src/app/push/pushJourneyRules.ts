@@ -1,10 +1,10 @@
 import {
-  PushJourney,
   getRouteButtonColor,
   getRouteButtonText,
   routeToDeepLinkData,
   showRouteButton,
-} from '@/frame/deepLinks';
+} from '@/app/deepLinks';
+import { PushJourney } from '@/frame/deepLinks';
 import type { PushData } from '@/platform/push';
 
 import { FcmPushCase } from './FcmPushCase';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
-import { NavProviderIWidget } from '@/frame/nav/providers';
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
+import { NavProviderIWidget } from '@/core/nav/providers';
 import { RouteGuard } from '@/frame/nav/RouteGuard';
-import { FirebaseWrapperService } from '@/frame/push';
+import { FirebaseWrapperService } from '@/app/push';
 import { createFakeCameraPermissions, type FakeCameraPermissions } from '@/platform/camera/fake';
 import type { PushData } from '@/platform/push';
 import { LegacyModalHost } from '@/ui/legacy';

@@ -4,9 +4,9 @@ import { AccessService } from '@/backend/access';
 import { ConfigService } from '@/backend/config';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import { navigateWithNotificationRoute } from '@/frame/deepLinks';
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
+import { navigateWithNotificationRoute } from '@/app/deepLinks';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
 import { RouteGuard } from '@/frame/nav/RouteGuard';
 import {
   FcmPushCase,
@@ -14,10 +14,10 @@ import {
   planPushMessage,
   pushPayload,
   type PushMessagePlan,
-} from '@/frame/push';
+} from '@/app/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
-import { TriggerBloc } from '@/frame/trigger/TriggerBloc';
-import { pd } from '@/frame/util/debug';
+import { TriggerBloc } from '@/core/trigger/TriggerBloc';
+import { pd } from '@/core/util/debug';
 import { VersionBloc } from '@/frame/version/VersionBloc';
 import type { MessageBody } from '@/frame/version/MessageBody';
 import type { PushData } from '@/platform/push';

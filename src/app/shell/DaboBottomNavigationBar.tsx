@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonPurposeInheritedWidget, NavProviderIWidget } from '@/frame/nav/providers';
+import { CommonPurposeInheritedWidget, NavProviderIWidget } from '@/core/nav/providers';
 import { cameraPermissions, type CameraPermissions } from '@/platform/camera';
 import { tr } from '@/texts';
 import { Icon, type IconName } from '@/ui/icons';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
 import { createFakeBackKey } from '@/platform/backKey/fake';
 import { Text } from '@/ui/text';
 

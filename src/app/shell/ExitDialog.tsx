@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import type { NavBloc } from '@/frame/nav/NavBloc';
+import type { NavBloc } from '@/core/nav/NavBloc';
 import { subscribeBackKey } from '@/platform/backKey';
 
 type Props = { readonly navBloc?: NavBloc | null; readonly children: ReactNode };

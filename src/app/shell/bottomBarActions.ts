@@ -1,6 +1,6 @@
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
-import type { QrScanner } from '@/frame/nav/providers';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
+import type { QrScanner } from '@/core/nav/providers';
 import type { CameraPermissions } from '@/platform/camera';
 
 /** The QR item's position in the bottom bar. */

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { NavBloc } from '@/frame/nav/NavBloc';
-import { NavProviderIWidget } from '@/frame/nav/providers';
-import { getPageUri } from '@/frame/util/pages';
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavProviderIWidget } from '@/core/nav/providers';
+import { getPageUri } from '@/core/util/pages';
 
 import { shellPage, shellTitleKey } from './shellPages';
 

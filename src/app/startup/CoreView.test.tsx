@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RedirectPageStatus } from '@/backend/account';
 import { AppSessionService, ParentSessionService } from '@/backend/session';
-import { FirebaseDynamicLinkService } from '@/frame/deepLinks';
-import { FirebaseWrapperService } from '@/frame/push';
+import { FirebaseDynamicLinkService } from '@/app/deepLinks';
+import { FirebaseWrapperService } from '@/app/push';
 import { createFakeLinkSource } from '@/platform/links/fake';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
-import { MessageBloc } from '@/frame/messages';
-import { SHOW_ERROR_DELAY_MS } from '@/frame/util/showError';
+import { MessageBloc } from '@/core/messages';
+import { SHOW_ERROR_DELAY_MS } from '@/core/util/showError';
 import { settle } from '@/ui/legacy/testSupport';
 import { Text } from '@/ui/text';
 

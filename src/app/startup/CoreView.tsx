@@ -6,9 +6,9 @@ import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { EnterPasscodePage } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
 import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
-import { NavProviderIWidget } from '@/frame/nav/providers';
-import { CoreWidget } from '@/frame/shell/CoreWidget';
-import { pd } from '@/frame/util/debug';
+import { NavProviderIWidget } from '@/core/nav/providers';
+import { CoreWidget } from '@/app/shell/CoreWidget';
+import { pd } from '@/core/util/debug';
 
 import { CoreViewBloc, type CoreViewDeps } from './CoreViewBloc';
 import { SomethingWrong } from './SomethingWrong';

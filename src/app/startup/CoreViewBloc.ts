@@ -6,11 +6,11 @@ import { AppSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import { FirebaseDynamicLinkService } from '@/frame/deepLinks';
+import { FirebaseDynamicLinkService } from '@/app/deepLinks';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
-import { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
-import { pd } from '@/frame/util/debug';
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
+import { pd } from '@/core/util/debug';
 import { TranslationService } from '@/texts';
 
 import { OtpListener, type OtpStarter } from './otpListener';

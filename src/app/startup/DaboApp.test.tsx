@@ -7,7 +7,7 @@ import { invalidateAllWidgetTree } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
 import { DaboApp } from './DaboApp';
-import { navigatorKey, pushRoute, RootRoutes } from './navigatorKey';
+import { navigatorKey, pushRoute, RootRoutes } from '@/core/nav/navigatorKey';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));

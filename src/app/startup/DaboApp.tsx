@@ -11,16 +11,16 @@ import { useEffect, useState } from 'react';
 
 import { EnterPasscodeRoute } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
 import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
-import { deepLinkRootScreens, setRootNavigator } from '@/frame/deepLinks';
+import { deepLinkRootScreens, setRootNavigator } from '@/app/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { DevGallery } from '@/ui/dev/DevGallery';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { useRedrawEpoch } from '@/ui/legacy';
 
 import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
-import { navigatorKey, RootRoutes, type RootParamList } from './navigatorKey';
+import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
 
 /** The app's name in the task switcher and the browser tab. */
 export const APP_TITLE = 'Orvanta';

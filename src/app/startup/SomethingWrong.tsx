@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showError } from '@/frame/util/showError';
+import { showError } from '@/core/util/showError';
 import { tr } from '@/texts';
 import { LegacyIcon } from '@/ui/legacy';
 import { bgColor, errorTextStyle, gray, primaryViolet } from '@/ui/legacy/theme';

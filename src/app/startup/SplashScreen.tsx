@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
-import { MessageBloc, Msg } from '@/frame/messages';
+import { MessageBloc, Msg } from '@/core/messages';
 import { DaboProgressBar } from '@/ui/legacy';
 import { AppColoredIcon } from '@/ui/legacy/icons';
 import { primaryViolet } from '@/ui/legacy/theme';

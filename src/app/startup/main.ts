@@ -1,10 +1,10 @@
 import { HttpService } from '@/backend/http';
-import { init as initLocator } from '@/core/locator/appLocator';
+import { init as initLocator } from '@/app/appLocator';
 import { Logger } from '@/core/log';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
-import { FirebaseWrapperService } from '@/frame/push';
+import { FirebaseWrapperService } from '@/app/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
-import { showError } from '@/frame/util/showError';
+import { showError } from '@/core/util/showError';
 import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 

@@ -4,7 +4,7 @@ import { ParentSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { settings } from '@/core/settings';
 
-import { replaceStackWith, RootRoutes } from './navigatorKey';
+import { replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 
 /** What the browser journeys find on `globalThis.__selvanikTest`. */
 export type TestHooks = {

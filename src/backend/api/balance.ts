@@ -1,4 +1,4 @@
-import { launchUrl } from '@/frame/util/launchers';
+import { launchUrl } from '@/platform/launchers/launchers';
 
 import {
   OK,

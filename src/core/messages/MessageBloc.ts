@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { Bloc } from '@/core/bloc';
-import { pd } from '@/frame/util/debug';
-import { tr } from '@/texts';
+import { pd } from '@/core/util/debug';
+import { tr } from '@/core/language';
 
 import { messages } from './messages';
 import { Msg } from './Msg';

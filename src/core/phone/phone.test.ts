@@ -1,4 +1,4 @@
-import { PhoneNumber, nameInitials, phoneContact } from '.';
+import { PhoneNumber, nameInitials, phoneContact } from '@/core/phone';
 
 describe('PhoneNumber.toReadableNumber', () => {
   it.each([

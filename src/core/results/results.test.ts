@@ -2,7 +2,12 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { TranslationService } from '@/texts';
 
-import { escapeRegExpCharacters, toActionResponse, toErrorMessage, toHumanReadableString } from '.';
+import {
+  escapeRegExpCharacters,
+  toActionResponse,
+  toErrorMessage,
+  toHumanReadableString,
+} from '@/core/results';
 
 function failed(data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { tr } from '@/texts';
+import { tr } from '@/core/language';
 
 import type { ActionResponse } from './ActionResponse';
 import { two } from './durationText';

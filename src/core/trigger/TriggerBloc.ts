@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 
 let single: TriggerBloc | undefined;
 

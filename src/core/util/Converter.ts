@@ -1,4 +1,4 @@
-import { tr } from '@/texts';
+import { tr } from '@/core/language';
 
 import { javaTimeToHumanReadable } from './dates';
 import { parseToDouble } from './numbers';

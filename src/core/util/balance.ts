@@ -1,4 +1,4 @@
-import { tr } from '@/texts';
+import { tr } from '@/core/language';
 
 import { Converter } from './Converter';
 import { formatDateTime, parseDateTime } from './dates';

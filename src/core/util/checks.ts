@@ -1,4 +1,4 @@
-import { tr } from '@/texts';
+import { tr } from '@/core/language';
 
 const MSISDN = /^((10|99|50|55|70|51|77)[0-9]{7})+$/;
 const FISCAL_ID_START = /^[a-zA-Z0-9]/;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/frame/util/testing/fixedTimeZoneEnvironment.js
+ * @jest-environment ./src/core/util/testing/fixedTimeZoneEnvironment.js
  */
 import {
   getRecurringDate,

@@ -1,7 +1,7 @@
 import { format, parseISO, type Locale } from 'date-fns';
 import { az, enUS, ru } from 'date-fns/locale';
 
-import { currentLanguage } from '@/texts';
+import { currentLanguage } from '@/core/language';
 
 const DAY_MS = 86_400_000;
 /** A text ending in "Z" or an offset names an instant; without one it is a local wall-clock time. */

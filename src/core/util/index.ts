@@ -1,13 +1,4 @@
 export {
-  getDeepLinkDataFromMapField,
-  getRouteButtonColor,
-  getRouteButtonText,
-  navigateWithDeepLink,
-  navigateWithNotificationRoute,
-  routeToDeepLinkData,
-  showRouteButton,
-} from '@/frame/deepLinks';
-export {
   type Properties,
   type Value,
   Unit,
@@ -19,7 +10,6 @@ export {
   isRecurrent,
 } from './balance';
 export { validateFiscalId, validateMsisdn, validateNonEmptyField } from './checks';
-export { argbToCss, getColor, getStatusColor } from './colors';
 export {
   CommaTextInputFormatter,
   commaToDot,
@@ -38,13 +28,6 @@ export {
 } from './dates';
 export { Debouncer } from './Debouncer';
 export { pd } from './debug';
-export {
-  UrlLauncherService,
-  callCentreNumber,
-  hideKeyboard,
-  launchPlatformStore,
-  launchUrl,
-} from './launchers';
 export { Network, getNetwork, getNetworkForIcons } from './network';
 export { parseToDouble, toManat, toQapik, toTwoDecimalPoint } from './numbers';
 export { getMediaUrl, getPageUri } from './pages';
@@ -59,4 +42,3 @@ export {
   safeToUpperCase,
   translateMipName,
 } from './text';
-export { type BalanceRowPiece, buildBalanceRow, getSwitchItem, randomKey } from './views';

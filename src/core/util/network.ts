@@ -1,4 +1,4 @@
-import { tr } from '@/texts';
+import { tr } from '@/core/language';
 
 /** The networks a balance item counts in. */
 export const Network = {

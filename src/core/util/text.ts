@@ -1,4 +1,4 @@
-import { currentLanguage } from '@/texts';
+import { currentLanguage } from '@/core/language';
 
 /** Upper case; in Azerbaijani every "i" first becomes a dotted capital "İ". */
 export function safeToUpperCase(text: string): string {

@@ -2,9 +2,9 @@ import { act, render as baseRender, screen } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBloc } from './MessageBloc';
+import { MessageBloc } from '@/core/messages/MessageBloc';
 import { MessageBuilder, SNACK_DELAY_MS } from './MessageBuilder';
-import { Msg } from './Msg';
+import { Msg } from '@/core/messages/Msg';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

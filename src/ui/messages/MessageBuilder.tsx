@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import type { MessageBloc } from './MessageBloc';
+import type { MessageBloc } from '@/core/messages/MessageBloc';
 
 /** Delay between a message reaching the view and its snack bar. */
 export const SNACK_DELAY_MS = 100;

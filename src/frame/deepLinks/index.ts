@@ -1,0 +1,15 @@
+export {
+  DeepLinkData,
+  DeepLinkTypeError,
+  OK_ACTION,
+  PURCHASE_ACTION,
+  type DeepLinkFields,
+} from './DeepLinkData';
+export {
+  DEEP_LINK_DATA_KEY,
+  getDeepLinkDataFromMapField,
+  getMapField,
+  putDeepLinkDataToMapField,
+} from './mapField';
+export { LOANS_ROUTE, LOAN_DETAILS_ROUTE, LOAN_REPAYMENT_ROUTE, Navs } from './Navs';
+export { PUSH_JOURNEYS, PushJourney, journeyByString, stringName } from './PushJourney';
