@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..');
 
-/** From the bottom up; the composition (`src/app` and `src/App.tsx`) is on top. */
+/** From the bottom up; the composition (`src/root` and `src/App.tsx`) is on top. */
 const order = [
   'src/core',
   'src/platform',
@@ -15,7 +15,7 @@ const order = [
   'src/wallet',
   'src/frame',
   'src/features',
-  ['src/app', 'src/App.tsx'],
+  ['src/root', 'src/App.tsx'],
 ];
 
 /** Files that only tests load: they may reach any layer to set a case up. */

@@ -63,7 +63,7 @@ const table: [string, string, string, string[]][] = [
   [
     'the wallet importing the composition',
     'src/wallet/data/probe.ts',
-    "import { init } from '@/app/appLocator';\nexport const probe = init;\n",
+    "import { init } from '@/root/appLocator';\nexport const probe = init;\n",
     FORBIDDEN,
   ],
   [
@@ -92,7 +92,7 @@ const table: [string, string, string, string[]][] = [
   ],
   [
     'the composition importing a feature',
-    'src/app/shell/probe.ts',
+    'src/root/shell/probe.ts',
     "import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreenPlaceholder';\nexport const probe = TariffsScreen;\n",
     ALLOWED,
   ],

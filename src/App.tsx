@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { DaboApp } from '@/app/startup/DaboApp';
-import { main } from '@/app/startup/main';
-import { appPaperTheme } from '@/app/startup/appTheme';
+import { DaboApp } from '@/root/startup/DaboApp';
+import { main } from '@/root/startup/main';
+import { appPaperTheme } from '@/root/startup/appTheme';
 import { MessageBloc } from '@/core/messages';
 import { MessageBuilder } from '@/ui/messages';
 import { DialogHost } from '@/ui/kit/dialogHost';

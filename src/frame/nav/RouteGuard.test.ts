@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { CoreWidgetBloc, type CoreWidgetDeps } from '@/app/shell/CoreWidgetBloc';
+import { CoreWidgetBloc, type CoreWidgetDeps } from '@/root/shell/CoreWidgetBloc';
 import { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { RouteGuard } from './RouteGuard';

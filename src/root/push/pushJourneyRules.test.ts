@@ -1,5 +1,5 @@
 import { PushJourney, stringName } from '@/frame/deepLinks';
-import { setRouteButtonTexts } from '@/app/deepLinks/testing';
+import { setRouteButtonTexts } from '@/root/deepLinks/testing';
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
 
 import { FcmPushCase } from './FcmPushCase';

@@ -3,7 +3,7 @@ import {
   getRouteButtonText,
   routeToDeepLinkData,
   showRouteButton,
-} from '@/app/deepLinks';
+} from '@/root/deepLinks';
 import { PushJourney } from '@/frame/deepLinks';
 import type { PushData } from '@/platform/push';
 

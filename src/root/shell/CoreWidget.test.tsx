@@ -5,7 +5,7 @@ import { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { NavProviderIWidget } from '@/core/nav/providers';
 import { RouteGuard } from '@/frame/nav/RouteGuard';
-import { FirebaseWrapperService } from '@/app/push';
+import { FirebaseWrapperService } from '@/root/push';
 import { createFakeCameraPermissions, type FakeCameraPermissions } from '@/platform/camera/fake';
 import type { PushData } from '@/platform/push';
 import { LegacyModalHost } from '@/ui/legacy';

@@ -9,7 +9,7 @@ import { DrawerScreen } from '@/features/lineServices/screens/DrawerScreenPlaceh
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { CommonPurposeInheritedWidget, type QrScanner } from '@/core/nav/providers';
-import type { PushMessagePlan } from '@/app/push';
+import type { PushMessagePlan } from '@/root/push';
 import { pd } from '@/core/util/debug';
 import { VersionBloc } from '@/frame/version/VersionBloc';
 import { showVersionPrompt } from '@/frame/version/VersionPrompt';

@@ -4,7 +4,7 @@ import { AccessService } from '@/backend/access';
 import { ConfigService } from '@/backend/config';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import { navigateWithNotificationRoute } from '@/app/deepLinks';
+import { navigateWithNotificationRoute } from '@/root/deepLinks';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { RouteGuard } from '@/frame/nav/RouteGuard';
@@ -14,7 +14,7 @@ import {
   planPushMessage,
   pushPayload,
   type PushMessagePlan,
-} from '@/app/push';
+} from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { TriggerBloc } from '@/core/trigger/TriggerBloc';
 import { pd } from '@/core/util/debug';

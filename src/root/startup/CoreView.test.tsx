@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RedirectPageStatus } from '@/backend/account';
 import { AppSessionService, ParentSessionService } from '@/backend/session';
-import { FirebaseDynamicLinkService } from '@/app/deepLinks';
-import { FirebaseWrapperService } from '@/app/push';
+import { FirebaseDynamicLinkService } from '@/root/deepLinks';
+import { FirebaseWrapperService } from '@/root/push';
 import { createFakeLinkSource } from '@/platform/links/fake';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { MessageBloc } from '@/core/messages';

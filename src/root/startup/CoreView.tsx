@@ -7,7 +7,7 @@ import { useBlocState } from '@/core/bloc';
 import { EnterPasscodePage } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
 import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
 import { NavProviderIWidget } from '@/core/nav/providers';
-import { CoreWidget } from '@/app/shell/CoreWidget';
+import { CoreWidget } from '@/root/shell/CoreWidget';
 import { pd } from '@/core/util/debug';
 
 import { CoreViewBloc, type CoreViewDeps } from './CoreViewBloc';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { RedirectPageStatus } from '@/backend/account';
-import { FirebaseDynamicLinkService } from '@/app/deepLinks';
+import { FirebaseDynamicLinkService } from '@/root/deepLinks';
 import { AppSessionService } from '@/backend/session';
 import { createFakeLinkSource } from '@/platform/links/fake';
 

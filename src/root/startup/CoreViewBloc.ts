@@ -6,7 +6,7 @@ import { AppSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import { FirebaseDynamicLinkService } from '@/app/deepLinks';
+import { FirebaseDynamicLinkService } from '@/root/deepLinks';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 
 import { EnterPasscodeRoute } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
 import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
-import { deepLinkRootScreens, setRootNavigator } from '@/app/deepLinks';
+import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
 import { DevGallery } from '@/ui/dev/DevGallery';

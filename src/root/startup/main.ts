@@ -1,8 +1,8 @@
 import { HttpService } from '@/backend/http';
-import { init as initLocator } from '@/app/appLocator';
+import { init as initLocator } from '@/root/appLocator';
 import { Logger } from '@/core/log';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
-import { FirebaseWrapperService } from '@/app/push';
+import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
 import { TranslationService } from '@/texts';
