@@ -11,7 +11,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SelfCareHttp, SelfCareRequest } from '../../../src/backend/api/client';
 import type { Contract } from '../../../src/backend/api/testing/fakeHttp';
 import { listenOnLoopback } from '../server';
-import { appHeaders, testServer } from '../testSupport';
+import { selfCare } from '../seed/selfcare';
+import { sessionMsisdn } from '../sessions';
+import { appHeaders, sessionHeaders, testServer } from '../testSupport';
 
 // The app's modules that need the phone platform, as in the self-care contract test.
 jest.mock(
@@ -104,7 +106,7 @@ function client(sent: Sent[]): SelfCareHttp {
         headers: {
           ...request.headers,
           ...appHeaders(),
-          'X-TARGET': TARGET,
+          ...sessionHeaders(app, TARGET),
           ...(body === undefined || ownType
             ? {}
             : { 'Content-Type': 'application/json; charset=utf-8' }),
@@ -169,10 +171,38 @@ describe('the sandbox answers the client', () => {
     const response = await app.inject({
       method: method as 'DELETE' | 'POST',
       url: address,
-      headers: { ...appHeaders(), 'X-TARGET': TARGET },
+      headers: { ...appHeaders(), ...sessionHeaders(app, TARGET) },
     });
     expect(routed(response.statusCode, response.body)).toBe(true);
     expect(response.statusCode).toBeLessThan(300);
+  });
+
+  it('ends the session of the logout call and forgets the push tokens of the line', async () => {
+    const session = sessionHeaders(app, TARGET);
+    const headers = { ...appHeaders(), ...session };
+    const add = await app.inject({
+      method: 'POST',
+      url: '/my/api/NotificationService/addDeviceToken/az',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      payload: 'push-token-1',
+    });
+    expect(add.json()).toEqual({ NumberResponse: { srvResponse: 1 } });
+    const line = () => selfCare(app.sandbox.state).lines.get(TARGET);
+    expect(line()?.deviceTokens).toEqual(['push-token-1']);
+    await app.inject({
+      method: 'DELETE',
+      url: '/my/api/NotificationService/deleteDeviceToken',
+      headers,
+    });
+    await app.inject({ method: 'POST', url: '/my/ext/auth/public/v1/user/logout/', headers });
+    expect(line()?.deviceTokens).toEqual([]);
+    expect(sessionMsisdn(app.sandbox.state, session['X-ACCESS-TOKEN'])).toBeUndefined();
+    const after = await app.inject({
+      method: 'GET',
+      url: '/my/api/NotificationService/getNotificationStatus',
+      headers,
+    });
+    expect(after.statusCode).toBe(401);
   });
 
   it('serves a favicon', async () => {
