@@ -1,4 +1,4 @@
-import type { RootScreen } from '@/frame/deepLinks/PageRoute';
+import type { RootScreen } from '@/core/nav/PageRoute';
 
 import { MfsRoutes } from './routeNames';
 import { DetailedFolderPage } from './screens/DetailedFolderPage';

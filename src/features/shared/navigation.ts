@@ -1,4 +1,6 @@
-import { rootNavigator } from '@/frame/deepLinks/rootNavigator';
+import { StackActions } from '@react-navigation/native';
+
+import { navigatorKey, pushRoute } from '@/core/nav/navigatorKey';
 
 import { handOff } from './pageHandOff';
 
@@ -14,10 +16,18 @@ export type PageNavigation = {
 
 /** The app navigator as the pages of a feature use it; nothing happens before it is ready. */
 export const pageNavigation: PageNavigation = {
-  push: (name, value) => rootNavigator()?.push({ name, params: handOff(value) }),
-  back: () => rootNavigator()?.back?.(),
-  pop: (count) => rootNavigator()?.pop?.(count),
-  popToTop: () => rootNavigator()?.popToTop?.(),
+  push: (name, value) => {
+    pushRoute(name, handOff(value));
+  },
+  back: () => {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+  pop: (count) => {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.pop(count));
+  },
+  popToTop: () => {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.popToTop());
+  },
 };
 
 export function usePageNavigation(): PageNavigation {

@@ -1,5 +1,5 @@
 import { type JsonObject, describe } from './json';
-import { readOrNull, sDecimal, sInt, sText } from './strictJson';
+import { readOrNull, strictDecimal, strictInt, strictText } from './strictJson';
 
 /** An opened card payment, or why it was refused (400); amounts in decimal manat. */
 export type VarnikPaymentResponse = {
@@ -16,14 +16,14 @@ export type VarnikPaymentResponse = {
 
 export function readVarnikPaymentResponseObject(source: JsonObject): VarnikPaymentResponse {
   return {
-    processingCenterUrl: sText(source, 'processingCenterUrl'),
-    msisdn: sText(source, 'msisdn'),
-    transactionId: sText(source, 'transactionId'),
-    minAmount: sDecimal(source, 'minAmount'),
-    maxAmount: sDecimal(source, 'maxAmount'),
-    status: sInt(source, 'status'),
-    error: sText(source, 'error'),
-    message: sText(source, 'message'),
+    processingCenterUrl: strictText(source, 'processingCenterUrl'),
+    msisdn: strictText(source, 'msisdn'),
+    transactionId: strictText(source, 'transactionId'),
+    minAmount: strictDecimal(source, 'minAmount'),
+    maxAmount: strictDecimal(source, 'maxAmount'),
+    status: strictInt(source, 'status'),
+    error: strictText(source, 'error'),
+    message: strictText(source, 'message'),
   };
 }
 
@@ -57,10 +57,10 @@ export type VarnikTransaction = {
 
 export function readVarnikTransactionObject(source: JsonObject): VarnikTransaction {
   return {
-    transactionId: sText(source, 'transactionId'),
-    state: sText(source, 'state'),
-    errorType: sText(source, 'errorType'),
-    errorData: sText(source, 'errorData'),
+    transactionId: strictText(source, 'transactionId'),
+    state: strictText(source, 'state'),
+    errorType: strictText(source, 'errorType'),
+    errorData: strictText(source, 'errorData'),
   };
 }
 

@@ -1,5 +1,12 @@
 import { type JsonObject, asObject, describe, int, list, text } from './json';
-import { readOrNull, sBool, sInt, sList, sNested, sText } from './strictJson';
+import {
+  readOrNull,
+  strictBool,
+  strictInt,
+  strictList,
+  strictObject,
+  strictText,
+} from './strictJson';
 
 /** One filled-in field of a payment. */
 export type MobilePaymentParameter = { title: string | null; value: string | null };
@@ -104,7 +111,7 @@ export function readMobilePaymentContainer(body: unknown): MobilePaymentContaine
 export type Suggestion = { value: string | null; used: string | null };
 
 export function readSuggestion(source: JsonObject): Suggestion {
-  return { value: sText(source, 'value'), used: sText(source, 'used') };
+  return { value: strictText(source, 'value'), used: strictText(source, 'used') };
 }
 
 export function suggestionToJson(value: Suggestion): JsonObject {
@@ -119,7 +126,10 @@ export function suggestionText(value: Suggestion): string {
 export type SuggestionField = { name: string | null; suggestions: Suggestion[] | null };
 
 export function readSuggestionField(source: JsonObject): SuggestionField {
-  return { name: sText(source, 'name'), suggestions: sList(source, 'suggestions', readSuggestion) };
+  return {
+    name: strictText(source, 'name'),
+    suggestions: strictList(source, 'suggestions', readSuggestion),
+  };
 }
 
 export function suggestionFieldToJson(value: SuggestionField): JsonObject {
@@ -133,7 +143,7 @@ export function suggestionFieldToJson(value: SuggestionField): JsonObject {
 export type CompanySuggestion = { fields: SuggestionField[] | null };
 
 export function readCompanySuggestion(source: JsonObject): CompanySuggestion {
-  return { fields: sList(source, 'fields', readSuggestionField) };
+  return { fields: strictList(source, 'fields', readSuggestionField) };
 }
 
 export function companySuggestionToJson(value: CompanySuggestion): JsonObject {
@@ -149,9 +159,9 @@ export type Envelope = {
 
 function envelope(source: JsonObject): Envelope {
   return {
-    statusCode: sInt(source, 'statusCode'),
-    statusDescription: sText(source, 'statusDescription'),
-    transactionId: sText(source, 'transactionId'),
+    statusCode: strictInt(source, 'statusCode'),
+    statusDescription: strictText(source, 'statusDescription'),
+    transactionId: strictText(source, 'transactionId'),
   };
 }
 
@@ -167,7 +177,11 @@ function envelopeToJson(value: Envelope): JsonObject {
 export type SimpleCompany = { id: number | null; img: string | null; name: string | null };
 
 export function readSimpleCompany(source: JsonObject): SimpleCompany {
-  return { id: sInt(source, 'id'), img: sText(source, 'img'), name: sText(source, 'name') };
+  return {
+    id: strictInt(source, 'id'),
+    img: strictText(source, 'img'),
+    name: strictText(source, 'name'),
+  };
 }
 
 export function simpleCompanyToJson(value: SimpleCompany): JsonObject {
@@ -184,10 +198,10 @@ export type Folder = {
 
 export function readFolder(source: JsonObject): Folder {
   return {
-    img: sText(source, 'img'),
-    name: sText(source, 'name'),
-    singleItemFolder: sBool(source, 'singleItemFolder'),
-    companies: sList(source, 'companies', readSimpleCompany),
+    img: strictText(source, 'img'),
+    name: strictText(source, 'name'),
+    singleItemFolder: strictBool(source, 'singleItemFolder'),
+    companies: strictList(source, 'companies', readSimpleCompany),
   };
 }
 
@@ -204,7 +218,7 @@ export function folderToJson(value: Folder): JsonObject {
 export type UtilityMenu = Envelope & { folders: Folder[] | null };
 
 export function readUtilityMenuObject(source: JsonObject): UtilityMenu {
-  return { ...envelope(source), folders: sList(source, 'folders', readFolder) };
+  return { ...envelope(source), folders: strictList(source, 'folders', readFolder) };
 }
 
 export const readUtilityMenu = readOrNull(readUtilityMenuObject);
@@ -220,7 +234,10 @@ export function utilityMenuToJson(value: UtilityMenu): JsonObject {
 export type Comission = { hasComission: boolean | null; message: string | null };
 
 export function readComission(source: JsonObject): Comission {
-  return { hasComission: sBool(source, 'hasComission'), message: sText(source, 'message') };
+  return {
+    hasComission: strictBool(source, 'hasComission'),
+    message: strictText(source, 'message'),
+  };
 }
 
 export function comissionToJson(value: Comission): JsonObject {
@@ -243,16 +260,16 @@ export type Parameter = {
 
 export function readParameter(source: JsonObject): Parameter {
   return {
-    id: sText(source, 'id'),
-    type: sText(source, 'type'),
-    hidden: sBool(source, 'hidden'),
-    asHeader: sBool(source, 'asHeader'),
-    validationRegex: sText(source, 'validationRegex'),
-    paymentOnly: sBool(source, 'paymentOnly'),
-    title: sText(source, 'title'),
-    suffix: sText(source, 'suffix'),
-    replaceRegex: sText(source, 'replaceRegex'),
-    prefix: sText(source, 'prefix'),
+    id: strictText(source, 'id'),
+    type: strictText(source, 'type'),
+    hidden: strictBool(source, 'hidden'),
+    asHeader: strictBool(source, 'asHeader'),
+    validationRegex: strictText(source, 'validationRegex'),
+    paymentOnly: strictBool(source, 'paymentOnly'),
+    title: strictText(source, 'title'),
+    suffix: strictText(source, 'suffix'),
+    replaceRegex: strictText(source, 'replaceRegex'),
+    prefix: strictText(source, 'prefix'),
   };
 }
 
@@ -284,13 +301,13 @@ export type DetailedCompany = {
 
 export function readDetailedCompany(source: JsonObject): DetailedCompany {
   return {
-    id: sInt(source, 'id'),
-    img: sText(source, 'img'),
-    name: sText(source, 'name'),
-    minSum: sInt(source, 'minSum'),
-    maxSum: sInt(source, 'maxSum'),
-    parameters: sList(source, 'parameters', readParameter),
-    comission: sNested(source, 'comission', readComission),
+    id: strictInt(source, 'id'),
+    img: strictText(source, 'img'),
+    name: strictText(source, 'name'),
+    minSum: strictInt(source, 'minSum'),
+    maxSum: strictInt(source, 'maxSum'),
+    parameters: strictList(source, 'parameters', readParameter),
+    comission: strictObject(source, 'comission', readComission),
   };
 }
 
@@ -310,7 +327,7 @@ export type DetailedCompanyContainer = Envelope & { company: DetailedCompany | n
 
 export const readDetailedCompanyContainer = readOrNull((source): DetailedCompanyContainer => ({
   ...envelope(source),
-  company: sNested(source, 'company', readDetailedCompany),
+  company: strictObject(source, 'company', readDetailedCompany),
 }));
 
 export function detailedCompanyContainerToJson(value: DetailedCompanyContainer): JsonObject {
@@ -324,7 +341,7 @@ export function detailedCompanyContainerToJson(value: DetailedCompanyContainer):
 export type Datum = { title: string | null; value: string | null };
 
 export function readDatum(source: JsonObject): Datum {
-  return { title: sText(source, 'title'), value: sText(source, 'value') };
+  return { title: strictText(source, 'title'), value: strictText(source, 'value') };
 }
 
 export function datumToJson(value: Datum): JsonObject {
@@ -342,11 +359,11 @@ export type ListElement = {
 
 export function readListElement(source: JsonObject): ListElement {
   return {
-    title: sText(source, 'title'),
-    value: sText(source, 'value'),
-    paramName: sText(source, 'paramName'),
-    paymentAmount: sInt(source, 'paymentAmount'),
-    canExceedAmount: sBool(source, 'canExceedAmount'),
+    title: strictText(source, 'title'),
+    value: strictText(source, 'value'),
+    paramName: strictText(source, 'paramName'),
+    paymentAmount: strictInt(source, 'paymentAmount'),
+    canExceedAmount: strictBool(source, 'canExceedAmount'),
   };
 }
 
@@ -363,7 +380,10 @@ export function listElementToJson(value: ListElement): JsonObject {
 export type PaymentPurpose = { chooseOne: boolean | null; list: ListElement[] | null };
 
 export function readPaymentPurpose(source: JsonObject): PaymentPurpose {
-  return { chooseOne: sBool(source, 'chooseOne'), list: sList(source, 'list', readListElement) };
+  return {
+    chooseOne: strictBool(source, 'chooseOne'),
+    list: strictList(source, 'list', readListElement),
+  };
 }
 
 export function paymentPurposeToJson(value: PaymentPurpose): JsonObject {
@@ -381,8 +401,8 @@ export type PaymentCustomerInfo = Envelope & {
 
 export const readPaymentCustomerInfo = readOrNull((source): PaymentCustomerInfo => ({
   ...envelope(source),
-  data: sList(source, 'data', readDatum),
-  paymentPurpose: sNested(source, 'paymentPurpose', readPaymentPurpose),
+  data: strictList(source, 'data', readDatum),
+  paymentPurpose: strictObject(source, 'paymentPurpose', readPaymentPurpose),
 }));
 
 export function paymentCustomerInfoToJson(value: PaymentCustomerInfo): JsonObject {
@@ -403,9 +423,9 @@ export type PaymentCommission = Envelope & {
 
 export const readPaymentCommission = readOrNull((source): PaymentCommission => ({
   ...envelope(source),
-  companyId: sInt(source, 'companyId'),
-  amount: sInt(source, 'amount'),
-  commissionAmount: sInt(source, 'commissionAmount'),
+  companyId: strictInt(source, 'companyId'),
+  amount: strictInt(source, 'amount'),
+  commissionAmount: strictInt(source, 'commissionAmount'),
 }));
 
 export function paymentCommissionToJson(value: PaymentCommission): JsonObject {

@@ -1,6 +1,6 @@
 import { FakeSelfCareHttp } from '@/backend/api/testing/fakeHttp';
 import { HttpParam, ParamType } from '@/backend/models/common';
-import { MessageBloc } from '@/frame/messages';
+import { MessageBloc } from '@/core/messages';
 import { Status } from '@/ui/legacy';
 
 import { MobilePaymentBloc } from './MobilePaymentBloc';
@@ -12,7 +12,7 @@ function setUp(...replies: { status: number; data: unknown }[]) {
   messages.messageStream.subscribe((text) => {
     if (text !== null) shown.push(text);
   });
-  const afterAction = jest.fn(async () => undefined);
+  const afterAction = jest.fn();
   const bloc = new MobilePaymentBloc({ http: () => http, messages: () => messages, afterAction });
   const statuses: Status[] = [];
   bloc.actionStatusStream.subscribe((s) => statuses.push(s));

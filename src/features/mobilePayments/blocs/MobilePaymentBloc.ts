@@ -12,9 +12,9 @@ import type {
 import { HttpService } from '@/backend/http';
 import type { HttpParams } from '@/backend/models/common';
 import { Bloc } from '@/core/bloc';
-import { MessageBloc, Msg } from '@/frame/messages';
-import { pd } from '@/frame/util/debug';
-import { handleAfterActionSmartRating } from '@/features/shared/smartRating';
+import { MessageBloc, Msg } from '@/core/messages';
+import { pd } from '@/core/util/debug';
+import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { Status } from '@/ui/legacy';
 
 /** Status codes of a payment reply that lead to its receipt. */
@@ -23,7 +23,7 @@ const ACCEPTED_PAYMENT_CODES: readonly number[] = [200, 201, 202];
 export type MobilePaymentDeps = {
   readonly http: () => SelfCareHttp;
   readonly messages: () => MessageBloc;
-  readonly afterAction: (method: string) => Promise<void>;
+  readonly afterAction: (action: RatedAction) => void;
 };
 
 const liveDeps: MobilePaymentDeps = {
@@ -170,7 +170,7 @@ export class MobilePaymentBloc extends Bloc {
       accepted = reply.statusCode !== null && ACCEPTED_PAYMENT_CODES.includes(reply.statusCode);
       if (!accepted) this.showItself(reply.statusDescription);
     }
-    await this.deps.afterAction('MOBILE_PAYMENT');
+    this.deps.afterAction('MOBILE_PAYMENT');
     this.updateActionStatusStream(Status.OK);
     return accepted;
   }

@@ -2,8 +2,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MobilePayment } from '@/backend/api/models/mobilePayments';
 import { getStatusColor } from '@/frame/util/colors';
-import { getDate, getTime } from '@/frame/util/dates';
-import { toManat } from '@/frame/util/numbers';
+import { getDate, getTime } from '@/core/util/dates';
+import { toManat } from '@/core/util/numbers';
 import { tr } from '@/texts';
 import { DaboActionStatus } from '@/ui/legacy';
 import { Text } from '@/ui/text';

@@ -1,8 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { DetailedCompany, ListElement, Parameter } from '@/backend/api/models/mobilePayments';
-import { toManat, toQapik } from '@/frame/util/numbers';
-import { isPaymentAmount } from '@/frame/util/text';
+import { toManat, toQapik } from '@/core/util/numbers';
+import { isPaymentAmount } from '@/core/util/text';
 import { InputChecker } from '@/ui/legacy/InputChecker';
 import { Validator } from '@/wallet/shared';
 

@@ -3,7 +3,7 @@ import { View, useWindowDimensions } from 'react-native';
 
 import type { SimpleCompany } from '@/backend/api/models/mobilePayments';
 
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { takeHandOff } from '@/features/shared/pageHandOff';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import type { Folder } from '@/backend/api/models/mobilePayments';
 import { useObservable } from '@/core/bloc';
 
-import { pd } from '@/frame/util/debug';
-import { safeToUpperCase } from '@/frame/util/text';
+import { pd } from '@/core/util/debug';
+import { safeToUpperCase } from '@/core/util/text';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
 import { DaboMenuItem, DaboProgressBar } from '@/ui/legacy';

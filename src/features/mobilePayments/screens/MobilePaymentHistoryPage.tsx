@@ -5,9 +5,9 @@ import type { MobilePayment } from '@/backend/api/models/mobilePayments';
 import { useObservable } from '@/core/bloc';
 
 import { getStatusColor } from '@/frame/util/colors';
-import { getDate, getTime } from '@/frame/util/dates';
-import { pd } from '@/frame/util/debug';
-import { toManat } from '@/frame/util/numbers';
+import { getDate, getTime } from '@/core/util/dates';
+import { pd } from '@/core/util/debug';
+import { toManat } from '@/core/util/numbers';
 import { tr } from '@/texts';
 import { DaboBullet, DaboProgressBar, IconTextInfoWidget } from '@/ui/legacy';
 import { Text } from '@/ui/text';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
-import { pd } from '@/frame/util/debug';
-import { getPageUri } from '@/frame/util/pages';
+import { pd } from '@/core/util/debug';
+import { getPageUri } from '@/core/util/pages';
 import { tr } from '@/texts';
 import { primaryViolet } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';

@@ -10,10 +10,10 @@ import type {
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
 
-import { commaToDot } from '@/frame/util/CommaTextInputFormatter';
-import { pd } from '@/frame/util/debug';
-import { parseToDouble, toManat, toQapik } from '@/frame/util/numbers';
-import { isPaymentAmount, safeToUpperCase } from '@/frame/util/text';
+import { commaToDot } from '@/core/util/CommaTextInputFormatter';
+import { pd } from '@/core/util/debug';
+import { parseToDouble, toManat, toQapik } from '@/core/util/numbers';
+import { isPaymentAmount, safeToUpperCase } from '@/core/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';

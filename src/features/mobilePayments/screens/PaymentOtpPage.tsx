@@ -5,7 +5,7 @@ import type { DetailedCompanyContainer } from '@/backend/api/models/mobilePaymen
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
 
-import { safeToUpperCase } from '@/frame/util/text';
+import { safeToUpperCase } from '@/core/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { DetailedCompanyContainer, MobilePayment } from '@/backend/api/models/mobilePayments';
-import { toManat } from '@/frame/util/numbers';
+import { toManat } from '@/core/util/numbers';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { takeHandOff } from '@/features/shared/pageHandOff';

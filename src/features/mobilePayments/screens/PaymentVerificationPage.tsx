@@ -5,8 +5,8 @@ import type { DetailedCompanyContainer, Parameter } from '@/backend/api/models/m
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
 
-import { pd } from '@/frame/util/debug';
-import { safeToUpperCase } from '@/frame/util/text';
+import { pd } from '@/core/util/debug';
+import { safeToUpperCase } from '@/core/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';

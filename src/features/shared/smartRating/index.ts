@@ -1,5 +1,0 @@
-export {
-  handleAfterActionSmartRating,
-  registerSmartRatingAction,
-  type SmartRatingAction,
-} from './smartRatingSeam';
