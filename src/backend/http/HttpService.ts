@@ -304,16 +304,17 @@ export class HttpService {
     return this.mainHttp.post<T>(this.fullAddress(path), { data, options });
   }
 
-  put<T = unknown>(path: string, data?: unknown): Promise<HttpReply<T>> {
-    return this.mainHttp.put<T>(this.fullAddress(path), data);
+  put<T = unknown>(path: string, data?: unknown, options?: HttpOptions): Promise<HttpReply<T>> {
+    return this.mainHttp.put<T>(this.fullAddress(path), data, options);
   }
 
-  patch<T = unknown>(path: string, data?: unknown): Promise<HttpReply<T>> {
-    return this.mainHttp.patch<T>(this.fullAddress(path), data);
+  patch<T = unknown>(path: string, data?: unknown, options?: HttpOptions): Promise<HttpReply<T>> {
+    return this.mainHttp.patch<T>(this.fullAddress(path), data, options);
   }
 
-  delete<T = unknown>(path: string): Promise<HttpReply<T>> {
-    return this.mainHttp.delete<T>(this.fullAddress(path));
+  /** No body is sent; `options` carries only request flags (headers), if any. */
+  delete<T = unknown>(path: string, options?: HttpOptions): Promise<HttpReply<T>> {
+    return this.mainHttp.delete<T>(this.fullAddress(path), options ? { options } : undefined);
   }
 
   /** One request of an endpoint call, with its full address, on the legacy connection. */

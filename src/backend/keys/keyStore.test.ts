@@ -154,6 +154,7 @@ describe('at rest', () => {
     expect(log).not.toContain(pair.privateKey!.slice(0, 24));
     expect(log).not.toContain(pair.publicKey!.slice(0, 24));
     expect(logBuffer.entries.map((entry) => `${entry.tag}: ${entry.message}`)).toEqual([
+      'LOGGER: Start logging...',
       `CardCryptoKeyRepo: Generate key pair for ${MAIN}`,
       'CryptoKeyRepository: Providing crypto key pair...',
       'CryptoKeyRepository: Start generating RSA key...',

@@ -1,4 +1,4 @@
-import { OtpBloc } from '@/features/signIn/blocs/OtpBlocPlaceholder';
+import { OtpBloc } from '@/features/shared/otp';
 import { Logger } from '@/core/log';
 
 const log = new Logger('OtpListener');

@@ -61,7 +61,7 @@ async function onLegacyError(error: AxiosError, ctx: InterceptorContext): Promis
       redirectOnce(ctx);
       return resolvedReply(message, status);
     default:
-      ctx.messageBloc.showMsg(message);
+      if (!HttpUtil.isOwnBusinessError(error)) ctx.messageBloc.showMsg(message);
       return resolvedReply(message, status);
   }
 }

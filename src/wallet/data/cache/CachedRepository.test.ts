@@ -73,7 +73,7 @@ describe('CachedRepository', () => {
     const { repo, box } = repository(async () => ({ name: 'fresh' }));
     box.entries.set('a', JSON.stringify({ value: '{"name":5}', storedAt: 1_000_000 }));
     await expect(repo.getCachedValue('a')).resolves.toBeNull();
-    expect(logBuffer.entries[0]).toMatchObject({
+    expect(logBuffer.entries[1]).toMatchObject({
       level: 'error',
       message: 'Error on load resource from [items] by key [a]',
     });

@@ -1,0 +1,2 @@
+export { extractOtpCode } from './extractOtpCode';
+export { OtpBloc } from './OtpBloc';
