@@ -5,7 +5,7 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '^@expo/vector-icons/(MaterialCommunityIcons|MaterialIcons|FontAwesome5)$':
+    '^@expo/vector-icons/(MaterialCommunityIcons|MaterialIcons|FontAwesome5|createIconSet)$':
       '<rootDir>/test/mocks/vectorIconSet/$1.js',
   },
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
