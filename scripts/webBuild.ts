@@ -17,6 +17,7 @@ import {
   repoRoot,
   webBuildEnv,
 } from '../sandbox/src/devSettings';
+import { precompressWebBuild } from './precompress';
 
 /** The web build `npm start` serves. */
 export const distDir = path.join(repoRoot, 'dist');
@@ -118,6 +119,7 @@ async function runExport(
         : reject(new Error(`expo export failed with exit code ${code}\n${output.slice(-4000)}`)),
     );
   });
+  precompressWebBuild(staging);
   writeFileSync(
     path.join(staging, STAMP),
     JSON.stringify({ fingerprint: buildFingerprint(buildEnv), builtAt: new Date().toISOString() }),

@@ -157,6 +157,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       wildcard: true,
+      // The .br and .gz copies the export writes beside its files, when the browser takes them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) =>
         void reply.header('cache-control', webCacheControl(filePath)),

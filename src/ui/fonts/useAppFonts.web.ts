@@ -1,8 +1,10 @@
 import { Asset } from 'expo-asset';
 
+import { fontFamilies } from './fontFamilies';
 import { webFontFaces, webFontRanges, type WebFontSubset } from './webFontFaces';
 
 const STYLE_ID = 'app-fonts';
+const FIRST_SCREEN_FAMILIES = [fontFamilies.lota400, fontFamilies.lota700, fontFamilies.lota900];
 
 /** The @font-face rules of every face and subset; the browser loads none of them until used. */
 export function webFontCss(uriOf: (file: number) => string): string {
@@ -34,6 +36,7 @@ export function registerWebFonts(doc: Document = document): void {
   style.id = STYLE_ID;
   style.textContent = webFontCss((file) => Asset.fromModule(file).uri);
   doc.head.appendChild(style);
+  preloadFirstScreenFonts(doc);
 }
 
 /**
@@ -44,4 +47,13 @@ export function registerWebFonts(doc: Document = document): void {
 export function useAppFonts(): boolean {
   registerWebFonts();
   return true;
+}
+
+/**
+ * Starts fetching the faces the first screen shows (the newer kit's three weights, in Latin and
+ * extended Latin, the alphabet of the default language), while start-up still runs.
+ */
+export function preloadFirstScreenFonts(doc: Document = document): void {
+  for (const family of FIRST_SCREEN_FAMILIES)
+    void doc.fonts?.load(`16px "${family}"`, 'aə').catch(() => undefined);
 }
