@@ -1,7 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { headerChecks } from './checks';
@@ -63,6 +63,9 @@ export function webCacheControl(filePath: string): string {
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
+
+/** The web app's icon (copied into every web build from public/). */
+const FAVICON = path.join(repoRoot, 'public', 'favicon.ico');
 
 /**
  * The development back end: the exported web build (with a fallback to
@@ -174,8 +177,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       !urlPath.startsWith(CONTROL_PREFIX) &&
       !lastSegment.includes('.');
     if (urlPath === '/favicon.ico' && request.method === 'GET') {
-      // The browser asks for it by itself; a build without one gets "no content".
-      return reply.code(204).send();
+      // The browser asks for it by itself: the app's own icon, also when no build holds it.
+      return reply.type('image/x-icon').send(readFileSync(FAVICON));
     }
     if (webRoot && isAppRoute) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -8,15 +8,15 @@ import type { HttpParams } from '@/backend/models/common/HttpParam';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
-import { MessageBloc } from '@/frame/messages/MessageBloc';
-import type { Msg } from '@/frame/messages/Msg';
-import { pd } from '@/frame/util/debug';
+import { MessageBloc } from '@/core/messages/MessageBloc';
+import type { Msg } from '@/core/messages/Msg';
+import { pd } from '@/core/util/debug';
 import {
   loadPinnedCertificate,
   pinning as platformPinning,
   type CertificatePinning,
 } from '@/platform/pinning';
-import { currentLanguage } from '@/texts';
+import { currentLanguage } from '@/core/language';
 
 import { DioWrapper, toReply } from './DioWrapper';
 import { EdvAuthRequest, EdvAuthService } from './EdvAuthService';

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { safeCapitalize } from '@/frame/util';
+import { safeCapitalize } from '@/core/util';
+
 import { LegacyText as Text } from './LegacyText';
 
 import { DaboInkWellCard } from './DaboInkWellCard';

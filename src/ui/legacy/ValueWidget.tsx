@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { safeToUpperCase } from '@/frame/util';
+import { safeToUpperCase } from '@/core/util';
+
 import { LegacyText as Text } from './LegacyText';
 
 type Props = {

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { getDate, getTime } from '@/frame/util';
+import { getDate, getTime } from '@/core/util';
+
 import { LegacyText as Text } from './LegacyText';
 
 import { DaboButton } from './DaboButton';
