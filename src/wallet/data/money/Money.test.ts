@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Currency } from './Currency';
 import { IllegalMoneyOperation, Money, MoneyFormatException } from './Money';
