@@ -1,4 +1,4 @@
-import { PhoneNumber } from '@/wallet/data/phone';
+import { PhoneNumber } from '@/core/phone';
 import { Currency, Money } from '@/wallet/data/money';
 import { TransactionItemType } from '@/wallet/card/TransactionItemType';
 

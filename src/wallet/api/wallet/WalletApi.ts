@@ -32,7 +32,7 @@ import {
   withErrorCodes,
   type CodeTable,
 } from '../mapErrorCodes';
-import { PhoneNumber } from '@/wallet/data/phone';
+import { PhoneNumber } from '@/core/phone';
 import {
   CreateCardPinRequest,
   MyWalletInfo,
