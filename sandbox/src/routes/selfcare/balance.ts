@@ -1,7 +1,15 @@
 import { responseContainer, stringResponse } from '../../replies';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { type Target, bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import {
+  type Target,
+  bareText,
+  bareTextBody,
+  forTarget,
+  isPostpaid,
+  round2,
+  inAreaScope,
+} from './common';
 
 type Segment = { value: string };
 
@@ -59,6 +67,7 @@ export const selfCareBalanceArea: RouteArea = {
       );
       api.post(
         `${customer}/changeBillDeliveryEmail/:value`,
+        bareTextBody,
         forTarget<Segment>(ctx, ({ line }, request) => {
           const email = bareText(request.body).trim();
           if (!EMAIL.test(email)) return stringResponse('E-poçt ünvanı yanlışdır');
