@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { headerChecks } from './checks';
@@ -61,6 +61,9 @@ declare module 'fastify' {
 }
 
 export const WALLET_ROOT = '/v1';
+
+/** The web app's icon (copied into every web build from public/). */
+const FAVICON = path.join(repoRoot, 'public', 'favicon.ico');
 
 /**
  * The development back end: the exported web build (with a fallback to
@@ -199,8 +202,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       !urlPath.startsWith(CONTROL_PREFIX) &&
       !lastSegment.includes('.');
     if (urlPath === '/favicon.ico' && request.method === 'GET') {
-      // The browser asks for it by itself; a build without one gets "no content".
-      return reply.code(204).send();
+      // The browser asks for it by itself: the app's own icon, also when no build holds it.
+      return reply.type('image/x-icon').send(readFileSync(FAVICON));
     }
     if (webRoot && isAppRoute) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

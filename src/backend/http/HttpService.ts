@@ -8,15 +8,15 @@ import type { HttpParams } from '@/backend/models/common/HttpParam';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
-import { MessageBloc } from '@/frame/messages/MessageBloc';
-import type { Msg } from '@/frame/messages/Msg';
-import { pd } from '@/frame/util/debug';
+import { MessageBloc } from '@/core/messages/MessageBloc';
+import type { Msg } from '@/core/messages/Msg';
+import { pd } from '@/core/util/debug';
 import {
   loadPinnedCertificate,
   pinning as platformPinning,
   type CertificatePinning,
 } from '@/platform/pinning';
-import { currentLanguage } from '@/texts';
+import { currentLanguage } from '@/core/language';
 
 import { DioWrapper, toReply } from './DioWrapper';
 import { EdvAuthRequest, EdvAuthService } from './EdvAuthService';
@@ -304,16 +304,17 @@ export class HttpService {
     return this.mainHttp.post<T>(this.fullAddress(path), { data, options });
   }
 
-  put<T = unknown>(path: string, data?: unknown): Promise<HttpReply<T>> {
-    return this.mainHttp.put<T>(this.fullAddress(path), data);
+  put<T = unknown>(path: string, data?: unknown, options?: HttpOptions): Promise<HttpReply<T>> {
+    return this.mainHttp.put<T>(this.fullAddress(path), data, options);
   }
 
-  patch<T = unknown>(path: string, data?: unknown): Promise<HttpReply<T>> {
-    return this.mainHttp.patch<T>(this.fullAddress(path), data);
+  patch<T = unknown>(path: string, data?: unknown, options?: HttpOptions): Promise<HttpReply<T>> {
+    return this.mainHttp.patch<T>(this.fullAddress(path), data, options);
   }
 
-  delete<T = unknown>(path: string): Promise<HttpReply<T>> {
-    return this.mainHttp.delete<T>(this.fullAddress(path));
+  /** No body is sent; `options` carries only request flags (headers), if any. */
+  delete<T = unknown>(path: string, options?: HttpOptions): Promise<HttpReply<T>> {
+    return this.mainHttp.delete<T>(this.fullAddress(path), options ? { options } : undefined);
   }
 
   /** One request of an endpoint call, with its full address, on the legacy connection. */
