@@ -1,4 +1,6 @@
 import { HttpService } from '@/backend/http';
+import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
+import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { init as initLocator } from '@/root/appLocator';
 import { Logger } from '@/core/log';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -59,9 +61,10 @@ async function run(): Promise<void> {
       redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
       showError: (code) => void showError(code),
       triggerAfterFailedRefresh: (isSelvanik) =>
-        log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
+        EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
     },
   });
+  registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
   // Made now so `showError` reaches the error page from the first request on.
   log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
   reportUncaughtErrors();

@@ -1,0 +1,2 @@
+export { EdvConfigBloc } from './blocs/EdvConfigBloc';
+export { EdvTriggerBloc } from './blocs/EdvTriggerBloc';
