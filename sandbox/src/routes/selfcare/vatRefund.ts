@@ -104,6 +104,9 @@ async function refreshAtBank(ctx: AreaContext, t: Target): Promise<boolean> {
   return true;
 }
 
+/** The product's web address that ends the bank login. */
+export const EDV_RETURN_PATH = '/my/edv';
+
 /** The service's own codes: not found (the bank checks later) and already entered. */
 export const RECEIPT_NOT_FOUND = 'IBAM-EDV-BIZ-001';
 export const RECEIPT_ALREADY_ADDED = 'IBAM-EDV-BIZ-002';
@@ -125,6 +128,12 @@ export const selfCareVatRefundArea: RouteArea = {
       );
 
     inAreaScope(app, (api) => {
+      // The product's page the bank sends the login back to; the app's web view stops on it.
+      api.get(EDV_RETURN_PATH, { config: { skipHeaderChecks: true } }, async (_request, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html lang="az"><meta charset="utf-8"><title>ƏDV</title></html>'),
+      );
       api.get(BANK_AUTH_PATH, { config: { skipHeaderChecks: true } }, async (request, reply) => {
         const q = request.query as AuthQuery;
         let redirect: URL;
