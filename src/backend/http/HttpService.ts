@@ -408,9 +408,10 @@ export class HttpService {
   }
 }
 
+/** The host name that pins are kept for (without a port). */
 function hostOf(origin: string): string {
   try {
-    return new URL(origin).host;
+    return new URL(origin).hostname;
   } catch {
     return origin;
   }
