@@ -8,8 +8,6 @@ import { showError } from '@/core/util/showError';
 import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 
-import { installTestHooks } from './testHooks';
-
 const log = new Logger('main');
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
@@ -65,6 +63,10 @@ async function run(): Promise<void> {
   // Made now so `showError` reaches the error page from the first request on.
   log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
   reportUncaughtErrors();
-  // The browser journeys' controls; only builds with the testHooks setting get them.
-  installTestHooks();
+  // The browser journeys' controls. The branch is on the value the bundler writes in, so a
+  // build without EXPO_PUBLIC_TEST_HOOKS=1 drops it and carries none of their code.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+  }
 }
