@@ -1,4 +1,5 @@
 import { locator, token } from '@/core/locator';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 import { TrMap } from './builtinTable';
 import { applyFormatArgs } from './formatArgs';
@@ -46,8 +47,18 @@ export class TranslationService {
   private static _singletone: TranslationService | undefined;
   private static _map: TrTable | undefined;
 
+  private lang: string | undefined;
+
   /** The app language; unset until `handleAppLang` has run at start-up. */
-  currentLang: string | undefined;
+  get currentLang(): string | undefined {
+    return this.lang;
+  }
+
+  /** Setting it also tells the page (in the browser) which language its texts are in. */
+  set currentLang(code: string | undefined) {
+    this.lang = code;
+    if (code !== undefined) setDocumentLanguage(code);
+  }
 
   private prefs: TextPrefs = sharedTextPrefs;
   private api: TranslationsApi | undefined;
