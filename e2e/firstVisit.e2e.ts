@@ -36,7 +36,7 @@ async function chooseLanguage(page: Page, from: string, to: string): Promise<voi
 
 describe('a first visit at any address', () => {
   for (const [address, shown] of [
-    ['/login', 'Mobil nömrəniz'],
+    ['/login', 'Xoş gəlmisiniz!'],
     ['/dev/kit', 'Kit gallery'],
     ['/wallet/loans', null],
   ] as const) {
@@ -54,7 +54,7 @@ describe('a first visit at any address', () => {
   it('keeps the texts after a logout and a reload on number entry', async () => {
     const page = await openSignedIn(app);
     await page.goto(`${app.origin}/login`);
-    await page.getByText('Mobil nömrəniz', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor({ timeout: 20_000 });
     assert.deepEqual(await shownKeys(page), []);
   });
 });
@@ -64,17 +64,19 @@ describe('the page language', () => {
     const page = await app.openApp('/dev/kit');
     await page.getByTestId('dev-gallery-legacy').click();
     await page.getByText('Confirm', { exact: true }).click();
-    // The legacy dialog's buttons are drawn in capitals: Azerbaijani keeps the dotted "İ".
-    await page.getByText('İMTİNA', { exact: true }).waitFor({ timeout: 10_000 });
+    // The legacy dialog's buttons are drawn in capitals: Azerbaijani "bəli" keeps its dotted "İ".
+    await page.getByText('Bəli', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'az');
-    assert.equal(await page.getByText('IMTINA', { exact: true }).count(), 0);
+    const shown = await page.evaluate(() => document.body.innerText);
+    assert.ok(shown.includes('BƏLİ'), 'the capitals of "bəli" are "BƏLİ"');
+    assert.ok(!shown.includes('BƏLI'));
   });
 
   for (const lang of ['ru', 'en']) {
     it(`is "${lang}" once the user picks that language, also after a reload`, async () => {
       const choice = lang;
       const page = await app.openApp('/login');
-      await page.getByText('Mobil nömrəniz', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor({ timeout: 20_000 });
       await chooseLanguage(page, 'az', choice);
       await page.waitForFunction((code) => document.documentElement.lang === code, lang);
       await page.reload();
@@ -93,29 +95,29 @@ describe('Escape and the back key', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/login');
-    await page.getByText('Mobil nömrəniz', { exact: true }).waitFor();
+    await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor();
   });
 
   it('Escape closes the open dialog of either kit and leaves the page', async () => {
     const page = await app.openApp('/dev/kit');
     await page.getByTestId('dev-gallery-legacy').click({ timeout: 20_000 });
     await page.getByText('Confirm', { exact: true }).click();
-    await page.getByText('İMTİNA', { exact: true }).waitFor();
+    await page.getByText('Bəli', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByText('İMTİNA', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Bəli', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('dev-gallery').waitFor();
     assert.equal(new URL(page.url()).pathname, '/dev/kit');
   });
 
   it('the back key closes an open dialog before it moves the page', async () => {
     const page = await app.openApp('/login');
-    await page.getByText('Mobil nömrəniz', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor({ timeout: 20_000 });
     await page.goto(`${app.origin}/dev/kit`);
     await page.getByTestId('dev-gallery-legacy').click({ timeout: 20_000 });
     await page.getByText('Confirm', { exact: true }).click();
-    await page.getByText('İMTİNA', { exact: true }).waitFor();
+    await page.getByText('Bəli', { exact: true }).waitFor();
     await page.goBack();
-    await page.getByText('İMTİNA', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Bəli', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/dev/kit');
     await page.getByTestId('dev-gallery').waitFor();
     assert.deepEqual(app.consoleErrors(), []);
