@@ -4,10 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { DaboApp } from '@/frame/startup/DaboApp';
-import { main } from '@/frame/startup/main';
-import { appPaperTheme } from '@/frame/startup/appTheme';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+import { DaboApp } from '@/root/startup/DaboApp';
+import { main } from '@/root/startup/main';
+import { appPaperTheme } from '@/root/startup/appTheme';
+import { MessageBloc } from '@/core/messages';
+import { MessageBuilder } from '@/ui/messages';
 import { DialogHost } from '@/ui/kit/dialogHost';
 import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';

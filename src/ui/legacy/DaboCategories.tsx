@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { safeCapitalize } from '@/frame/util';
+import { safeCapitalize } from '@/core/util';
 import { Text } from '@/ui/text';
 
 import { DaboInkWellCard } from './DaboInkWellCard';

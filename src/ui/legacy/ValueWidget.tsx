@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { safeToUpperCase } from '@/frame/util';
+import { safeToUpperCase } from '@/core/util';
 import { Text } from '@/ui/text';
 
 type Props = {

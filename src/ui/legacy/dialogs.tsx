@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { getDate, getTime } from '@/frame/util';
+import { getDate, getTime } from '@/core/util';
 import { Text } from '@/ui/text';
 
 import { DaboButton } from './DaboButton';

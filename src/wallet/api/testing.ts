@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import type { HttpOptions, HttpReply, QueryParameters } from '@/backend/http';
-import { Msg } from '@/frame/messages/Msg';
+import { Msg } from '@/core/messages/Msg';
 import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
 
 import { ApiClient, type WalletHttp } from './ApiClient';
