@@ -128,9 +128,12 @@ export class TranslationService {
     return text === undefined ? '' : applyFormatArgs(text, args);
   }
 
-  /** Applies the stored language ("az" when none) and starts loading the stored table. */
+  /**
+   * Applies the stored language ("az" when none, or when the store cannot be read) and starts
+   * loading the stored table.
+   */
   async handleAppLang(): Promise<void> {
-    const stored = await this.prefs.getAdvance(PREF_LANG);
+    const stored = await this.prefs.getAdvance(PREF_LANG).catch(() => null);
     this.currentLang = typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LANG;
     void this.getTrMapFromSp();
   }
