@@ -45,16 +45,24 @@ describe('a first visit at any address', () => {
       await page.waitForFunction(() => document.documentElement.lang === 'az', undefined, {
         timeout: 20_000,
       });
-      if (shown) await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 20_000 });
-      else await page.waitForFunction(() => document.body.innerText.trim().length > 0);
+      if (shown) {
+        await page
+          .getByText(shown, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 20_000 });
+      } else await page.waitForFunction(() => document.body.innerText.trim().length > 0);
       assert.deepEqual(await shownKeys(page), []);
     });
   }
 
   it('keeps the texts after a logout and a reload on number entry', async () => {
     const page = await openSignedIn(app);
-    await page.goto(`${app.origin}/login`);
-    await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'Log out' }).click({ timeout: 10_000 });
+    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Xoş gəlmisiniz!' }).waitFor({ timeout: 20_000 });
     assert.deepEqual(await shownKeys(page), []);
   });
 });
@@ -76,7 +84,7 @@ describe('the page language', () => {
     it(`is "${lang}" once the user picks that language, also after a reload`, async () => {
       const choice = lang;
       const page = await app.openApp('/login');
-      await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByRole('heading', { name: 'Xoş gəlmisiniz!' }).waitFor({ timeout: 20_000 });
       await chooseLanguage(page, 'az', choice);
       await page.waitForFunction((code) => document.documentElement.lang === code, lang);
       await page.reload();
@@ -95,7 +103,7 @@ describe('Escape and the back key', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/login');
-    await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Xoş gəlmisiniz!' }).waitFor();
   });
 
   it('Escape closes the open dialog of either kit and leaves the page', async () => {
@@ -111,7 +119,7 @@ describe('Escape and the back key', () => {
 
   it('the back key closes an open dialog before it moves the page', async () => {
     const page = await app.openApp('/login');
-    await page.getByText('Xoş gəlmisiniz!', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Xoş gəlmisiniz!' }).waitFor({ timeout: 20_000 });
     await page.goto(`${app.origin}/dev/kit`);
     await page.getByTestId('dev-gallery-legacy').click({ timeout: 20_000 });
     await page.getByText('Confirm', { exact: true }).click();

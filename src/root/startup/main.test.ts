@@ -14,34 +14,28 @@ type Step = (typeof ORDER)[number];
 /** Steps that record when they start and end; the asynchronous ones end a tick later. */
 function recordingSteps(failing?: Step): { steps: MainSteps; log: string[] } {
   const log: string[] = [];
-  const step = (name: Step, isAsync: boolean) => () => {
+  const finish = (name: Step) => {
+    if (name === failing) throw new Error(`${name} failed`);
+    log.push(`end ${name}`);
+  };
+  const sync = (name: Step) => () => {
     log.push(`start ${name}`);
-    const finish = () => {
-      if (name === failing) throw new Error(`${name} failed`);
-      log.push(`end ${name}`);
-    };
-    if (!isAsync) return finish();
-    return new Promise<void>((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          finish();
-          resolve();
-        } catch (error) {
-          reject(error);
-        }
-      }, 0),
-    );
+    finish(name);
+  };
+  const later = (name: Step) => () => {
+    log.push(`start ${name}`);
+    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => finish(name));
   };
   return {
     log,
     steps: {
-      platform: step('platform', true),
-      locator: step('locator', true),
-      wiring: step('wiring', false),
-      language: step('language', true),
-      appInfo: step('appInfo', true),
-      crashReporting: step('crashReporting', false),
-      testHooks: step('testHooks', false),
+      platform: later('platform'),
+      locator: later('locator'),
+      wiring: sync('wiring'),
+      language: later('language'),
+      appInfo: later('appInfo'),
+      crashReporting: sync('crashReporting'),
+      testHooks: sync('testHooks'),
     },
   };
 }
