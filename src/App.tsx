@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { SomethingWrong } from '@/root/startup/SomethingWrong';
 import { appPaperTheme } from '@/root/startup/appTheme';
 import { MessageBloc } from '@/core/messages';
 import { MessageBuilder } from '@/ui/messages';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { DialogHost } from '@/ui/kit/dialogHost';
 import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';
@@ -35,7 +35,7 @@ export default function App() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={appPaperTheme}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
@@ -52,7 +52,7 @@ export default function App() {
           <MessageBuilder messageBloc={MessageBloc.instance} enabled />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

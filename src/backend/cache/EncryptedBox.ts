@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 import type { SecureStorage } from '@/platform/secureStorage';
 

@@ -1,5 +1,9 @@
-import { format, parseISO, type Locale } from 'date-fns';
-import { az, enUS, ru } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { az } from 'date-fns/locale/az';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
+import { parseISO } from 'date-fns/parseISO';
 
 import { currentLanguage } from '@/core/language';
 

@@ -1,7 +1,11 @@
+import { RsaKeyGenerator } from '@/backend/crypto';
 import { HttpService } from '@/backend/http';
+import { CARD_KEY_BITS } from '@/backend/keys';
+import { generateKeyDetails } from '@/backend/keys/generateKeyDetails';
 import { AuthQJLoginResponse } from '@/backend/models/signIn';
 import { ParentSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
+import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
 
 import { replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
@@ -13,6 +17,11 @@ export type TestHooks = {
    * the sessions, the stored number, then the start-up view decides afresh and shows the shell.
    */
   readonly signIn: (msisdn: string) => Promise<void>;
+  /**
+   * Milliseconds of each of `samples` runs of the device-key path as the key store runs it:
+   * generation, then the PKCS#8 and X.509 encodings and the fingerprint (measured by the bench).
+   */
+  readonly deviceKeyTimes: (samples: number) => Promise<number[]>;
 };
 
 export type TestHookDeps = {
@@ -52,6 +61,18 @@ export function createTestHooks(overrides: Partial<TestHookDeps> = {}): TestHook
       await deps.prefs.setAdvance(PrefKeys.QV_LOGIN, msisdn);
       deps.http().unauthorizedHandled = false;
       if (!deps.resetTo(RootRoutes.core)) throw new Error('the navigator is not ready yet');
+    },
+    async deviceKeyTimes(samples) {
+      const generator = new RsaKeyGenerator();
+      const log = new Logger('DeviceKeyTiming');
+      const times: number[] = [];
+      for (let i = 0; i < samples; i += 1) {
+        const started = performance.now();
+        const details = await generateKeyDetails('timing', CARD_KEY_BITS, generator, log);
+        times.push(performance.now() - started);
+        if (!details.publicKey) throw new Error('the key path gave no public key');
+      }
+      return times;
     },
   };
 }

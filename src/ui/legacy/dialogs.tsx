@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { getDate, getTime } from '@/core/util';
-import { Text } from '@/ui/text';
+
+import { LegacyText as Text } from './LegacyText';
 
 import { DaboButton } from './DaboButton';
 import { AppColoredIcon } from './icons';
