@@ -2,11 +2,11 @@ import { type JsonObject, asObject, member } from './json';
 
 /**
  * Strict readers: a member that is missing or null reads as null, a member of another JSON
- * kind than the field's makes the whole reply unreadable (`UnreadableReplyError`). Used by
- * the replies whose figures are shown as money or allowances, where a wrong kind must not
- * turn into a wrong figure.
+ * kind than the field's makes the whole reply unreadable (`UnreadableReplyError`). Used where
+ * a wrong kind must not turn into a wrong figure or decision: money and allowances, sign-in
+ * state, stored keys.
  */
-export class UnreadableReplyError extends Error {
+export class UnreadableReplyError extends TypeError {
   constructor(readonly path: string) {
     super(`Unreadable reply member ${path}`);
     this.name = 'UnreadableReplyError';
@@ -43,6 +43,37 @@ export function strictBool(source: JsonObject, key: string): boolean | null {
   const value = present(source, key);
   if (value === null || typeof value === 'boolean') return value;
   throw new UnreadableReplyError(key);
+}
+
+/** The value itself must be a JSON object; `what` names it in the failure. */
+export function strictRoot(value: unknown, what: string): JsonObject {
+  const object = asObject(value);
+  if (object === null) throw new UnreadableReplyError(what);
+  return object;
+}
+
+/** The list of texts under `key`; null when missing. */
+export function strictTextList(source: JsonObject, key: string): string[] | null {
+  const value = present(source, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw new UnreadableReplyError(key);
+  return value.map((item: unknown, index) => {
+    if (typeof item !== 'string') throw new UnreadableReplyError(`${key}[${index}]`);
+    return item;
+  });
+}
+
+/**
+ * Runs a strict reader and answers null instead of failing, for callers that treat an
+ * unreadable reply like a missing one. Other failures are not swallowed.
+ */
+export function readOrNull<T>(read: (json: unknown) => T, json: unknown): T | null {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
 }
 
 /** The object under `key` read with `read`; null when missing. */

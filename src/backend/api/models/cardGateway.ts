@@ -1,4 +1,4 @@
-import { asObject, decimalOrNumericText, text } from './json';
+import { asObject, decimalOrNumericText, text } from '@/core/json/json';
 
 /** An opened card payment, or why it was refused (400). */
 export type VarnikPaymentResponse = {

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, describe, int, list, member, text } from './json';
+import { type JsonObject, asObject, describe, int, list, member, text } from '@/core/json/json';
 
 /** One filled-in field of a payment. */
 export type MobilePaymentParameter = { title: string | null; value: string | null };
