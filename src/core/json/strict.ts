@@ -63,19 +63,6 @@ export function strictTextList(source: JsonObject, key: string): string[] | null
   });
 }
 
-/**
- * Runs a strict reader and answers null instead of failing, for callers that treat an
- * unreadable reply like a missing one. Other failures are not swallowed.
- */
-export function readOrNull<T>(read: (json: unknown) => T, json: unknown): T | null {
-  try {
-    return read(json);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
-}
-
 /** The object under `key` read with `read`; null when missing. */
 export function strictObject<T>(
   source: JsonObject,
@@ -131,4 +118,28 @@ export class EnumValues<E> {
 /** A table whose wire texts equal the values' names. */
 export function namedValues<const E extends string>(names: readonly E[]): EnumValues<E> {
   return new EnumValues(new Map(names.map((name) => [name, name])));
+}
+
+/**
+ * A reply reader that answers null for an unreadable body (or no object) instead of throwing:
+ * `readOrNull(read)` gives the reader, `readOrNull(read, body)` reads at once. Failures that
+ * are not about the reply pass through.
+ */
+export function readOrNull<T>(read: (value: JsonObject) => T): (body: unknown) => T | null;
+export function readOrNull<T>(read: (value: JsonObject) => T, body: unknown): T | null;
+export function readOrNull<T>(
+  read: (value: JsonObject) => T,
+  ...body: [] | [unknown]
+): ((body: unknown) => T | null) | T | null {
+  const reader = (value: unknown): T | null => {
+    const source = asObject(value);
+    if (source === null) return null;
+    try {
+      return read(source);
+    } catch (error) {
+      if (error instanceof UnreadableReplyError) return null;
+      throw error;
+    }
+  };
+  return body.length === 0 ? reader : reader(body[0]);
 }
