@@ -1,8 +1,5 @@
+import { isJsonObject } from '@/core/json';
 import type { AccountStorage, AccountValues, JsonValue } from '@/backend/session';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A map without a prototype: its keys come from stored JSON and numbers, so a key such as
@@ -20,10 +17,10 @@ function dictionary<T>(entries: Iterable<[string, T]> = []): { [key: string]: T 
  * storage at all (null).
  */
 export function asAccountStorage(value: unknown): AccountStorage | null {
-  if (!isPlainObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const storage: AccountStorage = dictionary();
   for (const [msisdn, values] of Object.entries(value)) {
-    if (isPlainObject(values)) {
+    if (isJsonObject(values)) {
       storage[msisdn] = dictionary(Object.entries(values as AccountValues));
     }
   }
