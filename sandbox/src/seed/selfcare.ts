@@ -233,7 +233,7 @@ export const COMPANIES = [
 
 export const OTP_CODE = '1111';
 
-function lineFor(account: Account): Line {
+export function lineFor(account: Account): Line {
   const postpaid = account.customerType === 'POSTPAID';
   const corporate = account.customerType === 'CORPORATE';
   return {
