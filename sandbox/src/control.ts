@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { Account, SandboxState } from './state';
+import { loginReplyFor } from './sessions';
+
+export { loginReplyFor, sessionMsisdn, sessions, type Sessions } from './sessions';
 
 /** How a faulty path answers. */
 export type FaultKind = 'delay' | 'status' | 'drop' | 'nonJson';
@@ -160,60 +161,6 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.has(address);
-}
-
-/** Access tokens handed out by the sandbox, each with the number it belongs to. */
-export type Sessions = Map<string, string>;
-
-/** The sessions slot of the state (made again by a reset, so old tokens are forgotten). */
-export function sessions(state: SandboxState): Sessions {
-  return state.slot('sessions', () => new Map<string, string>());
-}
-
-/** The number an access token belongs to; undefined for a token the sandbox never gave. */
-export function sessionMsisdn(state: SandboxState, token: string | undefined): string | undefined {
-  return token === undefined ? undefined : sessions(state).get(token);
-}
-
-const ROLES: Record<Account['customerType'], string> = {
-  PREPAID: 'b2c:prepaid',
-  POSTPAID: 'b2c:postpaid',
-  CORPORATE: 'b2b:company:employee',
-};
-
-/**
- * The passcode-login reply for a seeded account with a fresh access token, which is
- * registered as a session of that number.
- */
-export function loginReplyFor(state: SandboxState, account: Account): Record<string, unknown> {
-  const accessToken = `sbx-${randomBytes(16).toString('hex')}`;
-  sessions(state).set(accessToken, account.msisdn);
-  return {
-    status: 200,
-    result: {
-      loginDetails: {
-        srvResponse: 0,
-        code: 200,
-        accessToken,
-        impersonatedLogin: false,
-        customerResponse: {
-          postpre: account.customerType === 'POSTPAID' ? 'post' : 'pre',
-          flla: account.customerType === 'CORPORATE' ? 'LA' : '',
-          markedstolen: 0,
-          matblocked: 0,
-          isstaff: 0,
-          iscontactPerson: 0,
-          civitel: false,
-          name: account.name,
-          surname: account.surname,
-          iscorporateFlat: 0,
-          role: ROLES[account.customerType],
-          premium: false,
-        },
-      },
-      childAccounts: [],
-    },
-  };
 }
 
 export type ControlContext = {

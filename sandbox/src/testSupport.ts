@@ -1,7 +1,10 @@
 import { generateKeyPairSync, type KeyObject, sign } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+
 import type { DevSettings } from './devSettings';
 import { buildServer, type ServerOptions } from './server';
+import { issueAccessToken } from './sessions';
 
 export const testSettings: DevSettings = {
   xToken: '0a1b2c3d-4e5f-6a7b-8',
@@ -44,4 +47,9 @@ export function testServer(options: Partial<ServerOptions> = {}) {
     enableControl: true,
     ...options,
   });
+}
+
+/** The headers of a signed-in call of `msisdn`: a token the sandbox issued, and the line. */
+export function sessionHeaders(app: FastifyInstance, msisdn: string): Record<string, string> {
+  return { 'X-ACCESS-TOKEN': issueAccessToken(app.sandbox.state, msisdn), 'X-TARGET': msisdn };
 }

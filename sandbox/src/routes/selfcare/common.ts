@@ -1,27 +1,32 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Line, type SelfCare, selfCare } from '../../seed/selfcare';
+import { requireSession } from '../../sessions';
 import type { Account } from '../../state';
 import type { AreaContext } from '../types';
 
 export type Target = { account: Account; line: Line; data: SelfCare };
 
 /**
- * The line a call is about: the "X-TARGET" number. A call without a known target gets 401,
- * as the back end answers a session it does not know.
+ * The line a call is about: the "X-TARGET" number, for a session the sandbox issued
+ * (`requireSession`). Anything else gets 401, as the back end answers a session it does not
+ * know.
  */
 export function target(
   ctx: AreaContext,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Target | null {
-  const header = request.headers['x-target'];
-  const msisdn = Array.isArray(header) ? header[0] : header;
-  const account = msisdn === undefined ? undefined : ctx.state.account(msisdn);
+  const session = requireSession(ctx.state, request.headers, reply);
+  if (session === null) return null;
+  const account = ctx.state.account(session.target);
   const data = selfCare(ctx.state);
   const line = account === undefined ? undefined : data.lines.get(account.msisdn);
   if (account === undefined || line === undefined) {
-    void reply.code(401).send({ error: 'UNAUTHORIZED', message: 'Unknown or missing X-TARGET.' });
+    void reply
+      .code(401)
+      .header('X-Application', 'Selvanik')
+      .send({ error: 'UNAUTHORIZED', message: 'Unknown X-TARGET.' });
     return null;
   }
   return { account, line, data };

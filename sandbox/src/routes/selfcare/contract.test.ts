@@ -19,7 +19,7 @@ import * as tariffs from '../../../../src/backend/api/tariffs';
 import * as vat from '../../../../src/backend/api/vatRefund';
 import { HttpParam, ParamType } from '../../../../src/backend/models/common';
 import { listenOnLoopback } from '../../server';
-import { appHeaders, testServer } from '../../testSupport';
+import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
 
 // The app's modules name each other through the "@/" alias; here they are the real files,
 // except the two that need the phone platform.
@@ -86,7 +86,7 @@ function client(target: string): SelfCareHttp {
         headers: {
           ...request.headers,
           ...appHeaders(),
-          'X-TARGET': target,
+          ...sessionHeaders(app, target),
           ...(body === undefined || ownType
             ? {}
             : { 'Content-Type': 'application/json; charset=utf-8' }),
