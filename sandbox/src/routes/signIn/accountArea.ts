@@ -1,7 +1,7 @@
-import { loginReplyFor, sessions } from '../../control';
+import { linkedNumbers, linkNumber, loginReplyFor, sessions } from '../../sessions';
 import { inAreaScope } from '../selfcare/common';
 import type { RouteArea } from '../types';
-import { auth, MAX_CHILDREN, parentsOf } from './authState';
+import { auth, childrenOf, MAX_CHILDREN, parentsOf } from './authState';
 import { checkOtp, isRefusal, issueOtp, latestOtp, refusal } from './otps';
 import { ok, refuse } from './replies';
 import { endSessions, header, signedIn } from './session';
@@ -38,7 +38,7 @@ export const signedInAccountArea: RouteArea = {
       api.get(`${root}/multiple-account/parents/`, async (request, reply) => {
         const who = signedIn(state, request, reply);
         if (!who) return reply;
-        return ok({ result: parentsOf(data(), who.msisdn) });
+        return ok({ result: parentsOf(state, who.msisdn) });
       });
 
       api.delete<{ Params: { n: string } }>(
@@ -46,12 +46,9 @@ export const signedInAccountArea: RouteArea = {
         async (request, reply) => {
           const who = signedIn(state, request, reply);
           if (!who) return reply;
-          const children = data().children.get(request.params.n) ?? [];
-          if (!children.includes(who.msisdn)) return refuse(reply, refusal(404, 'notfound'));
-          data().children.set(
-            request.params.n,
-            children.filter((child) => child !== who.msisdn),
-          );
+          if (!linkedNumbers(state).get(request.params.n)?.delete(who.msisdn)) {
+            return refuse(reply, refusal(404, 'notfound'));
+          }
           return ok();
         },
       );
@@ -61,12 +58,9 @@ export const signedInAccountArea: RouteArea = {
         async (request, reply) => {
           const who = signedIn(state, request, reply);
           if (!who) return reply;
-          const children = data().children.get(who.msisdn) ?? [];
-          if (!children.includes(request.params.n)) return refuse(reply, refusal(404, 'notfound'));
-          data().children.set(
-            who.msisdn,
-            children.filter((child) => child !== request.params.n),
-          );
+          if (!linkedNumbers(state).get(who.msisdn)?.delete(request.params.n)) {
+            return refuse(reply, refusal(404, 'notfound'));
+          }
           return ok();
         },
       );
@@ -78,7 +72,7 @@ export const signedInAccountArea: RouteArea = {
           if (!who) return reply;
           const n = request.params.n;
           const d = data();
-          const children = d.children.get(who.msisdn) ?? [];
+          const children = childrenOf(state, who.msisdn);
           if (!MSISDN.test(n)) return refuse(reply, refusal(400, 'invalidmsisdn'));
           if (n === who.msisdn) {
             return refuse(reply, refusal(400, 'self_account_addition_not_allowed'));
@@ -114,11 +108,11 @@ export const signedInAccountArea: RouteArea = {
             bareCode(request.body),
           );
           if (checked !== true) return refuse(reply, checked);
-          const children = d.children.get(who.msisdn) ?? [];
+          const children = childrenOf(state, who.msisdn);
           if (children.length >= MAX_CHILDREN) {
             return refuse(reply, refusal(400, 'child_account_overlimit'));
           }
-          if (!children.includes(n)) d.children.set(who.msisdn, [...children, n]);
+          linkNumber(state, who.msisdn, n);
           return ok({ data: '' });
         },
       );
@@ -129,8 +123,7 @@ export const signedInAccountArea: RouteArea = {
         const target = header(request, 'x-target') ?? '';
         const flow = header(request, 'x-control-flow');
         const account = state.account(target);
-        const linked =
-          target === who.msisdn || (data().children.get(who.msisdn) ?? []).includes(target);
+        const linked = target === who.msisdn || childrenOf(state, who.msisdn).includes(target);
         if (!account || !linked || (target !== who.msisdn && flow !== 'MULTIPLE_ACCOUNT')) {
           return refuse(reply, refusal(403, 'noaccessforaction'));
         }

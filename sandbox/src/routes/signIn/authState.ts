@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { linkedNumbers } from '../../sessions';
 import type { SandboxState } from '../../state';
 
 /** What a one-time code is for; a code checked for one purpose never serves another. */
@@ -59,8 +60,6 @@ export type AuthData = {
   readonly trusted: Map<string, Map<string, TrustedDevice>>;
   readonly failures: Map<string, { count: number; lockedUntil: number }>;
   readonly blocked: Set<string>;
-  /** Linked numbers: parent → children, in the order they were added. */
-  readonly children: Map<string, string[]>;
   readonly signedTerms: Map<string, number>;
   latestTerms: number;
   /** Access tokens this area handed out, with the device that signed in. */
@@ -94,7 +93,6 @@ export function authSeed(state: SandboxState): AuthData {
     trusted,
     failures: new Map(),
     blocked: new Set([BLOCKED_MSISDN]),
-    children: new Map([['501234567', ['552345678']]]),
     signedTerms,
     latestTerms: 1,
     sessions: new Map(),
@@ -116,9 +114,14 @@ export function deviceKey(msisdn: string, deviceId: string): string {
   return `${msisdn} ${deviceId}`;
 }
 
-/** The parents of a number: every account that lists it as a child. */
-export function parentsOf(data: AuthData, msisdn: string): string[] {
-  return [...data.children.entries()]
-    .filter(([, children]) => children.includes(msisdn))
+/** The numbers a main account manages, in the order they were linked. */
+export function childrenOf(state: SandboxState, msisdn: string): string[] {
+  return [...(linkedNumbers(state).get(msisdn) ?? [])];
+}
+
+/** The main accounts that manage a number. */
+export function parentsOf(state: SandboxState, msisdn: string): string[] {
+  return [...linkedNumbers(state).entries()]
+    .filter(([, children]) => children.has(msisdn))
     .map(([parent]) => parent);
 }

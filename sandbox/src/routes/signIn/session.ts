@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { sessionMsisdn, sessions } from '../../control';
+import { requireSession, sessions } from '../../sessions';
 import type { SandboxState } from '../../state';
 import { auth } from './authState';
 
@@ -16,33 +16,26 @@ export type SignedIn = {
 };
 
 /**
- * The signed-in main account of a call: the number its "X-ACCESS-TOKEN" was handed out for.
- * Without a known token the call gets 401, and nothing else happens.
+ * The signed-in main account of a call (the number its access token was handed out for, whatever
+ * line it targets) and the device it signed in on. Without a valid session the call gets 401.
  */
 export function signedIn(
   state: SandboxState,
   request: FastifyRequest,
   reply: FastifyReply,
 ): SignedIn | null {
-  const token = header(request, 'x-access-token');
-  const msisdn = sessionMsisdn(state, token);
-  if (token === undefined || msisdn === undefined) {
-    void reply.code(401).send({ status: 401, code: 'unauthorizedlogout' });
-    return null;
-  }
+  const session = requireSession(state, request.headers, reply);
+  if (!session) return null;
   const deviceId =
-    auth(state).sessions.get(token)?.deviceId ?? header(request, 'x-device-id') ?? '';
-  return { msisdn, token, deviceId };
+    auth(state).sessions.get(session.token)?.deviceId ?? header(request, 'x-device-id') ?? '';
+  return { msisdn: session.parent, token: session.token, deviceId };
 }
 
 /** Ends every session of a number on the given devices. */
 export function endSessions(state: SandboxState, msisdn: string, deviceIds: Set<string>): void {
   const data = auth(state);
   for (const [token, info] of data.sessions) {
-    if (info.msisdn === msisdn && deviceIds.has(info.deviceId)) {
-      data.sessions.delete(token);
-      sessions(state).delete(token);
-    }
+    if (info.msisdn === msisdn && deviceIds.has(info.deviceId)) endSession(state, token);
   }
 }
 

@@ -197,7 +197,7 @@ describe('passcode login', () => {
     });
     const token = (details as unknown as { accessToken: string }).accessToken;
     const accepted = await send('POST', `${ROOT}/v1/agreement/currently-signed-version`, {
-      headers: { 'X-ACCESS-TOKEN': token },
+      headers: { 'X-ACCESS-TOKEN': token, 'X-TARGET': KNOWN },
     });
     expect(accepted.body).toEqual({ status: 200, data: true });
     const again = await login(KNOWN, '1357', '');
@@ -267,14 +267,14 @@ describe('passcode change', () => {
 describe('signed-in account calls', () => {
   it('answers 401 without a session the sandbox handed out', async () => {
     const reply = await send('GET', `${ROOT}/v1/device/trusted-devices/`, {
-      headers: { 'X-ACCESS-TOKEN': 'made-up' },
+      headers: { 'X-ACCESS-TOKEN': 'made-up', 'X-TARGET': KNOWN },
     });
     expect(reply.status).toBe(401);
   });
 
   it('adds at most four linked numbers, each after its own code', async () => {
     const { token } = await signInOnNewDevice();
-    const headers = { 'X-ACCESS-TOKEN': token };
+    const headers = { 'X-ACCESS-TOKEN': token, 'X-TARGET': KNOWN };
     const add = async (n: string) => {
       const asked = await send('POST', `${ROOT}/v1/multiple-account/children/${n}/otp/`, {
         headers,
@@ -305,10 +305,10 @@ describe('signed-in account calls', () => {
     const stranger = await send('GET', `${ROOT}/v1/users/details/`, {
       headers: { 'X-ACCESS-TOKEN': token, 'X-TARGET': OTHER, 'X-CONTROL-FLOW': 'MULTIPLE_ACCOUNT' },
     });
-    expect(stranger.status).toBe(403);
+    expect(stranger.status).toBe(401);
     const child = await signInOnNewDevice(CHILD, '2468');
     const parents = await send('GET', `${ROOT}/v1/multiple-account/parents/`, {
-      headers: { 'X-ACCESS-TOKEN': child.token },
+      headers: { 'X-ACCESS-TOKEN': child.token, 'X-TARGET': CHILD },
     });
     expect(parents.body.result).toEqual([KNOWN]);
   });
@@ -317,21 +317,21 @@ describe('signed-in account calls', () => {
     const here = await signInOnNewDevice(KNOWN, '1357', 'dev-1');
     const there = await signInOnNewDevice(KNOWN, '1357', 'dev-2');
     const list = await send('GET', `${ROOT}/v1/device/trusted-devices/`, {
-      headers: { 'X-ACCESS-TOKEN': here.token },
+      headers: { 'X-ACCESS-TOKEN': here.token, 'X-TARGET': KNOWN },
     });
     const ids = (list.body.result as { deviceId: string }[]).map((d) => d.deviceId);
     expect(ids).toEqual(['sbx-tablet-0001', 'dev-1', 'dev-2']);
     const removed = await send('DELETE', `${ROOT}/v1/device/trusted-devices/not-current/`, {
-      headers: { 'X-ACCESS-TOKEN': here.token },
+      headers: { 'X-ACCESS-TOKEN': here.token, 'X-TARGET': KNOWN },
     });
     expect(removed.status).toBe(200);
     const after = await send('GET', `${ROOT}/v1/device/trusted-devices/`, {
-      headers: { 'X-ACCESS-TOKEN': here.token },
+      headers: { 'X-ACCESS-TOKEN': here.token, 'X-TARGET': KNOWN },
       device: 'dev-1',
     });
     expect((after.body.result as { deviceId: string }[]).map((d) => d.deviceId)).toEqual(['dev-1']);
     const ended = await send('GET', `${ROOT}/v1/device/trusted-devices/`, {
-      headers: { 'X-ACCESS-TOKEN': there.token },
+      headers: { 'X-ACCESS-TOKEN': there.token, 'X-TARGET': KNOWN },
       device: 'dev-2',
     });
     expect(ended.status).toBe(401);

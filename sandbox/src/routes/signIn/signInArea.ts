@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { loginReplyFor } from '../../control';
+import { loginReplyFor } from '../../sessions';
 import { lineFor, selfCare } from '../../seed/selfcare';
 import type { Account, SandboxState } from '../../state';
 import { inAreaScope } from '../selfcare/common';
@@ -9,6 +9,7 @@ import { WEB_VIEW_PAGES_PATH } from '../webViewPages';
 import {
   auth,
   type AuthData,
+  childrenOf,
   deviceKey,
   LOCKOUT_SECONDS,
   newToken,
@@ -97,7 +98,7 @@ function loginReply(state: SandboxState, request: FastifyRequest, account: Accou
     msisdn: account.msisdn,
     deviceId: header(request, 'x-device-id') ?? '',
   });
-  reply.result.childAccounts = [...(data.children.get(account.msisdn) ?? [])];
+  reply.result.childAccounts = childrenOf(state, account.msisdn);
   const signed = data.signedTerms.get(account.msisdn) ?? 0;
   if (signed < data.latestTerms) {
     reply.result.loginDetails.tacInfo = tacInfoFor(request, data.latestTerms);
