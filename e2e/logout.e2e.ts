@@ -32,7 +32,7 @@ describe('logout from the drawer', () => {
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
 
     // The logout call itself still carries the session the sandbox handed out.
@@ -46,7 +46,7 @@ describe('logout from the drawer', () => {
     const next = await app.waitForRequest((r) => r.seq > logout.seq && r.path.startsWith('/my/'));
     assert.equal(header(next, 'X-ACCESS-TOKEN'), undefined, `${next.path} carries a token`);
     assert.equal(header(next, 'X-TARGET'), undefined, `${next.path} carries a target`);
-    assert.ok(await page.getByText('MobileNumberInputScreen').isVisible());
+    assert.ok(await page.getByTestId('number-field').isVisible());
     // The sandbox answers neither logout call yet; the browser logs their 404s and the app goes on.
     const unanswered = [LOGOUT_CALL, '/my/api/NotificationService/deleteDeviceToken'];
     const errors = app

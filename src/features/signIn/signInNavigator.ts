@@ -7,7 +7,6 @@ import {
   pushPage,
   pushPageForResult,
   replaceAllWithPage,
-  replacePage,
   replacePageForResult,
 } from '@/features/shared/pages/pageArgs';
 import { MessageBloc } from '@/frame/messages';
@@ -44,7 +43,7 @@ export type SignInNavigator = {
   readonly pushInfoPage: (route: 'blocked' | 'tooManyAttempts', args: InfoPageArgs) => void;
   readonly pushResetPasscode: (msisdn: string) => void;
   readonly replaceWithVerification: (args: VerificationArgs) => Promise<unknown>;
-  readonly replaceWithCreatePasscode: (args: { proceedKey: string; msisdn: string }) => void;
+  readonly pushCreatePasscode: (args: { proceedKey: string; msisdn: string }) => void;
   readonly replaceWithPasscodeCreated: () => Promise<unknown>;
   readonly snack: (text: string) => void;
   readonly dialCustomerCare: () => void;
@@ -80,7 +79,7 @@ export const liveSignInNavigator: SignInNavigator = {
   pushInfoPage: (route, args) => pushPage(SignInRoutes[route], args),
   pushResetPasscode: (msisdn) => pushPage(SignInRoutes.resetPasscode, { msisdn }),
   replaceWithVerification: (args) => replacePageForResult(VERIFICATION_ROUTE, args),
-  replaceWithCreatePasscode: (args) => replacePage(SignInRoutes.createPasscode, args),
+  pushCreatePasscode: (args) => pushPage(SignInRoutes.createPasscode, args),
   replaceWithPasscodeCreated: () => replacePageForResult(SignInRoutes.passcodeCreated, {}),
   snack: (text) => MessageBloc.instance.addMessageSubject(text),
   dialCustomerCare: () => {

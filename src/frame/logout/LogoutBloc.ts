@@ -5,7 +5,7 @@ import { AccountService } from '@/backend/account';
 import { HANDLED_FAILURE_STATUS, HttpService, type HttpReply } from '@/backend/http';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
-import { EnterPasscodePage } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
+import { EnterPasscodePage } from '@/features/signIn';
 import { RootRoutes, replaceStackWith } from '@/frame/startup/navigatorKey';
 import { pd } from '@/frame/util/debug';
 import { setErrorPageSink } from '@/frame/util/showError';

@@ -1,6 +1,7 @@
 import { HttpService } from '@/backend/http';
 import { init as initLocator } from '@/core/locator/appLocator';
 import { Logger } from '@/core/log';
+import { SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/frame/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -61,6 +62,9 @@ async function run(): Promise<void> {
       triggerAfterFailedRefresh: (isSelvanik) =>
         log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
     },
+  });
+  SignInHooks.bindLogout(() => {
+    LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
   });
   // Made now so `showError` reaches the error page from the first request on.
   log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);

@@ -88,6 +88,7 @@ export const kitIcons = {
   'assets/icons/ic_warning_primary_24x24.svg': mci('alert-outline', c.primary, 24),
   'assets/icons/ic_whatsapp_24x24.svg': mci('whatsapp', '#25D366', 24),
   'assets/icons/ic_youtube_24x24.svg': mci('youtube', '#FF0000', 24),
+  'assets/icons/ic_backspace_mirage_24x24.svg': mci('backspace-outline', c.mirage, 24),
   'assets/img/zq/fraud_icon.svg': mci('account-cancel-outline', c.persianRed, 96),
   'assets/img/zq/too_many_attempts.svg': mci('lock-clock', c.primary, 96),
   'assets/img/zq/touch-id.png': mci('fingerprint', c.primary, 32),
