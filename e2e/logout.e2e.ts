@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { type RecordedRequest, sessionMsisdn } from '../sandbox/src/control';
+import { type RecordedRequest, sessionMsisdn, sessions } from '../sandbox/src/control';
 import { setupE2e } from './harness';
 import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
@@ -31,6 +31,7 @@ describe('logout from the drawer', () => {
     const page = await openSignedIn(msisdn);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
+    const issued = [...sessions(app.state)].filter(([, m]) => m === msisdn).map(([t]) => t);
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
@@ -38,8 +39,9 @@ describe('logout from the drawer', () => {
     // The logout call itself still carries the session the sandbox handed out.
     const logout = await app.waitForRequest((r) => r.path === LOGOUT_CALL);
     const token = header(logout, 'X-ACCESS-TOKEN');
-    assert.equal(typeof token, 'string');
-    assert.equal(sessionMsisdn(app.state, token as string), msisdn);
+    assert.ok(issued.includes(token as string), 'the logout carries the session of the number');
+    // The back end ends that session.
+    assert.equal(sessionMsisdn(app.state, token as string), undefined);
     assert.equal(header(logout, 'X-TARGET'), msisdn);
 
     await backgroundAndBack(page);
@@ -47,8 +49,8 @@ describe('logout from the drawer', () => {
     assert.equal(header(next, 'X-ACCESS-TOKEN'), undefined, `${next.path} carries a token`);
     assert.equal(header(next, 'X-TARGET'), undefined, `${next.path} carries a target`);
     assert.ok(await page.getByTestId('number-field').isVisible());
-    // The sandbox answers neither logout call yet; the browser logs their 404s and the app goes on.
-    const unanswered = [LOGOUT_CALL, '/my/api/NotificationService/deleteDeviceToken'];
+    // The sandbox does not answer the push-token removal; the browser logs its 404 and the app goes on.
+    const unanswered = ['/my/api/NotificationService/deleteDeviceToken'];
     const errors = app
       .consoleErrors()
       .filter((e) => !unanswered.some((path) => e.location?.includes(path)));
