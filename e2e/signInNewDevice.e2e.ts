@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { setupE2e } from './harness';
-import {
-  enterCode,
-  enterNumber,
-  signInThroughScreens,
-  waitForCode,
-} from './signInSteps';
+import { enterCode, enterNumber, signInThroughScreens, waitForCode } from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();

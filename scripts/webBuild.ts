@@ -17,6 +17,8 @@ import {
   repoRoot,
   webBuildEnv,
 } from '../sandbox/src/devSettings';
+import { precompressWebBuild } from './precompress';
+import { sourceFingerprint } from './sourceFingerprint';
 
 /** The web build `npm start` serves. */
 export const distDir = path.join(repoRoot, 'dist');
@@ -27,13 +29,22 @@ export const distDir = path.join(repoRoot, 'dist');
 export const testWebDir = path.join(repoRoot, 'e2e', '.artifacts', 'web');
 const STAMP = '.sandbox-build.json';
 
-/** True when dist/ holds a build made with these settings and keys. */
-export function hasMatchingBuild(env: Record<string, string>, dir = distDir): boolean {
+/** The fingerprint a build is stamped with: its settings and every file it is made from. */
+export function stampFingerprint(env: Record<string, string>, root = repoRoot): string {
+  return buildFingerprint({ ...env, SOURCES: sourceFingerprint(root) });
+}
+
+/** True when `dir` holds a build made with these settings from the sources as they are now. */
+export function hasMatchingBuild(
+  env: Record<string, string>,
+  dir = distDir,
+  root = repoRoot,
+): boolean {
   const stamp = path.join(dir, STAMP);
   if (!existsSync(stamp) || !existsSync(path.join(dir, 'index.html'))) return false;
   try {
     const { fingerprint } = JSON.parse(readFileSync(stamp, 'utf8')) as { fingerprint?: string };
-    return fingerprint === buildFingerprint(env);
+    return fingerprint === stampFingerprint(env, root);
   } catch {
     return false;
   }
@@ -69,24 +80,32 @@ async function withExportLock<T>(outDir: string, work: () => Promise<T>): Promis
 /**
  * Exports the web build (into dist/ unless `outDir` says otherwise) with the
  * development settings inlined.
- * With `reuse`, a build already made with the same settings is kept.
+ * With `reuse`, a build made with the same settings from unchanged sources is kept.
+ * An aborted `signal` ends the export (and its bundler) and leaves the previous build.
+ * Answers true when it exported, false when it kept the build.
  */
 export async function exportWebBuild(
   settings: DevSettings,
   keys: DevKeys,
-  options: { outDir?: string; reuse?: boolean; quiet?: boolean } = {},
-): Promise<void> {
+  options: { outDir?: string; reuse?: boolean; quiet?: boolean; signal?: AbortSignal } = {},
+): Promise<boolean> {
   const buildEnv = webBuildEnv(settings, keys);
   const outDir = options.outDir ?? distDir;
-  if (options.reuse && hasMatchingBuild(buildEnv, outDir)) return;
-  await withExportLock(outDir, () => runExport(buildEnv, outDir, options.quiet === true));
+  if (options.reuse && hasMatchingBuild(buildEnv, outDir)) return false;
+  await withExportLock(outDir, () =>
+    runExport(buildEnv, outDir, options.quiet === true, options.signal),
+  );
+  return true;
 }
 
 async function runExport(
   buildEnv: Record<string, string>,
   outDir: string,
   quiet: boolean,
+  signal: AbortSignal | undefined,
 ): Promise<void> {
+  // Read before the export, so a file saved meanwhile makes the next start export again.
+  const fingerprint = stampFingerprint(buildEnv);
   const env: NodeJS.ProcessEnv = { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' };
   // Same-origin build: the app talks to whatever origin serves it.
   delete env.EXPO_PUBLIC_BACKEND_ORIGIN;
@@ -106,21 +125,26 @@ async function runExport(
         cwd: repoRoot,
         env,
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        signal,
       },
     );
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export failed with exit code ${code}\n${output.slice(-4000)}`)),
-    );
+    child.on('error', (error) => {
+      rmSync(staging, { recursive: true, force: true });
+      reject(error);
+    });
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      rmSync(staging, { recursive: true, force: true });
+      reject(new Error(`expo export failed with exit code ${code}\n${output.slice(-4000)}`));
+    });
   });
+  precompressWebBuild(staging);
   writeFileSync(
     path.join(staging, STAMP),
-    JSON.stringify({ fingerprint: buildFingerprint(buildEnv), builtAt: new Date().toISOString() }),
+    JSON.stringify({ fingerprint, builtAt: new Date().toISOString() }),
   );
   rmSync(outDir, { recursive: true, force: true });
   renameSync(staging, outDir);

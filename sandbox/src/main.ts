@@ -31,30 +31,42 @@ export function describeSandbox(
   return lines.join('\n');
 }
 
-/** Runs the sandbox on its own: `tsx sandbox/src/main.ts` (PORT, SANDBOX_WEB_ROOT). */
-export async function runSandbox(port: number, webRoot: string): Promise<void> {
+/**
+ * Runs the sandbox until SIGINT, SIGTERM or SIGHUP, which close it and end the process.
+ * The test controls under /__control (loopback callers only) are on unless told otherwise.
+ */
+export async function runSandbox(
+  port: number,
+  webRoot: string,
+  { enableControl = true }: { enableControl?: boolean } = {},
+): Promise<void> {
   const settings = readDevSettings();
   const keys = ensureDevKeys();
   const app = await buildServer({
     settings,
     publicKeyPem: keys.publicKeyPem,
     webRoot,
-    enableControl: process.env.SANDBOX_CONTROL === '1',
+    enableControl,
   });
   const origin = await listenOnLoopback(app, port);
   console.log(describeSandbox(origin, app.sandbox.state.accounts.values(), settings.otpCode));
   const stop = () => {
-    void app.close().then(() => process.exit(0));
+    // A second signal, or a close that hangs, ends the process at once.
+    setTimeout(() => process.exit(0), 2000).unref();
+    void app.close().finally(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  process.once('SIGHUP', stop);
 }
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
   const webRoot = process.env.SANDBOX_WEB_ROOT ?? path.join(repoRoot, 'dist');
-  runSandbox(port, webRoot).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  runSandbox(port, webRoot, { enableControl: process.env.SANDBOX_CONTROL !== '0' }).catch(
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -1,6 +1,7 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { headerChecks } from './checks';
@@ -45,6 +46,26 @@ declare module 'fastify' {
 }
 
 export const WALLET_ROOT = '/v1';
+
+/** Content types of the web build that are sent compressed. */
+const WEB_COMPRESSED_TYPES =
+  /^(text\/html|text\/css|application\/javascript|text\/javascript|application\/manifest\+json|image\/svg\+xml|font\/ttf|font\/otf)/;
+
+/** A file name with a content hash in it ("index-0fe6…26.js", "Inter.51b6…bc.ttf"). */
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/**
+ * Cache rule of a file of the web build: hashed files never change under their name and are
+ * kept for a year; anything else (index.html, the icon) is checked again on every load.
+ */
+export function webCacheControl(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** The web app's icon (copied into every web build from public/). */
+const FAVICON = path.join(repoRoot, 'public', 'favicon.ico');
 
 /**
  * The development back end: the exported web build (with a fallback to
@@ -130,7 +151,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const webRoot = options.webRoot && existsSync(options.webRoot) ? options.webRoot : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: true });
+    // As a production web server does: the build's text files compressed (brotli or gzip, as
+    // the browser accepts), the back ends' JSON replies left as they are.
+    await app.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      customTypes: WEB_COMPRESSED_TYPES,
+    });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: true,
+      // The .br and .gz copies the export writes beside its files, when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) =>
+        void reply.header('cache-control', webCacheControl(filePath)),
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -142,8 +177,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       !urlPath.startsWith(CONTROL_PREFIX) &&
       !lastSegment.includes('.');
     if (urlPath === '/favicon.ico' && request.method === 'GET') {
-      // The browser asks for it by itself; a build without one gets "no content".
-      return reply.code(204).send();
+      // The browser asks for it by itself: the app's own icon, also when no build holds it.
+      return reply.type('image/x-icon').send(readFileSync(FAVICON));
     }
     if (webRoot && isAppRoute) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -115,6 +115,7 @@ describe('texts given by the product', () => {
       'az',
       '#replace #replace servisine #replace AZN meblegi cixilmaqla qoshulmag isteyirsen? ',
     ],
+    ['remainingbalance2', 'az', '#total balansdan #remaining qaldı'],
     ['user_agreement_p3', 'ru', ' '],
     ['user_agreement_p3', 'en', ' '],
   ])('%s in %s is exactly as given', (key, lang, text) => {

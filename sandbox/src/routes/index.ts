@@ -4,6 +4,7 @@ import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
+import { selfCareLogoutArea } from './selfcare/logout';
 import { selfCareMiscArea } from './selfcare/misc';
 import { selfCareMobilePaymentsArea } from './selfcare/mobilePayments';
 import { selfCareNotificationsArea } from './selfcare/notifications';
@@ -24,6 +25,7 @@ export const routeAreas: RouteArea[] = [
   selfCareBalanceArea,
   selfCareCardGatewayArea,
   selfCareLineServicesArea,
+  selfCareLogoutArea,
   selfCareMiscArea,
   selfCareMobilePaymentsArea,
   selfCareNotificationsArea,

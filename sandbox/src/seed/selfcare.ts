@@ -21,7 +21,7 @@ export type Line = {
   internet: boolean;
   /** Subscription commands of the active data packs. */
   dataPacks: string[];
-  billDelivery: { email: string; status: 'ACTIVE' | 'INACTIVE' };
+  billDelivery: { email: string; status: 'ON' | 'OFF' | 'PENDING' };
   creditLimit: number;
   /** Top-ups, newest last. */
   payments: { payDate: string; amount: number }[];
@@ -107,34 +107,50 @@ export const TARIFFS = [
   { subscriptionId: 'KORPORATIV40', previousTitle: 'Korporativ 40', price: 40, forPostpaid: true },
 ];
 
+const GIB = 1_073_741_824;
+
+const dataPack = (
+  packId: number,
+  size: string,
+  price: string,
+  vgroup: string,
+  category: string,
+  volume: number,
+  recurrency: string | null,
+) => ({
+  name_az: `${size} internet`,
+  name_ru: `Интернет ${size}`,
+  name_en: `${size} internet`,
+  prepaid: price,
+  postpaid: price,
+  infourl: 'https://orvanta.example/${lang}/packs',
+  product: `PELOR_${packId}`,
+  id: `PACK${packId}`,
+  packId,
+  recurrency_type: recurrency,
+  unlimited: 0,
+  vgroup,
+  category,
+  provisioned_by: 'PELOR',
+  subs_command: `DP${size.replace(' ', '')}`,
+  unsubs_command: `UNDP${size.replace(' ', '')}`,
+  description: {
+    az: `${size} internet paketi`,
+    en: `${size} internet pack`,
+    ru: `Пакет интернета ${size}`,
+  },
+  /** Manat and bytes, for the sandbox's own bookkeeping. */
+  price: Number(price),
+  volume,
+});
+
+/** The data-pack catalogue as the provisioning system lists it. */
 export const DATA_PACKS = [
-  {
-    id: 1,
-    name: '1 GB',
-    volume: 1024,
-    price: 3,
-    validity: 7,
-    subscriptionCommand: 'DP1GB',
-    category: 'weekly',
-  },
-  {
-    id: 2,
-    name: '5 GB',
-    volume: 5120,
-    price: 10,
-    validity: 30,
-    subscriptionCommand: 'DP5GB',
-    category: 'monthly',
-  },
-  {
-    id: 3,
-    name: '20 GB',
-    volume: 20480,
-    price: 25,
-    validity: 30,
-    subscriptionCommand: 'DP20GB',
-    category: 'monthly',
-  },
+  dataPack(1, '1 GB', '3.00', 'DAILY', 'daily', GIB, null),
+  dataPack(2, '5 GB', '10.00', 'MONTHLY', 'monthly', 5 * GIB, 'MONTHLY'),
+  dataPack(3, '20 GB', '25.00', 'CORP_MONTHLY', 'monthly', 20 * GIB, 'MONTHLY'),
+  dataPack(4, '2 GB', '8.00', 'CONSUMER_ROAMING', 'roaming', 2 * GIB, null),
+  dataPack(5, '3 GB', '12.00', 'CORPORATE_ROAMING', 'roaming', 3 * GIB, null),
 ];
 
 /** Packs that cannot be active together with each other. */
@@ -240,7 +256,7 @@ export function lineFor(account: Account): Line {
     lineStatus: 'active',
     postpaidCode: postpaid || corporate ? 'ACTIVE' : null,
     intLine: postpaid ? 'int' : 'none',
-    prepaidRoaming: 'CLOSED',
+    prepaidRoaming: corporate ? 'OPEN' : 'CLOSED',
     callWaiting: true,
     arvello: false,
     optIns: { n9008: 0, n5008: 1, n5010: 1 },
@@ -249,7 +265,7 @@ export function lineFor(account: Account): Line {
     paymentDate: '2027-01-05T00:00:00',
     internet: true,
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
-    billDelivery: { email: account.email, status: postpaid ? 'ACTIVE' : 'INACTIVE' },
+    billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },
     creditLimit: postpaid ? 100 : 0,
     payments: [
       { payDate: '2026-11-02T10:15:00', amount: 10 },

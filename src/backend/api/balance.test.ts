@@ -7,7 +7,7 @@ const container = (responseMessage: string) => ({ stringResponse: { responseMess
 const get = (name: string, call: Contract['call'], path: string, reply: unknown, result: unknown) =>
   ({ name, call, method: 'GET', path, accepted: [200], reply, result }) satisfies Contract;
 
-const group = { type: 'MAIN', units: [] };
+const group = { type: 'MAIN', units: {} };
 const usage = { items: [{ date: '20260101', amount: 1.2 }] };
 
 describeContracts('balance', [
@@ -16,7 +16,23 @@ describeContracts('balance', [
     balance.getAdditionalBalance,
     '/api/BalanceService/getAdditionalBalanceV2',
     { GeneralBalanceResponseV2: { responseCode: 0, balances: [group] } },
-    { responseCode: 0, responseDescription: null, balances: [group] },
+    {
+      responseCode: 0,
+      responseDescription: null,
+      balances: [
+        {
+          id: null,
+          type: 'MAIN',
+          name: null,
+          units: {
+            voiceBalanceItems: null,
+            monetaryBalanceItems: null,
+            dataBalanceItems: null,
+            smsBalanceItems: null,
+          },
+        },
+      ],
+    },
   ),
   get(
     'getBillDeliveryStatus',

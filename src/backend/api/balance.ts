@@ -1,4 +1,5 @@
-import { launchUrl } from '@/frame/util/launchers';
+import { Logger } from '@/core/log';
+import { launchUrl } from '@/platform/launchers/launchers';
 
 import {
   OK,
@@ -15,16 +16,15 @@ import {
   type BillDeliveryData,
   type CreditActionContainer,
   type Debt,
-  type GeneralBalanceResponse,
   type Payment,
   type UnpaidInvoiceResponse,
   readBillDeliveryDataContainer,
   readCreditActionContainer,
   readDebtInfoContainer,
-  readGeneralBalanceReply,
   readPaymentResponse,
   readUnpaidInvoiceResponseContainer,
 } from './models/balance';
+import { type GeneralBalanceResponse, readGeneralBalanceReply } from './models/generalBalance';
 import {
   type DaboResponse,
   type StringResponseContainer,
@@ -32,19 +32,30 @@ import {
   readStringResponseContainer,
   responseMessageOf,
 } from './models/generic';
-import { type JsonObject, asObject } from './models/json';
+import { type JsonObject, asObject, decodeBody } from './models/json';
 
 const customerUrl = serviceAddress('CustomerService');
 const zolvarUrl = serviceAddress('ZolvarService');
 
 const messageOf = (body: unknown) => responseMessageOf(readStringResponseContainer(body));
 
-export function getAdditionalBalance(http: SelfCareHttp): Promise<GeneralBalanceResponse | null> {
-  return get(
-    http,
-    apiAddress(http, 'BalanceService/getAdditionalBalanceV2'),
-    readGeneralBalanceReply,
-  );
+const balanceLog = new Logger('Balance');
+
+/**
+ * The line's balance groups. The reply carries the subscriber's money and allowances, so only
+ * the operation and the status are logged. A reply member of the wrong JSON kind rejects the
+ * call with `UnreadableReplyError`.
+ */
+export async function getAdditionalBalance(
+  http: SelfCareHttp,
+): Promise<GeneralBalanceResponse | null> {
+  const reply = await http.send({
+    method: 'GET',
+    url: apiAddress(http, 'BalanceService/getAdditionalBalanceV2'),
+  });
+  balanceLog.d(`getAdditionalBalance status ${reply.status}`);
+  if (!OK.includes(reply.status)) return null;
+  return readGeneralBalanceReply(decodeBody(reply.data));
 }
 
 export function getBillDeliveryStatus(http: SelfCareHttp): Promise<BillDeliveryData | null> {

@@ -7,7 +7,28 @@ const get = (name: string, call: Contract['call'], path: string, reply: unknown,
   ({ name, call, method: 'GET', path, accepted: [200], reply, result }) satisfies Contract;
 
 const plan = { subscriptionId: 'T1', previousTitle: 'Sərbəst 10' };
-const pack = { id: 7, subscriptionCommand: 'BUY_7' };
+const pack = { id: '7', packId: 7, subs_command: 'BUY_7', prepaid: '0.80' };
+const readPack = {
+  nameAz: null,
+  nameRu: null,
+  nameEn: null,
+  prepaid: '0.80',
+  postpaid: null,
+  prepaidDiscount: null,
+  postpaidDiscount: null,
+  infourl: null,
+  product: null,
+  id: '7',
+  packId: 7,
+  recurrencyType: null,
+  unlimited: null,
+  vgroup: null,
+  category: null,
+  provisionedBy: null,
+  subsCommand: 'BUY_7',
+  unsubsCommand: null,
+  description: null,
+};
 
 describeContracts('tariffs', [
   get(
@@ -60,7 +81,7 @@ describeContracts('tariffs', [
     tariffs.getAvailableDataPacks,
     '/api/CustomerService/getPelorDataPacksList',
     { PELORDataPacks: { options: [pack] } },
-    { options: [pack] },
+    { options: [readPack] },
   ),
   get(
     'handleDataPack encodes the command as one segment',

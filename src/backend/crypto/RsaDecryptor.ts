@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 import { bigIntegerFromBinary, binaryOfLength, decodeBase64Strict, modulusLength } from './bytes';
 import { PemPKCSDecoder } from './PemPKCSDecoder';

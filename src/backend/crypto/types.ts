@@ -1,4 +1,4 @@
-import type forge from 'node-forge';
+import type forge from '@/core/forge';
 
 export type BigInteger = forge.jsbn.BigInteger;
 

@@ -1,5 +1,5 @@
 import * as ExpoCrypto from 'expo-crypto';
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 import { settings } from '@/core/settings';
 

@@ -10,6 +10,11 @@ import type { HttpSessions } from './types';
 export const SILENT_HEADER = 'DABO_FRONT_BOUNDED_HEADER_IS_SILENT';
 export const SILENT_CODES_HEADER = 'DABO_FRONT_BOUNDED_HEADER_SILENT_HTTP_CODES';
 export const RETRY_HEADER = 'X-RETRY';
+/**
+ * Marks a request whose 422 replies with a JSON object body are business outcomes its caller
+ * shows itself: such a reply is resolved as usual but puts no generic message on the channel.
+ */
+export const BUSINESS_ERRORS_HEADER = 'DABO_FRONT_BOUNDED_HEADER_BUSINESS_ERRORS';
 
 const EMPTY_DEVICE: DeviceInfo = { id: '', model: '', os: '', osVersion: '' };
 
@@ -126,6 +131,18 @@ export class HttpUtil {
     const status = error.response?.status;
     if (codes && status !== undefined && codes.includes(status)) return false;
     return true;
+  }
+
+  /** A 422 reply with a JSON object body to a request that shows its business errors itself. */
+  static isOwnBusinessError(error: Failure): boolean {
+    if (!isTrue(headerOf(error.config, BUSINESS_ERRORS_HEADER))) return false;
+    const data = error.response?.data;
+    return (
+      error.response?.status === 422 &&
+      typeof data === 'object' &&
+      data !== null &&
+      !Array.isArray(data)
+    );
   }
 
   static setAsRetriedRequest<C extends InternalAxiosRequestConfig>(request: C): C {

@@ -12,29 +12,33 @@ const offer = (offerId: number, type: string, category: string, price: number) =
   bonusAmount: 0,
 });
 
-const pack = (id: number, name: string, postpaid: number, unlimited = false) => ({
+const pack = (id: number, name: string, postpaid: string, unlimited = false) => ({
   name_az: name,
   name_ru: name,
   name_en: name,
   postpaid,
   infourl: 'https://example.invalid/packs',
   product: `DEMO_PACK_${id}`,
-  id,
-  recurrency_type: 'monthly',
-  unlimited,
-  vgroup: 'corporate',
-  provisioned_by: 'pelor',
+  id: `DEMO_PACK_${id}`,
+  packId: id,
+  recurrency_type: 'MONTHLY',
+  unlimited: unlimited ? 1 : 0,
+  vgroup: 'CORP_MONTHLY',
+  provisioned_by: 'PELOR',
   subs_command: `SUB_${id}`,
   unsubs_command: `UNSUB_${id}`,
   category: 'internet',
   description: { az: name, ru: name, en: name },
 });
 
-const balanceItem = (name: string, amount: number, extra: Record<string, unknown> = {}) => ({
-  name,
-  amount,
-  unit: 'AZN',
-  ...extra,
+const name = (text: string) => ({ eng: text, az: text, ru: text });
+
+const balanceItem = (id: string, amount: number, properties?: Record<string, string>) => ({
+  id,
+  name: name(id),
+  network: 'ALL',
+  value: { unit: 'AZN', remaining: amount, total: amount, unlimited: false },
+  ...(properties && { properties }),
 });
 
 /**
@@ -51,33 +55,52 @@ const CANNED: readonly (readonly [string, unknown])[] = [
         responseDescription: 'OK',
         balances: [
           {
+            id: 'demo-tariff',
             type: 'TARIFF',
-            items: [
-              {
-                name: 'Demo data pack',
-                type: 'DATA',
-                remaining: 5120,
-                total: 10240,
-                unit: 'MB',
-                expiryDate: '2030-01-31 23:59:59',
+            name: name('Demo Tariff'),
+            units: {
+              dataBalanceItems: {
+                items: [
+                  {
+                    id: 'demo_data_pack',
+                    name: name('Demo data pack'),
+                    network: 'DATA',
+                    value: { unit: 'BYTE', remaining: 5368709120, total: 10737418240 },
+                    properties: {
+                      startDate: '2030-01-01 00:00:00',
+                      expirationDate: '2030-01-31 23:59:59',
+                      recurrenceType: 'NON_RECURRENT',
+                    },
+                  },
+                ],
               },
-            ],
+            },
           },
           {
+            id: 'demo-main',
             type: 'MAIN',
-            items: [
-              balanceItem('currentUnbilledUsage', 12.4),
-              balanceItem('minAmountToOpenLine', 0),
-              balanceItem('remainingLimit', 37.6),
-              balanceItem('monthlyFee', 15),
-              balanceItem('lateFee', 0),
-              balanceItem('invoiceDebt', 15, { dueDate: '2030-01-25 00:00:00' }),
-              balanceItem('fees', 0),
-              balanceItem('deposit', 0),
-              balanceItem('creditLimit', 50),
-              balanceItem('courtFee', 0),
-              balanceItem('advance', 0),
-            ],
+            name: name('Main'),
+            units: {
+              monetaryBalanceItems: {
+                items: [
+                  balanceItem('prepaid_main_balance', 20, {
+                    creditClearanceDate: '2030-06-30 00:00:00',
+                    serviceFeeExpiryDate: '2030-03-31 00:00:00',
+                  }),
+                  balanceItem('main_bscs_total_unbill', 12.4),
+                  balanceItem('main_bscs_sfr_debt', 0),
+                  balanceItem('main_bscs_remaining_limit', 37.6),
+                  balanceItem('main_bscs_monthly_fee', 15),
+                  balanceItem('main_bscs_late_fee', 0),
+                  balanceItem('main_bscs_invoice_debt', 15, { dueDate: '2030-01-25 00:00:00' }),
+                  balanceItem('main_bscs_fees', 0),
+                  balanceItem('main_bscs_deposit', 0),
+                  balanceItem('main_bscs_credit_limit', 50),
+                  balanceItem('main_bscs_court_fee', 0),
+                  balanceItem('main_bscs_advance', 0),
+                ],
+              },
+            },
           },
         ],
       },
@@ -121,7 +144,11 @@ const CANNED: readonly (readonly [string, unknown])[] = [
     'getPelorDataPacksList',
     {
       PELORDataPacks: {
-        options: [pack(1, '1 GB', 3), pack(2, '5 GB', 10), pack(3, 'Unlimited', 30, true)],
+        options: [
+          pack(1, '1 GB', '3.00'),
+          pack(2, '5 GB', '10.00'),
+          pack(3, 'Unlimited', '30.00', true),
+        ],
       },
     },
   ],

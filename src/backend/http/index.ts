@@ -15,7 +15,13 @@ export {
   type HttpServiceDeps,
   type SelfCareSendRequest,
 } from './HttpService';
-export { HttpUtil, RETRY_HEADER, SILENT_CODES_HEADER, SILENT_HEADER } from './HttpUtil';
+export {
+  BUSINESS_ERRORS_HEADER,
+  HttpUtil,
+  RETRY_HEADER,
+  SILENT_CODES_HEADER,
+  SILENT_HEADER,
+} from './HttpUtil';
 export { MockHttpResponse } from './MockHttpResponse';
 export { InterceptorLocks, StageLock } from './StageLock';
 export {

@@ -5,7 +5,7 @@ import { ParentSessionService } from '@/backend/session';
 import { logBuffer } from '@/core/log';
 import { createFakeRsaKeys, type FakeRsaKeySource } from '@/platform/rsaKeys/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
-import { createMemoryBox } from '@/wallet/data/cache';
+import { createMemoryBox } from '@/backend/cache';
 
 import { CardDetailsCryptoKeyRepository } from './CardDetailsCryptoKeyRepository';
 import { CryptoKeyDetails } from './CryptoKeyDetails';
@@ -154,6 +154,7 @@ describe('at rest', () => {
     expect(log).not.toContain(pair.privateKey!.slice(0, 24));
     expect(log).not.toContain(pair.publicKey!.slice(0, 24));
     expect(logBuffer.entries.map((entry) => `${entry.tag}: ${entry.message}`)).toEqual([
+      'LOGGER: Start logging...',
       `CardCryptoKeyRepo: Generate key pair for ${MAIN}`,
       'CryptoKeyRepository: Providing crypto key pair...',
       'CryptoKeyRepository: Start generating RSA key...',

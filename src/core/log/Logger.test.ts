@@ -18,7 +18,7 @@ describe('Logger', () => {
   it('records tag, time and the texts of an error and its stack trace', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_766_300_000_000);
     new Logger('CardCryptoKeyRepo').e('Load failed', new TypeError('bad member'), 'at line 3');
-    expect(logBuffer.entries).toEqual([
+    expect(logBuffer.entries.slice(1)).toEqual([
       {
         level: 'error',
         tag: 'CardCryptoKeyRepo',
@@ -34,7 +34,7 @@ describe('Logger', () => {
     const print = jest.spyOn(console, 'log');
     new Logger('quiet', false).d('x');
     new Logger('loud').d('y');
-    expect(logBuffer.entries.map((entry) => entry.tag)).toEqual(['loud']);
+    expect(logBuffer.entries.map((entry) => entry.tag)).toEqual(['LOGGER', 'loud']);
     expect(print).not.toHaveBeenCalled();
   });
 
@@ -44,7 +44,7 @@ describe('Logger', () => {
     new Logger('t').d('a');
     new Logger('t').d('b');
     subscription.unsubscribe();
-    expect(sizes).toEqual([0, 1, 2]);
+    expect(sizes).toEqual([0, 2, 3]);
   });
 });
 
@@ -65,5 +65,37 @@ describe('redact', () => {
     ],
   ])('%s', (input, output) => {
     expect(redact(input)).toBe(output);
+  });
+});
+
+describe('start and restart entries', () => {
+  const line = (entry: { tag: string; level: string; message: string }) =>
+    `${entry.level} ${entry.tag}: ${entry.message}`;
+
+  it('opens the log of a process with the start entry', () => {
+    new Logger('WalletApi').d('Send request to reset wallet');
+    expect(Logger.logs.map(line)).toEqual([
+      'debug LOGGER: Start logging...',
+      'debug WalletApi: Send request to reset wallet',
+    ]);
+  });
+
+  it('pushes the start entry out like any other once 101 are held', () => {
+    const log = new Logger('t');
+    for (let i = 0; i < 150; i += 1) log.d(`entry ${i}`);
+    expect(Logger.logs).toHaveLength(101);
+    expect(Logger.logs.some((entry) => entry.tag === 'LOGGER')).toBe(false);
+    expect(Logger.logs[0]?.message).toBe('entry 49');
+  });
+
+  it('starts again with the restart entry after a clear', () => {
+    new Logger('t').d('before');
+    Logger.clearLogs();
+    new Logger('LoanApi').e('failed');
+    expect(Logger.logs.map(line)).toEqual([
+      'debug LOGGER: Restart logging...',
+      'error LoanApi: failed',
+    ]);
+    expect(Logger.logs[1]).not.toHaveProperty('error');
   });
 });

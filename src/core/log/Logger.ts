@@ -1,4 +1,4 @@
-import { logBuffer, LogLevels } from './LogBuffer';
+import { logBuffer, LogLevels, type LogEntry } from './LogBuffer';
 import { redact } from './redact';
 
 function describe(value: unknown): string | undefined {
@@ -16,6 +16,16 @@ export class Logger {
     readonly tag: string,
     readonly enabled: boolean = true,
   ) {}
+
+  /** The shared log, oldest entry first. */
+  static get logs(): readonly LogEntry[] {
+    return logBuffer.entries;
+  }
+
+  /** Starts the shared log again with its restart entry (the debug menu's clear). */
+  static clearLogs(): void {
+    logBuffer.clearLogs();
+  }
 
   d(message: string): void {
     if (!this.enabled) return;

@@ -14,6 +14,9 @@ export type Settings = {
   readonly environment: string;
   /** Origin of the wallet back end; its calls go under "/v1". */
   readonly walletOrigin: string;
+  /** Origins of the wallet's acceptance-test and development back ends ("" when not set). */
+  readonly walletUatOrigin: string;
+  readonly walletDevOrigin: string;
   /** RSA private key (PKCS#8 DER, one line of Base64) that signs the device id. */
   readonly deviceIdSigningKey: string;
   /** The fixed "X-TOKEN" header value. */
@@ -58,6 +61,8 @@ export function readSettings(): Settings {
     backendOrigin: origin,
     environment: text(process.env.EXPO_PUBLIC_BACKEND_ENV, 'my'),
     walletOrigin: text(process.env.EXPO_PUBLIC_WALLET_ORIGIN, origin),
+    walletUatOrigin: text(process.env.EXPO_PUBLIC_WALLET_UAT_ORIGIN),
+    walletDevOrigin: text(process.env.EXPO_PUBLIC_WALLET_DEV_ORIGIN),
     deviceIdSigningKey: text(process.env.EXPO_PUBLIC_DEVICE_ID_SIGNING_KEY),
     xToken: text(process.env.EXPO_PUBLIC_X_TOKEN),
     demoMsisdn: text(process.env.EXPO_PUBLIC_DEMO_MSISDN),

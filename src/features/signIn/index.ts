@@ -2,3 +2,4 @@ export { EnterPasscodePage, EnterPasscodeRoute } from './screens/EnterPasscodePa
 export { MobileNumberInputScreen } from './screens/MobileNumberInputScreen';
 export { SignInHooks } from './signInHooks';
 export { SignInRoutes } from './SignInRoutes';
+export { bindDeviceKeys } from './logic/deviceKeys';

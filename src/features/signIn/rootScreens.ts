@@ -1,4 +1,4 @@
-import type { RootScreen } from '@/frame/deepLinks/PageRoute';
+import type { RootScreen } from '@/core/nav/PageRoute';
 import { VERIFICATION_ROUTE, VerificationRoute } from '@/features/shared/otp/VerificationScreen';
 
 import { FaceAuthSetupRoute, FingerprintAuthSetupRoute } from './screens/BiometricSetupScreen';

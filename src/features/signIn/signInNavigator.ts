@@ -9,9 +9,9 @@ import {
   replaceAllWithPage,
   replacePageForResult,
 } from '@/features/shared/pages/pageArgs';
-import { MessageBloc } from '@/frame/messages';
-import { popUntilOrReplace, replaceStackWith, RootRoutes } from '@/frame/startup/navigatorKey';
-import { UrlLauncherService } from '@/frame/util/launchers';
+import { MessageBloc } from '@/core/messages';
+import { popUntilOrReplace, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
+import { UrlLauncherService } from '@/platform/launchers';
 
 import { SignInRoutes } from './SignInRoutes';
 

@@ -1,6 +1,7 @@
 /**
  * Merges draft/texts-a.json and draft/texts-b.json into builtinTable.json in the order of
- * draft/keys.txt (with the languages of draft/texts-b-additions.json added), then reports the keys that neither draft has. Run it with
+ * draft/keys.txt (with the languages of draft/texts-b-additions.json added and the fixed texts of
+ * draft/texts-quoted.json written over), then reports the keys that neither draft has. Run it with
  * `npx tsx src/texts/tools/mergeTable.ts` and regenerate TextKey.ts afterwards.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -25,6 +26,12 @@ const drafts = { ...readDraft('texts-a.json'), ...readDraft('texts-b.json') };
 for (const [key, texts] of Object.entries(readDraft('texts-b-additions.json'))) {
   const row = drafts[key];
   if (row) drafts[key] = { ...texts, ...row };
+}
+
+// Texts the product fixes word for word win over both drafts (draft/texts-quoted.json).
+for (const [key, texts] of Object.entries(readDraft('texts-quoted.json'))) {
+  const row = drafts[key];
+  if (row) drafts[key] = { ...row, ...texts };
 }
 
 const table: Record<string, Row> = {};

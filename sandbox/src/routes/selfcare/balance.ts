@@ -1,32 +1,13 @@
 import { responseContainer, stringResponse } from '../../replies';
+import { balanceGroups } from '../../seed/balances';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { type Target, bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
 
 type Segment = { value: string };
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const DAY = /^\d{8}$/;
-
-function balanceGroups({ account, line }: Target) {
-  const main = {
-    type: 'MAIN',
-    units: [
-      {
-        unit: 'AZN',
-        network: 'ALL',
-        value: { total: account.balance, remaining: account.balance },
-      },
-    ],
-  };
-  const packs = line.dataPacks.map((command) => ({
-    type: 'MOBILE_INTERNET',
-    subscriptionCommand: command,
-    units: [{ unit: 'BYTE', network: 'DATA', value: { total: 1073741824, remaining: 536870912 } }],
-    properties: { expirationDate: '2027-01-15T00:00:00', recurrenceType: 'RECURRENT' },
-  }));
-  return [main, ...packs];
-}
 
 /** Balance, billing and the emergency credit. */
 export const selfCareBalanceArea: RouteArea = {
@@ -37,11 +18,11 @@ export const selfCareBalanceArea: RouteArea = {
     inAreaScope(app, (api) => {
       api.get(
         `${ctx.apiRoot}/BalanceService/getAdditionalBalanceV2`,
-        forTarget(ctx, (t) => ({
+        forTarget(ctx, ({ account, line }) => ({
           GeneralBalanceResponseV2: {
             responseCode: 0,
             responseDescription: 'OK',
-            balances: balanceGroups(t),
+            balances: balanceGroups(account, line),
           },
         })),
       );
@@ -52,18 +33,20 @@ export const selfCareBalanceArea: RouteArea = {
       api.get(
         `${customer}/changeBillDeliveryStatus/:value`,
         forTarget<Segment>(ctx, ({ line }, request) => {
-          if (!['0', '1'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
-          line.billDelivery.status = request.params.value === '1' ? 'ACTIVE' : 'INACTIVE';
-          return stringResponse('Elektron faktura ayarı dəyişdi');
+          if (!['0', '1'].includes(request.params.value)) return stringResponse('unexpected');
+          line.billDelivery.status = request.params.value === '1' ? 'ON' : 'OFF';
+          return stringResponse('ok');
         }),
       );
       api.post(
         `${customer}/changeBillDeliveryEmail/:value`,
         forTarget<Segment>(ctx, ({ line }, request) => {
           const email = bareText(request.body).trim();
-          if (!EMAIL.test(email)) return stringResponse('E-poçt ünvanı yanlışdır');
-          line.billDelivery.email = email;
-          return stringResponse('E-poçt ünvanı dəyişdi');
+          if (!EMAIL.test(email)) return stringResponse('wrongemail');
+          if (email === line.billDelivery.email && line.billDelivery.status === 'ON')
+            return stringResponse('sameemail');
+          line.billDelivery = { email, status: 'PENDING' };
+          return stringResponse('mailsent');
         }),
       );
       api.get(
@@ -71,7 +54,10 @@ export const selfCareBalanceArea: RouteArea = {
         forTarget(ctx, ({ account }) => ({
           UnpaidInvoiceResponse: {
             unpaidInvoices: isPostpaid(account)
-              ? [{ dueDate: '2027-01-05T00:00:00', openInvoiceAmount: 18.4 }]
+              ? [
+                  { dueDate: '2027-01-05T00:00:00', openInvoiceAmount: 12 },
+                  { dueDate: '2026-12-05T00:00:00', openInvoiceAmount: 6.4 },
+                ]
               : [],
           },
         })),
@@ -99,11 +85,11 @@ export const selfCareBalanceArea: RouteArea = {
         `${customer}/changeCreditLimit/:value`,
         forTarget<Segment>(ctx, ({ account, line }, request) => {
           const limit = Number(request.params.value);
-          if (!isPostpaid(account)) return stringResponse('Xidmət bu xətt üçün deyil');
-          if (!Number.isInteger(limit) || limit < 0 || limit > 1000)
-            return stringResponse('Yanlış limit');
+          if (!isPostpaid(account) || !Number.isInteger(limit) || limit < 0)
+            return stringResponse('unexpected');
+          if (limit > 100) return stringResponse('error.cannot_increase_for_common_more_100');
           line.creditLimit = limit;
-          return stringResponse('Kredit limiti dəyişdi');
+          return stringResponse('ok');
         }),
       );
       api.get(

@@ -43,7 +43,7 @@ jest.mock(
   () => ({ uuidV1: () => jest.requireActual('node:crypto').randomUUID() }),
   { virtual: true },
 );
-jest.mock('@/frame/util/launchers', () => ({ launchUrl: () => Promise.resolve() }), {
+jest.mock('@/platform/launchers/launchers', () => ({ launchUrl: () => Promise.resolve() }), {
   virtual: true,
 });
 jest.mock(
@@ -191,6 +191,44 @@ describe('sandbox: tariffs and data packs', () => {
 });
 
 describe('sandbox: balance, billing and credit', () => {
+  it.each([
+    [PREPAID, ['MAIN', 'TARIFF', 'ADDITIONAL', 'CAMPAIGN', 'MIP']],
+    [POSTPAID, ['MAIN', 'TARIFF']],
+    [CORPORATE, ['MAIN', 'TARIFF', 'ADDITIONAL']],
+  ])('answers line %s with readable balance groups %p', async (msisdn, types) => {
+    const reply = await balance.getAdditionalBalance(client(msisdn));
+    expect(reply?.balances?.map((group) => group.type)).toEqual(types);
+    const main = reply?.balances?.[0]?.units?.monetaryBalanceItems ?? [];
+    expect(main.every((item) => item.value?.unit === 'AZN')).toBe(true);
+  });
+
+  it('changes the credit limit within the allowed amount only', async () => {
+    const http = client(POSTPAID);
+    const limit = async (value: number) =>
+      (await balance.changeCreditLimit(http, value))?.stringResponse?.responseMessage;
+    await expect(limit(150)).resolves.toBe('error.cannot_increase_for_common_more_100');
+    await expect(limit(60)).resolves.toBe('ok');
+    const reply = await balance.getAdditionalBalance(http);
+    const figures = reply?.balances?.[0]?.units?.monetaryBalanceItems ?? [];
+    expect(figures.find((f) => f.id === 'main_bscs_credit_limit')?.value?.remaining).toBe(60);
+  });
+
+  it('switches e-invoice delivery and asks to confirm a new address', async () => {
+    const http = client(POSTPAID);
+    await expect(balance.changeBillDeliveryStatus(http, 0)).resolves.toBe('ok');
+    await expect(balance.getBillDeliveryStatus(http)).resolves.toMatchObject({ status: 'OFF' });
+    await expect(balance.changeBillDeliveryEmail(http, 'not-an-address', 'en')).resolves.toBe(
+      'wrongemail',
+    );
+    await expect(balance.changeBillDeliveryEmail(http, 'rauf@new.az', 'en')).resolves.toBe(
+      'mailsent',
+    );
+    await expect(balance.getBillDeliveryStatus(http)).resolves.toEqual({
+      email: 'rauf@new.az',
+      status: 'PENDING',
+    });
+  });
+
   it('tops up with a voucher once, code first in the path', async () => {
     const http = client(PREPAID);
     const before = await balance.getAdditionalBalance(http);

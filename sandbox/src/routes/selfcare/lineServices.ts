@@ -26,9 +26,13 @@ export const selfCareLineServicesArea: RouteArea = {
       );
       api.get(
         `${customer}/getSuspensionStatus`,
-        forTarget(ctx, ({ line }) =>
-          line.postpaidCode === null ? {} : { code: line.postpaidCode },
-        ),
+        forTarget(ctx, ({ account, line }) => {
+          if (line.postpaidCode === null) return {};
+          // A postpaid line with an overdue fee: the balance's SFR debt is the amount to pay.
+          return isPostpaid(account)
+            ? { code: line.postpaidCode, sfr: 'Y' }
+            : { code: line.postpaidCode };
+        }),
       );
       api.get(
         `${customer}/openLine`,

@@ -79,13 +79,15 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.get(
         `${customer}/getPelorDataPacksList`,
-        forTarget(ctx, () => ({ PELORDataPacks: { options: DATA_PACKS } })),
+        forTarget(ctx, () => ({
+          PELORDataPacks: { options: DATA_PACKS.map(({ price: _, volume: __, ...pack }) => pack) },
+        })),
       );
       api.get(
         `${customer}/changePelorSubscription/:value`,
         forTarget<Segment>(ctx, (t, request) => {
           const command = request.params.value;
-          const pack = DATA_PACKS.find((p) => p.subscriptionCommand === command);
+          const pack = DATA_PACKS.find((p) => p.subs_command === command);
           if (pack === undefined) return stringResponse('Belə paket yoxdur');
           if (t.line.lineStatus !== 'active') return stringResponse('err.notactive');
           if (t.line.dataPacks.includes(command)) {

@@ -1,39 +1,18 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import {
   type JsonObject,
   asObject,
   decimal,
   describe,
-  int,
   list,
   member,
   nested,
   object,
   text,
 } from './json';
-
-/** One balance group as the back end sends it; the balance parser reads its members. */
-export type Balance = JsonObject;
-
-export type GeneralBalanceResponse = {
-  responseCode: number | null;
-  responseDescription: string | null;
-  balances: Balance[] | null;
-};
-
-export function readGeneralBalanceResponse(value: JsonObject): GeneralBalanceResponse {
-  return {
-    responseCode: int(value, 'responseCode'),
-    responseDescription: text(value, 'responseDescription'),
-    balances: list(value, 'balances', asObject),
-  };
-}
-
-/** Null when the body has no "GeneralBalanceResponseV2" object: the balance call needs it. */
-export function readGeneralBalanceReply(body: unknown): GeneralBalanceResponse | null {
-  return nested(asObject(body), 'GeneralBalanceResponseV2', readGeneralBalanceResponse);
-}
 
 /** The e-invoice delivery setting. */
 export type BillDeliveryData = { email: string | null; status: string | null };

@@ -7,7 +7,6 @@ import {
   readBillDeliveryDataContainer,
   readCreditActionContainer,
   readDebtInfoContainer,
-  readGeneralBalanceReply,
   readPaymentResponse,
   readUnpaidInvoiceResponseContainer,
 } from './balance';
@@ -41,11 +40,7 @@ import {
   readReferralResponse,
   readUserSubscriptionResponse,
 } from './offers';
-import {
-  readCurrentTariffV2Response,
-  readPelorDataPacksReply,
-  readRatePlanDetailsResponseContainer,
-} from './tariffs';
+import { readCurrentTariffV2Response, readRatePlanDetailsResponseContainer } from './tariffs';
 import {
   readEDVInfoResponse,
   readEDVMobilePaymentResponse,
@@ -135,18 +130,7 @@ const readers: Record<string, Row> = {
     empty: { rateplanInfoResponse: null },
     sample: { RateplanInfoResponse: { ratePlanInfoList: [{ subscriptionId: 'T1' }] } },
   },
-  PelorDataPacks: {
-    read: readPelorDataPacksReply,
-    keys: ['PELORDataPacks'],
-    empty: null,
-    sample: { PELORDataPacks: { options: [{ id: 1 }] } },
-  },
-  GeneralBalanceResponse: {
-    read: readGeneralBalanceReply,
-    keys: ['GeneralBalanceResponseV2'],
-    empty: null,
-    sample: { GeneralBalanceResponseV2: { responseCode: 0, balances: [{ type: 'MAIN' }] } },
-  },
+
   BillDeliveryDataContainer: {
     read: readBillDeliveryDataContainer,
     keys: ['BillDeliveryData'],

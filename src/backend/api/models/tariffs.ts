@@ -68,16 +68,5 @@ export function readRatePlanDetailsResponseContainer(
   };
 }
 
-/** One data pack of the catalogue, as the back end describes it. */
-export type Option = JsonObject;
-
-export type PelorDataPacks = { options: Option[] | null };
-
-export function readPelorDataPacks(value: JsonObject): PelorDataPacks {
-  return { options: list(value, 'options', asObject) };
-}
-
-/** Null when the body has no "PELORDataPacks" object: the catalogue call needs it. */
-export function readPelorDataPacksReply(body: unknown): PelorDataPacks | null {
-  return nested(asObject(body), 'PELORDataPacks', readPelorDataPacks);
-}
+export type { Option, PelorDataPacks } from './dataPacks';
+export { readPelorDataPacks, readPelorDataPacksReply } from './dataPacks';

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 
 import type { DioWrapper } from '../DioWrapper';
 import {
@@ -61,7 +61,7 @@ async function onLegacyError(error: AxiosError, ctx: InterceptorContext): Promis
       redirectOnce(ctx);
       return resolvedReply(message, status);
     default:
-      ctx.messageBloc.showMsg(message);
+      if (!HttpUtil.isOwnBusinessError(error)) ctx.messageBloc.showMsg(message);
       return resolvedReply(message, status);
   }
 }

@@ -1,4 +1,4 @@
-import type { ActionResponse } from '@/frame/results';
+import type { ActionResponse } from '@/core/results';
 
 /**
  * What the one-time-code screen needs of the step it verifies: send a new code and check a

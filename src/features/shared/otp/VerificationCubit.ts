@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc';
-import { toHumanReadableString } from '@/frame/results';
-import { pd } from '@/frame/util/debug';
+import { toHumanReadableString } from '@/core/results';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 
 import { OtpBloc } from './OtpBloc';

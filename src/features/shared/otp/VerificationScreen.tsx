@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/core/bloc';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { oneTimeCodeFieldProps, smsCodeSource } from '@/platform/smsCode';
 import { tr } from '@/texts';
 import {

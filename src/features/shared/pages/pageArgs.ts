@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { navigatorKey, replaceStackWith, RootRoutes } from '@/frame/startup/navigatorKey';
+import { navigatorKey, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 
 /**
  * Pages whose arguments are not plain data (state holders, actions, a result to hand back) are
@@ -77,10 +77,13 @@ export function settlePage(id: string | undefined, result: unknown): void {
  * The arguments of the page shown with these params, or null. While the page is mounted its
  * entry lives; when it goes, an opener still waiting gets null.
  */
-export function usePageArgs<T>(params: PageParams | undefined): T | null {
+export function usePageArgs<T>(
+  params: PageParams | undefined,
+  { fallback }: { fallback?: T } = {},
+): T | null {
   const id = params?.page;
   const navigation = useNavigation();
-  const args = id === undefined ? undefined : entries.get(id)?.args;
+  const args = (id === undefined ? undefined : entries.get(id)?.args) ?? fallback;
   const missing = args === undefined;
   const kept = useRef(id);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import {
   BiometricError,
   biometrics as platformBiometrics,

@@ -2,7 +2,7 @@ import { changePasscode, type TessaraClient } from '@/backend/api/signIn';
 import { HttpService } from '@/backend/http';
 import { PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
-import type { ActionResponse } from '@/frame/results';
+import type { ActionResponse } from '@/core/results';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 
 import { runAction } from '../logic/runAction';

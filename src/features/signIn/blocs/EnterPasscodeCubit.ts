@@ -1,8 +1,8 @@
 import type { AuthQJLoginResponse } from '@/backend/models/signIn';
 import { PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
 import { Cubit } from '@/core/bloc';
-import type { ActionResponse } from '@/frame/results';
-import { pd } from '@/frame/util/debug';
+import type { ActionResponse } from '@/core/results';
+import { pd } from '@/core/util/debug';
 import {
   BiometricError,
   biometrics as platformBiometrics,

@@ -6,8 +6,8 @@ import { HttpService } from '@/backend/http';
 import { AuthCheckLoginResponse, readOrNull } from '@/backend/models/signIn';
 import { AppSessionService } from '@/backend/session';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
-import type { ActionResponse } from '@/frame/results';
-import { pd } from '@/frame/util/debug';
+import type { ActionResponse } from '@/core/results';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 
 import { devicePublicKey, liveDeviceKeys, type DeviceKeys } from '../logic/deviceKeys';

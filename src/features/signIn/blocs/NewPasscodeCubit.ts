@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc';
-import type { ActionResponse } from '@/frame/results';
+import type { ActionResponse } from '@/core/results';
 import { tr } from '@/texts';
 
 import {

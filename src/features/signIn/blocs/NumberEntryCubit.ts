@@ -1,6 +1,6 @@
 import { Status } from '@/backend/api/models/lineServices';
 import { Cubit } from '@/core/bloc';
-import { validateMsisdn } from '@/frame/util/checks';
+import { validateMsisdn } from '@/core/util/checks';
 
 import { LoginQJBloc } from './LoginQJBloc';
 

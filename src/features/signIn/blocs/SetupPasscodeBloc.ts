@@ -3,8 +3,8 @@ import { acceptAgreement, login, signUp, type TessaraClient } from '@/backend/ap
 import { HttpService } from '@/backend/http';
 import { AuthQJLoginResponse, type TacInfo } from '@/backend/models/signIn';
 import { SecureKeys } from '@/backend/storage';
-import type { ActionResponse } from '@/frame/results';
-import { pd } from '@/frame/util/debug';
+import type { ActionResponse } from '@/core/results';
+import { pd } from '@/core/util/debug';
 import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { tr } from '@/texts';

@@ -13,7 +13,7 @@ import {
 import { HttpService } from '@/backend/http';
 import { TacInfo } from '@/backend/models/signIn';
 import type { VerificationBloc } from '@/features/shared/otp/VerificationBloc';
-import type { ActionResponse } from '@/frame/results';
+import type { ActionResponse } from '@/core/results';
 
 import { devicePublicKey, liveDeviceKeys, type DeviceKeys } from '../logic/deviceKeys';
 import { member, runAction, textMember } from '../logic/runAction';

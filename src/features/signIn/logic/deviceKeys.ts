@@ -1,11 +1,18 @@
-import { CardDetailsCryptoKeyRepository } from '@/backend/keys';
-import { AppTokens } from '@/core/locator/appLocator';
-import { locator } from '@/core/locator';
+import type { CardDetailsCryptoKeyRepository } from '@/backend/keys';
 
 export type DeviceKeys = Pick<CardDetailsCryptoKeyRepository, 'getKeyPair' | 'generateKeyPair'>;
 
-export const liveDeviceKeys = (): DeviceKeys =>
-  locator.get(AppTokens.CardDetailsCryptoKeyRepository);
+let provider: (() => DeviceKeys) | null = null;
+
+/** The app's device key store, handed over by the start-up code that registers it. */
+export function bindDeviceKeys(keys: () => DeviceKeys): void {
+  provider = keys;
+}
+
+export const liveDeviceKeys = (): DeviceKeys => {
+  if (!provider) throw new Error('The device key store is not bound yet');
+  return provider();
+};
 
 /**
  * The number's device public key, made first when the device holds none, and whether one was

@@ -7,7 +7,7 @@ import {
   actionSuccess,
   toActionResponse,
   type ActionResponse,
-} from '@/frame/results';
+} from '@/core/results';
 import { tr } from '@/texts';
 
 const log = new Logger('SignIn');

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { AssetIcon } from '@/ui/icons';
 import { CustomAppBar, QJTheme, qjColors } from '@/ui/kit';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import { qjColors, qjType } from '@/ui/kit';
@@ -106,7 +106,10 @@ EnterPasscodePage.pushAndRemoveEverything = (msisdn: string | null): void => {
  * account's; without any number it hands over to the start-up view.
  */
 export function EnterPasscodeRoute({ route }: { route: { params?: PageParams } }) {
-  const args = usePageArgs<PasscodeEntryArgs>(route.params);
+  const [fallback] = useState(() => ParentSessionService.instance.msisdn);
+  const args = usePageArgs<PasscodeEntryArgs>(route.params, {
+    fallback: fallback ? { msisdn: fallback, proceedKey: '' } : undefined,
+  });
   if (!args) return null;
   return <EnterPasscodePage msisdn={args.msisdn} proceedKey={args.proceedKey} />;
 }

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 import { useBlocState } from '@/core/bloc';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { TranslationService, tr, type AppLanguage } from '@/texts';
 import {
   CustomAppBar,

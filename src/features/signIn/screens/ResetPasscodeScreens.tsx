@@ -8,7 +8,7 @@ import {
   usePageArgs,
   type PageParams,
 } from '@/features/shared/pages/pageArgs';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import {

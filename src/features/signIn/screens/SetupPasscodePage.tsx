@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { qjColors } from '@/ui/kit';
 
 import { NewPasscodeCubit } from '../blocs/NewPasscodeCubit';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushPage, usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { settings } from '@/core/settings';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { TranslationService, tr } from '@/texts';
 import { AssetIcon } from '@/ui/icons';
 import { CustomAppBar, QJTheme, qjColors, qjType } from '@/ui/kit';

@@ -1,0 +1,260 @@
+import type { Account } from '../state';
+import { DATA_PACKS, type Line } from './selfcare';
+
+/**
+ * The balance groups of the self-care balance reply ("getAdditionalBalanceV2"), made from a
+ * seeded line: the group kinds "MAIN", "TARIFF", "ADDITIONAL", "CAMPAIGN" and "MIP", each with
+ * its voice, money, data and SMS entries in the reply's own wire form.
+ */
+
+type Json = Record<string, unknown>;
+
+const GB = 1_073_741_824;
+const MB = 1_048_576;
+const MINUTE = 60;
+
+const name = (eng: string, az: string, ru: string) => ({ eng, az, ru });
+
+function entry(
+  id: string,
+  label: ReturnType<typeof name>,
+  network: string,
+  value: Json,
+  properties: Json = {},
+): Json {
+  return { id, name: label, description: { az: label.az }, network, value, properties };
+}
+
+const money = (id: string, remaining: number, properties: Json = {}) =>
+  entry(
+    id,
+    name(id, id, id),
+    'ALL',
+    { unit: 'AZN', remaining, total: remaining, unlimited: false },
+    properties,
+  );
+
+const allowance = (
+  id: string,
+  label: ReturnType<typeof name>,
+  network: string,
+  unit: string,
+  remaining: number,
+  total: number,
+  properties: Json = {},
+) => entry(id, label, network, { unit, remaining, total, unlimited: false }, properties);
+
+const MONTHLY_TARIFF = {
+  startDate: '2026-12-01 00:00:00',
+  lastRenewDate: '2026-12-01 00:00:00',
+  quotaResetDate: '2027-01-01 00:00:00',
+  recurrenceType: 'MONTHLY',
+  subscriptionRecurrenceStatus: 'ACTIVE',
+};
+
+function group(id: string, type: string, label: ReturnType<typeof name>, units: Json): Json {
+  return { id, type, name: label, units };
+}
+
+const items = (list: Json[]) => ({ items: list });
+
+function mainGroup(account: Account, line: Line): Json {
+  if (account.customerType === 'POSTPAID') {
+    const unbilled = 7.25;
+    return group('main', 'MAIN', name('Main balance', 'Əsas balans', 'Основной баланс'), {
+      monetaryBalanceItems: items([
+        money('main_bscs_invoice_debt', 18.4, { dueDate: '2027-01-05 00:00:00' }),
+        money('main_bscs_remaining_limit', Math.max(0, line.creditLimit - unbilled)),
+        money('main_bscs_total_unbill', unbilled),
+        money('main_bscs_advance', 0),
+        money('main_bscs_credit_limit', line.creditLimit),
+        money('main_bscs_sfr_debt', 5.6),
+      ]),
+    });
+  }
+  return group('main', 'MAIN', name('Main balance', 'Əsas balans', 'Основной баланс'), {
+    monetaryBalanceItems: items([
+      money('prepaid_main_balance', account.balance, {
+        creditClearanceDate: '2027-12-31 00:00:00',
+        serviceFeeExpiryDate: '2027-06-30 00:00:00',
+      }),
+    ]),
+  });
+}
+
+function tariffGroup(account: Account): Json {
+  const label = name(account.tariff, account.tariff, account.tariff);
+  const corporate = account.customerType === 'CORPORATE';
+  return group('tariff', 'TARIFF', label, {
+    voiceBalanceItems: items([
+      allowance(
+        'tariff_minutes',
+        name('Minutes', 'Dəqiqələr', 'Минуты'),
+        corporate ? 'CUG' : 'ONNET',
+        'SEC',
+        corporate ? 1800 * MINUTE : 320 * MINUTE,
+        corporate ? 2000 * MINUTE : 500 * MINUTE,
+        MONTHLY_TARIFF,
+      ),
+      allowance(
+        'tariff_offnet',
+        name('Other networks', 'Digər şəbəkələr', 'Другие сети'),
+        'OFFNET',
+        'SEC',
+        45 * MINUTE,
+        100 * MINUTE,
+        MONTHLY_TARIFF,
+      ),
+    ]),
+    dataBalanceItems: {
+      id: 'tariff_data',
+      items: [
+        allowance(
+          'tariff_internet',
+          name('Internet', 'İnternet', 'Интернет'),
+          'DATA',
+          'BYTE',
+          3 * GB + 512 * MB,
+          5 * GB,
+          MONTHLY_TARIFF,
+        ),
+      ],
+    },
+    smsBalanceItems: items([
+      allowance('tariff_sms', name('SMS', 'SMS', 'SMS'), 'ALL', 'NUMBER', 80, 100, MONTHLY_TARIFF),
+    ]),
+    monetaryBalanceItems: items([money('tariff_fee', 10)]),
+  });
+}
+
+function extraGroups(account: Account): Json[] {
+  if (account.msisdn !== '501234567' && account.customerType !== 'CORPORATE') return [];
+  const additional = group(
+    'additional',
+    'ADDITIONAL',
+    name('Other balance', 'Əlavə balans', 'Доп. баланс'),
+    {
+      voiceBalanceItems: items([
+        allowance(
+          'bonus_minutes',
+          name('Bonus minutes', 'Bonus dəqiqələr', 'Бонусные минуты'),
+          'ALL',
+          'SEC',
+          30 * MINUTE,
+          60 * MINUTE,
+          {
+            startDate: '2026-12-10 00:00:00',
+            expirationDate: '2027-01-10 00:00:00',
+            recurrenceType: 'NON_RECURRENT',
+          },
+        ),
+      ]),
+      ...(account.customerType === 'CORPORATE' && {
+        dataBalanceItems: {
+          id: 'roaming_data',
+          items: [
+            allowance(
+              'roaming_internet',
+              name('Roaming internet', 'Rouminq internet', 'Интернет в роуминге'),
+              'ROAMING',
+              'BYTE',
+              700 * MB,
+              GB,
+              {
+                startDate: '2026-12-20 00:00:00',
+                expirationDate: '2027-01-19 00:00:00',
+                recurrenceType: 'NON_RECURRENT',
+              },
+            ),
+          ],
+        },
+      }),
+      monetaryBalanceItems: items([money('bonus_money', 2)]),
+    },
+  );
+  if (account.customerType === 'CORPORATE') return [additional];
+  const campaign = group(
+    'campaign',
+    'CAMPAIGN',
+    name('New year gift', 'Yeni il hədiyyəsi', 'Новогодний подарок'),
+    {
+      dataBalanceItems: {
+        id: 'campaign_data',
+        items: [
+          allowance(
+            'campaign_youtube',
+            name('YouTube', 'YouTube', 'YouTube'),
+            'YOUTUBE',
+            'BYTE',
+            2 * GB,
+            2 * GB,
+            {
+              startDate: '2026-12-25 00:00:00',
+              expirationDate: '2027-01-08 00:00:00',
+              recurrenceType: 'NON_RECURRENT',
+            },
+          ),
+          allowance(
+            'campaign_social',
+            name('Social networks', 'Sosial şəbəkələr', 'Соцсети'),
+            'FACEBOOK',
+            'BYTE',
+            500 * MB,
+            GB,
+            {
+              startDate: '2026-12-25 00:00:00',
+              expirationDate: '2027-01-08 00:00:00',
+              recurrenceType: 'NON_RECURRENT',
+            },
+          ),
+        ],
+      },
+    },
+  );
+  return [additional, campaign];
+}
+
+function packGroups(line: Line): Json[] {
+  return line.dataPacks.flatMap((command) => {
+    const pack = DATA_PACKS.find((p) => p.subs_command === command);
+    if (pack === undefined) return [];
+    const label = name(pack.name_en, pack.name_az, pack.name_ru);
+    return [
+      group(`mip_${command}`, 'MIP', label, {
+        dataBalanceItems: {
+          id: `mip_${command}_data`,
+          items: [
+            {
+              ...allowance(
+                `mip_${command}`,
+                label,
+                'DATA',
+                'BYTE',
+                Math.round(pack.volume * 0.6),
+                pack.volume,
+                {
+                  startDate: '2026-12-15 00:00:00',
+                  lastRenewDate: '2026-12-15 00:00:00',
+                  quotaResetDate: '2027-01-15 00:00:00',
+                  recurrenceType: pack.recurrency_type,
+                  subscriptionRecurrenceStatus: 'ACTIVE',
+                },
+              ),
+              actions: { renew: null, stopRenew: null, delete: command },
+            },
+          ],
+        },
+      }),
+    ];
+  });
+}
+
+/** The groups of one line's balance reply, main balance first. */
+export function balanceGroups(account: Account, line: Line): Json[] {
+  return [
+    mainGroup(account, line),
+    tariffGroup(account),
+    ...extraGroups(account),
+    ...packGroups(line),
+  ];
+}

@@ -1,0 +1,1 @@
+export { decimalText, decimalTextWithoutZeroFraction } from './decimalText';

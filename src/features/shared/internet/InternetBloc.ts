@@ -1,0 +1,257 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { AccessService } from '@/backend/access';
+import { getAdditionalBalance } from '@/backend/api/balance';
+import type { SelfCareHttp } from '@/backend/api/client';
+import type { Option } from '@/backend/api/models/dataPacks';
+import { responseMessageOf } from '@/backend/api/models/generic';
+import { Status, type SwitchItem, switchItem } from '@/backend/api/models/lineServices';
+import {
+  changeInternetStatus,
+  getAvailableDataPacks,
+  getInternetStatus,
+  getRateplan,
+  handleDataPack,
+  sendADMSettings,
+} from '@/backend/api/tariffs';
+import { HttpService } from '@/backend/http';
+import { TargetSessionService } from '@/backend/session';
+import { MessageBloc, Msg } from '@/core/messages';
+import { FirebaseAnalyticsService } from '@/frame/telemetry';
+import { parseToDouble } from '@/core/util/numbers';
+import { currentLanguage } from '@/texts';
+
+import type { BalanceInfo } from '../balance/BalanceInfo';
+import { Parser, type PostpaidFlag } from '../balance/Parser';
+import { BILLING_CODE } from '../line/MainBloc';
+import { type RatedAction, handleAfterActionSmartRating } from '../smartRating';
+import {
+  type PackProfile,
+  normaliseRatePlan,
+  packCategoriesOf,
+  packsOfCategory,
+  userProfileToVGroupAssosiation,
+} from './dataPackFilter';
+
+const REPLY_CODES: Readonly<Record<string, string>> = {
+  Success: 'success',
+  'Conflicting products still exist': 'pelor_conflict_product',
+  INSUFFICIENT_FUNDS_FOR_OPERATION: 'pelor_insufficient_funds',
+  'err.notactive': 'err.notactive',
+};
+
+export type InternetBlocDeps = {
+  readonly http?: SelfCareHttp;
+  readonly target?: PostpaidFlag;
+  readonly messages?: Pick<MessageBloc, 'showMsg'>;
+  readonly language?: () => string;
+  readonly isCorporate?: () => boolean;
+  readonly logPurchase?: (id: string | null, name: string | null, price: number | null) => void;
+  readonly rate?: (action: RatedAction) => void;
+};
+
+/**
+ * Mobile data: the pack catalogue a line may buy, purchases and the commands of active
+ * packs, the active packs themselves, mobile internet on and off and the internet settings.
+ */
+export class InternetBloc {
+  private readonly http: SelfCareHttp;
+  private readonly target: PostpaidFlag;
+  private readonly messages: Pick<MessageBloc, 'showMsg'>;
+  private readonly language: () => string;
+  private readonly isCorporate: () => boolean;
+  private readonly logPurchase: NonNullable<InternetBlocDeps['logPurchase']>;
+  private readonly rate: (action: RatedAction) => void;
+  private readonly parser: Parser;
+  private closed = false;
+
+  /** The normalised name of the line's rate plan; null until read. */
+  userProfile: string | null = null;
+  /** Billing ran at the only rate-plan read so far: the family is not known yet. */
+  isFamilyPending = false;
+  packs: Option[] = [];
+  packCategories: string[] = [];
+
+  private readonly internetStatus = new Subject<SwitchItem>();
+  private readonly activePacks = new Subject<BalanceInfo>();
+  private readonly packTerm = new Subject<Status>();
+  private readonly availablePacks = new Subject<Option[]>();
+  private readonly packPurStatus = new Subject<ReadonlyMap<string, Status>>();
+  private readonly amdStatus = new Subject<Status>();
+
+  constructor({
+    http = HttpService.instance,
+    target = TargetSessionService.instance,
+    messages = MessageBloc.instance,
+    language = () => currentLanguage() ?? 'az',
+    isCorporate = () => AccessService.isCorporateCustomer(),
+    logPurchase = (id, name, price) => {
+      FirebaseAnalyticsService.instance.logPurchase(id, name, 'data', price).catch(() => undefined);
+    },
+    rate = handleAfterActionSmartRating,
+  }: InternetBlocDeps = {}) {
+    this.http = http;
+    this.target = target;
+    this.messages = messages;
+    this.language = language;
+    this.isCorporate = isCorporate;
+    this.logPurchase = logPurchase;
+    this.rate = rate;
+    this.parser = new Parser(target, http);
+  }
+
+  get internetStatusStream(): Observable<SwitchItem> {
+    return this.internetStatus.asObservable();
+  }
+  get activePacksStream(): Observable<BalanceInfo> {
+    return this.activePacks.asObservable();
+  }
+  get packTermStream(): Observable<Status> {
+    return this.packTerm.asObservable();
+  }
+  get availablePacksStream(): Observable<Option[]> {
+    return this.availablePacks.asObservable();
+  }
+  /** One entry per event: the command and its status. */
+  get packPurStatusStream(): Observable<ReadonlyMap<string, Status>> {
+    return this.packPurStatus.asObservable();
+  }
+  get amdStatusStream(): Observable<Status> {
+    return this.amdStatus.asObservable();
+  }
+
+  private get profile(): PackProfile {
+    return {
+      userProfile: this.userProfile,
+      isCorporate: this.isCorporate(),
+      isFamilyPending: this.isFamilyPending,
+    };
+  }
+
+  async getAvailablePacks(): Promise<void> {
+    const catalogue = await getAvailableDataPacks(this.http);
+    await this.getRatePlan();
+    const options = catalogue?.options;
+    if (!options || options.length === 0) return;
+    const profile = this.profile;
+    const kept = options.filter((pack) => userProfileToVGroupAssosiation(pack, profile));
+    const language = this.language();
+    for (const pack of kept) pack.infourl = pack.infourl?.replaceAll('${lang}', language) ?? null;
+    this.packs = kept;
+    this.packCategories = packCategoriesOf(kept);
+    const first = this.packCategories[0];
+    if (first !== undefined) this.getFilteredPacks(first);
+  }
+
+  async getRatePlan(): Promise<void> {
+    const name = responseMessageOf(await getRateplan(this.http));
+    if (name === null) return;
+    // While billing runs the name is a placeholder, not a tariff: the family is kept from an
+    // earlier read, and without one the packs that depend on it wait for a real name.
+    if (name === BILLING_CODE) {
+      this.isFamilyPending = this.userProfile === null;
+      return;
+    }
+    this.userProfile = normaliseRatePlan(name);
+    this.isFamilyPending = false;
+  }
+
+  getFilteredPacks(category: string): void {
+    this.updateAvailablePacks(packsOfCategory(this.packs, category));
+  }
+
+  updateAvailablePacks(packs: Option[]): void {
+    this.emit(this.availablePacks, packs);
+  }
+
+  async purchaseDataPack(pack: Option | null | undefined): Promise<void> {
+    const command = pack?.subsCommand;
+    if (pack === null || pack === undefined || command === null || command === undefined) {
+      this.messages.showMsg(new Msg('unexpected'));
+      return;
+    }
+    this.emit(this.packPurStatus, new Map([[command, Status.LOADING]]));
+    const succeeded = await this.handleDataPack(command);
+    if (succeeded) {
+      const price = parseToDouble(this.target.isPostpaid ? pack.postpaid : pack.prepaid);
+      this.logPurchase(pack.id, pack.nameEn, price);
+    }
+    this.rate('DATAPACK');
+    this.emit(this.packPurStatus, new Map([[command, Status.PENDING]]));
+  }
+
+  /** Runs one subscription command and shows its outcome; true only on success. */
+  async handleDataPack(command: string): Promise<boolean> {
+    const message = responseMessageOf(await handleDataPack(this.http, command));
+    const code = (message !== null && REPLY_CODES[message]) || 'backend_error';
+    this.messages.showMsg(new Msg(code));
+    return code === 'success';
+  }
+
+  async handleExistingDataPack(command: string): Promise<void> {
+    this.emit(this.packTerm, Status.LOADING);
+    if (await this.handleDataPack(command)) this.getActivePacks().catch(() => undefined);
+    this.emit(this.packTerm, Status.OK);
+  }
+
+  async getActivePacks(): Promise<void> {
+    const reply = await getAdditionalBalance(this.http);
+    if (reply === null) return;
+    const groups = (reply.balances ?? []).filter(
+      (group) => group.type === 'MIP' || group.type === 'ADDITIONAL',
+    );
+    this.parser.parseMip(groups);
+    this.emit(this.activePacks, this.parser.balanceInfo);
+  }
+
+  updateActivePacks(info: BalanceInfo): void {
+    this.emit(this.activePacks, info);
+  }
+
+  async getInternetStatus(): Promise<void> {
+    const message = responseMessageOf(await getInternetStatus(this.http));
+    this.emit(
+      this.internetStatus,
+      switchItem({
+        state: message?.toLowerCase() === 'active',
+        disabled: false,
+        showProgress: false,
+      }),
+    );
+  }
+
+  async changeInternetStatus(on: boolean): Promise<void> {
+    this.emit(this.internetStatus, switchItem({ state: on, disabled: true, showProgress: true }));
+    const message = responseMessageOf(await changeInternetStatus(this.http, on ? 1 : 0));
+    if (message === null) return;
+    this.messages.showMsg(
+      new Msg(message === 'ok' ? 'success' : 'err.cannot_change_internet_status'),
+    );
+  }
+
+  async sendADMSettings(): Promise<void> {
+    this.emit(this.amdStatus, Status.LOADING);
+    const message = responseMessageOf(await sendADMSettings(this.http));
+    if (message !== null) this.messages.showMsg(new Msg(message));
+    this.emit(this.amdStatus, Status.PENDING);
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const subject of [
+      this.internetStatus,
+      this.activePacks,
+      this.packTerm,
+      this.availablePacks,
+      this.packPurStatus,
+      this.amdStatus,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  private emit<T>(subject: Subject<T>, value: T): void {
+    if (!this.closed) subject.next(value);
+  }
+}

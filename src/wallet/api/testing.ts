@@ -1,0 +1,101 @@
+import { AxiosError } from 'axios';
+
+import type { HttpOptions, HttpReply, QueryParameters } from '@/backend/http';
+import { Msg } from '@/core/messages/Msg';
+import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
+
+import { ApiClient, type WalletHttp } from './ApiClient';
+import { ServerConfig, ServerProvider } from './ServerProvider';
+
+export const TEST_WALLET_BASE = 'https://wallet.test/v1';
+export const TEST_SELFCARE_BASE = 'https://selfcare.test/my';
+
+/** One request as the wallet client handed it to the self-care client. */
+export type WalletRequest = {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  readonly url: string;
+  readonly query?: QueryParameters;
+  readonly body?: unknown;
+  readonly headers?: HttpOptions['headers'];
+};
+
+/** What the scripted back end answers: a 2xx body, a business error, or another failure. */
+export type WalletAnswer =
+  | { readonly status?: number; readonly body?: unknown }
+  | { readonly error: string; readonly details?: string }
+  | { readonly failWith: 'network' | 'status500' };
+
+/**
+ * A wallet client over a scripted self-care client: records what each call sends and answers
+ * as the legacy connection would (2xx replies; a `Msg` over the HTTP error for failures).
+ */
+export function fakeWalletClient(answer: (request: WalletRequest) => WalletAnswer = () => ({})) {
+  const requests: WalletRequest[] = [];
+  const files = createMemoryFileStore();
+  const reply = (request: WalletRequest): HttpReply => {
+    requests.push(request);
+    const a = answer(request);
+    if ('error' in a) return httpError(422, { error: a.error, details: a.details });
+    if ('failWith' in a) {
+      return a.failWith === 'network'
+        ? { status: 600, data: 'no_internet', headers: {} }
+        : httpError(500, { message: 'boom' });
+    }
+    return { status: a.status ?? 200, data: a.body, headers: {} };
+  };
+  const http: WalletHttp = {
+    get: async <T>(url: string, o?: { options?: HttpOptions; queryParameters?: QueryParameters }) =>
+      reply({
+        method: 'GET',
+        url,
+        query: o?.queryParameters,
+        headers: o?.options?.headers,
+      }) as HttpReply<T>,
+    post: async <T>(url: string, o?: { data?: unknown; options?: HttpOptions }) =>
+      reply({ method: 'POST', url, body: o?.data, headers: o?.options?.headers }) as HttpReply<T>,
+    put: async <T>(url: string, data?: unknown, options?: HttpOptions) =>
+      reply({ method: 'PUT', url, body: data, headers: options?.headers }) as HttpReply<T>,
+    patch: async <T>(url: string, data?: unknown, options?: HttpOptions) =>
+      reply({ method: 'PATCH', url, body: data, headers: options?.headers }) as HttpReply<T>,
+    delete: async <T>(url: string, options?: HttpOptions) =>
+      reply({ method: 'DELETE', url, headers: options?.headers }) as HttpReply<T>,
+    tessaraHttp: {
+      client: {
+        get: async (url: string) => {
+          const a = answer({ method: 'GET', url });
+          const body = 'body' in a ? a.body : undefined;
+          return { status: 200, data: body, headers: {}, statusText: '', config: {} };
+        },
+      } as unknown as WalletHttp['tessaraHttp']['client'],
+    },
+  };
+  const provider = new ServerProvider(
+    'prod',
+    new ServerConfig('https://selfcare.test', TEST_SELFCARE_BASE),
+    { prod: 'https://wallet.test', uat: 'https://wallet-uat.test', dev: 'https://wallet-dev.test' },
+  );
+  const client = new ApiClient(http, provider, files);
+  return {
+    client,
+    requests,
+    files,
+    get last(): WalletRequest {
+      const last = requests[requests.length - 1];
+      if (!last) throw new Error('No request was sent');
+      return last;
+    },
+  };
+}
+
+/** The legacy connection's reply for an HTTP error: a `Msg` carrying the client's error. */
+export function httpError(status: number, body: unknown): HttpReply {
+  const error = new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST');
+  error.response = {
+    status,
+    data: body,
+    statusText: '',
+    headers: {},
+    config: { headers: {} } as never,
+  };
+  return { status, data: new Msg('unexpected', error), headers: {} };
+}
