@@ -18,7 +18,7 @@ import {
 } from './authState';
 import { checkOtp, isRefusal, issueOtp, latestOtp, refusal } from './otps';
 import { ok, refuse } from './replies';
-import { endSession, header } from './session';
+import { header } from './session';
 
 const MSISDN = /^\d{9}$/;
 const PASSCODE = /^\d{4}$/;
@@ -314,12 +314,6 @@ export const signInArea: RouteArea = {
         d.failures.delete(account.msisdn);
         // The code proved the number on this device: it signs in without another code.
         trustDevice(d, account.msisdn, request);
-        return ok();
-      });
-
-      api.post(`${v1}/user/logout/`, async (request) => {
-        const token = header(request, 'x-access-token');
-        if (token) endSession(state, token);
         return ok();
       });
     });

@@ -7,13 +7,14 @@ import { useBlocState } from '@/core/bloc';
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
+import { AssetIcon, Icon } from '@/ui/icons';
 import { qjColors, qjType } from '@/ui/kit';
 import { HiderWidget } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
 import { EnterPasscodeCubit } from '../blocs/EnterPasscodeCubit';
 import { PasscodeKeypad } from '../components/PasscodeKeypad';
+import { pictureFor } from '../components/pictures';
 import { liveSignInNavigator, type PasscodeEntryArgs } from '../signInNavigator';
 import { SignInHooks } from '../signInHooks';
 
@@ -42,9 +43,9 @@ export function EnterPasscodePage({ msisdn, proceedKey = '' }: Props) {
         style={styles.bioKey}
       >
         {state.biometricIcon === 'fingerprint' ? (
-          <Icon name="assets/img/zq/touch-id.png" />
+          <AssetIcon name={pictureFor('assets/img/zq/touch-id.png')} size={32} />
         ) : state.biometricIcon === 'face' ? (
-          <Icon name="assets/img/zq/zq_face_id.png" />
+          <AssetIcon name={pictureFor('assets/img/zq/zq_face_id.png')} size={32} />
         ) : null}
       </Pressable>
     ) : null;

@@ -9,13 +9,14 @@ import { CustomAppBar, QJTheme, qjColors, replaceCountdowns, TextWithBoldTags } 
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
+import { pictureFor } from '../components/pictures';
 import type { InfoPageArgs } from '../signInNavigator';
 
 function Body({ args, description }: { args: InfoPageArgs; description: React.ReactNode }) {
   return (
     <>
       <ScrollView contentContainerStyle={styles.content}>
-        <AssetIcon name={args.imagePath} size={96} />
+        <AssetIcon name={pictureFor(args.imagePath)} size={96} />
         <Text role="heading" style={styles.headline}>
           {args.title}
         </Text>
