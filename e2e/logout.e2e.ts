@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { type RecordedRequest, sessionMsisdn, sessions } from '../sandbox/src/control';
+import { type RecordedRequest, sessionMsisdn } from '../sandbox/src/control';
 import { setupE2e } from './harness';
 import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
@@ -31,16 +31,18 @@ describe('logout from the drawer', () => {
     const page = await openSignedIn(msisdn);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
-    const issued = [...sessions(app.state)].filter(([, m]) => m === msisdn).map(([t]) => t);
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
 
-    // The logout call itself still carries the session the sandbox handed out.
+    // The logout call itself still carries the session of the signed-in calls, and ends it.
     const logout = await app.waitForRequest((r) => r.path === LOGOUT_CALL);
     const token = header(logout, 'X-ACCESS-TOKEN');
-    assert.ok(issued.includes(token as string), 'the logout carries the session of the number');
-    // The back end ends that session.
+    assert.equal(typeof token, 'string');
+    assert.ok(
+      app.requests().some((r) => r.seq < logout.seq && header(r, 'X-ACCESS-TOKEN') === token),
+      'the logout carries the token of the signed-in calls',
+    );
     assert.equal(sessionMsisdn(app.state, token as string), undefined);
     assert.equal(header(logout, 'X-TARGET'), msisdn);
 

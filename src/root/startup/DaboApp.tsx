@@ -9,6 +9,7 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
+import { mobilePaymentRootScreens } from '@/features/mobilePayments';
 import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
@@ -32,6 +33,9 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
+/** Full pages of the features, pushed by name. */
+const featureScreens = [...mobilePaymentRootScreens];
+
 const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
 
 /** Web addresses of the app's routes: "/" the shell, "/login" number entry. */
@@ -44,6 +48,7 @@ export const linking: LinkingOptions<RootParamList> = {
       [RootRoutes.login]: 'login',
       [RootRoutes.enterPasscode]: 'enter-passcode',
       ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
+      ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
     },
   },
@@ -116,6 +121,13 @@ export function DaboApp() {
               />
             ))}
             {deepLinkRootScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component as never}
+              />
+            ))}
+            {featureScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}
                 name={screen.name}
