@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json';
 import { locator, token } from '@/core/locator';
 
 import { TrMap } from './builtinTable';
@@ -10,17 +11,14 @@ const DEFAULT_LANG: AppLanguage = 'az';
 /** The version compared when the back end gives none. */
 const FALLBACK_VERSION = '1';
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A usable table: a JSON object whose every value is a row object. */
 export function isTrTable(value: unknown): value is TrTable {
-  return isPlainObject(value) && Object.values(value).every(isPlainObject);
+  return isJsonObject(value) && Object.values(value).every(isJsonObject);
 }
 
 /** The table in a stored or downloaded reply, or null when its "Map" is not a table. */
 function tableOf(reply: unknown): TrTable | null {
-  if (!isPlainObject(reply)) return null;
+  if (!isJsonObject(reply)) return null;
   const map = reply.Map;
   return isTrTable(map) ? map : null;
 }
