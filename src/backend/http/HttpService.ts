@@ -133,6 +133,8 @@ export class HttpService {
   readonly uuid: () => string = uuidV1;
   /** The passcode redirect happens once until the next passcode sign-in clears this. */
   unauthorizedHandled = false;
+  /** The wallet card promotion may follow this sign-in: set by number entry, true on sign-up. */
+  canShowWalletPromo = false;
   readonly log: HttpLog;
 
   private hooks: HttpHooks;

@@ -1,6 +1,8 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { init as initLocator } from '@/root/appLocator';
+import { locator as serviceLocator } from '@/core/locator';
+import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { Logger } from '@/core/log';
+import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -69,6 +71,10 @@ function liveSteps(): MainSteps {
           triggerAfterFailedRefresh: (isSelvanik) =>
             log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
         },
+      });
+      bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
+      SignInHooks.bindLogout(() => {
+        LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });
       // Made now so `showError` reaches the error page from the first request on.
       log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
