@@ -7,4 +7,6 @@ export const homeIcons = {
   'card_phone_icon.svg': mci('phone', c.white, 20),
   'fingerprint_main_card.svg': mci('fingerprint', '#BCCF00', 24),
   'fingerprint_main_card_error.svg': mci('fingerprint-off', '#F35B0C', 24),
+  'assets/icons/ic_plus_circle_primary_24x24.svg': mci('plus-circle-outline', c.primary, 24),
+  'assets/icons/ic_minus_circle_primary_24x24.svg': mci('minus-circle-outline', c.primary, 24),
 };

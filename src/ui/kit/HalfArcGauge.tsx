@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -37,7 +37,7 @@ export function HalfArcGauge({
 }: Props) {
   const ratio = clampRatio(value);
   const length = Math.PI * radius;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     progress.setValue(0);
     const animation = Animated.timing(progress, {
@@ -57,8 +57,10 @@ export function HalfArcGauge({
     <View
       style={[styles.box, { width, height }]}
       testID="half-arc-gauge"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(ratio * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(ratio * 100)}
     >
       <Svg width={size} height={cy + lineWidth / 2} viewBox={`0 0 ${size} ${cy + lineWidth / 2}`}>
         <Path

@@ -33,6 +33,7 @@ export {
 } from './dialogs';
 export {
   showDaboBottomSheet,
+  showDaboBottomSheetWithResult,
   buildBottomSheetBody,
   showBalanceDateBottomSheet,
   type BalanceDates,

@@ -4,6 +4,7 @@ import { SizedCircularImage } from '@/ui/kit/SizedCircularImage';
 import { Text } from '@/ui/text';
 
 import { iconRowLayout } from './tariffKit';
+import { lotaStyle } from '@/ui/kit/QJTheme';
 
 type Props = {
   /** Asset paths, already mapped with `valuesFromServerToAssetNames`. */
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#FFFFFF', fontWeight: '700', fontSize: 10 },
+  moreText: { ...lotaStyle(10, 700, '#FFFFFF') },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lotaStyle } from '@/ui/kit/QJTheme';
 import { Text } from '@/ui/text';
 
 type Props = { readonly price: string; readonly unit: string; readonly fontSize: number };
@@ -16,6 +17,6 @@ export function PricingInfoWidget({ price, unit, fontSize }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-start', gap: 4 },
-  price: { fontWeight: '700', color: '#222222' },
-  unit: { color: '#000000' },
+  price: lotaStyle(14, 700, '#222222'),
+  unit: lotaStyle(14, 400, '#000000'),
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 
 import { badgeTextColor } from './tariffKit';
+import { lotaStyle } from '@/ui/kit/QJTheme';
 
 /** A small filled badge; its text is black or white by the background's brightness. */
 export function TextBadge({ text, color }: { readonly text: string; readonly color: string }) {
@@ -23,5 +24,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  text: { fontSize: 10, fontWeight: '700' },
+  text: { ...lotaStyle(10, 700, '#222222') },
 });

@@ -5,6 +5,7 @@ import { Text } from '@/ui/text';
 
 import { PricingInfoWidget } from './PricingInfoWidget';
 import { removeMarkup } from './tariffKit';
+import { lotaStyle } from '@/ui/kit/QJTheme';
 
 type InfoProps = { readonly title?: string | null; readonly value: string; readonly icon: string };
 
@@ -45,6 +46,6 @@ export function TariffPricingInfoTile({ title, unit, price, icon }: PricingProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 14 },
-  value: { fontWeight: '700', fontSize: 14 },
+  title: { ...lotaStyle(14, 400, '#222222'), flex: 1 },
+  value: { ...lotaStyle(14, 700, '#222222') },
 });

@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { OtherAppIconsWidget } from './OtherAppIconsWidget';
 import { PricingInfoWidget } from './PricingInfoWidget';
 import { removeMarkup, valuesFromServerToAssetNames } from './tariffKit';
+import { lotaStyle } from '@/ui/kit/QJTheme';
 
 type InfoProps = {
   readonly title: string;
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   topLine: { height: 24, flexDirection: 'row', alignItems: 'center' },
   gap: { gap: 8 },
-  value: { fontWeight: '700', fontSize: 14 },
-  title: { fontSize: 12, color: '#666666' },
+  value: { ...lotaStyle(14, 700, '#222222') },
+  title: { ...lotaStyle(12, 400, '#666666') },
 });
