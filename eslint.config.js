@@ -3,6 +3,8 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const layers = require('./scripts/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +29,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Every import points down the layer order of src/README.md, or sideways inside one folder.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js', 'src/**/*.jsx'],
+    ignores: layers.testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers.zones() }],
     },
   },
   {

@@ -1,105 +1,98 @@
-import { generateKeyPairSync } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
 import { ensureDevKeys, readDevSettings } from '../sandbox/src/devSettings';
 import { buildServer, listenOnLoopback } from '../sandbox/src/server';
+import { jsSizes, kB } from '../scripts/bundleSize';
 import { exportWebBuild, testWebDir } from '../scripts/webBuild';
+import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
+import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { median } from './stats';
 
 // Functions passed to the page run there: they must not use names imported here.
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const KEY_SAMPLES = Number(process.env.BENCH_KEY_SAMPLES ?? 15);
-const BUNDLE_AIM_BYTES = 1_200_000;
-const KEYGEN_AIM_RATIO = 3;
+const GOALS = { jsGzipBytes: 850_000, paintRatio: 1.5, fontBytes: 500_000 };
+const APP_SCREEN_TEST_ID = 'number-entry-headline';
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
+type ColdLoad = {
+  /** Milliseconds from navigation start until the screen's text is shown in its fonts. */
+  paintMs: number;
+  /** Bytes of the font files that had arrived by then. */
+  fontBytes: number;
+  fontFiles: number;
+  /** The text table's first read: when it was ready (from navigation start) and how long it took. */
+  tableReadyMs?: number;
+  tableReadMs?: number;
+};
 
-/** Gzip size of the JavaScript the web build loads. */
-function bundleGzipBytes(): number {
-  return filesUnder(path.join(testWebDir, '_expo'))
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-}
-
-function nodeKeygenMs(): number[] {
-  const samples: number[] = [];
-  for (let i = 0; i < KEY_SAMPLES; i++) {
-    const started = performance.now();
-    generateKeyPairSync('rsa', {
-      modulusLength: 1024,
-      publicExponent: 65537,
-      publicKeyEncoding: { type: 'spki', format: 'der' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'der' },
-    });
-    samples.push(performance.now() - started);
-  }
-  return samples;
-}
-
-const TABLE_AIM_MS = 50;
-
-const status = (ok: boolean) => (ok ? 'ok' : 'OVER');
-
-async function main(): Promise<void> {
-  const settings = readDevSettings();
-  const keys = ensureDevKeys();
-  await exportWebBuild(settings, keys, {
-    outDir: testWebDir,
-    reuse: process.env.E2E_REUSE_DIST === '1',
-    quiet: true,
-  });
-
-  const server = await buildServer({
-    settings,
-    publicKeyPem: keys.publicKeyPem,
-    webRoot: testWebDir,
-  });
-  const origin = await listenOnLoopback(server, 0);
-  const browser = await launchChromium();
+/** One load in a fresh context (cold cache) until the element with `testId` is painted. */
+async function coldLoad(browser: Browser, url: string, testId: string): Promise<ColdLoad> {
+  const context = await browser.newContext(PHONE);
   try {
-    // Navigation to first screen, each run in a fresh context (cold cache).
-    const firstScreen: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { __firstScreenAt?: number };
-        const observer = new MutationObserver(() => {
-          const root = document.getElementById('root');
-          if (root && root.innerText.trim().length > 0 && w.__firstScreenAt === undefined) {
-            w.__firstScreenAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      });
-      await page.goto(`${origin}/`);
-      const at = await page.waitForFunction(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt,
-        undefined,
-        { timeout: 30_000, polling: 50 },
-      );
-      firstScreen.push((await at.jsonValue()) as number);
-      await context.close();
-    }
-
-    // Device key generation in the page (Web Crypto) against Node's own.
-    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    const browserKeygen = await page.evaluate(async (samples: number) => {
-      const times: number[] = [];
+    await page.addInitScript((id: string) => {
+      const w = window as unknown as { __paintedAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(`[data-testid="${id}"]`)) return;
+        observer.disconnect();
+        // Shown means laid out in its own fonts: wait for the faces the page asked for.
+        void document.fonts.ready.then(() =>
+          requestAnimationFrame(() => {
+            w.__paintedAt = performance.now();
+          }),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, testId);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt, undefined, {
+      timeout: 60_000,
+      polling: 20,
+    });
+    return await page.evaluate((marks: { start: string; ready: string }) => {
+      const paintMs = (window as unknown as { __paintedAt: number }).__paintedAt;
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming =>
+          /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name),
+        )
+        .filter((entry) => entry.responseEnd <= paintMs);
+      const start = performance.getEntriesByName(marks.start)[0];
+      const ready = performance.getEntriesByName(marks.ready)[0];
+      return {
+        paintMs,
+        fontBytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        fontFiles: fonts.length,
+        ...(start && ready
+          ? { tableReadyMs: ready.startTime, tableReadMs: ready.startTime - start.startTime }
+          : {}),
+      };
+    }, TABLE_READ_MARKS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's device-key path and a bare Web Crypto generation, in one page of the app. */
+async function keyTimes(browser: Browser, url: string): Promise<{ app: number[]; bare: number[] }> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () => 'deviceKeyTimes' in ((window as { __selvanikTest?: object }).__selvanikTest ?? {}),
+    );
+    return await page.evaluate(async (samples: number) => {
+      const hooks = (
+        window as unknown as {
+          __selvanikTest: { deviceKeyTimes: (n: number) => Promise<number[]> };
+        }
+      ).__selvanikTest;
+      const bare: number[] = [];
       for (let i = 0; i < samples; i++) {
         const started = performance.now();
-        const pair = await crypto.subtle.generateKey(
+        await crypto.subtle.generateKey(
           {
             name: 'RSASSA-PKCS1-v1_5',
             modulusLength: 1024,
@@ -109,51 +102,84 @@ async function main(): Promise<void> {
           true,
           ['sign', 'verify'],
         );
-        await crypto.subtle.exportKey('spki', pair.publicKey);
-        await crypto.subtle.exportKey('pkcs8', pair.privateKey);
-        times.push(performance.now() - started);
+        bare.push(performance.now() - started);
       }
-      return times;
+      return { app: await hooks.deviceKeyTimes(samples), bare };
     }, KEY_SAMPLES);
-    // The built-in text table: parsing its literal and building the lookup map in the page.
-    const tableText = readFileSync(
-      path.join(__dirname, '..', 'src', 'texts', 'builtinTable.json'),
-      'utf8',
-    );
-    const tableLoad = await page.evaluate(
-      ({ text, samples }: { text: string; samples: number }) => {
-        const times: number[] = [];
-        for (let i = 0; i < samples; i++) {
-          const started = performance.now();
-          const table = JSON.parse(text) as Record<string, Record<string, string>>;
-          const map = new Map(Object.entries(table));
-          if (map.size === 0) throw new Error('empty table');
-          times.push(performance.now() - started);
-        }
-        return times;
-      },
-      { text: tableText, samples: RUNS },
-    );
+  } finally {
     await context.close();
-    const nodeKeygen = nodeKeygenMs();
+  }
+}
 
-    const bundle = bundleGzipBytes();
-    const screenMs = median(firstScreen);
-    const browserMs = median(browserKeygen);
-    const nodeMs = median(nodeKeygen);
-    const ratio = browserMs / nodeMs;
-    const tableMs = median(tableLoad);
-    console.log(
-      [
-        `web bundle (gzip):            ${(bundle / 1_000_000).toFixed(3)} MB  (aim ≤ 1.2 MB: ${status(bundle <= BUNDLE_AIM_BYTES)})`,
-        `navigation to first screen:   ${screenMs.toFixed(0)} ms  (median of ${RUNS})`,
-        `RSA-1024 key generation:      Chromium ${browserMs.toFixed(1)} ms, Node ${nodeMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x  (aim ≤ ${KEYGEN_AIM_RATIO}x: ${status(ratio <= KEYGEN_AIM_RATIO)}; medians of ${KEY_SAMPLES})`,
-        `built-in text table load:     ${tableMs.toFixed(1)} ms  (aim < ${TABLE_AIM_MS} ms: ${status(tableMs < TABLE_AIM_MS)}; median of ${RUNS})`,
-      ].join('\n'),
-    );
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  const settings = readDevSettings();
+  const keys = ensureDevKeys();
+  const port = Number(process.env.PORT ?? 0);
+  console.log('Building the app and the one-screen baseline (production web exports)…');
+  const [, baseline] = await Promise.all([
+    exportWebBuild(settings, keys, {
+      outDir: testWebDir,
+      reuse: process.env.E2E_REUSE_DIST === '1',
+      quiet: true,
+    }),
+    buildBaselineApp(),
+  ]);
+  const appServer = await buildServer({
+    settings,
+    publicKeyPem: keys.publicKeyPem,
+    webRoot: testWebDir,
+  });
+  const baseServer = await buildServer({
+    settings,
+    publicKeyPem: keys.publicKeyPem,
+    webRoot: baseline.webRoot,
+  });
+  const appOrigin = await listenOnLoopback(appServer, port);
+  const baseOrigin = await listenOnLoopback(baseServer, 0);
+  const browser = await launchChromium();
+  try {
+    // Alternating cold loads, so both see the same machine load.
+    const app: ColdLoad[] = [];
+    const base: ColdLoad[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await coldLoad(browser, `${appOrigin}/`, APP_SCREEN_TEST_ID));
+      base.push(await coldLoad(browser, `${baseOrigin}/`, BASELINE_SCREEN_TEST_ID));
+    }
+    const keyRuns = await keyTimes(browser, `${appOrigin}/`);
+
+    const appJs = jsSizes(testWebDir);
+    const baseJs = jsSizes(baseline.webRoot);
+    const sum = (sizes: typeof appJs, key: 'raw' | 'gzip') =>
+      sizes.reduce((total, size) => total + size[key], 0);
+    const appGzip = sum(appJs, 'gzip');
+    const baseGzip = sum(baseJs, 'gzip');
+    const appPaint = median(app.map((run) => run.paintMs));
+    const basePaint = median(base.map((run) => run.paintMs));
+    const appFonts = median(app.map((run) => run.fontBytes));
+    const baseFonts = median(base.map((run) => run.fontBytes));
+    const appKey = median(keyRuns.app);
+    const bareKey = median(keyRuns.bare);
+    const tableRuns = app.filter((run) => run.tableReadMs !== undefined);
+    const lines = [
+      `(a) JavaScript, every file of the export:`,
+      `      app ${kB(sum(appJs, 'raw'))} raw, ${kB(appGzip)} gzip in ${appJs.length} files; baseline ${kB(sum(baseJs, 'raw'))} raw, ${kB(baseGzip)} gzip; ratio ${ratio(sum(appJs, 'raw'), sum(baseJs, 'raw'))} raw, ${ratio(appGzip, baseGzip)} gzip  (goal gzip <= ${kB(GOALS.jsGzipBytes)}: ${verdict(appGzip <= GOALS.jsGzipBytes)})`,
+      `    fonts loaded before the first screen: app ${kB(appFonts)} in ${median(app.map((run) => run.fontFiles))} files, baseline ${kB(baseFonts)}  (goal <= ${kB(GOALS.fontBytes)}: ${verdict(appFonts <= GOALS.fontBytes)}; medians)`,
+      `(b) navigation start to first screen painted in its fonts: app (number entry) ${ms(appPaint)}, baseline ${ms(basePaint)}; ratio ${ratio(appPaint, basePaint)}  (goal <= ${GOALS.paintRatio}x: ${verdict(appPaint / basePaint <= GOALS.paintRatio)}; medians of ${RUNS} alternating cold loads)`,
+      `(c) device key (RSA-1024): the app's path (generation, PKCS#8 and X.509 encodings, fingerprint) ${appKey.toFixed(1)} ms, bare crypto.subtle.generateKey ${bareKey.toFixed(1)} ms; ratio ${ratio(appKey, bareKey)}  (medians of ${KEY_SAMPLES}, one page)`,
+      tableRuns.length > 0
+        ? `(d) built-in text table, first read in the app (module evaluated, lookup ready): ${median(tableRuns.map((run) => run.tableReadMs!)).toFixed(1)} ms, ready ${ms(median(tableRuns.map((run) => run.tableReadyMs!)))} after navigation start  (medians of ${tableRuns.length})`
+        : `(d) built-in text table: no read recorded`,
+    ];
+    console.log(lines.join('\n'));
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await baseServer.close();
+    baseline.remove();
   }
 }
 

@@ -23,8 +23,8 @@ function readJson<T>(file: string): T | undefined {
   }
 }
 
-// `npm test`: type-check, lint, Jest and the browser tests, then one line with
-// the passed and failed tests of Jest and the browser tests together.
+// `npm test`: type-check, lint, Jest, the browser tests and the bundle budget, then one line
+// with the passed and failed tests of Jest and the browser tests together.
 async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'selvanik-test-'));
   const jestFile = path.join(work, 'jest.json');
@@ -35,6 +35,8 @@ async function main(): Promise<number> {
   const lint = await run(bin('eslint'), ['.', '--max-warnings', '0']);
   const jest = await run(bin('jest'), ['--json', `--outputFile=${jestFile}`]);
   const e2e = await run(bin('tsx'), ['e2e/run.ts', '--results', e2eFile]);
+  // After the browser tests, so it measures the web build they exported.
+  const budget = await run(bin('tsx'), ['scripts/bundleBudget.ts', '--reuse']);
 
   const jestReport = readJson<JestReport>(jestFile);
   const unit = jestReport ? jestTotals(jestReport) : { passed: 0, failed: 1, skipped: 0 };
@@ -46,6 +48,7 @@ async function main(): Promise<number> {
     ['lint', lint],
     ['jest', jest],
     ['browser tests', e2e],
+    ['bundle budget', budget],
   ];
   for (const [name, code] of steps) {
     if (code !== 0) console.log(`${name}: FAILED (exit code ${code})`);

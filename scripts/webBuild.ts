@@ -17,6 +17,7 @@ import {
   repoRoot,
   webBuildEnv,
 } from '../sandbox/src/devSettings';
+import { precompressWebBuild } from './precompress';
 import { sourceFingerprint } from './sourceFingerprint';
 
 /** The web build `npm start` serves. */
@@ -140,6 +141,7 @@ async function runExport(
       reject(new Error(`expo export failed with exit code ${code}\n${output.slice(-4000)}`));
     });
   });
+  precompressWebBuild(staging);
   writeFileSync(
     path.join(staging, STAMP),
     JSON.stringify({ fingerprint, builtAt: new Date().toISOString() }),

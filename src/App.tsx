@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { DaboApp } from '@/frame/startup/DaboApp';
-import { main } from '@/frame/startup/main';
-import { appPaperTheme } from '@/frame/startup/appTheme';
-import { MessageBloc, MessageBuilder } from '@/frame/messages';
+import { DaboApp } from '@/root/startup/DaboApp';
+import { main } from '@/root/startup/main';
+import { appPaperTheme } from '@/root/startup/appTheme';
+import { MessageBloc } from '@/core/messages';
+import { MessageBuilder } from '@/ui/messages';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { DialogHost } from '@/ui/kit/dialogHost';
 import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';
@@ -29,7 +30,7 @@ export default function App() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={appPaperTheme}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
@@ -40,7 +41,7 @@ export default function App() {
           <MessageBuilder messageBloc={MessageBloc.instance} enabled />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,6 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -220,6 +221,53 @@ describe('web build', () => {
     const res = await app.inject({ url, headers: appHeaders() });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toContain(type);
+    await app.close();
+  });
+
+  const bundleName = 'index-0fe6bf16e73cbd0c33897a7b18626816.js';
+  const bundle = `console.log(${JSON.stringify('selvanik '.repeat(400))});`;
+  writeFileSync(path.join(webRoot, bundleName), bundle);
+
+  it.each<[string, string | undefined, (body: Buffer) => Buffer]>([
+    ['br', 'br', (body) => brotliDecompressSync(body)],
+    ['gzip, deflate', 'gzip', (body) => gunzipSync(body)],
+    ['identity', undefined, (body) => body],
+  ])(
+    'sends a script compressed as %s asks, with the same content',
+    async (accept, encoding, read) => {
+      const app = await testServer({ webRoot });
+      const res = await app.inject({
+        url: `/${bundleName}`,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(read(res.rawPayload).toString('utf8')).toBe(bundle);
+      await app.close();
+    },
+  );
+
+  it.each<[string, string]>([
+    [`/${bundleName}`, 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/login', 'no-cache'],
+  ])('GET %s is cached as %s', async (url, cacheControl) => {
+    const app = await testServer({ webRoot });
+    const res = await app.inject({ url });
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    await app.close();
+  });
+
+  it("leaves the back ends' JSON replies uncompressed", async () => {
+    const app = await testServer({ webRoot });
+    const res = await app.inject({
+      url: VERSION,
+      headers: { ...appHeaders(), 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toEqual({ NumberResponse: { srvResponse: expect.any(Number) } });
     await app.close();
   });
 });

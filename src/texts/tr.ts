@@ -1,3 +1,5 @@
+import { installTextLookup } from '@/core/language';
+
 import { TranslationService } from './TranslationService';
 
 type TrOptions = {
@@ -22,3 +24,6 @@ export function trs(key: string): string {
 export function l10n(key: string): string | undefined {
   return TranslationService.instance.l10n(key);
 }
+
+// The layers below the text service read the language and the texts through this.
+installTextLookup({ language: () => TranslationService.instance.currentLang, tr });

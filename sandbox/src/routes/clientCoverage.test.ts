@@ -21,7 +21,7 @@ jest.mock(
   () => ({ uuidV1: () => jest.requireActual('node:crypto').randomUUID() }),
   { virtual: true },
 );
-jest.mock('@/frame/util/launchers', () => ({ launchUrl: () => Promise.resolve() }), {
+jest.mock('@/platform/launchers/launchers', () => ({ launchUrl: () => Promise.resolve() }), {
   virtual: true,
 });
 jest.mock(

@@ -1,5 +1,5 @@
 import { Logger } from '@/core/log';
-import { launchUrl } from '@/frame/util/launchers';
+import { launchUrl } from '@/platform/launchers/launchers';
 
 import {
   OK,

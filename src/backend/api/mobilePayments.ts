@@ -1,4 +1,10 @@
-import { type HttpParams, ParamType, paramEntries } from '@/backend/models/common';
+import {
+  buildBodyParams,
+  buildHeadParams,
+  buildQueryParams,
+  getMFSHeaders,
+} from '@/backend/http/requestParams';
+import type { HttpParams } from '@/backend/models/common';
 import { TargetSessionService } from '@/backend/session/TargetSessionService';
 
 import { type SelfCareHttp, exchange, prefix, queryText, segment, OK } from './client';
@@ -17,10 +23,7 @@ import {
   readUtilityMenu,
 } from './models/mobilePayments';
 
-/** The mobile-payment header set, made anew for each call. */
-export function getMFSHeaders(): Record<string, string> {
-  return { 'application-id': 'DABO-MOBILE', 'Content-Type': 'application/json' };
-}
+export { buildBodyParams, buildHeadParams, buildQueryParams, getMFSHeaders };
 
 /** The number of the target line, which the "msisdn" header carries. */
 function targetMsisdn(): string {
@@ -32,43 +35,6 @@ function withMsisdn(msisdn: string): Record<string, string> {
   const headers = getMFSHeaders();
   headers.msisdn = msisdn;
   return headers;
-}
-
-/** "?name=value&…" of the QUERY parameters in map order; empty without any. */
-export function buildQueryParams(params: HttpParams): string {
-  const pairs = paramEntries(params)
-    .filter(([, param]) => param.paramType === ParamType.QUERY)
-    .map(([name, param]) => `${encodeURIComponent(name)}=${encodeURIComponent(param.value)}`);
-  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
-}
-
-/**
- * The HEADER parameters, then the mobile-payment header set over them: a parameter named
- * like one of the set, in any letter case, gives way to it.
- */
-export function buildHeadParams(params: HttpParams): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, param] of paramEntries(params)) {
-    if (param.paramType === ParamType.HEADER) headers[name] = param.value;
-  }
-  for (const [name, value] of Object.entries(getMFSHeaders())) {
-    for (const existing of Object.keys(headers)) {
-      if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
-    }
-    headers[name] = value;
-  }
-  return headers;
-}
-
-/** {"parameters": [{title, value}…]} of the BODY and QUERY parameters in map order. */
-export function buildBodyParams(params: HttpParams): {
-  parameters: { title: string; value: string }[];
-} {
-  return {
-    parameters: paramEntries(params)
-      .filter(([, param]) => param.paramType !== ParamType.HEADER)
-      .map(([title, param]) => ({ title, value: param.value })),
-  };
 }
 
 /**

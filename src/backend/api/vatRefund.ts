@@ -1,4 +1,4 @@
-import { uuidV1 } from '@/backend/http/uuidV1';
+import { getEDVPaymentsHeaders } from '@/backend/http/requestParams';
 
 import { OK, type SelfCareHttp, exchange, prefix, queryText, segment, succeeded } from './client';
 import { asList, readElements } from './models/json';
@@ -126,10 +126,7 @@ export function addFiscalID(
   );
 }
 
-/** A fresh time-based idempotency key for each refund payment. */
-export function getEDVPaymentsHeaders(uuid: () => string = uuidV1): Record<string, string> {
-  return { 'X-Idempotency-Key': uuid() };
-}
+export { getEDVPaymentsHeaders };
 
 /** Tops up a number from the refund balance; the operator code travels with a leading "0". */
 export function postPaymentEDV(

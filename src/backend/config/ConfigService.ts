@@ -3,7 +3,7 @@ import type { SelfCareHttp } from '@/backend/api/client';
 import { addDeviceToken } from '@/backend/api/notifications';
 import { HttpService } from '@/backend/http';
 import { locator, token } from '@/core/locator';
-import { currentLanguage } from '@/texts';
+import { currentLanguage } from '@/core/language';
 
 /**
  * Named configuration values of the self-care back end, fetched at the moment of use and

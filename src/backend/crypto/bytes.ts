@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 import type { BigInteger } from './types';
 
@@ -23,15 +23,6 @@ export function bigIntegerFromBinary(binary: string): BigInteger {
 
 export function bigIntegerFromHex(hex: string): BigInteger {
   return new forge.jsbn.BigInteger(hex, 16);
-}
-
-/** The integer as exactly `length` big-endian bytes (a binary string). */
-export function binaryOfLength(value: BigInteger, length: number): string {
-  let hex = value.toString(16);
-  if (hex.length % 2 === 1) hex = `0${hex}`;
-  const binary = forge.util.hexToBytes(hex);
-  if (binary.length > length) throw new Error('The number does not fit the block');
-  return '\0'.repeat(length - binary.length) + binary;
 }
 
 /** Byte length of the modulus. */

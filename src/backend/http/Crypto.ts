@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 /** Signs texts with the device-id signing key (RSASSA-PKCS1-v1_5, SHA-256). */
 export class Crypto {

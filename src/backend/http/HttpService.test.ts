@@ -1,5 +1,5 @@
 import { overrideSettings } from '@/core/settings';
-import { Msg } from '@/frame/messages/Msg';
+import { Msg } from '@/core/messages/Msg';
 
 import { HttpService, LogoutData } from './HttpService';
 import { HttpUtil } from './HttpUtil';

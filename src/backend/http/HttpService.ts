@@ -2,25 +2,23 @@ import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Subject } from 'rxjs';
 
 import type { SelfCareRequest } from '@/backend/api/client';
-import { buildHeadParams, buildQueryParams } from '@/backend/api/mobilePayments';
-import { getEDVPaymentsHeaders } from '@/backend/api/vatRefund';
 import type { HttpParams } from '@/backend/models/common/HttpParam';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
-import { MessageBloc } from '@/frame/messages/MessageBloc';
-import type { Msg } from '@/frame/messages/Msg';
-import { pd } from '@/frame/util/debug';
+import { MessageBloc } from '@/core/messages/MessageBloc';
+import type { Msg } from '@/core/messages/Msg';
+import { pd } from '@/core/util/debug';
 import {
   loadPinnedCertificate,
   pinning as platformPinning,
   type CertificatePinning,
 } from '@/platform/pinning';
-import { currentLanguage } from '@/texts';
+import { currentLanguage } from '@/core/language';
 
 import { DioWrapper, toReply } from './DioWrapper';
 import { EdvAuthRequest, EdvAuthService } from './EdvAuthService';
-import { resolvedReply } from './errorMapping';
+import { handleUnauthorizedEdvRequest, postEdvRefresh } from './edvRefresh';
 import { HttpUtil, SILENT_HEADER } from './HttpUtil';
 import type { InterceptorContext } from './interceptors/context';
 import { attachEdvInterceptor } from './interceptors/edvInterceptor';
@@ -29,7 +27,6 @@ import { attachTessaraInterceptor } from './interceptors/tessaraInterceptor';
 import { attachTokenInterceptor } from './interceptors/tokenInterceptor';
 import {
   CONNECT_TIMEOUT_MS,
-  HANDLED_FAILURE_STATUS,
   type HttpHooks,
   type HttpLog,
   type HttpOptions,
@@ -37,6 +34,7 @@ import {
   type HttpSessions,
   type QueryParameters,
 } from './types';
+import { buildHeadParams, buildQueryParams, getEDVPaymentsHeaders } from './requestParams';
 import { uuidV1 } from './uuidV1';
 
 /** An event of the client's logout stream. */
@@ -340,13 +338,11 @@ export class HttpService {
   // VAT-refund login and refresh.
 
   /** The code exchange or the refresh; true exactly when the back end answers 200. */
-  async refreshEdvToken(
+  refreshEdvToken(
     request: EdvAuthRequest,
     { httpClient }: { httpClient?: DioWrapper } = {},
   ): Promise<boolean> {
-    const client = httpClient ?? this.mainHttp;
-    const reply = await client.post(`${this.edvSelvanik}auth/refresh`, { data: request.toJson() });
-    return reply.status === 200;
+    return postEdvRefresh(httpClient ?? this.mainHttp, this.edvSelvanik, request);
   }
 
   /**
@@ -354,23 +350,8 @@ export class HttpService {
    * refreshes once on the VAT-refund connection, then sends the request once
    * more (marked as retried, its own headers such as the idempotency key kept).
    */
-  async handleUnauthorizedEdvRequest(failure: AxiosError, message: Msg): Promise<AxiosResponse> {
-    HttpUtil.lockAllInterceptors(this.mainHttp);
-    let refreshed = false;
-    try {
-      refreshed = await this.refreshEdvToken(this.edvAuthService.refreshGrantTypeEdvAuthRequest, {
-        httpClient: this.edvHttp,
-      });
-    } catch (error) {
-      this.log.error(`VAT-refund refresh failed: ${String(error)}`);
-    } finally {
-      HttpUtil.unlockAllInterceptors(this.mainHttp);
-    }
-    const request = failure.config;
-    if (!refreshed || !request) {
-      return resolvedReply(message.description ?? 'unexpected', HANDLED_FAILURE_STATUS);
-    }
-    return this.mainHttp.client.request(HttpUtil.setAsRetriedRequest(request));
+  handleUnauthorizedEdvRequest(failure: AxiosError, message: Msg): Promise<AxiosResponse> {
+    return handleUnauthorizedEdvRequest(this, failure, message);
   }
 
   // Request parameters of the payment calls.

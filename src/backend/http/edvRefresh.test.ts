@@ -1,4 +1,4 @@
-import { Msg } from '@/frame/messages/Msg';
+import { Msg } from '@/core/messages/Msg';
 
 import { createHarness, settle, type Scripted, type SentRequest } from './testing/harness';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
-import { Msg } from '@/frame/messages/Msg';
+import { Msg } from '@/core/messages/Msg';
 
 import { HANDLED_FAILURE_STATUS } from './types';
 

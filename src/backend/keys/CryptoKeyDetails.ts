@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 /** The MD5 of the UTF-8 bytes of a public key text, 32 lower-case hexadecimal digits. */
 export function keyFingerprint(publicKey: string): string {

@@ -9,7 +9,7 @@ import {
   createEncryptedBox,
   createStorageBox,
   type KeyValueBox,
-} from '@/wallet/data/cache';
+} from '@/backend/cache';
 
 import { CryptoKeyDetails } from './CryptoKeyDetails';
 import { CARD_KEY_BITS, type CryptoKeyId } from './CryptoKeyId';

@@ -5,7 +5,7 @@ import { ParentSessionService } from '@/backend/session';
 import { logBuffer } from '@/core/log';
 import { createFakeRsaKeys, type FakeRsaKeySource } from '@/platform/rsaKeys/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
-import { createMemoryBox } from '@/wallet/data/cache';
+import { createMemoryBox } from '@/backend/cache';
 
 import { CardDetailsCryptoKeyRepository } from './CardDetailsCryptoKeyRepository';
 import { CryptoKeyDetails } from './CryptoKeyDetails';

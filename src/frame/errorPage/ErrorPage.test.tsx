@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
-import { NavProviderIWidget } from '@/frame/nav/providers';
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
+import { NavProviderIWidget } from '@/core/nav/providers';
 import { TranslationService } from '@/texts';
 
 import { ErrorPage } from './ErrorPage';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { NavProviderIWidget } from '@/frame/nav/providers';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { NavProviderIWidget } from '@/core/nav/providers';
 import { tr } from '@/texts';
 import { HiderWidget, LegacyIcon } from '@/ui/legacy';
 import { bgColor, errorTextStyle, gray } from '@/ui/legacy/theme';

@@ -3,7 +3,7 @@ import { HttpUtil, type HttpReply } from '@/backend/http';
 import { AuthQJLoginResponse } from '@/backend/models/signIn';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { PrefKeys, SecureKeys } from '@/backend/storage';
-import { showError, SHOW_ERROR_DELAY_MS } from '@/frame/util/showError';
+import { showError, SHOW_ERROR_DELAY_MS } from '@/core/util/showError';
 
 import { LogoutBloc, resetLiveSessions, type LogoutDeps } from './LogoutBloc';
 

@@ -5,10 +5,9 @@ import { AccountService } from '@/backend/account';
 import { HANDLED_FAILURE_STATUS, HttpService, type HttpReply } from '@/backend/http';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
-import { EnterPasscodePage } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
-import { RootRoutes, replaceStackWith } from '@/frame/startup/navigatorKey';
-import { pd } from '@/frame/util/debug';
-import { setErrorPageSink } from '@/frame/util/showError';
+import { RootRoutes, popUntilOrReplace, replaceStackWith } from '@/core/nav/navigatorKey';
+import { pd } from '@/core/util/debug';
+import { setErrorPageSink } from '@/core/util/showError';
 
 import { noESignature, type ESignatureService } from './ESignatureService';
 
@@ -71,7 +70,10 @@ function liveDeps(): LogoutDeps {
     showNumberEntry: () => {
       replaceStackWith(RootRoutes.login);
     },
-    showPasscodeEntry: (msisdn) => EnterPasscodePage.pushAndRemoveEverything(msisdn),
+    // Passcode entry over everything; its route reads the number from the parent session.
+    showPasscodeEntry: () => {
+      popUntilOrReplace(RootRoutes.enterPasscode);
+    },
     log: new Logger('LogoutBloc'),
   };
 }

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
-import { CoreWidgetBloc, type CoreWidgetDeps } from '@/frame/shell/CoreWidgetBloc';
-import { NavBloc } from './NavBloc';
-import { NavData } from './NavData';
+import { CoreWidgetBloc, type CoreWidgetDeps } from '@/root/shell/CoreWidgetBloc';
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
 import { RouteGuard } from './RouteGuard';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));

@@ -1,5 +1,5 @@
-import { pd } from '@/frame/util/debug';
-import { getPageUri } from '@/frame/util/pages';
+import { pd } from '@/core/util/debug';
+import { getPageUri } from '@/core/util/pages';
 import { type AnalyticsParams, type AnalyticsSink, analyticsSink } from '@/platform/analytics';
 
 import { type PurchaseType, SELF_REPORTING_PAGES } from './analyticsEvents';

@@ -2,11 +2,16 @@ import { darkGray, primaryViolet } from '@/ui/legacy/theme';
 import { overrideSettings } from '@/core/settings';
 
 import { getColor, getStatusColor } from './colors';
-import { getNetwork, getNetworkForIcons, Network } from './network';
-import { getMediaUrl, getPageUri } from './pages';
-import { isSelvanikReferral } from './referral';
-import { customerNameAndSurnameExist, haveValue, isPaymentAmount, translateMipName } from './text';
-import { useTestTexts } from './testing/testTexts';
+import { getNetwork, getNetworkForIcons, Network } from '@/core/util/network';
+import { getMediaUrl, getPageUri } from '@/core/util/pages';
+import { isSelvanikReferral } from '@/core/util/referral';
+import {
+  customerNameAndSurnameExist,
+  haveValue,
+  isPaymentAmount,
+  translateMipName,
+} from '@/core/util/text';
+import { useTestTexts } from '@/core/util/testing/testTexts';
 import { buildBalanceRow, getSwitchItem } from './views';
 
 beforeEach(() => useTestTexts('en'));

@@ -1,6 +1,6 @@
 import { darkGray, primaryViolet } from '@/ui/legacy/theme';
 
-import { haveValue } from './text';
+import { haveValue } from '@/core/util/text';
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
 

@@ -1,62 +1,10 @@
-export {
-  getDeepLinkDataFromMapField,
-  getRouteButtonColor,
-  getRouteButtonText,
-  navigateWithDeepLink,
-  navigateWithNotificationRoute,
-  routeToDeepLinkData,
-  showRouteButton,
-} from '@/frame/deepLinks';
-export {
-  type Properties,
-  type Value,
-  Unit,
-  getRecurringDate,
-  getRemainingBalanceRatio,
-  getRemainingDays,
-  getRemainingDaysText,
-  getUnitifiedBalance,
-  isRecurrent,
-} from './balance';
-export { validateFiscalId, validateMsisdn, validateNonEmptyField } from './checks';
-export { argbToCss, getColor, getStatusColor } from './colors';
-export {
-  CommaTextInputFormatter,
-  commaToDot,
-  type TextEditingValue,
-} from './CommaTextInputFormatter';
-export { Converter } from './Converter';
-export {
-  dateTimeForView,
-  formatDateTime,
-  getDate,
-  getDateOnly,
-  getDateT,
-  getTime,
-  isDateAfter100Years,
-  javaTimeToHumanReadable,
-} from './dates';
-export { Debouncer } from './Debouncer';
-export { pd } from './debug';
+export * from '@/core/util';
 export {
   UrlLauncherService,
   callCentreNumber,
   hideKeyboard,
   launchPlatformStore,
   launchUrl,
-} from './launchers';
-export { Network, getNetwork, getNetworkForIcons } from './network';
-export { parseToDouble, toManat, toQapik, toTwoDecimalPoint } from './numbers';
-export { getMediaUrl, getPageUri } from './pages';
-export { SELVANIK_REFERRAL_TYPE, isSelvanikReferral } from './referral';
-export { SHOW_ERROR_DELAY_MS, setErrorPageSink, showError, type ErrorPageSink } from './showError';
-export {
-  type NameClass,
-  customerNameAndSurnameExist,
-  haveValue,
-  isPaymentAmount,
-  safeCapitalize,
-  safeToUpperCase,
-  translateMipName,
-} from './text';
+} from '@/platform/launchers';
+export { argbToCss, getColor, getStatusColor } from './colors';
 export { type BalanceRowPiece, buildBalanceRow, getSwitchItem, randomKey } from './views';

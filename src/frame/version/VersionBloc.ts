@@ -7,8 +7,8 @@ import type { JsonValue } from '@/backend/session';
 import { AccountKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
-import { launchPlatformStore } from '@/frame/util/launchers';
-import { pd } from '@/frame/util/debug';
+import { launchPlatformStore } from '@/platform/launchers/launchers';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 
 import type { MessageBody } from './MessageBody';

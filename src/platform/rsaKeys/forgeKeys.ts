@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import forge from '@/core/forge';
 
 import { RSA_PUBLIC_EXPONENT, type RsaKeyComponents } from './types';
 

@@ -1,3 +1,8 @@
-export { fontFamilies, lotaFamily, type FontWeightValue } from './fontFamilies';
-export { fontSources } from './fontSources';
+export {
+  fontFamilies,
+  isRobotoFamily,
+  lotaFamily,
+  robotoFamily,
+  type FontWeightValue,
+} from './fontFamilies';
 export { useAppFonts } from './useAppFonts';

@@ -1,11 +1,12 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { BrandIcons, type brandGlyphs } from './glyphSets';
 import type { IconEntry } from './iconTypes';
 
 export type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type BrandName = ComponentProps<typeof FontAwesome5>['name'];
+export type BrandName = keyof typeof brandGlyphs;
 
 /** An asset drawn with a Material Community glyph. */
 export function mci(name: MciName, color: string, width: number, height = width): IconEntry {
@@ -26,7 +27,7 @@ export function brand(name: BrandName, color: string, width: number, height = wi
     height,
     color,
     draw: ({ width: w, height: h, color: c }) => (
-      <FontAwesome5 name={name} brand size={Math.min(w, h) * 0.9} color={c} />
+      <BrandIcons name={name} size={Math.min(w, h) * 0.9} color={c} />
     ),
   };
 }

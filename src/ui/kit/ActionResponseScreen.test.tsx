@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavBloc } from '@/frame/nav/NavBloc';
+import { NavBloc } from '@/core/nav/NavBloc';
 
 import {
   ActionResponseScreen,

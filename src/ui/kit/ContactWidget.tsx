@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/text';
-import { nameInitials } from '@/wallet/data/phone';
+import { nameInitials } from '@/core/phone';
 
 import { fromPhoneContact, type KitPhoneContact } from './contactFormat';
 import { qjColors } from './qjColors';

@@ -1,4 +1,4 @@
-import { PhoneNumber } from '@/wallet/data/phone';
+import { PhoneNumber } from '@/core/phone';
 
 /** A phone-book contact as the contact row reads it. */
 export type KitPhoneContact = {

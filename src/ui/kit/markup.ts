@@ -1,5 +1,5 @@
-import { COUNTDOWN_MARKER, escapeRegExpCharacters, toHumanReadableString } from '@/frame/results';
-import { parseDateTime } from '@/frame/util/dates';
+import { COUNTDOWN_MARKER, escapeRegExpCharacters, toHumanReadableString } from '@/core/results';
+import { parseDateTime } from '@/core/util/dates';
 
 /** A run of text and whether it is drawn in bold. */
 export type BoldSpan = { text: string; isBold: boolean };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { DaboProgressBar } from './DaboProgressBar';
 import { LegacyIcon } from './icons';

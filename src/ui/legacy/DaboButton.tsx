@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { DaboProgressBar } from './DaboProgressBar';
 import { primaryViolet } from './theme';

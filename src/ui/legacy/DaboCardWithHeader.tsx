@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { cardShadow } from './DaboCard';
 import { cardHeaderStyle, cardSubheader, headerBandGray } from './theme';

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { safeCapitalize } from '@/frame/util';
-import { Text } from '@/ui/text';
+import { safeCapitalize } from '@/core/util';
+
+import { LegacyText as Text } from './LegacyText';
 
 import { DaboInkWellCard } from './DaboInkWellCard';
 import { tr } from './texts';

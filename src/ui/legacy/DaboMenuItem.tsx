@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { robotoFamily } from '@/ui/fonts';
 import { AutoSizeText } from '@/ui/kit/AutoSizeText';
 
 import { DaboInkWellCard } from './DaboInkWellCard';
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   picture: { flex: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 10 },
   caption: { flex: 1, padding: 5, justifyContent: 'center', overflow: 'hidden' },
-  name: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  name: { fontFamily: robotoFamily('600'), fontSize: 13, fontWeight: '600', textAlign: 'center' },
 });

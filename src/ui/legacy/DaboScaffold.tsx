@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { LanguageSelectionMenuButton } from './LanguageSelectionMenuButton';
 import { invalidateAllWidgetTree, useRedrawEpoch } from './redraw';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { tr } from './texts';
 import { cardSubheader, primaryViolet } from './theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { LegacyIcon, type LegacyIconName } from './icons';
 import { errorTextStyle, gray } from './theme';

@@ -2,9 +2,9 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/icons';
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
-import { LegacyIcon } from './icons';
+import { ArrowDownIcon } from './icons';
 import { showPopupMenu } from './popupMenu';
 import { currentLang, type AppLanguage } from './texts';
 
@@ -52,7 +52,7 @@ export function LanguageSelectionMenuButton({ onSelected, color = '#FFFFFF' }: P
     >
       <View style={styles.row}>
         <Flag code={lang} />
-        <LegacyIcon name="keyboard-arrow-down" size={16} color={color} />
+        <ArrowDownIcon size={16} color={color} />
       </View>
     </TouchableRipple>
   );

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { safeToUpperCase } from '@/frame/util';
-import { Text } from '@/ui/text';
+import { safeToUpperCase } from '@/core/util';
+
+import { LegacyText as Text } from './LegacyText';
 
 type Props = {
   label: string | null | undefined;

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from './LegacyText';
 
 import { LegacyIcon } from './icons';
 import { showModal } from './modalHost';

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { getDate, getTime } from '@/frame/util';
-import { Text } from '@/ui/text';
+import { getDate, getTime } from '@/core/util';
+
+import { LegacyText as Text } from './LegacyText';
 
 import { DaboButton } from './DaboButton';
 import { AppColoredIcon } from './icons';

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type LegacyIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -9,6 +9,18 @@ type IconProps = { name: LegacyIconName; size?: number; color?: string };
 /** A Material symbol, the icon set of the legacy screens. */
 export function LegacyIcon({ name, size = 24, color = '#000000' }: IconProps) {
   return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
+}
+
+/**
+ * The small downward chevron of the language menu, drawn as a path: the menu sits on the first
+ * screen, which should not wait for a whole glyph font for one symbol.
+ */
+export function ArrowDownIcon({ size = 24, color = '#000000' }: Omit<IconProps, 'name'>) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" fill={color} />
+    </Svg>
+  );
 }
 
 /** The app's coloured icon, shown where a notification has no picture of its own. */

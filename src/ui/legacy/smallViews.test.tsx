@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Text } from '@/ui/text';
@@ -104,7 +105,8 @@ describe('HeaderContent', () => {
     render(<HeaderContent title="Tariff" subtitle={subtitle} />);
     expect(screen.getByText('Tariff')).toBeOnTheScreen();
     const texts = screen.UNSAFE_root.findAll(
-      (node) => String(node.type) === 'Text' && node.props.style?.[0]?.fontSize === 12,
+      (node) =>
+        String(node.type) === 'Text' && StyleSheet.flatten(node.props.style)?.fontSize === 12,
     );
     expect(texts).toHaveLength(subtitles);
   });

@@ -7,7 +7,7 @@ import {
   type HttpReply,
   type QueryParameters,
 } from '@/backend/http';
-import { Msg } from '@/frame/messages/Msg';
+import { Msg } from '@/core/messages/Msg';
 import { fileStore as platformFileStore, type FileStore } from '@/platform/files';
 
 import { BaseApiException, JsonShapeError, NetworkException } from './exceptions';

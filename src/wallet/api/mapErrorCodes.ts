@@ -1,5 +1,5 @@
 import { Logger } from '@/core/log';
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 
 import { BaseApiException, type ApiException } from './exceptions';
 

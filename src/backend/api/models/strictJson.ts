@@ -101,3 +101,17 @@ export class EnumValues<E> {
 export function namedValues<const E extends string>(names: readonly E[]): EnumValues<E> {
   return new EnumValues(new Map(names.map((name) => [name, name])));
 }
+
+/** A reply reader that answers null for an unreadable body (or no object) instead of throwing. */
+export function readOrNull<T>(read: (value: JsonObject) => T): (body: unknown) => T | null {
+  return (body) => {
+    const source = asObject(body);
+    if (source === null) return null;
+    try {
+      return read(source);
+    } catch (error) {
+      if (error instanceof UnreadableReplyError) return null;
+      throw error;
+    }
+  };
+}

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import type { MessageBloc } from '@/frame/messages/MessageBloc';
-import type { Msg } from '@/frame/messages/Msg';
+import type { MessageBloc } from '@/core/messages/MessageBloc';
+import type { Msg } from '@/core/messages/Msg';
 
 import type { DioWrapper } from '../DioWrapper';
 import type { HttpUtil } from '../HttpUtil';

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 
 import type { DioWrapper } from '../DioWrapper';
 import {

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 
 import type { DioWrapper } from '../DioWrapper';
 import { describeFailure, handleHttpStatusCode } from '../errorMapping';

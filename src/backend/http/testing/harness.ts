@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { MessageBloc } from '@/frame/messages/MessageBloc';
+import { MessageBloc } from '@/core/messages/MessageBloc';
 import { createFakePinning, type FakePinning } from '@/platform/pinning/fake';
 
 import { certificatePem } from '../../../../assets/cert/certificate';

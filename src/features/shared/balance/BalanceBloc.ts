@@ -16,7 +16,7 @@ import type { GeneralBalanceResponse } from '@/backend/api/models/generalBalance
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session';
-import { MessageBloc, Msg } from '@/frame/messages';
+import { MessageBloc, Msg } from '@/core/messages';
 import { currentLanguage } from '@/texts';
 
 import type { BalanceInfo } from './BalanceInfo';

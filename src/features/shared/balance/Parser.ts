@@ -5,7 +5,7 @@ import type {
   BalanceItem,
   MonetaryBalanceItem,
 } from '@/backend/api/models/generalBalance';
-import { getDateOnly, parseDateTime } from '@/frame/util/dates';
+import { getDateOnly, parseDateTime } from '@/core/util/dates';
 
 import { BalanceInfo, POSTPAID_KEYS, type PostpaidKey } from './BalanceInfo';
 

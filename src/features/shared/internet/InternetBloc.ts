@@ -16,9 +16,9 @@ import {
 } from '@/backend/api/tariffs';
 import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session';
-import { MessageBloc, Msg } from '@/frame/messages';
+import { MessageBloc, Msg } from '@/core/messages';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
-import { parseToDouble } from '@/frame/util/numbers';
+import { parseToDouble } from '@/core/util/numbers';
 import { currentLanguage } from '@/texts';
 
 import type { BalanceInfo } from '../balance/BalanceInfo';

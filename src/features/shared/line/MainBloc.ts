@@ -22,9 +22,9 @@ import { getRateplanV2 } from '@/backend/api/tariffs';
 import { ConfigService } from '@/backend/config';
 import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session';
-import { MessageBloc, Msg } from '@/frame/messages';
-import { TriggerBloc } from '@/frame/trigger';
-import { pd } from '@/frame/util/debug';
+import { MessageBloc, Msg } from '@/core/messages';
+import { TriggerBloc } from '@/core/trigger';
+import { pd } from '@/core/util/debug';
 import { getSwitchItem } from '@/frame/util/views';
 import { tr } from '@/texts';
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { pd } from '@/frame/util/debug';
+import { pd } from '@/core/util/debug';
 import { smsCodeSource, type SmsCodeSource, type Unsubscribe } from '@/platform/smsCode';
 
 import { extractOtpCode } from './extractOtpCode';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ParentSessionService } from '@/backend/session';
 import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
-import { RootRoutes, popUntilOrReplace } from '@/frame/startup/navigatorKey';
+import { RootRoutes, popUntilOrReplace } from '@/core/nav/navigatorKey';
 import { Text } from '@/ui/text';
 
 type Props = {

@@ -1,5 +1,5 @@
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { MessageBloc, Msg } from '@/frame/messages';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { MessageBloc, Msg } from '@/core/messages';
 
 /**
  * Stand-in for the shell's QR scanner until the VAT-refund feature arrives: a scan says that

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { countdownMarker } from '@/frame/results';
+import { countdownMarker } from '@/core/results';
 import { useAppFonts } from '@/ui/fonts';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { Icon } from '@/ui/icons';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TranslationService } from '@/texts';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from '../LegacyText';
 
 import { BorderedButton } from '../BorderedButton';
 import { showBalanceDateBottomSheet, showDaboBottomSheet } from '../bottomSheet';

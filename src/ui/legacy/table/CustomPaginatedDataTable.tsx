@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from '../LegacyText';
 
 import { DaboProgressBar } from '../DaboProgressBar';
 import { LegacyIcon } from '../icons';

@@ -1,8 +1,10 @@
 import type { TextStyle } from 'react-native';
 
+import { robotoFamily } from '@/ui/fonts';
+
 /**
- * The legacy screens' table of named colours and text styles. A style sets only what its row
- * gives; everything else comes from the surrounding text. Colours are CSS hex (#RRGGBB, or
+ * The legacy screens' table of named colours and text styles. A style sets the family and what
+ * its row gives; everything else comes from the surrounding text. Colours are CSS hex (#RRGGBB, or
  * #RRGGBBAA for translucent ones).
  */
 
@@ -31,7 +33,11 @@ export const qjChipBackground = '#E5E2EF';
 /** Black at 54 % opacity. */
 const translucentBlack = '#0000008A';
 
-const style = (value: TextStyle): Readonly<TextStyle> => Object.freeze(value);
+/** The legacy screens' font: Roboto, in the face of each style's weight. */
+export const legacyFontFamily = robotoFamily;
+
+const style = (value: TextStyle): Readonly<TextStyle> =>
+  Object.freeze({ fontFamily: legacyFontFamily(value.fontWeight), ...value });
 
 export const titleStyle = style({ fontWeight: '600' });
 export const cardHeaderStyle = style({ color: primaryViolet, fontSize: 18, fontWeight: '600' });

@@ -6,7 +6,7 @@ import { ParentSessionService, TargetSessionService } from '@/backend/session';
 import { logBuffer } from '@/core/log';
 import { createFakeRsaKeys } from '@/platform/rsaKeys/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { createMemoryBox } from '@/wallet/data/cache';
+import { createMemoryBox } from '@/backend/cache';
 
 import { CryptoKeysNotFoundError, CryptoService } from './CryptoService';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PageRoute } from '@/frame/deepLinks/PageRoute';
+import type { PageRoute } from '@/core/nav/PageRoute';
 import { Text } from '@/ui/text';
 
 import type { EcommTopupParams } from './EcommTopupParams';

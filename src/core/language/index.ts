@@ -1,0 +1,7 @@
+export {
+  currentLanguage,
+  installTextLookup,
+  tr,
+  type TextLookup,
+  type TextOptions,
+} from './textLookup';

@@ -1,0 +1,74 @@
+import { isAxiosError } from 'axios';
+
+import { tr } from '@/core/language';
+
+import type { ActionResponse } from './ActionResponse';
+import { two } from './durationText';
+
+export const COUNTDOWN_MARKER = '#replacecountdown#';
+
+const OVERLIMIT_CODES: ReadonlySet<string> = new Set([
+  'send_otp_overlimit',
+  'passcode_change_overlimit',
+  'overlimit',
+]);
+
+/** Local date-time in ISO-8601 form with fractional seconds and no zone designator. */
+export function localIsoDateTime(date: Date): string {
+  const ms = String(date.getMilliseconds()).padStart(3, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
+  );
+}
+
+export function countdownMarker(until: Date): string {
+  return `${COUNTDOWN_MARKER}${localIsoDateTime(until)}${COUNTDOWN_MARKER}`;
+}
+
+function replyBody(error: unknown): unknown {
+  if (isAxiosError(error)) return error.response?.data;
+  if (typeof error === 'object' && error !== null && 'response' in error) {
+    const response = (error as { response?: { data?: unknown } }).response;
+    return response?.data;
+  }
+  return undefined;
+}
+
+function asObject(body: unknown): Record<string, unknown> | undefined {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * The user message for a failed newer-generation request: the translated
+ * back-end code, with a live count-down for the over-limit codes, or the
+ * generic "unexpected error" text. Never empty.
+ */
+export function toErrorMessage(error: unknown, now: Date = new Date()): string {
+  const body = asObject(replyBody(error));
+  const code = body?.code;
+  if (typeof code !== 'string') return tr('unexpectederror');
+  const text = tr(code);
+  if (text.length === 0) return tr('unexpectederror');
+  const seconds = body?.result;
+  if (OVERLIMIT_CODES.has(code) && typeof seconds === 'number' && Number.isInteger(seconds)) {
+    const until = new Date(now.getTime() + seconds * 1000);
+    return `${text}. ${tr('overlimit_count_down')} ${countdownMarker(until)}`;
+  }
+  return text;
+}
+
+export function toActionResponse<T>(error: unknown, data?: T): ActionResponse<T> {
+  const message = toErrorMessage(error);
+  return data === undefined ? { message, isError: true } : { data, message, isError: true };
+}

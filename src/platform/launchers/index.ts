@@ -1,0 +1,7 @@
+export {
+  UrlLauncherService,
+  callCentreNumber,
+  hideKeyboard,
+  launchPlatformStore,
+  launchUrl,
+} from './launchers';

@@ -1,0 +1,14 @@
+import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
+import { EcommTopupAmountInputPage } from '@/wallet/transfers/routes';
+
+import type { RootScreen } from '@/core/nav/PageRoute';
+
+/**
+ * The screens that deep links push on the root navigator. The root navigator registers each by
+ * its name; until the wallet screens exist they are stand-ins that name themselves.
+ */
+export const deepLinkRootScreens: readonly RootScreen[] = [
+  { name: LoansPage.routeName, component: LoansPage },
+  { name: LoanDetailsPage.routeName, component: LoanDetailsPage },
+  { name: EcommTopupAmountInputPage.routeName, component: EcommTopupAmountInputPage },
+];

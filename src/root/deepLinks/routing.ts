@@ -1,0 +1,134 @@
+import { tr } from '@/texts';
+import { NavData } from '@/core/nav/NavData';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { pd } from '@/core/util/debug';
+import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
+import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
+import {
+  EcommTopupAmountInputPage,
+  EcommTopupTargetType,
+  walletCardPaymentMethod,
+} from '@/wallet/transfers/routes';
+
+import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
+import { putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';
+import {
+  LOANS_ROUTE,
+  LOAN_DETAILS_ROUTE,
+  LOAN_REPAYMENT_ROUTE,
+  Navs,
+} from '@/frame/deepLinks/Navs';
+import { PushJourney } from '@/frame/deepLinks/PushJourney';
+import { type RootNavigator, rootNavigator } from './rootNavigator';
+import { parseWholeNumber } from '@/frame/deepLinks/wholeNumber';
+
+const JUMP_TO_CATEGORY = 'jumptocategory';
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The target a route text names: a `DeepLinkData` JSON object or one of the legacy forms. */
+export function routeToDeepLinkData(route: string | null | undefined): DeepLinkData {
+  if (route === null || route === undefined || route === '') return new DeepLinkData();
+  const fromJson = DeepLinkData.tryFromJson(decodeJson(route));
+  if (fromJson) return fromJson;
+  if (route.includes('/')) {
+    // "tariffs/<id>": whatever the first part says, it opens the tariffs page.
+    const parts = route.split('/');
+    return new DeepLinkData({ page: 'tariffs', product: parseWholeNumber(parts[1]) });
+  }
+  if (route.includes(JUMP_TO_CATEGORY)) {
+    // "jumptocategory-<page>-<category>"
+    const parts = route.split('-');
+    return new DeepLinkData({ page: parts[1], category: parts[2] });
+  }
+  return new DeepLinkData({ page: route });
+}
+
+function isLoanJourney(journey: PushJourney | undefined): boolean {
+  return (
+    journey === PushJourney.repaymentTransaction || journey === PushJourney.borrowingDisbursement
+  );
+}
+
+function pageNumberOf(page: string | undefined): number | undefined {
+  return page === undefined ? undefined : Navs.namedRoutes.get(page);
+}
+
+function loanIdOf(data: unknown): { isObject: boolean; loanId?: string } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { isObject: false };
+  const loanId = (data as Record<string, unknown>).loan_id;
+  return { isObject: true, loanId: typeof loanId === 'string' ? loanId : undefined };
+}
+
+/**
+ * Opens a target: a shell page through the navigation channel (shown and told again even when it
+ * is the current page), or, for the two loan journeys, a wallet loan screen on the root navigator.
+ */
+export function navigateWithDeepLink(
+  navBloc: NavBloc,
+  data: DeepLinkData,
+  navigator: RootNavigator | null = rootNavigator(),
+): void {
+  const index = pageNumberOf(data.page);
+  if (!isLoanJourney(data.journey)) {
+    if (index === undefined) return;
+    navBloc.changeRoute(new NavData(index, putDeepLinkDataToMapField(data)), { refresh: true });
+    return;
+  }
+  if (!navigator) {
+    pd('navigateWithDeepLink: no root navigator for a loan journey');
+    return;
+  }
+  const { isObject, loanId } = loanIdOf(data.data);
+  switch (index) {
+    case LOANS_ROUTE:
+      navigator.push(LoansPage.route());
+      return;
+    case LOAN_DETAILS_ROUTE:
+      if (isObject) navigator.push(LoanDetailsPage.route(loanId));
+      return;
+    case LOAN_REPAYMENT_ROUTE:
+      if (isObject) {
+        navigator.push(
+          EcommTopupAmountInputPage.route({
+            paymentMethod: walletCardPaymentMethod,
+            target: { type: EcommTopupTargetType.loan, loanId },
+          }),
+        );
+      }
+      return;
+    default:
+      return;
+  }
+}
+
+/** Opens the target a push message's or inbox item's route names. */
+export function navigateWithNotificationRoute(
+  navBloc: NavBloc,
+  route: string | null | undefined,
+  navigator: RootNavigator | null = rootNavigator(),
+): void {
+  navigateWithDeepLink(navBloc, routeToDeepLinkData(route), navigator);
+}
+
+/** A notification shows its action button when its route names a page. */
+export function showRouteButton(route: string | null | undefined): boolean {
+  return routeToDeepLinkData(route).page !== undefined;
+}
+
+export function getRouteButtonText(route: string | null | undefined): string {
+  const data = routeToDeepLinkData(route);
+  if (data.isPurchaseAction) return tr('interactwithproduct');
+  if (data.isOkAction) return tr('ok_push_action_button');
+  return tr('navigate');
+}
+
+export function getRouteButtonColor(route: string | null | undefined): string {
+  return routeToDeepLinkData(route).isPurchaseAction ? bbOrange : primaryViolet;
+}

@@ -1,0 +1,141 @@
+import {
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+
+import { EnterPasscodeRoute } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
+import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
+import { mobilePaymentRootScreens } from '@/features/mobilePayments';
+import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
+import { FirebaseAnalyticsService } from '@/frame/telemetry';
+import { pd } from '@/core/util/debug';
+import { DevGallery } from '@/ui/dev/DevGallery';
+import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
+import { useRedrawEpoch } from '@/ui/legacy';
+
+import { CoreView } from './CoreView';
+import { DismissKeyboard } from './DismissKeyboard';
+import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
+
+/** The app's name in the task switcher and the browser tab. */
+export const APP_TITLE = 'Orvanta';
+/** The locale given to the app; its own texts follow the text service's language. */
+export const APP_LOCALE = 'az';
+export const SUPPORTED_LOCALES = ['az_AZ', 'en_US', 'ru_RU'] as const;
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
+export const DEV_KIT_ROUTE = 'dev/kit';
+/** Full pages of the features, pushed by name. */
+const featureScreens = [...mobilePaymentRootScreens];
+
+const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
+
+/** Web addresses of the app's routes: "/" the shell, "/login" number entry. */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: [Linking.createURL('/')],
+  config: {
+    initialRouteName: RootRoutes.core,
+    screens: {
+      [RootRoutes.core]: '',
+      [RootRoutes.login]: 'login',
+      [RootRoutes.enterPasscode]: 'enter-passcode',
+      ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
+      ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
+      ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
+    },
+  },
+};
+
+/** The last navigation state: where the navigator built again after a redraw starts. */
+class KeptNavigationState {
+  private state: NavigationState | undefined;
+
+  remember(state: NavigationState | undefined): void {
+    this.state = state;
+  }
+
+  current(): NavigationState | undefined {
+    return this.state;
+  }
+}
+
+function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+    pd(`orientation lock not available: ${String(error)}`),
+  );
+}
+
+/**
+ * The root view: portrait only, the app navigator with its global key, the named routes and
+ * the analytics observer, all inside the keyboard-dismissing tap area. A whole-tree redraw
+ * (`invalidateAllWidgetTree`, after a language change) builds everything below it again, so
+ * every text is looked up anew; the pages on the stack, with their arguments, stay.
+ */
+export function DaboApp() {
+  const epoch = useRedrawEpoch();
+  const [kept] = useState(() => new KeptNavigationState());
+  useEffect(() => {
+    lockPortrait();
+    return () => setRootNavigator(null);
+  }, []);
+  return (
+    <DismissKeyboard
+      child={
+        <NavigationContainer
+          key={epoch}
+          ref={navigatorKey}
+          initialState={kept.current()}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => {
+            setRootNavigator({
+              push: (route) => navigatorKey.dispatch(StackActions.push(route.name, route.params)),
+            });
+            FirebaseAnalyticsService.observer.onStateChange(navigatorKey.getRootState());
+          }}
+          onStateChange={(state) => {
+            kept.remember(state);
+            FirebaseAnalyticsService.observer.onStateChange(state);
+          }}
+        >
+          <Stack.Navigator
+            initialRouteName={RootRoutes.core}
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name={RootRoutes.core} component={CoreView} />
+            <Stack.Screen name={RootRoutes.login} component={MobileNumberInputScreen} />
+            <Stack.Screen name={RootRoutes.enterPasscode} component={EnterPasscodeRoute} />
+            {deepLinkRootScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component as never}
+              />
+            ))}
+            {featureScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component as never}
+              />
+            ))}
+            {devScreens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      }
+    />
+  );
+}
+
+/** The app navigator's global key. */
+DaboApp.navigatorKey = navigatorKey;

@@ -1,0 +1,57 @@
+import { act, render as baseRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBloc } from '@/core/messages/MessageBloc';
+import { MessageBuilder, SNACK_DELAY_MS } from './MessageBuilder';
+import { Msg } from '@/core/messages/Msg';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (view: ReactElement) =>
+  baseRender(<SafeAreaProvider initialMetrics={metrics}>{view}</SafeAreaProvider>);
+
+const channel = () => new MessageBloc((key) => `Text of ${key}`);
+
+describe('MessageBuilder', () => {
+  it('shows the message 100 ms after it arrives and clears the channel at once', () => {
+    const bloc = channel();
+    render(<MessageBuilder messageBloc={bloc} enabled />);
+    act(() => bloc.showMsg(new Msg('err.not_found')));
+    expect(bloc.current).toBeNull();
+    act(() => jest.advanceTimersByTime(SNACK_DELAY_MS - 1));
+    expect(screen.queryByText('Text of notfound')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Text of notfound')).toBeTruthy();
+  });
+
+  it('leaves a message to the first enabled view built after a disabled one', () => {
+    const bloc = channel();
+    const { unmount } = render(<MessageBuilder messageBloc={bloc} enabled={false} />);
+    act(() => bloc.showMsg(new Msg('ok')));
+    act(() => jest.advanceTimersByTime(SNACK_DELAY_MS));
+    expect(screen.queryByText('Text of success')).toBeNull();
+    expect(bloc.current).toBe('Text of success');
+    unmount();
+
+    render(<MessageBuilder messageBloc={bloc} enabled />);
+    act(() => jest.advanceTimersByTime(SNACK_DELAY_MS));
+    expect(screen.getByText('Text of success')).toBeTruthy();
+  });
+
+  it('does not show a message again in a view built after it was shown', () => {
+    const bloc = channel();
+    const first = render(<MessageBuilder messageBloc={bloc} enabled />);
+    act(() => bloc.showMsg(new Msg('ok')));
+    act(() => jest.advanceTimersByTime(SNACK_DELAY_MS));
+    first.unmount();
+    render(<MessageBuilder messageBloc={bloc} enabled />);
+    act(() => jest.advanceTimersByTime(SNACK_DELAY_MS));
+    expect(screen.queryByText('Text of success')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { MessageBuilder, SNACK_DELAY_MS } from './MessageBuilder';
