@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BalanceItem, NameClass } from '@/backend/api/models/generalBalance';
-import { getRemainingDays } from '@/frame/util/balance';
-import { getNetwork } from '@/frame/util/network';
-import { safeToUpperCase, translateMipName } from '@/frame/util/text';
+import { getRemainingDays } from '@/core/util/balance';
+import { getNetwork } from '@/core/util/network';
+import { safeToUpperCase, translateMipName } from '@/core/util/text';
 import { OtherAppIconsWidget } from '@/features/shared/tariffKit/OtherAppIconsWidget';
 import { valuesFromServerToAssetNames } from '@/features/shared/tariffKit/tariffKit';
 import { tr } from '@/texts';

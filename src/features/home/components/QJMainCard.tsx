@@ -12,10 +12,10 @@ import type { MainBloc } from '@/features/shared/line/MainBloc';
 import { openPostpaidDetails } from '@/features/shared/postpaid/openPostpaidDetails';
 import { myNumbersBottomSheet, openLineSettings } from '@/features/shared/seams';
 import { DeepLinkData, putDeepLinkDataToMapField } from '@/frame/deepLinks';
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
-import { Converter } from '@/frame/util/Converter';
-import { pd } from '@/frame/util/debug';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
+import { Converter } from '@/core/util/Converter';
+import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { AssetIcon, Icon } from '@/ui/icons';
 import { AutoSizeText } from '@/ui/kit/AutoSizeText';
@@ -220,11 +220,12 @@ function TariffBox({
 }
 
 function lineStatusLook(item: SwitchItem): { text: string; icon: string } {
-  if (item.value === 'active') return { text: tr('open'), icon: 'fingerprint_main_card.svg' };
+  if (item.value === 'active')
+    return { text: tr('open'), icon: 'assets/icons/fingerprint_main_card_24x24.svg' };
   if (item.value === 'loading') {
-    return { text: tr('inprogress'), icon: 'fingerprint_main_card_error.svg' };
+    return { text: tr('inprogress'), icon: 'assets/icons/fingerprint_main_card_error_24x24.svg' };
   }
-  return { text: tr('closed'), icon: 'fingerprint_main_card_error.svg' };
+  return { text: tr('closed'), icon: 'assets/icons/fingerprint_main_card_error_24x24.svg' };
 }
 
 function LineSettingsRow({

@@ -70,9 +70,9 @@ describe('balance categories', () => {
   });
 
   it.each([
-    ['DATA', 'card_internet_icon.svg'],
-    ['ALL', 'card_phone_icon.svg'],
-    ['ROAMING', 'card_phone_icon.svg'],
+    ['DATA', 'assets/icons/card_internet_icon_20x20.svg'],
+    ['ALL', 'assets/icons/card_phone_icon_20x20.svg'],
+    ['ROAMING', 'assets/icons/card_phone_icon_20x20.svg'],
     ['YOUTUBE', 'assets/icons/ic_youtube_24x24.svg'],
     ['FACEBOOK', 'assets/icons/ic_instagram_24x24.svg,assets/icons/ic_facebook_24x24.svg'],
     ['TIKTOK', 'assets/icons/ic_tiktok_24x24.svg'],

@@ -1,9 +1,9 @@
 import type { BalanceItem, NameClass, Properties } from '@/backend/api/models/generalBalance';
 import type { BalanceInfo } from '@/features/shared/balance/BalanceInfo';
-import { formatDateTime } from '@/frame/util/dates';
-import { getRemainingBalanceRatio, getUnitifiedBalance, isRecurrent } from '@/frame/util/balance';
-import { getNetwork } from '@/frame/util/network';
-import { translateMipName } from '@/frame/util/text';
+import { formatDateTime } from '@/core/util/dates';
+import { getRemainingBalanceRatio, getUnitifiedBalance, isRecurrent } from '@/core/util/balance';
+import { getNetwork } from '@/core/util/network';
+import { translateMipName } from '@/core/util/text';
 import { clampRatio } from '@/ui/kit/HalfArcGauge';
 import { tr } from '@/texts';
 
@@ -117,13 +117,17 @@ export const totalText = (item: BalanceItem) =>
   item.value?.total == null ? null : getUnitifiedBalance(item.value.total, item.value.unit).trim();
 
 export type CardIcon =
-  | { readonly kind: 'circle'; readonly asset: 'card_internet_icon.svg' | 'card_phone_icon.svg' }
+  | {
+      readonly kind: 'circle';
+      readonly asset:
+        'assets/icons/card_internet_icon_20x20.svg' | 'assets/icons/card_phone_icon_20x20.svg';
+    }
   | { readonly kind: 'apps'; readonly icons: readonly string[] };
 
 export function cardIcon(item: BalanceItem): CardIcon {
   switch (item.network) {
     case 'DATA':
-      return { kind: 'circle', asset: 'card_internet_icon.svg' };
+      return { kind: 'circle', asset: 'assets/icons/card_internet_icon_20x20.svg' };
     case 'ALL':
     case 'CUG':
     case 'ONNET':
@@ -131,7 +135,7 @@ export function cardIcon(item: BalanceItem): CardIcon {
     case 'INTERNATIONAL':
     case 'ROAMING':
     case 'LOCAL':
-      return { kind: 'circle', asset: 'card_phone_icon.svg' };
+      return { kind: 'circle', asset: 'assets/icons/card_phone_icon_20x20.svg' };
     case 'YOUTUBE':
       return { kind: 'apps', icons: ['assets/icons/ic_youtube_24x24.svg'] };
     case 'FACEBOOK':

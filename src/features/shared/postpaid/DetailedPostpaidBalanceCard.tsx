@@ -5,7 +5,7 @@ import { AccessService } from '@/backend/access';
 import type { UnpaidInvoice } from '@/backend/api/models/balance';
 import { decimalText } from '@/core/numbers';
 import { useBlocState } from '@/core/bloc';
-import { Converter } from '@/frame/util/Converter';
+import { Converter } from '@/core/util/Converter';
 import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import { DaboButton, ValueWidget } from '@/ui/legacy';

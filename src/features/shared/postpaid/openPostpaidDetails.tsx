@@ -1,6 +1,6 @@
 import type { TargetSessionService } from '@/backend/session';
-import type { NavBloc } from '@/frame/nav/NavBloc';
-import { NavData } from '@/frame/nav/NavData';
+import type { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
 import { tr } from '@/texts';
 import { showDaboBottomSheetWithResult, showModal } from '@/ui/legacy';
 
