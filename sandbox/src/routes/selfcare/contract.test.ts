@@ -23,11 +23,9 @@ import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
 
 // The app's modules name each other through the "@/" alias; here they are the real files,
 // except the two that need the phone platform.
-jest.mock(
-  '@/backend/api/models/json',
-  () => jest.requireActual('../../../../src/backend/api/models/json'),
-  { virtual: true },
-);
+jest.mock('@/core/json/json', () => jest.requireActual('../../../../src/core/json/json'), {
+  virtual: true,
+});
 jest.mock(
   '@/backend/config/models',
   () => jest.requireActual('../../../../src/backend/config/models'),

@@ -1,5 +1,5 @@
-import { type JsonObject, describe } from './json';
-import { readOrNull, strictDecimal, strictInt, strictText } from './strictJson';
+import { type JsonObject, describe } from '@/core/json/json';
+import { readOrNull, strictDecimal, strictInt, strictText } from '@/core/json/strict';
 
 /** An opened card payment, or why it was refused (400); amounts in decimal manat. */
 export type VarnikPaymentResponse = {

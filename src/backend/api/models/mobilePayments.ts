@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, describe, int, list, text } from './json';
+import { type JsonObject, asObject, describe, int, list, text } from '@/core/json/json';
 import {
   readOrNull,
   strictBool,
@@ -6,7 +6,7 @@ import {
   strictList,
   strictObject,
   strictText,
-} from './strictJson';
+} from '@/core/json/strict';
 
 /** One filled-in field of a payment. */
 export type MobilePaymentParameter = { title: string | null; value: string | null };

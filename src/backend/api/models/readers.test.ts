@@ -16,7 +16,7 @@ import {
   readNumberResponseContainer,
   readStringResponseContainer,
 } from './generic';
-import { decodeBody } from './json';
+import { decodeBody } from '@/core/json/json';
 import { readAdvertisementServiceStatusReply, readPostLineStatus } from './lineServices';
 import {
   readLoyaltyValidationResponse,
