@@ -99,7 +99,7 @@ describe('the main shell', () => {
   it('marks the home item on a page beyond the bar', async () => {
     const { navBloc } = shell();
     await settle(() => navBloc.changeRoute(new NavData(17)));
-    expect(screen.getByText('TariffsScreen')).toBeTruthy();
+    expect(screen.getByTestId('TariffsScreen')).toBeTruthy();
     expect(item(0)).toBeSelected();
   });
 

@@ -85,7 +85,11 @@ describe('the available-plans reply', () => {
 
   it.each<[string, unknown, unknown]>([
     ['{}', {}, { ratePlanDetailsResponse: null }],
-    ['no list', { RateplanInfoResponse: {} }, { ratePlanDetailsResponse: { ratePlanDetails: null } }],
+    [
+      'no list',
+      { RateplanInfoResponse: {} },
+      { ratePlanDetailsResponse: { ratePlanDetails: null } },
+    ],
     [
       'an empty list',
       { RateplanInfoResponse: { ratePlanInfoList: [] } },

@@ -239,10 +239,31 @@ export function ratePlanDetailsResponseContainerToJson(
 }
 
 const SHOWN_FIELDS = [
-  'title', 'key', 'type', 'category', 'onnetMinutes', 'offnetMinutes', 'cugMinutes', 'dataOnnet',
-  'price', 'daysLimit', 'callPrice', 'smsPrice', 'mbPrice', 'socials', 'additionalInfo',
-  'flagOne', 'sms', 'briefInfo', 'startColor', 'dataRoaming', 'endColor', 'previousTitle',
-  'resubscribable', 'infoUrl', 'isBundle',
+  'title',
+  'key',
+  'type',
+  'category',
+  'onnetMinutes',
+  'offnetMinutes',
+  'cugMinutes',
+  'dataOnnet',
+  'price',
+  'daysLimit',
+  'callPrice',
+  'smsPrice',
+  'mbPrice',
+  'socials',
+  'additionalInfo',
+  'flagOne',
+  'sms',
+  'briefInfo',
+  'startColor',
+  'dataRoaming',
+  'endColor',
+  'previousTitle',
+  'resubscribable',
+  'infoUrl',
+  'isBundle',
 ] as const satisfies readonly (keyof RatePlanDetail)[];
 
 /** One line for the debug log. */

@@ -1,3 +1,4 @@
+import type { SelfCareReply } from '@/backend/api/client';
 import { Status } from '@/backend/api/models/lineServices';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
 import { tr } from '@/core/language';
@@ -104,7 +105,7 @@ describe('TariffBloc change of plan', () => {
     return env;
   };
 
-  it.each<[string, unknown, string | null, boolean]>([
+  it.each<[string, SelfCareReply, string | null, boolean]>([
     ['code 0', ok({ code: 0 }), 'success', true],
     ['code -1', { status: 409, data: { code: -1, description: 'x' } }, 'err.charging', false],
     ['code 5', { status: 409, data: { code: 5, description: 'sametariff' } }, 'sametariff', false],
@@ -167,11 +168,18 @@ describe('TariffBloc change of plan', () => {
 });
 
 describe('TariffBloc confirmation texts', () => {
-  const withDays = async (days: unknown, current: object, target: object) => {
+  const withDays = async (
+    days: unknown,
+    current: Record<string, unknown>,
+    target: Record<string, unknown>,
+  ) => {
     const http = new RoutedHttp()
       .on('getRateplan', sr('Plan C'))
       .on('getAvailableRateplans', catalogue(plan('C', current), plan('T', target)))
-      .on('getLeftDaysToBillCycle', days === null ? { status: 500, data: {} } : ok({ NumberResponse: { srvResponse: days } }));
+      .on(
+        'getLeftDaysToBillCycle',
+        days === null ? { status: 500, data: {} } : ok({ NumberResponse: { srvResponse: days } }),
+      );
     const { bloc } = setup(http, true);
     await bloc.getRatePlan();
     await flush();

@@ -142,6 +142,19 @@ export class TariffBloc {
     );
   }
 
+  /** Selects a category tab and publishes its plans; an index outside the tabs changes nothing. */
+  selectCategoryWithIndex(index: number): boolean {
+    if (index < 0 || index >= this.categories.length) return false;
+    this.currentCategoryIndex = index;
+    this.updateRatePlans(this.filterRatePlansByCategory(index));
+    return true;
+  }
+
+  /** The pending deep link has been handled: the link handler must not run it again. */
+  clearPendingDeepLink(): void {
+    this.appSession.deepLinkUri = null;
+  }
+
   async changeRatePlan(key: string): Promise<void> {
     if (this.busyKeys.getValue().has(key)) return;
     this.setBusy(key, true);

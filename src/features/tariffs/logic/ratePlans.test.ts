@@ -62,7 +62,13 @@ describe('subscribe button', () => {
   it.each<[string, Record<string, unknown>, boolean, boolean, string | null]>([
     ['another plan with its price', { tariffPrice: 12 }, false, false, `${'tarifideyish'} 12 ₼`],
     ['another plan without a price', {}, false, false, 'tarifideyish'],
-    ['the renewable current plan', { renewable: 1, tariffPrice: 12 }, true, false, 'tariff_renew_button'],
+    [
+      'the renewable current plan',
+      { renewable: 1, tariffPrice: 12 },
+      true,
+      false,
+      'tariff_renew_button',
+    ],
     ['the current plan, renewal unknown', {}, true, false, 'tariff_renew_button'],
     ['the current plan not renewable', { renewable: 0 }, true, false, null],
     ['the current plan of a postpaid line', { renewable: 1 }, true, true, null],
