@@ -69,7 +69,9 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
                   {ratePlan.title ?? ''}
                 </Text>
                 {badgeText !== null ? (
-                  <TextBadge text={badgeText} color={theme?.color ?? OTHER_BADGE} />
+                  <View style={styles.badge}>
+                    <TextBadge text={badgeText} color={theme?.color ?? OTHER_BADGE} />
+                  </View>
                 ) : null}
               </View>
               <Text style={styles.slogan} numberOfLines={1}>
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
   header: { padding: 16, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...lotaStyle(18, 700, '#FFFFFF'), flex: 1 },
+  badge: { flexShrink: 0, maxWidth: 120 },
   slogan: lotaStyle(12, 400, '#FFFFFF'),
   rows: { flex: 1, padding: 16, gap: 12 },
   actions: { paddingHorizontal: 16, paddingBottom: 8 },

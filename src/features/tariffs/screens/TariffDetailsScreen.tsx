@@ -109,7 +109,7 @@ function TariffPager({ args, onClose }: { args: TariffDetailsArgs; onClose: () =
         const autoOpen = dialogPending.current && index === initial;
         if (autoOpen) dialogPending.current = false;
         return (
-          <View style={{ width }}>
+          <View style={{ width, height: '100%' }}>
             <TariffPage
               bloc={args.bloc}
               plan={item}
@@ -174,7 +174,12 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
           {collapsed ? (plan.title ?? '') : ''}
         </Text>
       </View>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.grow}>
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.grow}
+        contentContainerStyle={styles.scrollContent}
+      >
         <View style={[styles.hero, { backgroundColor: planColour(plan.startColor) }]}>
           <View style={styles.badges}>
             {plan.flagOne !== null ? (
@@ -306,6 +311,7 @@ function CallsTile({ plan }: { readonly plan: RatePlanDetail }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   toolbarTitle: { ...lotaStyle(18, 700, '#FFFFFF'), flex: 1 },
   hero: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16, gap: 8, minHeight: 219 },
@@ -319,7 +325,7 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 88,
     gap: 16,
-    minHeight: 500,
+    flexGrow: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: lotaStyle(18, 700, qjColors.text),
