@@ -35,11 +35,15 @@ describe('logout from the drawer', () => {
     await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
 
-    // The logout call itself still carries the session the sandbox handed out.
+    // The logout call itself still carries the session of the signed-in calls, and ends it.
     const logout = await app.waitForRequest((r) => r.path === LOGOUT_CALL);
     const token = header(logout, 'X-ACCESS-TOKEN');
     assert.equal(typeof token, 'string');
-    assert.equal(sessionMsisdn(app.state, token as string), msisdn);
+    assert.ok(
+      app.requests().some((r) => r.seq < logout.seq && header(r, 'X-ACCESS-TOKEN') === token),
+      'the logout carries the token of the signed-in calls',
+    );
+    assert.equal(sessionMsisdn(app.state, token as string), undefined);
     assert.equal(header(logout, 'X-TARGET'), msisdn);
 
     await backgroundAndBack(page);

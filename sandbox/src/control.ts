@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { bodyPreview } from './bodyPreview';
 import { loginReplyFor } from './sessions';
 
 export { loginReplyFor, sessionMsisdn, sessions, type Sessions } from './sessions';
@@ -34,7 +35,10 @@ export type RecordedRequest = {
   readonly url: string;
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
+  /** The parsed body, or the start of its text when `bodyTruncated` (see `bodyPreview`). */
   body?: unknown;
+  /** The body was longer or deeper than the log keeps: `body` is the start of its text. */
+  bodyTruncated?: boolean;
   /** Status the sandbox answered with (absent when the connection was dropped). */
   status?: number;
   faultId?: number;
@@ -42,12 +46,62 @@ export type RecordedRequest = {
 };
 
 const KINDS: readonly FaultKind[] = ['delay', 'status', 'drop', 'nonJson'];
-const MAX_RECORDED = 2000;
 export const CONTROL_PREFIX = '/__control';
+/** The longest wait a fault may add. */
+export const MAX_FAULT_DELAY_MS = 60_000;
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
+}
+
+/** A fault the store refuses, with the reason. */
+export class BadFaultError extends Error {}
+
+const isPositiveInteger = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0;
+
+/** The input checked field by field; throws `BadFaultError` naming the first wrong one. */
+function checkedFault(input: unknown): FaultInput {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new BadFaultError('a fault is a JSON object');
+  }
+  const f = input as Record<string, unknown>;
+  if (typeof f.path !== 'string' || !f.path.startsWith('/') || f.path.length > 2048) {
+    throw new BadFaultError('path must be a text starting with "/"');
+  }
+  if (typeof f.kind !== 'string' || !KINDS.includes(f.kind as FaultKind)) {
+    throw new BadFaultError(`kind must be one of ${KINDS.join(', ')}`);
+  }
+  if (
+    f.method !== undefined &&
+    (typeof f.method !== 'string' || !/^[A-Za-z]{1,16}$/.test(f.method))
+  ) {
+    throw new BadFaultError('method must be an HTTP method name');
+  }
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599)
+  ) {
+    throw new BadFaultError('status must be an integer from 100 to 599');
+  }
+  if (f.times !== undefined && !isPositiveInteger(f.times)) {
+    throw new BadFaultError('times must be a positive integer');
+  }
+  if (
+    f.delayMs !== undefined &&
+    !(typeof f.delayMs === 'number' && f.delayMs >= 0 && f.delayMs <= MAX_FAULT_DELAY_MS)
+  ) {
+    throw new BadFaultError(`delayMs must be a number from 0 to ${MAX_FAULT_DELAY_MS}`);
+  }
+  return {
+    path: f.path,
+    kind: f.kind as FaultKind,
+    ...(f.method === undefined ? {} : { method: f.method }),
+    ...(f.status === undefined ? {} : { status: f.status as number }),
+    ...(f.delayMs === undefined ? {} : { delayMs: f.delayMs }),
+    ...(f.body === undefined ? {} : { body: f.body }),
+    ...(f.times === undefined ? {} : { times: f.times as number }),
+  };
 }
 
 /** Faults injected by tests, matched in the order they were added. */
@@ -55,15 +109,12 @@ export class FaultStore {
   private faults: Fault[] = [];
   private nextId = 1;
 
+  /** Adds a fault; throws `BadFaultError` for an input that is not a valid fault. */
   add(input: FaultInput): Fault {
-    if (typeof input.path !== 'string' || !input.path.startsWith('/')) {
-      throw new Error('path must start with "/"');
-    }
-    if (!KINDS.includes(input.kind)) throw new Error(`kind must be one of ${KINDS.join(', ')}`);
-    const { times, ...rest } = input;
+    const { times, ...rest } = checkedFault(input);
     const fault: Fault = {
       ...rest,
-      method: input.method?.toUpperCase(),
+      method: rest.method?.toUpperCase(),
       id: this.nextId++,
       remaining: times,
     };
@@ -94,10 +145,32 @@ export class FaultStore {
   }
 }
 
-/** Every request the sandbox received (control calls excepted), oldest first. */
+/** How much the request log keeps: the newest entries within both bounds. */
+export type RequestLogLimits = { readonly maxEntries: number; readonly maxBytes: number };
+
+export const REQUEST_LOG_LIMITS: RequestLogLimits = { maxEntries: 2000, maxBytes: 8 * 1024 * 1024 };
+
+/** The size an entry is counted with: its address, header texts and kept body. */
+function entrySize(entry: RecordedRequest, bodySize: number): number {
+  let size = entry.url.length + bodySize + 64;
+  for (const [name, value] of Object.entries(entry.headers)) {
+    size +=
+      name.length + (Array.isArray(value) ? value.join('').length : String(value ?? '').length);
+  }
+  return size;
+}
+
+/**
+ * The requests the sandbox received (control calls excepted), oldest first, bounded in
+ * entries and in bytes; the oldest are forgotten first.
+ */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
+  private sizes = new Map<RecordedRequest, number>();
+  private bytes = 0;
   private seq = 0;
+
+  constructor(private readonly limits: RequestLogLimits = REQUEST_LOG_LIMITS) {}
 
   record(request: FastifyRequest): RecordedRequest {
     const entry: RecordedRequest = {
@@ -109,8 +182,17 @@ export class RequestLog {
       receivedAt: new Date().toISOString(),
     };
     this.entries.push(entry);
-    if (this.entries.length > MAX_RECORDED) this.entries.shift();
+    this.account(entry, entrySize(entry, 0));
     return entry;
+  }
+
+  /** Keeps a bounded copy of the entry's parsed body. */
+  recordBody(entry: RecordedRequest, body: unknown): void {
+    if (!this.sizes.has(entry)) return;
+    const preview = bodyPreview(body);
+    entry.body = preview.body;
+    if (preview.truncated) entry.bodyTruncated = true;
+    this.account(entry, entrySize(entry, preview.size));
   }
 
   list(prefix?: string): RecordedRequest[] {
@@ -119,6 +201,27 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.sizes.clear();
+    this.bytes = 0;
+  }
+
+  /** Bytes the log counts now (for its bound). */
+  get size(): number {
+    return this.bytes;
+  }
+
+  private account(entry: RecordedRequest, size: number): void {
+    this.bytes += size - (this.sizes.get(entry) ?? 0);
+    this.sizes.set(entry, size);
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > this.limits.maxEntries || this.bytes > this.limits.maxBytes)
+    ) {
+      const oldest = this.entries.shift();
+      if (oldest === undefined) break;
+      this.bytes -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+    }
   }
 }
 
@@ -163,6 +266,29 @@ export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.has(address);
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/** A "Host" that names this machine: a loopback name or address, with an optional port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}
+
+/**
+ * Why a control call is refused, or null: only loopback callers that name a loopback host
+ * (no DNS rebinding) and that come from no page of another site ("Origin", when present,
+ * must be this very origin).
+ */
+export function controlRefusal(request: FastifyRequest): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'Control is loopback-only.';
+  const host = request.headers.host;
+  if (!isLoopbackHost(host)) return 'Control answers only a loopback Host.';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) {
+    return 'Control answers no page of another origin.';
+  }
+  return null;
+}
+
 export type ControlContext = {
   readonly faults: FaultStore;
   readonly requests: RequestLog;
@@ -184,14 +310,23 @@ export type ControlContext = {
  */
 export function registerControl(app: FastifyInstance, ctx: ControlContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'FORBIDDEN', message: 'Control is loopback-only.' });
-    }
+    const refusal = controlRefusal(request);
+    if (refusal !== null) return reply.code(403).send({ error: 'FORBIDDEN', message: refusal });
   });
 
-  app.get<{ Querystring: { prefix?: string } }>('/requests', async (request) => ({
-    requests: ctx.requests.list(request.query.prefix),
-  }));
+  app.get<{ Querystring: { prefix?: string } }>(
+    '/requests',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { prefix: { type: 'string', maxLength: 2048 } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => ({ requests: ctx.requests.list(request.query.prefix) }),
+  );
   app.delete('/requests', async () => {
     ctx.requests.clear();
     return { ok: true };
@@ -201,7 +336,8 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
     try {
       return { fault: ctx.faults.add(request.body) };
     } catch (error) {
-      return reply.code(400).send({ error: 'BAD_FAULT', message: (error as Error).message });
+      if (!(error instanceof BadFaultError)) throw error;
+      return reply.code(400).send({ error: 'BAD_FAULT', message: error.message });
     }
   });
   app.get('/faults', async () => ({ faults: ctx.faults.list() }));

@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,7 +28,23 @@ export type ServerOptions = {
   readonly enableControl?: boolean;
   /** Endpoint areas to register; all of routes/index.ts by default. */
   readonly areas?: readonly RouteArea[];
+  /**
+   * The origin the sandbox's own pages are reached at (the card-payment page); the
+   * listening loopback address when absent.
+   */
+  readonly publicOrigin?: string;
+  /** Time-outs of a connection without traffic and of receiving a whole request. */
+  readonly timeouts?: Partial<Timeouts>;
 };
+
+export type Timeouts = {
+  /** A connection with no traffic for this long is closed. */
+  readonly connectionMs: number;
+  /** A request (headers and body) not received within this time is answered 408. */
+  readonly requestMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = { connectionMs: 30_000, requestMs: 15_000 };
 
 export type Sandbox = {
   readonly state: SandboxState;
@@ -74,10 +90,26 @@ const FAVICON = path.join(repoRoot, 'public', 'favicon.ico');
  * result, or use `listenOnLoopback`.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    // Node takes the request time-out only when the server is made, and looks for stalled
+    // requests every 30 s unless told otherwise.
+    http: {
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(timeouts.requestMs, 1000),
+    },
+    // Bodies and queries are checked as sent: a text is not taken for a number.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+  });
   const state = new SandboxState(options.settings.demoMsisdn);
   const faults = new FaultStore();
   const requests = new RequestLog();
+  // Requests are kept only for the control endpoints, which are their only readers.
+  const keepRequests = options.enableControl === true;
   const checks = headerChecks({
     xToken: options.settings.xToken,
     publicKeyPem: options.publicKeyPem,
@@ -86,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: AreaContext = {
     state,
     settings: options.settings,
+    publicOrigin: () => options.publicOrigin ?? listeningOrigin(app),
     envRoot,
     apiRoot: `${envRoot}/api`,
     walletRoot: WALLET_ROOT,
@@ -114,24 +147,48 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
-    const entry = requests.record(request);
+    const entry = keepRequests ? requests.record(request) : undefined;
     request.recorded = entry;
-    const fault = faults.take(request.method, entry.path);
+    const fault = faults.take(request.method, pathOf(request.url));
     if (fault) {
-      entry.faultId = fault.id;
+      if (entry) entry.faultId = fault.id;
       if (await applyFault(fault, request, reply)) return reply;
     }
   });
-  app.addHook('preHandler', async (request) => {
-    if (request.recorded && request.body !== undefined) request.recorded.body = request.body;
+  app.addHook('preValidation', async (request) => {
+    if (request.recorded && request.body !== undefined) {
+      requests.recordBody(request.recorded, request.body);
+    }
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.recorded) request.recorded.status = reply.statusCode;
   });
 
-  // The back ends: every area route passes the header checks first.
+  // A wrong shape is the caller's fault (400); nothing else tells what went wrong inside.
+  app.setErrorHandler(async (error: FastifyError, _request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ error: 'BAD_REQUEST', message: error.message });
+    }
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ error: error.code ?? 'BAD_REQUEST', message: error.message });
+    }
+    return reply
+      .code(500)
+      .send({ error: 'INTERNAL', message: 'The sandbox could not answer this request.' });
+  });
+
+  // Every route's query takes texts only: a repeated or malformed parameter is a 400.
+  app.addHook('onRoute', (route) => {
+    const schema = (route.schema ??= {});
+    schema.querystring ??= QUERY_OF_TEXTS;
+  });
+
+  // The back ends: every area route passes the header checks first, before its body is read.
   await app.register(async (api) => {
-    api.addHook('preHandler', async (request, reply) => {
+    api.addHook('onRequest', async (request, reply) => {
       if (request.routeOptions.config.skipHeaderChecks) return;
       const failure = checks.check(request.headers);
       if (failure) return reply.code(403).send(failure);
@@ -189,6 +246,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   return app;
+}
+
+/** Values of a query: texts of bounded length, each name once. */
+const QUERY_OF_TEXTS = {
+  type: 'object',
+  additionalProperties: { type: 'string', maxLength: 4096 },
+} as const;
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+/** The origin the server listens on ("http://127.0.0.1:<port>"). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  return address && typeof address !== 'string'
+    ? `http://127.0.0.1:${address.port}`
+    : 'http://127.0.0.1';
 }
 
 /** Listens on 127.0.0.1 only; port 0 picks a free port. Returns the origin. */

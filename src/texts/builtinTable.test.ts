@@ -17,7 +17,10 @@ const keysWith = (languages: string) =>
 const count = (text: string, marker: string) => text.split(marker).length - 1;
 
 const draft = (name: string) =>
-  JSON.parse(readFileSync(join(__dirname, 'draft', name), 'utf8')) as Record<string, unknown>;
+  JSON.parse(readFileSync(join(__dirname, '../../scripts/texts/draft', name), 'utf8')) as Record<
+    string,
+    unknown
+  >;
 
 describe('form', () => {
   it('holds 1,252 distinct keys', () => {

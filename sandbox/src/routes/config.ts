@@ -21,6 +21,16 @@ export const configArea: RouteArea = {
     // PUT /__control/config/:key {"value": "..."} sets a value; {"value": null} removes it.
     app.put<{ Params: { key: string }; Body: { value: string | null } }>(
       '/config/:key',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              value: { type: ['string', 'number', 'boolean', 'null'], maxLength: 65536 },
+            },
+          },
+        },
+      },
       async (request) => {
         const { key } = request.params;
         const value = request.body?.value;

@@ -60,7 +60,13 @@ export const translationsArea: RouteArea = {
   },
   registerControl(app, ctx) {
     // PUT /__control/translations {"version"?: number, "table"?: {...}}
-    app.put<{ Body: Partial<TranslationsData> }>('/translations', async (request) => {
+    const schema = {
+      body: {
+        type: ['object', 'null'],
+        properties: { version: { type: 'integer' }, table: { type: 'object' } },
+      },
+    };
+    app.put<{ Body: Partial<TranslationsData> }>('/translations', { schema }, async (request) => {
       const current = data(ctx);
       if (typeof request.body?.version === 'number') current.version = request.body.version;
       if (request.body?.table && typeof request.body.table === 'object') {

@@ -18,6 +18,8 @@ export type AreaContext = {
   readonly envRoot: string;
   /** Root of the self-care API, e.g. "/my/api"; most operations live below it. */
   readonly apiRoot: string;
+  /** The origin the sandbox's own pages are reached at, from the server's settings. */
+  readonly publicOrigin: () => string;
   /** Root of the wallet back end, "/v1". */
   readonly walletRoot: string;
   /** The repository root (for reading app files such as the built-in text table). */

@@ -31,7 +31,7 @@ export class PemPKCSDecoder {
   /**
    * Accepts bare Base64 or the PKCS#8 armour with CR LF line ends around one
    * line of Base64. A PrivateKeyInfo (three elements) is unwrapped to the
-   * RSAPrivateKey in its OCTET STRING; n, d, p and q are read from it.
+   * RSAPrivateKey in its OCTET STRING; n, e, d, p and q are read from it.
    */
   static decodePrivateKey(text: string): RsaPrivateKey {
     const body = removeFirst(removeFirst(text, PKCS8_BEGIN), PKCS8_END);
@@ -49,6 +49,7 @@ export class PemPKCSDecoder {
     }
     return {
       n: integerAt(items, 1),
+      e: integerAt(items, 2),
       d: integerAt(items, 3),
       p: integerAt(items, 4),
       q: integerAt(items, 5),

@@ -1,6 +1,7 @@
 import forge from '@/core/forge';
 
-import { bigIntegerFromBinary, binaryOfLength, encodeBase64, modulusLength } from './bytes';
+import { encodeBase64, modulusLength } from './bytes';
+import { forgePrivateKey } from './forgeKey';
 import { PemPKCSDecoder } from './PemPKCSDecoder';
 
 /**
@@ -18,8 +19,7 @@ export class RsaEncryptor {
     if (data.length > length - 11) {
       throw new Error(`The text takes ${data.length} bytes; one block holds ${length - 11}`);
     }
-    const block = '\x00\x01' + '\xff'.repeat(length - 3 - data.length) + '\x00' + data;
-    const result = bigIntegerFromBinary(block).modPow(key.d, key.n);
-    return encodeBase64(binaryOfLength(result, length));
+    // "NONE": the type-1 block around the bytes themselves, with no digest structure.
+    return encodeBase64(forgePrivateKey(key).sign(data, 'NONE'));
   }
 }

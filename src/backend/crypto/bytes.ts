@@ -25,15 +25,6 @@ export function bigIntegerFromHex(hex: string): BigInteger {
   return new forge.jsbn.BigInteger(hex, 16);
 }
 
-/** The integer as exactly `length` big-endian bytes (a binary string). */
-export function binaryOfLength(value: BigInteger, length: number): string {
-  let hex = value.toString(16);
-  if (hex.length % 2 === 1) hex = `0${hex}`;
-  const binary = forge.util.hexToBytes(hex);
-  if (binary.length > length) throw new Error('The number does not fit the block');
-  return '\0'.repeat(length - binary.length) + binary;
-}
-
 /** Byte length of the modulus. */
 export function modulusLength(n: BigInteger): number {
   return Math.ceil(n.bitLength() / 8);

@@ -9,9 +9,8 @@ export type RsaPublicKey = {
 };
 
 /**
- * An RSA private key: modulus, private exponent and primes. The public
- * exponent is there when the key comes from the generator; keys read from
- * text do not carry it.
+ * An RSA private key: modulus, private exponent and primes, and the public
+ * exponent where the key's source has it (the generator and key texts do).
  */
 export type RsaPrivateKey = {
   readonly n: BigInteger;

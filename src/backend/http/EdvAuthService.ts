@@ -2,6 +2,7 @@ import * as ExpoCrypto from 'expo-crypto';
 import forge from '@/core/forge';
 
 import { settings } from '@/core/settings';
+import { addressQuery } from '@/core/util/addressQuery';
 
 /** A VAT-refund authorization or refresh request, as sent to the back end. */
 export class EdvAuthRequest {
@@ -86,19 +87,7 @@ export class EdvAuthService {
 
   /** The "code" query parameter of the redirect address; nothing when absent. */
   getCode(address: string): string | null {
-    const query = address.split('#')[0]?.split('?')[1];
-    if (!query) return null;
-    for (const pair of query.split('&')) {
-      const [name, value = ''] = pair.split('=');
-      if (name === this.codeParameter) {
-        try {
-          return decodeURIComponent(value.replace(/\+/g, ' '));
-        } catch {
-          return value;
-        }
-      }
-    }
-    return null;
+    return addressQuery(address).get(this.codeParameter);
   }
 
   get refreshGrantTypeEdvAuthRequest(): EdvAuthRequest {

@@ -1,25 +1,26 @@
+import { Mutex } from 'async-mutex';
+
 /**
  * One lockable stage of a connection's interceptor chain. While locked, every
  * request, reply or failure that reaches the stage waits; unlocking lets the
  * waiting ones continue in the order they arrived.
  */
 export class StageLock {
-  private waiters: (() => void)[] = [];
-  private locked = false;
+  private readonly mutex = new Mutex();
 
   get isLocked(): boolean {
-    return this.locked;
+    return this.mutex.isLocked();
   }
 
+  /** Locking a locked stage changes nothing: one unlock opens it again. */
   lock(): void {
-    this.locked = true;
+    if (this.mutex.isLocked()) return;
+    // A free mutex is taken at once; the releaser is not needed, `unlock` releases.
+    void this.mutex.acquire();
   }
 
   unlock(): void {
-    this.locked = false;
-    const waiting = this.waiters;
-    this.waiters = [];
-    waiting.forEach((release) => release());
+    if (this.mutex.isLocked()) this.mutex.release();
   }
 
   /**
@@ -28,10 +29,8 @@ export class StageLock {
    * another request could slip past a lock taken right after it.
    */
   pass(): Promise<void> {
-    if (!this.locked) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      this.waiters.push(resolve);
-    }).then(() => (this.locked ? this.pass() : undefined));
+    if (!this.isLocked) return Promise.resolve();
+    return this.mutex.waitForUnlock().then(() => (this.isLocked ? this.pass() : undefined));
   }
 }
 

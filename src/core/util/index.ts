@@ -42,3 +42,4 @@ export {
   safeToUpperCase,
   translateMipName,
 } from './text';
+export { addressQuery } from './addressQuery';

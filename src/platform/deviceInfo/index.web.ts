@@ -17,20 +17,12 @@ function browserName(userAgent: string): string {
   return known.find(([pattern]) => pattern.test(userAgent))?.[1] ?? 'Browser';
 }
 
-/** A random (version 4) UUID from the platform's secure generator. */
-function randomId(): string {
-  const bytes = Crypto.getRandomBytes(16);
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 /** A browser has no hardware id: a random id is made once and kept in storage. */
 async function installId(): Promise<string> {
   const stored = await AsyncStorage.getItem(INSTALL_ID_KEY);
   if (stored) return stored;
-  const id = randomId();
+  // A random (version 4) UUID from the platform's secure generator.
+  const id = Crypto.randomUUID();
   await AsyncStorage.setItem(INSTALL_ID_KEY, id);
   return id;
 }

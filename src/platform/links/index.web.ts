@@ -1,3 +1,5 @@
+import { addressQuery } from '@/core/util/addressQuery';
+
 import type { LinkSource } from './types';
 
 /**
@@ -6,8 +8,7 @@ import type { LinkSource } from './types';
  * the history (back and forward) are reported as they come.
  */
 function asLink(href: string): string | null {
-  const query = href.split('#')[0]?.split('?')[1];
-  return query ? href : null;
+  return addressQuery(href).size > 0 ? href : null;
 }
 
 function currentHref(): string {

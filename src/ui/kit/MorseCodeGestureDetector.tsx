@@ -1,5 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
+
+import { Debouncer } from '@/core/util/Debouncer';
 
 export type MorseCodeGestureDetectorProps = {
   /** "." for a tap, "-" for a long press. */
@@ -17,19 +19,13 @@ export const MORSE_RESET_MS = 2000;
  */
 export function MorseCodeGestureDetector({ code, onMatch, child }: MorseCodeGestureDetectorProps) {
   const entered = useRef('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-    },
-    [],
-  );
+  const [pause] = useState(() => new Debouncer(MORSE_RESET_MS / 1000));
+  useEffect(() => () => pause.cancel(), [pause]);
 
   const add = (symbol: '.' | '-') => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    pause.run(() => {
       entered.current = '';
-    }, MORSE_RESET_MS);
+    });
     entered.current += symbol;
     if (entered.current === code) onMatch?.();
   };

@@ -99,3 +99,45 @@ export function httpError(status: number, body: unknown): HttpReply {
   };
   return { status, data: new Msg('unexpected', error), headers: {} };
 }
+
+/** One row of an API's contract table on the scripted transport. */
+export type WalletContract = {
+  readonly name: string;
+  readonly call: (client: ApiClient) => Promise<unknown>;
+  readonly method: WalletRequest['method'];
+  /** The full address, without the query. */
+  readonly url: string;
+  readonly query?: QueryParameters;
+  /** The body as JSON text: key order and nulls count. */
+  readonly body?: string;
+  /** The reply body of the back end. */
+  readonly reply?: unknown;
+  /** What the call gives for that reply (compared with toEqual). */
+  readonly result?: unknown;
+};
+
+/** Runs an API's contract table: method, address, query, body text and the reply read. */
+export function describeWalletContracts(api: string, contracts: readonly WalletContract[]): void {
+  describe(`${api} contract`, () => {
+    it.each(contracts.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+      const fake = fakeWalletClient(() => ({ body: c.reply }));
+      const result = await c.call(fake.client);
+      expect(fake.requests).toHaveLength(1);
+      const sent = fake.last;
+      expect(`${sent.method} ${sent.url}`).toBe(`${c.method} ${c.url}`);
+      expect(sent.query).toEqual(c.query);
+      expect(sent.body === undefined ? undefined : JSON.stringify(sent.body)).toBe(c.body);
+      if ('result' in c) expect(result).toEqual(c.result);
+    });
+  });
+}
+
+/** The error a call fails with, or "ok" when it completes. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+    return 'ok';
+  } catch (error) {
+    return error;
+  }
+}

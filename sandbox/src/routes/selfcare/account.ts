@@ -1,6 +1,6 @@
 import { numberResponse, stringResponse } from '../../replies';
 import type { RouteArea } from '../types';
-import { forTarget, inAreaScope } from './common';
+import { forTarget, inAreaScope, objectBody, text } from './common';
 
 type Details = { email?: unknown; additionalNumber?: unknown };
 type Review = { rating?: unknown; content?: unknown; action?: unknown; method?: unknown };
@@ -29,6 +29,7 @@ export const selfCareAccountArea: RouteArea = {
       );
       api.post(
         `${customer}/updateCustomerDetails`,
+        objectBody({ email: text(), additionalNumber: text() }),
         forTarget<Record<string, string>, Details>(ctx, ({ account, line }, request) => {
           const { email, additionalNumber } = request.body ?? {};
           if (typeof email !== 'string' || typeof additionalNumber !== 'string') {
@@ -43,6 +44,12 @@ export const selfCareAccountArea: RouteArea = {
       );
       api.post(
         `${customer}/submitCustomerReview`,
+        objectBody({
+          rating: { type: 'number' },
+          content: text(4096),
+          action: text(),
+          method: text(),
+        }),
         forTarget<Record<string, string>, Review>(ctx, ({ line }, request) => {
           const { rating, content, action, method } = request.body ?? {};
           const valid =

@@ -2,7 +2,7 @@ import { responseContainer, stringResponse } from '../../replies';
 import { balanceGroups } from '../../seed/balances';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { bareText, bareTextBody, forTarget, isPostpaid, round2, inAreaScope } from './common';
 
 type Segment = { value: string };
 
@@ -40,6 +40,7 @@ export const selfCareBalanceArea: RouteArea = {
       );
       api.post(
         `${customer}/changeBillDeliveryEmail/:value`,
+        bareTextBody,
         forTarget<Segment>(ctx, ({ line }, request) => {
           const email = bareText(request.body).trim();
           if (!EMAIL.test(email)) return stringResponse('wrongemail');

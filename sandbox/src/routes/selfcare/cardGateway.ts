@@ -72,10 +72,9 @@ export const selfCareCardGatewayArea: RouteArea = {
             state: 'CREATED',
           });
           callbacks().set(transactionId, callback.toString());
-          const host = request.headers.host ?? '127.0.0.1';
           return {
             ...base,
-            processingCenterUrl: `http://${host}${CARD_PAGE_PATH}/${transactionId}`,
+            processingCenterUrl: `${ctx.publicOrigin()}${CARD_PAGE_PATH}/${transactionId}`,
             transactionId,
             status: 'CREATED',
             error: null,

@@ -83,3 +83,19 @@ export const round2 = (value: number) => Math.round(value * 100) / 100;
 export function inAreaScope(app: FastifyInstance, routes: (scope: FastifyInstance) => void): void {
   void app.register(async (scope) => routes(scope));
 }
+
+/** JSON-schema of a text field of bounded length (optional unless the route says so). */
+export const text = (maxLength = 1024) => ({ type: 'string', maxLength }) as const;
+
+/**
+ * Route options whose body is an object (or no body) with these fields; other fields pass.
+ * A field of the wrong type makes the call a 400 before the handler runs.
+ */
+export function objectBody(properties: Record<string, object>) {
+  return { schema: { body: { type: ['object', 'null'], properties } } } as const;
+}
+
+/** Route options for a bare-text body (an id or a key; a number when it reads as JSON). */
+export const bareTextBody = {
+  schema: { body: { type: ['string', 'number', 'null'], maxLength: 1024 } },
+} as const;

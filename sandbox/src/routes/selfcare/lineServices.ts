@@ -1,6 +1,14 @@
 import { stringResponse } from '../../replies';
 import type { RouteArea } from '../types';
-import { type Incoming, type Target, forTarget, isPostpaid, inAreaScope } from './common';
+import {
+  type Incoming,
+  type Target,
+  forTarget,
+  isPostpaid,
+  inAreaScope,
+  objectBody,
+  text,
+} from './common';
 
 type Segment = { value: string };
 type OptIns = { n9008?: unknown; n5008?: unknown; n5010?: unknown };
@@ -112,6 +120,11 @@ export const selfCareLineServicesArea: RouteArea = {
       );
       api.post(
         `${customer}/setAdvertisementServicesStatus`,
+        objectBody({
+          n9008: { type: ['integer', 'null'] },
+          n5008: { type: ['integer', 'null'] },
+          n5010: { type: ['integer', 'null'] },
+        }),
         forTarget<Segment, OptIns>(ctx, ({ line }, request, reply) => {
           const body = request.body ?? {};
           for (const key of ['n9008', 'n5008', 'n5010'] as const) {
@@ -138,10 +151,12 @@ export const selfCareLineServicesArea: RouteArea = {
         };
       api.put(
         `${customer}/changeSmsLanguage`,
+        objectBody({ language: text(8) }),
         forTarget<Segment, Language>(ctx, setLanguage('smsLanguage')),
       );
       api.put(
         `${customer}/changeLanguage`,
+        objectBody({ language: text(8) }),
         forTarget<Segment, Language>(ctx, setLanguage('ussdLanguage')),
       );
     });

@@ -1,7 +1,7 @@
 import { responseContainer, stringResponse } from '../../replies';
 import { QR_CODES } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, round2, inAreaScope } from './common';
+import { forTarget, round2, inAreaScope, objectBody, text } from './common';
 
 type WebSms = { date?: unknown; message?: unknown; sendto?: unknown };
 
@@ -59,6 +59,7 @@ export const selfCareMiscArea: RouteArea = {
       );
       api.post(
         `${customer}/sendWebSmsNormal`,
+        objectBody({ date: text(32), message: text(1024), sendto: text(64) }),
         forTarget<unknown, WebSms>(ctx, ({ line }, request) => {
           const { date, message, sendto } = request.body ?? {};
           if (date !== 'now' || typeof message !== 'string' || typeof sendto !== 'string') {

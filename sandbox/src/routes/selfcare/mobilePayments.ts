@@ -1,6 +1,6 @@
 import { COMPANIES, OTP_CODE } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, nextId, inAreaScope } from './common';
+import { forTarget, nextId, inAreaScope, objectBody, text } from './common';
 
 type Parameters = { parameters?: unknown };
 
@@ -109,6 +109,19 @@ export const selfCareMobilePaymentsArea: RouteArea = {
       );
       api.post(
         `${mfs}/payments`,
+        objectBody({
+          parameters: {
+            type: 'array',
+            maxItems: 100,
+            items: {
+              type: 'object',
+              properties: {
+                title: text(256),
+                value: { type: ['string', 'number'], maxLength: 1024 },
+              },
+            },
+          },
+        }),
         forTarget<unknown, Parameters>(ctx, ({ account, line, data }, request, reply) => {
           const list = Array.isArray(request.body?.parameters)
             ? (request.body.parameters as unknown[])

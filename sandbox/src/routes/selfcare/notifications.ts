@@ -1,6 +1,6 @@
 import { numberResponse } from '../../replies';
 import type { RouteArea } from '../types';
-import { bareText, forTarget, inAreaScope } from './common';
+import { bareText, bareTextBody, forTarget, inAreaScope, objectBody } from './common';
 
 /** The notification inbox, the notification switch and the push-token registration. */
 export const selfCareNotificationsArea: RouteArea = {
@@ -21,6 +21,7 @@ export const selfCareNotificationsArea: RouteArea = {
       );
       api.delete(
         `${ctx.envRoot}/ext/ntf/submissions`,
+        objectBody({ ids: { type: 'array', maxItems: 1000 } }),
         forTarget<unknown, { ids?: unknown }>(ctx, ({ line }, request, reply) => {
           const ids = request.body?.ids;
           if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
@@ -44,6 +45,7 @@ export const selfCareNotificationsArea: RouteArea = {
       );
       api.post(
         `${service}/addDeviceToken/:value`,
+        bareTextBody,
         forTarget<{ value: string }>(ctx, ({ line }, request) => {
           const token = bareText(request.body).trim();
           if (token === '') return numberResponse(0);

@@ -1,7 +1,7 @@
 import { stringResponse } from '../../replies';
 import { BANNERS, DIGITAL_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { bareText, forTarget, nextId, round2, inAreaScope } from './common';
+import { bareText, bareTextBody, forTarget, nextId, round2, inAreaScope } from './common';
 
 const offer = ({ sharable: _, ...rest }: (typeof DIGITAL_OFFERS)[number]) => rest;
 const LANGUAGES = ['az', 'en', 'ru'];
@@ -48,6 +48,7 @@ export const selfCareOffersArea: RouteArea = {
       );
       api.post(
         `${offers}/subscribeToDigitalOffer`,
+        bareTextBody,
         forTarget(ctx, ({ account, line, data }, request) => {
           const found = DIGITAL_OFFERS.find((o) => o.offerId === bareText(request.body));
           if (found === undefined) return stringResponse('offer_not_found');
@@ -68,6 +69,7 @@ export const selfCareOffersArea: RouteArea = {
       );
       api.post(
         `${offers}/unsubscribeFromDigitalOffer`,
+        bareTextBody,
         forTarget(ctx, ({ line }, request) => {
           const id = bareText(request.body);
           if (!line.subscriptions.includes(id)) return stringResponse('not_subscribed');
@@ -81,6 +83,7 @@ export const selfCareOffersArea: RouteArea = {
       );
       api.post(
         `${referrals}/createReferral/:value`,
+        bareTextBody,
         forTarget<{ value: string }>(ctx, ({ account, data }, request) => {
           const found = DIGITAL_OFFERS.find(
             (o) => o.offerId === bareText(request.body) && o.sharable,
@@ -100,6 +103,7 @@ export const selfCareOffersArea: RouteArea = {
       );
       api.post(
         `${referrals}/logReferral`,
+        bareTextBody,
         forTarget(ctx, ({ data }, request) =>
           stringResponse(
             data.createdReferrals.has(bareText(request.body)) ? 'success' : 'referral_not_found',

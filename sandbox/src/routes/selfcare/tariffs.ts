@@ -2,7 +2,15 @@ import { numberResponse, stringResponse } from '../../replies';
 import { CONFLICTING_PACKS, DATA_PACKS, TARIFFS } from '../../seed/selfcare';
 import { RESTRICTED_TARIFFS } from '../../seed';
 import type { RouteArea } from '../types';
-import { type Target, bareText, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import {
+  type Target,
+  bareText,
+  bareTextBody,
+  forTarget,
+  isPostpaid,
+  round2,
+  inAreaScope,
+} from './common';
 
 type Segment = { value: string };
 
@@ -47,6 +55,7 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.post(
         `${customer}/changePrepaidRateplan`,
+        bareTextBody,
         forTarget(ctx, (t, request, reply) => {
           const key = bareText(request.body);
           const plan = TARIFFS.find((p) => p.subscriptionId === key && !p.forPostpaid);

@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 
 import { UNREGISTERED_RECEIPTS } from '../../seed/selfcare';
-import type { RouteArea } from '../types';
-import { type Target, forTarget, nextId, round2, inAreaScope } from './common';
+import type { SandboxState } from '../../state';
+import type { AreaContext, RouteArea } from '../types';
+import { type Target, forTarget, nextId, round2, inAreaScope, objectBody, text } from './common';
 
 type ListQuery = {
   pageSize?: string;
@@ -59,11 +60,48 @@ function page<T extends { createdAt?: string; paymentDate?: string; status: stri
   return filtered.slice((pageNo - 1) * size, pageNo * size);
 }
 
-/** A VAT-refund call answers 401 until the line has signed in at the bank. */
-function signedIn(t: Target, reply: FastifyReply): boolean {
-  if (t.line.edvSession) return true;
+/**
+ * The bank's tokens the VAT-refund gateway holds for a line: a single-use refresh token and
+ * whether the access token has run out.
+ */
+export type BankTokens = { refreshToken: string; accessExpired: boolean };
+
+/** How long the bank takes to answer a refresh: refreshes sent together overlap. */
+export const BANK_REFRESH_MS = 20;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const newRefreshToken = () => `rt-${randomBytes(16).toString('hex')}`;
+
+export const bankTokens = (state: SandboxState) =>
+  state.slot('selfcare/bankTokens', () => new Map<string, BankTokens>());
+
+/** A VAT-refund call answers 401 until the line has signed in at the bank, and when its access has run out. */
+function signedIn(ctx: AreaContext, t: Target, reply: FastifyReply): boolean {
+  const tokens = bankTokens(ctx.state).get(t.account.msisdn);
+  if (t.line.edvSession && tokens?.accessExpired !== true) return true;
   void reply.code(401).send({ code: 'UNAUTHORIZED' });
   return false;
+}
+
+/**
+ * A refresh at the bank with the line's current refresh token. Each refresh spends the token
+ * and gives a new one; a token that was spent meanwhile (two refreshes in flight) is a reuse,
+ * on which the bank ends the whole login.
+ */
+async function refreshAtBank(ctx: AreaContext, t: Target): Promise<boolean> {
+  const tokens = bankTokens(ctx.state);
+  const presented = t.line.edvSession ? tokens.get(t.account.msisdn)?.refreshToken : undefined;
+  if (presented === undefined) return false;
+  await sleep(BANK_REFRESH_MS);
+  const current = tokens.get(t.account.msisdn);
+  if (current === undefined || current.refreshToken !== presented) {
+    tokens.delete(t.account.msisdn);
+    t.line.edvSession = false;
+    return false;
+  }
+  current.refreshToken = newRefreshToken();
+  current.accessExpired = false;
+  return true;
 }
 
 /** The VAT-refund service, its bank side, and the bank's sign-in page. */
@@ -111,10 +149,17 @@ export const selfCareVatRefundArea: RouteArea = {
 
       api.post(
         `${edv}/auth/refresh`,
-        forTarget<unknown, Grant>(ctx, ({ line }, request, reply) => {
+        objectBody({
+          grant_type: { type: ['string', 'null'], maxLength: 64 },
+          code_verifier: { type: ['string', 'null'], maxLength: 256 },
+          code: { type: ['string', 'null'], maxLength: 256 },
+          redirect_uri: { type: ['string', 'null'], maxLength: 2048 },
+        }),
+        forTarget<unknown, Grant>(ctx, async (t, request, reply) => {
+          const { line } = t;
           const grant = request.body ?? {};
           if (grant.grant_type === 'refresh_token') {
-            return line.edvSession
+            return (await refreshAtBank(ctx, t))
               ? { code: 'OK' }
               : reply.code(401).send({ code: 'SESSION_EXPIRED' });
           }
@@ -131,6 +176,10 @@ export const selfCareVatRefundArea: RouteArea = {
           }
           codes().delete(String(grant.code));
           line.edvSession = true;
+          bankTokens(ctx.state).set(t.account.msisdn, {
+            refreshToken: newRefreshToken(),
+            accessExpired: false,
+          });
           return { code: 'OK' };
         }),
       );
@@ -138,22 +187,23 @@ export const selfCareVatRefundArea: RouteArea = {
       api.get(
         `${edv}/auth/info`,
         forTarget(ctx, (t, _request, reply) =>
-          signedIn(t, reply)
+          signedIn(ctx, t, reply)
             ? { code: 'OK', data: { edvLogin: `${t.account.name} ${t.account.surname}` } }
             : reply,
         ),
       );
       api.post(
         `${edv}/auth/logout`,
-        forTarget(ctx, ({ line }) => {
+        forTarget(ctx, ({ account, line }) => {
           line.edvSession = false;
+          bankTokens(ctx.state).delete(account.msisdn);
           return {};
         }),
       );
       api.get(
         `${bank}/info`,
         forTarget(ctx, (t, _request, reply) => {
-          if (!signedIn(t, reply)) return reply;
+          if (!signedIn(ctx, t, reply)) return reply;
           const sum = (status: string) =>
             round2(
               t.line.receipts
@@ -176,7 +226,7 @@ export const selfCareVatRefundArea: RouteArea = {
       api.get(
         `${edv}/receipts`,
         forTarget<unknown, unknown, ListQuery>(ctx, (t, request, reply) => {
-          if (!signedIn(t, reply)) return reply;
+          if (!signedIn(ctx, t, reply)) return reply;
           const items = page(t.line.receipts, request.query);
           return items ?? reply.code(400).send({ code: 'BAD_QUERY' });
         }),
@@ -184,7 +234,7 @@ export const selfCareVatRefundArea: RouteArea = {
       api.get(
         `${edv}/payments`,
         forTarget<unknown, unknown, ListQuery>(ctx, (t, request, reply) => {
-          if (!signedIn(t, reply)) return reply;
+          if (!signedIn(ctx, t, reply)) return reply;
           const items = page(t.line.edvPayments, request.query);
           return items ?? reply.code(400).send({ code: 'BAD_QUERY' });
         }),
@@ -192,7 +242,7 @@ export const selfCareVatRefundArea: RouteArea = {
       api.get(
         `${edv}/receipts/:value`,
         forTarget<{ value: string }>(ctx, (t, request, reply) => {
-          if (!signedIn(t, reply)) return reply;
+          if (!signedIn(ctx, t, reply)) return reply;
           const fiscalId = request.params.value;
           if (t.line.receipts.some((r) => r.fiscalId === fiscalId)) {
             return reply.code(400).send({ code: 'RECEIPT_ALREADY_ADDED' });
@@ -205,8 +255,9 @@ export const selfCareVatRefundArea: RouteArea = {
       );
       api.post(
         `${edv}/receipts`,
+        objectBody({ fiscalId: text(256) }),
         forTarget<unknown, { fiscalId?: unknown }>(ctx, (t, request, reply) => {
-          if (!signedIn(t, reply)) return reply;
+          if (!signedIn(ctx, t, reply)) return reply;
           const fiscalId = request.body?.fiscalId;
           const found = typeof fiscalId === 'string' ? UNREGISTERED_RECEIPTS[fiscalId] : undefined;
           if (typeof fiscalId !== 'string' || found === undefined) {
@@ -231,10 +282,14 @@ export const selfCareVatRefundArea: RouteArea = {
       );
       api.post(
         `${bank}/payments/mobile/orvanta`,
+        objectBody({
+          amount: { type: 'number' },
+          phone: { type: 'object', properties: { prefix: text(8), no: text(16) } },
+        }),
         forTarget<unknown, { amount?: unknown; phone?: { prefix?: unknown; no?: unknown } }>(
           ctx,
           (t, request, reply) => {
-            if (!signedIn(t, reply)) return reply;
+            if (!signedIn(ctx, t, reply)) return reply;
             const key = request.headers['x-idempotency-key'];
             if (typeof key !== 'string' || key === '')
               return reply.code(400).send({ code: 'IDEMPOTENCY_KEY' });
@@ -282,5 +337,21 @@ export const selfCareVatRefundArea: RouteArea = {
         ),
       );
     });
+  },
+  registerControl(app, ctx) {
+    // POST /__control/vat-refund/:msisdn/expire: the line's bank access runs out (a refresh renews it).
+    app.post<{ Params: { msisdn: string } }>(
+      '/vat-refund/:msisdn/expire',
+      async (request, reply) => {
+        const tokens = bankTokens(ctx.state).get(request.params.msisdn);
+        if (tokens === undefined) {
+          return reply
+            .code(404)
+            .send({ error: 'NOT_SIGNED_IN', message: 'No bank sign-in for this line.' });
+        }
+        tokens.accessExpired = true;
+        return { ok: true };
+      },
+    );
   },
 };

@@ -2,15 +2,15 @@
  * Merges draft/texts-a.json and draft/texts-b.json into builtinTable.json in the order of
  * draft/keys.txt (with the languages of draft/texts-b-additions.json added and the fixed texts of
  * draft/texts-quoted.json written over), then reports the keys that neither draft has. Run it with
- * `npx tsx src/texts/tools/mergeTable.ts` and regenerate TextKey.ts afterwards.
+ * `npx tsx scripts/texts/mergeTable.ts` and regenerate TextKey.ts afterwards.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 type Row = Record<string, string>;
 
-const textsDir = join(__dirname, '..');
-const draft = join(textsDir, 'draft');
+const textsDir = join(__dirname, '../../src/texts');
+const draft = join(__dirname, 'draft');
 const LANGS = ['az', 'ru', 'en'] as const;
 
 const readDraft = (name: string): Record<string, Row> => {

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+
+import { selfCare } from '../../seed/selfcare';
+import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
+import { bankTokens } from './vatRefund';
+
+const PREPAID = '501234567';
+const EDV = '/my/ext/vovivadiz-api/api/v1';
+
+describe('VAT-refund refresh at the bank', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await testServer();
+    selfCare(app.sandbox.state).lines.get(PREPAID)!.edvSession = true;
+    bankTokens(app.sandbox.state).set(PREPAID, { refreshToken: 'rt-0', accessExpired: false });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const headers = () => ({ ...appHeaders(), ...sessionHeaders(app, PREPAID) });
+  const refresh = () =>
+    app.inject({
+      method: 'POST',
+      url: `${EDV}/auth/refresh`,
+      headers: headers(),
+      payload: { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
+    });
+  const info = () => app.inject({ method: 'GET', url: `${EDV}/auth/info`, headers: headers() });
+  const expire = () =>
+    app.inject({ method: 'POST', url: `/__control/vat-refund/${PREPAID}/expire` });
+
+  it('gives a new single-use token on each refresh, one after another', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await refresh()).statusCode).toBe(200);
+    expect(bankTokens(app.sandbox.state).get(PREPAID)?.refreshToken).not.toBe('rt-0');
+    expect((await info()).statusCode).toBe(200);
+  });
+
+  it('ends the login when refreshes overlap: the second one spends a spent token', async () => {
+    const statuses = (await Promise.all([refresh(), refresh(), refresh()])).map(
+      (r) => r.statusCode,
+    );
+    expect(statuses.sort()).toEqual([200, 401, 401]);
+    expect((await info()).statusCode).toBe(401);
+    expect((await refresh()).statusCode).toBe(401);
+  });
+
+  it('answers 401 once the access has run out, until a refresh renews it', async () => {
+    expect((await expire()).statusCode).toBe(200);
+    const expired = await info();
+    expect(expired.statusCode).toBe(401);
+    expect(expired.headers['x-application']).toBeUndefined();
+    expect((await refresh()).statusCode).toBe(200);
+    expect((await info()).statusCode).toBe(200);
+  });
+
+  it('has nothing to expire for a line not signed in at the bank', async () => {
+    bankTokens(app.sandbox.state).delete(PREPAID);
+    expect((await expire()).statusCode).toBe(404);
+  });
+});

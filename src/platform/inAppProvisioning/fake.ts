@@ -1,0 +1,1 @@
+export { createControllableProvisioning as createFakeProvisioning } from './controllable';

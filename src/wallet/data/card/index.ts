@@ -1,0 +1,1 @@
+export { CardNumber, LuhnAlgorithm } from './CardNumber';
