@@ -36,26 +36,25 @@ describe('logout from the drawer', () => {
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
 
     // The logout call itself still carries the session of the signed-in calls, and ends it.
-    const logout = await app.waitForRequest((r) => r.path === LOGOUT_CALL);
+    const logout = await app.waitForRequest(
+      (r) => r.path === LOGOUT_CALL && r.status !== undefined,
+    );
     const token = header(logout, 'X-ACCESS-TOKEN');
     assert.equal(typeof token, 'string');
     assert.ok(
       app.requests().some((r) => r.seq < logout.seq && header(r, 'X-ACCESS-TOKEN') === token),
       'the logout carries the token of the signed-in calls',
     );
-    assert.equal(sessionMsisdn(app.state, token as string), undefined);
     assert.equal(header(logout, 'X-TARGET'), msisdn);
+    assert.equal(logout.status, 200);
+    assert.equal(sessionMsisdn(app.state, token as string), undefined);
 
     await backgroundAndBack(page);
     const next = await app.waitForRequest((r) => r.seq > logout.seq && r.path.startsWith('/my/'));
     assert.equal(header(next, 'X-ACCESS-TOKEN'), undefined, `${next.path} carries a token`);
     assert.equal(header(next, 'X-TARGET'), undefined, `${next.path} carries a target`);
     assert.ok(await page.getByText('MobileNumberInputScreen').isVisible());
-    // The sandbox answers neither logout call yet; the browser logs their 404s and the app goes on.
-    const unanswered = [LOGOUT_CALL, '/my/api/NotificationService/deleteDeviceToken'];
-    const errors = app
-      .consoleErrors()
-      .filter((e) => !unanswered.some((path) => e.location?.includes(path)));
-    assert.deepEqual(errors, []);
+    // Both calls of the logout are answered: the browser logs no failed request.
+    assert.deepEqual(app.consoleErrors(), []);
   });
 });

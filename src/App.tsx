@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DaboApp } from '@/root/startup/DaboApp';
 import { main } from '@/root/startup/main';
+import { SomethingWrong } from '@/root/startup/SomethingWrong';
 import { appPaperTheme } from '@/root/startup/appTheme';
 import { MessageBloc } from '@/core/messages';
 import { MessageBuilder } from '@/ui/messages';
@@ -14,17 +15,21 @@ import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { bgColor } from '@/ui/legacy/theme';
 
-/** The app: start-up, then the root view inside the providers every screen relies on. */
+type Startup = 'starting' | 'started' | 'failed';
+
+/**
+ * The app: start-up, then the root view inside the providers every screen relies on. When
+ * start-up fails the root view is not run; the start-up error view says so instead.
+ */
 export default function App() {
   const fontsReady = useAppFonts();
-  const [isStarted, setStarted] = useState(false);
+  const [startup, setStartup] = useState<Startup>('starting');
   useEffect(() => {
     let live = true;
-    main()
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setStarted(true);
-      });
+    main().then(
+      () => live && setStartup('started'),
+      () => live && setStartup('failed'),
+    );
     return () => {
       live = false;
     };
@@ -34,7 +39,13 @@ export default function App() {
       <SafeAreaProvider>
         <PaperProvider theme={appPaperTheme}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-            {fontsReady && isStarted ? <DaboApp /> : <View style={styles.fill} />}
+            {startup === 'failed' ? (
+              <SomethingWrong report={false} />
+            ) : fontsReady && startup === 'started' ? (
+              <DaboApp />
+            ) : (
+              <View style={styles.fill} />
+            )}
           </SafeAreaView>
           <LegacyModalHost />
           <DialogHost />

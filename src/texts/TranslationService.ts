@@ -1,4 +1,6 @@
+import { isJsonObject } from '@/core/json';
 import { locator, token } from '@/core/locator';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 import { TrMap } from './builtinTable';
 import { applyFormatArgs } from './formatArgs';
@@ -10,17 +12,14 @@ const DEFAULT_LANG: AppLanguage = 'az';
 /** The version compared when the back end gives none. */
 const FALLBACK_VERSION = '1';
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A usable table: a JSON object whose every value is a row object. */
 export function isTrTable(value: unknown): value is TrTable {
-  return isPlainObject(value) && Object.values(value).every(isPlainObject);
+  return isJsonObject(value) && Object.values(value).every(isJsonObject);
 }
 
 /** The table in a stored or downloaded reply, or null when its "Map" is not a table. */
 function tableOf(reply: unknown): TrTable | null {
-  if (!isPlainObject(reply)) return null;
+  if (!isJsonObject(reply)) return null;
   const map = reply.Map;
   return isTrTable(map) ? map : null;
 }
@@ -46,8 +45,18 @@ export class TranslationService {
   private static _singletone: TranslationService | undefined;
   private static _map: TrTable | undefined;
 
+  private lang: string | undefined;
+
   /** The app language; unset until `handleAppLang` has run at start-up. */
-  currentLang: string | undefined;
+  get currentLang(): string | undefined {
+    return this.lang;
+  }
+
+  /** Setting it also tells the page (in the browser) which language its texts are in. */
+  set currentLang(code: string | undefined) {
+    this.lang = code;
+    if (code !== undefined) setDocumentLanguage(code);
+  }
 
   private prefs: TextPrefs = sharedTextPrefs;
   private api: TranslationsApi | undefined;
@@ -117,9 +126,12 @@ export class TranslationService {
     return text === undefined ? '' : applyFormatArgs(text, args);
   }
 
-  /** Applies the stored language ("az" when none) and starts loading the stored table. */
+  /**
+   * Applies the stored language ("az" when none, or when the store cannot be read) and starts
+   * loading the stored table.
+   */
   async handleAppLang(): Promise<void> {
-    const stored = await this.prefs.getAdvance(PREF_LANG);
+    const stored = await this.prefs.getAdvance(PREF_LANG).catch(() => null);
     this.currentLang = typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LANG;
     void this.getTrMapFromSp();
   }

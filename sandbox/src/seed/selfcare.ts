@@ -216,7 +216,49 @@ export const QR_CODES: Record<string, { id: number; message: string; bonus: numb
   INFO: { id: 0, message: 'Orvanta ilə hər yerdə', bonus: 0 },
 };
 
-export const COMPANIES = [
+/** One field of a company's form, in the catalogue's shape. */
+export type CompanyParameter = {
+  id: string;
+  type: string;
+  title: string;
+  hidden?: boolean;
+  asHeader?: boolean;
+  paymentOnly?: boolean;
+  validationRegex?: string | null;
+  replaceRegex?: string | null;
+  prefix?: string | null;
+  suffix?: string | null;
+};
+
+export type SeedCompany = {
+  id: number;
+  img: string | null;
+  name: string;
+  minSum: number;
+  maxSum: number;
+  folder: string;
+  /** A folder that holds only this company. */
+  singleItemFolder?: boolean;
+  parameters: CompanyParameter[];
+  comission: { hasComission: boolean; message: string | null; percent: number; min: number };
+  /** Customers by the value of the company's identifying field. */
+  customers: Record<string, string>;
+  /** The parameter the customer is identified by. */
+  customerParam: string;
+  /** Purposes offered after the customer check (amounts in qapik). */
+  purposes?: {
+    title: string;
+    value: string;
+    paramName: string;
+    paymentAmount: number;
+    canExceedAmount: boolean;
+  }[];
+  /** Payments to this company stay pending. */
+  pending?: boolean;
+};
+
+/** Payees of the mobile payments, amounts in qapik. */
+export const COMPANIES: SeedCompany[] = [
   {
     id: 7,
     img: null,
@@ -225,11 +267,66 @@ export const COMPANIES = [
     maxSum: 50000,
     folder: 'Kommunal',
     parameters: [
-      { id: 'account', name: 'Abonent kodu', type: 'QUERY', validationRegex: '^[0-9]{5,10}$' },
-      { id: 'amount', name: 'Məbləğ', type: 'BODY', validationRegex: null },
+      {
+        id: 'account',
+        type: 'String',
+        title: 'Abonent kodu',
+        validationRegex: '^[0-9]{5,10}$',
+        replaceRegex: ' ',
+      },
+      { id: 'paymentAmount', type: 'Decimal', title: 'Məbləğ', paymentOnly: true },
+      { id: 'channel', type: 'String', title: 'Kanal', hidden: true },
     ],
-    comission: { percent: 1, min: 1 },
-    customers: { '1234567': 'Həsənov Elvin' } as Record<string, string>,
+    comission: { hasComission: true, message: 'Komissiya məbləğdən asılıdır', percent: 1, min: 1 },
+    customers: { '1234567': 'Həsənov Elvin' },
+    customerParam: 'account',
+  },
+  {
+    id: 9,
+    img: null,
+    name: 'Qaz təchizatı',
+    minSum: 100,
+    maxSum: 100000,
+    folder: 'Kommunal',
+    parameters: [
+      {
+        id: 'subscriber',
+        type: 'String',
+        title: 'Abonent',
+        prefix: 'QZ-',
+        suffix: '/AZ',
+        validationRegex: '^QZ-[0-9]{6}/AZ$',
+      },
+      {
+        id: 'region',
+        type: 'String',
+        title: 'Region kodu',
+        asHeader: true,
+        validationRegex: '^[0-9]{2}$',
+      },
+      { id: 'purpose', type: 'String', title: 'Təyinat', paymentOnly: true },
+      { id: 'paymentAmount', type: 'Decimal', title: 'Məbləğ', paymentOnly: true },
+    ],
+    comission: { hasComission: false, message: null, percent: 0, min: 0 },
+    customers: { 'QZ-123456/AZ': 'Məmmədova Aysel' },
+    customerParam: 'subscriber',
+    purposes: [
+      {
+        title: 'Aylıq ödəniş',
+        value: 'monthly',
+        paramName: 'purpose',
+        paymentAmount: 800,
+        canExceedAmount: false,
+      },
+      {
+        title: 'Borc',
+        value: 'debt',
+        paramName: 'purpose',
+        paymentAmount: 4000,
+        canExceedAmount: true,
+      },
+    ],
+    pending: true,
   },
   {
     id: 8,
@@ -237,17 +334,19 @@ export const COMPANIES = [
     name: 'Ev interneti',
     minSum: 100,
     maxSum: 30000,
-    folder: 'İnternet',
+    folder: 'Ev interneti',
+    singleItemFolder: true,
     parameters: [
-      { id: 'account', name: 'Müqavilə nömrəsi', type: 'QUERY', validationRegex: '^[0-9]{6}$' },
-      { id: 'amount', name: 'Məbləğ', type: 'BODY', validationRegex: null },
+      { id: 'contract', type: 'Integer', title: 'Müqavilə nömrəsi', validationRegex: '^[0-9]{6}$' },
+      { id: 'paymentAmount', type: 'Decimal', title: 'Məbləğ', paymentOnly: true },
     ],
-    comission: { percent: 0, min: 0 },
-    customers: { '100200': 'Quliyev Rauf' } as Record<string, string>,
+    comission: { hasComission: false, message: null, percent: 0, min: 0 },
+    customers: { '100200': 'Quliyev Rauf' },
+    customerParam: 'contract',
   },
 ];
 
-export const OTP_CODE = '1111';
+export const OTP_CODE = '123456';
 
 function lineFor(account: Account): Line {
   const postpaid = account.customerType === 'POSTPAID';

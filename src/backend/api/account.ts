@@ -13,7 +13,7 @@ import {
   readStringResponseContainer,
   responseMessageOf,
 } from './models/generic';
-import { type JsonObject, asObject } from './models/json';
+import { type JsonObject, asObject } from '@/core/json/json';
 
 const customer = serviceAddress('CustomerService');
 

@@ -32,7 +32,7 @@ import {
   readStringResponseContainer,
   responseMessageOf,
 } from './models/generic';
-import { type JsonObject, asObject, decodeBody } from './models/json';
+import { type JsonObject, asObject, decodeBody } from '@/core/json/json';
 
 const customerUrl = serviceAddress('CustomerService');
 const zolvarUrl = serviceAddress('ZolvarService');

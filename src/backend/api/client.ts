@@ -1,6 +1,6 @@
 import type { HttpMethods } from '@/backend/models/common/HttpMethods';
 
-import { decodeBody } from './models/json';
+import { decodeBody } from '@/core/json/json';
 
 export type HttpMethod = HttpMethods;
 

@@ -4,7 +4,7 @@ import {
   readDaboResponseContainer,
   readStringResponseContainer,
 } from './models/generic';
-import { nested, asObject } from './models/json';
+import { nested, asObject } from '@/core/json/json';
 import {
   type LoyaltyValidationResponse,
   type PukResponse,

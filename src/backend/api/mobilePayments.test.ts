@@ -17,7 +17,7 @@ const menu = {
   statusCode: 200,
   statusDescription: 'OK',
   transactionId: 't',
-  folders: [{ id: 1, name: 'Kommunal' }],
+  folders: [{ img: null, name: 'Kommunal', singleItemFolder: false, companies: null }],
 };
 const formParams = new Map([
   ['account', new HttpParam(ParamType.QUERY, '123 45')],

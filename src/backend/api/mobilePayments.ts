@@ -8,7 +8,7 @@ import type { HttpParams } from '@/backend/models/common';
 import { TargetSessionService } from '@/backend/session/TargetSessionService';
 
 import { type SelfCareHttp, exchange, prefix, queryText, segment, OK } from './client';
-import { asObject, int } from './models/json';
+import { asObject, int } from '@/core/json/json';
 import {
   type DetailedCompanyContainer,
   type MobilePayment,

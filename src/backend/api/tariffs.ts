@@ -5,7 +5,7 @@ import {
   readNumberResponseContainer,
   readStringResponseContainer,
 } from './models/generic';
-import { type JsonObject, asObject } from './models/json';
+import { type JsonObject, asObject } from '@/core/json/json';
 import {
   type CurrentTariffV2Response,
   type PelorDataPacks,

@@ -1,7 +1,7 @@
 import { getEDVPaymentsHeaders } from '@/backend/http/requestParams';
 
 import { OK, type SelfCareHttp, exchange, prefix, queryText, segment, succeeded } from './client';
-import { asList, readElements } from './models/json';
+import { asList, readElements } from '@/core/json/json';
 import {
   type EDVFiscalAddRequest,
   type EDVInfoResponse,

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, list, nested, text } from '@/backend/api/models/json';
+import { type JsonObject, asObject, list, nested, text } from '@/core/json/json';
 
 /** One named configuration value; the value always travels as text. */
 export type ConfigElement = { key: string | null; value: string | null };

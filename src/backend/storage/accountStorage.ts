@@ -1,8 +1,5 @@
+import { isJsonObject } from '@/core/json';
 import type { AccountStorage, AccountValues, JsonValue } from '@/backend/session';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The per-account storage read from its stored JSON: a map of numbers to
@@ -10,10 +7,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * storage at all (null).
  */
 export function asAccountStorage(value: unknown): AccountStorage | null {
-  if (!isPlainObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const storage: AccountStorage = {};
   for (const [msisdn, values] of Object.entries(value)) {
-    if (isPlainObject(values)) storage[msisdn] = values as AccountValues;
+    if (isJsonObject(values)) storage[msisdn] = values as AccountValues;
   }
   return storage;
 }

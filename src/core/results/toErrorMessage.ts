@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { decodeBody, isJsonObject, type JsonObject } from '@/core/json';
 import { tr } from '@/core/language';
 
 import type { ActionResponse } from './ActionResponse';
@@ -35,18 +36,9 @@ function replyBody(error: unknown): unknown {
   return undefined;
 }
 
-function asObject(body: unknown): Record<string, unknown> | undefined {
-  let value = body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+function asObject(body: unknown): JsonObject | undefined {
+  const value = decodeBody(body);
+  return isJsonObject(value) ? value : undefined;
 }
 
 /**

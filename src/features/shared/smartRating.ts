@@ -1,5 +1,6 @@
 /** Actions after which the app-rating prompt may be offered. */
-export type RatedAction = 'TARIFF' | 'DATAPACK' | 'BANK_CARD_PAYMENT' | 'VOUCHER_TOPUP';
+export type RatedAction =
+  'TARIFF' | 'DATAPACK' | 'BANK_CARD_PAYMENT' | 'VOUCHER_TOPUP' | 'MOBILE_PAYMENT';
 
 let handler: (action: RatedAction) => void = () => undefined;
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json';
 import type { Referral } from '@/backend/api/models/offers';
 
 import { type PushJourney, journeyByString, stringName } from './PushJourney';
@@ -7,9 +8,6 @@ export const OK_ACTION = 'OK';
 
 /** Thrown by `DeepLinkData.fromJson` when a member has the wrong type. */
 export class DeepLinkTypeError extends TypeError {}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function member(json: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
@@ -93,7 +91,7 @@ export class DeepLinkData {
 
   /** The record in a JSON value, or null when the value is no object or a member mismatches. */
   static tryFromJson(value: unknown): DeepLinkData | null {
-    if (!isObject(value)) return null;
+    if (!isJsonObject(value)) return null;
     try {
       return DeepLinkData.fromJson(value);
     } catch (error) {

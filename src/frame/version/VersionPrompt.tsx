@@ -19,29 +19,32 @@ export async function showVersionPrompt(body: MessageBody, bloc: VersionBloc): P
   const dismissable = !body.isMandatory;
   let answer: boolean | undefined;
   try {
-    answer = await showModal<boolean>((close) => (
-      <Dialog
-        visible
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        onDismiss={() => close()}
-        testID="version-dialog"
-      >
-        <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
-          {body.title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text} allowFontScaling={false} maxFontSizeMultiplier={1}>
-            {body.text}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    ));
+    answer = await showModal<boolean>(
+      (close) => (
+        <Dialog
+          visible
+          dismissable={dismissable}
+          dismissableBackButton={dismissable}
+          onDismiss={() => close()}
+          testID="version-dialog"
+        >
+          <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+            {body.title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.text} allowFontScaling={false} maxFontSizeMultiplier={1}>
+              {body.text}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
+              OK
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      ),
+      { keysDismiss: dismissable },
+    );
   } finally {
     bloc.isShowing = false;
   }

@@ -2,7 +2,7 @@ import type { SubscribeBackKey } from './types';
 
 export type FakeBackKey = {
   readonly subscribeBackKey: SubscribeBackKey;
-  /** Presses the back key once: every listener hears it. */
+  /** Presses the back key once: the latest listener hears it. */
   readonly press: () => void;
   readonly listenerCount: () => number;
 };
@@ -17,7 +17,7 @@ export function createFakeBackKey(): FakeBackKey {
         listeners.delete(entry);
       };
     },
-    press: () => [...listeners].forEach((listener) => listener()),
+    press: () => [...listeners].at(-1)?.(),
     listenerCount: () => listeners.size,
   };
 }

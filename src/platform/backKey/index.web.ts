@@ -7,7 +7,8 @@ import type { SubscribeBackKey } from './types';
  * The navigator's web linking finds its own entry id in the copy, so it sees our entry as the
  * one under it. A step back from our entry lands on the entry under it: that step is the
  * press. Listeners hear it, nobody else does (the navigator and the link source would take it
- * for a move to another page), and our entry goes back on top. Steps onto other entries, and
+ * for a move to another page), and our entry goes back on top. As with the phone's back event,
+ * only the latest listener hears it (a dialog opened over a page takes the press first). Steps onto other entries, and
  * history events raised by hand, are left to their owners.
  *
  * Nothing is removed when the last listener goes: taking our entry away would move the page.
@@ -17,6 +18,7 @@ export const BACK_KEY_MARK = '__selvanikBackKey';
 
 type Entry = { readonly href: string; readonly state: string };
 
+/** Latest last: as on a phone, only the latest listener hears a press. */
 const listeners = new Set<() => void>();
 /** The entry under ours, as address and serialised state. */
 let under: Entry | null = null;
@@ -60,7 +62,7 @@ function onPopState(event: PopStateEvent): void {
   if (landed.href !== under.href || landed.state !== under.state) return;
   event.stopImmediatePropagation();
   history.pushState(marked(history.state), '', landed.href);
-  [...listeners].forEach((listener) => listener());
+  [...listeners].at(-1)?.();
 }
 
 export const subscribeBackKey: SubscribeBackKey = (onBack) => {

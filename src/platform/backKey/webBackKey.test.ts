@@ -115,13 +115,17 @@ describe('the browser back key', () => {
     expect(heardByOthers).toEqual([]);
   });
 
-  it('shares one entry between listeners, and every listener hears a press', async () => {
+  it('shares one entry between listeners, and only the latest one hears a press', async () => {
     const first = jest.fn();
     const second = jest.fn();
     const length = window.history.length;
     listen(first);
-    listen(second);
+    const stopSecond = listen(second);
     expect(window.history.length).toBe(length + 1);
+    await back();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    stopSecond();
     await back();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);

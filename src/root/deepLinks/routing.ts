@@ -1,3 +1,4 @@
+import { decodeJson } from '@/core/json';
 import { tr } from '@/texts';
 import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
@@ -23,14 +24,6 @@ import { type RootNavigator, rootNavigator } from './rootNavigator';
 import { parseWholeNumber } from '@/frame/deepLinks/wholeNumber';
 
 const JUMP_TO_CATEGORY = 'jumptocategory';
-
-function decodeJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The target a route text names: a `DeepLinkData` JSON object or one of the legacy forms. */
 export function routeToDeepLinkData(route: string | null | undefined): DeepLinkData {

@@ -1,10 +1,8 @@
+import { decodeJson, isJsonObject } from '@/core/json';
 import type { Notification } from '@/backend/api/models/notifications';
 import type { PushData } from '@/platform/push';
 
 export type { Notification } from '@/backend/api/models/notifications';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The keys of a push message: in the data map itself or, when the map has an entry "data" (an
@@ -13,14 +11,11 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function pushPayload(data: PushData): Readonly<Record<string, unknown>> {
   if (!Object.prototype.hasOwnProperty.call(data, 'data')) return data;
   const inner = data.data;
-  if (isObject(inner)) return inner;
+  if (isJsonObject(inner)) return inner;
   if (typeof inner === 'string') {
-    try {
-      const parsed = JSON.parse(inner) as unknown;
-      if (isObject(parsed)) return parsed;
-    } catch {
-      // not JSON: the map's own keys apply
-    }
+    // Not JSON, or not an object: the map's own keys apply.
+    const parsed = decodeJson(inner);
+    if (isJsonObject(parsed)) return parsed;
   }
   return data;
 }

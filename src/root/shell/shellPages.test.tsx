@@ -43,7 +43,7 @@ describe('the shell page table', () => {
     expect(shellPage(index).isFresh).toBe(fresh);
     expect(getPageUri(index)).toBe(uri);
     build(index);
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByTestId(name) ?? screen.getByText(name)).toBeTruthy();
   });
 
   it('the waiting page shows a spinner under the home title', () => {

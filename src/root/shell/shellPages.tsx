@@ -11,7 +11,7 @@ import { EditProfileScreen } from '@/features/lineServices/screens/EditProfileSc
 import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPagePlaceholder';
 import { SettingsPage } from '@/features/lineServices/screens/SettingsPagePlaceholder';
 import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreenPlaceholder';
-import { MobilePaymentPage } from '@/features/mobilePayments/screens/MobilePaymentPagePlaceholder';
+import { MobilePaymentPage } from '@/features/mobilePayments';
 import { InternetPage } from '@/features/tariffs/screens/InternetPagePlaceholder';
 import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreenPlaceholder';
 import { EdvPage } from '@/features/vatRefund/screens/EdvPagePlaceholder';

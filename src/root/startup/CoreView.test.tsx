@@ -12,6 +12,7 @@ import { settle } from '@/ui/legacy/testSupport';
 import { Text } from '@/ui/text';
 
 import { CoreView } from './CoreView';
+import { SomethingWrong } from './SomethingWrong';
 import type { CoreViewDeps } from './CoreViewBloc';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
@@ -190,5 +191,16 @@ describe('a dynamic link the app was opened with', () => {
     );
     expect(appSession.deepLinkUri).toContain('category=weekly');
     expect(links.listenerCount()).toBe(1);
+  });
+
+  it('after a failed start-up says so without a retry and reports nothing to the error page', async () => {
+    const keys: string[] = [];
+    LogoutBloc.instance.errorStream.subscribe((key) => keys.push(key));
+    render(<SomethingWrong report={false} />);
+    await settle();
+    act(() => jest.advanceTimersByTime(SHOW_ERROR_DELAY_MS));
+    expect(screen.getByText('unexpectederror')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    expect(keys).toEqual([]);
   });
 });

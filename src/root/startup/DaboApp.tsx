@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 
 import { EnterPasscodeRoute } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
 import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
+import { mobilePaymentRootScreens } from '@/features/mobilePayments';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -32,6 +33,9 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
+/** Full pages of the features, pushed by name. */
+const featureScreens = [...mobilePaymentRootScreens];
+
 const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
 
 /** Web addresses of the app's routes: "/" the shell, "/login" number entry. */
@@ -44,6 +48,7 @@ export const linking: LinkingOptions<RootParamList> = {
       [RootRoutes.login]: 'login',
       [RootRoutes.enterPasscode]: 'enter-passcode',
       ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
+      ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
     },
   },
@@ -109,6 +114,13 @@ export function DaboApp() {
             <Stack.Screen name={RootRoutes.login} component={MobileNumberInputScreen} />
             <Stack.Screen name={RootRoutes.enterPasscode} component={EnterPasscodeRoute} />
             {deepLinkRootScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component as never}
+              />
+            ))}
+            {featureScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}
                 name={screen.name}

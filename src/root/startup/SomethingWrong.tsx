@@ -10,25 +10,35 @@ import { Text } from '@/ui/text';
 /** The error key the start-up failure hands to the error page. */
 export const STARTUP_FAILURE_KEY = 'something_went_wrong';
 
-type Props = { readonly onRetry: () => void };
+type Props = {
+  /** Offers to try again; without it the view offers no way out. */
+  readonly onRetry?: () => void;
+  /** Hands the failure to the error page by its key, once (true by default). */
+  readonly report?: boolean;
+};
 
 /**
- * The start-up decision failed: says so and offers to try again. The failure also goes to the
- * error page by its key, once per failure.
+ * Start-up failed: says so and, when it can, offers to try again. A failed start-up decision
+ * also goes to the error page by its key, once per failure; a failed `main()` is not reported,
+ * since nothing is there yet to report it to.
  */
-export function SomethingWrong({ onRetry }: Props) {
+export function SomethingWrong({ onRetry, report = true }: Props) {
   useEffect(() => {
-    void showError(STARTUP_FAILURE_KEY);
-  }, []);
+    if (report) void showError(STARTUP_FAILURE_KEY);
+  }, [report]);
   return (
     <View style={styles.page} testID="SomethingWrong">
       <LegacyIcon name="mood-bad" size={40} color={gray} />
       <View style={styles.gap10} />
       <Text style={[errorTextStyle, styles.centred]}>{tr('unexpectederror')}</Text>
-      <View style={styles.gap20} />
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{tr('retry')}</Text>
-      </Pressable>
+      {onRetry ? (
+        <>
+          <View style={styles.gap20} />
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>{tr('retry')}</Text>
+          </Pressable>
+        </>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { HttpService } from '@/backend/http';
+import { HttpService, HttpUtil } from '@/backend/http';
 import { init as initLocator } from '@/root/appLocator';
 import { Logger } from '@/core/log';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -36,35 +36,76 @@ function reportUncaughtErrors(): void {
   });
 }
 
+/** The steps of start-up, in their order; tests hand their own. */
+export type MainSteps = {
+  /** The push and analytics platform. */
+  readonly platform: () => Promise<void> | void;
+  /** The app-wide singletons, registered lazily. */
+  readonly locator: () => Promise<void>;
+  /** The HTTP client's frame actions, the text download's calls and the logout holder. */
+  readonly wiring: () => void;
+  /** The app language (stored, or "az") with the stored text table. */
+  readonly language: () => Promise<void>;
+  /** The device facts and signature every back-end request carries. */
+  readonly appInfo: () => Promise<void>;
+  /** Crash reporting of every uncaught error. */
+  readonly crashReporting: () => void;
+  /** The browser journeys' controls (only builds with the testHooks setting get them). */
+  readonly testHooks: () => void;
+};
+
+function liveSteps(): MainSteps {
+  return {
+    platform: () => {
+      const push = FirebaseWrapperService.instance;
+      const analytics = FirebaseAnalyticsService.instance;
+      log.d(`push and analytics ready: ${String(Boolean(push && analytics))}`);
+    },
+    locator: () => initLocator(),
+    wiring: () => {
+      TranslationService.instance.configure({ api: liveTranslationsApi() });
+      HttpService.configure({
+        hooks: {
+          redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
+          showError: (code) => void showError(code),
+          triggerAfterFailedRefresh: (isSelvanik) =>
+            log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
+        },
+      });
+      // Made now so `showError` reaches the error page from the first request on.
+      log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
+    },
+    language: () => TranslationService.instance.handleAppLang(),
+    appInfo: () => HttpUtil.setupAppInfo(),
+    crashReporting: reportUncaughtErrors,
+    testHooks: installTestHooks,
+  };
+}
+
+/**
+ * The steps one after the other, each awaited. The language and the device facts are set up
+ * here, before any screen, because every screen needs them whatever address the app is opened
+ * at (the start-up view of "/" sets them up again for its decision). A failing step ends
+ * start-up there: the later steps do not run and the failure is not reported, since crash
+ * reporting comes last.
+ */
+export async function runMain(steps: MainSteps): Promise<void> {
+  await steps.platform();
+  await steps.locator();
+  steps.wiring();
+  await steps.language();
+  await steps.appInfo();
+  steps.crashReporting();
+  steps.testHooks();
+}
+
 let started: Promise<void> | undefined;
 
 /**
- * Start-up before the root view: the push and analytics services, the app-wide singletons
- * (registered lazily), the wiring of the HTTP client's frame actions and the text download,
- * and crash reporting. Runs once per process; later calls share the first run.
+ * Start-up before the root view (see `runMain`). Runs once per process; later calls share the
+ * first run, its failure too.
  */
 export function main(): Promise<void> {
-  started ??= run();
+  started ??= runMain(liveSteps());
   return started;
-}
-
-async function run(): Promise<void> {
-  const push = FirebaseWrapperService.instance;
-  const analytics = FirebaseAnalyticsService.instance;
-  log.d(`push and analytics ready: ${String(Boolean(push && analytics))}`);
-  await initLocator();
-  TranslationService.instance.configure({ api: liveTranslationsApi() });
-  HttpService.configure({
-    hooks: {
-      redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
-      showError: (code) => void showError(code),
-      triggerAfterFailedRefresh: (isSelvanik) =>
-        log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
-    },
-  });
-  // Made now so `showError` reaches the error page from the first request on.
-  log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
-  reportUncaughtErrors();
-  // The browser journeys' controls; only builds with the testHooks setting get them.
-  installTestHooks();
 }

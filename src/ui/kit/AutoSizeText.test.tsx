@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useAutoSizeGroup } from './AutoSizeGroup';
 import { AutoSizeText } from './AutoSizeText';
+import { fittingSize, sizeRange } from './autoSizeShared';
 
 function Pair() {
   const group = useAutoSizeGroup();
@@ -68,5 +69,33 @@ describe('AutoSizeText on its own', () => {
     expect(text.props.adjustsFontSizeToFit).toBe(true);
     expect(text.props.minimumFontScale).toBeCloseTo(4 / 13);
     expect(text).toHaveStyle({ fontSize: 13, lineHeight: 26 });
+  });
+});
+
+describe('AutoSizeText sizes in the browser', () => {
+  it.each([
+    ['no minimum of its own: 10', {}, 18, 10],
+    ['its own minimum below 10', { minFontSize: 4 }, 18, 4],
+    ['a largest size below 10', { maxFontSize: 8 }, 8, 8],
+  ])('%s', (_, props, max, min) => {
+    expect(sizeRange({ children: 'x', style: { fontSize: 18 }, ...props }, 10)).toEqual({
+      max,
+      min,
+      step: 1,
+    });
+  });
+
+  it.each([
+    ['fits at 15', 15, { size: 15, overflows: false }],
+    ['fits only at the minimum', 10, { size: 10, overflows: false }],
+    ['fits at no size it may take', 5, { size: 10, overflows: true }],
+  ])('picks the largest size that fits: %s', (_, fitsFrom, expected) => {
+    const tried: number[] = [];
+    const picked = fittingSize({ max: 18, min: 10, step: 1 }, (size) => {
+      tried.push(size);
+      return size <= fitsFrom;
+    });
+    expect(picked).toEqual(expected);
+    expect(Math.min(...tried)).toBeGreaterThanOrEqual(10);
   });
 });

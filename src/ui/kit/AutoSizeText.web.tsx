@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Text } from '@/ui/text';
 
 import {
-  candidateSizes,
+  READABLE_MIN_FONT_SIZE,
+  fittingSize,
   scaledStyle,
   sizeRange,
   useGroupMember,
@@ -51,17 +52,31 @@ function fits(element: HTMLElement, maxLines: number | undefined): boolean {
   return parent.clientHeight === 0 || element.offsetHeight <= inner + 1;
 }
 
+/** How many lines of the text fit the height its parent gives it, at the element's size now. */
+function linesThatFit(element: HTMLElement): number {
+  const parent = element.parentElement;
+  const cs = window.getComputedStyle(element);
+  const lineHeight = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
+  if (!parent || !(lineHeight > 0)) return 1;
+  const pcs = window.getComputedStyle(parent);
+  const inner = parent.clientHeight - parseFloat(pcs.paddingTop) - parseFloat(pcs.paddingBottom);
+  return Math.max(1, Math.floor((inner + 1) / lineHeight));
+}
+
 /**
- * Text that shrinks its font, down to `minFontSize`, until it fits its box. The browser has no
- * such option, so the text is measured in place at each candidate size; words are never broken,
- * a word that is too wide makes the text shrink.
+ * Text that shrinks its font, down to `minFontSize` (10 px when it names none, so a label stays
+ * readable), until it fits its box. The browser has no such option, so the text is measured in
+ * place at each candidate size; words are never broken, a word that is too wide makes the text
+ * shrink. A text that does not fit even at the minimum is cut with an ellipsis.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { children, style, maxLines, group, maxFontSize, minFontSize, stepGranularity, ...rest } =
     props;
-  const { max, min, step } = sizeRange(props);
+  const { max, min, step } = sizeRange(props, READABLE_MIN_FONT_SIZE);
   const ref = useRef<unknown>(null);
   const [fitted, setFitted] = useState(max);
+  /** Lines the text is cut to when it does not fit at the minimum size. */
+  const [cutAt, setCutAt] = useState<number>();
   const [box, setBox] = useState<Box>();
   const member = useGroupMember(group);
   const shared = useGroupSize(group);
@@ -71,21 +86,28 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const measure = useCallback(() => {
     const element = asElement(ref.current);
     if (!element) return;
-    const saved = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight };
-    let found = min;
-    for (const candidate of candidateSizes({ max, min, step })) {
-      element.style.fontSize = `${candidate}px`;
-      if (baseLineHeight !== undefined) {
-        element.style.lineHeight = `${(baseLineHeight * candidate) / max}px`;
-      }
-      if (fits(element, maxLines)) {
-        found = candidate;
-        break;
-      }
+    const saved = element.style.cssText;
+    // A cut of an earlier pass is undone while measuring, so the text shows how far it runs
+    // (with a line limit of its own the text keeps that limit's cut, which the check allows for).
+    if (maxLines === undefined) {
+      Object.assign(element.style, {
+        display: 'block',
+        whiteSpace: 'normal',
+        overflow: 'visible',
+        webkitLineClamp: 'none',
+      });
     }
-    element.style.fontSize = saved.fontSize;
-    element.style.lineHeight = saved.lineHeight;
-    setFitted(found);
+    const found = fittingSize({ max, min, step }, (size) => {
+      element.style.fontSize = `${size}px`;
+      if (baseLineHeight !== undefined) {
+        element.style.lineHeight = `${(baseLineHeight * size) / max}px`;
+      }
+      return fits(element, maxLines);
+    });
+    const lines = found.overflows ? (maxLines ?? linesThatFit(element)) : undefined;
+    element.style.cssText = saved;
+    setFitted(found.size);
+    setCutAt(lines);
   }, [max, min, step, maxLines, baseLineHeight]);
 
   useLayoutEffect(measure, [measure, children, box]);
@@ -109,7 +131,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     <Text
       {...rest}
       ref={ref as never}
-      numberOfLines={maxLines}
+      numberOfLines={cutAt ?? maxLines}
+      ellipsizeMode="tail"
       style={[
         scaledStyle(style, size, max),
         { overflowWrap: 'normal', wordBreak: 'normal' } as never,

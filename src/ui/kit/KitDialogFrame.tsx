@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useDismissLayer } from './dismissLayers';
+
 export type KitDialogFrameProps = {
   visible?: boolean;
-  /** Called for a tap outside the dialog and for the system back. */
+  /** Called for a tap outside the dialog, for the system back and for Escape. */
   onDismiss: () => void;
   children: ReactNode;
   style?: ViewStyle;
@@ -18,6 +20,7 @@ export function KitDialogFrame({
   style,
   testID,
 }: KitDialogFrameProps) {
+  useDismissLayer(onDismiss, visible);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.root}>

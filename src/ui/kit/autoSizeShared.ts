@@ -22,12 +22,31 @@ export const DEFAULT_FONT_SIZE = 14;
 
 export type SizeRange = { max: number; min: number; step: number };
 
-export function sizeRange(props: AutoSizeTextProps): SizeRange {
+/** The smallest size a text takes in the browser when it names no minimum of its own. */
+export const READABLE_MIN_FONT_SIZE = 10;
+
+/**
+ * The sizes a text may take. `defaultMin` stands in for an absent `minFontSize` (the step
+ * when not given either); a minimum above the largest size is the largest size.
+ */
+export function sizeRange(props: AutoSizeTextProps, defaultMin?: number): SizeRange {
   const flat = StyleSheet.flatten(props.style) ?? {};
   const max = props.maxFontSize ?? flat.fontSize ?? DEFAULT_FONT_SIZE;
   const step = props.stepGranularity && props.stepGranularity > 0 ? props.stepGranularity : 1;
-  const min = Math.min(max, Math.max(props.minFontSize ?? step, 1));
+  const min = Math.min(max, Math.max(props.minFontSize ?? defaultMin ?? step, 1));
   return { max, min, step };
+}
+
+/**
+ * The largest candidate size at which the text fits, and whether it still overflows: at the
+ * minimum size a text that does not fit is drawn at the minimum and cut.
+ */
+export function fittingSize(
+  range: SizeRange,
+  fitsAt: (size: number) => boolean,
+): { size: number; overflows: boolean } {
+  for (const size of candidateSizes(range)) if (fitsAt(size)) return { size, overflows: false };
+  return { size: range.min, overflows: true };
 }
 
 /** The candidate sizes from the largest down, in steps, ending at the minimum. */

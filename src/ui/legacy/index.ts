@@ -2,6 +2,7 @@ export { theme } from './theme';
 export { Status, type SwitchItem, type NotificationView } from './types';
 export { HiderWidget } from './HiderWidget';
 export { DaboProgressBar } from './DaboProgressBar';
+export { DaboProgressIndicator, progressColor } from './DaboProgressIndicator';
 export { DaboBullet } from './DaboBullet';
 export { DaboActionStatus } from './DaboActionStatus';
 export { ValueWidget } from './ValueWidget';

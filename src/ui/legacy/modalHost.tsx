@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { useDismissLayer } from '@/ui/kit/dismissLayers';
 import { createModalStack } from '@/ui/kit/modalStack';
 
 import { legacyPaperTheme } from './legacyPaperTheme';
@@ -9,19 +10,35 @@ import { legacyPaperTheme } from './legacyPaperTheme';
 /** Closes a modal surface; the value is what its opener's promise completes with. */
 export type CloseModal<T> = (value?: T) => void;
 
-const modals = createModalStack<ReactNode>();
+type ModalSurface = { readonly node: ReactNode; readonly keysDismiss: boolean };
+
+const modals = createModalStack<ModalSurface>();
+
+export type ModalOptions = {
+  /** Whether Escape and the back key close it without an answer (default true). */
+  readonly keysDismiss?: boolean;
+};
 
 /**
  * Shows a dialog or sheet on the modal layer and completes with the value it closes with
  * (undefined when it is dismissed without an answer). Nothing can be shown without a
  * `LegacyModalHost` on screen; the promise then completes at once with undefined.
  */
-export function showModal<T>(render: (close: CloseModal<T>) => ReactNode): Promise<T | undefined> {
+export function showModal<T>(
+  render: (close: CloseModal<T>) => ReactNode,
+  { keysDismiss = true }: ModalOptions = {},
+): Promise<T | undefined> {
   if (modals.hostCount() === 0) {
     if (__DEV__) console.warn('showModal: no LegacyModalHost is mounted');
     return Promise.resolve(undefined);
   }
-  return modals.open(render);
+  return modals.open<T>((close) => ({ node: render(close), keysDismiss }));
+}
+
+/** One open surface: Escape and the back key close it while it is the latest. */
+function OpenSurface({ surface, dismiss }: { surface: ModalSurface; dismiss: () => void }) {
+  useDismissLayer(surface.keysDismiss ? dismiss : undefined);
+  return <>{surface.node}</>;
 }
 
 /** Closes every open dialog and sheet without an answer (leaving the signed-in area). */
@@ -41,7 +58,7 @@ export function LegacyModalHost() {
     <View style={StyleSheet.absoluteFill}>
       <PaperProvider theme={legacyPaperTheme}>
         {shown.map((entry) => (
-          <Fragment key={entry.id}>{entry.content}</Fragment>
+          <OpenSurface key={entry.id} surface={entry.content} dismiss={entry.dismiss} />
         ))}
       </PaperProvider>
     </View>

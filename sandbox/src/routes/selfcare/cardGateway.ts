@@ -42,7 +42,7 @@ export const selfCareCardGatewayArea: RouteArea = {
           if (!/^\d{9}$/.test(number) || !/^\d{6}$/.test(prefix) || !Number.isFinite(amount)) {
             return reply.code(400).send({
               ...base,
-              status: 'FAILED',
+              status: 400,
               error: 'BAD_REQUEST',
               message: 'Məlumat yanlışdır',
             });
@@ -50,17 +50,17 @@ export const selfCareCardGatewayArea: RouteArea = {
           if (callback === null || !/^https?:$/.test(callback.protocol)) {
             return reply
               .code(400)
-              .send({ ...base, status: 'FAILED', error: 'BAD_CALLBACK', message: 'callbackURL' });
+              .send({ ...base, status: 400, error: 'BAD_CALLBACK', message: 'callbackURL' });
           }
           if (amount < CARD_MIN_AMOUNT) {
             return reply
               .code(400)
-              .send({ ...base, status: 'FAILED', error: 'AMOUNT_LESS', message: 'Məbləğ azdır' });
+              .send({ ...base, status: 400, error: 'AMOUNT_LESS', message: 'Məbləğ azdır' });
           }
           if (amount > CARD_MAX_AMOUNT) {
             return reply.code(400).send({
               ...base,
-              status: 'FAILED',
+              status: 400,
               error: 'AMOUNT_EXCEEDS',
               message: 'Məbləğ çoxdur',
             });
@@ -76,7 +76,7 @@ export const selfCareCardGatewayArea: RouteArea = {
             ...base,
             processingCenterUrl: `${ctx.publicOrigin()}${CARD_PAGE_PATH}/${transactionId}`,
             transactionId,
-            status: 'CREATED',
+            status: 200,
             error: null,
             message: null,
           };

@@ -23,11 +23,9 @@ import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
 
 // The app's modules name each other through the "@/" alias; here they are the real files,
 // except the two that need the phone platform.
-jest.mock(
-  '@/backend/api/models/json',
-  () => jest.requireActual('../../../../src/backend/api/models/json'),
-  { virtual: true },
-);
+jest.mock('@/core/json/json', () => jest.requireActual('../../../../src/core/json/json'), {
+  virtual: true,
+});
 jest.mock(
   '@/backend/config/models',
   () => jest.requireActual('../../../../src/backend/config/models'),
@@ -442,19 +440,47 @@ describe('sandbox: mobile payments', () => {
     expect(commission).toMatchObject({ amount: 250, commissionAmount: 3 });
     const params = new Map([
       ['account', new HttpParam(ParamType.QUERY, '1234567')],
-      ['amount', new HttpParam(ParamType.BODY, String(amount))],
+      ['companyId', new HttpParam(ParamType.BODY, '7')],
     ]);
     await expect(mfs.getPaymentCustomerInfo(http, 7, params)).resolves.toMatchObject({
       statusCode: 200,
     });
+    params.set('paymentAmount', new HttpParam(ParamType.BODY, String(amount)));
+    params.set('otpCode', new HttpParam(ParamType.BODY, '123456'));
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({ statusCode: 400 });
     await expect(mfs.sendPaymentOtp(http)).resolves.toMatchObject({ statusCode: 202 });
-    params.set('otpCode', new HttpParam(ParamType.BODY, '1111'));
     await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
       statusCode: 200,
       paymentAmount: 250,
     });
     await expect(mfs.getMFSBalance(http, PREPAID)).resolves.toBe(1245 - 253);
     await expect(mfs.getMobilePayments(http, 30)).resolves.toHaveLength(1);
+  });
+
+  it('keeps a payment to a pending company waiting and refuses one without its header', async () => {
+    const http = client(PREPAID);
+    const params = new Map([
+      ['subscriber', new HttpParam(ParamType.QUERY, 'QZ-123456/AZ')],
+      ['companyId', new HttpParam(ParamType.BODY, '9')],
+    ]);
+    await expect(mfs.getPaymentCustomerInfo(http, 9, params)).resolves.toMatchObject({
+      statusCode: 409,
+    });
+    params.set('region', new HttpParam(ParamType.HEADER, '12'));
+    await expect(mfs.getPaymentCustomerInfo(http, 9, params)).resolves.toMatchObject({
+      statusCode: 200,
+      paymentPurpose: { list: [{ paymentAmount: 800, canExceedAmount: false }, {}] },
+    });
+    params.set('purpose', new HttpParam(ParamType.BODY, 'monthly'));
+    params.set('paymentAmount', new HttpParam(ParamType.BODY, '900'));
+    params.set('otpCode', new HttpParam(ParamType.BODY, '123456'));
+    await mfs.sendPaymentOtp(http);
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({ statusCode: 400 });
+    params.set('paymentAmount', new HttpParam(ParamType.BODY, '800'));
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+      statusCode: 202,
+      statusType: 'WAITING',
+    });
   });
 });
 

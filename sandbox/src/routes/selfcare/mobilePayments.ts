@@ -1,4 +1,4 @@
-import { COMPANIES, OTP_CODE } from '../../seed/selfcare';
+import { COMPANIES, OTP_CODE, type SeedCompany } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 import { forTarget, nextId, inAreaScope, objectBody, text } from './common';
 
@@ -6,10 +6,55 @@ type Parameters = { parameters?: unknown };
 
 const ok = (transactionId: string) => ({ statusCode: 200, statusDescription: 'OK', transactionId });
 const company = (id: string) => COMPANIES.find((c) => String(c.id) === id);
-const commissionOf = (c: (typeof COMPANIES)[number], amount: number) =>
+const commissionOf = (c: SeedCompany, amount: number) =>
   c.comission.percent === 0
     ? 0
     : Math.max(c.comission.min, Math.round((amount * c.comission.percent) / 100));
+
+/** The catalogue: one folder per folder name, in the order the companies list them. */
+function menuFolders() {
+  const names = [...new Set(COMPANIES.map((c) => c.folder))];
+  return names.map((name) => {
+    const companies = COMPANIES.filter((c) => c.folder === name);
+    return {
+      img: null,
+      name,
+      singleItemFolder: companies.some((c) => c.singleItemFolder === true),
+      companies: companies.map(({ id, img, name: n }) => ({ id, img, name: n })),
+    };
+  });
+}
+
+function companyDetails(c: SeedCompany) {
+  return {
+    id: c.id,
+    img: c.img,
+    name: c.name,
+    minSum: c.minSum,
+    maxSum: c.maxSum,
+    parameters: c.parameters.map((p) => ({
+      id: p.id,
+      type: p.type,
+      hidden: p.hidden ?? false,
+      asHeader: p.asHeader ?? false,
+      validationRegex: p.validationRegex ?? null,
+      paymentOnly: p.paymentOnly ?? false,
+      title: p.title,
+      suffix: p.suffix ?? null,
+      replaceRegex: p.replaceRegex ?? null,
+      prefix: p.prefix ?? null,
+    })),
+    comission: { hasComission: c.comission.hasComission, message: c.comission.message },
+  };
+}
+
+/** The header parameters a company's calls must carry, checked like the real service does. */
+function missingHeader(c: SeedCompany, headers: Record<string, unknown>): string | null {
+  const missing = c.parameters.find(
+    (p) => p.asHeader === true && typeof headers[p.id.toLowerCase()] !== 'string',
+  );
+  return missing?.id ?? null;
+}
 
 /** Payments to companies from the phone balance; amounts are in qapik. */
 export const selfCareMobilePaymentsArea: RouteArea = {
@@ -20,18 +65,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
     inAreaScope(app, (api) => {
       api.get(
         `${mfs}/menu`,
-        forTarget(ctx, ({ data }) => {
-          const folders = [...new Set(COMPANIES.map((c) => c.folder))].map((name, i) => ({
-            id: i + 1,
-            name,
-            companies: COMPANIES.filter((c) => c.folder === name).map(({ id, img, name: n }) => ({
-              id,
-              img,
-              name: n,
-            })),
-          }));
-          return { ...ok(nextId(data, 'mfs-')), folders };
-        }),
+        forTarget(ctx, ({ data }) => ({ ...ok(nextId(data, 'mfs-')), folders: menuFolders() })),
       );
       api.get(
         `${mfs}/payments/balance`,
@@ -47,8 +81,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
           const found = company(request.params.id);
           if (found === undefined)
             return reply.code(404).send({ statusCode: 404, statusDescription: 'Şirkət tapılmadı' });
-          const { customers: _, folder: __, ...details } = found;
-          return { ...ok(nextId(data, 'mfs-')), company: details };
+          return { ...ok(nextId(data, 'mfs-')), company: companyDetails(found) };
         }),
       );
       api.get(
@@ -57,22 +90,25 @@ export const selfCareMobilePaymentsArea: RouteArea = {
           ctx,
           ({ data }, request, reply) => {
             const found = company(request.params.id);
-            const account = request.query.account ?? '';
-            const name = found?.customers[account];
-            if (found === undefined || name === undefined) {
-              return reply.code(409).send({
+            const refuse = (description: string) =>
+              reply.code(409).send({
                 statusCode: 409,
-                statusDescription: 'Abonent tapılmadı',
+                statusDescription: description,
                 transactionId: nextId(data, 'mfs-'),
               });
-            }
+            if (found === undefined) return refuse('Şirkət tapılmadı');
+            const header = missingHeader(found, request.headers);
+            if (header !== null) return refuse(`${header} göndərilməyib`);
+            const name = found.customers[request.query[found.customerParam] ?? ''];
+            if (name === undefined) return refuse('Abonent tapılmadı');
             return {
               ...ok(nextId(data, 'mfs-')),
               data: [
-                { key: 'name', value: name },
-                { key: 'debt', value: '0' },
+                { title: 'Ad', value: name },
+                { title: 'Borc', value: '0.00 AZN' },
               ],
-              paymentPurpose: { id: 1, name: 'Aylıq ödəniş' },
+              paymentPurpose:
+                found.purposes === undefined ? null : { chooseOne: true, list: found.purposes },
             };
           },
         ),
@@ -103,7 +139,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
           return reply.code(202).send({
             transactionId: nextId(data, 'mfs-'),
             statusCode: 202,
-            statusDescription: `Təsdiq kodu göndərildi (${OTP_CODE})`,
+            statusDescription: `Təsdiq kodu göndərildi: ${OTP_CODE}`,
           });
         }),
       );
@@ -139,40 +175,48 @@ export const selfCareMobilePaymentsArea: RouteArea = {
               statusDescription: description,
               transactionId: nextId(data, 'mfs-'),
             });
-          const target = COMPANIES.find(
-            (c) => c.customers[values.get('account') ?? ''] !== undefined,
-          );
-          const amount = Number(values.get('amount'));
           if (!otps().has(account.msisdn) || values.get('otpCode') !== OTP_CODE)
             return fail(400, 'Təsdiq kodu yanlışdır');
-          if (target === undefined) return fail(409, 'Abonent tapılmadı');
-          if (!Number.isInteger(amount) || amount < target.minSum || amount > target.maxSum) {
+          const target = company(values.get('companyId') ?? '');
+          if (target === undefined) return fail(409, 'Şirkət tapılmadı');
+          if (missingHeader(target, request.headers) !== null)
+            return fail(409, 'Sorğu rədd edildi');
+          if (target.customers[values.get(target.customerParam) ?? ''] === undefined)
+            return fail(409, 'Abonent tapılmadı');
+          const amount = Number(values.get('paymentAmount'));
+          const purpose = target.purposes?.find((p) => p.value === values.get('purpose'));
+          const max =
+            purpose !== undefined && !purpose.canExceedAmount
+              ? purpose.paymentAmount
+              : target.maxSum;
+          if (!Number.isInteger(amount) || amount < target.minSum || amount > max) {
             return fail(400, 'Məbləğ hədlərdən kənardır');
           }
           const total = amount + commissionOf(target, amount);
-          if (total > line.mfsBalance) return fail(400, 'Balans kifayət deyil');
+          if (total > line.mfsBalance) return fail(409, 'Balans kifayət deyil');
           otps().delete(account.msisdn);
           line.mfsBalance -= total;
           account.balance = line.mfsBalance / 100;
+          const isPending = target.pending === true;
           const payment = {
             requestId: line.mfsPayments.length + 1,
-            transactionId: nextId(data, 'mfs-'),
+            transactionId: `${nextId(data, 'mfs-')}-${'0'.repeat(24)}`,
             applicationId: 'DABO',
             companyName: target.name,
             customerBalance: line.mfsBalance,
             paymentAmount: amount,
             paymentDate: new Date().toISOString(),
-            statusShortDescription: 'OK',
-            statusDescription: 'Ödəniş uğurla tamamlandı',
-            statusType: 'SUCCESS',
-            statusCode: 200,
-            statusDesc: 'SUCCESS',
+            statusShortDescription: isPending ? 'Gözləmədə' : 'Uğurlu',
+            statusDescription: isPending ? 'Ödəniş emal olunur' : 'Ödəniş uğurla tamamlandı',
+            statusType: isPending ? 'WAITING' : 'SUCCESS',
+            statusCode: isPending ? 202 : 200,
+            statusDesc: isPending ? 'WAITING' : 'SUCCESS',
             parameters: [...values]
               .filter(([k]) => k !== 'otpCode')
               .map(([title, value]) => ({ title, value })),
           };
           line.mfsPayments.unshift(payment);
-          return payment;
+          return reply.code(isPending ? 202 : 200).send(payment);
         }),
       );
       api.get(

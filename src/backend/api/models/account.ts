@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, nested, text } from './json';
+import { type JsonObject, asObject, nested, text } from '@/core/json/json';
 
 /** The subscriber's profile: the member "CustomerDetails" of the profile reply. */
 export type CustomerDetails = {

@@ -12,7 +12,7 @@ import {
   nested,
   object,
   text,
-} from './json';
+} from '@/core/json/json';
 
 /** The e-invoice delivery setting. */
 export type BillDeliveryData = { email: string | null; status: string | null };

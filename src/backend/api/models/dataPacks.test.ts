@@ -1,5 +1,5 @@
 import { optionName, packDescriptionText, readPelorDataPacksReply } from './dataPacks';
-import { UnreadableReplyError } from './strictJson';
+import { UnreadableReplyError } from '@/core/json/strict';
 
 const catalogue = (...options: Record<string, unknown>[]) => ({ PELORDataPacks: { options } });
 const firstPack = (pack: Record<string, unknown>) =>

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, member } from './json';
+import { type JsonObject, asObject, member } from '@/core/json/json';
 import {
   UnreadableReplyError,
   namedValues,
@@ -7,7 +7,7 @@ import {
   strictList,
   strictObject,
   strictText,
-} from './strictJson';
+} from '@/core/json/strict';
 
 export const provisionedByValues = namedValues(['PELOR'] as const);
 export type ProvisionedBy = 'PELOR';

@@ -1,5 +1,5 @@
 import { balanceItemToJson, networkValues, readGeneralBalanceReply } from './generalBalance';
-import { UnreadableReplyError } from './strictJson';
+import { UnreadableReplyError } from '@/core/json/strict';
 
 const withEntry = (entry: Record<string, unknown>) => ({
   GeneralBalanceResponseV2: {

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, member } from './json';
+import { type JsonObject, asObject, member } from '@/core/json/json';
 import {
   EnumValues,
   UnreadableReplyError,
@@ -10,7 +10,7 @@ import {
   strictList,
   strictObject,
   strictText,
-} from './strictJson';
+} from '@/core/json/strict';
 
 export const networkValues = namedValues([
   'ALL',

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, int, member, nested, text } from './json';
+import { type JsonObject, asObject, int, member, nested, text } from '@/core/json/json';
 
 /** Progress of an item's request, shared by switches, action buttons and fetch streams. */
 export const Status = {

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, int, nested, text } from './json';
+import { type JsonObject, asObject, int, nested, text } from '@/core/json/json';
 
 /** What one of the app's own QR codes offers. */
 export type QrInfo = { id: number | null; message: string | null };

@@ -1,4 +1,12 @@
-import { type JsonObject, asObject, describe, int, list, member, text } from './json';
+import { type JsonObject, asObject, describe, int, list, text } from '@/core/json/json';
+import {
+  readOrNull,
+  strictBool,
+  strictInt,
+  strictList,
+  strictObject,
+  strictText,
+} from '@/core/json/strict';
 
 /** One filled-in field of a payment. */
 export type MobilePaymentParameter = { title: string | null; value: string | null };
@@ -93,12 +101,17 @@ export function readMobilePaymentContainer(body: unknown): MobilePaymentContaine
   };
 }
 
-/** A remembered value of a payment-form field and when it was last used (ISO-8601). */
+/*
+ * The catalogue models below are read strictly: a member of another JSON type than stated
+ * makes the reply unreadable, which the calls pass on as no reply. Writers give every key of
+ * the record in its order, null for an empty field.
+ */
+
+/** A remembered value of a payment-form field and when it was last used (ISO-8601, local). */
 export type Suggestion = { value: string | null; used: string | null };
 
-export function readSuggestion(value: unknown): Suggestion | null {
-  const source = asObject(value);
-  return source === null ? null : { value: text(source, 'value'), used: text(source, 'used') };
+export function readSuggestion(source: JsonObject): Suggestion {
+  return { value: strictText(source, 'value'), used: strictText(source, 'used') };
 }
 
 export function suggestionToJson(value: Suggestion): JsonObject {
@@ -109,73 +122,295 @@ export function suggestionText(value: Suggestion): string {
   return describe('Suggestion', { value: value.value, used: value.used });
 }
 
+/** One remembered form field: the parameter id and its values in the order first entered. */
+export type SuggestionField = { name: string | null; suggestions: Suggestion[] | null };
+
+export function readSuggestionField(source: JsonObject): SuggestionField {
+  return {
+    name: strictText(source, 'name'),
+    suggestions: strictList(source, 'suggestions', readSuggestion),
+  };
+}
+
+export function suggestionFieldToJson(value: SuggestionField): JsonObject {
+  return {
+    name: value.name,
+    suggestions: value.suggestions === null ? null : value.suggestions.map(suggestionToJson),
+  };
+}
+
+/** The remembered values of one company's form. */
+export type CompanySuggestion = { fields: SuggestionField[] | null };
+
+export function readCompanySuggestion(source: JsonObject): CompanySuggestion {
+  return { fields: strictList(source, 'fields', readSuggestionField) };
+}
+
+export function companySuggestionToJson(value: CompanySuggestion): JsonObject {
+  return { fields: value.fields === null ? null : value.fields.map(suggestionFieldToJson) };
+}
+
 /** The envelope every catalogue reply shares. */
-type Envelope = {
+export type Envelope = {
   statusCode: number | null;
   statusDescription: string | null;
   transactionId: string | null;
 };
 
-function envelope(source: JsonObject | null): Envelope {
+function envelope(source: JsonObject): Envelope {
   return {
-    statusCode: int(source, 'statusCode'),
-    statusDescription: text(source, 'statusDescription'),
-    transactionId: text(source, 'transactionId'),
+    statusCode: strictInt(source, 'statusCode'),
+    statusDescription: strictText(source, 'statusDescription'),
+    transactionId: strictText(source, 'transactionId'),
   };
 }
 
-/** The company catalogue: folders of companies, as the back end describes them. */
-export type UtilityMenu = Envelope & { folders: JsonObject[] | null };
-
-export function readUtilityMenu(body: unknown): UtilityMenu {
-  const source = asObject(body);
-  return { ...envelope(source), folders: list(source, 'folders', asObject) };
+function envelopeToJson(value: Envelope): JsonObject {
+  return {
+    statusCode: value.statusCode,
+    statusDescription: value.statusDescription,
+    transactionId: value.transactionId,
+  };
 }
 
-/** One company with its form parameters, limits and commission. */
+/** One company in a catalogue folder. */
+export type SimpleCompany = { id: number | null; img: string | null; name: string | null };
+
+export function readSimpleCompany(source: JsonObject): SimpleCompany {
+  return {
+    id: strictInt(source, 'id'),
+    img: strictText(source, 'img'),
+    name: strictText(source, 'name'),
+  };
+}
+
+export function simpleCompanyToJson(value: SimpleCompany): JsonObject {
+  return { id: value.id, img: value.img, name: value.name };
+}
+
+/** One tile of the catalogue; a single-item folder stands for its first company. */
+export type Folder = {
+  img: string | null;
+  name: string | null;
+  singleItemFolder: boolean | null;
+  companies: SimpleCompany[] | null;
+};
+
+export function readFolder(source: JsonObject): Folder {
+  return {
+    img: strictText(source, 'img'),
+    name: strictText(source, 'name'),
+    singleItemFolder: strictBool(source, 'singleItemFolder'),
+    companies: strictList(source, 'companies', readSimpleCompany),
+  };
+}
+
+export function folderToJson(value: Folder): JsonObject {
+  return {
+    img: value.img,
+    name: value.name,
+    singleItemFolder: value.singleItemFolder,
+    companies: value.companies === null ? null : value.companies.map(simpleCompanyToJson),
+  };
+}
+
+/** The company catalogue. */
+export type UtilityMenu = Envelope & { folders: Folder[] | null };
+
+export function readUtilityMenuObject(source: JsonObject): UtilityMenu {
+  return { ...envelope(source), folders: strictList(source, 'folders', readFolder) };
+}
+
+export const readUtilityMenu = readOrNull(readUtilityMenuObject);
+
+export function utilityMenuToJson(value: UtilityMenu): JsonObject {
+  return {
+    ...envelopeToJson(value),
+    folders: value.folders === null ? null : value.folders.map(folderToJson),
+  };
+}
+
+/** Whether and how a company's commission is shown (the key is spelled with one "m"). */
+export type Comission = { hasComission: boolean | null; message: string | null };
+
+export function readComission(source: JsonObject): Comission {
+  return {
+    hasComission: strictBool(source, 'hasComission'),
+    message: strictText(source, 'message'),
+  };
+}
+
+export function comissionToJson(value: Comission): JsonObject {
+  return { hasComission: value.hasComission, message: value.message };
+}
+
+/** One field of a company's server-defined forms. */
+export type Parameter = {
+  id: string | null;
+  type: string | null;
+  hidden: boolean | null;
+  asHeader: boolean | null;
+  validationRegex: string | null;
+  paymentOnly: boolean | null;
+  title: string | null;
+  suffix: string | null;
+  replaceRegex: string | null;
+  prefix: string | null;
+};
+
+export function readParameter(source: JsonObject): Parameter {
+  return {
+    id: strictText(source, 'id'),
+    type: strictText(source, 'type'),
+    hidden: strictBool(source, 'hidden'),
+    asHeader: strictBool(source, 'asHeader'),
+    validationRegex: strictText(source, 'validationRegex'),
+    paymentOnly: strictBool(source, 'paymentOnly'),
+    title: strictText(source, 'title'),
+    suffix: strictText(source, 'suffix'),
+    replaceRegex: strictText(source, 'replaceRegex'),
+    prefix: strictText(source, 'prefix'),
+  };
+}
+
+export function parameterToJson(value: Parameter): JsonObject {
+  return {
+    id: value.id,
+    type: value.type,
+    hidden: value.hidden,
+    asHeader: value.asHeader,
+    validationRegex: value.validationRegex,
+    paymentOnly: value.paymentOnly,
+    title: value.title,
+    suffix: value.suffix,
+    replaceRegex: value.replaceRegex,
+    prefix: value.prefix,
+  };
+}
+
+/** One company with its form parameters, limits (qapik) and commission. */
 export type DetailedCompany = {
   id: number | null;
   img: string | null;
   name: string | null;
   minSum: number | null;
   maxSum: number | null;
-  parameters: JsonObject[] | null;
-  comission: JsonObject | null;
+  parameters: Parameter[] | null;
+  comission: Comission | null;
 };
-export type DetailedCompanyContainer = Envelope & { company: DetailedCompany | null };
 
-export function readDetailedCompanyContainer(body: unknown): DetailedCompanyContainer {
-  const source = asObject(body);
-  const company = asObject(member(source, 'company'));
+export function readDetailedCompany(source: JsonObject): DetailedCompany {
   return {
-    ...envelope(source),
-    company:
-      company === null
-        ? null
-        : {
-            id: int(company, 'id'),
-            img: text(company, 'img'),
-            name: text(company, 'name'),
-            minSum: int(company, 'minSum'),
-            maxSum: int(company, 'maxSum'),
-            parameters: list(company, 'parameters', asObject),
-            comission: asObject(member(company, 'comission')),
-          },
+    id: strictInt(source, 'id'),
+    img: strictText(source, 'img'),
+    name: strictText(source, 'name'),
+    minSum: strictInt(source, 'minSum'),
+    maxSum: strictInt(source, 'maxSum'),
+    parameters: strictList(source, 'parameters', readParameter),
+    comission: strictObject(source, 'comission', readComission),
   };
 }
 
-/** The customer found for the entered values, or the reason of a refusal (409). */
-export type PaymentCustomerInfo = Envelope & {
-  data: JsonObject[] | null;
-  paymentPurpose: JsonObject | null;
+export function detailedCompanyToJson(value: DetailedCompany): JsonObject {
+  return {
+    id: value.id,
+    img: value.img,
+    name: value.name,
+    minSum: value.minSum,
+    maxSum: value.maxSum,
+    parameters: value.parameters === null ? null : value.parameters.map(parameterToJson),
+    comission: value.comission === null ? null : comissionToJson(value.comission),
+  };
+}
+
+export type DetailedCompanyContainer = Envelope & { company: DetailedCompany | null };
+
+export const readDetailedCompanyContainer = readOrNull((source): DetailedCompanyContainer => ({
+  ...envelope(source),
+  company: strictObject(source, 'company', readDetailedCompany),
+}));
+
+export function detailedCompanyContainerToJson(value: DetailedCompanyContainer): JsonObject {
+  return {
+    ...envelopeToJson(value),
+    company: value.company === null ? null : detailedCompanyToJson(value.company),
+  };
+}
+
+/** A label and value line about the customer. */
+export type Datum = { title: string | null; value: string | null };
+
+export function readDatum(source: JsonObject): Datum {
+  return { title: strictText(source, 'title'), value: strictText(source, 'value') };
+}
+
+export function datumToJson(value: Datum): JsonObject {
+  return { title: value.title, value: value.value };
+}
+
+/** One payment purpose; its amount is in qapik. */
+export type ListElement = {
+  title: string | null;
+  value: string | null;
+  paramName: string | null;
+  paymentAmount: number | null;
+  canExceedAmount: boolean | null;
 };
 
-export function readPaymentCustomerInfo(body: unknown): PaymentCustomerInfo {
-  const source = asObject(body);
+export function readListElement(source: JsonObject): ListElement {
   return {
-    ...envelope(source),
-    data: list(source, 'data', asObject),
-    paymentPurpose: asObject(member(source, 'paymentPurpose')),
+    title: strictText(source, 'title'),
+    value: strictText(source, 'value'),
+    paramName: strictText(source, 'paramName'),
+    paymentAmount: strictInt(source, 'paymentAmount'),
+    canExceedAmount: strictBool(source, 'canExceedAmount'),
+  };
+}
+
+export function listElementToJson(value: ListElement): JsonObject {
+  return {
+    title: value.title,
+    value: value.value,
+    paramName: value.paramName,
+    paymentAmount: value.paymentAmount,
+    canExceedAmount: value.canExceedAmount,
+  };
+}
+
+export type PaymentPurpose = { chooseOne: boolean | null; list: ListElement[] | null };
+
+export function readPaymentPurpose(source: JsonObject): PaymentPurpose {
+  return {
+    chooseOne: strictBool(source, 'chooseOne'),
+    list: strictList(source, 'list', readListElement),
+  };
+}
+
+export function paymentPurposeToJson(value: PaymentPurpose): JsonObject {
+  return {
+    chooseOne: value.chooseOne,
+    list: value.list === null ? null : value.list.map(listElementToJson),
+  };
+}
+
+/** The customer found for the entered values (200), or the reason of a refusal (409). */
+export type PaymentCustomerInfo = Envelope & {
+  data: Datum[] | null;
+  paymentPurpose: PaymentPurpose | null;
+};
+
+export const readPaymentCustomerInfo = readOrNull((source): PaymentCustomerInfo => ({
+  ...envelope(source),
+  data: strictList(source, 'data', readDatum),
+  paymentPurpose: strictObject(source, 'paymentPurpose', readPaymentPurpose),
+}));
+
+export function paymentCustomerInfoToJson(value: PaymentCustomerInfo): JsonObject {
+  return {
+    ...envelopeToJson(value),
+    data: value.data === null ? null : value.data.map(datumToJson),
+    paymentPurpose:
+      value.paymentPurpose === null ? null : paymentPurposeToJson(value.paymentPurpose),
   };
 }
 
@@ -186,12 +421,21 @@ export type PaymentCommission = Envelope & {
   commissionAmount: number | null;
 };
 
-export function readPaymentCommission(body: unknown): PaymentCommission {
-  const source = asObject(body);
+export const readPaymentCommission = readOrNull((source): PaymentCommission => ({
+  ...envelope(source),
+  companyId: strictInt(source, 'companyId'),
+  amount: strictInt(source, 'amount'),
+  commissionAmount: strictInt(source, 'commissionAmount'),
+}));
+
+export function paymentCommissionToJson(value: PaymentCommission): JsonObject {
   return {
-    ...envelope(source),
-    companyId: int(source, 'companyId'),
-    amount: int(source, 'amount'),
-    commissionAmount: int(source, 'commissionAmount'),
+    ...envelopeToJson(value),
+    companyId: value.companyId,
+    amount: value.amount,
+    commissionAmount: value.commissionAmount,
   };
 }
+
+/** The stored remembered values of one company, or null when the stored value is unreadable. */
+export const readStoredCompanySuggestion = readOrNull(readCompanySuggestion);

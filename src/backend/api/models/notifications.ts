@@ -1,4 +1,4 @@
-import { type JsonObject, asList, asObject, bool, int, readElements, text } from './json';
+import { type JsonObject, asList, asObject, bool, int, readElements, text } from '@/core/json/json';
 
 /** One item of the notification inbox (the same record a push message becomes). */
 export type Notification = {

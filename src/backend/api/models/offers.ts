@@ -1,4 +1,13 @@
-import { type JsonObject, asObject, decimal, describe, list, member, nested, text } from './json';
+import {
+  type JsonObject,
+  asObject,
+  decimal,
+  describe,
+  list,
+  member,
+  nested,
+  text,
+} from '@/core/json/json';
 import { type Notification, readNotification } from './notifications';
 
 export type DaboBanner = {

@@ -16,7 +16,7 @@ import {
   readNumberResponseContainer,
   readStringResponseContainer,
 } from './generic';
-import { decodeBody } from './json';
+import { decodeBody } from '@/core/json/json';
 import { readAdvertisementServiceStatusReply, readPostLineStatus } from './lineServices';
 import {
   readLoyaltyValidationResponse,
@@ -307,20 +307,23 @@ const readers: Record<string, Row> = {
   UtilityMenu: {
     read: readUtilityMenu,
     keys: ['statusCode', 'statusDescription', 'transactionId', 'folders'],
-    empty: { ...envelope, folders: null },
-    sample: { statusCode: 200, folders: [{ id: 1 }] },
+    empty: null,
+    emptyObject: { ...envelope, folders: null },
+    sample: { statusCode: 200, folders: [{ name: 'f', companies: [{ id: 1 }] }] },
   },
   DetailedCompanyContainer: {
     read: readDetailedCompanyContainer,
     keys: ['statusCode', 'statusDescription', 'transactionId', 'company'],
-    empty: { ...envelope, company: null },
-    sample: { company: { id: 1, parameters: [{ id: 'p' }], comission: { fixed: 1 } } },
+    empty: null,
+    emptyObject: { ...envelope, company: null },
+    sample: { company: { id: 1, parameters: [{ id: 'p' }], comission: { hasComission: true } } },
   },
   PaymentCustomerInfo: {
     read: readPaymentCustomerInfo,
     keys: ['statusCode', 'statusDescription', 'transactionId', 'data', 'paymentPurpose'],
-    empty: { ...envelope, data: null, paymentPurpose: null },
-    sample: { statusCode: 200, data: [{ name: 'n' }], paymentPurpose: { id: 1 } },
+    empty: null,
+    emptyObject: { ...envelope, data: null, paymentPurpose: null },
+    sample: { statusCode: 200, data: [{ title: 'n' }], paymentPurpose: { list: [] } },
   },
   PaymentCommission: {
     read: readPaymentCommission,
@@ -332,7 +335,8 @@ const readers: Record<string, Row> = {
       'amount',
       'commissionAmount',
     ],
-    empty: { ...envelope, companyId: null, amount: null, commissionAmount: null },
+    empty: null,
+    emptyObject: { ...envelope, companyId: null, amount: null, commissionAmount: null },
     sample: { statusCode: 200, companyId: 1, amount: 250, commissionAmount: 3 },
   },
   VarnikPaymentResponse: {
@@ -347,7 +351,8 @@ const readers: Record<string, Row> = {
       'error',
       'message',
     ],
-    empty: nulls(
+    empty: null,
+    emptyObject: nulls(
       'processingCenterUrl',
       'msisdn',
       'transactionId',
@@ -362,7 +367,8 @@ const readers: Record<string, Row> = {
   VarnikTransaction: {
     read: readVarnikTransaction,
     keys: ['transactionId', 'state', 'errorType', 'errorData'],
-    empty: nulls('transactionId', 'state', 'errorType', 'errorData'),
+    empty: null,
+    emptyObject: nulls('transactionId', 'state', 'errorType', 'errorData'),
     sample: { transactionId: 't', state: 'OK' },
   },
 };

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, bool, int, list, nested, text } from './json';
+import { type JsonObject, asObject, bool, int, list, nested, text } from '@/core/json/json';
 
 /** The line's current tariff. */
 export type CurrentTariffResponse = {

@@ -6,7 +6,7 @@ import {
   intOrIntegerText,
   nested,
   text,
-} from './json';
+} from '@/core/json/json';
 
 const textOrEmpty = (source: JsonObject | null, key: string) => text(source, key) ?? '';
 const decimalOrZero = (source: JsonObject | null, key: string) =>

@@ -1,8 +1,13 @@
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
-/** The full address of a request, for logs and address tests. */
+import { redact } from '@/core/log';
+
+/**
+ * The address of a request for a log line, with card-number-like digit runs cut out (the
+ * card-BIN lookup carries the whole card number in its path).
+ */
 export function addressOf(config: InternalAxiosRequestConfig | undefined): string {
-  return config?.url ?? '';
+  return redact(config?.url ?? '');
 }
 
 export function failureAddress(error: unknown): string {

@@ -15,7 +15,7 @@ export function attachTessaraInterceptor(connection: DioWrapper, ctx: Intercepto
   attachInterceptor(connection, ctx, {
     onRequest: async (config) => {
       await ctx.pinningReady;
-      await ctx.verifyPinned(addressOf(config));
+      await ctx.verifyPinned(config.url ?? '');
       pd(`Tessara interceptor for \`onRequest\`: URK -> ${addressOf(config)}`);
     },
     onResponse: (response) =>

@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readText, WRONG } from './json';
+import { isJsonObject, readOrNull, strictInt, strictRoot, strictText } from '@/core/json';
 
 /** A message with a status, the inner member of {"Response": ...}. */
 export class DaboResponse {
@@ -9,11 +9,10 @@ export class DaboResponse {
 
   /** Null when the value is not an object or a member has the wrong type. */
   static fromJson(json: unknown): DaboResponse | null {
-    if (!isJsonObject(json)) return null;
-    const message = readText(json, 'message');
-    const status = readInt(json, 'status');
-    if (message === WRONG || status === WRONG) return null;
-    return new DaboResponse(message, status);
+    return readOrNull((value) => {
+      const source = strictRoot(value, 'DaboResponse');
+      return new DaboResponse(strictText(source, 'message'), strictInt(source, 'status'));
+    }, json);
   }
 
   toJson(): { message: string | null; status: number | null } {

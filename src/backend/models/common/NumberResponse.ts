@@ -1,13 +1,14 @@
-import { isJsonObject, readInt, WRONG } from './json';
+import { isJsonObject, readOrNull, strictInt, strictRoot } from '@/core/json';
 
 /** A single number (a count, a version or a 0/1 switch), inside {"NumberResponse": ...}. */
 export class NumberResponse {
   constructor(readonly srvResponse: number | null = null) {}
 
   static fromJson(json: unknown): NumberResponse | null {
-    if (!isJsonObject(json)) return null;
-    const srvResponse = readInt(json, 'srvResponse');
-    return srvResponse === WRONG ? null : new NumberResponse(srvResponse);
+    return readOrNull(
+      (value) => new NumberResponse(strictInt(strictRoot(value, 'NumberResponse'), 'srvResponse')),
+      json,
+    );
   }
 
   toJson(): { srvResponse: number | null } {

@@ -1,13 +1,15 @@
-import { isJsonObject, readText, WRONG } from './json';
+import { isJsonObject, readOrNull, strictRoot, strictText } from '@/core/json';
 
 /** A single response text, the inner member of {"StringResponse": ...}. */
 export class StringResponse {
   constructor(readonly responseMessage: string | null = null) {}
 
   static fromJson(json: unknown): StringResponse | null {
-    if (!isJsonObject(json)) return null;
-    const responseMessage = readText(json, 'responseMessage');
-    return responseMessage === WRONG ? null : new StringResponse(responseMessage);
+    return readOrNull(
+      (value) =>
+        new StringResponse(strictText(strictRoot(value, 'StringResponse'), 'responseMessage')),
+      json,
+    );
   }
 
   toJson(): { responseMessage: string | null } {

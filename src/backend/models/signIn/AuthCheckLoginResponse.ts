@@ -1,4 +1,4 @@
-import { asObject, integer, isJsonObject, text } from './reading';
+import { isJsonObject, strictInt, strictRoot, strictText } from '@/core/json';
 
 /** The result of the login check: the flow chosen for the number. */
 export class ResultProccedModel {
@@ -12,10 +12,10 @@ export class ResultProccedModel {
   }
 
   static fromJson(json: unknown): ResultProccedModel {
-    const source = asObject(json, 'ResultProccedModel');
+    const source = strictRoot(json, 'ResultProccedModel');
     return new ResultProccedModel({
-      authFlow: text(source, 'authFlow'),
-      otpRequestId: text(source, 'otpRequestId'),
+      authFlow: strictText(source, 'authFlow'),
+      otpRequestId: strictText(source, 'otpRequestId'),
     });
   }
 }
@@ -34,11 +34,11 @@ export class AuthCheckLoginResponse {
   }
 
   static fromJson(json: unknown): AuthCheckLoginResponse {
-    const source = asObject(json, 'AuthCheckLoginResponse');
+    const source = strictRoot(json, 'AuthCheckLoginResponse');
     const result = source.result;
     return new AuthCheckLoginResponse({
-      status: integer(source, 'status'),
-      code: text(source, 'code'),
+      status: strictInt(source, 'status'),
+      code: strictText(source, 'code'),
       // Only an object is a result here; any other value is ignored.
       result: isJsonObject(result) ? ResultProccedModel.fromJson(result) : null,
     });

@@ -1,5 +1,5 @@
 import { LoginDetailsResponse } from './LoginDetailsResponse';
-import { asObject, integer, object, textList } from './reading';
+import { strictInt, strictObject, strictRoot, strictTextList } from '@/core/json';
 
 /** The result of a passcode login: the account and its linked child numbers. */
 export class ResultQJLoginModel {
@@ -13,10 +13,10 @@ export class ResultQJLoginModel {
   }
 
   static fromJson(json: unknown): ResultQJLoginModel {
-    const source = asObject(json, 'ResultQJLoginModel');
+    const source = strictRoot(json, 'ResultQJLoginModel');
     return new ResultQJLoginModel({
-      loginDetails: object(source, 'loginDetails', LoginDetailsResponse.fromJson),
-      childAccounts: textList(source, 'childAccounts'),
+      loginDetails: strictObject(source, 'loginDetails', LoginDetailsResponse.fromJson),
+      childAccounts: strictTextList(source, 'childAccounts'),
     });
   }
 }
@@ -33,19 +33,19 @@ export class AuthQJLoginResponse {
 
   /** Passcode login: "result" holds the login details and the child accounts. */
   static fromJson(json: unknown): AuthQJLoginResponse {
-    const source = asObject(json, 'AuthQJLoginResponse');
+    const source = strictRoot(json, 'AuthQJLoginResponse');
     return new AuthQJLoginResponse({
-      status: integer(source, 'status'),
-      result: object(source, 'result', ResultQJLoginModel.fromJson),
+      status: strictInt(source, 'status'),
+      result: strictObject(source, 'result', ResultQJLoginModel.fromJson),
     });
   }
 
   /** Switch to a child number: "result" is itself the login details; no child accounts. */
   static fromJsonWithSwitch(json: unknown): AuthQJLoginResponse {
-    const source = asObject(json, 'AuthQJLoginResponse');
+    const source = strictRoot(json, 'AuthQJLoginResponse');
     return new AuthQJLoginResponse({
-      status: integer(source, 'status'),
-      result: object(
+      status: strictInt(source, 'status'),
+      result: strictObject(
         source,
         'result',
         (details) =>

@@ -1,4 +1,4 @@
-import { asObject, integer, text } from './reading';
+import { strictInt, strictRoot, strictText } from '@/core/json';
 
 /** The body of a 403 reply to the sign-up code request or verification. */
 export class AuthResponse {
@@ -14,11 +14,11 @@ export class AuthResponse {
   }
 
   static fromJson(json: unknown): AuthResponse {
-    const source = asObject(json, 'AuthResponse');
+    const source = strictRoot(json, 'AuthResponse');
     return new AuthResponse({
-      status: integer(source, 'status'),
-      code: text(source, 'code'),
-      result: integer(source, 'result'),
+      status: strictInt(source, 'status'),
+      code: strictText(source, 'code'),
+      result: strictInt(source, 'result'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, integer, object, text } from './reading';
+import { strictInt, strictObject, strictRoot, strictText } from '@/core/json';
 
 /** The result of the sign-up code check: the key the passcode set-up sends back. */
 export class OtpResultProccedModel {
@@ -9,7 +9,9 @@ export class OtpResultProccedModel {
   }
 
   static fromJson(json: unknown): OtpResultProccedModel {
-    return new OtpResultProccedModel(text(asObject(json, 'ResultProccedModel'), 'proceedKey'));
+    return new OtpResultProccedModel(
+      strictText(strictRoot(json, 'ResultProccedModel'), 'proceedKey'),
+    );
   }
 }
 
@@ -24,10 +26,10 @@ export class AuthVerifyOTPResponse {
   }
 
   static fromJson(json: unknown): AuthVerifyOTPResponse {
-    const source = asObject(json, 'AuthVerifyOTPResponse');
+    const source = strictRoot(json, 'AuthVerifyOTPResponse');
     return new AuthVerifyOTPResponse({
-      status: integer(source, 'status'),
-      result: object(source, 'result', OtpResultProccedModel.fromJson),
+      status: strictInt(source, 'status'),
+      result: strictObject(source, 'result', OtpResultProccedModel.fromJson),
     });
   }
 }

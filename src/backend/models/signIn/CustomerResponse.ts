@@ -1,4 +1,4 @@
-import { asObject, integer, text, truth } from './reading';
+import { strictBool, strictInt, strictRoot, strictText } from '@/core/json';
 
 type Fields = {
   postpre: string | null;
@@ -50,20 +50,20 @@ export class CustomerResponse {
   }
 
   static fromJson(json: unknown): CustomerResponse {
-    const source = asObject(json, 'CustomerResponse');
+    const source = strictRoot(json, 'CustomerResponse');
     return new CustomerResponse({
-      postpre: text(source, 'postpre'),
-      flla: text(source, 'flla'),
-      markedstolen: integer(source, 'markedstolen'),
-      matblocked: integer(source, 'matblocked'),
-      isstaff: integer(source, 'isstaff'),
-      iscontactPerson: integer(source, 'iscontactPerson'),
-      civitel: truth(source, 'civitel'),
-      name: text(source, 'name'),
-      surname: text(source, 'surname'),
-      iscorporateFlat: integer(source, 'iscorporateFlat'),
-      role: text(source, 'role'),
-      premium: truth(source, 'premium'),
+      postpre: strictText(source, 'postpre'),
+      flla: strictText(source, 'flla'),
+      markedstolen: strictInt(source, 'markedstolen'),
+      matblocked: strictInt(source, 'matblocked'),
+      isstaff: strictInt(source, 'isstaff'),
+      iscontactPerson: strictInt(source, 'iscontactPerson'),
+      civitel: strictBool(source, 'civitel'),
+      name: strictText(source, 'name'),
+      surname: strictText(source, 'surname'),
+      iscorporateFlat: strictInt(source, 'iscorporateFlat'),
+      role: strictText(source, 'role'),
+      premium: strictBool(source, 'premium'),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { CustomerResponse } from './CustomerResponse';
-import { asObject, integer, object, text, truth } from './reading';
+import { strictBool, strictInt, strictObject, strictRoot, strictText } from '@/core/json';
 import { TacInfo } from './TacInfo';
 
 type Fields = {
@@ -32,14 +32,14 @@ export class LoginDetailsResponse {
   }
 
   static fromJson(json: unknown): LoginDetailsResponse {
-    const source = asObject(json, 'LoginDetailsResponse');
+    const source = strictRoot(json, 'LoginDetailsResponse');
     return new LoginDetailsResponse({
-      srvResponse: integer(source, 'srvResponse'),
-      code: integer(source, 'code'),
-      customerResponse: object(source, 'customerResponse', CustomerResponse.fromJson),
-      accessToken: text(source, 'accessToken'),
-      impersonatedLogin: truth(source, 'impersonatedLogin'),
-      tacInfo: object(source, 'tacInfo', TacInfo.fromJson),
+      srvResponse: strictInt(source, 'srvResponse'),
+      code: strictInt(source, 'code'),
+      customerResponse: strictObject(source, 'customerResponse', CustomerResponse.fromJson),
+      accessToken: strictText(source, 'accessToken'),
+      impersonatedLogin: strictBool(source, 'impersonatedLogin'),
+      tacInfo: strictObject(source, 'tacInfo', TacInfo.fromJson),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, integer, object, text } from './reading';
+import { strictInt, strictObject, strictRoot, strictText } from '@/core/json';
 
 /** A terms-and-conditions document the subscriber has to accept. */
 export class TacInfo {
@@ -13,11 +13,11 @@ export class TacInfo {
   }
 
   static fromJson(json: unknown): TacInfo {
-    const source = asObject(json, 'TacInfo');
+    const source = strictRoot(json, 'TacInfo');
     return new TacInfo({
-      htmlUrl: text(source, 'htmlUrl'),
-      jsonUrl: text(source, 'jsonUrl'),
-      version: integer(source, 'version'),
+      htmlUrl: strictText(source, 'htmlUrl'),
+      jsonUrl: strictText(source, 'jsonUrl'),
+      version: strictInt(source, 'version'),
     });
   }
 
@@ -35,7 +35,7 @@ export class TacInfoContainer {
   }
 
   static fromJson(json: unknown): TacInfoContainer {
-    const source = asObject(json, 'TacInfoContainer');
-    return new TacInfoContainer(object(source, 'TacInfo', TacInfo.fromJson));
+    const source = strictRoot(json, 'TacInfoContainer');
+    return new TacInfoContainer(strictObject(source, 'TacInfo', TacInfo.fromJson));
   }
 }

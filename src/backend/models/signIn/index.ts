@@ -4,5 +4,5 @@ export { AuthResponse } from './AuthResponse';
 export { AuthVerifyOTPResponse, OtpResultProccedModel } from './AuthVerifyOTPResponse';
 export { CustomerResponse } from './CustomerResponse';
 export { LoginDetailsResponse } from './LoginDetailsResponse';
-export { readOrNull } from './reading';
+export { readOrNull } from '@/core/json';
 export { TacInfo, TacInfoContainer } from './TacInfo';

@@ -9,7 +9,7 @@ import { AuthResponse } from './AuthResponse';
 import { AuthVerifyOTPResponse } from './AuthVerifyOTPResponse';
 import { CustomerResponse } from './CustomerResponse';
 import { LoginDetailsResponse } from './LoginDetailsResponse';
-import { readOrNull } from './reading';
+import { readOrNull } from '@/core/json';
 import { TacInfo, TacInfoContainer } from './TacInfo';
 
 const PASSCODE_LOGIN = {

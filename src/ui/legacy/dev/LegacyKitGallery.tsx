@@ -16,6 +16,7 @@ import { DaboCategories, DaboQJCategories } from '../DaboCategories';
 import { DaboExpandableCard } from '../DaboExpandableCard';
 import { DaboMenuItem } from '../DaboMenuItem';
 import { DaboProgressBar } from '../DaboProgressBar';
+import { DaboProgressIndicator } from '../DaboProgressIndicator';
 import { DaboScaffold } from '../DaboScaffold';
 import { DaboScaleAnimation } from '../DaboScaleAnimation';
 import { DaboSwitch } from '../DaboSwitch';
@@ -189,6 +190,15 @@ export function LegacyKitGallery() {
                   child={<DaboActionStatus icon="close" color={theme.bbOrange} size={50} />}
                 />
               </View>
+              {[0.15, 0.2, 0.65].map((value) => (
+                <View key={value} style={styles.usage}>
+                  <DaboProgressIndicator
+                    value={value}
+                    colors={[theme.bbOrange, theme.bbBlue]}
+                    thresholds={[0.2]}
+                  />
+                </View>
+              ))}
               <ValueWidget
                 label="Tariff bileti"
                 value="Orvanta Plus"
@@ -359,6 +369,7 @@ export function LegacyKitGallery() {
 }
 
 const styles = StyleSheet.create({
+  usage: { marginVertical: 4 },
   root: { flex: 1 },
   page: { padding: 10 },
   section: { marginBottom: 16, backgroundColor: '#FFFFFF', padding: 10, borderRadius: 6 },

@@ -1,10 +1,25 @@
 /**
- * Lenient readers for the self-care back end's JSON replies. Every reader accepts any
- * value at all (a JSON object, a list, a bare text, null, a body that was not JSON) and
- * never throws: a member that is missing or of another type than expected reads as null.
+ * The app's readers of JSON replies and stored JSON, one policy for all of them:
+ *
+ * - A member that is absent or JSON null reads as null.
+ * - The lenient readers of this file (fields that are only shown) read a value of another
+ *   JSON kind as null too, and never throw, whatever value they are given.
+ * - The strict readers (`strict.ts`, for figures, rights and sign-in state, where a wrong kind
+ *   must not turn into a wrong figure or decision) fail the whole reading with
+ *   `UnreadableReplyError`, a `TypeError`; `readOrNull` turns that into null for callers that
+ *   treat an unreadable reply like a missing one.
  */
 
 export type JsonObject = { readonly [key: string]: unknown };
+
+/** The value of a JSON text; undefined when the text is not JSON. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A reply body as the transport handed it over; JSON text is decoded when it arrives as text. */
 export function decodeBody(data: unknown): unknown {
@@ -14,6 +29,10 @@ export function decodeBody(data: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asObject(value: unknown): JsonObject | null {

@@ -2,11 +2,11 @@ import { type JsonObject, asObject, member } from './json';
 
 /**
  * Strict readers: a member that is missing or null reads as null, a member of another JSON
- * kind than the field's makes the whole reply unreadable (`UnreadableReplyError`). Used by
- * the replies whose figures are shown as money or allowances, where a wrong kind must not
- * turn into a wrong figure.
+ * kind than the field's makes the whole reply unreadable (`UnreadableReplyError`). Used where
+ * a wrong kind must not turn into a wrong figure or decision: money and allowances, sign-in
+ * state, stored keys.
  */
-export class UnreadableReplyError extends Error {
+export class UnreadableReplyError extends TypeError {
   constructor(readonly path: string) {
     super(`Unreadable reply member ${path}`);
     this.name = 'UnreadableReplyError';
@@ -43,6 +43,24 @@ export function strictBool(source: JsonObject, key: string): boolean | null {
   const value = present(source, key);
   if (value === null || typeof value === 'boolean') return value;
   throw new UnreadableReplyError(key);
+}
+
+/** The value itself must be a JSON object; `what` names it in the failure. */
+export function strictRoot(value: unknown, what: string): JsonObject {
+  const object = asObject(value);
+  if (object === null) throw new UnreadableReplyError(what);
+  return object;
+}
+
+/** The list of texts under `key`; null when missing. */
+export function strictTextList(source: JsonObject, key: string): string[] | null {
+  const value = present(source, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw new UnreadableReplyError(key);
+  return value.map((item: unknown, index) => {
+    if (typeof item !== 'string') throw new UnreadableReplyError(`${key}[${index}]`);
+    return item;
+  });
 }
 
 /** The object under `key` read with `read`; null when missing. */
@@ -100,4 +118,28 @@ export class EnumValues<E> {
 /** A table whose wire texts equal the values' names. */
 export function namedValues<const E extends string>(names: readonly E[]): EnumValues<E> {
   return new EnumValues(new Map(names.map((name) => [name, name])));
+}
+
+/**
+ * A reply reader that answers null for an unreadable body (or no object) instead of throwing:
+ * `readOrNull(read)` gives the reader, `readOrNull(read, body)` reads at once. Failures that
+ * are not about the reply pass through.
+ */
+export function readOrNull<T>(read: (value: JsonObject) => T): (body: unknown) => T | null;
+export function readOrNull<T>(read: (value: JsonObject) => T, body: unknown): T | null;
+export function readOrNull<T>(
+  read: (value: JsonObject) => T,
+  ...body: [] | [unknown]
+): ((body: unknown) => T | null) | T | null {
+  const reader = (value: unknown): T | null => {
+    const source = asObject(value);
+    if (source === null) return null;
+    try {
+      return read(source);
+    } catch (error) {
+      if (error instanceof UnreadableReplyError) return null;
+      throw error;
+    }
+  };
+  return body.length === 0 ? reader : reader(body[0]);
 }

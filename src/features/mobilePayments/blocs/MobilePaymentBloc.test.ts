@@ -1,0 +1,90 @@
+import { FakeSelfCareHttp } from '@/backend/api/testing/fakeHttp';
+import { HttpParam, ParamType } from '@/backend/models/common';
+import { MessageBloc } from '@/core/messages';
+import { Status } from '@/ui/legacy';
+
+import { MobilePaymentBloc } from './MobilePaymentBloc';
+
+function setUp(...replies: { status: number; data: unknown }[]) {
+  const http = new FakeSelfCareHttp().reply(...replies);
+  const messages = new MessageBloc((key) => `tr:${key}`);
+  const shown: (string | null)[] = [];
+  messages.messageStream.subscribe((text) => {
+    if (text !== null) shown.push(text);
+  });
+  const afterAction = jest.fn();
+  const bloc = new MobilePaymentBloc({ http: () => http, messages: () => messages, afterAction });
+  const statuses: Status[] = [];
+  bloc.actionStatusStream.subscribe((s) => statuses.push(s));
+  return { bloc, http, shown, statuses, afterAction };
+}
+
+const params = new Map([['account', new HttpParam(ParamType.QUERY, '1234567')]]);
+
+describe('MobilePaymentBloc', () => {
+  it.each<[string, { status: number; data: unknown }, Status, string[]]>([
+    ['an accepted customer', { status: 200, data: { statusCode: 200 } }, Status.OK, []],
+    [
+      'a refused customer',
+      { status: 409, data: { statusCode: 409, statusDescription: 'No such customer' } },
+      Status.PENDING,
+      ['No such customer'],
+    ],
+    [
+      'another code',
+      { status: 200, data: { statusCode: 500, statusDescription: 'x' } },
+      Status.PENDING,
+      ['tr:unexpectederror'],
+    ],
+    ['no reply', { status: 600, data: 'unexpected' }, Status.PENDING, []],
+    ['an unreadable reply', { status: 200, data: { statusCode: '200' } }, Status.PENDING, []],
+  ])('ends the customer check of %s settled', async (_, reply, last, messages) => {
+    const { bloc, shown, statuses } = setUp(reply);
+    await bloc.getCustomerInfo('7', params);
+    expect(statuses).toEqual([Status.LOADING, last]);
+    expect(shown).toEqual(messages);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['202', { statusCode: 202, statusDescription: 'Code sent' }, true],
+    ['400', { statusCode: 400, statusDescription: 'Try later' }, false],
+  ])('a code request answered %s shows its text and ends OK', async (_, data, sent) => {
+    const { bloc, shown, statuses } = setUp({ status: Number(_), data });
+    await expect(bloc.sendPaymentOtp()).resolves.toBe(sent);
+    expect(shown).toEqual([(data as { statusDescription: string }).statusDescription]);
+    expect(statuses).toEqual([Status.LOADING, Status.OK]);
+  });
+
+  it.each<[number, unknown, boolean, string[]]>([
+    [200, { statusCode: 200, statusType: 'SUCCESS' }, true, []],
+    [202, { statusCode: 202, statusType: 'WAITING' }, true, []],
+    [400, { statusCode: 400, statusDescription: 'Wrong code' }, false, ['Wrong code']],
+    [409, { statusCode: 409, statusDescription: 'Refused' }, false, ['Refused']],
+    [200, { statusDescription: 'No code' }, false, ['No code']],
+    [409, { statusCode: 409 }, false, ['tr:unexpectederror']],
+  ])('a payment answered %i with %j opens the receipt: %s', async (status, data, ok, texts) => {
+    const { bloc, shown, afterAction } = setUp({ status, data });
+    await expect(bloc.executePayment(params)).resolves.toBe(ok);
+    expect(shown).toEqual(texts);
+    expect(afterAction).toHaveBeenCalledTimes(1);
+    expect(afterAction).toHaveBeenCalledWith('MOBILE_PAYMENT');
+  });
+
+  it('shows the loading state first and an empty list when the history fails', async () => {
+    const { bloc } = setUp({ status: 600, data: 'unexpected' });
+    const lists: unknown[] = [];
+    bloc.mobilePaymentListStream.subscribe((l) => lists.push(l));
+    await bloc.getMobilePayments(30);
+    expect(lists).toEqual([null, []]);
+  });
+
+  it('drops a reply that arrives after dispose', async () => {
+    const { bloc } = setUp({ status: 200, data: { statusCode: 200, folders: [] } });
+    const menus: unknown[] = [];
+    bloc.utilityMenuStream.subscribe((m) => menus.push(m));
+    const pending = bloc.getUtilityMenu();
+    bloc.dispose();
+    await expect(pending).resolves.toBeUndefined();
+    expect(menus).toEqual([]);
+  });
+});

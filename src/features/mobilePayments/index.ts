@@ -1,0 +1,2 @@
+export { mobilePaymentRootScreens } from './rootScreens';
+export { MobilePaymentPage } from './screens/MobilePaymentPage';

@@ -1,0 +1,217 @@
+import { Logger } from '@/core/log';
+
+import type { ApiClient } from '../ApiClient';
+import {
+  AgeRestrictedException,
+  CustomerNotVerifiedException,
+  DuplicateRequestException,
+  FailedAMLCheckException,
+  InvalidFinCodeException,
+  InvalidIdentityDocument,
+  InvalidSignatureException,
+  InvalidTermsAndConditionsException,
+  NationalityRestrictedException,
+  PassMismatchException,
+  WalletNotFoundException,
+} from '../exceptions';
+import { CallCounter, fakeDelay, pick } from '../FakeApi';
+import { asObject, optText } from '../json';
+import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
+
+export const TERMS_TYPES = { onboardingFintech: 'ONBOARDING_FINTECH', loan: 'LOAN' } as const;
+export type TermAndConditionsType = keyof typeof TERMS_TYPES;
+
+export class TermsAndConditions {
+  constructor(
+    readonly version?: string,
+    readonly url?: string,
+  ) {}
+
+  static fromJson(json: unknown): TermsAndConditions {
+    const o = asObject(json);
+    return new TermsAndConditions(optText(o, 'version'), optText(o, 'url'));
+  }
+}
+
+export class SignedPdfTermsAndConditions {
+  constructor(
+    readonly version: string | undefined,
+    readonly url: string | undefined,
+    readonly fileId: string | undefined,
+  ) {}
+
+  toJson(): Record<string, string | null> {
+    return { version: this.version ?? null, url: this.url ?? null, 'file-id': this.fileId ?? null };
+  }
+}
+
+export class CreateCustomerResponse {
+  constructor(
+    readonly pass?: string,
+    readonly fin?: string,
+    readonly firstName?: string,
+  ) {}
+
+  static fromJson(json: unknown): CreateCustomerResponse {
+    const o = asObject(json);
+    return new CreateCustomerResponse(
+      optText(o, 'pass'),
+      optText(o, 'fin'),
+      optText(o, 'first-name'),
+    );
+  }
+}
+
+export interface CardOnboardingApi {
+  fetchTermsAndConditions(type: TermAndConditionsType): Promise<TermsAndConditions>;
+  /** Sends the signed document at the path with its exact length; answers the file id. */
+  uploadSignedTermsAndConditions(path: string): Promise<string | undefined>;
+  createCustomer(signed: SignedPdfTermsAndConditions): Promise<CreateCustomerResponse>;
+  openWallet(fin: string, pass: string, publicKey: string): Promise<void>;
+  relinkCard(personalInfo: string): Promise<string | undefined>;
+}
+
+export interface FileStorageApi {
+  downloadFile(url: string, savePath: string): Promise<void>;
+}
+
+const CUSTOMER: CodeTable = [
+  ['age-restricted', AgeRestrictedException],
+  ['invalid-fin', InvalidFinCodeException],
+  ['aml-failed', FailedAMLCheckException],
+  ['invalid-tc', InvalidTermsAndConditionsException],
+  ['invalid-identity', InvalidSignatureException],
+  ['nationality-restricted', NationalityRestrictedException],
+  ['wrong-status', InvalidFinCodeException],
+  ['invalid-identity-document', InvalidIdentityDocument],
+];
+const OPEN: CodeTable = [
+  ['wrong-status', CustomerNotVerifiedException],
+  ['pass-mismatch', PassMismatchException],
+  ['wallet-exists', DuplicateRequestException],
+];
+
+export class CardOnboardingApiImpl implements CardOnboardingApi {
+  private readonly unknown = walletLog(new Logger('CardOnboardingApi'));
+
+  constructor(private readonly client: ApiClient) {}
+
+  async fetchTermsAndConditions(type: TermAndConditionsType): Promise<TermsAndConditions> {
+    const reply = await this.client.get('/terms-and-conditions', {
+      queryParameters: { type: TERMS_TYPES[type] },
+    });
+    return TermsAndConditions.fromJson(reply.data);
+  }
+
+  async uploadSignedTermsAndConditions(path: string): Promise<string | undefined> {
+    const bytes = await this.client.readFile(path);
+    const reply = await this.client.post('/load-tac-document', bytes, {
+      options: {
+        headers: { 'content-length': bytes.byteLength, 'Content-Type': 'application/octet-stream' },
+      },
+    });
+    return optText(asObject(reply.data), 'file-id');
+  }
+
+  createCustomer(signed: SignedPdfTermsAndConditions): Promise<CreateCustomerResponse> {
+    return withErrorCodes(CUSTOMER, this.unknown, async () => {
+      const reply = await this.client.post('/customer', {
+        'terms-conditions-signed': signed.toJson(),
+      });
+      return CreateCustomerResponse.fromJson(reply.data);
+    });
+  }
+
+  openWallet(fin: string, pass: string, publicKey: string): Promise<void> {
+    return withErrorCodes(OPEN, this.unknown, async () => {
+      await this.client.post('/wallet', { fin, pass, 'public-key': publicKey });
+    });
+  }
+
+  relinkCard(personalInfo: string): Promise<string | undefined> {
+    return withErrorCodes([['no-wallet', WalletNotFoundException]], this.unknown, async () => {
+      const reply = await this.client.put('/wallet', { data: { 'personal-info': personalInfo } });
+      return optText(asObject(reply.data), 'msisdn');
+    });
+  }
+}
+
+export class FileStorageApiImpl implements FileStorageApi {
+  constructor(private readonly client: ApiClient) {}
+
+  async downloadFile(url: string, savePath: string): Promise<void> {
+    await this.client.download(url, savePath);
+  }
+}
+
+const CUSTOMER_FAILURES = [
+  InvalidFinCodeException,
+  FailedAMLCheckException,
+  undefined,
+  AgeRestrictedException,
+  InvalidTermsAndConditionsException,
+  InvalidSignatureException,
+  NationalityRestrictedException,
+];
+
+export class CardOnboardingApiFakeImpl implements CardOnboardingApi {
+  readonly counter = new CallCounter();
+
+  async fetchTermsAndConditions(): Promise<TermsAndConditions> {
+    await fakeDelay(1);
+    return new TermsAndConditions('v1', 'https://example.com/wallet-agreement.pdf');
+  }
+
+  async uploadSignedTermsAndConditions(): Promise<string | undefined> {
+    await fakeDelay(1);
+    return undefined;
+  }
+
+  /** Fails seven times in a row, in the order of the back end's codes, then succeeds. */
+  async createCustomer(): Promise<CreateCustomerResponse> {
+    await fakeDelay(1);
+    const value = this.counter.current;
+    if (value < CUSTOMER_FAILURES.length) {
+      this.counter.next();
+      const Failure = CUSTOMER_FAILURES[value];
+      throw Failure ? new Failure() : new Error();
+    }
+    this.counter.set(0);
+    return new CreateCustomerResponse('A1B2C3', '5ZX7QK1', 'Leyla');
+  }
+
+  async openWallet(): Promise<void> {
+    await fakeDelay(1);
+  }
+
+  async relinkCard(): Promise<string | undefined> {
+    await fakeDelay(1);
+    return undefined;
+  }
+}
+
+export class FileStorageApiFakeImpl implements FileStorageApi {
+  async downloadFile(): Promise<void> {
+    await fakeDelay(1);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
+export const CardOnboardingApi = {
+  create: (client: ApiClient): CardOnboardingApi =>
+    pick<CardOnboardingApi>(
+      'cardOnboarding',
+      () => new CardOnboardingApiImpl(client),
+      () => new CardOnboardingApiFakeImpl(),
+    ),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
+export const FileStorageApi = {
+  create: (client: ApiClient): FileStorageApi =>
+    pick<FileStorageApi>(
+      'fileStorageApi',
+      () => new FileStorageApiImpl(client),
+      () => new FileStorageApiFakeImpl(),
+    ),
+};

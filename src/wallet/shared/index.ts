@@ -1,0 +1,3 @@
+export { DebugMenuPage } from './DebugMenuPage';
+export { SecretGestureDetector } from './SecretGestureDetector';
+export { Validator } from './Validator';
