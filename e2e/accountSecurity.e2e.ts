@@ -100,14 +100,15 @@ describe('logout from passcode entry', () => {
     const page = await signedIn();
     await page.reload();
     await page.getByTestId('login-with-another-number').click();
-    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });
     const kept = await page.evaluate(() =>
       ['QV_LOGIN', 'use_face_auth', 'use_fingerprint_auth'].map((k) =>
         window.localStorage.getItem(k),
       ),
     );
     assert.deepEqual(kept, [null, null, null]);
+    // A reload on "/login" keeps the start-up view under it: number entry twice, the top one shown.
     await page.reload();
-    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });
   });
 });

@@ -26,8 +26,9 @@ describe('forgotten passcode', () => {
     await enterCode(page, await waitForCode(app, MSISDN, before));
     await page.getByTestId('create-passcode-page').waitFor({ timeout: 20_000 });
     await typePasscode(page, '24682468');
-    await page.getByText(/./).first().waitFor();
-    await page.getByRole('button').filter({ hasText: /.+/ }).last().click();
+    // The result page, then passcode entry for the same number.
+    await page.getByText('Yeni giriş kodu uğurla yaradıldı!').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Davam et' }).last().click();
     await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
     assert.equal(app.state.account(MSISDN)?.passcode, '2468');
     assert.equal(
