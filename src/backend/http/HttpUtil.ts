@@ -157,8 +157,10 @@ export class HttpUtil {
   }
 
   /** The request goes to the VAT-refund gateway. */
+  /** A call of either VAT-refund family: the gateway's or the bank side's. */
   static isEdvRequest(error: Failure): boolean {
-    return (error.config?.url ?? '').includes('vovivadiz-api');
+    const url = error.config?.url ?? '';
+    return url.includes('vovivadiz-api') || url.includes('bank-edvgerial-api');
   }
 
   /** The VAT-refund logout or refresh call itself. */

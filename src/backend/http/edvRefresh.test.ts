@@ -8,8 +8,29 @@ const REFRESH = `${EDV}auth/refresh`;
 
 const isRetry = (r: SentRequest) => r.headers['X-RETRY'] === 'true';
 
+const BANK = `${ROOT}/ext/bank-edvgerial-api/`;
+
 describe('VAT-refund refresh and retry', () => {
-  it('refreshes once and retries once per failed request while legacy traffic waits', async () => {
+  it.each([
+    ['the gateway', `${EDV}auth/info`, 401],
+    ['the gateway', `${EDV}receipts`, 405],
+    ['the bank side', `${BANK}info`, 401],
+    ['the bank side', `${BANK}payments/mobile/orvanta`, 405],
+  ])(
+    'refreshes a refusal of %s (%s, %i) and retries instead of asking for the passcode',
+    async (_, url, status) => {
+      const h = createHarness((r) => {
+        if (r.url === REFRESH) return { status: 200 };
+        return isRetry(r) ? { status: 200, body: { ok: true } } : { status };
+      });
+      const reply = await h.service.get(url);
+      expect(reply).toMatchObject({ status: 200, data: { ok: true } });
+      expect(h.sent.filter((r) => r.url === REFRESH)).toHaveLength(1);
+      expect(h.hooks.redirectToEnterPasscode).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refreshes once for the requests refused together and retries each once while legacy traffic waits', async () => {
     const pendingRefreshes: ((answer: Scripted) => void)[] = [];
     const h = createHarness((r) => {
       if (r.url === REFRESH) {
@@ -36,8 +57,8 @@ describe('VAT-refund refresh and retry', () => {
     pendingRefreshes[0]?.({ status: 200 });
     await settle(50);
     expect(h.sent.some((r) => r.url.endsWith('getRateplan'))).toBe(true);
-    expect(pendingRefreshes).toHaveLength(2);
-    pendingRefreshes[1]?.({ status: 200 });
+    // The second refused request takes the outcome of the refresh it waited for.
+    expect(pendingRefreshes).toHaveLength(1);
 
     const [first, second, plain] = await Promise.all([receipts, submit, legacy]);
     expect(first).toMatchObject({ status: 200, data: { retried: `${EDV}receipts` } });
@@ -45,9 +66,7 @@ describe('VAT-refund refresh and retry', () => {
     expect(plain).toMatchObject({ status: 200, data: { plain: true } });
 
     const refreshes = h.sent.filter((r) => r.url === REFRESH);
-    expect(refreshes).toHaveLength(2);
     expect(refreshes.map((r) => JSON.parse(String(r.data)))).toEqual([
-      { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
       { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
     ]);
     const retries = h.sent.filter(isRetry);

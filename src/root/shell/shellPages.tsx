@@ -6,7 +6,7 @@ import { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
 import { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
 import { FinancePage } from '@/features/home/screens/FinancePagePlaceholder';
 import { MainPage } from '@/features/home/screens/MainPagePlaceholder';
-import { QJMainPage } from '@/features/home/screens/QJMainPagePlaceholder';
+import { QJMainPage } from '@/features/home/screens/QJMainPage';
 import { EditProfileScreen } from '@/features/lineServices/screens/EditProfileScreenPlaceholder';
 import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPagePlaceholder';
 import { SettingsPage } from '@/features/lineServices/screens/SettingsPagePlaceholder';
@@ -14,7 +14,7 @@ import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreenPlaceh
 import { MobilePaymentPage } from '@/features/mobilePayments';
 import { InternetPage } from '@/features/tariffs/screens/InternetPagePlaceholder';
 import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreenPlaceholder';
-import { EdvPage } from '@/features/vatRefund/screens/EdvPagePlaceholder';
+import { EdvPage } from '@/features/vatRefund';
 import { ErrorPage } from '@/frame/errorPage/ErrorPage';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
 

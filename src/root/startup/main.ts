@@ -1,6 +1,8 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
+import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
+import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -9,8 +11,6 @@ import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
 import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
-
-import { installTestHooks } from './testHooks';
 
 const log = new Logger('main');
 
@@ -71,9 +71,10 @@ function liveSteps(): MainSteps {
           redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
           showError: (code) => void showError(code),
           triggerAfterFailedRefresh: (isSelvanik) =>
-            log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
+            EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
         },
       });
+      registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
@@ -84,7 +85,14 @@ function liveSteps(): MainSteps {
     language: () => TranslationService.instance.handleAppLang(),
     appInfo: () => HttpUtil.setupAppInfo(),
     crashReporting: reportUncaughtErrors,
-    testHooks: installTestHooks,
+    testHooks: () => {
+      // The branch is on the value the bundler writes in, so a build without
+      // EXPO_PUBLIC_TEST_HOOKS=1 drops it and carries none of the test controls' code.
+      if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+      }
+    },
   };
 }
 

@@ -34,6 +34,7 @@ export {
 } from './dialogs';
 export {
   showDaboBottomSheet,
+  showDaboBottomSheetWithResult,
   buildBottomSheetBody,
   showBalanceDateBottomSheet,
   type BalanceDates,
