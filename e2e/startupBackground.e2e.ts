@@ -38,15 +38,12 @@ describe('back from the background', () => {
     await page.clock.fastForward(301_000);
     await setHidden(page, false);
     await page.waitForURL((url) => url.pathname === '/enter-passcode', { timeout: 10_000 });
-    assert.ok(await page.getByTestId('enter-passcode-page').isVisible());
+    assert.ok(await page.getByTestId('enter-passcode-page').last().isVisible());
 
     // A reload there starts afresh and decides again.
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-    await page
-      .locator('[data-testid="enter-passcode-page"]:visible')
-      .first()
-      .waitFor({ timeout: 10_000 });
+    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 10_000 });
   });
 
   it('after exactly 300 s stays where it was', async () => {
