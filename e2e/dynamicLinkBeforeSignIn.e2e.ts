@@ -10,7 +10,7 @@ const LINK = '/?linkType=deepLink&page=internet&category=weekly';
 describe('a dynamic link opened before sign-in', () => {
   it('leads to number entry, not into the shell, and keeps its address', async () => {
     const page = await app.openApp(LINK);
-    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText('InternetPage').count(), 0);
     const url = new URL(page.url());
     assert.equal(url.searchParams.get('linkType'), 'deepLink');
@@ -23,7 +23,7 @@ describe('a dynamic link opened before sign-in', () => {
       window.localStorage.setItem('QV_LOGIN', JSON.stringify('552345678'));
     });
     const page = await app.openApp(LINK);
-    await page.getByText('+994 552345678').waitFor({ timeout: 20_000 });
+    await page.getByTestId('enter-passcode-page').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText('InternetPage').count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });

@@ -60,7 +60,7 @@ describe('a first visit at any address', () => {
     const page = await openSignedIn(app);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByRole('button', { name: 'Log out' }).click({ timeout: 10_000 });
-    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     await page.reload();
     await page.getByRole('heading', { name: 'Xoş gəlmisiniz!' }).waitFor({ timeout: 20_000 });
     assert.deepEqual(await shownKeys(page), []);

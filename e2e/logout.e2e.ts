@@ -32,7 +32,7 @@ describe('logout from the drawer', () => {
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
 
     // The logout call itself still carries the session of the signed-in calls, and ends it.
@@ -53,7 +53,7 @@ describe('logout from the drawer', () => {
     const next = await app.waitForRequest((r) => r.seq > logout.seq && r.path.startsWith('/my/'));
     assert.equal(header(next, 'X-ACCESS-TOKEN'), undefined, `${next.path} carries a token`);
     assert.equal(header(next, 'X-TARGET'), undefined, `${next.path} carries a target`);
-    assert.ok(await page.getByText('MobileNumberInputScreen').isVisible());
+    assert.ok(await page.getByTestId('number-field').isVisible());
     // Both calls of the logout are answered: the browser logs no failed request.
     assert.deepEqual(app.consoleErrors(), []);
   });

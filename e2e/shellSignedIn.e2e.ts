@@ -23,7 +23,7 @@ describe('the signed-in shell', () => {
     await shows(page, 'QJMainPage');
     assert.ok((await title(page)).trim().length > 0);
     for (const index of [0, 1, 2, 3, 4]) assert.ok(await barItem(page, index).isVisible());
-    assert.equal(await page.getByText('MobileNumberInputScreen').count(), 0);
+    assert.equal(await page.getByTestId('number-field').count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
 

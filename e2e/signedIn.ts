@@ -14,7 +14,7 @@ export async function openSignedIn(
   { path = '/', msisdn = PREPAID_MSISDN }: { path?: string; msisdn?: string } = {},
 ): Promise<Page> {
   const page = await app.openApp(path);
-  await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
   await page.evaluate(async (number) => {
     const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
       .__selvanikTest;

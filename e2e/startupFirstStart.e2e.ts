@@ -26,12 +26,12 @@ function recordAppearance(texts: string[]): string {
 
 describe('first start', () => {
   it('shows the splash and then number entry', async () => {
-    await app.context.addInitScript(recordAppearance(['Orvanta', 'MobileNumberInputScreen']));
+    await app.context.addInitScript(recordAppearance(['Orvanta', 'Xoş gəlmisiniz!']));
     const page = await app.openApp('/');
-    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
-    assert.deepEqual(seen, ['Orvanta', 'MobileNumberInputScreen']);
-    assert.equal(await page.getByText('Orvanta', { exact: true }).count(), 0, 'splash gone');
+    assert.deepEqual(seen, ['Orvanta', 'Xoş gəlmisiniz!']);
+    assert.equal(await page.getByTestId('SplashScreen').count(), 0, 'splash gone');
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await page.title(), 'Orvanta');
     assert.deepEqual(app.consoleErrors(), []);
@@ -39,7 +39,7 @@ describe('first start', () => {
 
   it('downloads the text table in the background with the stored language', async () => {
     const page = await app.openApp('/');
-    await page.getByText('MobileNumberInputScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     const version = await app.waitForRequest((r) => r.path.includes('getTranslationsVersion'));
     assert.equal((version.headers as Record<string, string>)['accept-language'], 'az');
   });

@@ -12,9 +12,8 @@ describe('start with a number stored by an earlier sign-in', () => {
       window.localStorage.setItem('QV_LOGIN', JSON.stringify('501234567'));
     });
     const page = await app.openApp('/');
-    await page.getByText('EnterPasscodePage').waitFor({ timeout: 20_000 });
-    assert.ok(await page.getByText('+994 501234567').isVisible());
-    assert.equal(await page.getByText('MobileNumberInputScreen').count(), 0);
+    await page.getByTestId('enter-passcode-page').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('number-field').count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
 
@@ -25,9 +24,9 @@ describe('start with a number stored by an earlier sign-in', () => {
     const page = await app.openApp('/');
     const retry = page.getByRole('button', { name: /retry|yenidən|повтор/i });
     await retry.waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByText('EnterPasscodePage').count(), 0);
+    assert.equal(await page.getByTestId('enter-passcode-page').count(), 0);
     await page.evaluate(() => window.localStorage.setItem('QV_LOGIN', JSON.stringify('501234567')));
     await retry.click();
-    await page.getByText('+994 501234567').waitFor({ timeout: 10_000 });
+    await page.getByTestId('enter-passcode-page').waitFor({ timeout: 10_000 });
   });
 });

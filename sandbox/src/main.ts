@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { ensureDevKeys, readDevSettings, repoRoot } from './devSettings';
+import { BLOCKED_MSISDN } from './routes/signIn/authState';
 import { buildServer, listenOnLoopback } from './server';
 
 /** The start banner: address, sample accounts and development codes. */
@@ -21,7 +22,12 @@ export function describeSandbox(
       `  ${a.msisdn}  ${a.passcode}  ${a.label.padEnd(18)} ${a.customerType.padEnd(10)} ${a.tariff}`,
     );
   }
-  lines.push('', `One-time code for every account: ${otpCode}`);
+  lines.push(
+    '',
+    'Sign-in codes are fresh for every request and printed below as they are sent.',
+    `Blocked number (the back end refuses it): ${BLOCKED_MSISDN}`,
+    `One-time code of the mobile payments: ${otpCode}`,
+  );
   return lines.join('\n');
 }
 

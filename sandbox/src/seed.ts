@@ -20,6 +20,11 @@ export type SeedAccount = {
   readonly isDemo: boolean;
 };
 
+/** Numbers linked to a main account at start: the prepaid account manages the postpaid line. */
+export const SEEDED_LINKS: Readonly<Record<string, readonly string[]>> = {
+  '501234567': ['552345678'],
+};
+
 /** Tariffs from which no tariff change is offered (remote value RESTRICTED_TARIFFS). */
 export const RESTRICTED_TARIFFS = ['Korporativ Sabit', 'Xidməti Xətt'];
 

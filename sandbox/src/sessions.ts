@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { SEEDED_LINKS } from './seed';
 import type { Account, SandboxState } from './state';
 
 /** Access tokens handed out by the sandbox, each with the number it belongs to. */
@@ -20,7 +21,13 @@ export function sessions(state: SandboxState): Sessions {
  * linked-numbers flow carries the main account's token with a linked number as its target.
  */
 export function linkedNumbers(state: SandboxState): Map<string, Set<string>> {
-  return state.slot('linkedNumbers', () => new Map<string, Set<string>>());
+  return state.slot(
+    'linkedNumbers',
+    () =>
+      new Map(
+        Object.entries(SEEDED_LINKS).map(([parent, children]) => [parent, new Set(children)]),
+      ),
+  );
 }
 
 /** Links `child` to the main account `parent`. */

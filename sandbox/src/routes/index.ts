@@ -11,6 +11,8 @@ import { selfCareNotificationsArea } from './selfcare/notifications';
 import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { signedInAccountArea } from './signIn/accountArea';
+import { signInArea } from './signIn/signInArea';
 import type { RouteArea } from './types';
 import { webViewPagesArea } from './webViewPages';
 
@@ -31,4 +33,6 @@ export const routeAreas: RouteArea[] = [
   selfCareTariffsArea,
   selfCareVatRefundArea,
   webViewPagesArea,
+  signInArea,
+  signedInAccountArea,
 ];

@@ -348,7 +348,7 @@ export const COMPANIES: SeedCompany[] = [
 
 export const OTP_CODE = '123456';
 
-function lineFor(account: Account): Line {
+export function lineFor(account: Account): Line {
   const postpaid = account.customerType === 'POSTPAID';
   const corporate = account.customerType === 'CORPORATE';
   return {

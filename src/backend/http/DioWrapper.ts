@@ -123,6 +123,9 @@ export class DioWrapper {
       transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
       transformResponse: [(data: unknown, headers: AxiosHeaders) => decodeBody(data, headers)],
       validateStatus: (status) => status >= 200 && status < 300,
+      // The back ends answer API calls directly: a redirect is an error reply, never followed,
+      // so no header of ours (token, device signature) goes to another origin.
+      maxRedirects: 0,
     });
     this.init();
   }

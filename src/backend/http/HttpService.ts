@@ -18,7 +18,7 @@ import { currentLanguage } from '@/core/language';
 
 import { DioWrapper, toReply } from './DioWrapper';
 import { EdvAuthRequest, EdvAuthService } from './EdvAuthService';
-import { handleUnauthorizedEdvRequest, postEdvRefresh } from './edvRefresh';
+import { EdvRefreshState, handleUnauthorizedEdvRequest, postEdvRefresh } from './edvRefresh';
 import { HttpUtil, SILENT_HEADER } from './HttpUtil';
 import type { InterceptorContext } from './interceptors/context';
 import { attachEdvInterceptor } from './interceptors/edvInterceptor';
@@ -128,9 +128,13 @@ export class HttpService {
   readonly edvAuthService: EdvAuthService;
   readonly messageBloc: MessageBloc;
   readonly logoutSubject = new Subject<LogoutData>();
+  /** The VAT-refund refresh shared by the calls refused together. */
+  readonly edvRefresh = new EdvRefreshState();
   readonly uuid: () => string = uuidV1;
   /** The passcode redirect happens once until the next passcode sign-in clears this. */
   unauthorizedHandled = false;
+  /** The wallet card promotion may follow this sign-in: set by number entry, true on sign-up. */
+  canShowWalletPromo = false;
   readonly log: HttpLog;
 
   private hooks: HttpHooks;
@@ -226,6 +230,7 @@ export class HttpService {
       markUnauthorizedHandled: () => {
         this.unauthorizedHandled = true;
       },
+      stampEdvRequest: (config) => this.edvRefresh.stamp(config),
       handleUnauthorizedEdvRequest: (failure, message) =>
         this.handleUnauthorizedEdvRequest(failure, message),
       logout: (failure) => this.logout(failure),
@@ -405,9 +410,10 @@ export class HttpService {
   }
 }
 
+/** The host name that pins are kept for (without a port). */
 function hostOf(origin: string): string {
   try {
-    return new URL(origin).host;
+    return new URL(origin).hostname;
   } catch {
     return origin;
   }

@@ -9,7 +9,7 @@ const REFRESH = `${EDV}auth/refresh`;
 const isRetry = (r: SentRequest) => r.headers['X-RETRY'] === 'true';
 
 describe('VAT-refund refresh and retry', () => {
-  it('refreshes once and retries once per failed request while legacy traffic waits', async () => {
+  it('refreshes once for the requests refused together and retries each once while legacy traffic waits', async () => {
     const pendingRefreshes: ((answer: Scripted) => void)[] = [];
     const h = createHarness((r) => {
       if (r.url === REFRESH) {
@@ -36,8 +36,8 @@ describe('VAT-refund refresh and retry', () => {
     pendingRefreshes[0]?.({ status: 200 });
     await settle(50);
     expect(h.sent.some((r) => r.url.endsWith('getRateplan'))).toBe(true);
-    expect(pendingRefreshes).toHaveLength(2);
-    pendingRefreshes[1]?.({ status: 200 });
+    // The second refused request takes the outcome of the refresh it waited for.
+    expect(pendingRefreshes).toHaveLength(1);
 
     const [first, second, plain] = await Promise.all([receipts, submit, legacy]);
     expect(first).toMatchObject({ status: 200, data: { retried: `${EDV}receipts` } });
@@ -45,9 +45,7 @@ describe('VAT-refund refresh and retry', () => {
     expect(plain).toMatchObject({ status: 200, data: { plain: true } });
 
     const refreshes = h.sent.filter((r) => r.url === REFRESH);
-    expect(refreshes).toHaveLength(2);
     expect(refreshes.map((r) => JSON.parse(String(r.data)))).toEqual([
-      { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
       { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
     ]);
     const retries = h.sent.filter(isRetry);

@@ -34,7 +34,8 @@ describe('client set-up', () => {
     ]);
     expect(h.sent.every((r) => r.headers['application-id'] === 'DABO')).toBe(true);
     expect(h.pinning.configured).toHaveLength(1);
-    expect(h.pinning.configured[0]?.hosts).toEqual(['127.0.0.1:9']);
+    // Pins are kept per host name: the phone's TLS stack matches names, not ports.
+    expect(h.pinning.configured[0]?.hosts).toEqual(['127.0.0.1']);
   });
 
   it.each<[string, () => Promise<string>]>([

@@ -139,6 +139,26 @@ describe('per-account storage', () => {
     expect(app.multipleAccountStorage).toEqual({ '551234567': { popup_time: 9, a: 1 } });
   });
 
+  it('reads a stored "__proto__" entry as a number like any other, not as the prototype', async () => {
+    await AsyncStorage.setItem(
+      STORAGE,
+      '{"__proto__":{"popup_time":9},"551234567":{"a":1},"constructor":{"b":2}}',
+    );
+    const { prefs, app, target } = freshProcess('551234567');
+    await prefs.setAccountBasedStorage('c', 3);
+
+    const storage = app.multipleAccountStorage!;
+    expect(Object.getPrototypeOf(storage)).toBeNull();
+    expect(Object.getPrototypeOf(storage['551234567'])).toBeNull();
+    expect(prefs.getAccountBasedStorage('constructor')).toBeNull();
+    expect(prefs.getAccountBasedStorage('toString')).toBeNull();
+    target.msisdn = '501112233';
+    expect(prefs.getAccountBasedStorage('popup_time')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE))!)).toEqual(
+      JSON.parse('{"__proto__":{"popup_time":9},"551234567":{"a":1,"c":3},"constructor":{"b":2}}'),
+    );
+  });
+
   it('refuses a write without a target number', async () => {
     const { prefs } = freshProcess(null);
     await expect(prefs.setAccountBasedStorage('a', 1)).rejects.toThrow('no target number');

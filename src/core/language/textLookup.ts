@@ -16,7 +16,7 @@ const unset: TextLookup = { language: () => undefined, tr: (key) => key };
 let installed: TextLookup = unset;
 
 /**
- * Installed by the text service (`@/texts`) when it loads, so that code below it (the HTTP
+ * Installed by the text service (src/texts) when it loads, so that code below it (the HTTP
  * client, the message channel, the formatters) reads the app language and texts without
  * importing it. Until then there is no language and a key stands for its own text.
  */

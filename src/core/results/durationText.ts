@@ -3,7 +3,9 @@ export const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "mm:ss", or "hh:mm:ss" once the duration holds a whole hour (hours not capped at 24). */
 export function toHumanReadableString(milliseconds: number): string {
-  const totalSeconds = Math.max(0, Math.floor(milliseconds / 1000));
+  const totalSeconds = Number.isFinite(milliseconds)
+    ? Math.max(0, Math.floor(milliseconds / 1000))
+    : 0;
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor(totalSeconds / 60) % 60;
   const seconds = totalSeconds % 60;

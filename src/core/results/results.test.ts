@@ -51,6 +51,17 @@ describe('toErrorMessage', () => {
     );
   });
 
+  it.each([
+    ['a wait of 10^20 s', 1e20, '2026-01-09T10:00:00.000'],
+    ['a wait past the largest safe number', Number.MAX_SAFE_INTEGER, '2026-01-09T10:00:00.000'],
+    ['a negative wait', -3600, '2026-01-02T10:00:00.000'],
+  ])('holds %s to a week at most and now at least', (_name, result, moment) => {
+    const now = new Date(2026, 0, 2, 10, 0, 0, 0);
+    const text = toErrorMessage(failed({ code: 'overlimit', result }), now);
+    expect(text).toContain(`#replacecountdown#${moment}#replacecountdown#`);
+    expect(text).not.toContain('NaN');
+  });
+
   it('shows the plain text when an over-limit code comes without a whole number of seconds', () => {
     expect(toErrorMessage(failed({ code: 'overlimit', result: 'soon' }))).toBe(
       'You have exceeded your daily operation limit',
@@ -79,7 +90,9 @@ describe('toHumanReadableString', () => {
     [3_909_000, '01:05:09'],
     [360_000_000, '100:00:00'],
     [-5_000, '00:00'],
-  ])('%i ms is %s', (ms, text) => {
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+  ])('%d ms is %s', (ms, text) => {
     expect(toHumanReadableString(ms)).toBe(text);
   });
 });

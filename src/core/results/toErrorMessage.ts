@@ -8,6 +8,9 @@ import { two } from './durationText';
 
 export const COUNTDOWN_MARKER = '#replacecountdown#';
 
+/** The longest wait a count-down shows (a week); a longer or negative wait is held to the range. */
+export const MAX_COUNTDOWN_SECONDS = 7 * 24 * 3600;
+
 const OVERLIMIT_CODES: ReadonlySet<string> = new Set([
   'send_otp_overlimit',
   'passcode_change_overlimit',
@@ -54,7 +57,8 @@ export function toErrorMessage(error: unknown, now: Date = new Date()): string {
   if (text.length === 0) return tr('unexpectederror');
   const seconds = body?.result;
   if (OVERLIMIT_CODES.has(code) && typeof seconds === 'number' && Number.isInteger(seconds)) {
-    const until = new Date(now.getTime() + seconds * 1000);
+    const wait = Math.min(Math.max(seconds, 0), MAX_COUNTDOWN_SECONDS);
+    const until = new Date(now.getTime() + wait * 1000);
     return `${text}. ${tr('overlimit_count_down')} ${countdownMarker(until)}`;
   }
   return text;

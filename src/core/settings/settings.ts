@@ -31,6 +31,8 @@ export type Settings = {
   readonly siteOrigin: string;
   readonly appVersion: string;
   readonly buildNumber: string;
+  /** The staff tap code on number entry's headline: seven symbols, "." a tap, "-" a long press. */
+  readonly staffCode: string;
   /**
    * The browser journeys' test controls (`globalThis.__selvanikTest`, the web push feed).
    * Only the sandbox's web build sets EXPO_PUBLIC_TEST_HOOKS=1.
@@ -72,6 +74,7 @@ export function readSettings(): Settings {
     siteOrigin: text(process.env.EXPO_PUBLIC_SITE_ORIGIN, origin),
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),
+    staffCode: text(process.env.EXPO_PUBLIC_STAFF_CODE, '..-.-..'),
     testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   };
 }

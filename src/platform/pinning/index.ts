@@ -1,3 +1,4 @@
+import { applyNativePins } from './nativePins';
 import { spkiPins } from './pins';
 import type { CertificatePinning, PinSet } from './types';
 
@@ -14,6 +15,9 @@ let applied: PinSet | undefined;
 export function setPinningApplier(apply: PinApplier): void {
   applier = apply;
 }
+
+// Phones enforce the pins through the pinning module of their build.
+setPinningApplier(applyNativePins);
 
 /** The pins last handed to the native hook. */
 export function appliedPins(): PinSet | undefined {

@@ -5,8 +5,18 @@ import { join } from 'path';
 import { certificatePem } from '../../../assets/cert/certificate';
 import { createFakePinning } from './fake';
 import { appliedPins, pinning as nativePinning, setPinningApplier } from './index';
+import { applyNativePins } from './nativePins';
 import { spkiPins } from './pins';
 import { PinningError } from './types';
+
+jest.mock('react-native-ssl-public-key-pinning', () => ({
+  isSslPinningAvailable: jest.fn(() => true),
+  initializeSslPinning: jest.fn(async () => undefined),
+}));
+const pinningModule = jest.requireMock<{
+  isSslPinningAvailable: jest.Mock;
+  initializeSslPinning: jest.Mock;
+}>('react-native-ssl-public-key-pinning');
 
 const assetText = readFileSync(join(__dirname, '../../../assets/cert/certificate.pem'), 'utf8');
 
@@ -35,6 +45,38 @@ describe('pinned certificate', () => {
 });
 
 describe('phone pinning', () => {
+  beforeEach(() => {
+    pinningModule.initializeSslPinning.mockClear();
+    pinningModule.isSslPinningAvailable.mockReturnValue(true);
+  });
+
+  it('is bound to the phone pinning module, pinning only the given host', async () => {
+    let fresh: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./index')>('./index');
+    });
+    await fresh!.pinning.configure(certificatePem, ['selfcare.example']);
+    expect(fresh!.pinning.isEnforced).toBe(true);
+    expect(pinningModule.initializeSslPinning.mock.calls).toEqual([
+      [{ 'selfcare.example': { includeSubdomains: false, publicKeyHashes: [nodePin(assetText)] } }],
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the build lacks the module',
+      () => pinningModule.isSslPinningAvailable.mockReturnValue(false),
+    ],
+    [
+      'the module refuses the pins',
+      () => pinningModule.initializeSslPinning.mockRejectedValueOnce(new Error('one pin only')),
+    ],
+  ])('fails closed when %s', async (_name, arrange) => {
+    arrange();
+    setPinningApplier(applyNativePins);
+    await expect(nativePinning.configure(certificatePem, ['selfcare.example'])).rejects.toThrow();
+  });
+
   it('hands the pins to the native hook before reporting itself enforced', async () => {
     const apply = jest.fn(async () => undefined);
     setPinningApplier(apply);

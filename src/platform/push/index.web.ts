@@ -1,5 +1,3 @@
-import { settings } from '@/core/settings';
-
 import { createControllablePushSource } from './controllable';
 import type { PushSource } from './types';
 
@@ -11,7 +9,8 @@ import type { PushSource } from './types';
  */
 const webPush = createControllablePushSource();
 
-if (__DEV__ || settings().testHooks) {
+// On written-in values, so release builds without the test controls drop this branch.
+if (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   (globalThis as { __selvanikPush?: typeof webPush }).__selvanikPush = webPush;
 }
 

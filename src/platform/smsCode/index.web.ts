@@ -1,5 +1,3 @@
-import { settings } from '@/core/settings';
-
 import { createFanOut } from './fanOut';
 import type { OneTimeCodeFieldProps, SmsCodeSource } from './types';
 
@@ -49,7 +47,8 @@ export const oneTimeCodeFieldProps: OneTimeCodeFieldProps = {
   autoComplete: 'one-time-code',
 };
 
-if (settings().testHooks) {
+// On the written-in value, so builds without the test controls drop this branch.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   (globalThis as { __selvanikSms?: { deliver: (text: string) => void } }).__selvanikSms = {
     deliver: (text) => fanOut.deliver(text),
   };

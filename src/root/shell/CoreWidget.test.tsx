@@ -81,7 +81,7 @@ describe('the main shell', () => {
   it('opens on the home page and registers the push token', async () => {
     const { registered } = shell();
     await settle();
-    expect(screen.getByText('QJMainPage')).toBeTruthy();
+    expect(screen.getByTestId('QJMainPage')).toBeTruthy();
     expect(title()).toHaveTextContent('main');
     expect(item(0)).toBeSelected();
     expect(registered).toEqual(['device-token']);
@@ -126,14 +126,14 @@ describe('the main shell', () => {
   it('walks back through the pages on the back key and stays put at the start', async () => {
     shell();
     await settle(() => back.press());
-    expect(screen.getByText('QJMainPage')).toBeTruthy();
+    expect(screen.getByTestId('QJMainPage')).toBeTruthy();
     await settle(() => fireEvent.press(item(1)));
     await settle(() => fireEvent.press(item(4)));
     await settle(() => back.press());
     expect(screen.getByText('DigitalServicesPage')).toBeTruthy();
     await settle(() => back.press());
     await settle(() => back.press());
-    expect(screen.getByText('QJMainPage')).toBeTruthy();
+    expect(screen.getByTestId('QJMainPage')).toBeTruthy();
   });
 });
 

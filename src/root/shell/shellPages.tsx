@@ -6,7 +6,7 @@ import { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
 import { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
 import { FinancePage } from '@/features/home/screens/FinancePagePlaceholder';
 import { MainPage } from '@/features/home/screens/MainPagePlaceholder';
-import { QJMainPage } from '@/features/home/screens/QJMainPagePlaceholder';
+import { QJMainPage } from '@/features/home/screens/QJMainPage';
 import { EditProfileScreen } from '@/features/lineServices/screens/EditProfileScreenPlaceholder';
 import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPagePlaceholder';
 import { SettingsPage } from '@/features/lineServices/screens/SettingsPagePlaceholder';

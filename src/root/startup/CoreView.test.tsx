@@ -17,6 +17,14 @@ import type { CoreViewDeps } from './CoreViewBloc';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+// The sign-in pages stand in by name: this view only decides which one shows.
+jest.mock('@/features/signIn', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('@/ui/text')>('@/ui/text');
+  return {
+    MobileNumberInputScreen: () => <MockText>MobileNumberInputScreen</MockText>,
+    EnterPasscodePage: ({ msisdn }: { msisdn: string }) => <MockText>{`+994 ${msisdn}`}</MockText>,
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -31,9 +31,11 @@ jest.mock('./CoreView', () => ({ CoreView: () => <MockStart /> }));
 function MockEntry() {
   return <Text>{`entry ${tr('no')}`}</Text>;
 }
-jest.mock('@/features/signIn/screens/MobileNumberInputScreenPlaceholder', () => ({
+jest.mock('@/features/signIn', () => ({
   MobileNumberInputScreen: () => <MockEntry />,
+  EnterPasscodeRoute: () => null,
 }));
+jest.mock('@/features/signIn/rootScreens', () => ({ signInRootScreens: [] }));
 
 const texts = {
   yes: { id: 'yes', az: 'Bəli', en: 'Yes', ru: 'Да' },

@@ -9,9 +9,9 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
-import { EnterPasscodeRoute } from '@/features/signIn/screens/EnterPasscodePagePlaceholder';
-import { MobileNumberInputScreen } from '@/features/signIn/screens/MobileNumberInputScreenPlaceholder';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
+import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
+import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -113,6 +113,13 @@ export function DaboApp() {
             <Stack.Screen name={RootRoutes.core} component={CoreView} />
             <Stack.Screen name={RootRoutes.login} component={MobileNumberInputScreen} />
             <Stack.Screen name={RootRoutes.enterPasscode} component={EnterPasscodeRoute} />
+            {signInRootScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component as never}
+              />
+            ))}
             {deepLinkRootScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}

@@ -9,9 +9,22 @@ import {
 
 import { TextInput } from '@/ui/text';
 
+type FocusState = {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+};
+
+/** The focused text field; the browser's text-input state names it a field, not an input. */
+function focusedInput(): unknown {
+  const state = TextInput.State as unknown as FocusState;
+  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
+  if (typeof state.currentlyFocusedField === 'function') return state.currentlyFocusedField();
+  return null;
+}
+
 /** The focused field is the element that was tapped (or holds it). */
 function isTapOnFocusedField(event: GestureResponderEvent): boolean {
-  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  const focused = focusedInput();
   if (!focused) return true;
   const target = event.nativeEvent.target as unknown;
   if (focused === target) return true;
@@ -34,7 +47,7 @@ export function DismissKeyboard({ child }: { readonly child: ReactNode }) {
     <View
       style={styles.fill}
       testID="keyboard-dismiss-area"
-      onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() !== null}
+      onStartShouldSetResponder={() => focusedInput() != null}
       onResponderRelease={(event) => {
         if (!isTapOnFocusedField(event)) Keyboard.dismiss();
       }}

@@ -1,14 +1,14 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { init as initLocator } from '@/root/appLocator';
+import { locator as serviceLocator } from '@/core/locator';
+import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { Logger } from '@/core/log';
+import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
 import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
-
-import { installTestHooks } from './testHooks';
 
 const log = new Logger('main');
 
@@ -72,13 +72,24 @@ function liveSteps(): MainSteps {
             log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
         },
       });
+      bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
+      SignInHooks.bindLogout(() => {
+        LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
+      });
       // Made now so `showError` reaches the error page from the first request on.
       log.d(`logout ready: ${String(Boolean(LogoutBloc.instance))}`);
     },
     language: () => TranslationService.instance.handleAppLang(),
     appInfo: () => HttpUtil.setupAppInfo(),
     crashReporting: reportUncaughtErrors,
-    testHooks: installTestHooks,
+    testHooks: () => {
+      // The branch is on the value the bundler writes in, so a build without
+      // EXPO_PUBLIC_TEST_HOOKS=1 drops it and carries none of the test controls' code.
+      if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+      }
+    },
   };
 }
 

@@ -79,7 +79,10 @@ export function createTestHooks(overrides: Partial<TestHookDeps> = {}): TestHook
 
 type WithTestHooks = { __selvanikTest?: TestHooks };
 
-/** Installs the test controls in builds with `testHooks`; elsewhere does nothing. */
+/**
+ * Installs the test controls in builds with `testHooks`; elsewhere does nothing. The start-up
+ * loads this module only in such builds.
+ */
 export function installTestHooks(enabled = settings().testHooks): void {
   if (!enabled) return;
   (globalThis as WithTestHooks).__selvanikTest = createTestHooks();

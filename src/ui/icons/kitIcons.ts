@@ -88,4 +88,9 @@ export const kitIcons = {
   'assets/icons/ic_warning_primary_24x24.svg': mci('alert-outline', c.primary, 24),
   'assets/icons/ic_whatsapp_24x24.svg': mci('whatsapp', '#25D366', 24),
   'assets/icons/ic_youtube_24x24.svg': mci('youtube', '#FF0000', 24),
+  'assets/icons/ic_backspace_mirage_24x24.svg': mci('backspace-outline', c.mirage, 24),
+  'assets/icons/ic_blocked_persian_red_96x96.svg': mci('account-cancel-outline', c.persianRed, 96),
+  'assets/icons/ic_lock_clock_primary_96x96.svg': mci('lock-clock', c.primary, 96),
+  'assets/icons/ic_touch_id_primary_32x32.svg': mci('fingerprint', c.primary, 32),
+  'assets/icons/ic_face_id_primary_32x32.svg': mci('face-recognition', c.primary, 32),
 } satisfies Record<string, IconEntry>;

@@ -168,6 +168,38 @@ export function showDaboBottomSheet(content: ReactNode, title?: string | null): 
 }
 
 /**
+ * Opens a bottom sheet whose content may close it with a value (`finish`); completes with
+ * that value once the sheet has gone, or undefined when it was closed otherwise. The opener
+ * acts on the value, so what follows a choice happens after the sheet has closed.
+ */
+export function showDaboBottomSheetWithResult<T>(
+  content: (finish: (value: T) => void) => ReactNode,
+  title?: string | null,
+): Promise<T | undefined> {
+  let result: T | undefined;
+  return showModal<T>((close) => (
+    <SheetFrame close={() => close(result)}>
+      <SheetCloser>
+        {(dismiss) =>
+          buildBottomSheetBody(
+            title,
+            content((value) => {
+              result = value;
+              dismiss();
+            }),
+          )
+        }
+      </SheetCloser>
+    </SheetFrame>
+  ));
+}
+
+function SheetCloser({ children }: { children: (dismiss: () => void) => ReactNode }) {
+  const sheet = useContext(SheetContext);
+  return <>{children(() => sheet?.close())}</>;
+}
+
+/**
  * The body of a bottom sheet: at most 90 % of the screen high, scrolling, with the title and a
  * close chevron above a divider. Inside a sheet the chevron closes it and a downward drag at
  * the top of the content drags the sheet.

@@ -35,6 +35,7 @@ export {
 } from './dialogs';
 export {
   showDaboBottomSheet,
+  showDaboBottomSheetWithResult,
   buildBottomSheetBody,
   showBalanceDateBottomSheet,
   type BalanceDates,

@@ -4,7 +4,10 @@ import type { HttpOptions, HttpReply, QueryParameters } from '@/backend/http';
 import { Msg } from '@/core/messages/Msg';
 import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
 
+import { logBuffer } from '@/core/log';
+
 import { ApiClient, type WalletHttp } from './ApiClient';
+import { BaseApiException } from './exceptions';
 import { ServerConfig, ServerProvider } from './ServerProvider';
 
 export const TEST_WALLET_BASE = 'https://wallet.test/v1';
@@ -141,3 +144,57 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     return error;
   }
 }
+
+/** One operation of an API with its business error codes, in the order they are compared. */
+export type ErrorCodeRow = readonly [
+  operation: string,
+  call: (client: ApiClient) => Promise<unknown>,
+  codes: readonly (readonly [string, new () => Error])[],
+];
+
+/**
+ * Runs an API's error table: each code becomes its typed error, and a code the operation does
+ * not know leaves one line (in the wallet log under `tag`, or none there when `tag` is null)
+ * and reaches the caller as the same business error.
+ */
+export function describeErrorCodes(
+  api: string,
+  rows: readonly ErrorCodeRow[],
+  unknownLine: { readonly tag: string | null; readonly line?: (error: BaseApiException) => string },
+): void {
+  describe(`${api} error codes`, () => {
+    const cases = rows.flatMap(([operation, call, codes]) =>
+      codes.map(([code, Typed]) => [operation, code, Typed.name, call, Typed] as const),
+    );
+    it.each(cases)('%s: %s is %s', async (_, code, __, call, Typed) => {
+      const { client } = fakeWalletClient(() => ({ error: code }));
+      await expect(call(client)).rejects.toBeInstanceOf(Typed);
+    });
+
+    it.each(rows.map(([operation, call]) => [operation, call] as const))(
+      '%s: an unknown code is logged once and rethrown',
+      async (_, call) => {
+        logBuffer.clear();
+        const { client } = fakeWalletClient(() => ({ error: 'not-a-code', details: 'd' }));
+        const error = await failureOf(call(client));
+        expect(error).toBeInstanceOf(BaseApiException);
+        expect((error as BaseApiException).error).toBe('not-a-code');
+        const lines = logBuffer.entries.filter((entry) => entry.level === 'error');
+        if (unknownLine.tag === null) {
+          expect(lines).toEqual([]);
+        } else {
+          expect(lines.map((entry) => `${entry.tag}: ${entry.message}`)).toEqual([
+            `${unknownLine.tag}: ${(unknownLine.line ?? apiLine)(error as BaseApiException)}`,
+          ]);
+        }
+      },
+    );
+  });
+}
+
+/** The usual unknown-code line. */
+export const apiLine = (error: BaseApiException) =>
+  `API: Unknown ApiException detected: ${String(error)}`;
+/** The unknown-code line of the wallet, history and card-list operations. */
+export const plainLine = (error: BaseApiException) =>
+  `Unknown ApiException detected: ${String(error)}`;

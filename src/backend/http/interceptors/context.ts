@@ -20,6 +20,8 @@ export type InterceptorContext = {
   readonly verifyPinned: (url: string) => Promise<void>;
   readonly isUnauthorizedHandled: () => boolean;
   readonly markUnauthorizedHandled: () => void;
+  /** Notes a legacy request as it leaves, for the shared VAT-refund refresh. */
+  readonly stampEdvRequest: (config: InternalAxiosRequestConfig) => void;
   readonly handleUnauthorizedEdvRequest: (
     failure: AxiosError,
     message: Msg,

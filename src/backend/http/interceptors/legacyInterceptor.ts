@@ -23,7 +23,10 @@ import { attachInterceptor, redirectOnce, runHook, type InterceptorContext } fro
  */
 export function attachLegacyInterceptor(connection: DioWrapper, ctx: InterceptorContext): void {
   attachInterceptor(connection, ctx, {
-    onRequest: (config) => ctx.log.debug(`intercept onRequest : url: ${addressOf(config)}`),
+    onRequest: (config) => {
+      ctx.log.debug(`intercept onRequest : url: ${addressOf(config)}`);
+      ctx.stampEdvRequest(config);
+    },
     onResponse: (response) => ctx.log.debug(`intercept onReponse : ${addressOf(response.config)}`),
     onError: (error) => onLegacyError(error as AxiosError, ctx),
   });

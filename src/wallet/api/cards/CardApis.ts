@@ -217,7 +217,7 @@ export function savedPaymentCardApiFake(): SavedPaymentCardApi & {
     new SavedPaymentCard('1', 'My credit card', '*2332', 'active', 'visa'),
     new SavedPaymentCard(
       '2',
-      'A very long name of a card that is used only to test rows',
+      'A very long name of a card that is used only to test row',
       '*2333',
       'inactive',
       'mastercard',

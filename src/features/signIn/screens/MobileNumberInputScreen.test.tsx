@@ -5,7 +5,7 @@ import { LegacyModalHost } from '@/ui/legacy';
 import { dismissAllModals } from '@/ui/legacy/modalHost';
 import { settle } from '@/ui/legacy/testSupport';
 
-import { MobileNumberInputScreen } from './MobileNumberInputScreenPlaceholder';
+import { MobileNumberInputScreen } from './MobileNumberInputScreen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mocks/legacyKitIcons'));
 
@@ -35,12 +35,11 @@ async function choose(from: string, to: string) {
   await settle(() => fireEvent.press(screen.getByLabelText(to.toUpperCase())));
 }
 
-describe('number entry (placeholder)', () => {
-  it('shows its texts in the app language and says it is not built yet', () => {
+describe('number entry', () => {
+  it('shows its texts in the app language', () => {
     render(<MobileNumberInputScreen />);
     expect(screen.getByRole('heading', { name: 'Xoş gəlmisiniz!' })).toBeOnTheScreen();
     expect(screen.getByText('Mobil nömrəniz')).toBeOnTheScreen();
-    expect(screen.getByText('MobileNumberInputScreen')).toBeOnTheScreen();
     expect(screen.getByLabelText('language az')).toBeOnTheScreen();
   });
 

@@ -1,0 +1,221 @@
+import type { AuthQJLoginResponse } from '@/backend/models/signIn';
+import { PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
+import { Cubit } from '@/core/bloc';
+import type { ActionResponse } from '@/core/results';
+import { pd } from '@/core/util/debug';
+import {
+  BiometricError,
+  biometrics as platformBiometrics,
+  type Biometrics,
+} from '@/platform/biometrics';
+import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
+import { tr } from '@/texts';
+
+import { biometricTexts } from '../logic/biometricTexts';
+import { failedLoginRoute } from '../logic/failedLoginRoute';
+import { pressEntryDigit } from '../logic/passcodeEntries';
+import { blockedPageArgs, liveSignInNavigator, type SignInNavigator } from '../signInNavigator';
+import { SetupPasscodeBloc, tacInfoOf } from './SetupPasscodeBloc';
+
+export type EnterPasscodeState = {
+  readonly passcode: string;
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly biometricIcon: 'fingerprint' | 'face' | null;
+  readonly isBiometricEnabled: boolean;
+  readonly isBiometricAvailable: boolean;
+  readonly hasStoredNumber: boolean;
+};
+
+export type EnterPasscodeDeps = {
+  readonly bloc: Pick<
+    SetupPasscodeBloc,
+    'loginSignIn' | 'goToFaceOrFingerPrintSetup' | 'goToMain' | 'checkAggrement'
+  >;
+  readonly prefs: Pick<SharedPrefsService, 'getAdvance' | 'removeAdvance'>;
+  readonly secrets: SecureStorage;
+  readonly biometrics: Biometrics;
+  readonly nav: SignInNavigator;
+};
+
+function liveDeps(): EnterPasscodeDeps {
+  return {
+    bloc: new SetupPasscodeBloc(),
+    prefs: SharedPrefsService.instance,
+    secrets: secureStorage,
+    biometrics: platformBiometrics,
+    nav: liveSignInNavigator,
+  };
+}
+
+/**
+ * Passcode entry: the fourth digit sends the login, a recognised face or finger sends the
+ * stored passcode; a refused login leads by its message to the blocked page, a snack bar, the
+ * lock-out page or number entry.
+ */
+export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
+  private readonly deps: EnterPasscodeDeps;
+  private loggingIn = false;
+
+  constructor(
+    readonly msisdn: string,
+    readonly proceedKey: string,
+    deps: Partial<EnterPasscodeDeps> = {},
+  ) {
+    super({
+      passcode: '',
+      isLoading: false,
+      isError: false,
+      biometricIcon: null,
+      isBiometricEnabled: false,
+      isBiometricAvailable: false,
+      hasStoredNumber: false,
+    });
+    this.deps = { ...liveDeps(), ...deps };
+    pd('C:EnterPasscodeCubit');
+  }
+
+  private patch(next: Partial<EnterPasscodeState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  /** Reads the stored choices and, when biometric unlock was chosen, opens the prompt. */
+  async start(): Promise<void> {
+    const { prefs, biometrics } = this.deps;
+    const useFace = prefs.getAdvance(PrefKeys.use_face_auth);
+    const stored = prefs.getAdvance(PrefKeys.QV_LOGIN).then((value) => {
+      this.patch({ hasStoredNumber: typeof value === 'string' && value !== '' });
+    });
+    const useFingerprint = prefs.getAdvance(PrefKeys.use_fingerprint_auth);
+    const availability = this.checkBiometricAvailability();
+    const kinds = await biometrics.getAvailableBiometrics();
+    const isBiometricEnabled = (await useFace) === true || (await useFingerprint) === true;
+    this.patch({ isBiometricEnabled });
+    await Promise.all([stored, availability]);
+    if (!isBiometricEnabled) return;
+    if (!kinds.includes('fingerprint') && !kinds.includes('face')) return;
+    this.patch({ biometricIcon: kinds.includes('fingerprint') ? 'fingerprint' : 'face' });
+    await this.biometricUnlock();
+  }
+
+  private async checkBiometricAvailability(): Promise<void> {
+    const { biometrics } = this.deps;
+    const canCheck = await biometrics.canCheckBiometrics();
+    const supported = await biometrics.isDeviceSupported();
+    const available = canCheck && supported;
+    this.patch({ isBiometricAvailable: available });
+    pd(`isBiometricAvailable = ${available}`);
+  }
+
+  get biometricKeyWorks(): boolean {
+    return this.state.isBiometricEnabled && this.state.isBiometricAvailable;
+  }
+
+  /**
+   * The platform prompt; once recognised, the stored passcode is sent. With nothing stored no
+   * login is sent: the keypad stays and the biometric choice is cleared.
+   */
+  async biometricUnlock(): Promise<void> {
+    const { biometrics, secrets, prefs, nav } = this.deps;
+    if (this.loggingIn) return;
+    try {
+      const reason = biometrics.prefersFace
+        ? 'system_face_id_permission'
+        : 'system_touch_id_permission';
+      const recognised = await biometrics.authenticate(biometricTexts(reason));
+      if (!recognised || this.isClosed) return;
+      const stored = await secrets.getItem(SecureKeys.PASSCODE);
+      if (!stored) {
+        await prefs.removeAdvance(PrefKeys.use_face_auth);
+        await prefs.removeAdvance(PrefKeys.use_fingerprint_auth);
+        this.patch({ isBiometricEnabled: false, biometricIcon: null });
+        return;
+      }
+      await this.sendLogin(stored, { typed: false });
+    } catch (error) {
+      if (error instanceof BiometricError && error.message !== '') nav.snack(error.message);
+      else pd(`biometric unlock failed: ${String(error)}`);
+    }
+  }
+
+  pressDigit(digit: string): void {
+    const outcome = pressEntryDigit(this.state.passcode, digit);
+    if (outcome.kind === 'ignored') return;
+    this.patch({ passcode: outcome.passcode, isError: false });
+    if (outcome.kind === 'submit') void this.sendLogin(outcome.passcode, { typed: true });
+  }
+
+  pressDelete(): void {
+    if (this.state.passcode.length === 0 || this.state.isLoading) return;
+    this.patch({ passcode: this.state.passcode.slice(0, -1) });
+  }
+
+  private async sendLogin(passcode: string, { typed }: { typed: boolean }): Promise<void> {
+    this.loggingIn = true;
+    this.patch({ isLoading: true });
+    try {
+      const result = await this.deps.bloc.loginSignIn(
+        this.msisdn,
+        passcode,
+        this.proceedKey,
+        false,
+      );
+      await this.checkActionResponse(result, typed ? passcode : null);
+    } finally {
+      this.loggingIn = false;
+      this.patch({ isLoading: false });
+    }
+  }
+
+  /** What follows a login: terms, the first storing of the passcode with the offer, or on. */
+  private async checkActionResponse(
+    result: ActionResponse<AuthQJLoginResponse>,
+    typedPasscode: string | null,
+  ): Promise<void> {
+    const { bloc, secrets, nav } = this.deps;
+    const tacInfo = tacInfoOf(result);
+    if (tacInfo) {
+      bloc.checkAggrement(tacInfo);
+      return;
+    }
+    if (!result.isError) {
+      const stored = await secrets.getItem(SecureKeys.PASSCODE);
+      // A typed passcode is the current one: it replaces whatever the device kept.
+      if (typedPasscode !== null) await secrets.setItem(SecureKeys.PASSCODE, typedPasscode);
+      if (!stored && typedPasscode !== null) {
+        bloc.goToFaceOrFingerPrintSetup(this.msisdn, typedPasscode, true);
+      } else {
+        bloc.goToMain();
+      }
+      return;
+    }
+    this.patch({ isError: true, passcode: '' });
+    const message = result.message ?? tr('unexpectederror');
+    switch (failedLoginRoute(message)) {
+      case 'blocked':
+        nav.pushInfoPage(
+          'blocked',
+          blockedPageArgs(tr, () => nav.dialCustomerCare()),
+        );
+        break;
+      case 'wrongPasscode':
+        nav.snack(message);
+        break;
+      case 'lockOut':
+        nav.pushInfoPage('tooManyAttempts', {
+          title: tr('failedattemptstitle'),
+          description: message,
+          imagePath: 'assets/img/zq/too_many_attempts.svg',
+          buttons: [
+            { text: tr('restpasscode'), onPressed: () => nav.pushResetPasscode(this.msisdn) },
+            { text: tr('okgotit'), onPressed: () => nav.toLogin() },
+          ],
+        });
+        break;
+      case 'numberEntry':
+        nav.snack(message);
+        nav.toLogin();
+        break;
+    }
+  }
+}

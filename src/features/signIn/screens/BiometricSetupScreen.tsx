@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
+import { pd } from '@/core/util/debug';
+import { tr } from '@/texts';
+import { AssetIcon } from '@/ui/icons';
+import { CustomAppBar, QJTheme, qjColors } from '@/ui/kit';
+import { DaboButton } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+
+import {
+  BiometricOfferCubit,
+  offerTexts,
+  type BiometricOfferKind,
+} from '../blocs/BiometricOfferCubit';
+import type { BiometricOfferArgs } from '../signInNavigator';
+
+type Props = { readonly kind: BiometricOfferKind; readonly args: BiometricOfferArgs };
+
+/** The offer to unlock with face or fingerprint from now on. */
+export function BiometricSetupScreen({ kind, args }: Props) {
+  const [cubit] = useState(() => new BiometricOfferCubit(kind, args));
+  const texts = offerTexts[kind];
+  useEffect(() => {
+    pd(kind === 'face' ? 'IS:FaceAuthSetupScreen' : 'IS:FingerprintAuthSetupScreen');
+    void cubit.recheck();
+  }, [cubit, kind]);
+  return (
+    <SafeAreaView style={styles.page} testID={`${kind}-offer`}>
+      <CustomAppBar title="Orvanta" centerTitle leading={<View />} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.badge}>
+          <AssetIcon name={texts.icon} size={48} />
+        </View>
+        <Text role="heading" style={styles.headline}>
+          {tr(texts.headline)}
+        </Text>
+        <Text style={styles.body}>{tr('biometric_desc')}</Text>
+      </ScrollView>
+      <View style={styles.foot}>
+        <DaboButton
+          testID="biometric-set-up"
+          filled
+          expanded
+          label={tr(texts.button)}
+          onTap={() => void cubit.setUp()}
+        />
+        <DaboButton
+          testID="biometric-later"
+          bordered
+          expanded
+          backgroundColor={qjColors.white}
+          textColor={qjColors.primary}
+          borderColor={qjColors.primary}
+          label={tr('biometric_skip_button')}
+          onTap={() => void cubit.later()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export function FaceAuthSetupRoute({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<BiometricOfferArgs>(route.params);
+  return args ? <BiometricSetupScreen kind="face" args={args} /> : null;
+}
+
+export function FingerprintAuthSetupRoute({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<BiometricOfferArgs>(route.params);
+  return args ? <BiometricSetupScreen kind="fingerprint" args={args} /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: qjColors.white },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: qjColors.neutral,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: { ...QJTheme.headingH1(), textAlign: 'center' },
+  body: { ...QJTheme.bodyH1(), textAlign: 'center' },
+  foot: { padding: 24, gap: 12 },
+});

@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pushPage, usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
+import { settings } from '@/core/settings';
+import { pd } from '@/core/util/debug';
+import { TranslationService, tr } from '@/texts';
+import { AssetIcon } from '@/ui/icons';
+import { CustomAppBar, QJTheme, qjColors, qjType } from '@/ui/kit';
+import { DaboButton } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+
+import { SignInRoutes } from '../SignInRoutes';
+import type { AgreementArgs } from '../signInNavigator';
+
+/** The privacy page in the language of the moment of the tap. */
+export function privacyPolicyUrl(lang: string, siteOrigin = settings().siteOrigin): string {
+  return `${siteOrigin}/my/assets/policy/privacy_policy_${lang}.html`;
+}
+
+/** The terms to agree to before going on; Agree runs the opener's action. */
+export function UserAgreementScreen({ termsUrl, onAgree }: AgreementArgs) {
+  useEffect(() => pd('IS:PopupTacPage'), []);
+  const openTerms = () => {
+    pd(termsUrl);
+    pushPage(SignInRoutes.webPage, { url: termsUrl, title: tr('termsandconditions') });
+  };
+  const openPrivacy = () =>
+    pushPage(SignInRoutes.webPage, {
+      url: privacyPolicyUrl(TranslationService.instance.currentLang ?? 'az'),
+      title: tr('privacypolicy'),
+    });
+  return (
+    <SafeAreaView style={styles.page} testID="agreement-page">
+      <CustomAppBar title="Orvanta" centerTitle leading={<View />} />
+      <View style={styles.middle}>
+        <View style={styles.badge}>
+          <AssetIcon name="assets/icons/ic_agreement_primary_48x48.svg" size={48} />
+        </View>
+        <Text role="heading" style={styles.headline}>
+          {tr('user_agreement_title')}
+        </Text>
+        <Text style={styles.body}>{tr('user_agreement_desc')}</Text>
+      </View>
+      <View style={styles.foot}>
+        <Text style={styles.caption} testID="agreement-caption">
+          {tr('user_agreement_p1', { shouldTrim: false })}
+          <Text testID="terms-link" style={styles.link} onPress={openTerms}>
+            {tr('orvanta_terms_of_use')}
+          </Text>
+          {tr('user_agreement_p2', { shouldTrim: false })}
+          <Text testID="privacy-link" style={styles.link} onPress={openPrivacy}>
+            {tr('privacy_policy')}
+          </Text>
+          {tr('user_agreement_p3', { shouldTrim: false })}
+        </Text>
+        <DaboButton
+          testID="agree"
+          filled
+          expanded
+          label={tr('user_agreement_button')}
+          onTap={onAgree}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export function UserAgreementRoute({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<AgreementArgs>(route.params);
+  return args ? <UserAgreementScreen {...args} /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: qjColors.white },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: qjColors.neutral,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: { ...QJTheme.headingH1(), textAlign: 'center' },
+  body: { ...QJTheme.bodyH1(), textAlign: 'center' },
+  foot: { padding: 24, gap: 16 },
+  caption: { ...qjType.regular14(qjColors.secondaryText), textAlign: 'center' },
+  link: { ...qjType.bold14(qjColors.link) },
+});

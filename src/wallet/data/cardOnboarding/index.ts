@@ -1,0 +1,1 @@
+export { CardOnboardingService, type CardPromotion } from './CardOnboardingService';
