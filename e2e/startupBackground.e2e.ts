@@ -20,10 +20,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   `);
 }
 
-/** Passcode entry of the stored number, by its heading (the app starts in Azerbaijani). */
-const passcodeEntry = (page: Page) =>
-  page.getByText('Giriş kodunu daxil edin', { exact: true }).filter({ visible: true }).first();
-
 async function startWithStoredNumber(): Promise<Page> {
   await app.context.addInitScript(() => {
     window.localStorage.setItem('QV_LOGIN', JSON.stringify('501234567'));
@@ -31,7 +27,7 @@ async function startWithStoredNumber(): Promise<Page> {
   const page = await app.context.newPage();
   await page.clock.install();
   await page.goto('/');
-  await passcodeEntry(page).waitFor({ timeout: 20_000 });
+  await page.getByTestId('enter-passcode-page').waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -42,12 +38,12 @@ describe('back from the background', () => {
     await page.clock.fastForward(301_000);
     await setHidden(page, false);
     await page.waitForURL((url) => url.pathname === '/enter-passcode', { timeout: 10_000 });
-    assert.ok(await passcodeEntry(page).isVisible());
+    assert.ok(await page.getByTestId('enter-passcode-page').last().isVisible());
 
     // A reload there starts afresh and decides again.
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-    await passcodeEntry(page).waitFor({ timeout: 10_000 });
+    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 10_000 });
   });
 
   it('after exactly 300 s stays where it was', async () => {
