@@ -109,3 +109,20 @@ describe('the tariffs page', () => {
     assert.equal(app.requests('/my/api/CustomerService/changePrepaidRateplan').length, 0);
   });
 });
+
+describe('the tariffs page in every language', () => {
+  for (const lang of ['az', 'ru'] as const) {
+    it(`shows translated cards and details in ${lang}`, async () => {
+      const page = await openTariffs(PREPAID_MSISDN, '', lang);
+      await page.getByTestId('tariff-card-SERBEST5').waitFor({ timeout: 15_000 });
+      await app.screenshot(`tariffs-prepaid-${lang}`);
+      const text = await page.getByTestId('TariffsScreen').innerText();
+      for (const key of ['tarifideyish', 'detailedinfo', 'othertariffs', 'monthly']) {
+        assert.equal(text.includes(key), false, `raw key ${key}`);
+      }
+      await page.getByTestId('tariff-card-SERBEST10').click();
+      await page.getByTestId('tariff-page-SERBEST10').waitFor();
+      await app.screenshot(`tariff-details-${lang}`);
+    });
+  }
+});

@@ -2,7 +2,7 @@ import type { RatePlanDetail } from '@/backend/api/models/tariffs';
 import { tr } from '@/core/language';
 import { Network, getNetwork } from '@/core/util/network';
 
-import { TARIFF_ICONS } from './ratePlans';
+import { TARIFF_ICONS, minuteUnit } from './ratePlans';
 
 export type CallRow =
   | { readonly kind: 'included'; readonly label: string; readonly content: string }
@@ -15,7 +15,7 @@ export type CallRow =
 
 /** The rows of the calls tile: included minutes first, then minute prices. */
 export function callRows(plan: RatePlanDetail): CallRow[] {
-  const minute = `${tr('minute')}.`;
+  const minute = minuteUnit();
   const rows: CallRow[] = [];
   for (const [value, key] of [
     [plan.onnetMinutes, 'onnet'],
@@ -41,7 +41,7 @@ export function callRows(plan: RatePlanDetail): CallRow[] {
 
 /** The rows of the unpaid-fee table; empty hides the table. */
 export function unpaidRows(plan: RatePlanDetail) {
-  const minute = `1 ${tr('minute')}.`;
+  const minute = `1 ${minuteUnit()}`;
   return (
     [
       [plan.mbPriceUnpaid, 'internet', '1 MB'],

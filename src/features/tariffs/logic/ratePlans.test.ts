@@ -3,6 +3,7 @@ import { TranslationService } from '@/texts';
 
 import {
   cardRows,
+  minuteUnit,
   periodText,
   planColour,
   sameTypeRatePlans,
@@ -33,8 +34,8 @@ describe('plan card rows', () => {
     expect(rows.map((r) => (r.kind === 'info' ? r.value : r.price))).toEqual([
       '2 GB',
       '500 MB',
-      `100 ${TranslationService.instance.tr('minute')}.`,
-      `50 ${TranslationService.instance.tr('minute')}.`,
+      `100 ${minuteUnit()}`,
+      `50 ${minuteUnit()}`,
     ]);
   });
 
@@ -55,6 +56,12 @@ describe('plan card rows', () => {
       icon: 'assets/icons/ic_unlimited_primary_24x24.svg',
     });
   });
+});
+
+it.each(['en', 'az', 'ru'] as const)('minutes read with one closing dot in %s', (lang) => {
+  TranslationService.instance.currentLang = lang;
+  const [row] = cardRows(plan({ onnetMinutes: 100 }));
+  expect(row?.kind === 'info' && row.value).toMatch(/^100 \S*[^.]\.$/);
 });
 
 describe('subscribe button', () => {

@@ -60,7 +60,12 @@ export type CardRow =
       readonly icon: string;
     };
 
-const minutes = (value: string) => `${value} ${tr('minute')}.`;
+/** The minute unit with one closing dot; some languages' texts already end with it. */
+export const minuteUnit = (): string => {
+  const text = tr('minute');
+  return text.endsWith('.') ? text : `${text}.`;
+};
+const minutes = (value: string) => `${value} ${minuteUnit()}`;
 const codes = (list: string | null) => (list === null ? [] : list.split(','));
 const trafficIcon = (value: string) => (value === tr('limitsiz') ? ICONS.unlimited : ICONS.bubble);
 
@@ -89,7 +94,7 @@ export function cardRows(plan: RatePlanDetail): CardRow[] {
   info(plan.allnetSms, getNetwork(Network.LOCAL), ICONS.bubble, sms);
   info(plan.cugSms, getNetwork(Network.CUG), ICONS.bubble, sms);
   if (plan.category === null) {
-    const minute = `1 ${tr('minute')}.`;
+    const minute = `1 ${minuteUnit()}`;
     const prices: [string | null, string, string, string][] = [
       [plan.mbPrice, getNetwork(Network.DATA), '1 MB', ICONS.globe],
       [plan.smsPrice, tr('message'), '1 SMS', ICONS.bubble],
