@@ -9,3 +9,6 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
   native.randomUUID = () => jest.requireActual('node:crypto').randomUUID();
   return actual;
 });
+
+// The web view's native module is not in the test runtime; pages that reach it get the stand-in.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/kitWebView'));

@@ -409,47 +409,46 @@ export function lineFor(account: Account): Line {
     reviewAllowed: true,
     reviews: [],
     sms: { count: 0, limit: 5, allLimit: 10 },
-    receipts: [
-      {
-        id: 'rc-1',
-        fiscalId: 'FISCAL0001',
-        status: 'WAITING',
-        storeName: 'Market 1',
-        storeAddress: 'Bakı, Nizami 1',
-        amount: 25.4,
-        returnAmount: 0.76,
-        createdAt: '2026-12-01T12:00:00',
-        transactionDate: '2026-11-30T18:20:00',
-      },
-      {
-        id: 'rc-2',
-        fiscalId: 'FISCAL0002',
-        status: 'REFUNDED',
-        storeName: 'Aptek',
-        storeAddress: 'Bakı, Füzuli 5',
-        amount: 12,
-        returnAmount: 0.36,
-        createdAt: '2026-11-20T12:00:00',
-        transactionDate: '2026-11-19T09:10:00',
-      },
-      {
-        id: 'rc-3',
-        fiscalId: 'FISCAL0003',
-        status: 'CANCELED',
-        storeName: 'Kafe',
-        storeAddress: 'Bakı, Xətai 2',
-        amount: 8,
-        returnAmount: 0,
-        createdAt: '2026-11-10T12:00:00',
-        transactionDate: '2026-11-09T20:00:00',
-      },
-    ],
+    receipts: seedReceipts(),
     edvSession: false,
     edvBalance: 4.5,
     edvPayments: [],
     mfsBalance: Math.round(account.balance * 100),
     mfsPayments: [],
   };
+}
+
+const RECEIPT_STATUSES = ['WAITING', 'REFUNDED', 'CANCELED'] as const;
+const STORES = [
+  ['Market', 'Bakı, Nizami 1'],
+  ['Aptek', 'Bakı, Füzuli 5'],
+  ['Kafe', 'Bakı, Xətai 2'],
+  ['Geyim', 'Bakı, 28 May 3'],
+] as const;
+
+/**
+ * Receipts over the last months in every status, enough for several pages: fiscal ids of 12
+ * letters and digits, newest first.
+ */
+export function seedReceipts(): Line['receipts'] {
+  const now = Date.UTC(2026, 11, 20, 12);
+  return Array.from({ length: 40 }, (_, i) => {
+    const [storeName, storeAddress] = STORES[i % STORES.length]!;
+    const status = RECEIPT_STATUSES[i % RECEIPT_STATUSES.length]!;
+    const created = new Date(now - i * 4 * 86_400_000);
+    const amount = 10 + ((i * 7) % 40);
+    return {
+      id: `rc-${i + 1}`,
+      fiscalId: `FQ${String(i + 1).padStart(4, '0')}K8M2X${i % 10}`,
+      status,
+      storeName,
+      storeAddress,
+      amount,
+      returnAmount: status === 'CANCELED' ? 0 : Math.round(amount * 3) / 100,
+      createdAt: created.toISOString().slice(0, 19),
+      transactionDate: new Date(created.getTime() - 86_400_000).toISOString().slice(0, 19),
+    };
+  });
 }
 
 /** Fiscal ids the refund service knows but the line has not registered yet. */
@@ -464,7 +463,7 @@ export const UNREGISTERED_RECEIPTS: Record<
     createdAt: string;
   }
 > = {
-  FISCAL1000: {
+  '7MKR9WQ2ZT4A': {
     amount: 50,
     vatAmount: 7.63,
     returnAmount: 1.5,

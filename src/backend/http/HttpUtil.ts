@@ -73,7 +73,7 @@ export class HttpUtil {
   /** Gathers the device facts, signs the device id and reads the app version. */
   static async setupAppInfo(source: DeviceInfoSource = deviceInfoSource): Promise<void> {
     const info = await source.getDeviceInfo();
-    const signature = new Crypto(settings().deviceIdSigningKey).signData(info.id);
+    const signature = await new Crypto(settings().deviceIdSigningKey).sign(info.id);
     const { appVersion, buildNumber } = settings();
     HttpUtil.deviceInfo = info;
     HttpUtil.deviceIdSignature = signature;
@@ -157,8 +157,10 @@ export class HttpUtil {
   }
 
   /** The request goes to the VAT-refund gateway. */
+  /** A call of either VAT-refund family: the gateway's or the bank side's. */
   static isEdvRequest(error: Failure): boolean {
-    return (error.config?.url ?? '').includes('vovivadiz-api');
+    const url = error.config?.url ?? '';
+    return url.includes('vovivadiz-api') || url.includes('bank-edvgerial-api');
   }
 
   /** The VAT-refund logout or refresh call itself. */

@@ -8,7 +8,28 @@ const REFRESH = `${EDV}auth/refresh`;
 
 const isRetry = (r: SentRequest) => r.headers['X-RETRY'] === 'true';
 
+const BANK = `${ROOT}/ext/bank-edvgerial-api/`;
+
 describe('VAT-refund refresh and retry', () => {
+  it.each([
+    ['the gateway', `${EDV}auth/info`, 401],
+    ['the gateway', `${EDV}receipts`, 405],
+    ['the bank side', `${BANK}info`, 401],
+    ['the bank side', `${BANK}payments/mobile/orvanta`, 405],
+  ])(
+    'refreshes a refusal of %s (%s, %i) and retries instead of asking for the passcode',
+    async (_, url, status) => {
+      const h = createHarness((r) => {
+        if (r.url === REFRESH) return { status: 200 };
+        return isRetry(r) ? { status: 200, body: { ok: true } } : { status };
+      });
+      const reply = await h.service.get(url);
+      expect(reply).toMatchObject({ status: 200, data: { ok: true } });
+      expect(h.sent.filter((r) => r.url === REFRESH)).toHaveLength(1);
+      expect(h.hooks.redirectToEnterPasscode).not.toHaveBeenCalled();
+    },
+  );
+
   it('refreshes once for the requests refused together and retries each once while legacy traffic waits', async () => {
     const pendingRefreshes: ((answer: Scripted) => void)[] = [];
     const h = createHarness((r) => {

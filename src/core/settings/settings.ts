@@ -27,6 +27,8 @@ export type Settings = {
   readonly vatAuthUrl: string;
   /** Client id of the app at the VAT-refund bank's login. */
   readonly vatClientId: string;
+  /** The receipt-monitoring site; a receipt's QR code starts with it. */
+  readonly receiptSiteOrigin: string;
   /** Origin of the operator's self-care web site (VAT-refund redirect, card-payment callback). */
   readonly siteOrigin: string;
   readonly appVersion: string;
@@ -70,7 +72,8 @@ export function readSettings(): Settings {
       process.env.EXPO_PUBLIC_VAT_AUTH_URL,
       `${origin}/auth/realms/open-banking/protocol/openid-connect/auth`,
     ),
-    vatClientId: text(process.env.EXPO_PUBLIC_VAT_CLIENT_ID, 'orvantaMobile'),
+    vatClientId: text(process.env.EXPO_PUBLIC_VAT_CLIENT_ID, 'buhmmubAauqwv'),
+    receiptSiteOrigin: text(process.env.EXPO_PUBLIC_RECEIPT_SITE_ORIGIN, `${origin}/receipts`),
     siteOrigin: text(process.env.EXPO_PUBLIC_SITE_ORIGIN, origin),
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),

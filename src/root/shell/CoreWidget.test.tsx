@@ -152,7 +152,7 @@ describe('the app bar and the prompts', () => {
     RouteGuard.setSources({ hasAccess: () => true, hasAccessToChangeRatePlan: () => true });
     shell();
     await settle(() => fireEvent.press(screen.getByLabelText('edv_service')));
-    expect(screen.getByText('EdvPage')).toBeTruthy();
+    expect(screen.getByTestId('EdvPage')).toBeTruthy();
     expect(title()).toHaveTextContent('edv_service');
     expect(screen.getByLabelText('edv_service')).toBeDisabled();
   });

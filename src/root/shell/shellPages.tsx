@@ -14,7 +14,7 @@ import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreenPlaceh
 import { MobilePaymentPage } from '@/features/mobilePayments';
 import { InternetPage } from '@/features/tariffs/screens/InternetPagePlaceholder';
 import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreenPlaceholder';
-import { EdvPage } from '@/features/vatRefund/screens/EdvPagePlaceholder';
+import { EdvPage } from '@/features/vatRefund';
 import { ErrorPage } from '@/frame/errorPage/ErrorPage';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
 

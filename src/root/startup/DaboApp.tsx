@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
 import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
+import { vatRefundRootScreens } from '@/features/vatRefund';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -34,7 +35,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
 /** Full pages of the features, pushed by name. */
-const featureScreens = [...mobilePaymentRootScreens];
+const featureScreens = [...mobilePaymentRootScreens, ...vatRefundRootScreens];
 
 const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
 

@@ -1,6 +1,8 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
+import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
+import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -69,9 +71,10 @@ function liveSteps(): MainSteps {
           redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
           showError: (code) => void showError(code),
           triggerAfterFailedRefresh: (isSelvanik) =>
-            log.d(`VAT-refund refresh failed (${isSelvanik ? 'refresh' : 'login'} page)`),
+            EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
         },
       });
+      registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));

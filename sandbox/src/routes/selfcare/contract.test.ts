@@ -362,22 +362,22 @@ describe('sandbox: VAT refund', () => {
     await signIn(PREPAID);
     await expect(vat.getEdvBalance(http)).resolves.toMatchObject({
       balance: 4.5,
-      totalWaitingCount: 1,
+      totalWaitingCount: 14,
     });
-    await expect(vat.getReceiptList(http, 1, 15, 'WAITING', null, null)).resolves.toHaveLength(1);
+    await expect(vat.getReceiptList(http, 1, 15, 'WAITING', null, null)).resolves.toHaveLength(14);
   });
 
   it('registers a receipt once and tops up from the refund balance', async () => {
     await signIn(PREPAID);
     const http = client(PREPAID);
-    await expect(vat.searchFiscalID(http, 'FISCAL1000')).resolves.toMatchObject({
-      data: { fiscalId: 'FISCAL1000' },
+    await expect(vat.searchFiscalID(http, '7MKR9WQ2ZT4A')).resolves.toMatchObject({
+      data: { fiscalId: '7MKR9WQ2ZT4A' },
     });
-    await expect(vat.addFiscalID(http, { fiscalId: 'FISCAL1000' })).resolves.toEqual({
-      code: 'OK',
+    await expect(vat.addFiscalID(http, { fiscalId: '7MKR9WQ2ZT4A' })).resolves.toEqual({
+      code: 'created',
     });
-    await expect(vat.addFiscalID(http, { fiscalId: 'FISCAL1000' })).resolves.toEqual({
-      code: 'RECEIPT_ALREADY_ADDED',
+    await expect(vat.addFiscalID(http, { fiscalId: '7MKR9WQ2ZT4A' })).resolves.toEqual({
+      code: 'IBAM-EDV-BIZ-002',
     });
     const paid = await vat.postPaymentEDV(http, {
       amount: 1.5,

@@ -104,6 +104,13 @@ async function refreshAtBank(ctx: AreaContext, t: Target): Promise<boolean> {
   return true;
 }
 
+/** The product's web address that ends the bank login. */
+export const EDV_RETURN_PATH = '/my/edv';
+
+/** The service's own codes: not found (the bank checks later) and already entered. */
+export const RECEIPT_NOT_FOUND = 'IBAM-EDV-BIZ-001';
+export const RECEIPT_ALREADY_ADDED = 'IBAM-EDV-BIZ-002';
+
 /** The VAT-refund service, its bank side, and the bank's sign-in page. */
 export const selfCareVatRefundArea: RouteArea = {
   name: 'selfcare/vatRefund',
@@ -121,6 +128,12 @@ export const selfCareVatRefundArea: RouteArea = {
       );
 
     inAreaScope(app, (api) => {
+      // The product's page the bank sends the login back to; the app's web view stops on it.
+      api.get(EDV_RETURN_PATH, { config: { skipHeaderChecks: true } }, async (_request, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html lang="az"><meta charset="utf-8"><title>ƏDV</title></html>'),
+      );
       api.get(BANK_AUTH_PATH, { config: { skipHeaderChecks: true } }, async (request, reply) => {
         const q = request.query as AuthQuery;
         let redirect: URL;
@@ -245,11 +258,11 @@ export const selfCareVatRefundArea: RouteArea = {
           if (!signedIn(ctx, t, reply)) return reply;
           const fiscalId = request.params.value;
           if (t.line.receipts.some((r) => r.fiscalId === fiscalId)) {
-            return reply.code(400).send({ code: 'RECEIPT_ALREADY_ADDED' });
+            return reply.code(400).send({ code: RECEIPT_ALREADY_ADDED });
           }
           const found = UNREGISTERED_RECEIPTS[fiscalId];
           return found === undefined
-            ? reply.code(400).send({ code: 'RECEIPT_NOT_FOUND' })
+            ? reply.code(400).send({ code: RECEIPT_NOT_FOUND })
             : { data: { fiscalId, ...found } };
         }),
       );
@@ -261,10 +274,10 @@ export const selfCareVatRefundArea: RouteArea = {
           const fiscalId = request.body?.fiscalId;
           const found = typeof fiscalId === 'string' ? UNREGISTERED_RECEIPTS[fiscalId] : undefined;
           if (typeof fiscalId !== 'string' || found === undefined) {
-            return reply.code(400).send({ code: 'RECEIPT_NOT_FOUND' });
+            return reply.code(400).send({ code: RECEIPT_NOT_FOUND });
           }
           if (t.line.receipts.some((r) => r.fiscalId === fiscalId)) {
-            return reply.code(400).send({ code: 'RECEIPT_ALREADY_ADDED' });
+            return reply.code(400).send({ code: RECEIPT_ALREADY_ADDED });
           }
           t.line.receipts.unshift({
             id: nextId(t.data, 'rc-'),
@@ -277,7 +290,7 @@ export const selfCareVatRefundArea: RouteArea = {
             createdAt: new Date().toISOString(),
             transactionDate: found.createdAt,
           });
-          return reply.code(201).send({ code: 'OK' });
+          return reply.code(201).send({ code: 'created' });
         }),
       );
       api.post(

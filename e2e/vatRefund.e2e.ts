@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+async function openSection(page: Page): Promise<void> {
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
+/** Logs in at the sandbox's bank page, which sends the code back at once. */
+async function logIn(page: Page): Promise<void> {
+  await page.getByTestId('edv-login').click({ timeout: 15_000 });
+  await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+}
+
+async function expireBankAccess(): Promise<void> {
+  const reply = await fetch(`${app.origin}/__control/vat-refund/${PREPAID_MSISDN}/expire`, {
+    method: 'POST',
+  });
+  assert.equal(reply.status, 200);
+}
+
+describe('the VAT-refund section', () => {
+  it('logs in at the bank, shows the balance and lists receipts page by page', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    const exchange = app.requests('/my/ext/vovivadiz-api/api/v1/auth/refresh');
+    assert.equal(exchange.length >= 1, true);
+    assert.match(await page.getByTestId('edv-balance').innerText(), /4[.,]50/);
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('edv-filter-CANCELED').click();
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="edv-receipt-row"]')].length > 0,
+    );
+    const lists = app
+      .requests('/my/ext/vovivadiz-api/api/v1/receipts')
+      .filter((r) => r.url.includes('?'));
+    assert.match(lists[lists.length - 1]!.url, /pageSize=15&pageNo=1&status=CANCELED$/);
+    assert.deepEqual(
+      app.consoleErrors().filter((e) => !/401/.test(e.text)),
+      [],
+    );
+  });
+
+  it('refreshes a lapsed access and retries without a new login', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await expireBankAccess();
+    const logins = app.requests('/auth/realms/').length;
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('tab').nth(0).click();
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    assert.equal(app.requests('/auth/realms/').length, logins);
+    assert.equal(await page.getByTestId('EdvLoginPage').count(), 0);
+  });
+
+  it('adds a receipt by its fiscal id, refusing a malformed one first', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-add-receipt').click();
+    await page.getByTestId('FiscalPage').waitFor();
+    await page.getByTestId('edv-fiscal-id').fill('SHORT');
+    await page.getByTestId('edv-search').click();
+    await page.getByRole('alert').waitFor();
+    assert.equal(app.requests('/my/ext/vovivadiz-api/api/v1/receipts/').length, 0);
+    assert.equal(await page.getByTestId('edv-fiscal-id').inputValue(), 'SHORT');
+    await page.getByTestId('edv-fiscal-id').fill('7MKR9WQ2ZT4A');
+    await page.getByTestId('edv-search').click();
+    await page.getByTestId('edv-add').click({ timeout: 10_000 });
+    await page.getByTestId('edv-fiscal-answer').waitFor({ timeout: 10_000 });
+    const added = app
+      .requests('/my/ext/vovivadiz-api/api/v1/receipts')
+      .filter((r) => r.method === 'POST');
+    assert.equal(added.length, 1);
+  });
+
+  it('tops up the own line from the refund balance with one key through a lapsed access', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('300');
+    await page.getByTestId('edv-topup-pay').click();
+    await page.getByRole('alert').waitFor();
+    await expireBankAccess();
+    await page.getByTestId('edv-topup-amount').fill('2,5');
+    await page.getByTestId('edv-topup-pay').click();
+    await page.getByTestId('edv-topup-result').waitFor({ timeout: 15_000 });
+    const payments = app.requests('/my/ext/bank-edvgerial-api/payments/mobile/orvanta');
+    assert.equal(payments.length, 2, 'the refused call and its retry');
+    const keys = new Set(payments.map((r) => String(r.headers['x-idempotency-key'])));
+    assert.equal(keys.size, 1);
+    await page.getByTestId('edv-topup-close').click();
+    await page
+      .getByTestId('edv-balance')
+      .filter({ hasText: /2[.,]00/ })
+      .waitFor({ timeout: 10_000 });
+  });
+});

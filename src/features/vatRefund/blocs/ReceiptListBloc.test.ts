@@ -1,0 +1,66 @@
+import type { ReceiptModel, ReceiptStatus } from '@/backend/api/models/vatRefund';
+
+import { ReceiptListBloc } from './ReceiptListBloc';
+
+const receipt = (n: number): ReceiptModel =>
+  ({ id: `r${n}`, fiscalId: `F${n}`, status: 'WAITING' }) as ReceiptModel;
+const pageOf = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => receipt(from + i));
+
+type Call = { pageNo: number; status: ReceiptStatus; resolve: (p: ReceiptModel[] | null) => void };
+
+function setUp() {
+  const calls: Call[] = [];
+  const bloc = new ReceiptListBloc(
+    (pageNo, _size, status) => new Promise((resolve) => calls.push({ pageNo, status, resolve })),
+  );
+  return { bloc, calls };
+}
+
+describe('ReceiptListBloc', () => {
+  it.each<[string, number, boolean]>([
+    ['a short first page', 14, true],
+    ['a full first page', 15, false],
+  ])('%s sets the end of the list: %p', async (_, size, isLast) => {
+    const { bloc, calls } = setUp();
+    const done = bloc.restart();
+    calls[0]!.resolve(pageOf(size));
+    await done;
+    expect(bloc.state).toMatchObject({ isLoading: false, isLastPage: isLast });
+    void bloc.loadMore();
+    expect(calls).toHaveLength(isLast ? 1 : 2);
+  });
+
+  it('asks for the next page only once while one is outstanding', async () => {
+    const { bloc, calls } = setUp();
+    const first = bloc.restart();
+    calls[0]!.resolve(pageOf(15));
+    await first;
+    void bloc.loadMore();
+    void bloc.loadMore();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
+  });
+
+  it('drops a page that answers the query before a filter', async () => {
+    const { bloc, calls } = setUp();
+    const old = bloc.restart();
+    const filtered = bloc.selectStatus('CANCELED');
+    calls[1]!.resolve(pageOf(3, 100));
+    await filtered;
+    calls[0]!.resolve(pageOf(15));
+    await old;
+    expect(bloc.state.items.map((r) => r.id)).toEqual(['r100', 'r101', 'r102']);
+    expect(bloc.state.status).toBe('CANCELED');
+  });
+
+  it('clears the filter when the same status is tapped again and ends on a failed page', async () => {
+    const { bloc, calls } = setUp();
+    void bloc.selectStatus('WAITING');
+    void bloc.selectStatus('WAITING');
+    expect(calls.map((c) => c.status)).toEqual(['WAITING', 'NONE']);
+    calls[1]!.resolve(null);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state).toMatchObject({ items: [], isLastPage: true, isLoading: false });
+  });
+});

@@ -1,0 +1,5 @@
+/** Full pages of the VAT-refund section on the app navigator. */
+export const EdvRoutes = {
+  fiscal: '/Fiscal',
+  login: 'edv/login',
+} as const;

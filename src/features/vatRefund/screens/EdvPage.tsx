@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { EdvAuthService } from '@/backend/http';
+import { useBlocState } from '@/core/bloc';
+import { NavData } from '@/core/nav/NavData';
+import { NavProviderIWidget } from '@/core/nav/providers';
+import { pd } from '@/core/util/debug';
+import {
+  type DeepLinkData,
+  getDeepLinkDataFromMapField,
+  putDeepLinkDataToMapField,
+} from '@/frame/deepLinks';
+import { FirebaseAnalyticsService } from '@/frame/telemetry';
+import { usePageNavigation } from '@/features/shared/navigation';
+import { tr } from '@/texts';
+import { DaboProgressBar, LegacyIcon, Status, showConfirmDialog } from '@/ui/legacy';
+import { appBarViolet, primaryViolet } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
+
+import { EDVBalanceInfoBloc, EdvAuthBloc, EdvLoginInfoBloc } from '../blocs/EdvSectionBlocs';
+import { EdvTriggerBloc } from '../blocs/EdvTriggerBloc';
+import { balanceText } from '../logic/balanceText';
+import { EdvRoutes } from '../routeNames';
+import { EdvLoginPage } from './EdvLoginPage';
+import { EdvReceiptsPage } from './EdvReceiptsPage';
+import type { FiscalPageArgs } from './FiscalPage';
+import { TopUpPage } from './TopUpPage';
+
+const TAB_SCREENS = ['/edv_service', '/edv_topup_service'] as const;
+
+/** Page 10: the refund balance, the receipts and the top-up tab, or the bank login. */
+export function EdvPage({ data }: { readonly data?: unknown }) {
+  const navBloc = NavProviderIWidget.of();
+  const navigation = usePageNavigation();
+  const [blocs] = useState(() => ({
+    balance: new EDVBalanceInfoBloc(),
+    auth: new EdvAuthBloc(),
+    loginInfo: new EdvLoginInfoBloc(),
+    authService: new EdvAuthService(),
+  }));
+  const [initialLink] = useState(() => getDeepLinkDataFromMapField(data));
+  const deepLink = useRef<DeepLinkData | undefined>(initialLink);
+  const [tab, setTab] = useState(initialLink?.page === 'edvtopup' ? 1 : 0);
+  const [isLoginShown, setLoginShown] = useState(false);
+  const balance = useBlocState(blocs.balance.edvBalance);
+  const loginInfo = useBlocState(blocs.loginInfo.edvLoginInfo);
+
+  useEffect(() => {
+    pd('IS:EdvPage');
+    void blocs.balance.getEDVBalance();
+    void blocs.loginInfo.getEdvLoginInfo();
+    const triggers = EdvTriggerBloc.instance;
+    const login = triggers.edvLoginPageStream.subscribe((logout) => {
+      if (logout) void blocs.auth.logoutEdvUser();
+      setLoginShown(true);
+    });
+    const refresh = triggers.edvRefreshPageStream.subscribe(() => {
+      blocs.auth.updateLoginStatus(Status.OK);
+      const link = deepLink.current;
+      navBloc.changeRoute(new NavData(10, link ? putDeepLinkDataToMapField(link) : undefined), {
+        refresh: true,
+      });
+    });
+    return () => {
+      pd('D:EdvPage');
+      login.unsubscribe();
+      refresh.unsubscribe();
+      blocs.loginInfo.dispose();
+      blocs.balance.dispose();
+    };
+  }, [blocs, navBloc]);
+
+  useEffect(() => {
+    FirebaseAnalyticsService.instance.logScreen(TAB_SCREENS[tab] ?? TAB_SCREENS[0]);
+  }, [tab]);
+
+  const reload = () => navBloc.changeRoute(new NavData(10), { refresh: true });
+
+  const openFiscal = () => {
+    const args: FiscalPageArgs = { onClosed: reload };
+    navigation.push(EdvRoutes.fiscal, args);
+  };
+
+  const logout = async () => {
+    if (await showConfirmDialog(tr('areyousuretologout'))) {
+      EdvTriggerBloc.instance.updateEdvLoginPage(true);
+    }
+  };
+
+  if (isLoginShown) return <EdvLoginPage authService={blocs.authService} authBloc={blocs.auth} />;
+
+  const value = balance ?? null;
+  pd('B:EdvPage');
+  return (
+    <View style={styles.page} testID="EdvPage">
+      <View style={styles.panel}>
+        <View style={styles.panelMain}>
+          {value === null ? (
+            <DaboProgressBar color="#FFFFFF" size={20} />
+          ) : (
+            <>
+              <Text style={styles.balance} testID="edv-balance">
+                {`${balanceText(value.balance)} ₼`}
+              </Text>
+              <Text style={styles.waiting}>
+                {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} ₼`}
+              </Text>
+            </>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={loginInfo?.data?.edvLogin ?? tr('myNumbers')}
+          onPress={() => void logout()}
+          testID="edv-profile"
+        >
+          <LegacyIcon name="account-circle" size={32} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.tabs} role="tablist">
+        {(['edvreceipts', 'edvaddbalance'] as const).map((key, index) => (
+          <Pressable
+            key={key}
+            role="tab"
+            aria-selected={tab === index}
+            onPress={() => setTab(index)}
+            style={[styles.tab, tab === index && styles.tabChosen]}
+          >
+            <Text style={[styles.tabText, tab === index && styles.tabTextChosen]}>{tr(key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body}>
+        {tab === 0 ? <EdvReceiptsPage /> : <TopUpPage balanceBloc={blocs.balance} />}
+      </View>
+      {tab === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('edvaddnewcheck')}
+          onPress={openFiscal}
+          style={styles.fab}
+          testID="edv-add-receipt"
+        >
+          <LegacyIcon name="add" size={30} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: {
+    backgroundColor: appBarViolet,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  panelMain: { flex: 1 },
+  balance: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  waiting: { color: '#FFFFFFCC', fontSize: 13 },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', elevation: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabChosen: { borderBottomWidth: 2, borderBottomColor: primaryViolet },
+  tabText: { color: '#666666', fontWeight: '600' },
+  tabTextChosen: { color: primaryViolet },
+  body: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: primaryViolet,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});
