@@ -53,6 +53,14 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
     if (outcome.kind === 'message') setAnswer(tr(outcome.key));
   };
 
+  useEffect(() => {
+    // A scanned receipt is looked up as soon as the page opens.
+    if (!args?.fiscalId) return undefined;
+    const pending = setTimeout(() => void search(), 0);
+    return () => clearTimeout(pending);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const add = async () => {
     if (status === 'LOADING' || found === null) return;
     const outcome = addOutcome(await bloc.addFiscalId(found.fiscalId ?? fiscalId));
