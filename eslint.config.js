@@ -54,9 +54,33 @@ module.exports = defineConfig([
               message:
                 "Import Text and TextInput from '@/ui/text': they ignore the system font size.",
             },
+            // The web bundle takes only what is imported: these indexes bring in everything.
+            {
+              name: 'node-forge',
+              message:
+                "Import forge from '@/core/forge', which loads only the modules the app uses.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import each function by its own module, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale by its own module, e.g. 'date-fns/locale/az'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import a glyph set by its own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that takes forge's own modules.
+    files: ['src/core/forge/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

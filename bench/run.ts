@@ -10,7 +10,7 @@ import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { median } from './stats';
 
 // Functions passed to the page run there: they must not use names imported here.
-const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
 const KEY_SAMPLES = Number(process.env.BENCH_KEY_SAMPLES ?? 15);
 const GOALS = { jsGzipBytes: 850_000, paintRatio: 1.5, fontBytes: 500_000 };
 const APP_SCREEN_TEST_ID = 'number-entry-headline';

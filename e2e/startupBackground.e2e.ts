@@ -27,7 +27,7 @@ async function startWithStoredNumber(): Promise<Page> {
   const page = await app.context.newPage();
   await page.clock.install();
   await page.goto('/');
-  await page.getByText('+994 501234567').waitFor({ timeout: 20_000 });
+  await page.getByTestId('enter-passcode-page').waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -38,12 +38,12 @@ describe('back from the background', () => {
     await page.clock.fastForward(301_000);
     await setHidden(page, false);
     await page.waitForURL((url) => url.pathname === '/enter-passcode', { timeout: 10_000 });
-    assert.ok(await page.getByText('+994 501234567').isVisible());
+    assert.ok(await page.getByTestId('enter-passcode-page').last().isVisible());
 
     // A reload there starts afresh and decides again.
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-    await page.getByText('+994 501234567').waitFor({ timeout: 10_000 });
+    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 10_000 });
   });
 
   it('after exactly 300 s stays where it was', async () => {

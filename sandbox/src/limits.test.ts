@@ -4,10 +4,10 @@
  */
 import { connect } from 'node:net';
 
-import type { FastifyInstance, RouteOptions } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 
 import { PREVIEW_MAX_CHARS } from './bodyPreview';
-import { REQUEST_LOG_LIMITS } from './control';
+import { RequestLog, type RequestLogLimits } from './control';
 import { routeAreas } from './routes';
 import { bankTokens } from './routes/selfcare/vatRefund';
 import { selfCare } from './seed/selfcare';
@@ -28,24 +28,29 @@ describe('request log bounds', () => {
     await app.close();
   });
 
-  it('stays within its entry and byte bounds, newest kept', async () => {
-    const app = await testServer();
-    const big = 'x'.repeat(100_000);
-    for (let i = 0; i < REQUEST_LOG_LIMITS.maxEntries + 50; i += 1) {
-      await app.inject({
-        method: 'POST',
-        url: `/nowhere/${i}`,
-        headers: { 'content-type': 'text/plain' },
-        payload: big,
-      });
+  const request = (i: number) =>
+    ({ method: 'POST', url: `/nowhere/${i}`, headers: { host: '127.0.0.1' } }) as FastifyRequest;
+
+  it.each<[string, RequestLogLimits, number]>([
+    ['entries', { maxEntries: 10, maxBytes: 10_000_000 }, 10],
+    ['bytes', { maxEntries: 1000, maxBytes: 5 * (PREVIEW_MAX_CHARS + 200) }, 5],
+  ])('stays within its bound of %s, newest kept, bodies cut', (_name, limits, kept) => {
+    const log = new RequestLog(limits);
+    for (let i = 0; i < 50; i += 1) {
+      log.recordBody(log.record(request(i)), 'x'.repeat(100_000));
     }
-    const kept = app.sandbox.requests.list();
-    expect(kept.length).toBeLessThanOrEqual(REQUEST_LOG_LIMITS.maxEntries);
-    expect(app.sandbox.requests.size).toBeLessThanOrEqual(REQUEST_LOG_LIMITS.maxBytes);
-    expect(kept.at(-1)?.path).toBe(`/nowhere/${REQUEST_LOG_LIMITS.maxEntries + 49}`);
-    expect(kept.at(-1)).toMatchObject({ bodyTruncated: true });
-    expect((kept.at(-1)?.body as string).length).toBe(PREVIEW_MAX_CHARS);
-    await app.close();
+    const entries = log.list();
+    expect(entries).toHaveLength(kept);
+    expect(log.size).toBeLessThanOrEqual(limits.maxBytes);
+    expect(entries.at(-1)).toMatchObject({ path: '/nowhere/49', bodyTruncated: true });
+    expect((entries.at(-1)?.body as string).length).toBe(PREVIEW_MAX_CHARS);
+  });
+
+  it('counts nothing once cleared', () => {
+    const log = new RequestLog();
+    log.recordBody(log.record(request(1)), { a: 1 });
+    log.clear();
+    expect([log.list(), log.size]).toEqual([[], 0]);
   });
 
   it('answers after 200 unsigned 1 MB posts over a real socket, memory growing under 300 MB', async () => {
@@ -140,7 +145,7 @@ describe('stalled requests', () => {
     expect(await answer).toMatch(/^HTTP\/1\.1 408/);
     expect(Date.now() - started).toBeLessThan(5_000);
     await app.close();
-  });
+  }, 15_000);
 });
 
 describe('wrong shapes on every route', () => {

@@ -14,6 +14,7 @@ import { selfCareVatRefundArea } from './selfcare/vatRefund';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
 import type { RouteArea } from './types';
+import { walletArea } from './wallet/walletArea';
 import { webViewPagesArea } from './webViewPages';
 
 /** Every endpoint area of the sandbox. A new area adds one line here (kept one per line). */
@@ -35,4 +36,5 @@ export const routeAreas: RouteArea[] = [
   webViewPagesArea,
   signInArea,
   signedInAccountArea,
+  walletArea,
 ];

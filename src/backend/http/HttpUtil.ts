@@ -73,7 +73,7 @@ export class HttpUtil {
   /** Gathers the device facts, signs the device id and reads the app version. */
   static async setupAppInfo(source: DeviceInfoSource = deviceInfoSource): Promise<void> {
     const info = await source.getDeviceInfo();
-    const signature = new Crypto(settings().deviceIdSigningKey).signData(info.id);
+    const signature = await new Crypto(settings().deviceIdSigningKey).sign(info.id);
     const { appVersion, buildNumber } = settings();
     HttpUtil.deviceInfo = info;
     HttpUtil.deviceIdSignature = signature;

@@ -1,4 +1,3 @@
-import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { az } from 'date-fns/locale/az';
 import { enUS } from 'date-fns/locale/en-US';
@@ -6,6 +5,8 @@ import { ru } from 'date-fns/locale/ru';
 import { parseISO } from 'date-fns/parseISO';
 
 import { currentLanguage } from '@/core/language';
+
+type Locale = typeof enUS;
 
 const DAY_MS = 86_400_000;
 /** A text ending in "Z" or an offset names an instant; without one it is a local wall-clock time. */

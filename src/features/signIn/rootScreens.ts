@@ -2,6 +2,7 @@ import type { RootScreen } from '@/core/nav/PageRoute';
 import { VERIFICATION_ROUTE, VerificationRoute } from '@/features/shared/otp/VerificationScreen';
 
 import { FaceAuthSetupRoute, FingerprintAuthSetupRoute } from './screens/BiometricSetupScreen';
+import { AddNumberRoute } from './screens/AddNumberScreen';
 import { DocumentRoute } from './screens/DocumentPage';
 import { InfoScreenRoute, TooManyAttemptsRoute } from './screens/InfoPages';
 import {
@@ -9,7 +10,9 @@ import {
   PasscodeCreatedRoute,
   ResetPasscodeRoute,
 } from './screens/ResetPasscodeScreens';
+import { MyNumbersScreen } from './screens/MyNumbersScreen';
 import { SetupPasscodeRoute } from './screens/SetupPasscodePage';
+import { TrustedDevicesScreen } from './screens/TrustedDevicesScreen';
 import { UserAgreementRoute } from './screens/UserAgreementScreen';
 import { SignInRoutes } from './SignInRoutes';
 
@@ -26,4 +29,7 @@ export const signInRootScreens: readonly RootScreen[] = [
   { name: SignInRoutes.resetPasscode, component: ResetPasscodeRoute },
   { name: SignInRoutes.createPasscode, component: CreatePasscodeRoute },
   { name: SignInRoutes.passcodeCreated, component: PasscodeCreatedRoute },
+  { name: SignInRoutes.myNumbers, component: MyNumbersScreen },
+  { name: SignInRoutes.addNumber, component: AddNumberRoute },
+  { name: SignInRoutes.trustedDevices, component: TrustedDevicesScreen },
 ];

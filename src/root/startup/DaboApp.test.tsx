@@ -34,6 +34,7 @@ function MockEntry() {
 jest.mock('@/features/signIn', () => ({
   MobileNumberInputScreen: () => <MockEntry />,
   EnterPasscodeRoute: () => null,
+  SignInRoutes: jest.requireActual('@/features/signIn/SignInRoutes').SignInRoutes,
 }));
 jest.mock('@/features/signIn/rootScreens', () => ({ signInRootScreens: [] }));
 

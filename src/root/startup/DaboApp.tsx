@@ -10,7 +10,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
-import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
+import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { vatRefundRootScreens } from '@/features/vatRefund';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
@@ -48,6 +48,8 @@ export const linking: LinkingOptions<RootParamList> = {
       [RootRoutes.core]: '',
       [RootRoutes.login]: 'login',
       [RootRoutes.enterPasscode]: 'enter-passcode',
+      [SignInRoutes.myNumbers]: 'my-numbers',
+      [SignInRoutes.trustedDevices]: 'trusted-devices',
       ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),

@@ -8,7 +8,7 @@ import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
 
-import { replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
+import { pushRoute, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 
 /** What the browser journeys find on `globalThis.__selvanikTest`. */
 export type TestHooks = {
@@ -22,6 +22,11 @@ export type TestHooks = {
    * generation, then the PKCS#8 and X.509 encodings and the fingerprint (measured by the bench).
    */
   readonly deviceKeyTimes: (samples: number) => Promise<number[]>;
+  /**
+   * Pushes a page of the app navigator by its route name, for pages whose way in belongs to a
+   * screen that is not built yet (linked numbers and trusted devices from the settings page).
+   */
+  readonly openPage: (name: string) => void;
 };
 
 export type TestHookDeps = {
@@ -61,6 +66,9 @@ export function createTestHooks(overrides: Partial<TestHookDeps> = {}): TestHook
       await deps.prefs.setAdvance(PrefKeys.QV_LOGIN, msisdn);
       deps.http().unauthorizedHandled = false;
       if (!deps.resetTo(RootRoutes.core)) throw new Error('the navigator is not ready yet');
+    },
+    openPage(name) {
+      if (!pushRoute(name)) throw new Error('the navigator is not ready yet');
     },
     async deviceKeyTimes(samples) {
       const generator = new RsaKeyGenerator();

@@ -1,0 +1,522 @@
+/**
+ * The app's own wallet calls against the sandbox over HTTP: every operation answers what the
+ * app reads, business failures arrive as the app's typed errors, and the card crypto works
+ * end to end with a device key.
+ */
+import { generateKeyPairSync } from 'node:crypto';
+
+import { AxiosError } from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { Msg } from '@/core/messages/Msg';
+import { RsaDecryptor } from '@/backend/crypto/RsaDecryptor';
+import { RsaEncryptor } from '@/backend/crypto/RsaEncryptor';
+import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
+import { ApiClient, type WalletHttp } from '@/wallet/api/ApiClient';
+import { savedPaymentCardApiImpl, storedCardApiImpl } from '@/wallet/api/cards/CardApis';
+import { CashbackApiImpl } from '@/wallet/api/cashback/CashbackApi';
+import { PhoneCheckApiImpl, WalletCheckApiImpl } from '@/wallet/api/checks/CheckApis';
+import { AddressApiImpl, Address } from '@/wallet/api/address/AddressApi';
+import * as errors from '@/wallet/api/exceptions';
+import { FlagsApiImpl } from '@/wallet/api/flags/FlagsApi';
+import { LoanApiImpl } from '@/wallet/api/loans/LoanApi';
+import {
+  CardOnboardingApiImpl,
+  FileStorageApiImpl,
+  SignedPdfTermsAndConditions,
+} from '@/wallet/api/onboarding/CardOnboardingApi';
+import { ServerConfig, ServerProvider } from '@/wallet/api/ServerProvider';
+import { PaymentApiImpl } from '@/wallet/api/transfers/PaymentApi';
+import { WalletTopupApiImpl } from '@/wallet/api/transfers/WalletTopupApi';
+import { PaymentServiceApiImpl } from '@/wallet/api/utility/PaymentServiceApi';
+import { ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';
+import {
+  UtilityPaymentTemplateApiImpl,
+  UtilityPaymentTemplateRequest,
+} from '@/wallet/api/utility/UtilityPaymentTemplateApi';
+import { CardSettingsApiImpl, WalletApiImpl } from '@/wallet/api/wallet/WalletApi';
+import { CreateCardPinRequest } from '@/wallet/api/wallet/models';
+import { Money } from '@/wallet/data/money';
+
+import { listenOnLoopback } from '../../server';
+import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
+import { walletOf } from './walletState';
+
+jest.mock('@/core/settings', () => ({
+  settings: () => ({ walletOrigin: '', backendOrigin: '', environment: 'my' }),
+}));
+jest.mock('@/core/util/debug', () => ({ pd: () => undefined }));
+jest.mock('@/backend/http', () => ({
+  BUSINESS_ERRORS_HEADER: 'DABO_FRONT_BOUNDED_HEADER_BUSINESS_ERRORS',
+}));
+jest.mock('@/platform/files', () => ({ fileStore: {} }));
+
+const PREPAID = '501234567';
+const FROZEN = '552345678';
+const NO_WALLET = '703456789';
+
+let app: FastifyInstance;
+let origin: string;
+
+/** The legacy connection as the wallet client sees it: 2xx replies, failures as replies. */
+function http(msisdn: string): WalletHttp {
+  const send = async (
+    method: string,
+    url: string,
+    data?: unknown,
+    headers: Record<string, unknown> = {},
+    query?: Record<string, unknown>,
+  ) => {
+    const address = new URL(url);
+    for (const [k, v] of Object.entries(query ?? {}))
+      if (v !== undefined && v !== null) address.searchParams.set(k, String(v));
+    const binary = data instanceof Uint8Array;
+    const response = await fetch(address, {
+      method,
+      headers: {
+        ...appHeaders(),
+        ...sessionHeaders(app, msisdn),
+        ...(data === undefined
+          ? {}
+          : { 'Content-Type': binary ? 'application/octet-stream' : 'application/json' }),
+        ...Object.fromEntries(
+          Object.entries(headers)
+            .filter(([k]) => k !== 'content-length')
+            .map(([k, v]) => [k, String(v)]),
+        ),
+      },
+      body: data === undefined ? undefined : binary ? Buffer.from(data) : JSON.stringify(data),
+    });
+    const text = await response.text();
+    const type = response.headers.get('content-type') ?? '';
+    const body: unknown = type.includes('json') && text !== '' ? JSON.parse(text) : text;
+    if (response.ok) return { status: response.status, data: body, headers: {} };
+    if (response.status === 400 || response.status === 409)
+      return { status: response.status, data: body, headers: {} };
+    const error = new AxiosError(
+      `Request failed with status code ${response.status}`,
+      'ERR_BAD_REQUEST',
+    );
+    error.response = {
+      status: response.status,
+      data: body,
+      headers: {},
+      statusText: '',
+      config: { headers: {} } as never,
+    };
+    return { status: response.status, data: new Msg('unexpected', error), headers: {} };
+  };
+  return {
+    get: ((
+      url: string,
+      o?: {
+        queryParameters?: Record<string, unknown>;
+        options?: { headers?: Record<string, unknown> };
+      },
+    ) => send('GET', url, undefined, o?.options?.headers, o?.queryParameters)) as WalletHttp['get'],
+    post: ((url: string, o?: { data?: unknown; options?: { headers?: Record<string, unknown> } }) =>
+      send('POST', url, o?.data, o?.options?.headers)) as WalletHttp['post'],
+    put: ((url: string, data?: unknown) => send('PUT', url, data)) as WalletHttp['put'],
+    patch: ((url: string, data?: unknown) => send('PATCH', url, data)) as WalletHttp['patch'],
+    delete: ((url: string) => send('DELETE', url)) as WalletHttp['delete'],
+    tessaraHttp: {
+      client: {
+        get: async (url: string) => {
+          const response = await fetch(url);
+          return { status: response.status, data: await response.arrayBuffer(), headers: {} };
+        },
+      } as never,
+    },
+  };
+}
+
+const files = createMemoryFileStore();
+function client(msisdn = PREPAID): ApiClient {
+  const provider = new ServerProvider('prod', ServerConfig.at(origin, '/my'), {
+    prod: origin,
+    uat: origin,
+    dev: origin,
+  });
+  return new ApiClient(http(msisdn), provider, files);
+}
+
+beforeAll(async () => {
+  app = await testServer();
+  origin = await listenOnLoopback(app, 0);
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => app.sandbox.state.reset());
+
+describe('every operation', () => {
+  it('reads the wallet, history, flags and checks', async () => {
+    const wallet = await new WalletApiImpl(client()).getMyWalletInfo();
+    expect([wallet.state, wallet.defaultCard?.balance, wallet.defaultCard?.status]).toEqual([
+      'active',
+      42988,
+      'active',
+    ]);
+    expect((await new WalletApiImpl(client(FROZEN)).getMyWalletInfo()).defaultCard?.status).toBe(
+      'blocked',
+    );
+    expect((await new WalletApiImpl(client('774567890')).getMyWalletInfo()).isBeingReplaced).toBe(
+      true,
+    );
+    const page = await new WalletApiImpl(client()).getTransactionHistory(2);
+    expect([page.items.length, page.page.totalItems, page.page.totalPages]).toEqual([2, 12, 2]);
+    expect((await new FlagsApiImpl(client()).fetchFlags()).isDisabled()).toBe(false);
+    await expect(
+      new WalletCheckApiImpl(client()).checkHasWalletByNumberBatch([
+        FROZEN,
+        NO_WALLET,
+        '999999999',
+      ]),
+    ).resolves.toEqual([true, false, false]);
+    await expect(
+      new WalletCheckApiImpl(client()).checkHasWalletByNumber(FROZEN),
+    ).resolves.toMatchObject({ exists: true });
+    await expect(
+      new PhoneCheckApiImpl(client()).checkIsOrvantaNumberBatch([FROZEN, '999999999']),
+    ).resolves.toEqual([true, false]);
+    await expect(new PhoneCheckApiImpl(client()).checkIsOrvantaNumber(NO_WALLET)).resolves.toBe(
+      true,
+    );
+  });
+
+  it('refuses a batch of more than 1,000 numbers', async () => {
+    const numbers = Array.from({ length: 1001 }, () => FROZEN);
+    await expect(
+      new WalletCheckApiImpl(client()).checkHasWalletByNumberBatch(numbers),
+    ).rejects.toBeInstanceOf(errors.NetworkException);
+  });
+
+  it('keeps freezes, transfers, top-ups and cashback in the balance and history', async () => {
+    const wallet = new WalletApiImpl(client());
+    await wallet.freezeWallet();
+    await expect(new CashbackApiImpl(client()).withdrawCashback(100, 'AZN')).rejects.toBeInstanceOf(
+      errors.OperationWithFrozenCardException,
+    );
+    await wallet.unfreezeWallet();
+    const payments = new PaymentApiImpl(client());
+    expect(
+      (await payments.p2pTransferValidate({ amount: 50, currency: 'AZN', msisdn: FROZEN })).rules,
+    ).toHaveLength(1);
+    expect(
+      (await payments.p2pTransferValidate({ amount: 500, currency: 'AZN', msisdn: FROZEN }))
+        .otpRequired,
+    ).toBe(true);
+    await payments.p2pTransferOtp({ amount: 500, currency: 'AZN' });
+    await payments.p2pTransfer({
+      amount: 500,
+      currency: 'AZN',
+      msisdn: FROZEN,
+      otp: '123456',
+      comment: 'rent',
+    });
+    await payments.airTopUp({ amount: 200, currency: 'AZN', msisdn: NO_WALLET });
+    await payments.w2cTransferOtp({ amount: 1000, currency: 'AZN' });
+    await payments.w2cTransfer({
+      amount: 1000,
+      currency: 'AZN',
+      pan: '4539578763621486',
+      otp: '123456',
+      needSaveCard: true,
+    });
+    expect((await payments.validateCardBin('4169 7388 1234 5675')).isAzerbaijan).toBe(true);
+    await new WalletTopupApiImpl(client()).ecommTopupWithSavedCard({
+      amount: 300,
+      currency: 'AZN',
+      paymentMethodId: 'pm-1',
+    });
+    await new CashbackApiImpl(client()).withdrawCashback(100, 'AZN');
+    const info = await wallet.getMyWalletInfo();
+    expect(info.defaultCard?.balance).toBe(42988 - 500 - 200 - 1050 + 300 + 100);
+    const latest = await wallet.getTransactionHistory(1);
+    expect(latest.items.slice(0, 5).map((i) => i.itemType)).toEqual([
+      'cashbackIncome',
+      'c2cIncome',
+      'w2cOutcome',
+      'airTopupOutcome',
+      'p2pOutcome',
+    ]);
+    expect((await new WalletApiImpl(client(FROZEN)).getMyWalletInfo()).defaultCard?.balance).toBe(
+      15500,
+    );
+    expect((await storedCardApiImpl(client()).getStoredCards()).map((c) => c.card)).toContain(
+      '*1486',
+    );
+  });
+
+  it('pays through the top-up page of the same origin', async () => {
+    const { url } = await new WalletTopupApiImpl(client()).getEcommTopupUrl({
+      amount: 700,
+      currency: 'AZN',
+      store: true,
+    });
+    expect(url?.startsWith(`${origin}/v1/`)).toBe(true);
+    expect(await (await fetch(url ?? '')).text()).toContain('<form');
+    expect(
+      (
+        await fetch(url ?? '', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'card=1',
+        })
+      ).status,
+    ).toBe(200);
+    expect((await new WalletApiImpl(client()).getMyWalletInfo()).defaultCard?.balance).toBe(
+      42988 + 700,
+    );
+    expect(await savedPaymentCardApiImpl(client()).getSavedCards()).toHaveLength(2);
+  });
+
+  it('keeps cards, addresses, templates, utility payments and loans', async () => {
+    const saved = savedPaymentCardApiImpl(client());
+    await saved.updateSavedCard('Travel', 'pm-1');
+    expect((await saved.getSavedCards())[0]?.alias).toBe('Travel');
+    await storedCardApiImpl(client()).deleteStoredCard('sc-1');
+    expect(await storedCardApiImpl(client()).getStoredCards()).toEqual([]);
+
+    const addresses = new AddressApiImpl(client());
+    await addresses.createAddress(new Address('', 'Home', 'Nasimi', 'Baku', 'Nizami', '1'));
+    const [home] = await addresses.getMyAddresses();
+    await addresses.updateAddress(
+      new Address(home?.id, 'Flat', 'Nasimi', 'Baku', 'Nizami', '1', '5'),
+    );
+    expect((await addresses.getMyAddresses())[0]?.asString).toBe('Baku, Nasimi, Nizami 1, 5');
+    const templates = new UtilityPaymentTemplateApiImpl(client());
+    await templates.createTemplate(
+      new UtilityPaymentTemplateRequest('s1', [{ name: 'account', value: '123456' }], home?.id),
+    );
+    await templates.createTemplate(
+      new UtilityPaymentTemplateRequest('s2', [{ name: 'account', value: '654321' }]),
+    );
+    expect((await templates.getTemplates(undefined, false)).map((t) => t.serviceId)).toEqual([
+      's2',
+    ]);
+    expect((await templates.getTemplates(home?.id)).map((t) => t.serviceId)).toEqual(['s1']);
+    await addresses.deleteAddress(home?.id ?? '');
+    expect(await addresses.getMyAddresses()).toEqual([]);
+
+    const utility = new PaymentServiceApiImpl(client());
+    expect((await utility.getPaymentCategories())[0]?.color).toBe(0xfffddece);
+    expect(await utility.getAllPaymentServices()).toHaveLength(3);
+    expect(await utility.getPaymentServicesByCategory('c2')).toHaveLength(1);
+    expect((await utility.getServiceSubscriberParams('s1')).parameters[1]?.type).toBe('option');
+    const params = new ServiceSubscriberRequestParams([{ name: 'account', value: '123456' }]);
+    const subscriber = await utility.getSubscriberInfo('s1', params);
+    expect(subscriber.transient).toEqual({ ref: 'sub-123456' });
+    await expect(utility.payForServices([])).resolves.toBe(true);
+
+    const loans = new LoanApiImpl(client());
+    expect((await loans.checkLoanEligibility()).amount.max.amount).toBe(50000);
+    expect((await loans.calculateLoan(Money.azn(10000))).totalAmount.amount).toBe(11000);
+    await loans.requestOtp();
+    await loans.applyForLoan(Money.azn(10000), { version: 'v3', url: 'u' }, '123456');
+    const [loan] = await loans.getActiveLoans();
+    await loans.repayForLoan(loan?.id ?? '', Money.azn(11000));
+    const details = await loans.getLoanDetails(loan?.id ?? '');
+    expect([details.status, details.repaymentsTotal.amount]).toEqual(['paid', 11000]);
+    expect((await new CashbackApiImpl(client()).getCashbackBalance()).balance.current.amount).toBe(
+      4505,
+    );
+    expect(
+      (await new CashbackApiImpl(client()).getCashbackCategories())[0]?.isIncreasedCashback,
+    ).toBe(true);
+    expect(
+      (await new CashbackApiImpl(client()).getCashbackHistory(1)).items.length,
+    ).toBeGreaterThan(0);
+  });
+});
+
+describe('typed errors from the sandbox', () => {
+  const phone = { amount: 500, currency: 'AZN', msisdn: FROZEN };
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'no wallet',
+      () => new WalletApiImpl(client(NO_WALLET)).getTransactionHistory(1),
+      errors.WalletNotFoundException,
+    ],
+    [
+      'missing key',
+      () => new WalletApiImpl(client()).getWalletCardDetails(),
+      errors.MissingPublicKeyException,
+    ],
+    [
+      'reset without wallet',
+      () => new WalletApiImpl(client(NO_WALLET)).resetWallet(),
+      errors.UnexpectedWalletStateException,
+    ],
+    [
+      'code required',
+      () => new PaymentApiImpl(client()).p2pTransfer(phone),
+      errors.OtpRequiredException,
+    ],
+    [
+      'wrong code',
+      () => new PaymentApiImpl(client()).p2pTransfer({ ...phone, otp: '000000' }),
+      errors.InvalidOtpException,
+    ],
+    [
+      'to myself',
+      () => new PaymentApiImpl(client()).p2pTransfer({ ...phone, msisdn: PREPAID }),
+      errors.TransferToMyselfException,
+    ],
+    [
+      'bad recipient',
+      () => new PaymentApiImpl(client()).airTopUp({ ...phone, msisdn: '999999999' }),
+      errors.BadRecipientException,
+    ],
+    [
+      'short balance',
+      () => new PaymentApiImpl(client('774567890')).airTopUp({ ...phone, amount: 9000 }),
+      errors.InsufficientFundsException,
+    ],
+    [
+      'over the limit',
+      () => new PaymentApiImpl(client()).airTopUp({ ...phone, amount: 600000 }),
+      errors.TransactionLimitExceededException,
+    ],
+    [
+      'unknown card',
+      () => new PaymentApiImpl(client()).validateCardBin('12'),
+      errors.CardNotFoundException,
+    ],
+    [
+      'under the top-up limit',
+      () =>
+        new WalletTopupApiImpl(client()).getEcommTopupUrl({
+          amount: 10,
+          currency: 'AZN',
+          store: false,
+        }),
+      errors.TransactionUnderLimitException,
+    ],
+    [
+      'no payment method',
+      () =>
+        new WalletTopupApiImpl(client()).ecommTopupWithSavedCard({
+          amount: 300,
+          currency: 'AZN',
+          paymentMethodId: 'x',
+        }),
+      errors.PaymentMethodNotFoundException,
+    ],
+    [
+      'unknown saved card',
+      () => savedPaymentCardApiImpl(client()).deleteSavedCard('x'),
+      errors.PaymentMethodNotFoundException,
+    ],
+    [
+      'unknown service',
+      () =>
+        new PaymentServiceApiImpl(client()).getSubscriberInfo(
+          'zz',
+          new ServiceSubscriberRequestParams([]),
+        ),
+      errors.InvalidServiceException,
+    ],
+    [
+      'bad subscriber',
+      () =>
+        new PaymentServiceApiImpl(client()).getSubscriberInfo(
+          's1',
+          new ServiceSubscriberRequestParams([]),
+        ),
+      errors.InvalidSubscriberException,
+    ],
+    [
+      'payment over the limits',
+      () =>
+        new PaymentServiceApiImpl(client()).payForServices([
+          { toJson: () => ({ debts: [{ name: 'd', value: 90000 }] }) } as never,
+        ]),
+      errors.LimitsExceededException,
+    ],
+    [
+      'loan amount',
+      () => new LoanApiImpl(client()).calculateLoan(Money.azn(10)),
+      errors.LoanAmountNotEligibleException,
+    ],
+    [
+      'loan code',
+      () => new LoanApiImpl(client()).applyForLoan(Money.azn(1000), {}, '1'),
+      errors.InvalidOtpException,
+    ],
+    [
+      'invalid terms',
+      () =>
+        new CardOnboardingApiImpl(client(NO_WALLET)).createCustomer(
+          new SignedPdfTermsAndConditions('v3', 'u', 'nope'),
+        ),
+      errors.InvalidTermsAndConditionsException,
+    ],
+    [
+      'existing wallet',
+      () => new CardOnboardingApiImpl(client()).openWallet('f', 'p', 'k'),
+      errors.DuplicateRequestException,
+    ],
+    [
+      'unverified customer',
+      () => new CardOnboardingApiImpl(client(NO_WALLET)).openWallet('f', 'p', 'k'),
+      errors.CustomerNotVerifiedException,
+    ],
+    [
+      'relink without wallet',
+      () => new CardOnboardingApiImpl(client(NO_WALLET)).relinkCard('s:c'),
+      errors.WalletNotFoundException,
+    ],
+    [
+      'cashback over the balance',
+      () => new CashbackApiImpl(client()).withdrawCashback(999999, 'AZN'),
+      errors.AnnualLimitExceededException,
+    ],
+  ])('%s', async (_, call, Typed) => {
+    await expect(call()).rejects.toBeInstanceOf(Typed as new () => Error);
+  });
+
+  it('answers 401 to a call without a session the sandbox issued', async () => {
+    const response = await fetch(`${origin}/v1/wallet`, {
+      headers: { ...appHeaders(), 'X-ACCESS-TOKEN': 'forged', 'X-TARGET': PREPAID },
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('card crypto end to end', () => {
+  it('opens a wallet with the device key, decrypts its card details and opens a PIN block', async () => {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const publicKey = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+    const privateKey = pair.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64');
+
+    const onboarding = new CardOnboardingApiImpl(client());
+    await new WalletApiImpl(client()).resetWallet();
+    const terms = await onboarding.fetchTermsAndConditions('onboardingFintech');
+    const path = `${files.temporaryDirectory()}/pdf/pdfToSign.pdf`;
+    await new FileStorageApiImpl(client()).downloadFile(terms.url ?? '', path);
+    const fileId = await onboarding.uploadSignedTermsAndConditions(path);
+    const customer = await onboarding.createCustomer(
+      new SignedPdfTermsAndConditions(terms.version, terms.url, fileId),
+    );
+    await expect(
+      onboarding.openWallet(customer.fin ?? '', 'wrong', publicKey),
+    ).rejects.toBeInstanceOf(errors.PassMismatchException);
+    await onboarding.openWallet(customer.fin ?? '', customer.pass ?? '', publicKey);
+
+    const sealed = await new WalletApiImpl(client()).getWalletCardDetails();
+    const details = JSON.parse(new RsaDecryptor(privateKey).decrypt(sealed ?? '')) as {
+      pan: string;
+      cvc2: string;
+    };
+    expect(details.pan).toBe(walletOf(app.sandbox.state, PREPAID).card?.number);
+
+    const block = new RsaEncryptor(privateKey).encrypt('4321');
+    expect(block).toHaveLength(172);
+    await new CardSettingsApiImpl(client()).createPin(new CreateCardPinRequest(block));
+    expect(walletOf(app.sandbox.state, PREPAID).pin).toBe('4321');
+    await expect(
+      new CardSettingsApiImpl(client()).createPin(new CreateCardPinRequest('AAAA')),
+    ).rejects.toMatchObject({ error: 'invalid-pin' });
+  });
+});

@@ -1,0 +1,184 @@
+import type { SandboxState } from '../../state';
+
+export type CardStatus =
+  'active' | 'blocked' | 'replacing' | 'blocked-by-bank' | 'blocked-by-orvanta';
+export type WalletState = 'missing' | 'active' | 'replacing';
+
+export type HistoryItem = {
+  id: string;
+  timestamp: number;
+  type: string;
+  direction: 'in' | 'out';
+  amount: number;
+  currency: 'AZN';
+  card: string;
+  counterparty: Record<string, unknown>;
+  comment: string | null;
+  cashback: { amount: number };
+  splittable: boolean;
+};
+
+export type Card = {
+  id: string;
+  network: 'visa' | 'mastercard';
+  bin: string;
+  pan: string;
+  exp: string;
+  currency: 'AZN';
+  balance: number;
+  status: CardStatus;
+  /** The whole number, encrypted for the device only when asked. */
+  number: string;
+  cvc2: string;
+};
+
+export type Named = {
+  id: string;
+  alias: string | null;
+  card: string;
+  status: string;
+  network: string;
+};
+export type StoredCard = Named & { 'contact-msisdn': string | null };
+export type Address = Record<string, string | null> & { id: string };
+export type Template = {
+  id: string;
+  'service-id': string;
+  parameters: unknown[];
+  'address-id': string | null;
+};
+export type Loan = {
+  id: string;
+  amount: number;
+  debt: number;
+  due: string;
+  status: 'pending' | 'overdue' | 'paid';
+  applied: string;
+  repayments: { date: string; amount: number }[];
+};
+
+/** One signed-in account's wallet as the back end keeps it. */
+export type WalletAccount = {
+  state: WalletState;
+  card: Card | null;
+  publicKey: string | null;
+  pin: string | null;
+  history: HistoryItem[];
+  savedCards: Named[];
+  storedCards: StoredCard[];
+  addresses: Address[];
+  templates: Template[];
+  loans: Loan[];
+  cashback: { current: number; monthly: number; total: number };
+  pendingOtp: boolean;
+  customer: { fin: string; pass: string } | null;
+  uploads: Set<string>;
+  topups: Map<string, { amount: number; store: boolean; done: boolean }>;
+};
+
+export type WalletData = { accounts: Map<string, WalletAccount>; sequence: number };
+
+function card(balance: number, status: CardStatus, number: string): Card {
+  return {
+    id: `card-${number.slice(-4)}`,
+    network: 'visa',
+    bin: number.slice(0, 6),
+    pan: number.slice(-4),
+    exp: '2029-11',
+    currency: 'AZN',
+    balance,
+    status,
+    number,
+    cvc2: '123',
+  };
+}
+
+export function emptyAccount(): WalletAccount {
+  return {
+    state: 'missing',
+    card: null,
+    publicKey: null,
+    pin: null,
+    history: [],
+    savedCards: [],
+    storedCards: [],
+    addresses: [],
+    templates: [],
+    loans: [],
+    cashback: { current: 0, monthly: 0, total: 0 },
+    pendingOtp: false,
+    customer: null,
+    uploads: new Set(),
+    topups: new Map(),
+  };
+}
+
+function seeded(state: WalletState, c: Card | null): WalletAccount {
+  const account = emptyAccount();
+  account.state = state;
+  account.card = c;
+  if (c) {
+    account.savedCards = [
+      { id: 'pm-1', alias: 'My Visa', card: '*2332', status: 'active', network: 'visa' },
+    ];
+    account.storedCards = [
+      {
+        id: 'sc-1',
+        alias: 'Mum',
+        card: '*0141',
+        status: 'active',
+        network: 'visa',
+        'contact-msisdn': '552345678',
+      },
+    ];
+    account.cashback = { current: 4505, monthly: 1850, total: 10386 };
+    const now = Math.floor(Date.now() / 1000);
+    account.history = Array.from({ length: 12 }, (_, i) => ({
+      id: `h${12 - i}`,
+      timestamp: now - (i + 1) * 3600,
+      type: i % 2 === 0 ? 'p2p' : 'util',
+      direction: i % 3 === 0 ? 'in' : 'out',
+      amount: 1000 + i * 10,
+      currency: 'AZN',
+      card: c.pan,
+      counterparty:
+        i % 2 === 0 ? { msisdn: '994552345678', name: 'Samir' } : { utilService: 'Baku Water' },
+      comment: null,
+      cashback: { amount: i % 2 === 0 ? 0 : 10 },
+      splittable: false,
+    }));
+  }
+  return account;
+}
+
+/**
+ * The seeded wallets: the prepaid line has an active card with a balance, the postpaid line a
+ * frozen card, the restricted-tariff line a card being replaced; the others have none.
+ */
+export function walletData(state: SandboxState): WalletData {
+  return state.slot('wallet', () => ({
+    sequence: 0,
+    accounts: new Map([
+      ['501234567', seeded('active', card(42988, 'active', '4169738812345675'))],
+      ['552345678', seeded('active', card(15000, 'blocked', '4169738811112224'))],
+      ['774567890', seeded('replacing', card(5000, 'replacing', '4169738899990005'))],
+    ]),
+  }));
+}
+
+/** The wallet of an account, made empty on first use. */
+export function walletOf(state: SandboxState, msisdn: string): WalletAccount {
+  const data = walletData(state);
+  let account = data.accounts.get(msisdn);
+  if (!account) {
+    account = emptyAccount();
+    data.accounts.set(msisdn, account);
+  }
+  return account;
+}
+
+export function nextId(state: SandboxState, prefix: string): string {
+  const data = walletData(state);
+  data.sequence += 1;
+  return `${prefix}${data.sequence}`;
+}

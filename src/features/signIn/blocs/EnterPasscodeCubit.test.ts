@@ -1,0 +1,146 @@
+import { AuthQJLoginResponse } from '@/backend/models/signIn';
+import type { ActionResponse } from '@/core/results';
+import { createFakeBiometrics } from '@/platform/biometrics/fake';
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+import { TranslationService, tr } from '@/texts';
+
+import { EnterPasscodeCubit } from './EnterPasscodeCubit';
+import { memoryPreferences, recordingNavigator } from './testSupport';
+
+const MSISDN = '501234567';
+const reply = AuthQJLoginResponse.fromJson({
+  status: 200,
+  result: { loginDetails: { accessToken: 't', customerResponse: { postpre: 'pre', role: 'r' } } },
+});
+
+function setUp({
+  stored = {} as Record<string, string>,
+  prefs = {} as Record<string, unknown>,
+  login = async (): Promise<ActionResponse<AuthQJLoginResponse>> => ({
+    isError: false,
+    data: reply,
+  }),
+  kinds = [] as ('face' | 'fingerprint' | 'iris')[],
+  outcome = true as boolean,
+} = {}) {
+  const secrets = createFakeSecureStorage(stored);
+  const preferences = memoryPreferences(prefs);
+  const biometrics = createFakeBiometrics({
+    kinds,
+    canCheck: true,
+    deviceSupported: true,
+    outcome,
+  });
+  const { nav, moves, names } = recordingNavigator();
+  const bloc = {
+    loginSignIn: jest.fn(login),
+    goToFaceOrFingerPrintSetup: jest.fn(),
+    goToMain: jest.fn(),
+    checkAggrement: jest.fn(),
+  };
+  const cubit = new EnterPasscodeCubit(MSISDN, '', {
+    bloc,
+    prefs: preferences,
+    secrets,
+    biometrics,
+    nav,
+  });
+  return { cubit, secrets, preferences, biometrics, bloc, moves, names };
+}
+
+async function type(cubit: EnterPasscodeCubit, passcode: string) {
+  for (const digit of passcode) cubit.pressDigit(digit);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  TranslationService.instance.currentLang = 'en';
+});
+
+describe('passcode entry', () => {
+  it('stores the typed passcode after every successful typed login, replacing a stale one', async () => {
+    const { cubit, secrets, bloc } = setUp({ stored: { PASSCODE: '0000' } });
+    await type(cubit, '1357');
+    expect(bloc.loginSignIn).toHaveBeenCalledTimes(1);
+    expect(bloc.loginSignIn).toHaveBeenCalledWith(MSISDN, '1357', '', false);
+    expect(secrets.values.get('PASSCODE')).toBe('1357');
+    // A passcode was kept already: straight to the shell, no second offer.
+    expect(bloc.goToMain).toHaveBeenCalled();
+    expect(bloc.goToFaceOrFingerPrintSetup).not.toHaveBeenCalled();
+  });
+
+  it('offers biometrics after the first login on a device that kept no passcode', async () => {
+    const { cubit, secrets, bloc } = setUp();
+    await type(cubit, '1357');
+    expect(secrets.values.get('PASSCODE')).toBe('1357');
+    expect(bloc.goToFaceOrFingerPrintSetup).toHaveBeenCalledWith(MSISDN, '1357', true);
+  });
+
+  it('unlocks by fingerprint with the stored passcode, by itself at start', async () => {
+    const { cubit, bloc, biometrics } = setUp({
+      stored: { PASSCODE: '1357' },
+      prefs: { use_fingerprint_auth: true },
+      kinds: ['fingerprint'],
+    });
+    await cubit.start();
+    expect(biometrics.prompts[0]?.reason).toBe(tr('system_touch_id_permission'));
+    expect(bloc.loginSignIn).toHaveBeenCalledWith(MSISDN, '1357', '', false);
+    expect(cubit.state.biometricIcon).toBe('fingerprint');
+  });
+
+  it('sends no login when biometrics pass but no passcode is kept, and clears the choice', async () => {
+    const { cubit, bloc, preferences } = setUp({
+      prefs: { use_fingerprint_auth: true, use_face_auth: false },
+      kinds: ['fingerprint'],
+    });
+    await cubit.start();
+    expect(bloc.loginSignIn).not.toHaveBeenCalled();
+    expect(preferences.raw.has('use_fingerprint_auth')).toBe(false);
+    expect(preferences.raw.has('use_face_auth')).toBe(false);
+    expect(cubit.state.isBiometricEnabled).toBe(false);
+  });
+
+  it.each([
+    [false, 'nothing chosen'],
+    [true, 'a choice but nothing enrolled'],
+  ])('opens no prompt with %s (%s)', async (chosen) => {
+    const { cubit, biometrics } = setUp({ prefs: { use_fingerprint_auth: chosen }, kinds: [] });
+    await cubit.start();
+    expect(biometrics.prompts).toHaveLength(0);
+  });
+
+  it.each([
+    ['wrong_passcode', 'snack'],
+    ['is_fraudster', 'info:blocked'],
+    ['unexpectederror', 'toLogin'],
+  ])('routes a refusal with the text of %s to %s and empties the dots', async (key, move) => {
+    const { cubit, names } = setUp({
+      login: async () => ({ isError: true, message: tr(key) }),
+    });
+    await type(cubit, '0000');
+    expect(names()).toContain(move);
+    expect(cubit.state).toMatchObject({ passcode: '', isError: true, isLoading: false });
+  });
+
+  it('opens the lock-out page with the whole message and its two ways on', async () => {
+    const message = `${tr('overlimit')}. ${tr('overlimit_count_down')} #replacecountdown#2030-01-01T00:00:00.000#replacecountdown#`;
+    const { cubit, moves } = setUp({ login: async () => ({ isError: true, message }) });
+    await type(cubit, '0000');
+    const [name, args] = moves.find(([n]) => n === 'info:tooManyAttempts') ?? [];
+    expect(name).toBe('info:tooManyAttempts');
+    expect(args).toMatchObject({
+      title: tr('failedattemptstitle'),
+      description: message,
+      buttons: [{ text: tr('restpasscode') }, { text: tr('okgotit') }],
+    });
+  });
+
+  it('ignores further digits while a login runs', async () => {
+    let release: (value: ActionResponse<AuthQJLoginResponse>) => void = () => undefined;
+    const { cubit, bloc } = setUp({ login: () => new Promise((resolve) => (release = resolve)) });
+    await type(cubit, '13579');
+    expect(cubit.state).toMatchObject({ passcode: '1357', isLoading: true });
+    expect(bloc.loginSignIn).toHaveBeenCalledTimes(1);
+    release({ isError: true, message: tr('wrong_passcode') });
+  });
+});

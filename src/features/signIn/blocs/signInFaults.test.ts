@@ -1,0 +1,213 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import type { TessaraClient } from '@/backend/api/signIn';
+import type { HttpReply } from '@/backend/http';
+import { createFakeBiometrics } from '@/platform/biometrics/fake';
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+import { TranslationService, tr } from '@/texts';
+
+import { BiometricOfferCubit } from './BiometricOfferCubit';
+import { CreatePasscodeBloc } from './CreatePasscodeBloc';
+import { LoginQJBloc } from './LoginQJBloc';
+import { memoryPreferences, recordingNavigator } from './testSupport';
+
+type Answer = HttpReply | { status: number; data: unknown; fail: true } | 'lost';
+
+/** A newer connection whose replies a test lists in order; each request is recorded. */
+function scriptedHttp(answers: Answer[]) {
+  const sent: { method: string; url: string; data?: unknown; headers?: unknown }[] = [];
+  const answer = async (
+    method: string,
+    url: string,
+    options?: { data?: unknown; options?: { headers?: unknown } },
+  ) => {
+    sent.push({ method, url, data: options?.data, headers: options?.options?.headers });
+    const next = answers.shift() ?? 'lost';
+    if (next === 'lost') throw new AxiosError('Network Error', 'ERR_NETWORK');
+    if ('fail' in next) {
+      const response = {
+        status: next.status,
+        data: next.data,
+        headers: {},
+        statusText: '',
+        config: { headers: new AxiosHeaders() },
+      } as AxiosResponse;
+      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+    }
+    return next;
+  };
+  const http = {
+    host: () => 'https://backend.test/my',
+    tessaraHttp: {
+      get: (url: string, options?: never) => answer('GET', url, options),
+      post: (url: string, options?: never) => answer('POST', url, options),
+      delete: (url: string, options?: never) => answer('DELETE', url, options),
+    },
+    unauthorizedHandled: true,
+    canShowWalletPromo: false,
+  } as unknown as TessaraClient & { unauthorizedHandled: boolean; canShowWalletPromo: boolean };
+  return { http, sent };
+}
+
+const ok = (data: unknown): HttpReply => ({ status: 200, data, headers: {} });
+const keys = () => ({
+  getKeyPair: async () => null,
+  generateKeyPair: async () => ({ publicKey: 'PUBLIC-KEY' }) as never,
+});
+
+beforeEach(() => {
+  TranslationService.instance.currentLang = 'en';
+});
+
+describe('the login check', () => {
+  function bloc(answers: Answer[]) {
+    const { http, sent } = scriptedHttp(answers);
+    const { nav, moves, names } = recordingNavigator();
+    const logLogin = jest.fn();
+    const login = new LoginQJBloc({
+      http,
+      keys,
+      nav,
+      logLogin,
+      hideKeyboard: async () => undefined,
+    });
+    return { login, sent, moves, names, http, logLogin };
+  }
+
+  it('sends the number with the new public key and opens the code screen', async () => {
+    const { login, sent, moves } = bloc([
+      ok({ result: { authFlow: 'OTP_FLOW', otpRequestId: 'r1' } }),
+    ]);
+    expect(await login.checkAndGo('501234567')).toEqual({ errorText: null });
+    expect(sent[0]).toMatchObject({
+      url: 'https://backend.test/my/ext/auth/public/v2/user/login-check/',
+      data: { msisdn: '501234567', publicKeyExist: false },
+      headers: { 'X-PUBLIC-KEY': 'PUBLIC-KEY' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(moves[0]?.[0]).toBe('openVerification');
+  });
+
+  it.each([
+    ['a known device', ok({ result: { authFlow: 'LOGIN_FLOW' } }), 'pushEnterPasscode'],
+    [
+      'a refused number',
+      { status: 403, data: { status: 403, code: 'is_fraudster' }, fail: true } as const,
+      'info:blocked',
+    ],
+  ])('follows %s', async (_name, answer, move) => {
+    const { login, names } = bloc([answer]);
+    await login.checkAndGo('501234567');
+    expect(names()).toContain(move);
+  });
+
+  it('takes a number new to the back end on the sign-up road and allows the promotion', async () => {
+    const { login, http, logLogin, sent } = bloc([
+      { status: 404, data: { status: 404, code: 'user_not_found' }, fail: true },
+      ok({ status: 200 }),
+    ]);
+    await login.checkAndGo('551112233');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(http.canShowWalletPromo).toBe(true);
+    expect(logLogin).toHaveBeenCalled();
+    expect(sent[1]?.url).toBe(
+      'https://backend.test/my/ext/auth/public/v1/user/551112233/sign-up/otp',
+    );
+  });
+
+  it.each([
+    [
+      'a body that is not JSON',
+      { status: 502, data: '<html>Bad gateway</html>', fail: true } as const,
+      'unexpectederror',
+    ],
+    ['a lost connection', 'lost' as const, 'unexpectederror'],
+    ['a success status other than 200', { status: 204, data: '', headers: {} }, 'unexpectederror'],
+    [
+      'another code',
+      { status: 400, data: { status: 404, code: 'wrong_otp' }, fail: true } as const,
+      'wrong_otp',
+    ],
+  ])('shows a message for %s instead of staying silent', async (_name, answer, key) => {
+    const { login } = bloc([answer]);
+    expect(await login.checkAndGo('501234567')).toEqual({ errorText: tr(key) });
+  });
+});
+
+describe('a passcode change', () => {
+  it('forgets the old passcode and both biometric choices as soon as the change is accepted', async () => {
+    const { http } = scriptedHttp([ok({ status: 200 })]);
+    const prefs = memoryPreferences({
+      use_face_auth: true,
+      use_fingerprint_auth: true,
+      QV_LOGIN: '501234567',
+    });
+    const secrets = createFakeSecureStorage({ PASSCODE: '1357' });
+    const result = await new CreatePasscodeBloc({ http, prefs, secrets }).changePasscode(
+      '2468',
+      'pk',
+    );
+    expect(result.isError).toBe(false);
+    expect([...prefs.raw.keys()]).toEqual(['QV_LOGIN']);
+    expect(secrets.values.has('PASSCODE')).toBe(false);
+  });
+
+  it('keeps them when the change is refused', async () => {
+    const { http } = scriptedHttp([
+      { status: 400, data: { code: 'invalid_proceed_key' }, fail: true },
+    ]);
+    const prefs = memoryPreferences({ use_face_auth: true });
+    const secrets = createFakeSecureStorage({ PASSCODE: '1357' });
+    const result = await new CreatePasscodeBloc({ http, prefs, secrets }).changePasscode(
+      '2468',
+      'pk',
+    );
+    expect(result).toMatchObject({ isError: true, message: tr('invalid_proceed_key') });
+    expect(secrets.values.get('PASSCODE')).toBe('1357');
+    expect(prefs.raw.has('use_face_auth')).toBe(true);
+  });
+});
+
+describe('the biometric offer', () => {
+  const args = { msisdn: '551112233', passcode: '2580', fromEnterPasscode: false };
+
+  it.each([
+    ['face', ['fingerprint'], true],
+    ['face', ['face'], false],
+    ['fingerprint', ['face'], false],
+  ] as const)(
+    'offering %s on a device reporting %j carries the sign-in on when it no longer fits',
+    async (kind, kinds, prefersFace) => {
+      const bloc = { goToPromotionOrMainPage: jest.fn(async () => undefined) };
+      const biometrics = createFakeBiometrics({ kinds: [...kinds], prefersFace });
+      const cubit = new BiometricOfferCubit(kind, args, {
+        bloc,
+        biometrics,
+        prefs: memoryPreferences(),
+        nav: recordingNavigator().nav,
+      });
+      expect(await cubit.recheck()).toBe(true);
+      expect(bloc.goToPromotionOrMainPage).toHaveBeenCalledWith('551112233', '2580', false);
+    },
+  );
+
+  it('stores the choice and goes on; a platform refusal shows the settings text and stores nothing', async () => {
+    const bloc = { goToPromotionOrMainPage: jest.fn(async () => undefined) };
+    const prefs = memoryPreferences();
+    const biometrics = createFakeBiometrics({
+      kinds: ['fingerprint'],
+      outcome: { code: 'not_enrolled', message: 'none' },
+    });
+    const { nav, moves } = recordingNavigator();
+    const cubit = new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, prefs, nav });
+    await cubit.setUp();
+    expect(moves).toEqual([['snack', tr('system_android_go_to_settings_description')]]);
+    expect(prefs.raw.size).toBe(0);
+    biometrics.script.outcome = true;
+    await cubit.setUp();
+    expect(prefs.raw.get('use_fingerprint_auth')).toBe('true');
+    await cubit.later();
+    expect(prefs.raw.get('use_fingerprint_auth')).toBe('false');
+    expect(bloc.goToPromotionOrMainPage).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,246 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AccessService } from '@/backend/access';
+import { ParentSessionService } from '@/backend/session';
+import { useBlocState } from '@/core/bloc';
+import { replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
+import { pd } from '@/core/util/debug';
+import { closePage, pushPageForResult } from '@/features/shared/pages/pageArgs';
+import { tr } from '@/texts';
+import { Icon } from '@/ui/icons';
+import {
+  CircularProgressIndicatorContainer,
+  CustomAppBar,
+  CustomButtonStyle,
+  CustomElevatedButton,
+  ErrorMessageWidget,
+  MobileNumberWidget,
+  qjColors,
+  qjType,
+  showConfirmationDialog,
+  TitleListTile,
+} from '@/ui/kit';
+import { Text } from '@/ui/text';
+
+import { MAX_CHILD_ACCOUNTS, MyNumbersCubit } from '../blocs/MyNumbersCubit';
+import { liveSignInNavigator } from '../signInNavigator';
+import { SignInRoutes } from '../SignInRoutes';
+
+const shown = (msisdn: string) => `+994${msisdn}`;
+
+function hasName(value: string | null): value is string {
+  return value !== null && value !== '' && value !== '-';
+}
+
+function mainAccountName(): string {
+  const { name, surname } = ParentSessionService.instance;
+  return AccessService.hasAccess('VIEW_MY_PROFILE') && hasName(name) && hasName(surname)
+    ? `${name} ${surname}`
+    : 'Selvanik';
+}
+
+const ask = (icon: string, title: string, text: string, buttonText: string) =>
+  showConfirmationDialog({ icon, title, text, buttonText });
+
+/** The main number, the numbers it manages and those managing it; switch and remove. */
+export function MyNumbersScreen() {
+  const [cubit] = useState(() => new MyNumbersCubit());
+  const parents = useBlocState(cubit);
+  const [isBusy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    pd('IS:MyNumbersScreen');
+    if (!ParentSessionService.instance.msisdn) {
+      replaceStackWith(RootRoutes.core);
+      return () => cubit.close();
+    }
+    void cubit.fetchParents();
+    return () => cubit.close();
+  }, [cubit]);
+
+  const busy = async <T,>(action: () => Promise<T>): Promise<T> => {
+    setBusy(true);
+    try {
+      return await action();
+    } finally {
+      if (!cubit.isClosed) setBusy(false);
+    }
+  };
+  const switchTo = async (msisdn: string, main: boolean) => {
+    const answer = await ask(
+      'assets/icons/ic_switch_primary_24x24.svg',
+      tr('multi_account_switch_title'),
+      tr('multi_account_switch', { items: [shown(msisdn)] }),
+      tr('multi_account_switch_button'),
+    );
+    if (answer !== true) return;
+    const result = await busy(() =>
+      main ? cubit.switchToMainAccount() : cubit.switchToChildAccount(msisdn),
+    );
+    if (!result.isError) replaceStackWith(RootRoutes.core);
+  };
+  const removeChild = async (msisdn: string) => {
+    const answer = await ask(
+      'assets/icons/ic_trash_primary_24x24.svg',
+      tr('remove_multi_account_title'),
+      tr('remove_child_control', { items: [shown(msisdn)] }),
+      tr('remove_multi_account_button'),
+    );
+    if (answer !== true) return;
+    const result = await busy(() => cubit.removeChildAccount(msisdn));
+    if (result.isError) {
+      liveSignInNavigator.snack(result.message ?? tr('unexpectederror'));
+      return;
+    }
+    if (cubit.targetMsisdn === msisdn) {
+      await busy(() => cubit.switchToMainAccount());
+      replaceStackWith(RootRoutes.core);
+      return;
+    }
+    redraw();
+  };
+  const removeParent = async (msisdn: string) => {
+    const answer = await ask(
+      'assets/icons/ic_trash_primary_24x24.svg',
+      tr('remove_multi_account_title'),
+      tr('remove_parent_control', { items: [shown(msisdn)] }),
+      tr('remove_multi_account_button'),
+    );
+    if (answer !== true) return;
+    const result = await busy(() => cubit.removeParentAccount(msisdn));
+    if (result.isError) liveSignInNavigator.snack(result.message ?? tr('unexpectederror'));
+  };
+  const addNumber = async () => {
+    const added = await pushPageForResult<string>(SignInRoutes.addNumber, {});
+    if (typeof added === 'string' && added !== '') {
+      cubit.children?.push(added);
+      redraw();
+    }
+  };
+
+  const main = cubit.mainMsisdn;
+  const target = cubit.targetMsisdn;
+  const children = cubit.children;
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="my-numbers-page">
+      <CustomAppBar
+        title={tr('multi_account_page_title')}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={() => closePage(undefined)}
+          >
+            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TitleListTile
+          title={tr('main_account_tooltip_title')}
+          helpText={tr('main_account_tooltip')}
+        />
+        <View testID={`number-row-${main}`}>
+          <MobileNumberWidget
+            name={mainAccountName()}
+            mobileNumber={shown(main)}
+            elevation={2}
+            color={qjColors.white}
+            showSelectionBorder={false}
+            isCurrentAccount={target === main}
+            isMainAccount
+            onLogIn={target !== main ? () => void switchTo(main, true) : undefined}
+          />
+        </View>
+        <TitleListTile
+          title={tr('child_account_tooltip_title')}
+          helpText={tr('child_account_tooltip')}
+          trailing={
+            children && children.length < MAX_CHILD_ACCOUNTS ? (
+              <Pressable
+                testID="add-number"
+                accessibilityRole="button"
+                onPress={() => void addNumber()}
+              >
+                <Text style={styles.add}>{tr('add_child_account').toUpperCase()}</Text>
+              </Pressable>
+            ) : undefined
+          }
+        />
+        {!children || children.length === 0 ? (
+          <Text style={styles.empty}>{tr('no_child_account')}</Text>
+        ) : (
+          children.map((child) => (
+            <View key={child} testID={`number-row-${child}`}>
+              <MobileNumberWidget
+                mobileNumber={shown(child)}
+                elevation={2}
+                color={qjColors.white}
+                showSelectionBorder={false}
+                isCurrentAccount={target === child}
+                isMainAccount={false}
+                onRemove={() => void removeChild(child)}
+                onLogIn={target !== child ? () => void switchTo(child, false) : undefined}
+              />
+            </View>
+          ))
+        )}
+        <TitleListTile
+          title={tr('parent_account_tooltip_title')}
+          helpText={tr('parent_account_tooltip', { items: [main] })}
+        />
+        {parents.kind === 'loading' ? <CircularProgressIndicatorContainer /> : null}
+        {parents.kind === 'failed' ? (
+          <View style={styles.failed} testID="parents-failed">
+            <ErrorMessageWidget message={parents.message} />
+            <CustomElevatedButton
+              testID="parents-retry"
+              style={CustomButtonStyle.secondary()}
+              child={tr('retry')}
+              onPressed={() => cubit.fetchParents()}
+            />
+          </View>
+        ) : null}
+        {parents.kind === 'loaded' && parents.parents.length === 0 ? (
+          <Text style={styles.empty}>{tr('no_parent_account')}</Text>
+        ) : null}
+        {parents.kind === 'loaded'
+          ? parents.parents.map((number) => (
+              <View key={number} testID={`parent-row-${number}`}>
+                <MobileNumberWidget
+                  mobileNumber={shown(number)}
+                  elevation={2}
+                  color={qjColors.white}
+                  showSelectionBorder={false}
+                  isCurrentAccount={false}
+                  isMainAccount={false}
+                  onRemove={() => void removeParent(number)}
+                />
+              </View>
+            ))
+          : null}
+      </ScrollView>
+      {isBusy ? (
+        <View style={styles.overlay} testID="busy-overlay">
+          <ActivityIndicator color={qjColors.primary} size="large" />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: qjColors.pageBackground },
+  content: { padding: 16, gap: 12 },
+  add: { ...qjType.bold14(qjColors.primary) },
+  empty: { ...qjType.regular14(qjColors.secondaryText) },
+  failed: { gap: 12 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.24)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
