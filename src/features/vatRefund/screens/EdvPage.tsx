@@ -117,10 +117,10 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
           ) : (
             <>
               <Text style={styles.balance} testID="edv-balance">
-                {`${balanceText(value.balance)} ₼`}
+                {`${balanceText(value.balance)} AZN`}
               </Text>
               <Text style={styles.waiting}>
-                {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} ₼`}
+                {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} AZN`}
               </Text>
             </>
           )}

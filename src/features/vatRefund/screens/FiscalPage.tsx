@@ -92,7 +92,7 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
               ['edv_store_name', found.storeName],
               ['edv_store_address', found.storeAddress],
               ['edvcheckcreatedatetitle', found.createdAt?.replace('T', ' ') ?? ''],
-              ['edvreturnamounttitle', `${(found.returnAmount ?? 0).toFixed(2)} ₼`],
+              ['edvreturnamounttitle', `${(found.returnAmount ?? 0).toFixed(2)} AZN`],
             ] as const
           ).map(([key, value]) => (
             <DaboCardWithHeader
