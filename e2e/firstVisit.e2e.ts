@@ -72,8 +72,8 @@ describe('the page language', () => {
     const page = await app.openApp('/dev/kit');
     await page.getByTestId('dev-gallery-legacy').click();
     await page.getByText('Confirm', { exact: true }).click();
-    // The legacy dialog's buttons are drawn in capitals: Azerbaijani "bəli" keeps its dotted "İ".
-    await page.getByText('Bəli', { exact: true }).waitFor({ timeout: 10_000 });
+    // The legacy dialog's buttons are drawn in capitals: Azerbaijani "Bəli" keeps its dotted "İ".
+    await page.getByText('BƏLİ', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'az');
     const shown = await page.evaluate(() => document.body.innerText);
     assert.ok(shown.includes('BƏLİ'), 'the capitals of "bəli" are "BƏLİ"');
@@ -110,9 +110,9 @@ describe('Escape and the back key', () => {
     const page = await app.openApp('/dev/kit');
     await page.getByTestId('dev-gallery-legacy').click({ timeout: 20_000 });
     await page.getByText('Confirm', { exact: true }).click();
-    await page.getByText('Bəli', { exact: true }).waitFor();
+    await page.getByText('BƏLİ', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByText('Bəli', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('BƏLİ', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('dev-gallery').waitFor();
     assert.equal(new URL(page.url()).pathname, '/dev/kit');
   });
@@ -123,11 +123,23 @@ describe('Escape and the back key', () => {
     await page.goto(`${app.origin}/dev/kit`);
     await page.getByTestId('dev-gallery-legacy').click({ timeout: 20_000 });
     await page.getByText('Confirm', { exact: true }).click();
-    await page.getByText('Bəli', { exact: true }).waitFor();
+    await page.getByText('BƏLİ', { exact: true }).waitFor();
     await page.goBack();
-    await page.getByText('Bəli', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('BƏLİ', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/dev/kit');
     await page.getByTestId('dev-gallery').waitFor();
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('Escape and then the back key close the drawer of the shell, which stays', async () => {
+    const page = await openSignedIn(app);
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
+      await close();
+      await page.getByTestId('DrawerScreen').waitFor({ state: 'detached' });
+      await page.getByTestId('CoreWidget').waitFor();
+    }
     assert.deepEqual(app.consoleErrors(), []);
   });
 });

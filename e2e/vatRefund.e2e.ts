@@ -65,6 +65,25 @@ describe('the VAT-refund section', () => {
     assert.equal(await page.getByTestId('EdvLoginPage').count(), 0);
   });
 
+  it('refreshes once for the calls a lapsed access refuses together, and stays signed in', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    await expireBankAccess();
+    const before = app.requests().length;
+    // Opening the section again loads its balance and receipts at once.
+    await page.goBack();
+    await openSection(page);
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 15_000 });
+    const since = app.requests().filter((r) => r.seq > app.requests()[before - 1]!.seq);
+    const refused = since.filter((r) => r.status === 401 && r.path.includes('/ext/'));
+    const refreshes = since.filter((r) => r.path === '/my/ext/vovivadiz-api/api/v1/auth/refresh');
+    assert.ok(refused.length >= 2, `${refused.length} calls were refused together`);
+    assert.equal(refreshes.length, 1);
+    assert.equal(await page.getByTestId('EdvLoginPage').count(), 0);
+  });
+
   it('adds a receipt by its fiscal id, refusing a malformed one first', async () => {
     const page = await openSignedIn(app);
     await openSection(page);

@@ -1,7 +1,7 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { tr } from '@/texts';
-import { showModal } from '@/ui/legacy';
+import { DialogButton, showModal } from '@/ui/legacy';
 
 /** Asks whether to open the system settings for the camera permission. */
 export function showCameraSettingsDialog(): Promise<boolean | undefined> {
@@ -16,12 +16,8 @@ export function showCameraSettingsDialog(): Promise<boolean | undefined> {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} onPress={() => close(false)}>
-          {tr('camera_permission_cancel')}
-        </Button>
-        <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
-          {tr('camera_permission_go_to_settings')}
-        </Button>
+        <DialogButton label={tr('camera_permission_cancel')} onPress={() => close(false)} />
+        <DialogButton label={tr('camera_permission_go_to_settings')} onPress={() => close(true)} />
       </Dialog.Actions>
     </Dialog>
   ));

@@ -198,7 +198,7 @@ describe('the QR item', () => {
       await settle(() => fireEvent.press(item(2)));
       expect(screen.getByText('camera_permission_title')).toBeTruthy();
       expect(screen.getByText('camera_permission_description')).toBeTruthy();
-      await settle(() => fireEvent.press(screen.getByText(button)));
+      await settle(() => fireEvent.press(screen.getByText(button.toUpperCase())));
       expect(camera.settingsOpened).toBe(opened);
       expect(run.scans).toEqual([]);
       expect(screen.queryByText('camera_permission_title')).toBeNull();
@@ -210,7 +210,7 @@ describe('the QR item', () => {
     const run = shell(camera);
     for (let i = 0; i < 2; i += 1) {
       await settle(() => fireEvent.press(item(2)));
-      await settle(() => fireEvent.press(screen.getByText('camera_permission_cancel')));
+      await settle(() => fireEvent.press(screen.getByText('CAMERA_PERMISSION_CANCEL')));
     }
     expect(camera.requests).toBe(2);
     expect(run.scans).toEqual([]);

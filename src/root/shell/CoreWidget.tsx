@@ -15,6 +15,7 @@ import { VersionBloc } from '@/frame/version/VersionBloc';
 import { showVersionPrompt } from '@/frame/version/VersionPrompt';
 import type { CameraPermissions } from '@/platform/camera';
 import { tr } from '@/texts';
+import { useDismissLayer } from '@/ui/kit/dismissLayers';
 import { showDetailedNotification, showModal } from '@/ui/legacy';
 
 import { CoreWidgetBloc, liveShellDeps, type CoreWidgetDeps } from './CoreWidgetBloc';
@@ -78,6 +79,8 @@ export function CoreWidget({ navBloc, deps, camera, qrScanner }: Props) {
   );
   const scanner = useMemo(() => qrScanner ?? new QRScanBloc(), [qrScanner]);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
+  // Escape and the back key close the open drawer before anything else.
+  useDismissLayer(() => setDrawerOpen(false), isDrawerOpen);
 
   useEffect(() => {
     bloc.start();

@@ -8,7 +8,7 @@ import {
 } from './dialogs';
 import { InfoButton } from './InfoButton';
 import { LegacyModalHost } from './modalHost';
-import { settle, track, setUpModalTests } from './testSupport';
+import { setKitTexts, settle, track, setUpModalTests } from './testSupport';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
 
@@ -25,17 +25,18 @@ async function open<T>(show: () => Promise<T>) {
 
 const tapOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
 
+// The confirm dialog's text buttons are in capitals; the purchase dialog's pills are not.
 describe.each([
-  ['showConfirmDialog', showConfirmDialog],
-  ['showPurchaseConfirmDialog', showPurchaseConfirmDialog],
-])('%s', (_, show) => {
+  ['showConfirmDialog', showConfirmDialog, (label: string) => label.toUpperCase()],
+  ['showPurchaseConfirmDialog', showPurchaseConfirmDialog, (label: string) => label],
+])('%s', (_, show, shown) => {
   it.each([
     ['yes', true],
     ['no', false],
   ] as const)('answers %s with %p', async (button, answer) => {
     const outcome = await open(() => show('Stop the pack?'));
     expect(screen.getByText('Stop the pack?')).toBeOnTheScreen();
-    await settle(() => fireEvent.press(screen.getByText(button === 'yes' ? 'Yes' : 'No')));
+    await settle(() => fireEvent.press(screen.getByText(shown(button === 'yes' ? 'Yes' : 'No'))));
     expect(outcome).toEqual({ settled: true, value: answer });
     expect(screen.queryByText('Stop the pack?')).toBeNull();
   });
@@ -60,6 +61,18 @@ describe.each([
   ])('with title %p is titled %p', async (title, shown) => {
     await open(() => show('Sure?', title));
     expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('showConfirmDialog in capitals', () => {
+  it.each([
+    ['az', 'XEYR', 'BƏLİ'],
+    ['ru', 'НЕТ', 'ДА'],
+  ] as const)('labels its buttons in the capitals of %s', async (lang, no, yes) => {
+    setKitTexts(lang);
+    await open(() => showConfirmDialog('Stop the pack?'));
+    expect(screen.getByText(no)).toBeOnTheScreen();
+    expect(screen.getByText(yes)).toBeOnTheScreen();
   });
 });
 

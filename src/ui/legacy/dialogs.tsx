@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { getDate, getTime } from '@/core/util';
 
 import { LegacyText as Text } from './LegacyText';
 
 import { DaboButton } from './DaboButton';
+import { DialogButton } from './DialogButton';
 import { AppColoredIcon } from './icons';
 import { showModal } from './modalHost';
 import { SafeNetworkImage } from './SafeNetworkImage';
@@ -30,12 +31,8 @@ export function showConfirmDialog(
         <Text>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} onPress={() => close(false)}>
-          {tr('no')}
-        </Button>
-        <Button maxFontSizeMultiplier={1} onPress={() => close(true)}>
-          {tr('yes')}
-        </Button>
+        <DialogButton label={tr('no')} onPress={() => close(false)} />
+        <DialogButton label={tr('yes')} onPress={() => close(true)} />
       </Dialog.Actions>
     </Dialog>
   ));

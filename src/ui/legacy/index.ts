@@ -25,7 +25,8 @@ export { DaboMenuItem } from './DaboMenuItem';
 export { DaboCategories, DaboQJCategories, type DaboCategoriesProps } from './DaboCategories';
 export { DaboScaffold, selectLanguage, type DaboScaffoldProps } from './DaboScaffold';
 export { LanguageSelectionMenuButton } from './LanguageSelectionMenuButton';
-export { LegacyModalHost, showModal, type CloseModal } from './modalHost';
+export { LegacyModalHost, showModal, type CloseModal, type ModalOptions } from './modalHost';
+export { DialogButton } from './DialogButton';
 export {
   showConfirmDialog,
   showPurchaseConfirmDialog,
