@@ -22,7 +22,7 @@ export function getCustomerDetails(http: SelfCareHttp): Promise<CustomerDetails 
     http,
     { method: 'GET', url: customer(http, 'getCustomerDetails') },
     OK,
-    (body) => readCustomerDetailsContainer(body).customerDetails,
+    (body) => readCustomerDetailsContainer(body)?.customerDetails ?? null,
   );
 }
 

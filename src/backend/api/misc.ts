@@ -4,7 +4,6 @@ import {
   readDaboResponseContainer,
   readStringResponseContainer,
 } from './models/generic';
-import { nested, asObject } from '@/core/json/json';
 import {
   type LoyaltyValidationResponse,
   type PukResponse,
@@ -12,7 +11,7 @@ import {
   type SmsStatusResponseContainer,
   type TacInfoContainer,
   readLoyaltyValidationResponse,
-  readPukResponse,
+  readPukReply,
   readQrInfoContainer,
   readSmsStatusResponseContainer,
   readTacInfoContainer,
@@ -88,9 +87,7 @@ export function sendWebSMS(
 
 /** The SIM card's PUK codes; null when the reply has no "PukResponse" object. */
 export const getPuk = (http: SelfCareHttp): Promise<PukResponse | null> =>
-  get(http, customerUrl(http, 'getPuk'), (body) =>
-    nested(asObject(body), 'PukResponse', readPukResponse),
-  );
+  get(http, customerUrl(http, 'getPuk'), readPukReply);
 
 export const getCurrentTacData = (http: SelfCareHttp): Promise<TacInfoContainer | null> =>
   get(http, customerUrl(http, 'getCurrentTacData'), readTacInfoContainer);

@@ -27,6 +27,18 @@ const offer = {
   infoUrl: null,
   title: 'Musiqi',
 };
+const subscription = {
+  type: 'MUSIC',
+  offerId: 'O1',
+  category: 'fun',
+  price: 2,
+  trial: 0,
+  activationChannel: 'APP',
+  nextChargingDate: '2026-12-31',
+  startDate: '2026-12-01',
+  state: 'ACTIVE',
+  title: 'Musiqi',
+};
 const offerList = { DigitalOfferResponse: { digitalOffers: [offer] } };
 const banner = { title: 'B', imageUrl: 'https://img/1.png', infoUrl: null, iconUrl: null };
 const referral = {
@@ -66,8 +78,19 @@ describeContracts('offers', [
     'getUserSubscriptions',
     offers.getUserSubscriptions,
     '/api/DigitalOffersService/getUserSubscriptions',
-    { UserSubscriptionResponse: { subscriptions: [offer] } },
-    { userSubscriptionResponse: { subscriptions: [offer] } },
+    { UserSubscriptionResponse: { subscriptions: [subscription] } },
+    {
+      userSubscriptionResponse: {
+        subscriptions: [
+          {
+            ...subscription,
+            lastRenewalDate: null,
+            subscriptionEndDate: null,
+            subscriptionRequestDate: null,
+          },
+        ],
+      },
+    },
   ),
   post(
     'subscribeToDigitalOffer without a referral',

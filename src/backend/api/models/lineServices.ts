@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, int, member, nested, text } from '@/core/json/json';
+import { type JsonObject, asObject, member, nested, text } from '@/core/json/json';
 
 /** Progress of an item's request, shared by switches, action buttons and fetch streams. */
 export const Status = {
@@ -94,9 +94,11 @@ export type AdvertisementServiceStatus = {
 
 const OPT_INS = ['n9008', 'n5008', 'n5010'] as const;
 
+/** Absent or null is no switch; the number 0 is on, any other value (the text "0" too) off. */
 function readOptIn(source: JsonObject, key: (typeof OPT_INS)[number]): SwitchItem | null {
-  if (member(source, key) === undefined) return null;
-  return switchItem({ state: int(source, key) === 0, disabled: false, showProgress: false });
+  const value = member(source, key);
+  if (value === undefined || value === null) return null;
+  return switchItem({ state: value === 0, disabled: false, showProgress: false });
 }
 
 export function readAdvertisementServiceStatus(value: JsonObject): AdvertisementServiceStatus {

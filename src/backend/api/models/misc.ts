@@ -1,4 +1,5 @@
-import { type JsonObject, asObject, int, nested, text } from '@/core/json/json';
+import { type JsonObject, asObject, int, member, nested, text } from '@/core/json/json';
+import { readOrNull, strictInt, strictRoot, strictText } from '@/core/json/strict';
 
 /** What one of the app's own QR codes offers. */
 export type QrInfo = { id: number | null; message: string | null };
@@ -13,22 +14,32 @@ export function readQrInfoContainer(body: unknown): QrInfoContainer {
   };
 }
 
+/** The loyalty-game check, read from the reply body itself. */
 export type LoyaltyValidationResponse = {
   az: string | null;
   en: string | null;
   ru: string | null;
   responseCode: number | null;
+  /** A page name; "notEligiblePage" and "notActiveBonusPage" mean the line may not play. */
   response: string | null;
 };
 
-export function readLoyaltyValidationResponse(body: unknown): LoyaltyValidationResponse {
-  const source = asObject(body);
+/** Null when the reply is unreadable. */
+export const readLoyaltyValidationResponse = readOrNull((source): LoyaltyValidationResponse => ({
+  az: strictText(source, 'az'),
+  en: strictText(source, 'en'),
+  ru: strictText(source, 'ru'),
+  responseCode: strictInt(source, 'responseCode'),
+  response: strictText(source, 'response'),
+}));
+
+export function loyaltyValidationResponseToJson(value: LoyaltyValidationResponse): JsonObject {
   return {
-    az: text(source, 'az'),
-    en: text(source, 'en'),
-    ru: text(source, 'ru'),
-    responseCode: int(source, 'responseCode'),
-    response: text(source, 'response'),
+    az: value.az,
+    en: value.en,
+    ru: value.ru,
+    responseCode: value.responseCode,
+    response: value.response,
   };
 }
 
@@ -40,20 +51,38 @@ export type SmsStatusResponse = {
 };
 export type SmsStatusResponseContainer = { smsStatusResponse: SmsStatusResponse };
 
-/** Null when the reply has no "SmsStatusResponse" object. */
-export function readSmsStatusResponseContainer(body: unknown): SmsStatusResponseContainer | null {
-  const smsStatusResponse = nested(asObject(body), 'SmsStatusResponse', (value) => ({
-    count: int(value, 'count'),
-    limit: int(value, 'limit'),
-    allLimit: int(value, 'allLimit'),
-  }));
-  return smsStatusResponse === null ? null : { smsStatusResponse };
+const readSmsStatusResponse = (source: JsonObject): SmsStatusResponse => ({
+  count: strictInt(source, 'count'),
+  limit: strictInt(source, 'limit'),
+  allLimit: strictInt(source, 'allLimit'),
+});
+
+/** Null when the reply has no "SmsStatusResponse" object or is unreadable. */
+export const readSmsStatusResponseContainer = readOrNull((source): SmsStatusResponseContainer => ({
+  smsStatusResponse: readSmsStatusResponse(
+    strictRoot(member(source, 'SmsStatusResponse'), 'SmsStatusResponse'),
+  ),
+}));
+
+export function smsStatusResponseContainerToJson(value: SmsStatusResponseContainer): JsonObject {
+  const { count, limit, allLimit } = value.smsStatusResponse;
+  return { SmsStatusResponse: { count, limit, allLimit } };
 }
 
+/** The SIM card's unblocking codes. */
 export type PukResponse = { puk: string | null; puk2: string | null };
 
-export function readPukResponse(value: JsonObject): PukResponse {
-  return { puk: text(value, 'puk'), puk2: text(value, 'puk2') };
+export function readPukResponse(source: JsonObject): PukResponse {
+  return { puk: strictText(source, 'puk'), puk2: strictText(source, 'puk2') };
+}
+
+/** The member "PukResponse", which the reply must hold; null otherwise or when unreadable. */
+export const readPukReply = readOrNull((source) =>
+  readPukResponse(strictRoot(member(source, 'PukResponse'), 'PukResponse')),
+);
+
+export function pukResponseToJson(value: PukResponse): JsonObject {
+  return { puk: value.puk, puk2: value.puk2 };
 }
 
 /** A terms-and-conditions document. */

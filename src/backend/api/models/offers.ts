@@ -1,14 +1,14 @@
+import { type JsonObject, asObject, list, member, nested, text } from '@/core/json/json';
 import {
-  type JsonObject,
-  asObject,
-  decimal,
-  describe,
-  list,
-  member,
-  nested,
-  text,
-} from '@/core/json/json';
-import { type Notification, readNotification } from './notifications';
+  readOrNull,
+  strictDecimal,
+  strictInt,
+  strictList,
+  strictObject,
+  strictRoot,
+  strictText,
+} from '@/core/json/strict';
+import { type Notification } from './notifications';
 
 export type DaboBanner = {
   title: string | null;
@@ -50,6 +50,11 @@ export function bannersResponseToJson(value: BannersResponse): JsonObject {
   };
 }
 
+/** Writes `keys` of `value` in that order, null for an empty field. */
+function ordered<T extends object>(value: T, keys: readonly (keyof T & string)[]): JsonObject {
+  return Object.fromEntries(keys.map((key) => [key, value[key] ?? null]));
+}
+
 /** One digital-service offer; `offerId` is what subscribing and referrals send. */
 export type DigitalOffer = {
   type: string | null;
@@ -61,54 +66,146 @@ export type DigitalOffer = {
   title: string | null;
 };
 
-export function readDigitalOffer(value: unknown): DigitalOffer | null {
-  const source = asObject(value);
-  if (source === null) return null;
+const DIGITAL_OFFER_KEYS = [
+  'type',
+  'offerId',
+  'category',
+  'price',
+  'bonusAmount',
+  'infoUrl',
+  'title',
+] as const;
+
+/** Throws `UnreadableReplyError` when a member has another JSON type. */
+export function readDigitalOffer(source: JsonObject): DigitalOffer {
   return {
-    type: text(source, 'type'),
-    offerId: text(source, 'offerId'),
-    category: text(source, 'category'),
-    price: decimal(source, 'price'),
-    bonusAmount: decimal(source, 'bonusAmount'),
-    infoUrl: text(source, 'infoUrl'),
-    title: text(source, 'title'),
+    type: strictText(source, 'type'),
+    offerId: strictText(source, 'offerId'),
+    category: strictText(source, 'category'),
+    price: strictDecimal(source, 'price'),
+    bonusAmount: strictDecimal(source, 'bonusAmount'),
+    infoUrl: strictText(source, 'infoUrl'),
+    title: strictText(source, 'title'),
   };
 }
 
-export type DigitalOfferResponse = {
-  digitalOfferResponse: { digitalOffers: DigitalOffer[] | null } | null;
-};
+export const digitalOfferToJson = (value: DigitalOffer): JsonObject =>
+  ordered(value, DIGITAL_OFFER_KEYS);
 
-export function readDigitalOfferResponse(body: unknown): DigitalOfferResponse {
+export type DigitalOfferResponseClass = { digitalOffers: DigitalOffer[] | null };
+export type DigitalOfferResponse = { digitalOfferResponse: DigitalOfferResponseClass | null };
+
+function readDigitalOfferResponseObject(source: JsonObject): DigitalOfferResponse {
   return {
-    digitalOfferResponse: nested(asObject(body), 'DigitalOfferResponse', (value) => ({
-      digitalOffers: list(value, 'digitalOffers', readDigitalOffer),
+    digitalOfferResponse: strictObject(source, 'DigitalOfferResponse', (value) => ({
+      digitalOffers: strictList(value, 'digitalOffers', readDigitalOffer),
     })),
   };
 }
 
-/** Null when the reply has no "DigitalOffer" object. */
-export function readDigitalOfferReply(body: unknown): DigitalOffer | null {
-  const source = asObject(body);
-  return member(source, 'DigitalOffer') === undefined
-    ? null
-    : readDigitalOffer(member(source, 'DigitalOffer'));
+/** The offer list; null when the reply is unreadable. */
+export const readDigitalOfferResponse = readOrNull(readDigitalOfferResponseObject);
+
+export function digitalOfferResponseToJson(value: DigitalOfferResponse): JsonObject {
+  const inner = value.digitalOfferResponse;
+  return {
+    DigitalOfferResponse:
+      inner === null
+        ? null
+        : { digitalOffers: inner.digitalOffers?.map(digitalOfferToJson) ?? null },
+  };
 }
 
-/** The offers the line is subscribed to. */
+/** The member "DigitalOffer", which the reply must hold; null otherwise or when unreadable. */
+export const readDigitalOfferReply = readOrNull((source) =>
+  readDigitalOffer(strictRoot(member(source, 'DigitalOffer'), 'DigitalOffer')),
+);
+
+/** One digital service the line is subscribed to; its dates are the texts the back end sends. */
+export type Subscription = {
+  type: string | null;
+  offerId: string | null;
+  category: string | null;
+  price: number | null;
+  trial: number | null;
+  activationChannel: string | null;
+  lastRenewalDate: string | null;
+  nextChargingDate: string | null;
+  startDate: string | null;
+  state: string | null;
+  subscriptionEndDate: string | null;
+  subscriptionRequestDate: string | null;
+  title: string | null;
+};
+
+const SUBSCRIPTION_TEXTS = [
+  'activationChannel',
+  'lastRenewalDate',
+  'nextChargingDate',
+  'startDate',
+  'state',
+  'subscriptionEndDate',
+  'subscriptionRequestDate',
+  'title',
+] as const;
+
+const SUBSCRIPTION_KEYS = [
+  'type',
+  'offerId',
+  'category',
+  'price',
+  'trial',
+  ...SUBSCRIPTION_TEXTS,
+] as const;
+
+export function readSubscription(source: JsonObject): Subscription {
+  const texts = Object.fromEntries(
+    SUBSCRIPTION_TEXTS.map((key) => [key, strictText(source, key)]),
+  ) as Record<(typeof SUBSCRIPTION_TEXTS)[number], string | null>;
+  return {
+    type: strictText(source, 'type'),
+    offerId: strictText(source, 'offerId'),
+    category: strictText(source, 'category'),
+    price: strictDecimal(source, 'price'),
+    trial: strictInt(source, 'trial'),
+    ...texts,
+  };
+}
+
+export const subscriptionToJson = (value: Subscription): JsonObject =>
+  ordered(value, SUBSCRIPTION_KEYS);
+
+export type UserSubscriptionResponseClass = { subscriptions: Subscription[] | null };
 export type UserSubscriptionResponse = {
-  userSubscriptionResponse: { subscriptions: DigitalOffer[] | null } | null;
+  userSubscriptionResponse: UserSubscriptionResponseClass | null;
 };
 
-export function readUserSubscriptionResponse(body: unknown): UserSubscriptionResponse {
+function readUserSubscriptionResponseObject(source: JsonObject): UserSubscriptionResponse {
   return {
-    userSubscriptionResponse: nested(asObject(body), 'UserSubscriptionResponse', (value) => ({
-      subscriptions: list(value, 'subscriptions', readDigitalOffer),
+    userSubscriptionResponse: strictObject(source, 'UserSubscriptionResponse', (value) => ({
+      subscriptions: strictList(value, 'subscriptions', readSubscription),
     })),
   };
 }
 
-/** A referral history entry; it is a notification item that brings its own title. */
+/** The line's subscriptions; null when the reply is unreadable. */
+export const readUserSubscriptionResponse = readOrNull(readUserSubscriptionResponseObject);
+
+export function userSubscriptionResponseToJson(value: UserSubscriptionResponse): JsonObject {
+  const inner = value.userSubscriptionResponse;
+  return {
+    UserSubscriptionResponse:
+      inner === null
+        ? null
+        : { subscriptions: inner.subscriptions?.map(subscriptionToJson) ?? null },
+  };
+}
+
+/**
+ * A referral history entry, listed with the notification views: the notification fields stay
+ * empty when read, its own `title` stands in for theirs, and the bonus page fills `body` and
+ * `image` before showing it.
+ */
 export type Referral = Notification & {
   referralId: string | null;
   referralType: string | null;
@@ -117,48 +214,46 @@ export type Referral = Notification & {
   price: number | null;
 };
 
-export function readReferral(value: unknown): Referral | null {
-  const source = asObject(value);
-  const notification = readNotification(source);
-  if (source === null || notification === null) return null;
+const REFERRAL_KEYS = ['referralId', 'referralType', 'category', 'type', 'price', 'title'] as const;
+
+export function readReferral(source: JsonObject): Referral {
   return {
-    ...notification,
-    referralId: text(source, 'referralId'),
-    referralType: text(source, 'referralType'),
-    category: text(source, 'category'),
-    type: text(source, 'type'),
-    price: decimal(source, 'price'),
-    title: text(source, 'title'),
+    title: strictText(source, 'title'),
+    body: null,
+    historyId: null,
+    dateSent: null,
+    isRead: null,
+    route: null,
+    image: null,
+    referralId: strictText(source, 'referralId'),
+    referralType: strictText(source, 'referralType'),
+    category: strictText(source, 'category'),
+    type: strictText(source, 'type'),
+    price: strictDecimal(source, 'price'),
   };
 }
 
-export function referralToJson(value: Referral): JsonObject {
+/** Only the referral's own six keys; the notification fields are not written. */
+export const referralToJson = (value: Referral): JsonObject => ordered(value, REFERRAL_KEYS);
+
+export type ReferralResponseClass = { referrals: Referral[] | null };
+export type ReferralResponse = { referralResponse: ReferralResponseClass | null };
+
+function readReferralResponseObject(source: JsonObject): ReferralResponse {
   return {
-    referralId: value.referralId,
-    referralType: value.referralType,
-    category: value.category,
-    type: value.type,
-    title: value.title,
-    price: value.price,
-  };
-}
-
-export function referralText(value: Referral): string {
-  return describe('Referral', {
-    referralId: value.referralId,
-    referralType: value.referralType,
-    category: value.category,
-    type: value.type,
-    price: value.price,
-  });
-}
-
-export type ReferralResponse = { referralResponse: { referrals: Referral[] | null } | null };
-
-export function readReferralResponse(body: unknown): ReferralResponse {
-  return {
-    referralResponse: nested(asObject(body), 'ReferralResponse', (value) => ({
-      referrals: list(value, 'referrals', readReferral),
+    referralResponse: strictObject(source, 'ReferralResponse', (value) => ({
+      referrals: strictList(value, 'referrals', readReferral),
     })),
+  };
+}
+
+/** One page of the referral history; null when the reply is unreadable. */
+export const readReferralResponse = readOrNull(readReferralResponseObject);
+
+export function referralResponseToJson(value: ReferralResponse): JsonObject {
+  const inner = value.referralResponse;
+  return {
+    ReferralResponse:
+      inner === null ? null : { referrals: inner.referrals?.map(referralToJson) ?? null },
   };
 }

@@ -127,7 +127,7 @@ const readers: Record<string, Row> = {
   RatePlanDetailsResponseContainer: {
     read: readRatePlanDetailsResponseContainer,
     keys: ['RateplanInfoResponse'],
-    empty: { rateplanInfoResponse: null },
+    empty: { ratePlanDetailsResponse: null },
     sample: { RateplanInfoResponse: { ratePlanInfoList: [{ subscriptionId: 'T1' }] } },
   },
 
@@ -166,13 +166,15 @@ const readers: Record<string, Row> = {
   CustomerDetailsContainer: {
     read: readCustomerDetailsContainer,
     keys: ['CustomerDetails'],
-    empty: { customerDetails: null },
+    empty: null,
+    emptyObject: { customerDetails: null },
     sample: { CustomerDetails: { msisdn: '501234567', email: 'a@b.az' } },
   },
   DigitalOfferResponse: {
     read: readDigitalOfferResponse,
     keys: ['DigitalOfferResponse'],
-    empty: { digitalOfferResponse: null },
+    empty: null,
+    emptyObject: { digitalOfferResponse: null },
     sample: { DigitalOfferResponse: { digitalOffers: [{ offerId: 'O1', price: 1 }] } },
   },
   DigitalOffer: {
@@ -184,7 +186,8 @@ const readers: Record<string, Row> = {
   UserSubscriptionResponse: {
     read: readUserSubscriptionResponse,
     keys: ['UserSubscriptionResponse'],
-    empty: { userSubscriptionResponse: null },
+    empty: null,
+    emptyObject: { userSubscriptionResponse: null },
     sample: { UserSubscriptionResponse: { subscriptions: [{ offerId: 'O1' }] } },
   },
   BannersResponse: {
@@ -196,7 +199,8 @@ const readers: Record<string, Row> = {
   ReferralResponse: {
     read: readReferralResponse,
     keys: ['ReferralResponse'],
-    empty: { referralResponse: null },
+    empty: null,
+    emptyObject: { referralResponse: null },
     sample: { ReferralResponse: { referrals: [{ referralId: 'R1', price: 1 }] } },
   },
   NotificationsResponse: {
@@ -260,7 +264,8 @@ const readers: Record<string, Row> = {
   LoyaltyValidationResponse: {
     read: readLoyaltyValidationResponse,
     keys: ['az', 'en', 'ru', 'responseCode', 'response'],
-    empty: nulls('az', 'en', 'ru', 'responseCode', 'response'),
+    empty: null,
+    emptyObject: nulls('az', 'en', 'ru', 'responseCode', 'response'),
     sample: { az: 'a', responseCode: 0 },
   },
   SmsStatusResponseContainer: {

@@ -29,7 +29,7 @@ export function BiometricSetupScreen({ kind, args }: Props) {
   }, [cubit, kind]);
   return (
     <SafeAreaView style={styles.page} testID={`${kind}-offer`}>
-      <CustomAppBar title="Orvanta" centerTitle leading={<View />} />
+      <CustomAppBar title="Orvanta" centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.badge}>
           <AssetIcon name={texts.icon} size={48} />

@@ -69,7 +69,7 @@ export function TooManyAttemptsPage({ args }: { args: InfoPageArgs }) {
   }, []);
   return (
     <SafeAreaView style={styles.page} testID="too-many-attempts-page">
-      <CustomAppBar title="Orvanta" centerTitle leading={<View />} />
+      <CustomAppBar title="Orvanta" centerTitle />
       <Body
         args={args}
         description={

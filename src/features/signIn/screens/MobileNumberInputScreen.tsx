@@ -40,7 +40,7 @@ export function MobileNumberInputScreen() {
       <CustomAppBar
         title="Orvanta"
         centerTitle
-        leading={<View />}
+
         actions={[<LanguageSelectionMenuButton key="language" onSelected={selectLanguage} />]}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

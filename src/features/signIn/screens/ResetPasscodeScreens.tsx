@@ -117,7 +117,7 @@ export function CreatePasscodeScreen({
       <CustomAppBar
         title="Orvanta"
         centerTitle
-        leading={<View />}
+
         actions={[
           <Pressable
             key="close"

@@ -33,7 +33,7 @@ export function UserAgreementScreen({ termsUrl, onAgree }: AgreementArgs) {
     });
   return (
     <SafeAreaView style={styles.page} testID="agreement-page">
-      <CustomAppBar title="Orvanta" centerTitle leading={<View />} />
+      <CustomAppBar title="Orvanta" centerTitle />
       <View style={styles.middle}>
         <View style={styles.badge}>
           <AssetIcon name="assets/icons/ic_agreement_primary_48x48.svg" size={48} />

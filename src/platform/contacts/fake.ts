@@ -1,0 +1,47 @@
+import type { ContactsPermission, ContactsSource, PhoneBookEntry } from './types';
+
+/** What the stand-in phone book answers; tests choose it. */
+export type PhoneBookScript = {
+  permission: ContactsPermission;
+  /** The permission a request leads to. */
+  onRequest: ContactsPermission;
+  entries: PhoneBookEntry[];
+};
+
+/**
+ * A small phone book with what real ones hold: a number saved twice, numbers written with the
+ * country code, spaces and dashes, a foreign number, a landline and a nameless entry.
+ */
+export const fixturePhoneBook: readonly PhoneBookEntry[] = [
+  { id: '1', name: 'Aysel Məmmədova', phoneNumbers: ['+994 50 123 45 67'] },
+  { id: '2', name: 'Rauf', phoneNumbers: ['055-234-56-78', '+7 916 123 45 67'] },
+  { id: '3', name: 'Nigar', phoneNumbers: ['0703456789'] },
+  { id: '4', name: 'aysel iş', phoneNumbers: ['994501234567'] },
+  { id: '5', name: null, phoneNumbers: ['077 456 78 90'] },
+  { id: '6', name: 'Ofis', phoneNumbers: ['012 444 55 66'] },
+];
+
+export function scriptedContacts(script: () => PhoneBookScript): ContactsSource {
+  return {
+    getPermission: async () => script().permission,
+    requestPermission: async () => {
+      const current = script();
+      if (current.permission === 'undetermined') current.permission = current.onRequest;
+      return current.permission;
+    },
+    getPhoneBook: async () => (script().permission === 'granted' ? [...script().entries] : []),
+  };
+}
+
+export function createFakeContacts(patch: Partial<PhoneBookScript> = {}) {
+  const script: PhoneBookScript = {
+    permission: 'undetermined',
+    onRequest: 'granted',
+    entries: [...fixturePhoneBook],
+    ...patch,
+  };
+  return Object.assign(
+    scriptedContacts(() => script),
+    { script },
+  );
+}

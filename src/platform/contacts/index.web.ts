@@ -1,0 +1,30 @@
+import { settings } from '@/core/settings';
+
+import { fixturePhoneBook, scriptedContacts, type PhoneBookScript } from './fake';
+
+/**
+ * The browser has no phone book: the stand-in has a fixture one behind a permission that is
+ * asked once and then granted. Builds with the test controls take the permission states and the
+ * entries from `globalThis.__selvanikContacts` (set before the page loads).
+ */
+const own: PhoneBookScript = {
+  permission: 'undetermined',
+  onRequest: 'granted',
+  entries: [...fixturePhoneBook],
+};
+
+let chosenApplied = false;
+
+function script(): PhoneBookScript {
+  if (!chosenApplied && settings().testHooks) {
+    const chosen = (globalThis as { __selvanikContacts?: Partial<PhoneBookScript> })
+      .__selvanikContacts;
+    if (chosen) Object.assign(own, chosen);
+    chosenApplied = true;
+  }
+  return own;
+}
+
+export const contactsSource = scriptedContacts(script);
+
+export type { ContactsPermission, ContactsSource, PhoneBookEntry } from './types';
