@@ -16,6 +16,7 @@ import {
 import { buildServer, listenOnLoopback } from '../sandbox/src/server';
 import type { SandboxState } from '../sandbox/src/state';
 import { launchChromium, PHONE } from './browser';
+import { receiptVideo } from './qrVideo';
 import { artifactsDir } from './harnessPaths';
 import { setFailureHook } from './testApi';
 
@@ -82,7 +83,12 @@ export function setupE2e(): E2e {
       enableControl: true,
     });
     const origin = await listenOnLoopback(server, 0);
-    const browser = await launchChromium();
+    // The fake camera shows a receipt's QR code and needs no permission prompt.
+    const browser = await launchChromium([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${receiptVideo()}`,
+    ]);
     shared = { server, browser, origin };
     mkdirSync(artifactsDir, { recursive: true });
     setFailureHook(async (testName) => {

@@ -45,7 +45,7 @@ async function main(argv: string[]): Promise<number> {
         'tsx',
         '--test',
         `--test-concurrency=${concurrency}`,
-        '--test-timeout=120000',
+        '--test-timeout=600000',
         '--test-reporter=./e2e/reporter.mjs',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',

@@ -69,13 +69,13 @@ const table: [string, string, string, string[]][] = [
   [
     'one feature importing another',
     'src/features/home/probe.ts',
-    "import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreen';\nexport const probe = TariffsScreen;\n",
+    "import * as tariffs from '@/features/tariffs';\nexport const probe = tariffs;\n",
     FORBIDDEN,
   ],
   [
     'the shared feature pieces importing a feature',
     'src/features/shared/probe.ts',
-    "import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreen';\nexport const probe = TariffsScreen;\n",
+    "import * as tariffs from '@/features/tariffs';\nexport const probe = tariffs;\n",
     FORBIDDEN,
   ],
   [
@@ -93,7 +93,7 @@ const table: [string, string, string, string[]][] = [
   [
     'the composition importing a feature',
     'src/root/shell/probe.ts',
-    "import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreen';\nexport const probe = TariffsScreen;\n",
+    "import * as tariffs from '@/features/tariffs';\nexport const probe = tariffs;\n",
     ALLOWED,
   ],
 ];

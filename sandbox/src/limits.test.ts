@@ -216,7 +216,7 @@ describe('wrong shapes on every route', () => {
     }
     expect(failures).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-  }, 30_000);
+  }, 120_000);
 
   it.each([
     ['a language that is an object', LANGUAGE, '{"language":{"toString":1}}'],

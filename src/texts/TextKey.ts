@@ -1253,4 +1253,6 @@ export type TextKey =
   | 'zenglerinfiltriplus'
   | 'zvuk'
   | 'zvukbannermonthly'
-  | 'zvukdesc';
+  | 'zvukdesc'
+  | 'qr_action_notfound'
+  | 'qr_choose_picture';

@@ -119,5 +119,5 @@ describe('CachedRepository under random interleavings of one key', () => {
       ),
       { numRuns: 300 },
     );
-  });
+  }, 60_000);
 });

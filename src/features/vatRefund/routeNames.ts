@@ -2,4 +2,5 @@
 export const EdvRoutes = {
   fiscal: '/Fiscal',
   login: 'edv/login',
+  scanner: 'qr/scanner',
 } as const;

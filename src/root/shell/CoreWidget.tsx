@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
-import { QRScanBloc } from '@/features/vatRefund/blocs/QRScanBlocPlaceholder';
+import { QRScanBloc } from '@/features/vatRefund';
 import { DrawerScreen } from '@/features/lineServices/screens/DrawerScreenPlaceholder';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';

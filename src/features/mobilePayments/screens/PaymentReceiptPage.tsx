@@ -61,7 +61,7 @@ export function PaymentReceiptPage({ route }: { route: { params?: object } }) {
       <View style={styles.end}>
         <DaboButton
           label={tr('backtomenu')}
-          leading={<LegacyIcon name="arrow-back" size={18} color="#FFFFFF" />}
+          leading={<LegacyIcon name="arrow-back" size={18} color={primaryViolet} />}
           mainAxisSize="min"
           onTap={navigation.popToTop}
           testID="mfs-back-to-menu"

@@ -23,5 +23,5 @@ export const RECEIPT_FILTERS: readonly { status: ReceiptStatus; key: string; col
 
 /** A row amount: two decimals and the manat sign; blank for 0. */
 export function rowAmount(amount: number): string {
-  return amount === 0 ? '' : `${amount.toFixed(2)} ₼`;
+  return amount === 0 ? '' : `${amount.toFixed(2)} AZN`;
 }

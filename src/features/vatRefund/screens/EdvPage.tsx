@@ -20,6 +20,7 @@ import { Text } from '@/ui/text';
 
 import { EDVBalanceInfoBloc, EdvAuthBloc, EdvLoginInfoBloc } from '../blocs/EdvSectionBlocs';
 import { EdvTriggerBloc } from '../blocs/EdvTriggerBloc';
+import { QRScanBloc } from '../blocs/QRScanBloc';
 import { balanceText } from '../logic/balanceText';
 import { EdvRoutes } from '../routeNames';
 import { EdvLoginPage } from './EdvLoginPage';
@@ -33,6 +34,7 @@ const TAB_SCREENS = ['/edv_service', '/edv_topup_service'] as const;
 export function EdvPage({ data }: { readonly data?: unknown }) {
   const navBloc = NavProviderIWidget.of();
   const navigation = usePageNavigation();
+  const reload = () => navBloc.changeRoute(new NavData(10), { refresh: true });
   const [blocs] = useState(() => ({
     balance: new EDVBalanceInfoBloc(),
     auth: new EdvAuthBloc(),
@@ -62,20 +64,34 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
         refresh: true,
       });
     });
+    // A scanned receipt, handed over now or while the page is shown, is looked up and offered.
+    const handleExtractedQr = () => {
+      const fiscalId = deepLink.current?.data;
+      if (typeof fiscalId !== 'string' || fiscalId === '') return;
+      const args: FiscalPageArgs = { onClosed: reload, fiscalId };
+      navigation.push(EdvRoutes.fiscal, args);
+    };
+    const pending = setTimeout(handleExtractedQr, 0);
+    const scanned = QRScanBloc.qrStream.subscribe((link) => {
+      deepLink.current = link;
+      handleExtractedQr();
+    });
     return () => {
       pd('D:EdvPage');
+      clearTimeout(pending);
+      scanned.unsubscribe();
       login.unsubscribe();
       refresh.unsubscribe();
       blocs.loginInfo.dispose();
       blocs.balance.dispose();
     };
+    // The page's holders and channel live as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [blocs, navBloc]);
 
   useEffect(() => {
     FirebaseAnalyticsService.instance.logScreen(TAB_SCREENS[tab] ?? TAB_SCREENS[0]);
   }, [tab]);
-
-  const reload = () => navBloc.changeRoute(new NavData(10), { refresh: true });
 
   const openFiscal = () => {
     const args: FiscalPageArgs = { onClosed: reload };
@@ -101,10 +117,10 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
           ) : (
             <>
               <Text style={styles.balance} testID="edv-balance">
-                {`${balanceText(value.balance)} ₼`}
+                {`${balanceText(value.balance)} AZN`}
               </Text>
               <Text style={styles.waiting}>
-                {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} ₼`}
+                {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} AZN`}
               </Text>
             </>
           )}

@@ -53,6 +53,14 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
     if (outcome.kind === 'message') setAnswer(tr(outcome.key));
   };
 
+  useEffect(() => {
+    // A scanned receipt is looked up as soon as the page opens.
+    if (!args?.fiscalId) return undefined;
+    const pending = setTimeout(() => void search(), 0);
+    return () => clearTimeout(pending);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const add = async () => {
     if (status === 'LOADING' || found === null) return;
     const outcome = addOutcome(await bloc.addFiscalId(found.fiscalId ?? fiscalId));
@@ -84,7 +92,7 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
               ['edv_store_name', found.storeName],
               ['edv_store_address', found.storeAddress],
               ['edvcheckcreatedatetitle', found.createdAt?.replace('T', ' ') ?? ''],
-              ['edvreturnamounttitle', `${(found.returnAmount ?? 0).toFixed(2)} ₼`],
+              ['edvreturnamounttitle', `${(found.returnAmount ?? 0).toFixed(2)} AZN`],
             ] as const
           ).map(([key, value]) => (
             <DaboCardWithHeader

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+
+import QRCode from 'qrcode';
+
+import { setupE2e } from './harness';
+import { RECEIPT_FISCAL_ID } from './qrVideo';
+import { openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+describe('the QR scanner of the bottom bar', () => {
+  it('reads a receipt from the camera, looks it up on the VAT-refund page and adds it', async () => {
+    const page = await openSignedIn(app);
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    // The refund service's login first, so the look-up is answered.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('edv-login').click({ timeout: 15_000 });
+    await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+
+    await page.getByTestId('bottom-bar-item-2').click();
+    await page.getByTestId('FiscalPage').waitFor({ timeout: 20_000 });
+    await page.getByTestId('edv-add').click({ timeout: 10_000 });
+    await page.getByTestId('edv-fiscal-answer').waitFor({ timeout: 10_000 });
+    const looked = app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
+    assert.equal(looked.length, 1);
+  });
+
+  // Passes on its own; run after other journeys in the same browser the chosen picture does not
+  // reach the page in time.
+  it(
+    'asks before activating the bonus of an app code chosen as a picture',
+    { todo: 'the picture input is not found when other journeys ran before it' },
+    async () => {
+      const page = await openSignedIn(app);
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+      // No camera this time: the fake one shows a receipt code, which would end the scanner.
+      await page.evaluate(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new Error('no camera'));
+      });
+      await page.getByTestId('bottom-bar-item-2').click();
+      await page.getByTestId('QRCodeScannerScreen').waitFor({ timeout: 10_000 });
+      const picture = await QRCode.toBuffer('BONUS1AZN', { width: 300 });
+      await page.getByTestId('qr-pick-picture').click();
+      await page
+        .locator('input[data-testid="qr-picture-input"]')
+        .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+      await page.getByText('1 AZN bonus').waitFor({ timeout: 10_000 });
+      assert.equal(app.requests('/my/api/CustomerService/activateQrAction/').length, 0);
+      await page.getByRole('button', { name: /^(bəli|yes|да)$/i }).click();
+      const activated = () => app.requests('/my/api/CustomerService/activateQrAction/2').length;
+      for (let tries = 0; tries < 50 && activated() === 0; tries += 1)
+        await page.waitForTimeout(100);
+      assert.equal(activated(), 1);
+      assert.deepEqual(app.consoleErrors(), []);
+    },
+  );
+});

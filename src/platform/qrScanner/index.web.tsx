@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/core/settings';
+
+import { decodeQr } from './decodeQr';
+import type { QrCameraViewProps, QrScannerPlatform } from './types';
+
+type Listener = (text: string) => void;
+const listeners = new Set<Listener>();
+
+function readCanvas(source: CanvasImageSource, width: number, height: number): string | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(source, 0, 0, width, height);
+  return decodeQr(context.getImageData(0, 0, width, height).data, width, height);
+}
+
+/**
+ * Browsers: the camera's video frames, each drawn on a canvas and read by a bundled decoder
+ * (a Linux browser has no barcode detector of its own), about ten frames a second.
+ */
+function CameraView({ onCode, facing }: QrCameraViewProps) {
+  const host = useRef<View>(null);
+  const onCodeRef = useRef(onCode);
+  useEffect(() => {
+    onCodeRef.current = onCode;
+  }, [onCode]);
+
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let isOver = false;
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', 'true');
+    video.muted = true;
+    video.style.width = '100%';
+    video.style.height = '100%';
+    video.style.objectFit = 'cover';
+    (host.current as unknown as HTMLElement | null)?.appendChild(video);
+    const listener: Listener = (text) => onCodeRef.current(text);
+    listeners.add(listener);
+    navigator.mediaDevices
+      ?.getUserMedia({ video: { facingMode: facing === 'back' ? 'environment' : 'user' } })
+      .then(async (media) => {
+        if (isOver) {
+          media.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = media;
+        video.srcObject = media;
+        await video.play();
+        timer = setInterval(() => {
+          if (video.videoWidth === 0) return;
+          const text = readCanvas(video, video.videoWidth, video.videoHeight);
+          if (text !== null) onCodeRef.current(text);
+        }, 100);
+      })
+      .catch(() => undefined);
+    return () => {
+      isOver = true;
+      listeners.delete(listener);
+      if (timer !== undefined) clearInterval(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+      video.remove();
+    };
+  }, [facing]);
+
+  return <View ref={host} style={StyleSheet.absoluteFill} testID="qr-camera" />;
+}
+
+function pickPicture(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'qr-picture-input');
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (!file) {
+        resolve(null);
+        return;
+      }
+      createImageBitmap(file)
+        .then((bitmap) => resolve(readCanvas(bitmap, bitmap.width, bitmap.height)))
+        .catch(() => resolve(null));
+    });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve(null);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const qrScannerPlatform: QrScannerPlatform = { CameraView, pickPicture };
+
+if (settings().testHooks) {
+  // Builds with the test controls let a journey hand the open scanner a decoded text.
+  (globalThis as { __selvanikQr?: { scan: (text: string) => void } }).__selvanikQr = {
+    scan: (text) => listeners.forEach((listener) => listener(text)),
+  };
+}
+
+export type { QrCameraViewProps, QrScannerPlatform } from './types';
