@@ -100,13 +100,6 @@ export type SelfCare = {
   sequence: number;
 };
 
-export const TARIFFS = [
-  { subscriptionId: 'SERBEST10', previousTitle: 'Sərbəst 10', price: 10, forPostpaid: false },
-  { subscriptionId: 'SERBEST20', previousTitle: 'Sərbəst 20', price: 20, forPostpaid: false },
-  { subscriptionId: 'BIZNES25', previousTitle: 'Biznes 25', price: 25, forPostpaid: true },
-  { subscriptionId: 'KORPORATIV40', previousTitle: 'Korporativ 40', price: 40, forPostpaid: true },
-];
-
 const GIB = 1_073_741_824;
 
 const dataPack = (

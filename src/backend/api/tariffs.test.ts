@@ -1,3 +1,4 @@
+import { readRatePlanDetail } from './models/tariffs';
 import * as tariffs from './tariffs';
 import { type Contract, FakeSelfCareHttp, describeContracts } from './testing/fakeHttp';
 
@@ -6,7 +7,7 @@ const container = (responseMessage: string) => ({ stringResponse: { responseMess
 const get = (name: string, call: Contract['call'], path: string, reply: unknown, result: unknown) =>
   ({ name, call, method: 'GET', path, accepted: [200], reply, result }) satisfies Contract;
 
-const plan = { subscriptionId: 'T1', previousTitle: 'Sərbəst 10' };
+const plan = { subscriptionId: 'T1', alternativeTitle: 'Sərbəst 10', tariffPrice: 10 };
 const pack = { id: '7', packId: 7, subs_command: 'BUY_7', prepaid: '0.80' };
 const readPack = {
   nameAz: null,
@@ -50,7 +51,7 @@ describeContracts('tariffs', [
     tariffs.getRateplanDetails,
     '/api/CustomerService/getAvailableRateplans',
     { RateplanInfoResponse: { ratePlanInfoList: [plan] } },
-    [{ key: 'T1', json: plan }],
+    [readRatePlanDetail(plan)],
   ),
   get(
     'getLeftDaysToBillCycle',

@@ -39,14 +39,14 @@ export function getRateplanV2(http: SelfCareHttp): Promise<CurrentTariffV2Respon
   );
 }
 
-/** The tariffs the line may change to; null when the reply carries no list. */
+/** The tariffs the line may change to; null when the reply carries no list or is unreadable. */
 export function getRateplanDetails(http: SelfCareHttp): Promise<RatePlanDetail[] | null> {
   return exchange(
     http,
     { method: 'GET', url: customerUrl(http, 'getAvailableRateplans') },
     OK,
     (body) =>
-      readRatePlanDetailsResponseContainer(body).rateplanInfoResponse?.ratePlanInfoList ?? null,
+      readRatePlanDetailsResponseContainer(body)?.ratePlanDetailsResponse?.ratePlanDetails ?? null,
   );
 }
 

@@ -63,6 +63,11 @@ export function createEncryptedBox(
   return {
     name: inner.name,
 
+    async open() {
+      await inner.open?.();
+      await key();
+    },
+
     async get(entry) {
       const stored = await inner.get(entry);
       if (stored === null) return null;
@@ -97,5 +102,6 @@ export function createEncryptedBox(
     },
 
     delete: (entry) => inner.delete(entry),
+    clear: () => inner.clear(),
   };
 }

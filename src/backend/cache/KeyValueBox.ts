@@ -3,25 +3,35 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /** A named store of text entries by key. */
 export type KeyValueBox = {
   readonly name: string;
+  /** Makes the box ready (for an encrypted box: loads its key); fails when it cannot be opened. */
+  readonly open?: () => Promise<void>;
   readonly get: (key: string) => Promise<string | null>;
   readonly put: (key: string, value: string) => Promise<void>;
   readonly delete: (key: string) => Promise<void>;
+  /** Removes every entry of this box and only of this box. */
+  readonly clear: () => Promise<void>;
 };
 
 type TextStore = {
   readonly getItem: (key: string) => Promise<string | null>;
   readonly setItem: (key: string, value: string) => Promise<void>;
   readonly removeItem: (key: string) => Promise<void>;
+  readonly getAllKeys: () => Promise<readonly string[]>;
+  readonly multiRemove: (keys: readonly string[]) => Promise<void>;
 };
 
 /** A box over the app's key-value storage; its entries live under "box:<name>:<key>". */
 export function createStorageBox(name: string, store: TextStore = AsyncStorage): KeyValueBox {
-  const entryKey = (key: string) => `box:${name}:${key}`;
+  const prefix = `box:${name}:`;
   return {
     name,
-    get: (key) => store.getItem(entryKey(key)),
-    put: (key, value) => store.setItem(entryKey(key), value),
-    delete: (key) => store.removeItem(entryKey(key)),
+    get: (key) => store.getItem(prefix + key),
+    put: (key, value) => store.setItem(prefix + key, value),
+    delete: (key) => store.removeItem(prefix + key),
+    clear: async () => {
+      const keys = (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
+      if (keys.length > 0) await store.multiRemove(keys);
+    },
   };
 }
 
@@ -39,6 +49,9 @@ export function createMemoryBox(
     },
     delete: async (key) => {
       entries.delete(key);
+    },
+    clear: async () => {
+      entries.clear();
     },
   };
 }

@@ -14,9 +14,9 @@ export class CardDetailsCryptoKeyRepository {
   ) {}
 
   /** The stored pair of the number whatever its age; null when none. Never generates. */
-  getKeyPair(msisdn: string): Promise<CryptoKeyDetails | null> {
+  async getKeyPair(msisdn: string): Promise<CryptoKeyDetails | null> {
     this.log.d(`Get key pair for ${msisdn} with createIfNotExists: false`);
-    return this.keys.cache.getCachedValue(CryptoKeyId.forMsisdn(msisdn));
+    return (await this.keys.cache.getCachedValue(CryptoKeyId.forMsisdn(msisdn))) ?? null;
   }
 
   /** The stored pair of the number, or a new one. */

@@ -24,8 +24,9 @@ export const CRYPTO_KEYS_BOX_KEY = 'fin_cr_keys_box_key';
 
 export type CryptoKeyRepositoryOptions = {
   readonly generator?: RsaKeyGenerator;
+  /** Where the box key lives; by default the platform's secure storage. */
   readonly secureStorage?: SecureStorage;
-  /** The box under the encryption; by default one over the app's key-value storage. */
+  /** The box under the encryption; by default the app's box of the storage name. */
   readonly box?: KeyValueBox;
   readonly now?: () => number;
 };
@@ -37,8 +38,8 @@ export class CryptoKeyRepository {
 
   constructor({
     generator = new RsaKeyGenerator(),
-    secureStorage = platformSecureStorage,
-    box = createStorageBox(CRYPTO_KEYS_STORAGE),
+    secureStorage,
+    box,
     now,
   }: CryptoKeyRepositoryOptions = {}) {
     this.cache = CachedRepository.persistent<CryptoKeyId, CryptoKeyDetails>({
@@ -47,7 +48,15 @@ export class CryptoKeyRepository {
       fromJson: CryptoKeyDetails.fromJson,
       // Every pair is 1024 bits whatever the id says.
       fetch: (id) => generateKeyDetails(id.id, CARD_KEY_BITS, generator, this.log),
-      box: createEncryptedBox(box, { secureStorage, keyName: CRYPTO_KEYS_BOX_KEY }),
+      // Without a box or key store of its own, the app's encrypted box of this name is used.
+      ...(box || secureStorage
+        ? {
+            box: createEncryptedBox(box ?? createStorageBox(CRYPTO_KEYS_STORAGE), {
+              secureStorage: secureStorage ?? platformSecureStorage,
+              keyName: CRYPTO_KEYS_BOX_KEY,
+            }),
+          }
+        : {}),
       logger: this.log,
       ...(now ? { now } : {}),
     });
@@ -57,12 +66,13 @@ export class CryptoKeyRepository {
   async provideKey(id: CryptoKeyId): Promise<CryptoKeyDetails> {
     this.log.d('Providing crypto key pair...');
     const result = await this.cache.first(id);
-    if (result.status === 'error') {
+    if (result.state === 'error') {
       this.log.e('Error while getting crypto key pair', result.error);
       throw result.error ?? new Error('Error while getting crypto key');
     }
-    if (result.status !== 'success') throw new Error('Error while getting crypto key');
-    this.log.d(`Crypto key pair received: ${result.data.toString()}`);
-    return result.data;
+    if (result.state !== 'success') throw new Error('Error while getting crypto key');
+    const pair = result.data;
+    this.log.d(`Crypto key pair received: ${pair.toString()}`);
+    return pair;
   }
 }

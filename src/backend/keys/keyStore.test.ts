@@ -105,7 +105,8 @@ describe('getting and generating pairs', () => {
 
   it.each([
     ['kept a day before its lifetime ends', CRYPTO_KEYS_LIFETIME_SECONDS - 86_400, 1],
-    ['replaced at the end of its lifetime', CRYPTO_KEYS_LIFETIME_SECONDS, 2],
+    ['kept at the very end of its lifetime', CRYPTO_KEYS_LIFETIME_SECONDS, 1],
+    ['replaced once its lifetime has passed', CRYPTO_KEYS_LIFETIME_SECONDS + 1, 2],
   ])('a stored pair is %s', async (_, ageSeconds, generations) => {
     const d = device();
     await start(d).generateKeyPair(MAIN);

@@ -105,3 +105,8 @@ export function javaTimeToHumanReadable(dateTime: string): string {
   if (dateTime === '') return '';
   return formatText(dateTime, 'dd MMM yyyy HH:mm', true);
 }
+
+/** "d MMM" in the app language, for example 7 Mar. */
+export function dayMonth(date: Date): string {
+  return format(date, 'd MMM', { locale: locale() });
+}

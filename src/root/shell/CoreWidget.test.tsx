@@ -18,6 +18,13 @@ import type { MessageBody } from '@/frame/version/MessageBody';
 import { AppSessionService } from '@/backend/session';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
+jest.mock('@/features/tariffs', () =>
+  jest
+    .requireActual<typeof import('@/features/tariffs/testing/internetPageStandIn')>(
+      '@/features/tariffs/testing/internetPageStandIn',
+    )
+    .tariffsWithPlainInternetPage(),
+);
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 
 let back: ReturnType<typeof fakeBackButton>;
@@ -99,7 +106,7 @@ describe('the main shell', () => {
   it('marks the home item on a page beyond the bar', async () => {
     const { navBloc } = shell();
     await settle(() => navBloc.changeRoute(new NavData(17)));
-    expect(screen.getByText('TariffsScreen')).toBeTruthy();
+    expect(screen.getByTestId('TariffsScreen')).toBeTruthy();
     expect(item(0)).toBeSelected();
   });
 

@@ -7,6 +7,13 @@ import { getPageUri } from '@/core/util/pages';
 import { shellPage, shellTitleKey } from './shellPages';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
+jest.mock('@/features/tariffs', () =>
+  jest
+    .requireActual<typeof import('@/features/tariffs/testing/internetPageStandIn')>(
+      '@/features/tariffs/testing/internetPageStandIn',
+    )
+    .tariffsWithPlainInternetPage(),
+);
 
 function build(index: number, data?: unknown) {
   render(

@@ -12,8 +12,7 @@ import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPagePl
 import { SettingsPage } from '@/features/lineServices/screens/SettingsPagePlaceholder';
 import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreenPlaceholder';
 import { MobilePaymentPage } from '@/features/mobilePayments';
-import { InternetPage } from '@/features/tariffs/screens/InternetPagePlaceholder';
-import { TariffsScreen } from '@/features/tariffs/screens/TariffsScreenPlaceholder';
+import { InternetPage, TariffsScreen } from '@/features/tariffs';
 import { EdvPage } from '@/features/vatRefund';
 import { ErrorPage } from '@/frame/errorPage/ErrorPage';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';

@@ -16,6 +16,13 @@ import { SomethingWrong } from './SomethingWrong';
 import type { CoreViewDeps } from './CoreViewBloc';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
+jest.mock('@/features/tariffs', () =>
+  jest
+    .requireActual<typeof import('@/features/tariffs/testing/internetPageStandIn')>(
+      '@/features/tariffs/testing/internetPageStandIn',
+    )
+    .tariffsWithPlainInternetPage(),
+);
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 // The sign-in pages stand in by name: this view only decides which one shows.
 jest.mock('@/features/signIn', () => {

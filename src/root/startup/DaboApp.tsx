@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
 import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
+import { tariffRootScreens } from '@/features/tariffs';
 import { vatRefundRootScreens } from '@/features/vatRefund';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -35,7 +36,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
 /** Full pages of the features, pushed by name. */
-const featureScreens = [...mobilePaymentRootScreens, ...vatRefundRootScreens];
+const featureScreens = [...mobilePaymentRootScreens, ...vatRefundRootScreens, ...tariffRootScreens];
 
 const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
 

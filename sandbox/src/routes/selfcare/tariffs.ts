@@ -1,7 +1,8 @@
 import { numberResponse, stringResponse } from '../../replies';
-import { CONFLICTING_PACKS, DATA_PACKS, TARIFFS } from '../../seed/selfcare';
+import { RATE_PLANS, ratePlanIdOf, ratePlanOf } from '../../seed/ratePlans';
+import { CONFLICTING_PACKS, DATA_PACKS } from '../../seed/selfcare';
 import { RESTRICTED_TARIFFS } from '../../seed';
-import type { RouteArea } from '../types';
+import type { AreaContext, RouteArea } from '../types';
 import {
   type Target,
   bareText,
@@ -32,7 +33,7 @@ export const selfCareTariffsArea: RouteArea = {
           CurrentTariffResponse: {
             responseMessage: 'ok',
             name: t.account.tariff,
-            id: TARIFFS.findIndex((plan) => plan.previousTitle === t.account.tariff) + 1 || null,
+            id: ratePlanIdOf(t.account.tariff),
             isFlexible: false,
           },
         })),
@@ -43,46 +44,45 @@ export const selfCareTariffsArea: RouteArea = {
           RateplanInfoResponse: {
             ratePlanInfoList: isRestricted(t)
               ? []
-              : TARIFFS.filter((plan) => plan.forPostpaid === isPostpaid(t.account)).map(
-                  ({ forPostpaid: _, ...plan }) => plan,
+              : RATE_PLANS.filter((plan) => plan.forPostpaid === isPostpaid(t.account)).map(
+                  (plan) => plan.wire,
                 ),
           },
         })),
       );
       api.get(
         `${customer}/getLeftDaysToBillCycle`,
-        forTarget(ctx, () => numberResponse(12)),
+        forTarget(ctx, ({ account }) => numberResponse(billDays(ctx).get(account.msisdn) ?? 12)),
       );
       api.post(
         `${customer}/changePrepaidRateplan`,
         bareTextBody,
         forTarget(ctx, (t, request, reply) => {
           const key = bareText(request.body);
-          const plan = TARIFFS.find((p) => p.subscriptionId === key && !p.forPostpaid);
+          const plan = ratePlanOf(key, false);
           if (isRestricted(t) || isPostpaid(t.account)) {
             return reply.code(409).send({ code: 2, description: 'Bu xətt üçün tarif dəyişmir' });
           }
           if (plan === undefined) {
             return reply.code(409).send({ code: 3, description: 'Belə tarif yoxdur' });
           }
-          if (t.account.balance < plan.price) {
+          if (t.account.balance < plan.charge) {
             return reply.code(409).send({ code: -1, description: 'Balans kifayət deyil' });
           }
-          t.account.balance = round2(t.account.balance - plan.price);
-          t.account.tariff = plan.previousTitle;
+          t.account.balance = round2(t.account.balance - plan.charge);
+          t.account.tariff = String(plan.wire.alternativeTitle);
           return { code: 0, description: 'ok' };
         }),
       );
       api.get(
         `${customer}/changePostpaidRateplan/:value`,
         forTarget<Segment>(ctx, (t, request) => {
-          const plan = TARIFFS.find(
-            (p) => p.subscriptionId === request.params.value && p.forPostpaid,
-          );
+          const plan = ratePlanOf(request.params.value, true);
           if (!isPostpaid(t.account) || isRestricted(t) || plan === undefined) {
             return stringResponse('Tarif dəyişikliyi mümkün deyil');
           }
-          t.account.tariff = plan.previousTitle;
+          if (plan.wire.alternativeTitle === t.account.tariff) return stringResponse('sametariff');
+          t.account.tariff = String(plan.wire.alternativeTitle);
           return stringResponse('ok');
         }),
       );
@@ -132,4 +132,28 @@ export const selfCareTariffsArea: RouteArea = {
       );
     });
   },
+  registerControl(app, ctx) {
+    // PUT /__control/tariffs/:msisdn/bill-days {days}: the days left to the line's bill date.
+    app.put<{ Params: { msisdn: string }; Body: { days: number } }>(
+      '/tariffs/:msisdn/bill-days',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['days'],
+            properties: { days: { type: 'integer' } },
+          },
+        },
+      },
+      async (request) => {
+        billDays(ctx).set(request.params.msisdn, request.body.days);
+        return { ok: true };
+      },
+    );
+  },
 };
+
+/** Days to the bill date set by the test control, per line. */
+function billDays(ctx: AreaContext): Map<string, number> {
+  return ctx.state.slot('tariffs/billDays', () => new Map<string, number>());
+}

@@ -127,7 +127,7 @@ const readers: Record<string, Row> = {
   RatePlanDetailsResponseContainer: {
     read: readRatePlanDetailsResponseContainer,
     keys: ['RateplanInfoResponse'],
-    empty: { rateplanInfoResponse: null },
+    empty: { ratePlanDetailsResponse: null },
     sample: { RateplanInfoResponse: { ratePlanInfoList: [{ subscriptionId: 'T1' }] } },
   },
 

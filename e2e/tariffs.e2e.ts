@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+const POSTPAID = '552345678';
+
+async function openTariffs(
+  msisdn: string,
+  query = '',
+  lang: 'az' | 'en' | 'ru' = 'en',
+): Promise<Page> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+  const page = await openSignedIn(app, { msisdn });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+  await page.evaluate((extra) => {
+    window.history.pushState(null, '', `/?linkType=deepLink&page=tariffs${extra}`);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, query);
+  await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const confirm = (page: Page, label: string) =>
+  dialog(page).getByRole('button', { name: label, exact: true }).click();
+
+describe('the tariffs page', () => {
+  it('subscribes a prepaid line from a card and shows its new current plan', async () => {
+    const page = await openTariffs(PREPAID_MSISDN);
+    const card = page.getByTestId('tariff-card-SERBEST5');
+    await card.waitFor({ timeout: 15_000 });
+    // The current plan has a flag: its badge shows the flag, and its button renews.
+    assert.equal(await page.getByTestId('tariff-subscribe-SERBEST10').innerText(), 'Renew');
+    assert.equal(await page.getByTestId('tariff-subscribe-SERBEST5').innerText(), 'Subscribe 5 ₼');
+    await app.screenshot('tariffs-prepaid-en');
+    await page.getByTestId('tariff-subscribe-SERBEST5').click();
+    await dialog(page).getByText('Your left over bonuses will be annulled').waitFor();
+    await confirm(page, 'Subscribe');
+    await page.getByText('The operation was successful').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tariff-card-SERBEST5').getByText('Current tariff').waitFor();
+    const changes = app.requests('/my/api/CustomerService/changePrepaidRateplan');
+    assert.equal(changes.length, 1);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('warns a postpaid line near its bill date before the change', async () => {
+    const set = await fetch(`${app.origin}/__control/tariffs/${POSTPAID}/bill-days`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ days: 0 }),
+    });
+    assert.equal(set.status, 200);
+    const page = await openTariffs(POSTPAID);
+    await page.getByTestId('tariff-card-KORPORATIV40').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('tariff-subscribe-BIZNES25').count(), 0);
+    await page.getByTestId('tariff-subscribe-KORPORATIV40').click();
+    await dialog(page)
+      .getByText(/since 1 days are left to billing date/)
+      .waitFor();
+    await confirm(page, 'Subscribe');
+    await page.getByText('The operation was successful').waitFor({ timeout: 10_000 });
+    // The new current plan of a postpaid line has no button; the old one can be chosen again.
+    await page.getByTestId('tariff-subscribe-BIZNES25').waitFor();
+    assert.equal(await page.getByTestId('tariff-subscribe-KORPORATIV40').count(), 0);
+  });
+
+  it('pages through plans of one type with the price stepper', async () => {
+    const page = await openTariffs(PREPAID_MSISDN);
+    await page.getByTestId('tariff-card-SERBEST5').click({ timeout: 15_000 });
+    const first = page.getByTestId('tariff-page-SERBEST5');
+    await first.waitFor();
+    const steps = first.getByTestId('tariff-stepper');
+    assert.deepEqual(
+      (await steps.innerText()).split(/\s+/).filter((s) => s !== '₼'),
+      ['5', '10', '25'],
+    );
+    await app.screenshot('tariff-details-en');
+    await steps.getByTestId('tariff-step-SERBEST25').click();
+    await page
+      .getByTestId('tariff-page-SERBEST25')
+      .getByTestId('tariff-step-selected')
+      .getByText('25 ₼')
+      .waitFor();
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="TariffDetailsScreen"]');
+      return list !== null && list.scrollLeft >= 2 * window.innerWidth - 1;
+    });
+  });
+
+  it('opens one change dialog for a purchase link, and none when paging on', async () => {
+    const page = await openTariffs(PREPAID_MSISDN, '&product=103&action=PURCHASE');
+    await page.getByTestId('tariff-page-SERBEST25').waitFor({ timeout: 15_000 });
+    await dialog(page).getByText('Your left over bonuses will be annulled').waitFor();
+    assert.equal(await dialog(page).count(), 1);
+    await confirm(page, 'Cancel');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.getByTestId('tariff-page-SERBEST25').getByTestId('tariff-step-SERBEST10').click();
+    await page.getByTestId('tariff-page-SERBEST10').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await dialog(page).count(), 0);
+    assert.equal(app.requests('/my/api/CustomerService/changePrepaidRateplan').length, 0);
+  });
+});

@@ -1,0 +1,172 @@
+import { logBuffer } from '@/core/log';
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+
+import { BoxCacheStorage } from './BoxCacheStorage';
+import { createEncryptedBox } from './EncryptedBox';
+import { createMemoryBox, type KeyValueBox } from './KeyValueBox';
+import { MemoryCacheStorage, resetMemoryTablesForTests } from './MemoryCacheStorage';
+
+type Named = { name: string };
+const readNamed = (json: unknown): Named => {
+  const name = (json as { name?: unknown }).name;
+  if (typeof name !== 'string') throw new TypeError('no name');
+  return { name };
+};
+
+const NOW = 1_700_000_000_000;
+const now = () => NOW;
+
+function boxStorage(box: KeyValueBox = createMemoryBox('things'), storageName = box.name) {
+  return new BoxCacheStorage<unknown, Named>({ storageName, fromJson: readNamed, box, now });
+}
+
+const logged = () => logBuffer.entries.map((entry) => entry.message).join('\n');
+
+beforeEach(() => {
+  resetMemoryTablesForTests();
+  logBuffer.clear();
+});
+
+describe.each([
+  ['memory table', () => new MemoryCacheStorage<unknown, Named>('things', now)],
+  ['box', () => boxStorage()],
+])('%s storage', (_, make) => {
+  it('stores with the current time unless a store time is given', async () => {
+    const storage = make();
+    await storage.put('a', { name: 'A' });
+    await storage.put('b', { name: 'B' }, 0);
+    await expect(storage.get('a')).resolves.toEqual({ value: { name: 'A' }, storeTime: NOW });
+    await expect(storage.get('b')).resolves.toEqual({ value: { name: 'B' }, storeTime: 0 });
+  });
+
+  it('deletes a key never stored without error, and clears all its entries', async () => {
+    const storage = make();
+    await expect(storage.delete('never')).resolves.toBeUndefined();
+    await storage.put('a', { name: 'A' });
+    await storage.clear();
+    await expect(storage.get('a')).resolves.toBeNull();
+  });
+});
+
+describe('memory table', () => {
+  it('is shared by storages of one name and cleared without touching other names', async () => {
+    const first = new MemoryCacheStorage<string, Named>('shared', now);
+    const second = new MemoryCacheStorage<string, Named>('shared', now);
+    const other = new MemoryCacheStorage<string, Named>('other', now);
+    await first.put('a', { name: 'A' });
+    await other.put('a', { name: 'O' });
+    await expect(second.get('a')).resolves.toMatchObject({ value: { name: 'A' } });
+    await second.clear();
+    await expect(first.get('a')).resolves.toBeNull();
+    await expect(other.get('a')).resolves.toMatchObject({ value: { name: 'O' } });
+  });
+
+  it('keeps the number 5 and the text 5 apart, which one box record holds', async () => {
+    const memory = new MemoryCacheStorage<unknown, Named>('keys', now);
+    await memory.put(5, { name: 'number' });
+    await memory.put('5', { name: 'text' });
+    await expect(memory.get(5)).resolves.toMatchObject({ value: { name: 'number' } });
+
+    const box = createMemoryBox('keys');
+    const boxed = boxStorage(box);
+    await boxed.put(5, { name: 'number' });
+    await boxed.put('5', { name: 'text' });
+    expect([...box.entries.keys()]).toEqual(['5']);
+    await expect(boxed.get(5)).resolves.toMatchObject({ value: { name: 'text' } });
+  });
+});
+
+describe('box storage', () => {
+  it('writes a record of the JSON text and store time, through the value’s own JSON form', async () => {
+    const box = createMemoryBox('things');
+    const storage = new BoxCacheStorage<string, { name: string; toJson(): unknown }>({
+      storageName: 'things',
+      fromJson: (json) => ({ ...readNamed(json), toJson: () => json }),
+      box,
+      now,
+    });
+    await storage.put('a', { name: 'ignored', toJson: () => ({ name: 'A' }) });
+    expect(JSON.parse(box.entries.get('a')!)).toEqual({ json: '{"name":"A"}', storeTime: NOW });
+  });
+
+  it('reads records of the earlier form', async () => {
+    const box = createMemoryBox('things');
+    box.entries.set('a', JSON.stringify({ value: '{"name":"A"}', storedAt: 5 }));
+    await expect(boxStorage(box).get('a')).resolves.toEqual({ value: { name: 'A' }, storeTime: 5 });
+  });
+
+  it.each([
+    ['no longer matches the reader', JSON.stringify({ json: '{"name":5}', storeTime: 1 })],
+    ['does not parse', JSON.stringify({ json: '{"name"', storeTime: 1 })],
+    ['has no store time', JSON.stringify({ json: '{"name":"A"}' })],
+  ])('reads a record that %s as absent, logs it and keeps it', async (_, record) => {
+    const box = createMemoryBox('things');
+    box.entries.set('k', record);
+    await expect(boxStorage(box).get('k')).resolves.toBeNull();
+    expect(logged()).toContain('Error on load resource from [things] by key [k]');
+    expect(box.entries.get('k')).toBe(record);
+  });
+
+  it('fails a put whose value cannot be encoded, logging the storage name but not the value', async () => {
+    const box = createMemoryBox('fin_cr_keys');
+    const storage = boxStorage(box);
+    const secret = { name: 'PRIVATE-KEY-TEXT', self: undefined as unknown };
+    secret.self = secret;
+    await expect(storage.put('k', secret)).rejects.toThrow();
+    expect(box.entries.size).toBe(0);
+    expect(logged()).toContain('Error while encoding Resource of [fin_cr_keys]');
+    expect(logged()).not.toContain('PRIVATE-KEY-TEXT');
+  });
+
+  function failingOpen(name: string, failures: number) {
+    const inner = createMemoryBox(name);
+    let left = failures;
+    const box: KeyValueBox = {
+      ...inner,
+      open: async () => {
+        if (left > 0) {
+          left -= 1;
+          throw new Error('damaged');
+        }
+      },
+    };
+    return { inner, box };
+  }
+
+  it('empties and reopens a plain box that fails to open', async () => {
+    const { inner, box } = failingOpen('things', 1);
+    inner.entries.set('old', JSON.stringify({ json: '{"name":"O"}', storeTime: 1 }));
+    const storage = boxStorage(box);
+    await expect(storage.get('old')).resolves.toBeNull();
+    expect(logged()).toContain('Error on open box [things] => delete and try again!');
+    await storage.put('a', { name: 'A' });
+    await expect(storage.get('a')).resolves.toMatchObject({ value: { name: 'A' } });
+  });
+
+  it('keeps the records of the key box when it fails to open, and reports the failure', async () => {
+    const { inner, box } = failingOpen('fin_cr_keys', 1);
+    inner.entries.set('pair', JSON.stringify({ json: '{"name":"P"}', storeTime: 1 }));
+    const storage = boxStorage(box);
+    await expect(storage.put('other', { name: 'X' })).rejects.toThrow('damaged');
+    expect(inner.entries.has('pair')).toBe(true);
+    expect(logged()).toContain('Error on open box [fin_cr_keys]');
+    expect(logged()).not.toContain('delete and try again');
+    // The next operation tries the opening again.
+    await expect(storage.get('pair')).resolves.toMatchObject({ value: { name: 'P' } });
+  });
+
+  it('opens an encrypted box once however many callers race', async () => {
+    const secure = createFakeSecureStorage();
+    const getItem = jest.spyOn(secure, 'getItem');
+    const storage = boxStorage(
+      createEncryptedBox(createMemoryBox('fin_cr_keys'), { secureStorage: secure }),
+    );
+    await Promise.all([
+      storage.put('a', { name: 'A' }),
+      storage.get('b'),
+      storage.ensureInitialized(),
+    ]);
+    await expect(storage.get('a')).resolves.toMatchObject({ value: { name: 'A' } });
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { runOnPool } from './runOnPool';

@@ -1,0 +1,9 @@
+import { useBlocState } from '@/core/bloc/useBlocState';
+
+import type { TariffBloc } from '../logic/TariffBloc';
+
+/** True while this plan's own change request runs; other plans' requests do not touch it. */
+export function useTariffBusy(bloc: TariffBloc, key: string | null): boolean {
+  const busy = useBlocState(bloc.busyKeys);
+  return key !== null && busy.has(key);
+}

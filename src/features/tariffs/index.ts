@@ -1,0 +1,3 @@
+export { tariffRootScreens } from './rootScreens';
+export { TariffsScreen } from './screens/TariffsScreen';
+export { InternetPage } from './screens/InternetPagePlaceholder';

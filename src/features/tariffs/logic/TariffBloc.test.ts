@@ -1,0 +1,233 @@
+import type { SelfCareReply } from '@/backend/api/client';
+import { Status } from '@/backend/api/models/lineServices';
+import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
+import { tr } from '@/core/language';
+import { TranslationService } from '@/texts';
+
+import { TariffBloc } from './TariffBloc';
+
+const plan = (key: string, extra: Record<string, unknown> = {}) => ({
+  id: Number(key.replace(/\D/g, '') || 0),
+  subscriptionId: key,
+  title: `Plan ${key}`,
+  alternativeTitle: `Plan ${key}`,
+  tariffPrice: 10,
+  ...extra,
+});
+const catalogue = (...plans: object[]) => ok({ RateplanInfoResponse: { ratePlanInfoList: plans } });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(http: RoutedHttp, isPostpaid = false) {
+  const messages = messagesSpy();
+  const logPurchase = jest.fn();
+  const rate = jest.fn();
+  const bloc = new TariffBloc({
+    http,
+    target: { isPostpaid, role: isPostpaid ? 'b2c:postpaid' : 'b2c:prepaid' },
+    appSession: { deepLinkUri: null },
+    messages,
+    logPurchase,
+    rate,
+  });
+  const plans: unknown[] = [];
+  const statuses: unknown[] = [];
+  bloc.ratePlansStream.subscribe((p) => plans.push(p?.map((x) => x.key) ?? null));
+  bloc.tariffChangeStatusStream.subscribe((s) => statuses.push([s.key, s.status]));
+  return { bloc, messages, logPurchase, rate, plans, statuses };
+}
+
+beforeEach(() => {
+  TranslationService.instance.currentLang = 'en';
+});
+
+describe('TariffBloc loading', () => {
+  it('groups plans by category in first-seen order, "othertariffs" for none', async () => {
+    const http = new RoutedHttp()
+      .on('getRateplan', sr('Plan A1'))
+      .on(
+        'getAvailableRateplans',
+        catalogue(
+          plan('A1', { category: 'A' }),
+          plan('N1'),
+          plan('B1', { category: 'B' }),
+          plan('A2', { category: 'A' }),
+          plan('O1', { category: 'othertariffs' }),
+        ),
+      );
+    const { bloc, plans } = setup(http);
+    await bloc.getRatePlan();
+    await flush();
+    expect(bloc.categories).toEqual(['A', 'othertariffs', 'B']);
+    expect(plans).toEqual([null, ['A1', 'A2']]);
+    expect(bloc.filterRatePlansByCategory(1).map((p) => p.key)).toEqual(['N1', 'O1']);
+    expect(bloc.filterRatePlansByCategory(7)).toEqual([]);
+    expect(bloc.isCurrent(bloc.allRatePlans[0]!)).toBe(true);
+  });
+
+  it('marks no plan current while billing runs or the name is unknown', async () => {
+    const http = new RoutedHttp()
+      .on('getRateplan', sr('error.billinggoing'))
+      .on('getAvailableRateplans', catalogue({ subscriptionId: 'X' }, plan('A1')));
+    const { bloc } = setup(http);
+    const names: unknown[] = [];
+    bloc.ratePlan.subscribe((n) => names.push(n));
+    await bloc.getRatePlan();
+    await flush();
+    expect(names).toEqual([null, tr('billinggoing')]);
+    expect(bloc.allRatePlans.map((p) => bloc.isCurrent(p))).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the current plan', new RoutedHttp().on('getRateplan', { status: 500, data: {} })],
+    [
+      'the catalogue',
+      new RoutedHttp().on('getRateplan', sr('Plan A1')).on('getAvailableRateplans', {
+        status: 200,
+        data: { RateplanInfoResponse: { ratePlanInfoList: [{ id: 'one' }] } },
+      }),
+    ],
+  ])('a failed load of %s ends in the failed state, not a wait', async (_, http) => {
+    const { bloc } = setup(http);
+    await bloc.getRatePlan();
+    await flush();
+    expect(bloc.loadState.getValue()).toBe('failed');
+  });
+});
+
+describe('TariffBloc change of plan', () => {
+  const loaded = async (http: RoutedHttp, isPostpaid = false) => {
+    http
+      .on('getRateplan', sr('Plan A1'))
+      .on('getAvailableRateplans', catalogue(plan('A1'), plan('B2', { tariffPrice: 4.5 })));
+    const env = setup(http, isPostpaid);
+    await env.bloc.getRatePlan();
+    await flush();
+    return env;
+  };
+
+  it.each<[string, SelfCareReply, string | null, boolean]>([
+    ['code 0', ok({ code: 0 }), 'success', true],
+    ['code -1', { status: 409, data: { code: -1, description: 'x' } }, 'err.charging', false],
+    ['code 5', { status: 409, data: { code: 5, description: 'sametariff' } }, 'sametariff', false],
+    ['code 5 without a text', { status: 409, data: { code: 5 } }, 'unexpectederror', false],
+  ])('a prepaid reply with %s', async (_, reply, message, success) => {
+    const http = new RoutedHttp().on('changePrepaidRateplan', reply);
+    const { bloc, messages, logPurchase, rate, statuses } = await loaded(http);
+    await bloc.changeRatePlan('B2');
+    expect(http.requests.find((r) => r.url.includes('changePrepaidRateplan'))?.body).toBe('B2');
+    expect(messages.shown).toEqual([message]);
+    expect(rate).toHaveBeenCalledWith('TARIFF');
+    expect(logPurchase.mock.calls).toEqual(success ? [['B2', 'Plan B2', 4.5]] : []);
+    expect(statuses).toEqual([
+      ['B2', Status.LOADING],
+      ['B2', Status.OK],
+    ]);
+    await flush();
+    expect(http.sent('getRateplan').length).toBe(success ? 2 : 1);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['"ok"', 'ok', ['success']],
+    ['"OK"', 'OK', ['OK']],
+    ['a code', 'sametariff', ['sametariff']],
+    ['no message', null, []],
+  ])('a postpaid reply with %s', async (_, message, shown) => {
+    const http = new RoutedHttp().on('changePostpaidRateplan', sr(message));
+    const { bloc, messages } = await loaded(http, true);
+    await bloc.changeRatePlan('B2');
+    expect(http.sent('changePostpaidRateplan/B2')).toHaveLength(1);
+    expect(messages.shown).toEqual(shown);
+  });
+
+  it('with no reply only reports the two statuses', async () => {
+    const { bloc, messages, rate, statuses } = await loaded(new RoutedHttp());
+    await bloc.changeRatePlan('B2');
+    expect([messages.shown, rate.mock.calls, statuses.length]).toEqual([[], [], 2]);
+  });
+
+  it('keeps each plan busy until its own request ends, and sends one order per plan', async () => {
+    let release: (() => void) | undefined;
+    const http = new RoutedHttp().on(
+      'changePrepaidRateplan',
+      (request) =>
+        new Promise((resolve) => {
+          if (request.body === 'A1') release = () => resolve(ok({ code: 5 }));
+          else resolve(ok({ code: 5 }));
+        }),
+    );
+    const { bloc } = await loaded(http);
+    const first = bloc.changeRatePlan('A1');
+    void bloc.changeRatePlan('A1');
+    await bloc.changeRatePlan('B2');
+    expect([...bloc.busyKeys.getValue()]).toEqual(['A1']);
+    release!();
+    await first;
+    expect(bloc.busyKeys.getValue().size).toBe(0);
+    expect(http.sent('changePrepaidRateplan')).toHaveLength(2);
+  });
+});
+
+describe('TariffBloc confirmation texts', () => {
+  const withDays = async (
+    days: unknown,
+    current: Record<string, unknown>,
+    target: Record<string, unknown>,
+  ) => {
+    const http = new RoutedHttp()
+      .on('getRateplan', sr('Plan C'))
+      .on('getAvailableRateplans', catalogue(plan('C', current), plan('T', target)))
+      .on(
+        'getLeftDaysToBillCycle',
+        days === null ? { status: 500, data: {} } : ok({ NumberResponse: { srvResponse: days } }),
+      );
+    const { bloc } = setup(http, true);
+    await bloc.getRatePlan();
+    await flush();
+    return bloc.getTariffChangeMessage(bloc.allRatePlans[1]!);
+  };
+  const t = (key: string, items?: string[]) => tr(key, { items });
+
+  it.each<[unknown, [string, string[]?] | null]>([
+    [0, ['billingperiodwarning', ['1']]],
+    [5, ['billingperiodwarning', ['5']]],
+    [-2, ['billingperiodwarning', ['-2']]],
+    [6, ['bundle2bundle']],
+    [null, null],
+  ])('postpaid with %p days left', async (days, expected) => {
+    await expect(withDays(days, {}, {})).resolves.toBe(expected && t(...expected));
+  });
+
+  it.each<[number | undefined, number | undefined, string]>([
+    [0, 0, 'nonbundle2nonbundle'],
+    [0, 1, 'nonbundle2bundle'],
+    [1, 0, 'bundle2nonbundle'],
+    [1, 1, 'bundle2bundle'],
+    [undefined, 0, 'bundle2nonbundle'],
+    [0, undefined, 'bundle2bundle'],
+  ])('current bundle %p to %p asks %s', async (c, n, key) => {
+    await expect(withDays(12, { isBundle: c }, { isBundle: n })).resolves.toBe(t(key));
+  });
+
+  it('a prepaid line asks to renew the current plan and to subscribe to others', async () => {
+    const http = new RoutedHttp()
+      .on('getRateplan', sr('Plan A1'))
+      .on('getAvailableRateplans', catalogue(plan('A1'), plan('B2')));
+    const { bloc } = setup(http);
+    await bloc.getRatePlan();
+    await flush();
+    const [a, b] = bloc.allRatePlans;
+    await expect(bloc.getTariffChangeMessage(a!)).resolves.toBe(t('tariff_renewal_confirmation'));
+    await expect(bloc.getTariffChangeMessage(b!)).resolves.toBe(
+      t('tariff_subscription_confirmation'),
+    );
+  });
+
+  it('drops results that arrive after dispose', async () => {
+    const http = new RoutedHttp().on('getRateplan', sr('Plan A1'));
+    const { bloc, plans } = setup(http);
+    const load = bloc.getRatePlan();
+    bloc.dispose();
+    await load;
+    expect(plans).toEqual([]);
+  });
+});

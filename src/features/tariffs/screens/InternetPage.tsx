@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Option } from '@/backend/api/models/dataPacks';
+import { optionName, packDescriptionText } from '@/backend/api/models/dataPacks';
+import { Status } from '@/backend/api/models/lineServices';
+import { currentLanguage, tr } from '@/core/language';
+import { pd } from '@/core/util/debug';
+import { safeCapitalize, safeToUpperCase } from '@/core/util/text';
+import { AppSessionService, TargetSessionService } from '@/backend/session';
+import { InternetBloc } from '@/features/shared/internet/InternetBloc';
+import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
+import { launchUrl } from '@/platform/launchers';
+import {
+  BorderedButton,
+  DaboButton,
+  DaboCategories,
+  LegacyIcon,
+  showPurchaseConfirmDialog,
+} from '@/ui/legacy';
+import { showInfoDialog } from '@/ui/legacy/dialogs';
+import { Text } from '@/ui/text';
+
+import { InternetBalance } from '../components/InternetBalance';
+import { packLinkTarget, packPriceText } from '../logic/packs';
+
+/** Page 4: the line's active data packs above the pack catalogue. */
+export function InternetPage({ data }: { readonly data?: unknown }) {
+  const [bloc] = useState(() => new InternetBloc());
+  useEffect(() => {
+    bloc.getActivePacks().catch(() => undefined);
+    return () => {
+      pd('D:InternetPage');
+      bloc.dispose();
+    };
+  }, [bloc]);
+  pd('B:InternetPage');
+  return (
+    <ScrollView style={styles.page} testID="InternetPage">
+      <InternetBalance internetBloc={bloc} />
+      <InternetPackMng internetBloc={bloc} data={data} />
+    </ScrollView>
+  );
+}
+
+type Load = 'loading' | 'ready' | 'empty';
+
+/** Mixes each one-entry status event into the statuses of every pack seen so far. */
+function usePackStatuses(bloc: InternetBloc): ReadonlyMap<string, Status> {
+  const [statuses, setStatuses] = useState<ReadonlyMap<string, Status>>(new Map());
+  useEffect(() => {
+    const sub = bloc.packPurStatusStream.subscribe((event) =>
+      setStatuses((before) => new Map([...before, ...event])),
+    );
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  return statuses;
+}
+
+function InternetPackMng({
+  internetBloc: bloc,
+  data,
+}: {
+  internetBloc: InternetBloc;
+  data: unknown;
+}) {
+  const [packs, setPacks] = useState<Option[] | null>(null);
+  const [load, setLoad] = useState<Load>('loading');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [activeCount, setActiveCount] = useState(0);
+  const statuses = usePackStatuses(bloc);
+  const linkHandled = useRef(false);
+  const language = currentLanguage() ?? 'az';
+
+  const purchase = async (pack: Option, title?: string | null) => {
+    const yes = await showPurchaseConfirmDialog(tr('datapackpurchaseconfirmation'), title);
+    if (yes === true) await bloc.purchaseDataPack(pack);
+    bloc.getActivePacks().catch(() => undefined);
+  };
+
+  const selectCategory = (category: string) => {
+    setSelected(category);
+    bloc.getFilteredPacks(category);
+  };
+
+  const fetchCatalogue = () => {
+    bloc
+      .getAvailablePacks()
+      .catch(() => undefined)
+      .finally(() => setLoad(bloc.packs.length === 0 ? 'empty' : 'ready'));
+  };
+
+  useEffect(() => {
+    const link = getDeepLinkDataFromMapField(data);
+    const active = bloc.activePacksStream.subscribe((info) =>
+      setActiveCount(info.mipItems.filter((item) => item !== null).length),
+    );
+    const list = bloc.availablePacksStream.subscribe((published) => {
+      setPacks(published);
+      if (linkHandled.current || link === undefined) return;
+      linkHandled.current = true;
+      AppSessionService.instance.deepLinkUri = null;
+      const target = packLinkTarget(link, bloc.packs, bloc.packCategories);
+      if (target.category !== null) selectCategory(target.category);
+      if (target.purchase !== null)
+        void purchase(target.purchase, optionName(target.purchase, language));
+    });
+    fetchCatalogue();
+    return () => {
+      active.unsubscribe();
+      list.unsubscribe();
+    };
+    // One catalogue per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  if (packs === null) {
+    if (load === 'empty') {
+      return (
+        <View style={styles.card} testID="packs-empty">
+          <Text style={styles.empty}>{tr('nopacketforaccount')}</Text>
+          <DaboButton
+            label={tr('retry')}
+            onTap={() => {
+              setLoad('loading');
+              fetchCatalogue();
+            }}
+          />
+        </View>
+      );
+    }
+    return <ActivityIndicator style={styles.progress} color="#7C6EB0" />;
+  }
+
+  const categories = bloc.packCategories;
+  const current = selected ?? categories[0] ?? null;
+  const corners = activeCount >= 1 ? styles.joined : null;
+  return (
+    <View style={[styles.card, corners]} testID="pack-catalogue">
+      <Text style={styles.title}>{tr('internetpacks')}</Text>
+      <DaboCategories
+        labels={categories.map((c) => safeCapitalize(tr(c)))}
+        rawLabels
+        isSelected={(i) => categories[i] === current}
+        onTap={(i) => selectCategory(categories[i]!)}
+        itemPadding={() => ({ paddingRight: 8 })}
+      />
+      {packs.map((pack, i) => (
+        <View
+          key={`${pack.id ?? ''}-${i}`}
+          style={[styles.row, i > 0 && styles.divider]}
+          testID={`pack-${pack.packId ?? ''}`}
+        >
+          <View style={styles.rowText}>
+            <View style={styles.line}>
+              <Text style={styles.name}>{optionName(pack, language) ?? ''}</Text>
+              {pack.description ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="info"
+                  onPress={() =>
+                    void showInfoDialog(packDescriptionText(pack.description!, language) ?? '')
+                  }
+                >
+                  <LegacyIcon name="info-outline" size={20} color="#2196F3" />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.line}>
+              {pack.recurrencyType !== null ? (
+                <LegacyIcon name="autorenew" size={20} color="#BDBDBD" />
+              ) : null}
+              <Text style={styles.price}>
+                {packPriceText(pack, TargetSessionService.instance.isPostpaid)}
+              </Text>
+              {pack.infourl !== null ? (
+                <Pressable
+                  accessibilityRole="link"
+                  onPress={() => void launchUrl(pack.infourl!).catch(() => undefined)}
+                >
+                  <LegacyIcon name="open-in-new" size={18} color="#7C6EB0" />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+          {pack.subsCommand !== null ? (
+            <BorderedButton
+              label={safeToUpperCase(tr('buypacket'))}
+              status={statuses.get(pack.subsCommand) ?? Status.PENDING}
+              onPressed={
+                statuses.get(pack.subsCommand) === Status.LOADING
+                  ? undefined
+                  : () => void purchase(pack)
+              }
+            />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  progress: { margin: 20 },
+  card: { backgroundColor: '#FFFFFF', padding: 20, gap: 12 },
+  joined: { borderTopLeftRadius: 25, borderTopRightRadius: 20 },
+  title: { fontSize: 18, fontWeight: '700', color: '#222222' },
+  empty: { fontSize: 14, color: '#555555' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
+  divider: { borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  rowText: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: 15, fontWeight: '700', color: '#222222', flexShrink: 1 },
+  price: { fontSize: 13, color: '#555555' },
+});

@@ -1,0 +1,7 @@
+export { PageableData } from './PageableData';
+export {
+  InconsistentPageDataException,
+  InvalidNextPageException,
+  PageableRepository,
+  type PageFetch,
+} from './PageableRepository';
