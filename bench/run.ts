@@ -6,6 +6,7 @@ import { buildServer, listenOnLoopback } from '../sandbox/src/server';
 import { jsSizes, kB } from '../scripts/bundleSize';
 import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
+import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { median } from './stats';
 
@@ -115,6 +116,49 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** The seeded prepaid line whose home page the balance timing opens. */
+const BALANCE_MSISDN = '501234567';
+
+/**
+ * One signed-in start in a fresh context: milliseconds from the shell's first frame to the
+ * home card's first figure (the balance reply read, parsed and drawn).
+ */
+async function balanceShownMs(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shellAt?: number; __balanceAt?: number };
+      const observer = new MutationObserver(() => {
+        if (w.__shellAt === undefined && document.querySelector('[data-testid="CoreWidget"]')) {
+          w.__shellAt = performance.now();
+        }
+        if (document.querySelector('[data-testid="main-card-first"]')) {
+          w.__balanceAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, {
+      timeout: 30_000,
+    });
+    await page.evaluate(async (msisdn: string) => {
+      const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+        .__selvanikTest;
+      await hooks?.signIn(msisdn);
+    }, BALANCE_MSISDN);
+    await page.waitForFunction(() => '__balanceAt' in window, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __shellAt: number; __balanceAt: number };
+      return w.__balanceAt - w.__shellAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const settings = readDevSettings();
   const keys = ensureDevKeys();
@@ -132,6 +176,8 @@ async function main(): Promise<void> {
     settings,
     publicKeyPem: keys.publicKeyPem,
     webRoot: testWebDir,
+    // The signed-in timing opens its session through the loopback-only test control.
+    enableControl: true,
   });
   const baseServer = await buildServer({
     settings,
@@ -150,6 +196,9 @@ async function main(): Promise<void> {
       base.push(await coldLoad(browser, `${baseOrigin}/`, BASELINE_SCREEN_TEST_ID));
     }
     const keyRuns = await keyTimes(browser, `${appOrigin}/`);
+    const balanceRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++) balanceRuns.push(await balanceShownMs(browser, `${appOrigin}/`));
+    const parseRuns = await balanceParseTimes(200, 51);
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -173,6 +222,7 @@ async function main(): Promise<void> {
       tableRuns.length > 0
         ? `(d) built-in text table, first read in the app (module evaluated, lookup ready): ${median(tableRuns.map((run) => run.tableReadMs!)).toFixed(1)} ms, ready ${ms(median(tableRuns.map((run) => run.tableReadyMs!)))} after navigation start  (medians of ${tableRuns.length})`
         : `(d) built-in text table: no read recorded`,
+      `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
     ];
     console.log(lines.join('\n'));
   } finally {

@@ -158,6 +158,18 @@ describe('home page', () => {
     await page.getByTestId('main-card-first').getByText('12.45 ₼').waitFor({ timeout: 10_000 });
   });
 
+  it("shows the demo account the demo layer's figures without asking the back end", async () => {
+    const demo = app.settings.demoMsisdn;
+    const page = await openHome(demo, 'en');
+    await page.getByTestId('main-card-first').getByText('20.00 ₼').waitFor();
+    await page.getByTestId('balance-categories').getByText('Tariff balance').waitFor();
+    const asked = app
+      .requests()
+      .filter((r) => r.path.endsWith('/BalanceService/getAdditionalBalanceV2'));
+    assert.deepEqual(asked, []);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
   for (const [msisdn, line] of [
     [PREPAID, 'prepaid'],
     [POSTPAID, 'postpaid'],

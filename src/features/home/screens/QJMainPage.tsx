@@ -23,7 +23,25 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The home page. A pull to refresh shows the progress page for a moment and then builds the
  * page anew with new state holders, in place: the shell's page history is left as it was.
  */
-export function QJMainPage() {
+/** The page's own state holders, made anew with every build of its content. */
+export type HomeStateHolders = {
+  readonly mainBloc: MainBloc;
+  readonly balanceBloc: BalanceBloc;
+  readonly internetBloc: InternetBloc;
+};
+
+const newStateHolders = (): HomeStateHolders => ({
+  mainBloc: new MainBloc(),
+  balanceBloc: new BalanceBloc(),
+  internetBloc: new InternetBloc(),
+});
+
+export function QJMainPage({
+  createStateHolders = newStateHolders,
+}: {
+  /** Tests hand in state holders over a scripted back end. */
+  readonly createStateHolders?: () => HomeStateHolders;
+}) {
   const [generation, setGeneration] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   if (isRefreshing) return <CircularProgressIndicatorContainer />;
@@ -33,15 +51,25 @@ export function QJMainPage() {
     setGeneration((g) => g + 1);
     setRefreshing(false);
   };
-  return <QJMainPageContent key={generation} onRefresh={refresh} />;
+  return (
+    <QJMainPageContent
+      key={generation}
+      onRefresh={refresh}
+      createStateHolders={createStateHolders}
+    />
+  );
 }
 
-function QJMainPageContent({ onRefresh }: { readonly onRefresh: () => Promise<void> }) {
+function QJMainPageContent({
+  onRefresh,
+  createStateHolders,
+}: {
+  readonly onRefresh: () => Promise<void>;
+  readonly createStateHolders: () => HomeStateHolders;
+}) {
   const navBloc = NavProviderIWidget.of();
   const [target] = useState(() => TargetSessionService.instance);
-  const [mainBloc] = useState(() => new MainBloc());
-  const [balanceBloc] = useState(() => new BalanceBloc());
-  const [internetBloc] = useState(() => new InternetBloc());
+  const [{ mainBloc, balanceBloc, internetBloc }] = useState(createStateHolders);
 
   useEffect(() => {
     balanceBloc.fetchBalance().catch(() => undefined);
