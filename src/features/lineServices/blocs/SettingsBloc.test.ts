@@ -1,0 +1,232 @@
+import type { AdvertisementServiceStatus } from '@/backend/api/models/lineServices';
+
+import { RoutedHttp, messagesSpy, ok, sr } from '../../shared/testing/routedHttp';
+import { SettingsBloc } from './SettingsBloc';
+
+const failed = { status: 500, data: {} };
+const num = (srvResponse: number) => ok({ NumberResponse: { srvResponse } });
+const item = (state: boolean, disabled: boolean, showProgress = disabled) => ({
+  state,
+  disabled,
+  showProgress,
+  value: null,
+});
+
+function setup(http: RoutedHttp, isPostpaid = false) {
+  const messages = messagesSpy();
+  const bloc = new SettingsBloc({ http, messages, target: { isPostpaid } });
+  const ads: AdvertisementServiceStatus[] = [];
+  bloc.adsStatusStream.subscribe((s) => ads.push(s));
+  return { bloc, messages, ads };
+}
+
+const posted = (http: RoutedHttp) =>
+  http.requests.filter((r) => r.url.includes('setAdvertisementServicesStatus')).map((r) => r.body);
+
+describe('SettingsBloc opt-ins', () => {
+  it('leaves a missing key without an item and sends it as null', async () => {
+    const http = new RoutedHttp()
+      .on('getAdStatus', ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 1 } }))
+      .on(
+        'setAdvertisementServicesStatus',
+        ok({ AdvertisementServiceStatus: { n9008: 1, n5008: 1 } }),
+      );
+    const { bloc, ads } = setup(http);
+    await bloc.getAdvertisementServiceStatus();
+    expect(ads[0]).toEqual({ n9008: item(true, false), n5008: item(false, false), n5010: null });
+    await bloc.changen9008(false);
+    expect(posted(http)).toEqual([{ n9008: 1, n5008: 1, n5010: null }]);
+    expect(ads.slice(1)).toEqual([
+      { n9008: item(false, true, false), n5008: item(false, false), n5010: null },
+      { n9008: item(false, false), n5008: item(false, false), n5010: null },
+    ]);
+  });
+
+  it('offers no change on a row the back end did not send', async () => {
+    const http = new RoutedHttp().on(
+      'getAdStatus',
+      ok({ AdvertisementServiceStatus: { n9008: 0 } }),
+    );
+    const { bloc } = setup(http);
+    await bloc.getAdvertisementServiceStatus();
+    await bloc.changen5010(true);
+    expect(posted(http)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a reply settles every row on the back end',
+      ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 0, n5010: 0 } }),
+      { n9008: item(true, false), n5008: item(true, false), n5010: item(true, false) },
+    ],
+    [
+      'no reply flips the row back, enabled',
+      failed,
+      { n9008: item(true, false), n5008: item(false, false), n5010: item(true, false) },
+    ],
+  ])('%s', async (_, reply, last) => {
+    const http = new RoutedHttp()
+      .on('getAdStatus', ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 1, n5010: 0 } }))
+      .on('setAdvertisementServicesStatus', reply);
+    const { bloc, ads } = setup(http);
+    await bloc.getAdvertisementServiceStatus();
+    await bloc.changen5008(true);
+    expect(posted(http)).toEqual([{ n9008: 0, n5008: 0, n5010: 0 }]);
+    expect(ads[1]?.n5008).toEqual(item(true, true, false));
+    expect(ads.at(-1)).toEqual(last);
+    expect(bloc.currentAdsStatus).toEqual(last);
+  });
+});
+
+describe('SettingsBloc notification switch', () => {
+  it.each([
+    ['read 1', 'read', num(1), item(true, false)],
+    ['read 0', 'read', num(0), item(false, false)],
+    ['read without a reply', 'read', failed, item(false, false)],
+    ['change to on accepted', 'on', num(1), item(true, false)],
+    ['change to on answered 0 flips back', 'on', num(0), item(false, false)],
+    ['change to off without a reply flips back', 'off', failed, item(true, false)],
+  ])('%s', async (_, action, reply, last) => {
+    const http = new RoutedHttp()
+      .on('getNotificationStatus', reply)
+      .on('changeNotificationStatus', reply);
+    const { bloc } = setup(http);
+    const seen: unknown[] = [];
+    bloc.notificationStatusStream.subscribe((v) => v && seen.push(v));
+    await (action === 'read'
+      ? bloc.getNotificationStatus()
+      : bloc.changeNotificationStatus(action === 'on'));
+    expect(seen).toEqual([
+      action === 'read' ? item(false, true) : item(action === 'on', true),
+      last,
+    ]);
+    if (action !== 'read') {
+      expect(http.sent('changeNotificationStatus')[0]).toMatch(action === 'on' ? /\/1$/ : /\/0$/);
+    }
+  });
+});
+
+describe('SettingsBloc notification language', () => {
+  const languageBodies = (http: RoutedHttp) =>
+    http.requests.filter((r) => r.method === 'PUT').map((r) => [r.url.split('/').pop(), r.body]);
+
+  it.each([
+    [
+      'postpaid, accepted',
+      true,
+      sr('ok'),
+      sr('ok'),
+      [['changeSmsLanguage', { language: 'EN' }]],
+      'EN',
+      ['success'],
+    ],
+    [
+      'prepaid, both accepted',
+      false,
+      sr('ok'),
+      sr('ok'),
+      [
+        ['changeSmsLanguage', { language: 'EN' }],
+        ['changeLanguage', { language: 'EN' }],
+      ],
+      'EN',
+      ['success'],
+    ],
+    [
+      'prepaid, SMS refused',
+      false,
+      sr('Yanlış dil'),
+      sr('ok'),
+      [['changeSmsLanguage', { language: 'EN' }]],
+      'AZ',
+      ['Yanlış dil'],
+    ],
+    [
+      'prepaid, USSD without a reply',
+      false,
+      sr('ok'),
+      failed,
+      [
+        ['changeSmsLanguage', { language: 'EN' }],
+        ['changeLanguage', { language: 'EN' }],
+      ],
+      'AZ',
+      [],
+    ],
+    [
+      'postpaid, SMS without a reply',
+      true,
+      failed,
+      sr('ok'),
+      [['changeSmsLanguage', { language: 'EN' }]],
+      'AZ',
+      [],
+    ],
+  ])('%s', async (_, isPostpaid, smsReply, ussdReply, sent, shownCode, shown) => {
+    const http = new RoutedHttp()
+      .on('getNotificationsLanguage', sr('AZ'))
+      .on('changeSmsLanguage', smsReply)
+      .on('changeLanguage', ussdReply);
+    const { bloc, messages } = setup(http, isPostpaid);
+    await bloc.getNotificationLang();
+    bloc.addNotificationLang('EN');
+    const change = bloc.changeNotificationLanguage('EN');
+    expect(messages.shown).toEqual([]);
+    await change;
+    expect(languageBodies(http)).toEqual(sent);
+    expect(bloc.notificationLangStream.getValue()).toBe(shownCode);
+    expect(messages.shown).toEqual(shown);
+  });
+
+  it('lists the three languages in their order', () => {
+    const { bloc } = setup(new RoutedHttp());
+    expect(bloc.getAvaliableNotfLangs().map((l) => l.value)).toEqual(['AZ', 'RU', 'EN']);
+  });
+});
+
+describe('SettingsBloc reads', () => {
+  it.each([
+    [
+      'a terms address',
+      ok({ TacInfo: { htmlUrl: 'https://orvanta.test/tac.html', version: 3 } }),
+      'https://orvanta.test/tac.html',
+    ],
+    ['a reply without terms', ok({}), null],
+    ['no reply', failed, null],
+  ])('terms with %s', async (_, reply, expected) => {
+    const { bloc } = setup(new RoutedHttp().on('getCurrentTacData', reply));
+    await expect(bloc.getTacUrl()).resolves.toBe(expected);
+  });
+
+  it.each([
+    [
+      'codes',
+      ok({ PukResponse: { puk: '12345678', puk2: '87654321' } }),
+      [{ puk: '12345678', puk2: '87654321' }],
+    ],
+    ['a single code', ok({ PukResponse: { puk: '12345678' } }), [{ puk: '12345678', puk2: null }]],
+    ['no reply', failed, []],
+  ])('PUK with %s', async (_, reply, expected) => {
+    const { bloc } = setup(new RoutedHttp().on('getPuk', reply));
+    const seen: unknown[] = [];
+    bloc.pukStream.subscribe((v) => seen.push(v));
+    await bloc.getPuk();
+    expect(seen).toEqual(expected);
+  });
+
+  it('drops replies that arrive after dispose', async () => {
+    let answer: (v: { status: number; data: unknown }) => void = () => undefined;
+    const http = new RoutedHttp().on(
+      'getNotificationStatus',
+      () => new Promise((r) => (answer = r)),
+    );
+    const { bloc } = setup(http);
+    const seen: unknown[] = [];
+    bloc.notificationStatusStream.subscribe((v) => v && seen.push(v));
+    const read = bloc.getNotificationStatus();
+    bloc.dispose();
+    answer(num(1));
+    await read;
+    expect(seen).toEqual([item(false, true)]);
+  });
+});

@@ -1,0 +1,217 @@
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+
+import type { SelfCareHttp } from '@/backend/api/client';
+import {
+  getAdvertisementServiceStatus,
+  getNotificationsLanguage,
+  setAdvertisementServicesStatus,
+  setSMSLanguage,
+  setUSSDLanguage,
+} from '@/backend/api/lineServices';
+import { getCurrentTacData, getPuk } from '@/backend/api/misc';
+import { responseMessageOf } from '@/backend/api/models/generic';
+import {
+  type AdvertisementServiceStatus,
+  type SwitchItem,
+  advertisementServiceStatusToJson,
+  switchItem,
+} from '@/backend/api/models/lineServices';
+import type { PukResponse } from '@/backend/api/models/misc';
+import { changeNotificationStatus, getNotificationStatus } from '@/backend/api/notifications';
+import { HttpService } from '@/backend/http';
+import { TargetSessionService } from '@/backend/session';
+import { MessageBloc, Msg } from '@/core/messages';
+import { pd } from '@/core/util/debug';
+import { getSwitchItem } from '@/frame/util/views';
+
+export type OptInKey = keyof AdvertisementServiceStatus;
+
+export type LanguageOption = { readonly title: string; readonly value: string };
+
+const NOTIFICATION_LANGUAGES: readonly LanguageOption[] = [
+  { title: 'Azərbaycanca', value: 'AZ' },
+  { title: 'Русский', value: 'RU' },
+  { title: 'English', value: 'EN' },
+];
+
+export type SettingsBlocDeps = {
+  readonly http?: SelfCareHttp;
+  readonly messages?: Pick<MessageBloc, 'showMsg'>;
+  readonly target?: Pick<TargetSessionService, 'isPostpaid'>;
+};
+
+/**
+ * The line's settings that are not service switches: PUK codes, the three broadcast
+ * opt-ins, the push-notification switch, the notification language and the address
+ * of the current terms. Each page or card makes its own and disposes it.
+ */
+export class SettingsBloc {
+  private readonly http: SelfCareHttp;
+  private readonly messages: Pick<MessageBloc, 'showMsg'>;
+  private readonly target: Pick<TargetSessionService, 'isPostpaid'>;
+  private readonly puk = new Subject<PukResponse>();
+  private readonly ads = new Subject<AdvertisementServiceStatus>();
+  private readonly language = new BehaviorSubject<string | undefined>(undefined);
+  private readonly notification = new BehaviorSubject<SwitchItem | undefined>(undefined);
+  private readonly shouldListen = new Subject<boolean>();
+  /** The last language the back end reported or accepted: a refused change returns to it. */
+  private confirmedLanguage: string | undefined;
+  private closed = false;
+
+  /** The opt-ins last shown; changes start from it. */
+  currentAdsStatus: AdvertisementServiceStatus | null = null;
+
+  constructor({
+    http = HttpService.instance,
+    messages = MessageBloc.instance,
+    target = TargetSessionService.instance,
+  }: SettingsBlocDeps = {}) {
+    this.http = http;
+    this.messages = messages;
+    this.target = target;
+    pd('C:SettingsBloc');
+  }
+
+  get pukStream(): Observable<PukResponse> {
+    return this.puk;
+  }
+
+  get adsStatusStream(): Observable<AdvertisementServiceStatus> {
+    return this.ads;
+  }
+
+  /** Replays the current code to a new listener. */
+  get notificationLangStream(): BehaviorSubject<string | undefined> {
+    return this.language;
+  }
+
+  /** Replays the current switch state to a new listener. */
+  get notificationStatusStream(): BehaviorSubject<SwitchItem | undefined> {
+    return this.notification;
+  }
+
+  get shouldListenStatusStream(): Observable<boolean> {
+    return this.shouldListen;
+  }
+
+  async getPuk(): Promise<void> {
+    const reply = await getPuk(this.http);
+    if (reply !== null && !this.closed) this.puk.next(reply);
+  }
+
+  async getAdvertisementServiceStatus(): Promise<void> {
+    const status = await getAdvertisementServiceStatus(this.http);
+    if (status !== null) this.addAdsStatus(status);
+  }
+
+  addAdsStatus(status: AdvertisementServiceStatus): void {
+    if (!this.closed) this.ads.next(status);
+    this.currentAdsStatus = status;
+  }
+
+  changen9008(wanted: boolean): Promise<void> {
+    return this.changeOptIn('n9008', wanted);
+  }
+
+  changen5008(wanted: boolean): Promise<void> {
+    return this.changeOptIn('n5008', wanted);
+  }
+
+  changen5010(wanted: boolean): Promise<void> {
+    return this.changeOptIn('n5010', wanted);
+  }
+
+  /** Sends all three opt-ins; true when the back end answered with its status. */
+  async changeAdStatus(status: AdvertisementServiceStatus): Promise<boolean> {
+    const reply = await setAdvertisementServicesStatus(
+      this.http,
+      advertisementServiceStatusToJson(status),
+    );
+    if (reply === null) return false;
+    this.addAdsStatus(reply);
+    return true;
+  }
+
+  async getNotificationStatus(): Promise<void> {
+    this.updateNotificationStatus(getSwitchItem(false, true));
+    const value = await getNotificationStatus(this.http);
+    this.updateNotificationStatus(getSwitchItem(value === 1, false));
+  }
+
+  async changeNotificationStatus(wanted: boolean): Promise<void> {
+    this.updateNotificationStatus(getSwitchItem(wanted, true));
+    const value = await changeNotificationStatus(this.http, wanted ? '1' : '0');
+    this.updateNotificationStatus(getSwitchItem(value === 1 ? wanted : !wanted, false));
+  }
+
+  updateNotificationStatus(item: SwitchItem): void {
+    if (!this.closed) this.notification.next(item);
+  }
+
+  async getNotificationLang(): Promise<void> {
+    const code = responseMessageOf(await getNotificationsLanguage(this.http));
+    if (code === null) return;
+    this.confirmedLanguage = code;
+    this.addNotificationLang(code);
+  }
+
+  addNotificationLang(code: string): void {
+    if (!this.closed) this.language.next(code);
+  }
+
+  /**
+   * Sends the SMS language and, for a line that is not postpaid, the USSD language.
+   * "success" shows once every change is accepted; otherwise the refusal shows and the
+   * selection returns to the language the back end last confirmed.
+   */
+  async changeNotificationLanguage(code: string): Promise<void> {
+    const sms = responseMessageOf(await setSMSLanguage(this.http, code));
+    const ussd =
+      sms === 'ok' && !this.target.isPostpaid
+        ? responseMessageOf(await setUSSDLanguage(this.http, code))
+        : sms;
+    if (this.closed) return;
+    if (ussd === 'ok') {
+      this.confirmedLanguage = code;
+      this.messages.showMsg(new Msg('success'));
+      return;
+    }
+    // A failed request has already been reported by the client; a refusal is shown here.
+    if (ussd !== null) this.messages.showMsg(new Msg(ussd));
+    if (this.confirmedLanguage !== undefined) this.addNotificationLang(this.confirmedLanguage);
+  }
+
+  getAvaliableNotfLangs(): readonly LanguageOption[] {
+    return NOTIFICATION_LANGUAGES;
+  }
+
+  async getTacUrl(): Promise<string | null> {
+    return (await getCurrentTacData(this.http))?.tacInfo?.htmlUrl ?? null;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.puk.complete();
+    this.ads.complete();
+    this.language.complete();
+    this.notification.complete();
+    this.shouldListen.complete();
+  }
+
+  /**
+   * Shows the row in its wanted position, disabled, and sends the change. Without a
+   * reply the row returns to where it was, enabled, since the back end kept that.
+   */
+  private async changeOptIn(key: OptInKey, wanted: boolean): Promise<void> {
+    const current = this.currentAdsStatus;
+    const before = current?.[key];
+    if (current === null || before === null || before === undefined) return;
+    this.addAdsStatus({ ...current, [key]: { ...before, state: wanted, disabled: true } });
+    if (await this.changeAdStatus(this.currentAdsStatus ?? current)) return;
+    const latest = this.currentAdsStatus ?? current;
+    this.addAdsStatus({
+      ...latest,
+      [key]: switchItem({ ...before, state: !wanted, disabled: false }),
+    });
+  }
+}
