@@ -138,8 +138,22 @@ describe('card-gateway replies', () => {
     expect(readVarnikPaymentResponse(body)?.status).toBe(status);
   });
 
-  it('refuses a text status', () => {
-    expect(readVarnikPaymentResponse({ status: '3' })).toBeNull();
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['a text status', readVarnikPaymentResponse, { status: '3' }],
+    ['a fractional status', readVarnikPaymentResponse, { status: 3.5 }],
+    ['a text minimum', readVarnikPaymentResponse, { minAmount: '1' }],
+    ['a text maximum', readVarnikPaymentResponse, { maxAmount: '500.5' }],
+    ['a numeric transaction id', readVarnikPaymentResponse, { transactionId: 42 }],
+    ['a page address that is an object', readVarnikPaymentResponse, { processingCenterUrl: {} }],
+    ['an error as true', readVarnikPaymentResponse, { error: true }],
+    ['a message list', readVarnikPaymentResponse, { message: ['x'] }],
+    ['a numeric state', readVarnikTransaction, { state: 1 }],
+    ['an error type as false', readVarnikTransaction, { errorType: false }],
+    ['an error detail object', readVarnikTransaction, { errorData: { code: 1 } }],
+    ['a numeric transaction id in a state', readVarnikTransaction, { transactionId: 7 }],
+    ['a reply that is a list', readVarnikTransaction, [{ state: 'pending' }]],
+  ])('refuses %s', (_, read, body) => {
+    expect(read(body)).toBeNull();
   });
 
   it('writes an empty reply with all eight keys and an empty transaction with all four', () => {
