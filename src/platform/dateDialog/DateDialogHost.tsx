@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 
 import { useOpenDateDialog, type DateDialogStore } from './dialogStore';
 import { dialogLocale } from './translations';

@@ -1,4 +1,9 @@
-import { en, registerTranslation, ru, type TranslationsType } from 'react-native-paper-dates';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import ru from 'react-native-paper-dates/lib/module/translations/ru';
+import {
+  registerTranslation,
+  type TranslationsType,
+} from 'react-native-paper-dates/lib/module/translations/utils';
 
 const az: TranslationsType = {
   save: 'Yadda saxla',
