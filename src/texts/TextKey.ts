@@ -1258,4 +1258,6 @@ export type TextKey =
   | 'qr_choose_picture'
   | 'BV'
   | 'ZOLVAR'
-  | 'dataloadfailed';
+  | 'dataloadfailed'
+  | 'usageinfotitle'
+  | 'usagerangetoolong';
