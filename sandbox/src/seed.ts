@@ -18,6 +18,8 @@ export type SeedAccount = {
   /** Main balance in manat. */
   readonly balance: number;
   readonly isDemo: boolean;
+  /** The account's role in its login reply, when not the one of its customer type. */
+  readonly role?: string;
 };
 
 /** Numbers linked to a main account at start: the prepaid account manages the postpaid line. */
@@ -76,6 +78,31 @@ export function seedAccounts(demoMsisdn: string): SeedAccount[] {
       tariff: RESTRICTED_TARIFFS[0] ?? 'Korporativ Sabit',
       passcode: '4680',
       balance: 5,
+      isDemo: false,
+    },
+    {
+      msisdn: '505550001',
+      label: 'operator employee',
+      customerType: 'PREPAID',
+      name: 'Kamran',
+      surname: 'Rzayev',
+      email: 'kamran@example.az',
+      tariff: 'Xidməti Xətt',
+      passcode: '5791',
+      balance: 15,
+      isDemo: false,
+      role: 'b2b:orvanta:employee',
+    },
+    {
+      msisdn: '505550002',
+      label: 'long history',
+      customerType: 'PREPAID',
+      name: 'Leyla',
+      surname: 'Kərimova',
+      email: 'leyla@example.az',
+      tariff: 'Sərbəst 10',
+      passcode: '6802',
+      balance: 30,
       isDemo: false,
     },
     {

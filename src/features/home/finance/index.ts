@@ -1,0 +1,2 @@
+export { FinancePage } from './FinancePage';
+export { financeRootScreens } from './rootScreens';
