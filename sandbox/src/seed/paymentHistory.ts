@@ -1,5 +1,3 @@
-import { localNow } from '../routes/selfcare/topUp';
-
 /** The day of the long history that holds several payments, counted back from today. */
 export const BUSY_DAY_OFFSET = 10;
 
@@ -32,4 +30,13 @@ export function longPaymentHistory(now = new Date()): { payDate: string; amount:
     .filter((p) => p.at.getTime() <= now.getTime())
     .sort((a, b) => a.at.getTime() - b.at.getTime())
     .map((p) => ({ payDate: localNow(p.at), amount: p.amount }));
+}
+
+/** The present moment as the history's local date-time text, without zone. */
+export function localNow(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
+    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  );
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { selfCare } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 import { forTarget, nextId, round2, inAreaScope } from './common';
-import { localNow } from './topUp';
+import { localNow } from '../../seed/paymentHistory';
 
 type Opening = { number: string; prefix: string; amount: string };
 

@@ -1,4 +1,5 @@
 import { stringResponse } from '../../replies';
+import { localNow } from '../../seed/paymentHistory';
 import type { RouteArea } from '../types';
 import { forTarget, inAreaScope, round2 } from './common';
 
@@ -53,12 +54,3 @@ export const selfCareTopUpArea: RouteArea = {
     );
   },
 };
-
-/** The present moment as the history's local date-time text, without zone. */
-export function localNow(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
-    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-  );
-}
