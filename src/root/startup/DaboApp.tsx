@@ -9,7 +9,6 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
-import { financeRootScreens } from '@/features/home/finance';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
 import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
@@ -37,12 +36,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
 /** Full pages of the features, pushed by name. */
-const featureScreens = [
-  ...financeRootScreens,
-  ...mobilePaymentRootScreens,
-  ...vatRefundRootScreens,
-  ...tariffRootScreens,
-];
+const featureScreens = [...mobilePaymentRootScreens, ...vatRefundRootScreens, ...tariffRootScreens];
 
 const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
 

@@ -1,2 +1,1 @@
 export { FinancePage } from './FinancePage';
-export { financeRootScreens } from './rootScreens';

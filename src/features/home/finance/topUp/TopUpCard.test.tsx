@@ -1,23 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PageNavigation } from '@/features/shared/navigation';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
 import { TranslationService } from '@/texts';
 import { settle } from '@/ui/legacy/testSupport';
 
-import { FinanceRoutes } from '../routeNames';
 import { PaymentsBloc } from './PaymentsBloc';
 import { TopUpCard } from './TopUpCard';
-import type { VarnikWebViewArgs } from './VarnikWebView';
 
 function mount(kind: string, http: RoutedHttp) {
-  const pushed: { name: string; args: VarnikWebViewArgs }[] = [];
-  const navigation: PageNavigation = {
-    push: (name, value) => pushed.push({ name, args: value as VarnikWebViewArgs }),
-    back: () => undefined,
-    pop: () => undefined,
-    popToTop: () => undefined,
-  };
+  const pushed: { title: string; url: string; close: () => void }[] = [];
+  const openGateway = (title: string, url: string) =>
+    new Promise<void>((resolve) => pushed.push({ title, url, close: resolve }));
   const messages = messagesSpy();
   const bloc = new PaymentsBloc({
     http,
@@ -25,7 +18,7 @@ function mount(kind: string, http: RoutedHttp) {
     target: { msisdn: '501234567' },
     rate: () => undefined,
   });
-  render(<TopUpCard bloc={bloc} kind={kind} navigation={navigation} />);
+  render(<TopUpCard bloc={bloc} kind={kind} openGateway={openGateway} />);
   return { pushed, messages, bloc };
 }
 
@@ -87,11 +80,9 @@ describe('TopUpCard', () => {
     fireEvent.press(screen.getByTestId('topup-submit'));
     await settle();
     expect(http.sent('ext/varnik/')[0]).toMatch(/\/501234567\/411111\/12\.5\?callbackURL=/);
-    expect(pushed.map((p) => [p.name, p.args.url])).toEqual([
-      [FinanceRoutes.gateway, 'https://pay.test/p/7'],
-    ]);
+    expect(pushed.map((p) => [p.title, p.url])).toEqual([['Bank card', 'https://pay.test/p/7']]);
     expect(http.sent('transaction/')).toEqual([]);
-    pushed[0]?.args.onGone();
+    pushed[0]?.close();
     await settle();
     expect(http.sent('transaction/')).toEqual([expect.stringMatching(/transaction\/T7$/)]);
     expect(messages.shown).toEqual(['completed']);

@@ -6,7 +6,6 @@ import { Status } from '@/backend/api/models/lineServices';
 import { useObservable } from '@/core/bloc';
 import { commaToDot } from '@/core/util/CommaTextInputFormatter';
 import { validateMsisdn } from '@/core/util/checks';
-import { type PageNavigation, pageNavigation } from '@/features/shared/navigation';
 import { FormField } from '@/features/shared/FormField';
 import { hideKeyboard } from '@/platform/launchers';
 import { tr } from '@/texts';
@@ -14,10 +13,9 @@ import { DaboButton, DaboCardWithHeader, HeaderContent, LegacyIcon } from '@/ui/
 import { primaryViolet } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
-import { FinanceRoutes } from '../routeNames';
 import { OTHER_NUMBER, OWN_LINE, type PaymentsBloc } from './PaymentsBloc';
 import { validateCardNumber, validatePaymentAmount, validateVoucher } from './topUpChecks';
-import type { VarnikWebViewArgs } from './VarnikWebView';
+import { openVarnikWebView } from './VarnikWebView';
 
 export type TopUpKind = 'bankcard' | 'voucher' | string;
 
@@ -29,11 +27,12 @@ const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(
 export function TopUpCard({
   bloc,
   kind,
-  navigation = pageNavigation,
+  openGateway = openVarnikWebView,
 }: {
   readonly bloc: PaymentsBloc;
   readonly kind: TopUpKind;
-  readonly navigation?: PageNavigation;
+  /** Shows the gateway page and completes once it is gone. */
+  readonly openGateway?: (title: string, url: string) => Promise<void>;
 }) {
   const isBankCard = kind === 'bankcard';
   const [choice, setChoice] = useState(OWN_LINE);
@@ -46,15 +45,13 @@ export function TopUpCard({
   useEffect(() => {
     const subscription = bloc.urlsStream.subscribe((url) => {
       void hideKeyboard().catch(() => undefined);
-      const args: VarnikWebViewArgs = {
-        title: tr('varnikpaymenttitle'),
-        url,
-        onGone: () => void bloc.getVarnikPaymentStatus().catch(() => undefined),
-      };
-      navigation.push(FinanceRoutes.gateway, args);
+      void openGateway(tr('varnikpaymenttitle'), url)
+        .catch(() => undefined)
+        .then(() => bloc.getVarnikPaymentStatus())
+        .catch(() => undefined);
     });
     return () => subscription.unsubscribe();
-  }, [bloc, navigation]);
+  }, [bloc, openGateway]);
 
   const executePayment = () => {
     const found: Errors = {

@@ -1,47 +1,51 @@
-import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { cardPaymentCallbackUrl } from '@/backend/api/cardGateway';
-import { usePageNavigation } from '@/features/shared/navigation';
-import { takeHandOff } from '@/features/shared/pageHandOff';
+import { showModal } from '@/ui/legacy';
 import { DaboWebView } from '@/ui/webView';
 
 import { isCallbackAddress } from './callbackAddress';
 
-export type VarnikWebViewArgs = {
+/**
+ * The gateway's payment page, full screen. It closes itself when the gateway sends the browser
+ * back to the callback address (that address or a page below it on the same site), never on an
+ * address that merely contains it; the back arrow, the back key and Escape close it as well.
+ */
+export function VarnikWebView({
+  title,
+  url,
+  onClose,
+  callback = cardPaymentCallbackUrl(),
+}: {
   readonly title: string;
   readonly url: string;
-  /** Called once when the page is gone: it closed itself, or the user went back. */
-  readonly onGone: () => void;
-};
-
-/**
- * The gateway's payment page. It closes itself when the gateway sends the browser back to the
- * callback address (that address or a page below it on the same site), never on an address
- * that merely contains it.
- */
-export function VarnikWebView({ route }: { route: { params?: object } }) {
-  const args = takeHandOff<VarnikWebViewArgs>(route.params);
-  const navigation = usePageNavigation();
-  const isGone = useRef(false);
-  const gone = () => {
-    if (isGone.current) return;
-    isGone.current = true;
-    args?.onGone();
-  };
-  // Leaving by the system back key or the browser's back button counts as closing too.
-  useEffect(() => gone, []); // eslint-disable-line react-hooks/exhaustive-deps
-  if (args === undefined) return null;
-  const callback = cardPaymentCallbackUrl();
+  readonly onClose: () => void;
+  readonly callback?: string;
+}) {
   return (
-    <DaboWebView
-      url={args.url}
-      title={args.title}
-      closeIndicatorUrl={callback}
-      closesWhen={(address) => isCallbackAddress(address, callback)}
-      onClose={() => {
-        navigation.back();
-        gone();
-      }}
-    />
+    <View style={styles.page} testID="varnik-web-view">
+      <DaboWebView
+        url={url}
+        title={title}
+        closeIndicatorUrl={callback}
+        closesWhen={(address) => isCallbackAddress(address, callback)}
+        onClose={() => onClose()}
+      />
+    </View>
   );
 }
+
+/**
+ * Shows the payment page over the app and completes once it is gone. It is drawn on the modal
+ * layer rather than pushed as a route, so the page's own visits inside its frame never mix
+ * with the app's navigation history in a browser.
+ */
+export async function openVarnikWebView(title: string, url: string): Promise<void> {
+  await showModal<void>((close) => (
+    <VarnikWebView title={title} url={url} onClose={() => close()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});
