@@ -1,7 +1,11 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { locator as serviceLocator } from '@/core/locator';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
-import { AppTokens, init as initLocator } from '@/root/appLocator';
+import { init as initLocator } from '@/root/appLocator';
+import {
+  init as initWalletLocator,
+  serviceLocator as walletLocator,
+  WalletTypes,
+} from '@/wallet/locator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
@@ -43,7 +47,7 @@ function reportUncaughtErrors(): void {
 export type MainSteps = {
   /** The push and analytics platform. */
   readonly platform: () => Promise<void> | void;
-  /** The app-wide singletons, registered lazily. */
+  /** The app-wide singletons and the wallet's types, registered lazily. */
   readonly locator: () => Promise<void>;
   /** The HTTP client's frame actions, the text download's calls and the logout holder. */
   readonly wiring: () => void;
@@ -64,7 +68,10 @@ function liveSteps(): MainSteps {
       const analytics = FirebaseAnalyticsService.instance;
       log.d(`push and analytics ready: ${String(Boolean(push && analytics))}`);
     },
-    locator: () => initLocator(),
+    locator: async () => {
+      await initLocator();
+      await initWalletLocator();
+    },
     wiring: () => {
       TranslationService.instance.configure({ api: liveTranslationsApi() });
       HttpService.configure({
@@ -79,7 +86,7 @@ function liveSteps(): MainSteps {
         initEdvConfig: () => EdvConfigBloc.instance.init(),
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
-      bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
+      bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });
