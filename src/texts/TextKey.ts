@@ -1255,4 +1255,5 @@ export type TextKey =
   | 'zvukbannermonthly'
   | 'zvukdesc'
   | 'qr_action_notfound'
-  | 'qr_choose_picture';
+  | 'qr_choose_picture'
+  | 'line-settings-screen-international-call-prices-button-text';

@@ -1,5 +1,7 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
+import { openLineSettingsScreen } from '@/features/lineServices';
+import { setLineSettingsOpener } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
@@ -75,6 +77,7 @@ function liveSteps(): MainSteps {
         },
       });
       registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
+      setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));

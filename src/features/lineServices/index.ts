@@ -1,0 +1,2 @@
+export { lineServicesRootScreens } from './rootScreens';
+export { openLineSettingsScreen } from './openLineSettingsScreen';
