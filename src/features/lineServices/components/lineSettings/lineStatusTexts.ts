@@ -8,17 +8,16 @@ export function lineStatusWordKey(item: SwitchItem | undefined): string | null {
   return 'closed';
 }
 
-const DESCRIPTIONS: Readonly<Record<string, string>> = {
-  cr: 'statuscr',
-  dbt: 'statusdbt',
-  expired: 'mainstatusexpired',
-  slf: 'statussuspendedorslf',
-  suspended: 'statussuspendedorslf',
-  slfdbt: 'statusslfdbt',
-};
+const DESCRIPTIONS: ReadonlyMap<string, string> = new Map([
+  ['cr', 'statuscr'],
+  ['dbt', 'statusdbt'],
+  ['expired', 'mainstatusexpired'],
+  ['slf', 'statussuspendedorslf'],
+  ['suspended', 'statussuspendedorslf'],
+  ['slfdbt', 'statusslfdbt'],
+]);
 
 /** The text key of the line row's description for a status code. */
 export function lineStatusDescriptionKey(item: SwitchItem | undefined): string {
-  const value = item?.value;
-  return (value !== null && value !== undefined && DESCRIPTIONS[value]) || 'opencloseline';
+  return DESCRIPTIONS.get(item?.value ?? '') ?? 'opencloseline';
 }
