@@ -31,8 +31,6 @@ export type Settings = {
   readonly receiptSiteOrigin: string;
   /** Origin of the operator's self-care web site (VAT-refund redirect, card-payment callback). */
   readonly siteOrigin: string;
-  /** The operator's public web site (information pages, roaming, call prices, terms). */
-  readonly operatorSiteUrl: string;
   readonly appVersion: string;
   readonly buildNumber: string;
   /** The staff tap code on number entry's headline: seven symbols, "." a tap, "-" a long press. */
@@ -77,7 +75,6 @@ export function readSettings(): Settings {
     vatClientId: text(process.env.EXPO_PUBLIC_VAT_CLIENT_ID, 'buhmmubAauqwv'),
     receiptSiteOrigin: text(process.env.EXPO_PUBLIC_RECEIPT_SITE_ORIGIN, `${origin}/receipts`),
     siteOrigin: text(process.env.EXPO_PUBLIC_SITE_ORIGIN, origin),
-    operatorSiteUrl: text(process.env.EXPO_PUBLIC_OPERATOR_SITE_URL, `${origin}/site/`),
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),
     staffCode: text(process.env.EXPO_PUBLIC_STAFF_CODE, '..-.-..'),

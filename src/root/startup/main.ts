@@ -1,10 +1,10 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
-import { openLineSettingsScreen } from '@/features/lineServices';
 import { setLineSettingsOpener } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
+import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -76,7 +76,10 @@ function liveSteps(): MainSteps {
             EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
         },
       });
-      registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
+      registerShellFeatureHooks({
+        initEdvConfig: () => EdvConfigBloc.instance.init(),
+        saveNameAndSurname: saveOwnerNameAndSurname,
+      });
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {

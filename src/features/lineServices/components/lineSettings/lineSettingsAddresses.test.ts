@@ -1,25 +1,12 @@
-import { overrideSettings } from '@/core/settings';
-import { joinAddress } from '@/core/util/siteAddress';
-
 import { internationalCallPricesAddress, roamingDetailsAddress } from './lineSettingsAddresses';
 
-describe('joinAddress', () => {
-  it.each([
-    ['https://site.test', 'az/a.html'],
-    ['https://site.test/', 'az/a.html'],
-    ['https://site.test', '/az/a.html'],
-    ['https://site.test/', '/az/a.html'],
-    ['https://site.test//', '//az/a.html'],
-  ])('%s + %s has one slash between', (base, path) => {
-    expect(joinAddress(base, path)).toBe('https://site.test/az/a.html');
-  });
-});
-
 describe('line-settings addresses', () => {
-  beforeAll(() => overrideSettings({ operatorSiteUrl: 'https://www.orvanta.test/' }));
-
-  it.each(['az', 'ru', 'en'])('call prices in %s', (lang) => {
-    expect(internationalCallPricesAddress(lang)).toBe(
+  it.each([
+    ['az', 'https://www.orvanta.test'],
+    ['ru', 'https://www.orvanta.test/'],
+    ['en', 'https://www.orvanta.test//'],
+  ])('call prices in %s, one slash after the site %s', (lang, site) => {
+    expect(internationalCallPricesAddress(lang, site)).toBe(
       `https://www.orvanta.test/${lang}/personal/plans-and-services/services-and-options/call-management/international-calls.html`,
     );
   });
@@ -30,6 +17,6 @@ describe('line-settings addresses', () => {
     ['en', true, 'https://www.orvanta.test/en/personal/roaming/roaming_postpaid/'],
     ['en', false, 'https://www.orvanta.test/en/personal/roaming/roaming_prepaid/'],
   ])('roaming details in %s (postpaid %p)', (lang, isPostpaid, address) => {
-    expect(roamingDetailsAddress(lang, isPostpaid)).toBe(address);
+    expect(roamingDetailsAddress(lang, isPostpaid, 'https://www.orvanta.test/')).toBe(address);
   });
 });
