@@ -1256,4 +1256,9 @@ export type TextKey =
   | 'zvukdesc'
   | 'qr_action_notfound'
   | 'qr_choose_picture'
+  | 'BV'
+  | 'ZOLVAR'
+  | 'dataloadfailed'
+  | 'usageinfotitle'
+  | 'usagerangetoolong'
   | 'line-settings-screen-international-call-prices-button-text';
