@@ -1,4 +1,5 @@
 import { HttpService, HttpUtil } from '@/backend/http';
+import { setLineSettingsOpener } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { init as initLocator } from '@/root/appLocator';
 import {
@@ -7,7 +8,7 @@ import {
   WalletTypes,
 } from '@/wallet/locator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { saveOwnerNameAndSurname } from '@/features/lineServices';
+import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -86,6 +87,7 @@ function liveSteps(): MainSteps {
         initEdvConfig: () => EdvConfigBloc.instance.init(),
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
+      setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
