@@ -4,7 +4,8 @@ import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { Logger } from '@/core/log';
-import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
+import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
+import { setMyNumbersBottomSheet } from '@/features/shared/seams';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -76,6 +77,7 @@ function liveSteps(): MainSteps {
       });
       registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
+      setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });
