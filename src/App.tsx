@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DaboApp } from '@/root/startup/DaboApp';
 import { main } from '@/root/startup/main';
 import { SomethingWrong } from '@/root/startup/SomethingWrong';
-import { appPaperTheme } from '@/root/startup/appTheme';
+import { legacyPaperTheme } from '@/ui/legacy/legacyPaperTheme';
 import { MessageBloc } from '@/core/messages';
 import { MessageBuilder } from '@/ui/messages';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -37,7 +37,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appPaperTheme}>
+        <PaperProvider theme={legacyPaperTheme}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             {startup === 'failed' ? (
               <SomethingWrong report={false} />

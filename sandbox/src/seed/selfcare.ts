@@ -153,6 +153,7 @@ export const CREDIT_OFFERS: Record<string, { amount: number; fee: number; type: 
   ZOLVAR1: { amount: 1.0, fee: 0.1, type: 'ZOLVAR' },
   ZOLVAR3: { amount: 3.0, fee: 0.3, type: 'ZOLVAR' },
   DK500: { amount: 500.0, fee: 0.2, type: 'DK' },
+  BV24: { amount: 2.4, fee: 0, type: 'BV' },
 };
 
 export const DIGITAL_OFFERS = [

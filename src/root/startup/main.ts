@@ -3,6 +3,7 @@ import { locator as serviceLocator } from '@/core/locator';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
+import { saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
 import { setMyNumbersBottomSheet } from '@/features/shared/seams';
@@ -75,7 +76,10 @@ function liveSteps(): MainSteps {
             EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
         },
       });
-      registerShellFeatureHooks({ initEdvConfig: () => EdvConfigBloc.instance.init() });
+      registerShellFeatureHooks({
+        initEdvConfig: () => EdvConfigBloc.instance.init(),
+        saveNameAndSurname: saveOwnerNameAndSurname,
+      });
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {

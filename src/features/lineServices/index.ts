@@ -1,0 +1,1 @@
+export { saveOwnerNameAndSurname } from './ownerName';
