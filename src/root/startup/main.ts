@@ -1,9 +1,10 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
+import { setLineSettingsOpener } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { saveOwnerNameAndSurname } from '@/features/lineServices';
+import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
 import { setMyNumbersBottomSheet } from '@/features/shared/seams';
@@ -80,6 +81,7 @@ function liveSteps(): MainSteps {
         initEdvConfig: () => EdvConfigBloc.instance.init(),
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
+      setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {
