@@ -1,13 +1,12 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
-import { setLineSettingsOpener } from '@/features/shared/seams';
+import { setLineSettingsOpener, setMyNumbersBottomSheet } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
-import { setMyNumbersBottomSheet } from '@/features/shared/seams';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
