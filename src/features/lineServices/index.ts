@@ -1,1 +1,2 @@
 export { saveOwnerNameAndSurname } from './ownerName';
+export { lineServicesRootScreens } from './rootScreens';
