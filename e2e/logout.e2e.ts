@@ -31,9 +31,9 @@ describe('logout from the drawer', () => {
     await page.getByRole('button', { name: 'menu' }).click();
     for (const dismiss of ['İmtina', 'close']) {
       await page.getByTestId('drawer-row-14').click();
-      await page.getByText('Əminsiniz?').waitFor({ timeout: 10_000 });
+      await page.getByText('Əminsiniz?', { exact: true }).waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: dismiss, exact: true }).click();
-      await page.getByText('Əminsiniz?').waitFor({ state: 'detached' });
+      await page.getByText('Əminsiniz?', { exact: true }).waitFor({ state: 'detached' });
       assert.ok(await page.getByTestId('DrawerScreen').isVisible());
     }
     assert.equal(app.requests().filter((r) => r.path === LOGOUT_CALL).length, 0);
