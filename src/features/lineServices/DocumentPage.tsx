@@ -6,13 +6,13 @@ import {
 } from '@/features/shared/pages/pageArgs';
 import { DaboWebView } from '@/ui/webView';
 
-import { LineServicesRoutes } from './routes';
+import { SettingsRoutes } from './routes';
 
 type Args = { readonly url: string; readonly title: string };
 
 /** Opens a document of the operator in the in-app web page. */
 export function openDocument(url: string, title: string): void {
-  pushPage(LineServicesRoutes.document, { url, title });
+  pushPage(SettingsRoutes.document, { url, title });
 }
 
 /** A document in the in-app web page; back returns to its opener. */

@@ -1,2 +1,3 @@
-export { saveOwnerNameAndSurname } from './ownerName';
 export { lineServicesRootScreens } from './rootScreens';
+export { openLineSettingsScreen } from './openLineSettingsScreen';
+export { saveOwnerNameAndSurname } from './ownerName';

@@ -1,5 +1,5 @@
 /** Names of this feature's full pages on the app navigator. */
-export const LineServicesRoutes = {
+export const SettingsRoutes = {
   about: 'settings/about',
   appSettings: 'settings/app',
   editProfile: 'settings/profile',

@@ -1,9 +1,10 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { locator as serviceLocator } from '@/core/locator';
+import { setLineSettingsOpener } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { AppTokens, init as initLocator } from '@/root/appLocator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { saveOwnerNameAndSurname } from '@/features/lineServices';
+import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
 import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
@@ -79,6 +80,7 @@ function liveSteps(): MainSteps {
         initEdvConfig: () => EdvConfigBloc.instance.init(),
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
+      setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));

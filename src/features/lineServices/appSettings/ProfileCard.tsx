@@ -11,7 +11,7 @@ import { SecretGestureDetector } from '@/wallet/shared';
 
 import { DEBUG_MENU_TAPS, debugMenuAction } from '../debugMenu';
 import { ownerName } from '../drawer/drawerRows';
-import { LineServicesRoutes } from '../routes';
+import { SettingsRoutes } from '../routes';
 
 /** The signed-in main account: its name, its number and the way into profile editing. */
 export function ProfileCard({ parent }: { readonly parent: ParentSessionService }) {
@@ -34,7 +34,7 @@ export function ProfileCard({ parent }: { readonly parent: ParentSessionService 
       {mayViewProfile ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => pushPage(LineServicesRoutes.editProfile, {})}
+          onPress={() => pushPage(SettingsRoutes.editProfile, {})}
           style={styles.edit}
           testID="profile-card-edit"
         >

@@ -16,7 +16,7 @@ import { SecretGestureDetector } from '@/wallet/shared';
 
 import { SettingsBloc } from '../blocs/SettingsBloc';
 import { DEBUG_MENU_TAPS, debugMenuAction } from '../debugMenu';
-import { LineServicesRoutes } from '../routes';
+import { SettingsRoutes } from '../routes';
 import { type DrawerActionDeps, runDrawerAction } from './drawerActions';
 import { type DrawerRow, drawerHeader, drawerRows } from './drawerRows';
 
@@ -114,9 +114,9 @@ export function DrawerScreen({
   const deps: DrawerActionDeps = {
     closeDrawer: onClose,
     navBloc,
-    openAbout: () => pushPage(LineServicesRoutes.about, { settingsBloc: new SettingsBloc() }),
+    openAbout: () => pushPage(SettingsRoutes.about, { settingsBloc: new SettingsBloc() }),
     openLineSettings,
-    openAppSettings: () => pushPage(LineServicesRoutes.appSettings, { navBloc }),
+    openAppSettings: () => pushPage(SettingsRoutes.appSettings, { navBloc }),
     confirmLogout: () =>
       showConfirmationDialog({
         icon: 'assets/icons/ic_info_circle_primary_24x24.svg',
