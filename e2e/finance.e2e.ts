@@ -10,7 +10,7 @@ const app = setupE2e();
 
 const PREPAID = '501234567';
 const LONG_HISTORY = '505550002';
-const EMPLOYEE = '505550001';
+const EMPLOYEE = '515550101';
 
 async function signIn(msisdn: string): Promise<Page> {
   await app.context.addInitScript(() => window.localStorage.setItem('lang', '"en"'));

@@ -18,7 +18,7 @@ export type SeedAccount = {
   /** Main balance in manat. */
   readonly balance: number;
   readonly isDemo: boolean;
-  /** The account's role in its login reply, when not the one of its customer type. */
+  /** The role the login reply names, when not the one of the customer type. */
   readonly role?: string;
 };
 
@@ -81,7 +81,7 @@ export function seedAccounts(demoMsisdn: string): SeedAccount[] {
       isDemo: false,
     },
     {
-      msisdn: '505550001',
+      msisdn: '515550101',
       label: 'operator employee',
       customerType: 'PREPAID',
       name: 'Kamran',
@@ -89,7 +89,7 @@ export function seedAccounts(demoMsisdn: string): SeedAccount[] {
       email: 'kamran@example.az',
       tariff: 'Xidməti Xətt',
       passcode: '5791',
-      balance: 15,
+      balance: 20,
       isDemo: false,
       role: 'b2b:orvanta:employee',
     },

@@ -5,12 +5,19 @@ import { DaboCategories } from '@/ui/legacy';
 
 import { HistoryCard } from './history/HistoryCard';
 import type { PaymentsBloc } from './topUp/PaymentsBloc';
+import { type UsageInfoBloc, UsageInfoPage } from './usage';
 
 /**
- * The expenses tab. Only the history is offered, so no chip row is shown; the usage view is
- * built on its own and not listed here.
+ * The expenses tab. Only the history is listed, so no chip row is shown and the usage view
+ * (key "usageinfo") is not reached.
  */
-export function ExpensesPage({ paymentsBloc }: { readonly paymentsBloc: PaymentsBloc }) {
+export function ExpensesPage({
+  paymentsBloc,
+  usageInfoBloc,
+}: {
+  readonly paymentsBloc: PaymentsBloc;
+  readonly usageInfoBloc: UsageInfoBloc;
+}) {
   const [categories] = useState(['history']);
   const [selected, setSelected] = useState('history');
   return (
@@ -23,7 +30,11 @@ export function ExpensesPage({ paymentsBloc }: { readonly paymentsBloc: Payments
           itemPadding={() => ({ paddingHorizontal: 4 })}
         />
       ) : null}
-      <HistoryCard bloc={paymentsBloc} />
+      {selected === 'usageinfo' ? (
+        <UsageInfoPage bloc={usageInfoBloc} />
+      ) : (
+        <HistoryCard bloc={paymentsBloc} />
+      )}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { settle } from '@/ui/legacy/testSupport';
 import { ZolvarBloc } from './credit';
 import { FinancePage, type FinancePageDeps } from './FinancePage';
 import { PaymentsBloc } from './topUp/PaymentsBloc';
+import { UsageInfoBloc } from './usage';
 
 const http = () =>
   new RoutedHttp()
@@ -25,7 +26,7 @@ function mount({
   page?: string;
 }) {
   const screens: string[] = [];
-  const made: { payments?: PaymentsBloc; zolvar?: ZolvarBloc } = {};
+  const made: { payments?: PaymentsBloc; zolvar?: ZolvarBloc; usage?: UsageInfoBloc } = {};
   const routed = http();
   const deps: FinancePageDeps = {
     isEmployee: () => employee,
@@ -38,6 +39,10 @@ function mount({
         target: { msisdn: '501234567' },
       });
       return made.payments;
+    },
+    makeUsageInfoBloc: () => {
+      made.usage = new UsageInfoBloc(routed);
+      return made.usage;
     },
     makeZolvarBloc: () => {
       made.zolvar = new ZolvarBloc({ http: routed, messages: messagesSpy(), language: () => 'en' });
@@ -101,8 +106,11 @@ describe('FinancePage', () => {
     const { made, view } = mount({});
     await settle();
     const statuses: unknown[] = [];
-    made.payments?.statusFetcher.subscribe({ complete: () => statuses.push('closed') });
+    made.payments?.statusFetcher.subscribe({ complete: () => statuses.push('payments') });
+    made.usage?.usageInfoStream.subscribe({ complete: () => statuses.push('usage') });
+    const zolvar = jest.spyOn(made.zolvar as ZolvarBloc, 'dispose');
     view.unmount();
-    expect(statuses).toEqual(['closed']);
+    expect(statuses.sort()).toEqual(['payments', 'usage']);
+    expect(zolvar).toHaveBeenCalledTimes(1);
   });
 });

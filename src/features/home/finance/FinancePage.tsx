@@ -16,12 +16,14 @@ import { ExpensesPage } from './ExpensesPage';
 import { EXPENSES_TAB, PAYMENTS_TAB, financeTabScreen, initialFinanceTab } from './financeTabs';
 import { PaymentsPage } from './PaymentsPage';
 import { PaymentsBloc } from './topUp/PaymentsBloc';
+import { UsageInfoBloc } from './usage';
 
 export type FinancePageDeps = {
   readonly isEmployee?: () => boolean;
   readonly logScreen?: (screen: string) => void;
   readonly makePaymentsBloc?: () => PaymentsBloc;
   readonly makeZolvarBloc?: () => ZolvarBloc;
+  readonly makeUsageInfoBloc?: () => UsageInfoBloc;
   readonly target?: Pick<TargetSessionService, 'isPostpaid'>;
 };
 
@@ -50,6 +52,7 @@ export function FinancePage({
     return {
       payments: (deps.makePaymentsBloc ?? (() => new PaymentsBloc()))(),
       zolvar: (deps.makeZolvarBloc ?? (() => new ZolvarBloc()))(),
+      usage: (deps.makeUsageInfoBloc ?? (() => new UsageInfoBloc()))(),
     };
   });
   const target = deps.target ?? TargetSessionService.instance;
@@ -68,6 +71,7 @@ export function FinancePage({
       pd('D:PaymentsPage');
       blocs.payments.dispose();
       blocs.zolvar.dispose();
+      blocs.usage.dispose();
     },
     [blocs],
   );
@@ -114,7 +118,7 @@ export function FinancePage({
           {shown === PAYMENTS_TAB ? (
             <PaymentsPage paymentsBloc={blocs.payments} zolvarBloc={blocs.zolvar} target={target} />
           ) : (
-            <ExpensesPage paymentsBloc={blocs.payments} />
+            <ExpensesPage paymentsBloc={blocs.payments} usageInfoBloc={blocs.usage} />
           )}
         </ScrollView>
       </View>
