@@ -9,10 +9,7 @@ import { TrMap } from './builtinTable';
  * "customTariff") and two more.
  */
 const ABSENT_STARTS = ['custom-tariff-', 'customTariff'];
-const OTHER_ABSENT = new Set([
-  'is_fraudster',
-  'trusted-devices-screen-empty-state-text',
-]);
+const OTHER_ABSENT = new Set(['is_fraudster', 'trusted-devices-screen-empty-state-text']);
 
 const isKnownAbsent = (key: string) =>
   ABSENT_STARTS.some((start) => key.startsWith(start)) || OTHER_ABSENT.has(key);
