@@ -11,6 +11,7 @@ import { selfCareNotificationsArea } from './selfcare/notifications';
 import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { selfCareVatRefundPagesArea } from './selfcare/vatRefundPages';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
 import type { RouteArea } from './types';
@@ -33,6 +34,7 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  selfCareVatRefundPagesArea,
   webViewPagesArea,
   signInArea,
   signedInAccountArea,
