@@ -12,7 +12,11 @@ const LINK = '/?linkType=deepLink&page=internet&category=weekly';
 
 const openSignedIn = (path = '/') => openSignedInAs(app, { path });
 
-const target = (page: Page) => page.getByTestId('InternetPage-target');
+/** The internet page, on the link's "weekly" packs (the weekly pack shown, the daily one not). */
+async function showsWeeklyPacks(page: Page): Promise<void> {
+  await page.getByTestId('pack-4').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('pack-1').count(), 0, 'the first category stayed selected');
+}
 
 /** Goes home from the bottom bar and checks that nothing brings the link's page back. */
 async function staysHomeAfterwards(page: Page): Promise<void> {
@@ -32,8 +36,7 @@ describe('a dynamic link in the signed-in shell', () => {
       window.history.pushState(null, '', link);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, LINK);
-    await target(page).waitFor({ timeout: 10_000 });
-    assert.match(await target(page).innerText(), /page: internet, category: weekly/);
+    await showsWeeklyPacks(page);
     await staysHomeAfterwards(page);
     assert.deepEqual(app.consoleErrors(), []);
   });
@@ -51,15 +54,14 @@ describe('a dynamic link in the signed-in shell', () => {
         window.history.pushState(null, '', '/');
         window.history.back();
       }, LINK);
-      await target(page).waitFor({ timeout: 10_000 });
+      await showsWeeklyPacks(page);
       await staysHomeAfterwards(page);
     },
   );
 
   it('opens the page of the address the app was opened with, once signed in', async () => {
     const page = await openSignedIn(LINK);
-    await target(page).waitFor({ timeout: 10_000 });
-    assert.match(await target(page).innerText(), /category: weekly/);
+    await showsWeeklyPacks(page);
     await staysHomeAfterwards(page);
     assert.deepEqual(app.consoleErrors(), []);
   });

@@ -110,7 +110,9 @@ describe('home page', () => {
     assert.deepEqual(changes(), ['1', '0']);
     await page.getByTestId('roaming-packs').click();
     await page.getByTestId('InternetPage').waitFor();
-    await page.getByText('category: roaming').waitFor();
+    // The internet page opens on its roaming packs.
+    await page.getByTestId('pack-11').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('pack-1').count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
 

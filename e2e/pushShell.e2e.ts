@@ -49,9 +49,9 @@ describe('push messages in the signed-in shell', () => {
       await page.getByText('Your weekly pack is ready.').waitFor({ timeout: 10_000 });
       assert.ok(await page.getByText('Weekly pack', { exact: true }).isVisible());
       await page.getByRole('button', { name: ACTION }).click();
-      const target = page.getByTestId('InternetPage-target');
-      await target.waitFor({ timeout: 10_000 });
-      assert.match(await target.innerText(), /category: weekly/);
+      // The internet page opens on the route's "weekly" packs.
+      await page.getByTestId('pack-4').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('pack-1').count(), 0);
       assert.equal(await page.getByText('Your weekly pack is ready.').count(), 0);
       assert.deepEqual(app.consoleErrors(), []);
     });

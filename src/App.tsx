@@ -6,10 +6,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DaboApp } from '@/root/startup/DaboApp';
 import { main } from '@/root/startup/main';
 import { SomethingWrong } from '@/root/startup/SomethingWrong';
-import { appPaperTheme } from '@/root/startup/appTheme';
+import { legacyPaperTheme } from '@/ui/legacy/legacyPaperTheme';
 import { MessageBloc } from '@/core/messages';
 import { MessageBuilder } from '@/ui/messages';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { AppDateDialogHost } from '@/platform/dateDialog';
 import { DialogHost } from '@/ui/kit/dialogHost';
 import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';
@@ -37,7 +38,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appPaperTheme}>
+        <PaperProvider theme={legacyPaperTheme}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             {startup === 'failed' ? (
               <SomethingWrong report={false} />
@@ -49,6 +50,7 @@ export default function App() {
           </SafeAreaView>
           <LegacyModalHost />
           <DialogHost />
+          <AppDateDialogHost />
           <MessageBuilder messageBloc={MessageBloc.instance} enabled />
         </PaperProvider>
       </SafeAreaProvider>

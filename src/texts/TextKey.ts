@@ -1255,4 +1255,10 @@ export type TextKey =
   | 'zvukbannermonthly'
   | 'zvukdesc'
   | 'qr_action_notfound'
-  | 'qr_choose_picture';
+  | 'qr_choose_picture'
+  | 'BV'
+  | 'ZOLVAR'
+  | 'dataloadfailed'
+  | 'usageinfotitle'
+  | 'usagerangetoolong'
+  | 'line-settings-screen-international-call-prices-button-text';

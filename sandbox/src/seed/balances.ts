@@ -1,5 +1,6 @@
 import type { Account } from '../state';
-import { DATA_PACKS, type Line } from './selfcare';
+import { activePackGroups } from './dataPacks';
+import type { Line } from './selfcare';
 
 /**
  * The balance groups of the self-care balance reply ("getAdditionalBalanceV2"), made from a
@@ -214,47 +215,12 @@ function extraGroups(account: Account): Json[] {
   return [additional, campaign];
 }
 
-function packGroups(line: Line): Json[] {
-  return line.dataPacks.flatMap((command) => {
-    const pack = DATA_PACKS.find((p) => p.subs_command === command);
-    if (pack === undefined) return [];
-    const label = name(pack.name_en, pack.name_az, pack.name_ru);
-    return [
-      group(`mip_${command}`, 'MIP', label, {
-        dataBalanceItems: {
-          id: `mip_${command}_data`,
-          items: [
-            {
-              ...allowance(
-                `mip_${command}`,
-                label,
-                'DATA',
-                'BYTE',
-                Math.round(pack.volume * 0.6),
-                pack.volume,
-                {
-                  startDate: '2026-12-15 00:00:00',
-                  lastRenewDate: '2026-12-15 00:00:00',
-                  quotaResetDate: '2027-01-15 00:00:00',
-                  recurrenceType: pack.recurrency_type,
-                  subscriptionRecurrenceStatus: 'ACTIVE',
-                },
-              ),
-              actions: { renew: null, stopRenew: null, delete: command },
-            },
-          ],
-        },
-      }),
-    ];
-  });
-}
-
 /** The groups of one line's balance reply, main balance first. */
 export function balanceGroups(account: Account, line: Line): Json[] {
   return [
     mainGroup(account, line),
     tariffGroup(account),
     ...extraGroups(account),
-    ...packGroups(line),
+    ...activePackGroups(line),
   ];
 }

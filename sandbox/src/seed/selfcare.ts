@@ -102,59 +102,13 @@ export type SelfCare = {
   sequence: number;
 };
 
-const GIB = 1_073_741_824;
-
-const dataPack = (
-  packId: number,
-  size: string,
-  price: string,
-  vgroup: string,
-  category: string,
-  volume: number,
-  recurrency: string | null,
-) => ({
-  name_az: `${size} internet`,
-  name_ru: `Интернет ${size}`,
-  name_en: `${size} internet`,
-  prepaid: price,
-  postpaid: price,
-  infourl: 'https://orvanta.example/${lang}/packs',
-  product: `PELOR_${packId}`,
-  id: `PACK${packId}`,
-  packId,
-  recurrency_type: recurrency,
-  unlimited: 0,
-  vgroup,
-  category,
-  provisioned_by: 'PELOR',
-  subs_command: `DP${size.replace(' ', '')}`,
-  unsubs_command: `UNDP${size.replace(' ', '')}`,
-  description: {
-    az: `${size} internet paketi`,
-    en: `${size} internet pack`,
-    ru: `Пакет интернета ${size}`,
-  },
-  /** Manat and bytes, for the sandbox's own bookkeeping. */
-  price: Number(price),
-  volume,
-});
-
-/** The data-pack catalogue as the provisioning system lists it. */
-export const DATA_PACKS = [
-  dataPack(1, '1 GB', '3.00', 'DAILY', 'daily', GIB, null),
-  dataPack(2, '5 GB', '10.00', 'MONTHLY', 'monthly', 5 * GIB, 'MONTHLY'),
-  dataPack(3, '20 GB', '25.00', 'CORP_MONTHLY', 'monthly', 20 * GIB, 'MONTHLY'),
-  dataPack(4, '2 GB', '8.00', 'CONSUMER_ROAMING', 'roaming', 2 * GIB, null),
-  dataPack(5, '3 GB', '12.00', 'CORPORATE_ROAMING', 'roaming', 3 * GIB, null),
-];
-
-/** Packs that cannot be active together with each other. */
-export const CONFLICTING_PACKS = [['DP5GB', 'DP20GB']];
+export { CONFLICTING_PACKS, PACK_CATALOGUE } from './dataPacks';
 
 export const CREDIT_OFFERS: Record<string, { amount: number; fee: number; type: string }> = {
   ZOLVAR1: { amount: 1.0, fee: 0.1, type: 'ZOLVAR' },
   ZOLVAR3: { amount: 3.0, fee: 0.3, type: 'ZOLVAR' },
   DK500: { amount: 500.0, fee: 0.2, type: 'DK' },
+  BV24: { amount: 2.4, fee: 0, type: 'BV' },
 };
 
 export const DIGITAL_OFFERS = [

@@ -146,6 +146,18 @@ describe('balance replies', () => {
     await expect(balance.getPayments(http)).resolves.toEqual(expected);
   });
 
+  it.each<[string, unknown]>([
+    ['without a debt list', { DebtInfo: {} }],
+    ['without debt info', {}],
+  ])('answers a debts reply %s with no debts, a failed call with nothing', async (_, reply) => {
+    await expect(
+      balance.getDebtInfo(new FakeSelfCareHttp().reply({ status: 200, data: reply })),
+    ).resolves.toEqual([]);
+    await expect(
+      balance.getDebtInfo(new FakeSelfCareHttp().reply({ status: 500, data: '' })),
+    ).resolves.toBeNull();
+  });
+
   it('gives no credit result for a reply whose status is not an integer', async () => {
     const http = new FakeSelfCareHttp().reply({
       status: 200,

@@ -155,11 +155,12 @@ export function getAvailableCredits(http: SelfCareHttp): Promise<CreditActionCon
   return get(http, zolvarUrl(http, 'getAvailableCredits'), readCreditActionContainer);
 }
 
+/** The debts not yet repaid; an empty list when the reply names none, nothing when the call failed. */
 export function getDebtInfo(http: SelfCareHttp): Promise<Debt[] | null> {
   return get(
     http,
     zolvarUrl(http, 'getDebtInfo'),
-    (body) => readDebtInfoContainer(body).debtInfo?.Debts ?? null,
+    (body) => readDebtInfoContainer(body).debtInfo?.Debts ?? [],
   );
 }
 

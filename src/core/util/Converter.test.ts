@@ -1,7 +1,7 @@
 import { Converter } from './Converter';
 import { parseToDouble, toManat, toQapik, toTwoDecimalPoint } from './numbers';
 import { safeCapitalize, safeToUpperCase } from './text';
-import { useTestTexts } from './testing/testTexts';
+import { useTestTexts } from '@/texts/testTexts';
 
 beforeEach(() => useTestTexts('en'));
 

@@ -1,5 +1,5 @@
 import { validateFiscalId, validateMsisdn, validateNonEmptyField } from './checks';
-import { useTestTexts } from './testing/testTexts';
+import { useTestTexts } from '@/texts/testTexts';
 
 beforeEach(() => useTestTexts('en'));
 

@@ -19,7 +19,7 @@ import {
   getTime,
   isDateAfter100Years,
 } from './dates';
-import { useTestTexts } from './testing/testTexts';
+import { useTestTexts } from '@/texts/testTexts';
 
 // The environment runs this file in Baku time (UTC+4 all year).
 const NOW = new Date('2026-03-10T12:00:00Z'); // 16:00 in Baku

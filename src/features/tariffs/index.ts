@@ -1,3 +1,3 @@
 export { tariffRootScreens } from './rootScreens';
 export { TariffsScreen } from './screens/TariffsScreen';
-export { InternetPage } from './screens/InternetPagePlaceholder';
+export { InternetPage } from './screens/InternetPage';

@@ -11,7 +11,7 @@ import {
   isPaymentAmount,
   translateMipName,
 } from '@/core/util/text';
-import { useTestTexts } from '@/core/util/testing/testTexts';
+import { useTestTexts } from '@/texts/testTexts';
 import { buildBalanceRow, getSwitchItem } from './views';
 
 beforeEach(() => useTestTexts('en'));

@@ -94,7 +94,9 @@ describe('browser key source in Chromium', () => {
   jest.setTimeout(60_000);
 
   it('generates a 1024-bit pair whose DER texts Node reads', async () => {
-    const browser = await openInBrowser(path.join(__dirname, 'webCryptoKeys.scenarios.ts'));
+    const browser = await openInBrowser(
+      path.join(__dirname, '../../backend/crypto/webCryptoKeys.scenarios.ts'),
+    );
     try {
       const { publicKey, privateKey } = (await browser.page.evaluate(
         'module.generateInBrowser(1024)',

@@ -4,7 +4,7 @@ import { fontFamilies } from '@/ui/fonts';
 
 import { primaryViolet } from './theme';
 
-/** The Material look of the legacy dialogs, switches and menus: the app's violet and Roboto. */
+/** The app's Material look (dialogs, switches, menus): the violet primary colour and Roboto. */
 export const legacyPaperTheme: MD2Theme = {
   ...MD2LightTheme,
   colors: { ...MD2LightTheme.colors, primary: primaryViolet, accent: primaryViolet },

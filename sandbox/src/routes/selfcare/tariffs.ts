@@ -1,6 +1,6 @@
 import { numberResponse, stringResponse } from '../../replies';
 import { RATE_PLANS, ratePlanIdOf, ratePlanOf } from '../../seed/ratePlans';
-import { CONFLICTING_PACKS, DATA_PACKS } from '../../seed/selfcare';
+import { packCatalogueReply, runPackCommand } from '../../seed/dataPacks';
 import { RESTRICTED_TARIFFS } from '../../seed';
 import type { AreaContext, RouteArea } from '../types';
 import {
@@ -9,8 +9,8 @@ import {
   bareTextBody,
   forTarget,
   isPostpaid,
-  round2,
   inAreaScope,
+  round2,
 } from './common';
 
 type Segment = { value: string };
@@ -88,31 +88,13 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.get(
         `${customer}/getPelorDataPacksList`,
-        forTarget(ctx, () => ({
-          PELORDataPacks: { options: DATA_PACKS.map(({ price: _, volume: __, ...pack }) => pack) },
-        })),
+        forTarget(ctx, () => ({ PELORDataPacks: packCatalogueReply() })),
       );
       api.get(
         `${customer}/changePelorSubscription/:value`,
-        forTarget<Segment>(ctx, (t, request) => {
-          const command = request.params.value;
-          const pack = DATA_PACKS.find((p) => p.subs_command === command);
-          if (pack === undefined) return stringResponse('Belə paket yoxdur');
-          if (t.line.lineStatus !== 'active') return stringResponse('err.notactive');
-          if (t.line.dataPacks.includes(command)) {
-            t.line.dataPacks = t.line.dataPacks.filter((c) => c !== command);
-            return stringResponse('Success');
-          }
-          const conflict = CONFLICTING_PACKS.some(
-            (group) => group.includes(command) && t.line.dataPacks.some((c) => group.includes(c)),
-          );
-          if (conflict) return stringResponse('Conflicting products still exist');
-          if (t.account.balance < pack.price)
-            return stringResponse('INSUFFICIENT_FUNDS_FOR_OPERATION');
-          t.account.balance = round2(t.account.balance - pack.price);
-          t.line.dataPacks.push(command);
-          return stringResponse('Success');
-        }),
+        forTarget<Segment>(ctx, (t, request) =>
+          stringResponse(runPackCommand(t.account, t.line, request.params.value)),
+        ),
       );
       api.get(
         `${customer}/getInternetStatus`,

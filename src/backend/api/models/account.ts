@@ -50,7 +50,8 @@ export function customerDetailsContainerToJson(value: CustomerDetailsContainer):
 }
 
 /** The two profile fields the profile screen edits, in the order the back end expects. */
-export type CustomerDetailsUpdate = { email: string; additionalNumber: string };
+/** Both members are always sent; null clears the value. */
+export type CustomerDetailsUpdate = { email: string | null; additionalNumber: string | null };
 
 export const ReviewAction = {
   REVIEWED: 'REVIEWED',

@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type {
-  DetailedCompanyContainer,
-  ListElement,
-  PaymentCommission,
-  PaymentCustomerInfo,
-} from '@/backend/api/models/mobilePayments';
+import type { ListElement, PaymentCommission } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
 
@@ -36,15 +31,8 @@ import {
   validateCompanyField,
 } from '../logic/formRules';
 import { MfsRoutes } from '../routeNames';
-import type { PaymentOtpArgs } from './PaymentOtpPage';
-import type { PaymentParams } from './PaymentVerificationPage';
+import type { PaymentExecutionArgs, PaymentOtpArgs } from './paymentArgs';
 import { useClosedWithoutHandOff } from './useClosedWithoutHandOff';
-
-export type PaymentExecutionArgs = {
-  readonly customerInfo: PaymentCustomerInfo | null;
-  readonly params: PaymentParams;
-  readonly company: DetailedCompanyContainer | null;
-};
 
 const COMMISSION_DELAY_MS = 500;
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DetailedCompanyContainer } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
 
@@ -17,14 +16,8 @@ import { DaboButton, DaboCardWithHeader, LegacyIcon, Status } from '@/ui/legacy'
 import { MobilePaymentBloc } from '../blocs/MobilePaymentBloc';
 import { VerificationHeader } from '../components/VerificationHeader';
 import { MfsRoutes } from '../routeNames';
-import type { PaymentReceiptArgs } from './PaymentReceiptPage';
-import type { PaymentParams } from './PaymentVerificationPage';
+import type { PaymentOtpArgs, PaymentReceiptArgs } from './paymentArgs';
 import { useClosedWithoutHandOff } from './useClosedWithoutHandOff';
-
-export type PaymentOtpArgs = {
-  readonly params: PaymentParams;
-  readonly company: DetailedCompanyContainer | null;
-};
 
 /** The one-time code of a payment: typed or filled from the SMS; pays, or asks for a new code. */
 export function PaymentOtpPage({ route }: { route: { params?: object } }) {

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import type { DetailedCompanyContainer, MobilePayment } from '@/backend/api/models/mobilePayments';
 import { toManat } from '@/core/util/numbers';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';
@@ -13,14 +12,8 @@ import { Text } from '@/ui/text';
 
 import { VerificationHeader } from '../components/VerificationHeader';
 import { receiptAmount, statusIcon } from '../logic/paymentView';
-import type { PaymentParams } from './PaymentVerificationPage';
+import type { PaymentReceiptArgs } from './paymentArgs';
 import { useClosedWithoutHandOff } from './useClosedWithoutHandOff';
-
-export type PaymentReceiptArgs = {
-  readonly params: PaymentParams;
-  readonly company: DetailedCompanyContainer | null;
-  readonly payment: MobilePayment | null;
-};
 
 /** The outcome of a payment; back returns to the payment form, "back to menu" to page 13. */
 export function PaymentReceiptPage({ route }: { route: { params?: object } }) {

@@ -26,12 +26,10 @@ import {
 } from '../logic/formRules';
 import { SuggestionStore } from '../logic/suggestionStore';
 import { MfsRoutes } from '../routeNames';
-import type { PaymentExecutionArgs } from './PaymentExecutionPage';
+import type { PaymentExecutionArgs, PaymentParams } from './paymentArgs';
 import { useClosedWithoutHandOff } from './useClosedWithoutHandOff';
 
 /** What the next pages of the road share: the one parameter map of this payment. */
-export type PaymentParams = Map<string, HttpParam>;
-
 /** The customer check of one company: its identifying fields, remembered values and search. */
 export function PaymentVerificationPage({ route }: { route: { params?: object } }) {
   const companyId = takeHandOff<number>(route.params);

@@ -1,3 +1,5 @@
+import { messageCodeForStatus } from '@/backend/http';
+
 /** What a scanned text is: a fiscal receipt, a code of the app, or nothing usable. */
 export type QrItem =
   | { readonly kind: 'EDV'; readonly fiscalId: string }
@@ -24,19 +26,8 @@ export function buildQrItem(scanned: string, receiptSitePrefix: string): QrItem 
   return fiscalId.length === FISCAL_ID_LENGTH ? { kind: 'EDV', fiscalId } : { kind: 'notFound' };
 }
 
-const ACTIVATION_CODES: Readonly<Record<number, string>> = {
-  0: 'err.check_internet',
-  400: 'err.bad_request',
-  401: 'err.logged_out',
-  403: 'err.access_denied',
-  404: 'err.not_found',
-  405: 'err.not_allowed',
-  409: 'err.conflict',
-  504: 'err.gateway_timeout',
-};
-
 /** The message code shown after an activation, by the reply's status. */
 export function activationMessage(status: number | null, message: string | null): string {
   if (status === 200) return message ?? 'unexpected';
-  return (status !== null ? ACTIVATION_CODES[status] : undefined) ?? 'unexpected';
+  return messageCodeForStatus(status);
 }

@@ -1,6 +1,6 @@
-import { PemPKCSEncoder, PemX509Encoder, RsaKeyGenerator } from '@/backend/crypto/index';
+import { PemPKCSEncoder, PemX509Encoder, RsaKeyGenerator } from './index';
 
-import { generateWithWebCrypto } from './webCryptoKeys';
+import { generateWithWebCrypto } from '@/platform/rsaKeys/webCryptoKeys';
 
 /* A scenario the Chromium test runs inside a page (bundled with esbuild, not shipped). */
 

@@ -1,4 +1,4 @@
-import { TranslationService } from '@/texts';
+import { TranslationService } from '.';
 
 /** A small English and Azerbaijani text table for the utilities' tests. */
 export function useTestTexts(lang: 'en' | 'az' | 'ru' = 'en'): void {

@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CreditAction } from '@/backend/api/models/balance';
+import { useBlocState, useObservable } from '@/core/bloc';
+import { safeToUpperCase } from '@/core/util/text';
+import { tr } from '@/texts';
+import {
+  BorderedButton,
+  DaboCardWithHeader,
+  DaboProgressBar,
+  HeaderContent,
+  HorizontalLine,
+  InfoButton,
+  Status,
+  showConfirmDialog,
+} from '@/ui/legacy';
+import { darkGray, titleStyle } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
+
+import { INSTALMENT_CREDIT, manatText, offerTitle } from './creditTexts';
+import { LoadFailure } from './LoadFailure';
+import { LOAD_FAILED, type OffersState, type ZolvarBloc } from './ZolvarBloc';
+
+/** The credits the line may take now, each with its own button. */
+export function ZolvarAction({ bloc }: { readonly bloc: ZolvarBloc }) {
+  const offers = useObservable<OffersState>(bloc.creditActionStream, null);
+  useEffect(() => {
+    void bloc.getAvailableCredits().catch(() => undefined);
+  }, [bloc]);
+  return (
+    <DaboCardWithHeader
+      header={<HeaderContent title={tr('requestcredittitle')} />}
+      content={
+        offers === LOAD_FAILED ? (
+          <LoadFailure
+            testID="credit-offers-failed"
+            onRetry={() => void bloc.getAvailableCredits().catch(() => undefined)}
+          />
+        ) : offers === null ? (
+          <DaboProgressBar />
+        ) : (
+          <View testID="credit-offers">
+            {[...offers].map(([key, offer]) => (
+              <View key={key}>
+                <OfferRow bloc={bloc} offerKey={key} offer={offer} />
+                <HorizontalLine />
+              </View>
+            ))}
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function OfferRow({
+  bloc,
+  offerKey,
+  offer,
+}: {
+  readonly bloc: ZolvarBloc;
+  readonly offerKey: string;
+  readonly offer: CreditAction;
+}) {
+  const busy = useBlocState(bloc.busyOffers);
+  const ask = async () => {
+    if ((await showConfirmDialog(tr('areyousure'))) === true) {
+      void bloc.requestCredit(offerKey).catch(() => undefined);
+    }
+  };
+  return (
+    <View style={styles.row} testID={`credit-offer-${offerKey}`}>
+      <View style={styles.texts}>
+        <View style={styles.title}>
+          <Text style={titleStyle}>{offerTitle(offer)}</Text>
+          {offer.type === INSTALMENT_CREDIT ? (
+            <InfoButton additionalInfo={tr('broviktooltip')} />
+          ) : null}
+        </View>
+        <Text style={styles.fee}>{`${tr('servicefee')} ${manatText(offer.fee)}`}</Text>
+      </View>
+      <BorderedButton
+        label={safeToUpperCase(tr('activate'))}
+        status={busy.has(offerKey) ? Status.LOADING : Status.PENDING}
+        onPressed={() => void ask()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, paddingRight: 10 },
+  title: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  fee: { color: darkGray, fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,106 @@
+import type { SelfCareReply } from '@/backend/api/client';
+import { RoutedHttp, messagesSpy, ok } from '@/features/shared/testing/routedHttp';
+
+import { LOAD_FAILED, type DebtState, ZolvarBloc } from './ZolvarBloc';
+
+const deferred = () => {
+  let resolve: (reply: SelfCareReply) => void = () => undefined;
+  const promise = new Promise<SelfCareReply>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
+
+function setup(http: RoutedHttp) {
+  const messages = messagesSpy();
+  const bloc = new ZolvarBloc({ http, messages, language: () => 'ru' });
+  return { bloc, messages };
+}
+
+describe('ZolvarBloc', () => {
+  it.each<[string, SelfCareReply, (string | null | undefined)[]]>([
+    [
+      '200 shows the message as sent',
+      ok({ Response: { message: 'Kredit verildi', status: 200 } }),
+      ['Kredit verildi'],
+    ],
+    [
+      '507 shows the message as sent',
+      ok({ Response: { message: 'Əvvəlki krediti ödəyin', status: 507 } }),
+      ['Əvvəlki krediti ödəyin'],
+    ],
+    [
+      'another status shows the unexpected-error key',
+      ok({ Response: { message: 'x', status: 400 } }),
+      ['unexpected'],
+    ],
+    ['a failed call shows nothing more', { status: 500, data: '' }, []],
+  ])('a request answered with %s and ends OK', async (_, reply, shown) => {
+    const http = new RoutedHttp().on('requestCredit', reply);
+    const { bloc, messages } = setup(http);
+    const statuses: string[] = [];
+    bloc.requestCreditStream.subscribe((s) => statuses.push(`${s.key}:${s.status}`));
+    await bloc.requestCredit('ZOLVAR3');
+    expect(http.sent('requestCredit')).toEqual([
+      'https://selfcare.test/my/api/ZolvarService/requestCredit/ZOLVAR3/ru',
+    ]);
+    expect(messages.shown).toEqual(shown);
+    expect(statuses).toEqual(['ZOLVAR3:LOADING', 'ZOLVAR3:OK']);
+  });
+
+  it('keeps an offer busy until its own request ends, whatever else is requested', async () => {
+    const first = deferred();
+    const second = deferred();
+    const http = new RoutedHttp()
+      .on('requestCredit/ZOLVAR1', () => first.promise)
+      .on('requestCredit/DK500', () => second.promise);
+    const { bloc } = setup(http);
+    const one = bloc.requestCredit('ZOLVAR1');
+    const two = bloc.requestCredit('DK500');
+    expect([...bloc.busyOffers.getValue()]).toEqual(['ZOLVAR1', 'DK500']);
+    second.resolve(ok({ Response: { message: 'ok', status: 200 } }));
+    await two;
+    expect([...bloc.busyOffers.getValue()]).toEqual(['ZOLVAR1']);
+    first.resolve({ status: 600, data: '' });
+    await one;
+    expect(bloc.busyOffers.getValue().size).toBe(0);
+  });
+
+  it.each<[string, SelfCareReply, DebtState]>([
+    ['a failed load as failed, not as no debt', { status: 500, data: '' }, LOAD_FAILED],
+    ['a reply without a list as no debt', ok({ DebtInfo: {} }), []],
+    ['a reply without debt info as no debt', ok({}), []],
+  ])('publishes %s', async (_, reply, expected) => {
+    const { bloc } = setup(new RoutedHttp().on('getDebtInfo', reply));
+    const seen: DebtState[] = [];
+    bloc.debtInfoStream.subscribe((v) => seen.push(v));
+    await bloc.getDebtInfo();
+    expect(seen).toEqual([null, expected]);
+  });
+
+  it('tells a failed offers load from an empty offer map', async () => {
+    const http = new RoutedHttp().on(
+      'getAvailableCredits',
+      { status: 500, data: '' },
+      ok({ Map: {} }),
+    );
+    const { bloc } = setup(http);
+    const seen: unknown[] = [];
+    bloc.creditActionStream.subscribe((v) => seen.push(v));
+    await bloc.getAvailableCredits();
+    await bloc.getAvailableCredits();
+    expect(seen).toEqual([null, LOAD_FAILED, null, new Map()]);
+  });
+
+  it('drops a reply that comes back after disposal', async () => {
+    const late = deferred();
+    const { bloc } = setup(new RoutedHttp().on('getDebtInfo', () => late.promise));
+    const seen: DebtState[] = [];
+    bloc.debtInfoStream.subscribe({ next: (v) => seen.push(v) });
+    const loading = bloc.getDebtInfo();
+    bloc.dispose();
+    late.resolve(ok({ DebtInfo: { Debts: [] } }));
+    await loading;
+    expect(seen).toEqual([null]);
+  });
+});
