@@ -1,5 +1,5 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { setLineSettingsOpener } from '@/features/shared/seams';
+import { setLineSettingsOpener, setMyNumbersBottomSheet } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { init as initLocator } from '@/root/appLocator';
 import {
@@ -10,7 +10,7 @@ import {
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
-import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
+import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -89,6 +89,7 @@ function liveSteps(): MainSteps {
       });
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
+      setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });
