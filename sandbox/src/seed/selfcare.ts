@@ -1,4 +1,5 @@
 import type { Account, SandboxState } from '../state';
+import { dayFromToday } from './relativeDays';
 
 /**
  * What the self-care calls read and change, per line, on top of the seeded accounts. Made
@@ -311,7 +312,8 @@ export function lineFor(account: Account): Line {
     optIns: { n9008: 0, n5008: 1, n5010: 1 },
     smsLanguage: 'AZ',
     ussdLanguage: 'AZ',
-    paymentDate: '2027-01-05T00:00:00',
+    // A prepaid line's last payment starts its date bars: twenty days back.
+    paymentDate: postpaid ? '2027-01-05T00:00:00' : dayFromToday(-20).replace(' ', 'T'),
     internet: true,
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
     billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },

@@ -252,7 +252,7 @@ describe('sandbox: balance, billing and credit', () => {
     await expect(
       balance.getUsageInfo(client(PREPAID), '20261201', '20261230'),
     ).resolves.toMatchObject({
-      from: '20261201',
+      voice: { offnet: { volume: 95 * 30, amount: 12 * 30, unit: 'SECOND' } },
     });
   });
 });
