@@ -15,6 +15,7 @@ import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareProfileArea } from './selfcare/profile';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { selfCareVatRefundPagesArea } from './selfcare/vatRefundPages';
 import { selfCareWebSmsArea } from './selfcare/webSms';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
@@ -40,6 +41,7 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  selfCareVatRefundPagesArea,
   selfCareWebSmsArea,
   selfCareProfileArea,
   webViewPagesArea,
