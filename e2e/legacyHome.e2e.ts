@@ -8,7 +8,7 @@ import { describe, it } from './testApi';
 
 const app = setupE2e();
 
-/** Signs the prepaid line in and shows a page number the shell has no page of its own for. */
+/** Signs the prepaid line in (the app in its default language, Azerbaijani) and shows a page number the shell has no page of its own for. */
 async function openLegacyHome(index = 2): Promise<Page> {
   const page = await openSignedIn(app);
   await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
@@ -28,26 +28,26 @@ describe('legacy home page', () => {
     const page = await openLegacyHome(12);
     await page.getByTestId('legacy-main-balance').getByText('12.45').waitFor();
     await page.getByTestId('legacy-tariff').getByText('Sərbəst 10').waitFor();
-    await page.getByTestId('legacy-line-status').getByText('Open').waitFor();
-    // Twenty days since the last payment, ten and forty days left.
-    assert.match(await page.getByTestId('footer-one-way-left').innerText(), /^10 DAYS LEFT$/);
-    assert.match(await page.getByTestId('footer-removal-left').innerText(), /^40 DAYS LEFT$/);
+    await page.getByTestId('legacy-line-status').getByText('Açıq').waitFor();
+    // Twenty days since the last payment; ten and forty days to go, less the hours of today.
+    assert.match(await page.getByTestId('footer-one-way-left').innerText(), /^(9|10) GÜN QALIB$/);
+    assert.match(await page.getByTestId('footer-removal-left').innerText(), /^(39|40) GÜN QALIB$/);
     assert.equal(await page.getByTestId('QJMainPage').count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
 
   it('asks before closing the line; "no" keeps it open', async () => {
     const page = await openLegacyHome();
-    await page.getByTestId('legacy-line-status').getByText('Open').waitFor();
+    await page.getByTestId('legacy-line-status').getByText('Açıq').waitFor();
     await page.getByTestId('legacy-line-status').click();
     await page.getByTestId('line-sheet').getByRole('switch').click();
     const dialog = page
       .getByRole('dialog')
-      .filter({ hasText: "Suspension of the line at subscriber's request" });
+      .filter({ hasText: 'Abunəçinin istəyi ilə rabitə xəttinin bağlanması' });
     await dialog.waitFor();
-    await dialog.getByText('NO', { exact: true }).click();
+    await dialog.getByText('XEYR', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.getByTestId('legacy-line-status').getByText('Open').waitFor();
+    await page.getByTestId('legacy-line-status').getByText('Açıq').waitFor();
     assert.equal(closeLineCalls(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
@@ -55,7 +55,7 @@ describe('legacy home page', () => {
   it('opens the internet page on its roaming packs from the roaming sheet', async () => {
     const page = await openLegacyHome();
     await page.getByTestId('legacy-roaming').click();
-    await page.getByTestId('roaming-sheet').getByText('DATA PACKS').click();
+    await page.getByTestId('roaming-sheet').getByText('İNTERNET PAKETLƏRİ').click();
     await page.getByTestId('InternetPage').waitFor({ timeout: 15_000 });
     await page.getByTestId('pack-11').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('pack-1').count(), 0);
