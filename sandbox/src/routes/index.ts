@@ -1,7 +1,9 @@
 import { configArea } from './config';
+import { operatorSiteArea } from './operatorSite';
 import { translationsArea } from './translations';
 import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
+import { selfCareBillDeliveryArea } from './selfcare/billDelivery';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
 import { selfCareLogoutArea } from './selfcare/logout';
@@ -26,6 +28,7 @@ export const routeAreas: RouteArea[] = [
   configArea,
   selfCareAccountArea,
   selfCareBalanceArea,
+  selfCareBillDeliveryArea,
   selfCareCardGatewayArea,
   selfCareLineServicesArea,
   selfCareLogoutArea,
@@ -38,6 +41,7 @@ export const routeAreas: RouteArea[] = [
   selfCareWebSmsArea,
   selfCareProfileArea,
   webViewPagesArea,
+  operatorSiteArea,
   signInArea,
   signedInAccountArea,
   walletArea,

@@ -303,7 +303,7 @@ export function lineFor(account: Account): Line {
   return {
     lineStatus: 'active',
     postpaidCode: postpaid || corporate ? 'ACTIVE' : null,
-    intLine: postpaid ? 'int' : 'none',
+    intLine: 'none',
     prepaidRoaming: corporate ? 'OPEN' : 'CLOSED',
     callWaiting: true,
     arvello: false,
