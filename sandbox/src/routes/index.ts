@@ -14,6 +14,7 @@ import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareProfileArea } from './selfcare/profile';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { selfCareVatRefundPagesArea } from './selfcare/vatRefundPages';
 import { selfCareWebSmsArea } from './selfcare/webSms';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
@@ -38,6 +39,7 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  selfCareVatRefundPagesArea,
   selfCareWebSmsArea,
   selfCareProfileArea,
   webViewPagesArea,
