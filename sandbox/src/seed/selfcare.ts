@@ -1,4 +1,5 @@
 import type { Account, SandboxState } from '../state';
+import { dayFromToday } from './relativeDays';
 
 /**
  * What the self-care calls read and change, per line, on top of the seeded accounts. Made
@@ -58,7 +59,8 @@ export type Line = {
   additionalNumber: string;
   reviewAllowed: boolean;
   reviews: { rating: number; content: string; action: string; method: string }[];
-  sms: { count: number; limit: number; allLimit: number };
+  /** Today's web SMS: free on-net messages used (count) and all used (allLimit); day "yyyy-MM-dd". */
+  sms: { count: number; limit: number; allLimit: number; day: string };
   /** VAT refund. */
   receipts: {
     id: string;
@@ -308,7 +310,8 @@ export function lineFor(account: Account): Line {
     optIns: { n9008: 0, n5008: 1, n5010: 1 },
     smsLanguage: 'AZ',
     ussdLanguage: 'AZ',
-    paymentDate: '2027-01-05T00:00:00',
+    // A prepaid line's last payment starts its date bars: twenty days back.
+    paymentDate: postpaid ? '2027-01-05T00:00:00' : dayFromToday(-20).replace(' ', 'T'),
     internet: true,
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
     billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },
@@ -355,7 +358,7 @@ export function lineFor(account: Account): Line {
     additionalNumber: '',
     reviewAllowed: true,
     reviews: [],
-    sms: { count: 0, limit: 5, allLimit: 10 },
+    sms: { count: 0, limit: 10, allLimit: 0, day: new Date().toISOString().slice(0, 10) },
     receipts: seedReceipts(),
     edvSession: false,
     edvBalance: 4.5,

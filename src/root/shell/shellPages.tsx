@@ -7,10 +7,10 @@ import { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceh
 import { FinancePage } from '@/features/home/screens/FinancePagePlaceholder';
 import { MainPage } from '@/features/home/legacy/MainPage';
 import { QJMainPage } from '@/features/home/screens/QJMainPage';
-import { EditProfileScreen } from '@/features/lineServices/screens/EditProfileScreenPlaceholder';
+import { EditProfileScreen } from '@/features/lineServices/profile/EditProfileScreen';
 import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPagePlaceholder';
 import { SettingsPage } from '@/features/lineServices/screens/SettingsPagePlaceholder';
-import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreenPlaceholder';
+import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreen';
 import { MobilePaymentPage } from '@/features/mobilePayments';
 import { InternetPage, TariffsScreen } from '@/features/tariffs';
 import { InternetBalance } from '@/features/tariffs/components/InternetBalance';

@@ -3,11 +3,11 @@ import { balanceGroups } from '../../seed/balances';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 import { bareText, bareTextBody, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { prepaidUsage } from './usage';
 
 type Segment = { value: string };
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const DAY = /^\d{8}$/;
 
 /** Balance, billing and the emergency credit. */
 export const selfCareBalanceArea: RouteArea = {
@@ -100,19 +100,8 @@ export const selfCareBalanceArea: RouteArea = {
       api.get(
         `${ctx.envRoot}/ext/prepaidUsage/:from/:to`,
         forTarget<{ from: string; to: string }>(ctx, (_t, request, reply) => {
-          const { from, to } = request.params;
-          if (!DAY.test(from) || !DAY.test(to) || from > to) {
-            return reply.code(400).send({ error: 'BAD_RANGE' });
-          }
-          return {
-            from,
-            to,
-            items: [
-              { date: from, type: 'VOICE', amount: 0.12, volume: 180 },
-              { date: from, type: 'DATA', amount: 0, volume: 52428800 },
-              { date: to, type: 'SMS', amount: 0.05, volume: 1 },
-            ],
-          };
+          const usage = prepaidUsage(request.params.from, request.params.to);
+          return usage ?? reply.code(400).send({ error: 'BAD_RANGE' });
         }),
       );
       api.get(

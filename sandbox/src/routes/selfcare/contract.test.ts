@@ -252,7 +252,7 @@ describe('sandbox: balance, billing and credit', () => {
     await expect(
       balance.getUsageInfo(client(PREPAID), '20261201', '20261230'),
     ).resolves.toMatchObject({
-      from: '20261201',
+      voice: { offnet: { volume: 95 * 30, amount: 12 * 30, unit: 'SECOND' } },
     });
   });
 });
@@ -420,7 +420,11 @@ describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
   it('counts web SMS and answers the loyalty check of a prepaid and a postpaid line', async () => {
     const http = client(PREPAID);
     await expect(misc.sendWebSMS(http, '552345678', 'Salam')).resolves.toBe('ok');
-    await expect(misc.getSms(http)).resolves.toMatchObject({ smsStatusResponse: { count: 1 } });
+    await expect(misc.sendWebSMS(http, '501112233', 'Salam')).resolves.toBe('ok');
+    await expect(misc.sendWebSMS(http, '401112233', 'Salam')).resolves.toBe('invalidmsisdn');
+    await expect(misc.getSms(http)).resolves.toMatchObject({
+      smsStatusResponse: { count: 1, allLimit: 2 },
+    });
     await expect(misc.validateLoyaltyUser(http)).resolves.toMatchObject({ responseCode: 0 });
     await expect(misc.validateLoyaltyUser(client(POSTPAID))).resolves.toMatchObject({
       responseCode: 1,
