@@ -1,7 +1,9 @@
 import { configArea } from './config';
+import { operatorSiteArea } from './operatorSite';
 import { translationsArea } from './translations';
 import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
+import { selfCareBillDeliveryArea } from './selfcare/billDelivery';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
 import { selfCareLogoutArea } from './selfcare/logout';
@@ -12,6 +14,7 @@ import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareProfileArea } from './selfcare/profile';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { selfCareVatRefundPagesArea } from './selfcare/vatRefundPages';
 import { selfCareWebSmsArea } from './selfcare/webSms';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
@@ -26,6 +29,7 @@ export const routeAreas: RouteArea[] = [
   configArea,
   selfCareAccountArea,
   selfCareBalanceArea,
+  selfCareBillDeliveryArea,
   selfCareCardGatewayArea,
   selfCareLineServicesArea,
   selfCareLogoutArea,
@@ -35,9 +39,11 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  selfCareVatRefundPagesArea,
   selfCareWebSmsArea,
   selfCareProfileArea,
   webViewPagesArea,
+  operatorSiteArea,
   signInArea,
   signedInAccountArea,
   walletArea,

@@ -70,6 +70,8 @@ export type Line = {
     storeAddress: string;
     amount: number;
     returnAmount: number;
+    /** Why a cancelled receipt pays nothing: a code of the refund service. */
+    canceledCode?: string;
     createdAt: string;
     transactionDate: string;
   }[];
@@ -303,7 +305,7 @@ export function lineFor(account: Account): Line {
   return {
     lineStatus: 'active',
     postpaidCode: postpaid || corporate ? 'ACTIVE' : null,
-    intLine: postpaid ? 'int' : 'none',
+    intLine: 'none',
     prepaidRoaming: corporate ? 'OPEN' : 'CLOSED',
     callWaiting: true,
     arvello: false,
@@ -395,6 +397,7 @@ export function seedReceipts(): Line['receipts'] {
       storeAddress,
       amount,
       returnAmount: status === 'CANCELED' ? 0 : Math.round(amount * 3) / 100,
+      ...(status === 'CANCELED' ? { canceledCode: 'IBAM-EDV-BIZ-005' } : {}),
       createdAt: created.toISOString().slice(0, 19),
       transactionDate: new Date(created.getTime() - 86_400_000).toISOString().slice(0, 19),
     };

@@ -2,12 +2,10 @@ import { responseContainer, stringResponse } from '../../replies';
 import { balanceGroups } from '../../seed/balances';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { bareText, bareTextBody, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { forTarget, isPostpaid, round2, inAreaScope } from './common';
 import { prepaidUsage } from './usage';
 
 type Segment = { value: string };
-
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** Balance, billing and the emergency credit. */
 export const selfCareBalanceArea: RouteArea = {
@@ -25,30 +23,6 @@ export const selfCareBalanceArea: RouteArea = {
             balances: balanceGroups(account, line),
           },
         })),
-      );
-      api.get(
-        `${customer}/getBillDeliveryStatus`,
-        forTarget(ctx, ({ line }) => ({ BillDeliveryData: { ...line.billDelivery } })),
-      );
-      api.get(
-        `${customer}/changeBillDeliveryStatus/:value`,
-        forTarget<Segment>(ctx, ({ line }, request) => {
-          if (!['0', '1'].includes(request.params.value)) return stringResponse('unexpected');
-          line.billDelivery.status = request.params.value === '1' ? 'ON' : 'OFF';
-          return stringResponse('ok');
-        }),
-      );
-      api.post(
-        `${customer}/changeBillDeliveryEmail/:value`,
-        bareTextBody,
-        forTarget<Segment>(ctx, ({ line }, request) => {
-          const email = bareText(request.body).trim();
-          if (!EMAIL.test(email)) return stringResponse('wrongemail');
-          if (email === line.billDelivery.email && line.billDelivery.status === 'ON')
-            return stringResponse('sameemail');
-          line.billDelivery = { email, status: 'PENDING' };
-          return stringResponse('mailsent');
-        }),
       );
       api.get(
         `${customer}/getUnpaidInvoices`,
