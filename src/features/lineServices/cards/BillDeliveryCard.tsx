@@ -8,6 +8,8 @@ import { DaboCard, DaboSwitch, LegacyIcon } from '@/ui/legacy';
 import { cardHeaderStyle, highlightStyle, primaryViolet } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
+import { CARD_INNER, CARD_OUTER } from './cardInsets';
+
 import { changeBillDelivery, editBillEmail } from '../components/lineSettings/billDeliveryFlow';
 import { billDeliveryView } from '../components/lineSettings/billDeliveryView';
 import { askEmailInDialog } from './LegacyEmailDialog';
@@ -23,6 +25,8 @@ export function BillDeliveryCard({ bloc }: { readonly bloc: BalanceBloc }) {
   return (
     <DaboCard
       fullWidth
+      innerPadding={CARD_INNER}
+      outerPadding={CARD_OUTER}
       child={
         <View style={styles.body} testID="BillDeliveryCard">
           <Text style={cardHeaderStyle}>{tr('billdeliverytitle')}</Text>

@@ -10,6 +10,8 @@ import { DaboCard, DaboSwitch, InfoButton, LegacyIcon, showConfirmDialog } from 
 import { cardHeaderStyle, linkBlue } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
+import { CARD_INNER, CARD_OUTER } from './cardInsets';
+
 /** Confirms, changes the mobile data and then reads its real state, whatever was answered. */
 export async function changeInternetStatus(
   bloc: Pick<InternetBloc, 'changeInternetStatus' | 'getInternetStatus'>,
@@ -31,6 +33,8 @@ export function InternetSettingsCard({ bloc }: { readonly bloc: InternetBloc }) 
   return (
     <DaboCard
       fullWidth
+      innerPadding={CARD_INNER}
+      outerPadding={CARD_OUTER}
       child={
         <View style={styles.body} testID="InternetSettingsCard">
           <View style={styles.row}>

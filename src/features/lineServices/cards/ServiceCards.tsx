@@ -8,6 +8,8 @@ import { DaboCard, DaboSwitch, HeaderContent, InfoButton } from '@/ui/legacy';
 import { cardHeaderStyle, cardSubheader } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
+import { CARD_INNER, CARD_OUTER } from './cardInsets';
+
 import type { MyServicesBloc } from '../blocs/MyServicesBloc';
 
 type Props = { readonly bloc: MyServicesBloc };
@@ -39,6 +41,8 @@ function ServiceCard({
   return (
     <DaboCard
       fullWidth
+      innerPadding={CARD_INNER}
+      outerPadding={CARD_OUTER}
       child={
         <View style={styles.row} testID={name}>
           <View style={styles.grow}>{title}</View>
