@@ -5,6 +5,7 @@ import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
 import { selfCareBillDeliveryArea } from './selfcare/billDelivery';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
+import { selfCareTopUpArea } from './selfcare/topUp';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
 import { selfCareLogoutArea } from './selfcare/logout';
 import { selfCareMiscArea } from './selfcare/misc';
@@ -31,6 +32,7 @@ export const routeAreas: RouteArea[] = [
   selfCareBalanceArea,
   selfCareBillDeliveryArea,
   selfCareCardGatewayArea,
+  selfCareTopUpArea,
   selfCareLineServicesArea,
   selfCareLogoutArea,
   selfCareMiscArea,
