@@ -3,6 +3,7 @@ import { translationsArea } from './translations';
 import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
+import { selfCareCustomTariffsArea } from './selfcare/customTariffs';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
 import { selfCareLogoutArea } from './selfcare/logout';
 import { selfCareMiscArea } from './selfcare/misc';
@@ -25,6 +26,7 @@ export const routeAreas: RouteArea[] = [
   selfCareAccountArea,
   selfCareBalanceArea,
   selfCareCardGatewayArea,
+  selfCareCustomTariffsArea,
   selfCareLineServicesArea,
   selfCareLogoutArea,
   selfCareMiscArea,
