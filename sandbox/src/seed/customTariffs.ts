@@ -243,7 +243,8 @@ export function customTariffGroup(line: CustomLine): Json {
       voiceBalanceItems: { items: all.filter(isVoice) },
       dataBalanceItems: { id: 'tariff_data', items: all.filter((entry) => !isVoice(entry)) },
     },
-    queueItems: line.queued === null ? [] : picked(line.queued),
+    // Next month repeats this month's choice unless a change was ordered.
+    queueItems: picked(line.queued ?? line.current),
   };
 }
 

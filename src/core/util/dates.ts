@@ -110,3 +110,8 @@ export function javaTimeToHumanReadable(dateTime: string): string {
 export function dayMonth(date: Date): string {
   return format(date, 'd MMM', { locale: locale() });
 }
+
+/** "d MMMM yyyy" in the app language, for example 5 March 2027. */
+export function dayMonthYear(date: Date): string {
+  return format(date, 'd MMMM yyyy', { locale: locale() });
+}

@@ -34,7 +34,7 @@ function fakeHttp(replies: Record<string, Reply>) {
     return { ...reply, headers: {} };
   };
   const http: CustomTariffHttp = {
-    tessaraHttp: { get: (url) => answer(url), post: (url, body) => answer(url, body) },
+    tessaraHttp: { get: (url) => answer(url), post: (url, { data }) => answer(url, data) },
     host: () => HOST,
   };
   return { http, sent };

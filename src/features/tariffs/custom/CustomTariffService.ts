@@ -35,7 +35,7 @@ export enum CustomTariffServiceFlow {
 export type CustomTariffHttp = {
   readonly tessaraHttp: {
     get(url: string): Promise<HttpReply>;
-    post(url: string, data?: unknown): Promise<HttpReply>;
+    post(url: string, request: { data?: unknown }): Promise<HttpReply>;
   };
   host(): string;
 };
@@ -146,7 +146,8 @@ export class CustomTariffService {
   createCustomTariff(design: CustomTariffDesign): Promise<ActionResponse<CustomTariffResponse>> {
     const body = customTariffOrderBody(design, { skipAmountBelowOne: true });
     return this.run(
-      () => this.http.tessaraHttp.post(this.url('CustomerService/fullAssignToppings/'), body),
+      () =>
+        this.http.tessaraHttp.post(this.url('CustomerService/fullAssignToppings/'), { data: body }),
       'CommonAssignToppingsResponse',
       CustomTariffResponse.fromJson,
     );
@@ -158,7 +159,7 @@ export class CustomTariffService {
   ): Promise<ActionResponse<CustomTariffResponse>> {
     const body = customTariffOrderBody(design, { skipAmountBelowOne: ignoreAmountZero });
     return this.run(
-      () => this.http.tessaraHttp.post(this.url('CustomerService/assignToppings/'), body),
+      () => this.http.tessaraHttp.post(this.url('CustomerService/assignToppings/'), { data: body }),
       'CommonAssignToppingsResponse',
       CustomTariffResponse.fromJson,
     );
