@@ -4,4 +4,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// The date dialog's library pins a newer `color` of its own only to ask whether a colour is
+// light; the copy the paper kit already brings answers the same, so the build carries one.
+const paperDates = `${require('node:path').sep}react-native-paper-dates${require('node:path').sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'color' && context.originModulePath.includes(paperDates)
+    ? { type: 'sourceFile', filePath: require.resolve('color') }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

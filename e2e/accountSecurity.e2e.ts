@@ -60,6 +60,37 @@ describe('linked numbers', () => {
   });
 });
 
+describe('the quick number switcher', () => {
+  it('opens from home, switches to a managed number and back, and leads to the numbers page', async () => {
+    const page = await signedIn();
+    const confirm = () =>
+      page
+        .getByRole('button', { name: /Keç|Switch|Переключ/i })
+        .last()
+        .click();
+    await page.getByTestId('switch-sim').click();
+    await page.getByTestId(`sheet-row-${CHILD}`).click();
+    await confirm();
+    const details = await app.waitForRequest((r) => r.path.endsWith('/ext/auth/v1/users/details/'));
+    assert.equal(header(details, 'x-target'), CHILD);
+    await page.getByTestId('main-card-msisdn').getByText(CHILD).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('my-numbers-sheet').count(), 0);
+
+    await page.getByTestId('switch-sim').click();
+    await page.getByTestId(`sheet-row-${MSISDN}`).click();
+    await confirm();
+    await page.getByTestId('main-card-msisdn').getByText(MSISDN).waitFor({ timeout: 20_000 });
+    const back = await app.waitForRequest(
+      (r) => r.seq > details.seq && r.path.startsWith('/my/') && header(r, 'x-target') === MSISDN,
+    );
+    assert.equal(header(back, 'x-control-flow'), 'DEFAULT');
+
+    await page.getByTestId('switch-sim').click();
+    await page.getByTestId('manage-numbers').click();
+    await page.getByTestId('my-numbers-page').waitFor({ timeout: 20_000 });
+  });
+});
+
 describe('trusted devices', () => {
   it('lists this device first and removes another one', async () => {
     const page = await signedIn();

@@ -59,7 +59,8 @@ describe('a first visit at any address', () => {
   it('keeps the texts after a logout and a reload on number entry', async () => {
     const page = await openSignedIn(app);
     await page.getByRole('button', { name: 'menu' }).click();
-    await page.getByRole('button', { name: 'Log out' }).click({ timeout: 10_000 });
+    await page.getByTestId('drawer-row-14').click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
     await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     await page.reload();
     await page.getByRole('heading', { name: 'Xoş gəlmisiniz!' }).waitFor({ timeout: 20_000 });

@@ -26,12 +26,26 @@ async function backgroundAndBack(page: Page): Promise<void> {
 const LOGOUT_CALL = '/my/ext/auth/public/v1/user/logout/';
 
 describe('logout from the drawer', () => {
+  it('asks first: cancel and the close icon keep the session and the drawer', async () => {
+    const page = await openSignedIn();
+    await page.getByRole('button', { name: 'menu' }).click();
+    for (const dismiss of ['İmtina', 'close']) {
+      await page.getByTestId('drawer-row-14').click();
+      await page.getByText('Əminsiniz?', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: dismiss, exact: true }).click();
+      await page.getByText('Əminsiniz?', { exact: true }).waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('DrawerScreen').isVisible());
+    }
+    assert.equal(app.requests().filter((r) => r.path === LOGOUT_CALL).length, 0);
+  });
+
   it('returns to number entry, and the next request carries no session', async () => {
     const msisdn = '552345678';
     const page = await openSignedIn(msisdn);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('drawer-row-14').click();
+    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
     await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
 

@@ -10,6 +10,7 @@ import { legacyPaperTheme } from '@/ui/legacy/legacyPaperTheme';
 import { MessageBloc } from '@/core/messages';
 import { MessageBuilder } from '@/ui/messages';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { AppDateDialogHost } from '@/platform/dateDialog';
 import { DialogHost } from '@/ui/kit/dialogHost';
 import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';
@@ -49,6 +50,7 @@ export default function App() {
           </SafeAreaView>
           <LegacyModalHost />
           <DialogHost />
+          <AppDateDialogHost />
           <MessageBuilder messageBloc={MessageBloc.instance} enabled />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,15 +1,9 @@
 import { HttpService } from '@/backend/http';
-import { CardDetailsCryptoKeyRepository, CryptoKeyRepository } from '@/backend/keys';
 import { ParentSessionService, TargetSessionService } from '@/backend/session';
 import { SharedPrefsService } from '@/backend/storage';
 
 import { AppTokens, init } from './appLocator';
 import { locator, token } from '@/core/locator/locator';
-
-jest.mock('@/backend/keys', () => {
-  const actual = jest.requireActual<typeof import('@/backend/keys')>('@/backend/keys');
-  return { ...actual, CryptoKeyRepository: jest.fn(() => ({ kind: 'key repository' })) };
-});
 
 afterEach(() => {
   locator.reset();
@@ -40,18 +34,6 @@ describe('app service locator', () => {
     expect(locator.get<unknown>(key)).toBe(own());
     locator.reset();
     expect(locator.get<unknown>(key)).toBe(own());
-  });
-
-  it('builds one key repository lazily and the card-key repository from it', async () => {
-    await init();
-    expect(CryptoKeyRepository).not.toHaveBeenCalled();
-
-    const cardKeys = locator.get(AppTokens.CardDetailsCryptoKeyRepository);
-
-    expect(cardKeys).toBeInstanceOf(CardDetailsCryptoKeyRepository);
-    expect(locator.get(AppTokens.CryptoKeyRepository)).toEqual({ kind: 'key repository' });
-    locator.get(AppTokens.CryptoService);
-    expect(CryptoKeyRepository).toHaveBeenCalledTimes(1);
   });
 
   it('runs the registrations of other areas', async () => {

@@ -1,9 +1,6 @@
 import { HttpService } from '@/backend/http';
-import { CardDetailsCryptoKeyRepository, CryptoKeyRepository } from '@/backend/keys';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { SharedPrefsService } from '@/backend/storage';
-import { Logger } from '@/core/log';
-import { CryptoService } from '@/wallet/data/crypto';
 
 import { locator, token } from '@/core/locator/locator';
 
@@ -14,11 +11,6 @@ export const AppTokens = {
   TargetSessionService: token<TargetSessionService>('TargetSessionService'),
   AppSessionService: token<AppSessionService>('AppSessionService'),
   SharedPrefsService: token<SharedPrefsService>('SharedPrefsService'),
-  CryptoKeyRepository: token<CryptoKeyRepository>('CryptoKeyRepository'),
-  CardDetailsCryptoKeyRepository: token<CardDetailsCryptoKeyRepository>(
-    'CardDetailsCryptoKeyRepository',
-  ),
-  CryptoService: token<CryptoService>('CryptoService'),
 } as const;
 
 /**
@@ -29,7 +21,8 @@ export const AppTokens = {
 export type AppRegistration = (serviceLocator: typeof locator) => void;
 
 /**
- * Registers every app-wide singleton lazily: nothing is made before its first
+ * Registers every app-wide singleton lazily (the wallet's types, the device key store among
+ * them, live in the wallet's own locator, `@/wallet/locator`): nothing is made before its first
  * lookup. Classes with their own single instance are registered through it,
  * so the locator and the class hand out the same object.
  */
@@ -45,23 +38,5 @@ export async function init(registrations: readonly AppRegistration[] = []): Prom
   );
   locator.registerLazySingleton(AppTokens.AppSessionService, () => AppSessionService.instance);
   locator.registerLazySingleton(AppTokens.SharedPrefsService, () => SharedPrefsService.instance);
-  locator.registerLazySingleton(AppTokens.CryptoKeyRepository, () => new CryptoKeyRepository());
-  locator.registerLazySingleton(
-    AppTokens.CardDetailsCryptoKeyRepository,
-    () =>
-      new CardDetailsCryptoKeyRepository(
-        locator.get(AppTokens.CryptoKeyRepository),
-        locator.get(AppTokens.ParentSessionService),
-        new Logger('CardCryptoKeyRepo'),
-      ),
-  );
-  locator.registerLazySingleton(
-    AppTokens.CryptoService,
-    () =>
-      new CryptoService(
-        locator.get(AppTokens.CardDetailsCryptoKeyRepository),
-        locator.get(AppTokens.TargetSessionService),
-      ),
-  );
   for (const register of registrations) register(locator);
 }

@@ -1260,4 +1260,5 @@ export type TextKey =
   | 'ZOLVAR'
   | 'dataloadfailed'
   | 'usageinfotitle'
-  | 'usagerangetoolong';
+  | 'usagerangetoolong'
+  | 'line-settings-screen-international-call-prices-button-text';

@@ -10,8 +10,10 @@ import { selfCareMiscArea } from './selfcare/misc';
 import { selfCareMobilePaymentsArea } from './selfcare/mobilePayments';
 import { selfCareNotificationsArea } from './selfcare/notifications';
 import { selfCareOffersArea } from './selfcare/offers';
+import { selfCareProfileArea } from './selfcare/profile';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { selfCareWebSmsArea } from './selfcare/webSms';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
 import type { RouteArea } from './types';
@@ -35,6 +37,8 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  selfCareWebSmsArea,
+  selfCareProfileArea,
   webViewPagesArea,
   signInArea,
   signedInAccountArea,

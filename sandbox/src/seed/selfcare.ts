@@ -58,7 +58,8 @@ export type Line = {
   additionalNumber: string;
   reviewAllowed: boolean;
   reviews: { rating: number; content: string; action: string; method: string }[];
-  sms: { count: number; limit: number; allLimit: number };
+  /** Today's web SMS: free on-net messages used (count) and all used (allLimit); day "yyyy-MM-dd". */
+  sms: { count: number; limit: number; allLimit: number; day: string };
   /** VAT refund. */
   receipts: {
     id: string;
@@ -355,7 +356,7 @@ export function lineFor(account: Account): Line {
     additionalNumber: '',
     reviewAllowed: true,
     reviews: [],
-    sms: { count: 0, limit: 5, allLimit: 10 },
+    sms: { count: 0, limit: 10, allLimit: 0, day: new Date().toISOString().slice(0, 10) },
     receipts: seedReceipts(),
     edvSession: false,
     edvBalance: 4.5,

@@ -115,3 +115,13 @@ export function dayMonth(date: Date): string {
 export function dayMonthYear(date: Date): string {
   return format(date, 'd MMMM yyyy', { locale: locale() });
 }
+
+/** A "dd/MM/yyyy" text shown as "dd MMM yyyy" in the app language; null when it is not one. */
+export function slashDateToDayMonthYear(text: string | null | undefined): string | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text?.trim() ?? '');
+  if (!match) return null;
+  const [, day, month, year] = match.map(Number) as [number, number, number, number];
+  const date = new Date(year, month - 1, day);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return format(date, 'dd MMM yyyy', { locale: locale() });
+}

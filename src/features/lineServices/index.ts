@@ -1,1 +1,3 @@
+export { lineServicesRootScreens } from './rootScreens';
+export { openLineSettingsScreen } from './openLineSettingsScreen';
 export { saveOwnerNameAndSurname } from './ownerName';

@@ -3,3 +3,4 @@ export { MobileNumberInputScreen } from './screens/MobileNumberInputScreen';
 export { SignInHooks } from './signInHooks';
 export { SignInRoutes } from './SignInRoutes';
 export { bindDeviceKeys } from './logic/deviceKeys';
+export { MyNumbersBottomSheet } from './screens/MyNumbersBottomSheet';

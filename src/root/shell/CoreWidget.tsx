@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { QRScanBloc } from '@/features/vatRefund';
-import { DrawerScreen } from '@/features/lineServices/screens/DrawerScreenPlaceholder';
+import { DrawerScreen } from '@/features/lineServices/drawer/DrawerScreen';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { CommonPurposeInheritedWidget, type QrScanner } from '@/core/nav/providers';

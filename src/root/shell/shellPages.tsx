@@ -5,15 +5,17 @@ import { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
 import { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
 import { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
 import { FinancePage } from '@/features/home/screens/FinancePagePlaceholder';
-import { MainPage } from '@/features/home/screens/MainPagePlaceholder';
+import { MainPage } from '@/features/home/legacy/MainPage';
 import { QJMainPage } from '@/features/home/screens/QJMainPage';
-import { EditProfileScreen } from '@/features/lineServices/screens/EditProfileScreenPlaceholder';
+import { EditProfileScreen } from '@/features/lineServices/profile/EditProfileScreen';
 import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPagePlaceholder';
 import { SettingsPage } from '@/features/lineServices/screens/SettingsPagePlaceholder';
-import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreenPlaceholder';
+import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreen';
 import { MobilePaymentPage } from '@/features/mobilePayments';
 import { InternetPage, TariffsScreen } from '@/features/tariffs';
+import { InternetBalance } from '@/features/tariffs/components/InternetBalance';
 import { EdvPage } from '@/features/vatRefund';
+import { NavData } from '@/core/nav/NavData';
 import { ErrorPage } from '@/frame/errorPage/ErrorPage';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
 
@@ -53,7 +55,16 @@ const pages: ReadonlyMap<number, ShellPage> = new Map([
 ]);
 
 /** Every number the shell does not know shows the legacy home page. */
-const legacyHome = page('main', () => <MainPage />);
+const legacyHome = page('main', () => (
+  <MainPage
+    dataBalanceCard={(internetBloc, navBloc) => (
+      <InternetBalance
+        internetBloc={internetBloc}
+        onOpenInternet={() => navBloc.changeRoute(new NavData(4))}
+      />
+    )}
+  />
+));
 
 export function shellPage(index: number): ShellPage {
   return pages.get(index) ?? legacyHome;

@@ -9,6 +9,7 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
+import { lineServicesRootScreens } from '@/features/lineServices';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
 import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
@@ -36,7 +37,12 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
 /** Full pages of the features, pushed by name. */
-const featureScreens = [...mobilePaymentRootScreens, ...vatRefundRootScreens, ...tariffRootScreens];
+const featureScreens = [
+  ...mobilePaymentRootScreens,
+  ...vatRefundRootScreens,
+  ...tariffRootScreens,
+  ...lineServicesRootScreens,
+];
 
 const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
 

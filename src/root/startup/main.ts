@@ -1,11 +1,16 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { locator as serviceLocator } from '@/core/locator';
+import { setLineSettingsOpener, setMyNumbersBottomSheet } from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
-import { AppTokens, init as initLocator } from '@/root/appLocator';
+import { init as initLocator } from '@/root/appLocator';
+import {
+  init as initWalletLocator,
+  serviceLocator as walletLocator,
+  WalletTypes,
+} from '@/wallet/locator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { saveOwnerNameAndSurname } from '@/features/lineServices';
+import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
-import { bindDeviceKeys, SignInHooks } from '@/features/signIn';
+import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -43,7 +48,7 @@ function reportUncaughtErrors(): void {
 export type MainSteps = {
   /** The push and analytics platform. */
   readonly platform: () => Promise<void> | void;
-  /** The app-wide singletons, registered lazily. */
+  /** The app-wide singletons and the wallet's types, registered lazily. */
   readonly locator: () => Promise<void>;
   /** The HTTP client's frame actions, the text download's calls and the logout holder. */
   readonly wiring: () => void;
@@ -64,7 +69,10 @@ function liveSteps(): MainSteps {
       const analytics = FirebaseAnalyticsService.instance;
       log.d(`push and analytics ready: ${String(Boolean(push && analytics))}`);
     },
-    locator: () => initLocator(),
+    locator: async () => {
+      await initLocator();
+      await initWalletLocator();
+    },
     wiring: () => {
       TranslationService.instance.configure({ api: liveTranslationsApi() });
       HttpService.configure({
@@ -79,7 +87,9 @@ function liveSteps(): MainSteps {
         initEdvConfig: () => EdvConfigBloc.instance.init(),
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
-      bindDeviceKeys(() => serviceLocator.get(AppTokens.CardDetailsCryptoKeyRepository));
+      setLineSettingsOpener(openLineSettingsScreen);
+      bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
+      setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });

@@ -194,6 +194,11 @@ export function showDaboBottomSheetWithResult<T>(
   ));
 }
 
+/** Closes the bottom sheet the calling view is drawn in (with its slide); undefined outside one. */
+export function useSheetClose(): (() => void) | undefined {
+  return useContext(SheetContext)?.close;
+}
+
 function SheetCloser({ children }: { children: (dismiss: () => void) => ReactNode }) {
   const sheet = useContext(SheetContext);
   return <>{children(() => sheet?.close())}</>;

@@ -38,6 +38,7 @@ export {
   showDaboBottomSheetWithResult,
   buildBottomSheetBody,
   showBalanceDateBottomSheet,
+  useSheetClose,
   type BalanceDates,
 } from './bottomSheet';
 export { invalidateAllWidgetTree, useRedrawEpoch } from './redraw';

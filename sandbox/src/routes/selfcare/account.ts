@@ -2,46 +2,16 @@ import { numberResponse, stringResponse } from '../../replies';
 import type { RouteArea } from '../types';
 import { forTarget, inAreaScope, objectBody, text } from './common';
 
-type Details = { email?: unknown; additionalNumber?: unknown };
 type Review = { rating?: unknown; content?: unknown; action?: unknown; method?: unknown };
 
-const EMAIL = /^([^@\s]+@[^@\s]+\.[^@\s]+)?$/;
-const NUMBER = /^(\d{9})?$/;
 const ACTIONS = ['REVIEWED', 'NOT_NOW', 'SMART_RATING_SKIP'];
 
-/** Profile, review prompt and loyalty token (configuration and texts are areas of their own). */
+/** Review prompt and loyalty token (configuration and texts are areas of their own). */
 export const selfCareAccountArea: RouteArea = {
   name: 'selfcare/account',
   register(app, ctx) {
     const customer = `${ctx.apiRoot}/CustomerService`;
     inAreaScope(app, (api) => {
-      api.get(
-        `${customer}/getCustomerDetails`,
-        forTarget(ctx, ({ account, line }) => ({
-          CustomerDetails: {
-            msisdn: account.msisdn,
-            name: account.name,
-            surname: account.surname,
-            email: account.email,
-            additionalNumber: line.additionalNumber,
-          },
-        })),
-      );
-      api.post(
-        `${customer}/updateCustomerDetails`,
-        objectBody({ email: text(), additionalNumber: text() }),
-        forTarget<Record<string, string>, Details>(ctx, ({ account, line }, request) => {
-          const { email, additionalNumber } = request.body ?? {};
-          if (typeof email !== 'string' || typeof additionalNumber !== 'string') {
-            return stringResponse('Məlumat natamamdır');
-          }
-          if (!EMAIL.test(email)) return stringResponse('E-poçt ünvanı yanlışdır');
-          if (!NUMBER.test(additionalNumber)) return stringResponse('Nömrə yanlışdır');
-          account.email = email;
-          line.additionalNumber = additionalNumber;
-          return stringResponse('Məlumatlar yeniləndi');
-        }),
-      );
       api.post(
         `${customer}/submitCustomerReview`,
         objectBody({

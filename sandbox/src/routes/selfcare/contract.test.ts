@@ -420,7 +420,11 @@ describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
   it('counts web SMS and answers the loyalty check of a prepaid and a postpaid line', async () => {
     const http = client(PREPAID);
     await expect(misc.sendWebSMS(http, '552345678', 'Salam')).resolves.toBe('ok');
-    await expect(misc.getSms(http)).resolves.toMatchObject({ smsStatusResponse: { count: 1 } });
+    await expect(misc.sendWebSMS(http, '501112233', 'Salam')).resolves.toBe('ok');
+    await expect(misc.sendWebSMS(http, '401112233', 'Salam')).resolves.toBe('invalidmsisdn');
+    await expect(misc.getSms(http)).resolves.toMatchObject({
+      smsStatusResponse: { count: 1, allLimit: 2 },
+    });
     await expect(misc.validateLoyaltyUser(http)).resolves.toMatchObject({ responseCode: 0 });
     await expect(misc.validateLoyaltyUser(client(POSTPAID))).resolves.toMatchObject({
       responseCode: 1,

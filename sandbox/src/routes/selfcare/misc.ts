@@ -1,14 +1,11 @@
-import { responseContainer, stringResponse } from '../../replies';
+import { responseContainer } from '../../replies';
 import { QR_CODES } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, round2, inAreaScope, objectBody, text } from './common';
+import { forTarget, round2, inAreaScope } from './common';
 
-type WebSms = { date?: unknown; message?: unknown; sendto?: unknown };
-
-const RECIPIENT = /^(\+?994|0)?\d{9}$/;
 const LANGUAGES = ['az', 'en', 'ru'];
 
-/** QR codes of the app, the loyalty check, web SMS, PUK codes and the current terms. */
+/** QR codes of the app, the loyalty check, PUK codes and the current terms. */
 export const selfCareMiscArea: RouteArea = {
   name: 'selfcare/misc',
   register(app, ctx) {
@@ -51,26 +48,6 @@ export const selfCareMiscArea: RouteArea = {
             response: allowed ? 'OK' : 'NOT_ELIGIBLE',
           };
           return allowed ? body : reply.code(409).send(body);
-        }),
-      );
-      api.get(
-        `${customer}/getSms`,
-        forTarget(ctx, ({ line }) => ({ SmsStatusResponse: { ...line.sms } })),
-      );
-      api.post(
-        `${customer}/sendWebSmsNormal`,
-        objectBody({ date: text(32), message: text(1024), sendto: text(64) }),
-        forTarget<unknown, WebSms>(ctx, ({ line }, request) => {
-          const { date, message, sendto } = request.body ?? {};
-          if (date !== 'now' || typeof message !== 'string' || typeof sendto !== 'string') {
-            return stringResponse('Sorğu yanlışdır');
-          }
-          if (!RECIPIENT.test(sendto)) return stringResponse('Nömrə yanlışdır');
-          if (message.trim() === '' || message.length > 160)
-            return stringResponse('Mətn yanlışdır');
-          if (line.sms.count >= line.sms.limit) return stringResponse('Gündəlik limit bitib');
-          line.sms.count += 1;
-          return stringResponse('ok');
         }),
       );
       api.get(

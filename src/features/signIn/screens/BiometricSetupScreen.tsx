@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { AssetIcon } from '@/ui/icons';
-import { CustomAppBar, QJTheme, qjColors } from '@/ui/kit';
+import { QJTheme, qjColors } from '@/ui/kit';
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
@@ -15,6 +14,7 @@ import {
   offerTexts,
   type BiometricOfferKind,
 } from '../blocs/BiometricOfferCubit';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import type { BiometricOfferArgs } from '../signInNavigator';
 
 type Props = { readonly kind: BiometricOfferKind; readonly args: BiometricOfferArgs };
@@ -28,8 +28,7 @@ export function BiometricSetupScreen({ kind, args }: Props) {
     void cubit.recheck();
   }, [cubit, kind]);
   return (
-    <SafeAreaView style={styles.page} testID={`${kind}-offer`}>
-      <CustomAppBar title="Orvanta" centerTitle />
+    <SignInPageFrame testID={`${kind}-offer`}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.badge}>
           <AssetIcon name={texts.icon} size={48} />
@@ -58,7 +57,7 @@ export function BiometricSetupScreen({ kind, args }: Props) {
           onTap={() => void cubit.later()}
         />
       </View>
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -73,7 +72,6 @@ export function FingerprintAuthSetupRoute({ route }: { route: { params?: PagePar
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
   badge: {
     width: 96,

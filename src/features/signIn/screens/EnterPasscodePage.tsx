@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
@@ -14,6 +13,7 @@ import { Text } from '@/ui/text';
 
 import { EnterPasscodeCubit } from '../blocs/EnterPasscodeCubit';
 import { PasscodeKeypad } from '../components/PasscodeKeypad';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import { pictureFor } from '../components/pictures';
 import { liveSignInNavigator, type PasscodeEntryArgs } from '../signInNavigator';
 import { SignInHooks } from '../signInHooks';
@@ -51,7 +51,7 @@ export function EnterPasscodePage({ msisdn, proceedKey = '' }: Props) {
     ) : null;
 
   return (
-    <SafeAreaView style={styles.page} testID="enter-passcode-page">
+    <SignInPageFrame noBar testID="enter-passcode-page">
       <PasscodeKeypad
         hint={tr('enterpasscodetitle')}
         filled={state.passcode.length}
@@ -90,7 +90,7 @@ export function EnterPasscodePage({ msisdn, proceedKey = '' }: Props) {
           </View>
         }
       />
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -116,7 +116,6 @@ export function EnterPasscodeRoute({ route }: { route: { params?: PageParams } }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.white },
   links: { alignItems: 'center', gap: 12, paddingTop: 8 },
   link: { ...qjType.bold14(qjColors.primary), textAlign: 'center' },
   other: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { closePage } from '@/features/shared/pages/pageArgs';
-import { AssetIcon, Icon } from '@/ui/icons';
-import { CustomAppBar, QJTheme, qjColors, replaceCountdowns, TextWithBoldTags } from '@/ui/kit';
+import { AssetIcon } from '@/ui/icons';
+import { QJTheme, qjColors, replaceCountdowns, TextWithBoldTags } from '@/ui/kit';
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
 import { pictureFor } from '../components/pictures';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import type { InfoPageArgs } from '../signInNavigator';
 
 function Body({ args, description }: { args: InfoPageArgs; description: React.ReactNode }) {
@@ -45,18 +45,9 @@ function Body({ args, description }: { args: InfoPageArgs; description: React.Re
 /** The blocked page: why signing in stopped, and a call to the customer care. */
 export function InfoScreenPage({ args, onBack }: { args: InfoPageArgs; onBack: () => void }) {
   return (
-    <SafeAreaView style={styles.page} testID="blocked-page">
-      <CustomAppBar
-        title="Orvanta"
-        centerTitle
-        leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
-        }
-      />
+    <SignInPageFrame onClose={onBack} testID="blocked-page">
       <Body args={args} description={<Text style={styles.body}>{args.description}</Text>} />
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -68,8 +59,7 @@ export function TooManyAttemptsPage({ args }: { args: InfoPageArgs }) {
     return () => clearInterval(timer);
   }, []);
   return (
-    <SafeAreaView style={styles.page} testID="too-many-attempts-page">
-      <CustomAppBar title="Orvanta" centerTitle />
+    <SignInPageFrame testID="too-many-attempts-page">
       <Body
         args={args}
         description={
@@ -81,7 +71,7 @@ export function TooManyAttemptsPage({ args }: { args: InfoPageArgs }) {
           />
         }
       />
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -96,7 +86,6 @@ export function TooManyAttemptsRoute({ route }: { route: { params?: PageParams }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
   headline: { ...QJTheme.headingH1(), textAlign: 'center' },
   body: { ...QJTheme.bodyH1(), textAlign: 'center' },

@@ -1,13 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 import { useBlocState } from '@/core/bloc';
 import { pd } from '@/core/util/debug';
 import { TranslationService, tr, type AppLanguage } from '@/texts';
 import {
-  CustomAppBar,
   CustomButtonStyle,
   CustomElevatedButton,
   ErrorMessageWidget,
@@ -20,6 +18,7 @@ import { LanguageSelectionMenuButton } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
 
 import { NumberEntryCubit } from '../blocs/NumberEntryCubit';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 
 /** The first step of every sign-in and sign-up: the nine digits of the number. */
 export function MobileNumberInputScreen() {
@@ -35,14 +34,10 @@ export function MobileNumberInputScreen() {
     rebuild();
   };
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']}>
-      {/* The app bar carries the operator's name, as the other sign-in pages do. */}
-      <CustomAppBar
-        title="Orvanta"
-        centerTitle
-
-        actions={[<LanguageSelectionMenuButton key="language" onSelected={selectLanguage} />]}
-      />
+    <SignInPageFrame
+      grey
+      actions={[<LanguageSelectionMenuButton key="language" onSelected={selectLanguage} />]}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <MorseCodeGestureDetector
           code={settings().staffCode}
@@ -96,12 +91,11 @@ export function MobileNumberInputScreen() {
         />
         <ErrorMessageWidget message={state.errorText ?? undefined} testID="number-entry-error" />
       </View>
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.pageBackground },
   content: { flexGrow: 1, padding: 24, gap: 12 },
   headline: { ...QJTheme.headingH1(), textAlign: 'center' },
   subtitle: { ...qjType.bold16(qjColors.primary), textAlign: 'center' },

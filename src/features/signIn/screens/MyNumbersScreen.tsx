@@ -1,21 +1,13 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccessService } from '@/backend/access';
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
-import { replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 import { pd } from '@/core/util/debug';
 import { closePage, pushPageForResult } from '@/features/shared/pages/pageArgs';
 import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
 import {
-  CircularProgressIndicatorContainer,
-  CustomAppBar,
-  CustomButtonStyle,
-  CustomElevatedButton,
-  ErrorMessageWidget,
   MobileNumberWidget,
   qjColors,
   qjType,
@@ -25,10 +17,14 @@ import {
 import { Text } from '@/ui/text';
 
 import { MAX_CHILD_ACCOUNTS, MyNumbersCubit } from '../blocs/MyNumbersCubit';
+import { BusyOverlay } from '../components/BusyOverlay';
+import { ListLoadState } from '../components/ListLoadState';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import { liveSignInNavigator } from '../signInNavigator';
 import { SignInRoutes } from '../SignInRoutes';
+import { confirmAndSwitch, restartOnRoot, shownNumber, useBusy } from './accountSwitch';
 
-const shown = (msisdn: string) => `+994${msisdn}`;
+const shown = shownNumber;
 
 function hasName(value: string | null): value is string {
   return value !== null && value !== '' && value !== '-';
@@ -48,38 +44,20 @@ const ask = (icon: string, title: string, text: string, buttonText: string) =>
 export function MyNumbersScreen() {
   const [cubit] = useState(() => new MyNumbersCubit());
   const parents = useBlocState(cubit);
-  const [isBusy, setBusy] = useState(false);
+  const [isBusy, busy] = useBusy();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     pd('IS:MyNumbersScreen');
     if (!ParentSessionService.instance.msisdn) {
-      replaceStackWith(RootRoutes.core);
+      restartOnRoot();
       return () => cubit.close();
     }
     void cubit.fetchParents();
     return () => cubit.close();
   }, [cubit]);
 
-  const busy = async <T,>(action: () => Promise<T>): Promise<T> => {
-    setBusy(true);
-    try {
-      return await action();
-    } finally {
-      if (!cubit.isClosed) setBusy(false);
-    }
-  };
-  const switchTo = async (msisdn: string, main: boolean) => {
-    const answer = await ask(
-      'assets/icons/ic_switch_primary_24x24.svg',
-      tr('multi_account_switch_title'),
-      tr('multi_account_switch', { items: [shown(msisdn)] }),
-      tr('multi_account_switch_button'),
-    );
-    if (answer !== true) return;
-    const result = await busy(() =>
-      main ? cubit.switchToMainAccount() : cubit.switchToChildAccount(msisdn),
-    );
-    if (!result.isError) replaceStackWith(RootRoutes.core);
+  const switchTo = async (msisdn: string) => {
+    if (await confirmAndSwitch(cubit, msisdn, busy)) restartOnRoot();
   };
   const removeChild = async (msisdn: string) => {
     const answer = await ask(
@@ -96,7 +74,7 @@ export function MyNumbersScreen() {
     }
     if (cubit.targetMsisdn === msisdn) {
       await busy(() => cubit.switchToMainAccount());
-      replaceStackWith(RootRoutes.core);
+      restartOnRoot();
       return;
     }
     redraw();
@@ -124,19 +102,12 @@ export function MyNumbersScreen() {
   const target = cubit.targetMsisdn;
   const children = cubit.children;
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="my-numbers-page">
-      <CustomAppBar
-        title={tr('multi_account_page_title')}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => closePage(undefined)}
-          >
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
-        }
-      />
+    <SignInPageFrame
+      grey
+      title={tr('multi_account_page_title')}
+      onClose={() => closePage(undefined)}
+      testID="my-numbers-page"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <TitleListTile
           title={tr('main_account_tooltip_title')}
@@ -151,7 +122,7 @@ export function MyNumbersScreen() {
             showSelectionBorder={false}
             isCurrentAccount={target === main}
             isMainAccount
-            onLogIn={target !== main ? () => void switchTo(main, true) : undefined}
+            onLogIn={target !== main ? () => void switchTo(main) : undefined}
           />
         </View>
         <TitleListTile
@@ -182,7 +153,7 @@ export function MyNumbersScreen() {
                 isCurrentAccount={target === child}
                 isMainAccount={false}
                 onRemove={() => void removeChild(child)}
-                onLogIn={target !== child ? () => void switchTo(child, false) : undefined}
+                onLogIn={target !== child ? () => void switchTo(child) : undefined}
               />
             </View>
           ))
@@ -191,21 +162,16 @@ export function MyNumbersScreen() {
           title={tr('parent_account_tooltip_title')}
           helpText={tr('parent_account_tooltip', { items: [main] })}
         />
-        {parents.kind === 'loading' ? <CircularProgressIndicatorContainer /> : null}
-        {parents.kind === 'failed' ? (
-          <View style={styles.failed} testID="parents-failed">
-            <ErrorMessageWidget message={parents.message} />
-            <CustomElevatedButton
-              testID="parents-retry"
-              style={CustomButtonStyle.secondary()}
-              child={tr('retry')}
-              onPressed={() => cubit.fetchParents()}
-            />
-          </View>
-        ) : null}
-        {parents.kind === 'loaded' && parents.parents.length === 0 ? (
-          <Text style={styles.empty}>{tr('no_parent_account')}</Text>
-        ) : null}
+        <ListLoadState
+          load={
+            parents.kind === 'loaded'
+              ? { kind: 'loaded', isEmpty: parents.parents.length === 0 }
+              : parents
+          }
+          emptyText={tr('no_parent_account')}
+          onRetry={() => cubit.fetchParents()}
+          testPrefix="parents"
+        />
         {parents.kind === 'loaded'
           ? parents.parents.map((number) => (
               <View key={number} testID={`parent-row-${number}`}>
@@ -222,25 +188,13 @@ export function MyNumbersScreen() {
             ))
           : null}
       </ScrollView>
-      {isBusy ? (
-        <View style={styles.overlay} testID="busy-overlay">
-          <ActivityIndicator color={qjColors.primary} size="large" />
-        </View>
-      ) : null}
-    </SafeAreaView>
+      <BusyOverlay visible={isBusy} />
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.pageBackground },
   content: { padding: 16, gap: 12 },
   add: { ...qjType.bold14(qjColors.primary) },
   empty: { ...qjType.regular14(qjColors.secondaryText) },
-  failed: { gap: 12 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.24)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   closePage,
@@ -10,11 +9,9 @@ import {
 } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
 import {
   actionResponsePresets,
   ActionResponseScreen,
-  CustomAppBar,
   CustomButtonStyle,
   CustomElevatedButton,
   ErrorMessageWidget,
@@ -28,6 +25,7 @@ import { CreatePasscodeBloc } from '../blocs/CreatePasscodeBloc';
 import { NewPasscodeCubit } from '../blocs/NewPasscodeCubit';
 import { PasscodeChangeVerificationBloc } from '../blocs/verificationBlocs';
 import { NewPasscodeKeypad } from '../components/NewPasscodeKeypad';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import { liveSignInNavigator } from '../signInNavigator';
 
 /** Asks for a code to the number, then the code page, then the new passcode. */
@@ -47,16 +45,7 @@ export function ResetPasscodeScreen({ msisdn, onBack }: { msisdn: string; onBack
     if (typeof proceedKey === 'string') nav.pushCreatePasscode({ proceedKey, msisdn });
   };
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="reset-passcode-page">
-      <CustomAppBar
-        title="Orvanta"
-        centerTitle
-        leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
-        }
-      />
+    <SignInPageFrame grey onClose={onBack} testID="reset-passcode-page">
       <ScrollView contentContainerStyle={styles.content}>
         <Text role="heading" style={styles.headline}>
           {tr('restpasscode')}
@@ -86,7 +75,7 @@ export function ResetPasscodeScreen({ msisdn, onBack }: { msisdn: string; onBack
           onPressed={msisdn.length === 9 ? onContinue : undefined}
         />
       </View>
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -113,25 +102,14 @@ export function CreatePasscodeScreen({
   );
   useEffect(() => () => cubit.close(), [cubit]);
   return (
-    <SafeAreaView style={styles.white} testID="create-passcode-page">
-      <CustomAppBar
-        title="Orvanta"
-        centerTitle
-
-        actions={[
-          <Pressable
-            key="close"
-            testID="create-passcode-close"
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            onPress={() => closePage(undefined)}
-          >
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>,
-        ]}
-      />
+    <SignInPageFrame
+      onClose={() => closePage(undefined)}
+      closeAtEnd
+      closeTestID="create-passcode-close"
+      testID="create-passcode-page"
+    >
       <NewPasscodeKeypad cubit={cubit} />
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -171,8 +149,6 @@ function settleAndStay(id: string | undefined): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.pageBackground },
-  white: { flex: 1, backgroundColor: qjColors.white },
   content: { flexGrow: 1, padding: 24, gap: 12 },
   headline: { ...QJTheme.headingH1(), textAlign: 'center' },
   body: { ...QJTheme.bodyH1(), textAlign: 'center' },

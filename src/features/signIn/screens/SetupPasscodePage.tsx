@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
-import { qjColors } from '@/ui/kit';
 
 import { NewPasscodeCubit } from '../blocs/NewPasscodeCubit';
 import { SetupPasscodeBloc } from '../blocs/SetupPasscodeBloc';
 import { NewPasscodeKeypad } from '../components/NewPasscodeKeypad';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import { liveSignInNavigator } from '../signInNavigator';
 
 type Args = { readonly proceedKey: string; readonly msisdn: string };
@@ -30,9 +28,9 @@ export function SetupPasscodePage({ proceedKey, msisdn }: Args) {
     return () => cubit.close();
   }, [cubit]);
   return (
-    <SafeAreaView style={styles.page} testID="setup-passcode-page">
+    <SignInPageFrame noBar testID="setup-passcode-page">
       <NewPasscodeKeypad cubit={cubit} />
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -40,5 +38,3 @@ export function SetupPasscodeRoute({ route }: { route: { params?: PageParams } }
   const args = usePageArgs<Args>(route.params);
   return args ? <SetupPasscodePage {...args} /> : null;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: qjColors.white } });

@@ -1,26 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, Pressable } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { closePage } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
-import {
-  CircularProgressIndicatorContainer,
-  CustomAppBar,
-  CustomButtonStyle,
-  CustomElevatedButton,
-  ErrorMessageWidget,
-  qjColors,
-  qjType,
-  showConfirmationDialog,
-  TrustedDeviceWidget,
-} from '@/ui/kit';
+import { qjColors, qjType, showConfirmationDialog, TrustedDeviceWidget } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
 import { TrustedDevicesCubit, type TrustedDevice } from '../blocs/TrustedDevicesCubit';
+import { BusyOverlay } from '../components/BusyOverlay';
+import { ListLoadState } from '../components/ListLoadState';
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import { liveSignInNavigator } from '../signInNavigator';
 
 /** The devices the account is signed in on; remove one, or end every other session. */
@@ -60,36 +51,24 @@ export function TrustedDevicesScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="trusted-devices-page">
-      <CustomAppBar
-        title={tr('trusted-devices-screen-title')}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => closePage(undefined)}
-          >
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
-        }
-      />
+    <SignInPageFrame
+      grey
+      title={tr('trusted-devices-screen-title')}
+      onClose={() => closePage(undefined)}
+      testID="trusted-devices-page"
+    >
       <ScrollView bounces contentContainerStyle={styles.content}>
         <Text style={styles.hint}>{tr('trusted-devices-screen-hint')}</Text>
-        {state.kind === 'loading' ? <CircularProgressIndicatorContainer /> : null}
-        {state.kind === 'failed' ? (
-          <View style={styles.failed} testID="trusted-devices-failed">
-            <ErrorMessageWidget message={state.message} />
-            <CustomElevatedButton
-              testID="trusted-devices-retry"
-              style={CustomButtonStyle.secondary()}
-              child={tr('retry')}
-              onPressed={() => cubit.fetch()}
-            />
-          </View>
-        ) : null}
-        {state.kind === 'loaded' && state.devices.length === 0 ? (
-          <Text style={styles.hint}>{tr('trusted-devices-screen-empty-state-text')}</Text>
-        ) : null}
+        <ListLoadState
+          load={
+            state.kind === 'loaded'
+              ? { kind: 'loaded', isEmpty: state.devices.length === 0 }
+              : state
+          }
+          emptyText={tr('trusted-devices-screen-empty-state-text')}
+          onRetry={() => cubit.fetch()}
+          testPrefix="trusted-devices"
+        />
         {state.kind === 'loaded'
           ? state.devices.map((device, i) => (
               <View key={`${device.deviceId ?? 'none'}-${i}`} testID="trusted-device">
@@ -107,24 +86,12 @@ export function TrustedDevicesScreen() {
             ))
           : null}
       </ScrollView>
-      {isBusy ? (
-        <View style={styles.overlay} testID="busy-overlay">
-          <ActivityIndicator color={qjColors.primary} size="large" />
-        </View>
-      ) : null}
-    </SafeAreaView>
+      <BusyOverlay visible={isBusy} />
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.pageBackground },
   content: { padding: 16, gap: 12 },
   hint: { ...qjType.regular14(qjColors.secondaryText) },
-  failed: { gap: 12 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.24)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushPage, usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { settings } from '@/core/settings';
 import { pd } from '@/core/util/debug';
 import { TranslationService, tr } from '@/texts';
 import { AssetIcon } from '@/ui/icons';
-import { CustomAppBar, QJTheme, qjColors, qjType } from '@/ui/kit';
+import { QJTheme, qjColors, qjType } from '@/ui/kit';
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
+import { SignInPageFrame } from '../components/SignInPageFrame';
 import { SignInRoutes } from '../SignInRoutes';
 import type { AgreementArgs } from '../signInNavigator';
 
@@ -32,8 +32,7 @@ export function UserAgreementScreen({ termsUrl, onAgree }: AgreementArgs) {
       title: tr('privacypolicy'),
     });
   return (
-    <SafeAreaView style={styles.page} testID="agreement-page">
-      <CustomAppBar title="Orvanta" centerTitle />
+    <SignInPageFrame testID="agreement-page">
       <View style={styles.middle}>
         <View style={styles.badge}>
           <AssetIcon name="assets/icons/ic_agreement_primary_48x48.svg" size={48} />
@@ -63,7 +62,7 @@ export function UserAgreementScreen({ termsUrl, onAgree }: AgreementArgs) {
           onTap={onAgree}
         />
       </View>
-    </SafeAreaView>
+    </SignInPageFrame>
   );
 }
 
@@ -73,7 +72,6 @@ export function UserAgreementRoute({ route }: { route: { params?: PageParams } }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.white },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
   badge: {
     width: 96,

@@ -1,0 +1,85 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '@/core/bloc';
+import { closePage, usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
+import { tr } from '@/texts';
+import { Icon } from '@/ui/icons';
+import { CustomAppBar, CustomRadioListTile, TitleListTile, qjColors } from '@/ui/kit';
+
+import type { SettingsBloc } from '../blocs/SettingsBloc';
+import { confirmChange } from '../components/lineSettings/confirmChange';
+import type { NotificationLanguageArgs } from '../routeNames';
+
+const CODES = ['AZ', 'EN', 'RU'] as const;
+
+/**
+ * Asks, then shows the chosen code at once and sends it; the state holder puts the language the
+ * back end kept back on the stream when the change is not accepted.
+ */
+export async function selectNotificationLanguage(
+  bloc: Pick<
+    SettingsBloc,
+    'notificationLangStream' | 'addNotificationLang' | 'changeNotificationLanguage'
+  >,
+  code: string,
+): Promise<void> {
+  if (bloc.notificationLangStream.value === code) return;
+  if (!(await confirmChange(tr('areyousure'), tr('areyousurechangalang')))) return;
+  bloc.addNotificationLang(code);
+  await bloc.changeNotificationLanguage(code);
+}
+
+/** The language of the operator's SMS notifications (and USSD menus of a prepaid line). */
+export function NotificationLanguageView({
+  settingsBloc,
+  onBack,
+}: {
+  readonly settingsBloc: SettingsBloc;
+  readonly onBack: () => void;
+}) {
+  const current = useBlocState(settingsBloc.notificationLangStream);
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="notification-language">
+      <CustomAppBar
+        title={tr('choosenotifgicationlang')}
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
+            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <TitleListTile title={tr('change_language_title')} />
+          {CODES.map((code) => (
+            <CustomRadioListTile
+              key={code}
+              title={code}
+              value={code}
+              groupValue={current}
+              onChanged={(chosen) => void selectNotificationLanguage(settingsBloc, chosen)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function NotificationLanguageScreen({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<NotificationLanguageArgs>(route.params);
+  if (args === null) return null;
+  return (
+    <NotificationLanguageView
+      settingsBloc={args.settingsBloc}
+      onBack={() => closePage(route.params?.page)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: qjColors.pageBackground },
+  content: { padding: 16 },
+  card: { backgroundColor: qjColors.white, borderRadius: 16, paddingBottom: 8, overflow: 'hidden' },
+});

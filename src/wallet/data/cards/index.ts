@@ -1,0 +1,2 @@
+export { SavedPaymentCardsRepository } from './SavedPaymentCardsRepository';
+export { StoredCardRepository } from './StoredCardRepository';

@@ -1,0 +1,1 @@
+export { CashbackBalanceRepository } from './CashbackBalanceRepository';

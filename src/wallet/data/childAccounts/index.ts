@@ -1,0 +1,6 @@
+export {
+  ChildAccountsRepository,
+  type ContactBook,
+  type IndexedContact,
+} from './ChildAccountsRepository';
+export { MyContact } from './MyContact';

@@ -1,0 +1,1 @@
+export { FeatureFlagsRepository } from './FeatureFlagsRepository';

@@ -1,0 +1,2 @@
+export { ClosedLoansRepository } from './ClosedLoansRepository';
+export { LoanDetailsRepository } from './LoanDetailsRepository';

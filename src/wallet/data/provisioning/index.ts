@@ -1,0 +1,2 @@
+export { CardProvisioningState } from './CardProvisioningState';
+export { InAppProvisioningStatusRepository } from './InAppProvisioningStatusRepository';

@@ -1,0 +1,71 @@
+import { ParentSessionService, TargetSessionService } from '@/backend/session';
+import { Logger } from '@/core/log';
+import { MessageBloc } from '@/core/messages/MessageBloc';
+import { TranslationService } from '@/texts';
+import { CryptoService } from '@/wallet/data/crypto';
+import { CardSettingsService } from '@/wallet/services/cardSettings';
+import { StoredCardService } from '@/wallet/services/cards';
+import { FinConfigService } from '@/wallet/services/config';
+import { PlatformService } from '@/wallet/services/platform';
+import { InAppProvisioningService } from '@/wallet/services/provisioning';
+import { SavedStateService } from '@/wallet/services/savedState';
+import { WalletTopupService } from '@/wallet/services/topup';
+
+import type { WalletContainer } from './WalletContainer';
+import { WalletTypes as T } from './WalletTypes';
+
+/** The services and the app-wide singletons wallet code asks for. */
+export async function init(c: WalletContainer): Promise<void> {
+  c.registerLazySingleton(
+    T.SavedStateService,
+    () => new SavedStateService(new Logger('SavedStateService')),
+  );
+  c.registerLazySingleton(T.PlatformService, () => PlatformService.instance);
+  c.registerLazySingleton(T.TranslationService, () => TranslationService.instance);
+  c.registerLazySingleton(T.ParentSessionService, () => ParentSessionService.instance);
+  c.registerLazySingleton(T.TargetSessionService, () => TargetSessionService.instance);
+  c.registerLazySingleton(T.MessageBloc, () => MessageBloc.instance);
+  c.registerLazySingleton(
+    T.FinConfigService,
+    () => new FinConfigService(c.get(T.FeatureFlagsRepository)),
+  );
+  c.registerLazySingleton(
+    T.WalletTopupService,
+    () =>
+      new WalletTopupService(
+        c.get(T.WalletTopupApi),
+        c.get(T.CashbackApi),
+        c.get(T.MyWalletRepository),
+        c.get(T.CashbackBalanceRepository),
+      ),
+  );
+  c.registerLazySingleton(T.InAppProvisioningService, () => {
+    const repository = c.get(T.InAppProvisioningStatusRepository);
+    // Made here, so the channel exists once its service does; the service keeps no reference.
+    c.get(T.InAppProvisioning);
+    return new InAppProvisioningService(
+      repository,
+      c.get(T.AppleWalletApi),
+      c.get(T.GoogleWalletApi),
+    );
+  });
+  c.registerLazySingleton(
+    T.StoredCardService,
+    () => new StoredCardService(c.get(T.StoredCardApi), c.get(T.StoredCardRepository)),
+  );
+  c.registerLazySingleton(
+    T.CryptoService,
+    () => new CryptoService(c.get(T.CardDetailsCryptoKeyRepository)),
+  );
+  c.registerLazySingleton(
+    T.CardSettingsService,
+    () =>
+      new CardSettingsService(
+        c.get(T.CardSettingsApi),
+        c.get(T.CryptoService),
+        c.get(T.MyWalletRepository),
+        c.get(T.CardDetailsRepository),
+        new Logger('CardSettingsService'),
+      ),
+  );
+}

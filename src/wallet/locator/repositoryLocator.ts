@@ -1,0 +1,66 @@
+import { CardDetailsCryptoKeyRepository, CryptoKeyRepository } from '@/backend/keys';
+import { Logger } from '@/core/log';
+import { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
+import { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
+import { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import { FeatureFlagsRepository } from '@/wallet/data/flags';
+import { ClosedLoansRepository, LoanDetailsRepository } from '@/wallet/data/loans';
+import { InAppProvisioningStatusRepository } from '@/wallet/data/provisioning';
+import { CardDetailsRepository, MyWalletRepository } from '@/wallet/data/wallet';
+
+import type { WalletContainer } from './WalletContainer';
+import { WalletTypes as T } from './WalletTypes';
+
+/** The repositories, the device key store and the provisioning channel. */
+export async function init(c: WalletContainer): Promise<void> {
+  c.registerLazySingleton(
+    T.MyWalletRepository,
+    () => new MyWalletRepository(c.get(T.WalletApi), c.get(T.ParentSessionService)),
+  );
+  c.registerLazySingleton(
+    T.CardDetailsCryptoKeyRepository,
+    () =>
+      new CardDetailsCryptoKeyRepository(
+        c.get(T.CryptoKeyRepository),
+        c.get(T.ParentSessionService),
+        new Logger('CardCryptoKeyRepo'),
+      ),
+  );
+  c.registerLazySingleton(T.CardDetailsRepository, () => {
+    const api = c.get(T.WalletApi);
+    const keys = c.get(T.CardDetailsCryptoKeyRepository);
+    return new CardDetailsRepository(keys, c.get(T.TargetSessionService), api);
+  });
+  c.registerLazySingleton(T.CryptoKeyRepository, () => new CryptoKeyRepository());
+  c.registerLazySingleton(
+    T.FeatureFlagsRepository,
+    () => new FeatureFlagsRepository(c.get(T.FlagsApi)),
+  );
+  c.registerLazySingleton(
+    T.ClosedLoansRepository,
+    () => new ClosedLoansRepository(c.get(T.LoanApi), c.get(T.ParentSessionService)),
+  );
+  c.registerLazySingleton(
+    T.SavedPaymentCardsRepository,
+    () =>
+      new SavedPaymentCardsRepository(c.get(T.SavedPaymentCardApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(
+    T.LoanDetailsRepository,
+    () => new LoanDetailsRepository(c.get(T.LoanApi)),
+  );
+  c.registerLazySingleton(
+    T.StoredCardRepository,
+    () => new StoredCardRepository(c.get(T.StoredCardApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(T.InAppProvisioning, () => InAppProvisioning.instance);
+  c.registerLazySingleton(T.InAppProvisioningStatusRepository, () => {
+    const parent = c.get(T.ParentSessionService);
+    const myWallet = c.get(T.MyWalletRepository);
+    return new InAppProvisioningStatusRepository(c.get(T.InAppProvisioning), myWallet, parent);
+  });
+  c.registerLazySingleton(
+    T.CashbackBalanceRepository,
+    () => new CashbackBalanceRepository(c.get(T.CashbackApi), c.get(T.TargetSessionService)),
+  );
+}

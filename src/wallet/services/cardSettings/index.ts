@@ -1,0 +1,2 @@
+export { CardSettingsService } from './CardSettingsService';
+export { PinCode } from './PinCode';

@@ -1,0 +1,1 @@
+export { StoredCardService } from './StoredCardService';

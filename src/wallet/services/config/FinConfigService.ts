@@ -1,0 +1,36 @@
+import { AccessService } from '@/backend/access';
+import type { FeatureFlagsRepository } from '@/wallet/data/flags/FeatureFlagsRepository';
+import { PlatformService } from '@/wallet/services/platform/PlatformService';
+
+import { FinFeatureConfig } from './FinFeatureConfig';
+
+/**
+ * The wallet's feature switches: off for an account without the wallet (no flags asked),
+ * else from the cached flags; loans stay off whatever the flags say.
+ */
+export class FinConfigService {
+  constructor(
+    private readonly flagsRepository: FeatureFlagsRepository,
+    private readonly hasAccess: () => boolean = () => AccessService.haveAccessToFinFeature(),
+    private readonly platform: PlatformService = PlatformService.instance,
+  ) {}
+
+  async getFinFeatureConfig(): Promise<FinFeatureConfig> {
+    if (!this.hasAccess()) return FinFeatureConfig.allOff;
+    const flags = await this.flagsRepository.getFlags();
+    if (flags.isDisabled()) return FinFeatureConfig.allOff;
+    return new FinFeatureConfig(
+      {
+        isFinTechEnabled: true,
+        isNewCardCreationEnabled: flags.isEnabled('createCard'),
+        isUtilityPaymentEnabled: flags.isEnabled('utilPayments'),
+        isLoanEnabled: false,
+        isLoyaltyEnabled: flags.isEnabled('loyalty'),
+        isW2cPaymentsEnabled: flags.isEnabled('paymentsW2C'),
+        isAppleWalletEnabled: flags.isEnabled('walletApple'),
+        isGoogleWalletEnabled: flags.isEnabled('walletGoogle'),
+      },
+      this.platform,
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export { FinConfigService } from './FinConfigService';
+export { FinFeatureConfig, type FinFeatureSwitches } from './FinFeatureConfig';

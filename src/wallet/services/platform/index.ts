@@ -1,0 +1,7 @@
+export {
+  CustomAccessDialogResult,
+  GrantedAccessResult,
+  HandleAccessResult,
+  NotGrantedAccessResult,
+} from './HandleAccessResult';
+export { PlatformService } from './PlatformService';

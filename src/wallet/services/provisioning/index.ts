@@ -1,0 +1,5 @@
+export {
+  AppleCardActivationData,
+  GoogleCardActivationData,
+  InAppProvisioningService,
+} from './InAppProvisioningService';

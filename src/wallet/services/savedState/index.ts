@@ -1,0 +1,1 @@
+export { SavedStateKeys, SavedStateService, type PreferenceStore } from './SavedStateService';

@@ -1,0 +1,1 @@
+export { WalletTopupService } from './WalletTopupService';
