@@ -203,7 +203,8 @@ const item = (name: string, value: Value, network: string): Json => ({
   id: `ct_${name.toLowerCase()}`,
   name: { az: name, eng: name, ru: name },
   network,
-  source: { id: `CT@${name}=${value.attributeId}`, type: 'TOPPING' },
+  // Minutes are named by their network, as the charging system writes them.
+  source: { id: `CT@${name === 'Voice' ? 'ALL' : name}=${value.attributeId}`, type: 'TOPPING' },
   value: {
     unit: value.unitType,
     total: value.valueAmount,

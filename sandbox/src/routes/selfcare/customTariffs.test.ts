@@ -67,10 +67,10 @@ describe('sandbox custom tariffs', () => {
     const tariff = (balance['balances'] as { type: string; queueItems?: unknown[] }[]).find(
       (g) => g.type === 'TARIFF',
     );
-    expect(JSON.stringify(tariff)).toContain('CT@Voice=112');
+    expect(JSON.stringify(tariff)).toContain('CT@ALL=112');
     expect(tariff?.queueItems).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ source: expect.objectContaining({ id: 'CT@Voice=113' }) }),
+        expect.objectContaining({ source: expect.objectContaining({ id: 'CT@ALL=113' }) }),
       ]),
     );
   });

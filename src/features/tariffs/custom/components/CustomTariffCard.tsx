@@ -94,7 +94,7 @@ export function CustomTariffCard({
               ))}
               {addMore ? (
                 <>
-                  <Text style={styles.question} numberOfLines={1} adjustsFontSizeToFit>
+                  <Text style={styles.question} numberOfLines={2}>
                     {tr('custom-tariff-card-add-more-question')}
                   </Text>
                   <OtherAppIconsWidget
