@@ -8,6 +8,8 @@ const app = {
     '^@expo/vector-icons/(MaterialCommunityIcons|MaterialIcons|FontAwesome5|createIconSet)$':
       '<rootDir>/test/mocks/vectorIconSet/$1.js',
   },
+  // A first render loads the whole paper kit; on a busy machine that alone can pass five seconds.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   transformIgnorePatterns: [

@@ -9,6 +9,7 @@ import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { median } from './stats';
+import { walletCacheLine, walletCacheTimes } from './walletCache';
 
 // Functions passed to the page run there: they must not use names imported here.
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
@@ -199,6 +200,7 @@ async function main(): Promise<void> {
     const balanceRuns: number[] = [];
     for (let i = 0; i < RUNS; i++) balanceRuns.push(await balanceShownMs(browser, `${appOrigin}/`));
     const parseRuns = await balanceParseTimes(200, 51);
+    const walletCache = await walletCacheTimes(browser, `${appOrigin}/`, RUNS);
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -223,6 +225,7 @@ async function main(): Promise<void> {
         ? `(d) built-in text table, first read in the app (module evaluated, lookup ready): ${median(tableRuns.map((run) => run.tableReadMs!)).toFixed(1)} ms, ready ${ms(median(tableRuns.map((run) => run.tableReadyMs!)))} after navigation start  (medians of ${tableRuns.length})`
         : `(d) built-in text table: no read recorded`,
       `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
+      walletCacheLine(walletCache),
     ];
     console.log(lines.join('\n'));
   } finally {

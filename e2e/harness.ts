@@ -87,7 +87,7 @@ export function setupE2e(): E2e {
     const browser = await launchChromium([
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${receiptVideo()}`,
+      `--use-file-for-fake-video-capture=${receiptVideo(origin)}`,
     ]);
     shared = { server, browser, origin };
     mkdirSync(artifactsDir, { recursive: true });

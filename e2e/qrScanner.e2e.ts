@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import QRCode from 'qrcode';
 
+import { selfCare } from '../sandbox/src/seed/selfcare';
+
 import { setupE2e } from './harness';
 import { RECEIPT_FISCAL_ID } from './qrVideo';
-import { openSignedIn } from './signedIn';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
@@ -27,6 +29,32 @@ describe('the QR scanner of the bottom bar', () => {
     await page.getByTestId('edv-fiscal-answer').waitFor({ timeout: 10_000 });
     const looked = app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
     assert.equal(looked.length, 1);
+  });
+
+  it('shows the answer of the service for a receipt already added, then reloads without it', async () => {
+    const line = selfCare(app.state).lines.get(PREPAID_MSISDN)!;
+    line.receipts.unshift({ ...line.receipts[0]!, id: 'rc-x', fiscalId: RECEIPT_FISCAL_ID });
+    const page = await openSignedIn(app);
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('edv-login').click({ timeout: 15_000 });
+    await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+
+    await page.getByTestId('bottom-bar-item-2').click();
+    const dialog = page.getByTestId('edv-information');
+    await dialog.waitFor({ timeout: 20_000 });
+    assert.match(await dialog.innerText(), /\S/);
+    assert.equal(await page.getByTestId('FiscalPage').count(), 0);
+    const looked = () => app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
+    assert.equal(looked().length, 1);
+    await page.getByTestId('edv-information-close').click();
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    assert.equal(looked().length, 1, 'the reloaded page does not look it up again');
+    assert.equal(await page.getByTestId('edv-information').count(), 0);
   });
 
   // Passes on its own; run after other journeys in the same browser the chosen picture does not

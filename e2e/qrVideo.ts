@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import QRCode from 'qrcode';
 
-import { RECEIPT_SITE_ORIGIN } from '../sandbox/src/devSettings';
+import { RECEIPT_SITE_PATH, receiptQrText } from '../sandbox/src/routes/selfcare/vatRefundPages';
 
 import { artifactsDir } from './harnessPaths';
 
@@ -42,10 +42,10 @@ export function writeQrVideo(text: string, file: string, frames = 10): string {
   return file;
 }
 
-/** The fake camera's video of a receipt code of the sandbox's receipt site. */
-export function receiptVideo(): string {
+/** The fake camera's video of a receipt code of the receipt site of the sandbox at `origin`. */
+export function receiptVideo(origin: string): string {
   return writeQrVideo(
-    `${RECEIPT_SITE_ORIGIN}/#/index?doc=${RECEIPT_FISCAL_ID}`,
-    path.join(artifactsDir, 'receipt-qr.y4m'),
+    receiptQrText(`${origin}${RECEIPT_SITE_PATH}`, RECEIPT_FISCAL_ID),
+    path.join(artifactsDir, `receipt-qr-${new URL(origin).port}.y4m`),
   );
 }

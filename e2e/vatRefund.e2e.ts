@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { selfCare } from '../sandbox/src/seed/selfcare';
+
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
 
 async function openSection(page: Page): Promise<void> {
   await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
@@ -14,6 +19,12 @@ async function openSection(page: Page): Promise<void> {
     window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
+}
+
+/** Opens the section from the app bar, as a subscriber does (pages pushed over it come back to it). */
+async function openSectionFromBar(page: Page): Promise<void> {
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: TEXTS.edv_service!.az! }).click();
 }
 
 /** Logs in at the sandbox's bank page, which sends the code back at once. */
@@ -126,5 +137,84 @@ describe('the VAT-refund section', () => {
       .getByTestId('edv-balance')
       .filter({ hasText: /2[.,]00/ })
       .waitFor({ timeout: 10_000 });
+  });
+
+  it('opens a cancelled receipt with its reason, and the receipt on the monitoring site', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-filter-CANCELED').click();
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('edv-receipt-row').first().click();
+    await page.getByTestId('EdvReceiptItemPage').waitFor();
+    await page.getByTestId('edv-receipt-cancel-reason').filter({ hasText: /\S/ }).waitFor();
+    await page.getByText('FQ0003K8M2X2').waitFor();
+    await page.getByTestId('edv-receipt-pdf').click();
+    const site = page.frameLocator('iframe');
+    await site.locator('#store').filter({ hasText: 'Kafe' }).waitFor({ timeout: 10_000 });
+    assert.equal(await site.locator('#fiscal-id').innerText(), 'FQ0003K8M2X2');
+    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page.getByTestId('EdvReceiptItemPage').waitFor();
+  });
+
+  it('lists the whole history on its own page, and a scanning receipt does not open', async () => {
+    const line = selfCare(app.state).lines.get(PREPAID_MSISDN)!;
+    line.receipts[0] = { ...line.receipts[0]!, status: 'SCANNING', storeName: 'Skan' };
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-see-all').click();
+    await page.getByTestId('FiscalSeeAllPage').waitFor();
+    const rows = page.getByTestId('FiscalSeeAllPage').getByTestId('edv-receipt-row');
+    await rows.first().waitFor({ timeout: 10_000 });
+    await rows.filter({ hasText: 'Skan' }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('EdvReceiptItemPage').count(), 0);
+  });
+
+  it('shows the top-up in the history and opens the questions in the app language', async () => {
+    const page = await openSignedIn(app);
+    await openSectionFromBar(page);
+    await logIn(page);
+    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('1.5');
+    await page.getByTestId('edv-topup-pay').click();
+    await page.getByTestId('edv-topup-close').click({ timeout: 15_000 });
+    await page.getByTestId('TopUpPage').getByRole('button', { name: TEXTS.history!.az! }).click();
+    const row = page.getByTestId('edv-payment-row').first();
+    await row.waitFor({ timeout: 10_000 });
+    assert.match(await row.innerText(), /0501234567[\s\S]*1\.5 AZN/);
+    await page.getByTestId('TopUpPage').getByRole('button', { name: TEXTS.payment!.az! }).click();
+    await page.getByTestId('edv-faq').click();
+    const faq = page.frameLocator('iframe');
+    await faq.locator('html[lang="az"] h1').waitFor({ timeout: 10_000 });
+    const lists = app.requests('/my/ext/vovivadiz-api/api/v1/payments');
+    assert.match(lists[lists.length - 1]!.url, /payments\?pageSize=15&pageNo=1$/);
+  });
+
+  it('shows the login name in the profile sheet and logs out after asking', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-profile').click();
+    await page.getByTestId('edv-profile-sheet').waitFor();
+    assert.match(await page.getByTestId('edv-profile-sheet').innerText(), /\S+ \S+/);
+    await page.getByTestId('edv-profile-exit').click();
+    await page.getByRole('button', { name: 'BƏLİ' }).click();
+    await page.getByTestId('EdvLoginPage').waitFor({ timeout: 10_000 });
+    await app.waitForRequest((r) => r.path === '/my/ext/vovivadiz-api/api/v1/auth/logout');
+  });
+
+  it('hides the add button while the receipts scroll on down and shows it on the way back', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-receipt-row').nth(5).waitFor({ timeout: 10_000 });
+    const list = page.getByTestId('EdvReceiptsPage').locator('[data-testid="edv-receipt-row"]');
+    await list.first().hover();
+    await page.mouse.wheel(0, 400);
+    await page.getByTestId('edv-add-receipt').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.mouse.wheel(0, -200);
+    await page.getByTestId('edv-add-receipt').waitFor({ timeout: 5_000 });
   });
 });

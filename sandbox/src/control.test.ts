@@ -26,6 +26,7 @@ describe('session control', () => {
     ['501234567', 'b2c:prepaid', 'pre', 'Aysel'],
     ['552345678', 'b2c:postpaid', 'post', 'Rauf'],
     ['703456789', 'b2b:company:employee', 'pre', 'Nigar'],
+    ['515550101', 'b2b:orvanta:employee', 'pre', 'Kamran'],
   ])(
     'answers %s a login reply the app reads, with the account role %s',
     async (msisdn, role, postpre, name) => {

@@ -54,7 +54,6 @@ describe('development key pair', () => {
       'EXPO_PUBLIC_BACKEND_ENV',
       'EXPO_PUBLIC_DEMO_MSISDN',
       'EXPO_PUBLIC_DEVICE_ID_SIGNING_KEY',
-      'EXPO_PUBLIC_RECEIPT_SITE_ORIGIN',
       'EXPO_PUBLIC_TEST_HOOKS',
       'EXPO_PUBLIC_X_TOKEN',
     ]);

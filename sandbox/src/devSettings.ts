@@ -87,20 +87,15 @@ export function ensureDevKeys(dir = devKeysDir()): DevKeys {
 
 /**
  * The EXPO_PUBLIC_* variables a web build for the sandbox is exported with.
- * The back-end and wallet origins are left out on purpose: the web app then
+ * The back-end, wallet and receipt-site origins are left out on purpose: the web app then
  * talks to the origin it was loaded from, whatever port the sandbox uses.
  */
-/** The development receipt-monitoring site (receipt QR codes start with it). */
-export const RECEIPT_SITE_ORIGIN = 'https://receipts.selvanik.test';
-
 export function webBuildEnv(settings: DevSettings, keys: DevKeys): Record<string, string> {
   return {
     EXPO_PUBLIC_BACKEND_ENV: settings.environment,
     EXPO_PUBLIC_DEVICE_ID_SIGNING_KEY: keys.privateKeyPkcs8,
     EXPO_PUBLIC_X_TOKEN: settings.xToken,
     EXPO_PUBLIC_DEMO_MSISDN: settings.demoMsisdn,
-    // The receipt-monitoring site whose address a receipt's QR code carries.
-    EXPO_PUBLIC_RECEIPT_SITE_ORIGIN: RECEIPT_SITE_ORIGIN,
     // The browser journeys' controls; a build for a real back end never sets it.
     EXPO_PUBLIC_TEST_HOOKS: '1',
   };

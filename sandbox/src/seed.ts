@@ -18,6 +18,8 @@ export type SeedAccount = {
   /** Main balance in manat. */
   readonly balance: number;
   readonly isDemo: boolean;
+  /** The role the login reply names, when not the one of the customer type. */
+  readonly role?: string;
 };
 
 /** Numbers linked to a main account at start: the prepaid account manages the postpaid line. */
@@ -77,6 +79,19 @@ export function seedAccounts(demoMsisdn: string): SeedAccount[] {
       passcode: '4680',
       balance: 5,
       isDemo: false,
+    },
+    {
+      msisdn: '515550101',
+      label: 'operator employee',
+      customerType: 'PREPAID',
+      name: 'Kamran',
+      surname: 'Rzayev',
+      email: 'kamran@example.az',
+      tariff: 'Xidməti Xətt',
+      passcode: '5791',
+      balance: 20,
+      isDemo: false,
+      role: 'b2b:orvanta:employee',
     },
     {
       msisdn: demoMsisdn,

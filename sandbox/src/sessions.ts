@@ -152,7 +152,7 @@ export function loginReplyFor(state: SandboxState, account: Account): Record<str
           name: account.name,
           surname: account.surname,
           iscorporateFlat: 0,
-          role: ROLES[account.customerType],
+          role: account.role ?? ROLES[account.customerType],
           premium: false,
         },
       },

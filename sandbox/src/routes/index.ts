@@ -1,7 +1,9 @@
 import { configArea } from './config';
+import { operatorSiteArea } from './operatorSite';
 import { translationsArea } from './translations';
 import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
+import { selfCareBillDeliveryArea } from './selfcare/billDelivery';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
 import { selfCareCustomTariffsArea } from './selfcare/customTariffs';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
@@ -13,6 +15,7 @@ import { selfCareOffersArea } from './selfcare/offers';
 import { selfCareProfileArea } from './selfcare/profile';
 import { selfCareTariffsArea } from './selfcare/tariffs';
 import { selfCareVatRefundArea } from './selfcare/vatRefund';
+import { selfCareVatRefundPagesArea } from './selfcare/vatRefundPages';
 import { selfCareWebSmsArea } from './selfcare/webSms';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
@@ -27,6 +30,7 @@ export const routeAreas: RouteArea[] = [
   configArea,
   selfCareAccountArea,
   selfCareBalanceArea,
+  selfCareBillDeliveryArea,
   selfCareCardGatewayArea,
   selfCareCustomTariffsArea,
   selfCareLineServicesArea,
@@ -37,9 +41,11 @@ export const routeAreas: RouteArea[] = [
   selfCareOffersArea,
   selfCareTariffsArea,
   selfCareVatRefundArea,
+  selfCareVatRefundPagesArea,
   selfCareWebSmsArea,
   selfCareProfileArea,
   webViewPagesArea,
+  operatorSiteArea,
   signInArea,
   signedInAccountArea,
   walletArea,

@@ -1,5 +1,6 @@
 import type { Account } from '../state';
 import { activePackGroups } from './dataPacks';
+import { dayFromToday } from './relativeDays';
 import type { Line } from './selfcare';
 
 /**
@@ -76,8 +77,9 @@ function mainGroup(account: Account, line: Line): Json {
   return group('main', 'MAIN', name('Main balance', 'Əsas balans', 'Основной баланс'), {
     monetaryBalanceItems: items([
       money('prepaid_main_balance', account.balance, {
-        creditClearanceDate: '2027-12-31 00:00:00',
-        serviceFeeExpiryDate: '2027-06-30 00:00:00',
+        // Relative to today, so the home page's date bars always have days left to show.
+        creditClearanceDate: dayFromToday(40),
+        serviceFeeExpiryDate: dayFromToday(10),
       }),
     ]),
   });

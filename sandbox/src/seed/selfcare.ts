@@ -1,4 +1,5 @@
 import type { Account, SandboxState } from '../state';
+import { dayFromToday } from './relativeDays';
 
 /**
  * What the self-care calls read and change, per line, on top of the seeded accounts. Made
@@ -69,6 +70,8 @@ export type Line = {
     storeAddress: string;
     amount: number;
     returnAmount: number;
+    /** Why a cancelled receipt pays nothing: a code of the refund service. */
+    canceledCode?: string;
     createdAt: string;
     transactionDate: string;
   }[];
@@ -302,14 +305,15 @@ export function lineFor(account: Account): Line {
   return {
     lineStatus: 'active',
     postpaidCode: postpaid || corporate ? 'ACTIVE' : null,
-    intLine: postpaid ? 'int' : 'none',
+    intLine: 'none',
     prepaidRoaming: corporate ? 'OPEN' : 'CLOSED',
     callWaiting: true,
     arvello: false,
     optIns: { n9008: 0, n5008: 1, n5010: 1 },
     smsLanguage: 'AZ',
     ussdLanguage: 'AZ',
-    paymentDate: '2027-01-05T00:00:00',
+    // A prepaid line's last payment starts its date bars: twenty days back.
+    paymentDate: postpaid ? '2027-01-05T00:00:00' : dayFromToday(-20).replace(' ', 'T'),
     internet: true,
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
     billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },
@@ -393,6 +397,7 @@ export function seedReceipts(): Line['receipts'] {
       storeAddress,
       amount,
       returnAmount: status === 'CANCELED' ? 0 : Math.round(amount * 3) / 100,
+      ...(status === 'CANCELED' ? { canceledCode: 'IBAM-EDV-BIZ-005' } : {}),
       createdAt: created.toISOString().slice(0, 19),
       transactionDate: new Date(created.getTime() - 86_400_000).toISOString().slice(0, 19),
     };

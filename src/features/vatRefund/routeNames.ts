@@ -3,4 +3,7 @@ export const EdvRoutes = {
   fiscal: '/Fiscal',
   login: 'edv/login',
   scanner: 'qr/scanner',
+  receipt: 'edv/receipt',
+  receipts: 'edv/receipts',
+  web: 'edv/web',
 } as const;

@@ -16,6 +16,7 @@ export function createFakeSmsCodeSource(): FakeSmsCodeSource {
       starts += 1;
     },
     subscribe: (onText) => fanOut.subscribe(onText),
+    appSignature: async () => 'FakeSign123',
     deliver: (text) => fanOut.deliver(text),
     startCount: () => starts,
     listenerCount: () => fanOut.size,

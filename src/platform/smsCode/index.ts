@@ -12,6 +12,8 @@ import type { OneTimeCodeFieldProps, SmsCodeSource } from './types';
  */
 type SmsRetrieverModule = {
   readonly startSmsRetriever: () => Promise<boolean>;
+  /** The app's hash that a code SMS ends with (present in builds that bundle it). */
+  readonly getAppSignature?: () => Promise<string | null>;
   readonly addListener: (
     event: 'onSmsReceived',
     listener: (event: { message?: string | null }) => void,
@@ -37,6 +39,7 @@ export const smsCodeSource: SmsCodeSource = {
     await retriever.startSmsRetriever();
   },
   subscribe: (onText) => fanOut.subscribe(onText),
+  appSignature: async () => (await retriever?.getAppSignature?.()) ?? null,
 };
 
 export const oneTimeCodeFieldProps: OneTimeCodeFieldProps = {

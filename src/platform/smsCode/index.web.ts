@@ -40,6 +40,9 @@ export const smsCodeSource: SmsCodeSource = {
     if (credentials) void askBrowser(credentials);
   },
   subscribe: (onText) => fanOut.subscribe(onText),
+  // A browser reads a code from an SMS whose last line names the site's host.
+  appSignature: async () =>
+    typeof window === 'undefined' || !window.location ? null : `@${window.location.host}`,
 };
 
 export const oneTimeCodeFieldProps: OneTimeCodeFieldProps = {

@@ -9,6 +9,8 @@ export type Unsubscribe = () => void;
 export type SmsCodeSource = {
   readonly start: () => Promise<void>;
   readonly subscribe: (onText: (text: string | null) => void) => Unsubscribe;
+  /** The text a code SMS must carry for this app to read it; null where there is none. */
+  readonly appSignature: () => Promise<string | null>;
 };
 
 /** Properties that let the platform fill a code field from an SMS by itself. */

@@ -7,6 +7,7 @@ import { ParentSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
+import { installWalletTestControls } from '@/wallet/locator/testControls';
 
 import { pushRoute, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 
@@ -94,4 +95,5 @@ type WithTestHooks = { __selvanikTest?: TestHooks };
 export function installTestHooks(enabled = settings().testHooks): void {
   if (!enabled) return;
   (globalThis as WithTestHooks).__selvanikTest = createTestHooks();
+  installWalletTestControls();
 }

@@ -2,12 +2,10 @@ import { responseContainer, stringResponse } from '../../replies';
 import { balanceGroups } from '../../seed/balances';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { bareText, bareTextBody, forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { prepaidUsage } from './usage';
 
 type Segment = { value: string };
-
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const DAY = /^\d{8}$/;
 
 /** Balance, billing and the emergency credit. */
 export const selfCareBalanceArea: RouteArea = {
@@ -25,30 +23,6 @@ export const selfCareBalanceArea: RouteArea = {
             balances: balanceGroups(account, line),
           },
         })),
-      );
-      api.get(
-        `${customer}/getBillDeliveryStatus`,
-        forTarget(ctx, ({ line }) => ({ BillDeliveryData: { ...line.billDelivery } })),
-      );
-      api.get(
-        `${customer}/changeBillDeliveryStatus/:value`,
-        forTarget<Segment>(ctx, ({ line }, request) => {
-          if (!['0', '1'].includes(request.params.value)) return stringResponse('unexpected');
-          line.billDelivery.status = request.params.value === '1' ? 'ON' : 'OFF';
-          return stringResponse('ok');
-        }),
-      );
-      api.post(
-        `${customer}/changeBillDeliveryEmail/:value`,
-        bareTextBody,
-        forTarget<Segment>(ctx, ({ line }, request) => {
-          const email = bareText(request.body).trim();
-          if (!EMAIL.test(email)) return stringResponse('wrongemail');
-          if (email === line.billDelivery.email && line.billDelivery.status === 'ON')
-            return stringResponse('sameemail');
-          line.billDelivery = { email, status: 'PENDING' };
-          return stringResponse('mailsent');
-        }),
       );
       api.get(
         `${customer}/getUnpaidInvoices`,
@@ -100,19 +74,8 @@ export const selfCareBalanceArea: RouteArea = {
       api.get(
         `${ctx.envRoot}/ext/prepaidUsage/:from/:to`,
         forTarget<{ from: string; to: string }>(ctx, (_t, request, reply) => {
-          const { from, to } = request.params;
-          if (!DAY.test(from) || !DAY.test(to) || from > to) {
-            return reply.code(400).send({ error: 'BAD_RANGE' });
-          }
-          return {
-            from,
-            to,
-            items: [
-              { date: from, type: 'VOICE', amount: 0.12, volume: 180 },
-              { date: from, type: 'DATA', amount: 0, volume: 52428800 },
-              { date: to, type: 'SMS', amount: 0.05, volume: 1 },
-            ],
-          };
+          const usage = prepaidUsage(request.params.from, request.params.to);
+          return usage ?? reply.code(400).send({ error: 'BAD_RANGE' });
         }),
       );
       api.get(

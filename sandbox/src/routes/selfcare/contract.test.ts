@@ -116,16 +116,74 @@ beforeEach(() => {
 });
 
 describe('sandbox: line services', () => {
-  it('keeps call waiting and the SIM-menu service as switched', async () => {
+  const answers = async (read: () => Promise<unknown>, times: number) => {
+    const seen: unknown[] = [];
+    for (let i = 0; i < times; i += 1) {
+      const reply = (await read()) as { stringResponse?: { responseMessage?: unknown } } | null;
+      seen.push(reply?.stringResponse?.responseMessage);
+    }
+    return seen;
+  };
+
+  it('keeps call waiting and the SIM-menu service as switched, after a few slow reads', async () => {
     const http = client(PREPAID);
     await expect(line.changeCallWaitingStatus(http, 0)).resolves.toEqual({
       stringResponse: { responseMessage: 'deactivated' },
     });
-    const waiting = await line.getCallWaitingStatus(http);
-    expect(waiting?.stringResponse?.responseMessage?.toLowerCase()).not.toBe('active');
+    await expect(answers(() => line.getCallWaitingStatus(http), 3)).resolves.toEqual([
+      'call later',
+      'call later',
+      'DEACTIVE',
+    ]);
     await line.setArvelloStatus(http, true);
-    await expect(line.getArvelloStatus(http)).resolves.toEqual({
-      stringResponse: { responseMessage: 'activated' },
+    await expect(answers(() => line.getArvelloStatus(http), 4)).resolves.toEqual([
+      'deactivated',
+      'deactivated',
+      'deactivated',
+      'activated',
+    ]);
+  });
+
+  it('answers "call later" to prepaid roaming twice after opening, once after closing', async () => {
+    const http = client(PREPAID);
+    const read = () => line.getPrepaidRoaming(http);
+    await line.changePrepaidRoaming(http, 1);
+    await expect(answers(read, 3)).resolves.toEqual(['call later', 'call later', 'OPEN']);
+    await line.changePrepaidRoaming(http, 0);
+    await expect(answers(read, 2)).resolves.toEqual(['call later', 'CLOSED']);
+  });
+
+  it('accepts changes that never take while the line is set so', async () => {
+    const set = await fetch(`${origin}/__control/line-services/${POSTPAID}/never-takes`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on: true }),
+    });
+    expect(set.status).toBe(200);
+    const http = client(POSTPAID);
+    await expect(line.openIntLine(http)).resolves.toEqual({
+      stringResponse: { responseMessage: 'ok' },
+    });
+    await expect(line.getIntLine(http)).resolves.toEqual({
+      stringResponse: { responseMessage: 'none' },
+    });
+    await line.setArvelloStatus(http, true);
+    await expect(answers(() => line.getArvelloStatus(http), 5)).resolves.toEqual(
+      Array(5).fill('deactivated'),
+    );
+    await expect(balance.changeBillDeliveryStatus(http, 0)).resolves.toBe('success');
+    await expect(balance.getBillDeliveryStatus(http)).resolves.toMatchObject({ status: 'PENDING' });
+    await expect(balance.getBillDeliveryStatus(http)).resolves.toMatchObject({ status: 'ON' });
+  });
+
+  it('sends the corporate line two opt-ins and one PUK code', async () => {
+    const http = client(CORPORATE);
+    const status = await line.getAdvertisementServiceStatus(http);
+    expect(status?.n9008).not.toBeNull();
+    expect(status?.n5010).toBeNull();
+    await expect(misc.getPuk(http)).resolves.toEqual({
+      puk: expect.stringMatching(/^\d{8}$/),
+      puk2: null,
     });
   });
 
@@ -213,7 +271,8 @@ describe('sandbox: balance, billing and credit', () => {
 
   it('switches e-invoice delivery and asks to confirm a new address', async () => {
     const http = client(POSTPAID);
-    await expect(balance.changeBillDeliveryStatus(http, 0)).resolves.toBe('ok');
+    await expect(balance.changeBillDeliveryStatus(http, 0)).resolves.toBe('success');
+    await expect(balance.getBillDeliveryStatus(http)).resolves.toMatchObject({ status: 'PENDING' });
     await expect(balance.getBillDeliveryStatus(http)).resolves.toMatchObject({ status: 'OFF' });
     await expect(balance.changeBillDeliveryEmail(http, 'not-an-address', 'en')).resolves.toBe(
       'wrongemail',
@@ -224,6 +283,10 @@ describe('sandbox: balance, billing and credit', () => {
     await expect(balance.getBillDeliveryStatus(http)).resolves.toEqual({
       email: 'rauf@new.az',
       status: 'PENDING',
+    });
+    await expect(balance.getBillDeliveryStatus(http)).resolves.toEqual({
+      email: 'rauf@new.az',
+      status: 'ON',
     });
   });
 
@@ -252,7 +315,7 @@ describe('sandbox: balance, billing and credit', () => {
     await expect(
       balance.getUsageInfo(client(PREPAID), '20261201', '20261230'),
     ).resolves.toMatchObject({
-      from: '20261201',
+      voice: { offnet: { volume: 95 * 30, amount: 12 * 30, unit: 'SECOND' } },
     });
   });
 });

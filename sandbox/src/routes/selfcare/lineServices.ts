@@ -1,5 +1,5 @@
 import { stringResponse } from '../../replies';
-import type { RouteArea } from '../types';
+import type { AreaContext, RouteArea } from '../types';
 import {
   type Incoming,
   type Target,
@@ -21,6 +21,49 @@ const INT_LINE: Record<string, (current: string) => string> = {
   orm: () => 'roam',
   crm: (c) => (c === 'roam' ? 'int' : c),
 };
+
+/**
+ * Reads that still answer the old state after an accepted change, per line. The operator's
+ * switches are slow: call waiting answers "call later" for a while, prepaid roaming once or
+ * twice, and the SIM-menu service keeps its old status for a few reads.
+ */
+export type Pending = {
+  callWaitingLater: number;
+  roamingLater: number;
+  arvelloStale: number;
+  /** What the SIM-menu status answers while it is stale. */
+  arvelloBefore: boolean;
+  /** Set by the test control: changes are accepted but never take. */
+  neverTakes: boolean;
+};
+
+/** Reads answering "call later" after a call-waiting change. */
+export const CALL_WAITING_LATER_READS = 2;
+/** Reads keeping the old SIM-menu status after a change. */
+export const ARVELLO_STALE_READS = 3;
+
+export function pendingOf(ctx: AreaContext, msisdn: string): Pending {
+  const all = ctx.state.slot('lineServices/pending', () => new Map<string, Pending>());
+  let pending = all.get(msisdn);
+  if (pending === undefined) {
+    pending = {
+      callWaitingLater: 0,
+      roamingLater: 0,
+      arvelloStale: 0,
+      arvelloBefore: false,
+      neverTakes: false,
+    };
+    all.set(msisdn, pending);
+  }
+  return pending;
+}
+
+/** Opt-in keys the back end sends per line: the corporate line's reply lacks the third. */
+function optInsOf(account: Target['account'], optIns: Target['line']['optIns']) {
+  if (account.customerType !== 'CORPORATE') return { ...optIns };
+  const { n5010: _left, ...sent } = optIns;
+  return sent;
+}
 
 /** Line state and line services: switches kept per line for the life of the process. */
 export const selfCareLineServicesArea: RouteArea = {
@@ -66,10 +109,9 @@ export const selfCareLineServicesArea: RouteArea = {
         `${ctx.apiRoot}/CorporateService/intLine/:value`,
         forTarget<Segment>(ctx, ({ account, line }, request) => {
           const change = INT_LINE[request.params.value];
-          if (change === undefined) return stringResponse('Naməlum əmr');
-          if (account.customerType === 'PREPAID')
-            return stringResponse('Xidmət bu xətt üçün deyil');
-          line.intLine = change(line.intLine);
+          if (change === undefined) return stringResponse('err.bad_request');
+          if (account.customerType === 'PREPAID') return stringResponse('err.not_allowed');
+          if (!pendingOf(ctx, account.msisdn).neverTakes) line.intLine = change(line.intLine);
           return stringResponse('ok');
         }),
       );
@@ -79,44 +121,78 @@ export const selfCareLineServicesArea: RouteArea = {
       );
       api.get(
         `${customer}/getPrepaidRoamingStatus`,
-        forTarget(ctx, ({ line }) => stringResponse(line.prepaidRoaming)),
+        forTarget(ctx, ({ account, line }) => {
+          const pending = pendingOf(ctx, account.msisdn);
+          if (pending.roamingLater > 0) {
+            pending.roamingLater -= 1;
+            return stringResponse('call later');
+          }
+          return stringResponse(line.prepaidRoaming);
+        }),
       );
       api.get(
         `${customer}/changePrepaidRoamingStatus/:value`,
         forTarget<Segment>(ctx, ({ account, line }, request) => {
-          if (isPostpaid(account)) return stringResponse('Xidmət bu xətt üçün deyil');
-          if (!['0', '1'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
-          line.prepaidRoaming = request.params.value === '1' ? 'OPEN' : 'CLOSED';
+          if (isPostpaid(account)) return stringResponse('err.not_allowed');
+          if (!['0', '1'].includes(request.params.value)) return stringResponse('err.bad_request');
+          const pending = pendingOf(ctx, account.msisdn);
+          const open = request.params.value === '1';
+          // Opening settles after two "call later" reads, closing after one.
+          pending.roamingLater = open ? 2 : 1;
+          if (!pending.neverTakes) line.prepaidRoaming = open ? 'OPEN' : 'CLOSED';
           return stringResponse('ok');
         }),
       );
       api.get(
         `${customer}/getCallWaiting`,
-        forTarget(ctx, ({ line }) => stringResponse(line.callWaiting ? 'ACTIVE' : 'DEACTIVE')),
+        forTarget(ctx, ({ account, line }) => {
+          const pending = pendingOf(ctx, account.msisdn);
+          if (pending.callWaitingLater > 0) {
+            pending.callWaitingLater -= 1;
+            return stringResponse('call later');
+          }
+          return stringResponse(line.callWaiting ? 'ACTIVE' : 'DEACTIVE');
+        }),
       );
       api.get(
         `${customer}/setCallWaiting/:value`,
-        forTarget<Segment>(ctx, ({ line }, request) => {
-          if (!['0', '1'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
-          line.callWaiting = request.params.value === '1';
-          return stringResponse(line.callWaiting ? 'activated' : 'deactivated');
+        forTarget<Segment>(ctx, ({ account, line }, request) => {
+          if (!['0', '1'].includes(request.params.value)) return stringResponse('err.bad_request');
+          const pending = pendingOf(ctx, account.msisdn);
+          const on = request.params.value === '1';
+          pending.callWaitingLater = CALL_WAITING_LATER_READS;
+          if (!pending.neverTakes) line.callWaiting = on;
+          return stringResponse(on ? 'activated' : 'deactivated');
         }),
       );
       api.get(
         `${customer}/getArvelloStatus`,
-        forTarget(ctx, ({ line }) => stringResponse(line.arvello ? 'activated' : 'deactivated')),
+        forTarget(ctx, ({ account, line }) => {
+          const pending = pendingOf(ctx, account.msisdn);
+          let on = line.arvello;
+          if (pending.arvelloStale > 0) {
+            pending.arvelloStale -= 1;
+            on = pending.arvelloBefore;
+          }
+          return stringResponse(on ? 'activated' : 'deactivated');
+        }),
       );
       api.get(
         `${customer}/changeArvello/:value`,
-        forTarget<Segment>(ctx, ({ line }, request) => {
-          if (!['0', '3'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
-          line.arvello = request.params.value === '3';
+        forTarget<Segment>(ctx, ({ account, line }, request) => {
+          if (!['0', '3'].includes(request.params.value)) return stringResponse('err.bad_request');
+          const pending = pendingOf(ctx, account.msisdn);
+          pending.arvelloBefore = line.arvello;
+          pending.arvelloStale = ARVELLO_STALE_READS;
+          if (!pending.neverTakes) line.arvello = request.params.value === '3';
           return stringResponse('ok');
         }),
       );
       api.get(
         `${customer}/getAdStatus`,
-        forTarget(ctx, ({ line }) => ({ AdvertisementServiceStatus: { ...line.optIns } })),
+        forTarget(ctx, ({ account, line }) => ({
+          AdvertisementServiceStatus: optInsOf(account, line.optIns),
+        })),
       );
       api.post(
         `${customer}/setAdvertisementServicesStatus`,
@@ -125,16 +201,16 @@ export const selfCareLineServicesArea: RouteArea = {
           n5008: { type: ['integer', 'null'] },
           n5010: { type: ['integer', 'null'] },
         }),
-        forTarget<Segment, OptIns>(ctx, ({ line }, request, reply) => {
+        forTarget<Segment, OptIns>(ctx, ({ account, line }, request, reply) => {
           const body = request.body ?? {};
           for (const key of ['n9008', 'n5008', 'n5010'] as const) {
             const value = body[key];
             if (value === null || value === undefined) continue;
             if (value !== 0 && value !== 1)
-              return reply.code(400).send(stringResponse('Yanlış dəyər'));
-            line.optIns[key] = value;
+              return reply.code(400).send(stringResponse('err.bad_request'));
+            if (!pendingOf(ctx, account.msisdn).neverTakes) line.optIns[key] = value;
           }
-          return { AdvertisementServiceStatus: { ...line.optIns } };
+          return { AdvertisementServiceStatus: optInsOf(account, line.optIns) };
         }),
       );
       api.get(
@@ -145,7 +221,7 @@ export const selfCareLineServicesArea: RouteArea = {
         (which: 'smsLanguage' | 'ussdLanguage') =>
         ({ line }: Target, request: Incoming<Segment, Language>) => {
           const language = String(request.body?.language ?? '').toUpperCase();
-          if (!LANGUAGES.includes(language)) return stringResponse('Yanlış dil');
+          if (!LANGUAGES.includes(language)) return stringResponse('err.bad_request');
           line[which] = language;
           return stringResponse('ok');
         };
@@ -160,5 +236,20 @@ export const selfCareLineServicesArea: RouteArea = {
         forTarget<Segment, Language>(ctx, setLanguage('ussdLanguage')),
       );
     });
+  },
+  registerControl(app, ctx) {
+    // PUT /__control/line-services/:msisdn/never-takes {on}: changes are accepted, never applied.
+    app.put<{ Params: { msisdn: string }; Body: { on: boolean } }>(
+      '/line-services/:msisdn/never-takes',
+      {
+        schema: {
+          body: { type: 'object', required: ['on'], properties: { on: { type: 'boolean' } } },
+        },
+      },
+      async (request) => {
+        pendingOf(ctx, request.params.msisdn).neverTakes = request.body.on;
+        return { ok: true };
+      },
+    );
   },
 };

@@ -55,7 +55,10 @@ export const selfCareMiscArea: RouteArea = {
         forTarget(ctx, ({ account }) => ({
           PukResponse: {
             puk: `1${account.msisdn.slice(-7)}`,
-            puk2: `2${account.msisdn.slice(-7)}`,
+            // The corporate line's SIM has only its first code on record.
+            ...(account.customerType === 'CORPORATE'
+              ? {}
+              : { puk2: `2${account.msisdn.slice(-7)}` }),
           },
         })),
       );

@@ -46,6 +46,11 @@ export class OtpBloc {
     });
   }
 
+  /** The app signature that a code SMS must carry, from the platform's SMS retrieval. */
+  getAppSignature(): Promise<string | null> {
+    return this.codeRetriever.appSignature();
+  }
+
   stopListening(): void {
     this.codeSubscription?.();
     this.codeSubscription = null;

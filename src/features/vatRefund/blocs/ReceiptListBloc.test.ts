@@ -7,12 +7,18 @@ const receipt = (n: number): ReceiptModel =>
 const pageOf = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => receipt(from + i));
 
-type Call = { pageNo: number; status: ReceiptStatus; resolve: (p: ReceiptModel[] | null) => void };
+type Call = {
+  pageNo: number;
+  status: ReceiptStatus;
+  dates: [string | null, string | null];
+  resolve: (p: ReceiptModel[] | null) => void;
+};
 
 function setUp() {
   const calls: Call[] = [];
   const bloc = new ReceiptListBloc(
-    (pageNo, _size, status) => new Promise((resolve) => calls.push({ pageNo, status, resolve })),
+    (pageNo, _size, status, from, to) =>
+      new Promise((resolve) => calls.push({ pageNo, status, dates: [from, to], resolve })),
   );
   return { bloc, calls };
 }
@@ -62,5 +68,31 @@ describe('ReceiptListBloc', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(bloc.state).toMatchObject({ items: [], isLastPage: true, isLoading: false });
+  });
+
+  it('starts over once at page 1 with a picked range, keeping status and dates for later pages', async () => {
+    const { bloc, calls } = setUp();
+    const first = bloc.selectStatus('CANCELED');
+    calls[0]!.resolve(pageOf(15));
+    await first;
+    const ranged = bloc.setDates('01-03-2024', '31-03-2024');
+    calls[1]!.resolve(pageOf(15));
+    await ranged;
+    void bloc.loadMore();
+    expect(calls.map((c) => [c.pageNo, c.status, ...c.dates])).toEqual([
+      [1, 'CANCELED', null, null],
+      [1, 'CANCELED', '01-03-2024', '31-03-2024'],
+      [2, 'CANCELED', '01-03-2024', '31-03-2024'],
+    ]);
+  });
+
+  it('asks nothing more once closed', async () => {
+    const { bloc, calls } = setUp();
+    const first = bloc.restart();
+    bloc.close();
+    calls[0]!.resolve(pageOf(15));
+    await first;
+    await bloc.loadMore();
+    expect(calls).toHaveLength(1);
   });
 });

@@ -7,24 +7,32 @@ import { NavData } from '@/core/nav/NavData';
 import { NavProviderIWidget } from '@/core/nav/providers';
 import { pd } from '@/core/util/debug';
 import {
-  type DeepLinkData,
+  DeepLinkData,
   getDeepLinkDataFromMapField,
   putDeepLinkDataToMapField,
 } from '@/frame/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
-import { DaboProgressBar, LegacyIcon, Status, showConfirmDialog } from '@/ui/legacy';
+import { DaboProgressBar, LegacyIcon, Status } from '@/ui/legacy';
 import { appBarViolet, primaryViolet } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
-import { EDVBalanceInfoBloc, EdvAuthBloc, EdvLoginInfoBloc } from '../blocs/EdvSectionBlocs';
+import {
+  EDVBalanceInfoBloc,
+  EdvAuthBloc,
+  EdvLoginInfoBloc,
+  FiscalSearchBloc,
+} from '../blocs/EdvSectionBlocs';
 import { EdvTriggerBloc } from '../blocs/EdvTriggerBloc';
 import { QRScanBloc } from '../blocs/QRScanBloc';
 import { balanceText } from '../logic/balanceText';
+import { lookUpOutcome } from '../logic/fiscalLookUp';
 import { EdvRoutes } from '../routeNames';
 import { EdvLoginPage } from './EdvLoginPage';
 import { EdvReceiptsPage } from './EdvReceiptsPage';
+import { showEdvInformation, showWaitWhile } from './edvDialogs';
+import { showEdvProfileSheet } from './EdvProfileSheet';
 import type { FiscalPageArgs } from './FiscalPage';
 import { TopUpPage } from './TopUpPage';
 
@@ -35,16 +43,24 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   const navBloc = NavProviderIWidget.of();
   const navigation = usePageNavigation();
   const reload = () => navBloc.changeRoute(new NavData(10), { refresh: true });
+  // Back from a page pushed over the section lands on the section again, on the same tab.
+  const reloadOnTopUp = () =>
+    navBloc.changeRoute(
+      new NavData(10, putDeepLinkDataToMapField(new DeepLinkData({ page: 'edvtopup' }))),
+      { refresh: true },
+    );
   const [blocs] = useState(() => ({
     balance: new EDVBalanceInfoBloc(),
     auth: new EdvAuthBloc(),
     loginInfo: new EdvLoginInfoBloc(),
+    search: new FiscalSearchBloc(),
     authService: new EdvAuthService(),
   }));
   const [initialLink] = useState(() => getDeepLinkDataFromMapField(data));
   const deepLink = useRef<DeepLinkData | undefined>(initialLink);
   const [tab, setTab] = useState(initialLink?.page === 'edvtopup' ? 1 : 0);
   const [isLoginShown, setLoginShown] = useState(false);
+  const [isFabShown, setFabShown] = useState(true);
   const balance = useBlocState(blocs.balance.edvBalance);
   const loginInfo = useBlocState(blocs.loginInfo.edvLoginInfo);
 
@@ -65,16 +81,22 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
       });
     });
     // A scanned receipt, handed over now or while the page is shown, is looked up and offered.
-    const handleExtractedQr = () => {
+    // The hand-off finishes even when the page is rebuilt meanwhile: both of its ends reload it.
+    const handleExtractedQr = async () => {
       const fiscalId = deepLink.current?.data;
       if (typeof fiscalId !== 'string' || fiscalId === '') return;
-      const args: FiscalPageArgs = { onClosed: reload, fiscalId };
-      navigation.push(EdvRoutes.fiscal, args);
+      const outcome = lookUpOutcome(await showWaitWhile(blocs.search.searchFiscalId(fiscalId)));
+      if (outcome.kind === 'confirm') {
+        const args: FiscalPageArgs = { onClosed: reload, found: outcome.data };
+        navigation.push(EdvRoutes.fiscal, args);
+      } else if (outcome.kind === 'message') {
+        await showEdvInformation(tr(outcome.key), reload);
+      }
     };
-    const pending = setTimeout(handleExtractedQr, 0);
+    const pending = setTimeout(() => void handleExtractedQr(), 0);
     const scanned = QRScanBloc.qrStream.subscribe((link) => {
       deepLink.current = link;
-      handleExtractedQr();
+      void handleExtractedQr();
     });
     return () => {
       pd('D:EdvPage');
@@ -84,6 +106,7 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
       refresh.unsubscribe();
       blocs.loginInfo.dispose();
       blocs.balance.dispose();
+      blocs.search.dispose();
     };
     // The page's holders and channel live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -98,10 +121,15 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
     navigation.push(EdvRoutes.fiscal, args);
   };
 
-  const logout = async () => {
-    if (await showConfirmDialog(tr('areyousuretologout'))) {
-      EdvTriggerBloc.instance.updateEdvLoginPage(true);
-    }
+  const chooseTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    setFabShown(index === 0);
+  };
+
+  /** Scrolling on down the receipts hides the add button; back up shows it again. */
+  const onScrollDirection = (isForward: boolean) => {
+    if (tab === 0 && isForward !== isFabShown) setFabShown(isForward);
   };
 
   if (isLoginShown) return <EdvLoginPage authService={blocs.authService} authBloc={blocs.auth} />;
@@ -127,8 +155,8 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={loginInfo?.data?.edvLogin ?? tr('myNumbers')}
-          onPress={() => void logout()}
+          accessibilityLabel={tr('myNumbers')}
+          onPress={() => void showEdvProfileSheet(loginInfo?.data?.edvLogin ?? '')}
           testID="edv-profile"
         >
           <LegacyIcon name="account-circle" size={32} color="#FFFFFF" />
@@ -140,7 +168,7 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
             key={key}
             role="tab"
             aria-selected={tab === index}
-            onPress={() => setTab(index)}
+            onPress={() => chooseTab(index)}
             style={[styles.tab, tab === index && styles.tabChosen]}
           >
             <Text style={[styles.tabText, tab === index && styles.tabTextChosen]}>{tr(key)}</Text>
@@ -148,9 +176,13 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
         ))}
       </View>
       <View style={styles.body}>
-        {tab === 0 ? <EdvReceiptsPage /> : <TopUpPage balanceBloc={blocs.balance} />}
+        {tab === 0 ? (
+          <EdvReceiptsPage onScrollDirection={onScrollDirection} onReturn={reload} />
+        ) : (
+          <TopUpPage balanceBloc={blocs.balance} onReturn={reloadOnTopUp} />
+        )}
       </View>
-      {tab === 0 ? (
+      {tab === 0 && isFabShown ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('edvaddnewcheck')}

@@ -19,8 +19,8 @@ import { addOutcome, lookUpOutcome } from '../logic/fiscalLookUp';
 export type FiscalPageArgs = {
   /** Runs when the page closes: the section reloads. */
   readonly onClosed: () => void;
-  /** A fiscal id to look up at once (a scanned receipt). */
-  readonly fiscalId?: string;
+  /** A receipt already looked up (a scanned one), shown to confirm. */
+  readonly found?: FiscalData;
 };
 
 /** Adds a receipt by its fiscal id: the look-up, the receipt to confirm, the service's answer. */
@@ -29,9 +29,9 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
   const navigation = usePageNavigation();
   const [bloc] = useState(() => new FiscalSearchBloc());
   const status = useBlocState(bloc.status);
-  const [fiscalId, setFiscalId] = useState(args?.fiscalId ?? '');
+  const [fiscalId, setFiscalId] = useState(args?.found?.fiscalId ?? '');
   const [error, setError] = useState<string | null>(null);
-  const [found, setFound] = useState<FiscalData | null>(null);
+  const [found, setFound] = useState<FiscalData | null>(args?.found ?? null);
   const [answer, setAnswer] = useState<string | null>(null);
 
   useEffect(
@@ -52,14 +52,6 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
     if (outcome.kind === 'confirm') setFound(outcome.data);
     if (outcome.kind === 'message') setAnswer(tr(outcome.key));
   };
-
-  useEffect(() => {
-    // A scanned receipt is looked up as soon as the page opens.
-    if (!args?.fiscalId) return undefined;
-    const pending = setTimeout(() => void search(), 0);
-    return () => clearTimeout(pending);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const add = async () => {
     if (status === 'LOADING' || found === null) return;

@@ -2,14 +2,17 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { TargetSessionService } from '@/backend/session';
+import { currentLanguage } from '@/core/language';
+import { settings } from '@/core/settings';
 import { useBlocState } from '@/core/bloc';
 import { validateMsisdn } from '@/core/util/checks';
 import { commaToDot } from '@/core/util/CommaTextInputFormatter';
 import { pd } from '@/core/util/debug';
 import { parseToDouble } from '@/core/util/numbers';
 import { FormField } from '@/features/shared/FormField';
+import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
-import { DaboButton, LegacyIcon } from '@/ui/legacy';
+import { DaboButton, DaboCategories, LegacyIcon } from '@/ui/legacy';
 import { primaryViolet } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
@@ -21,9 +24,22 @@ import {
   validatePaymentAmount,
   type TopUpOutcome,
 } from '../logic/topUp';
+import { edvFaqUrl } from '../logic/receiptDetails';
+import { EdvRoutes } from '../routeNames';
+import type { EdvWebArgs } from './EdvWebPage';
+import { MobilePaymentHistoryAllPage } from './MobilePaymentHistoryAllPage';
+
+const CATEGORIES = ['payment', 'history'] as const;
 
 /** The top-up tab: the own or another number, the amount, the whole balance, pay. */
-export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInfoBloc }) {
+export function TopUpPage({
+  balanceBloc,
+  onReturn,
+}: {
+  readonly balanceBloc: EDVBalanceInfoBloc;
+  /** Runs when a page opened from the tab closes. */
+  readonly onReturn?: () => void;
+}) {
   const [bloc] = useState(() => new EDVTopUpBloc());
   const status = useBlocState(bloc.topUpStatus);
   const balance = useBlocState(balanceBloc.edvBalance);
@@ -32,6 +48,8 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<{ number?: string | null; amount?: string | null }>({});
   const [outcome, setOutcome] = useState<TopUpOutcome | null>(null);
+  const [category, setCategory] = useState(0);
+  const navigation = usePageNavigation();
   const known = balance?.balance ?? null;
   const isWholeBalance = known !== null && decimalText(known) === amount;
 
@@ -55,64 +73,89 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
     if (reply) setOutcome(topUpOutcome(tr, reply));
   };
 
+  const openFaq = () => {
+    const web: EdvWebArgs = {
+      url: edvFaqUrl(settings().backendOrigin, currentLanguage() ?? 'az'),
+      title: tr('edvfaq'),
+      onClosed: onReturn,
+    };
+    navigation.push(EdvRoutes.web, web);
+  };
+
   return (
-    <View style={styles.form} testID="TopUpPage">
-      {([true, false] as const).map((own) => (
-        <Pressable
-          key={String(own)}
-          role="radio"
-          aria-checked={isOwn === own}
-          onPress={() => setOwn(own)}
-          style={styles.radio}
-        >
-          <LegacyIcon
-            name={isOwn === own ? 'radio-button-checked' : 'radio-button-unchecked'}
-            color={primaryViolet}
+    <View style={styles.page} testID="TopUpPage">
+      <DaboCategories
+        labels={CATEGORIES}
+        isSelected={(index) => index === category}
+        onTap={setCategory}
+        itemPadding={() => ({ paddingHorizontal: 6 })}
+      />
+      {category === 0 ? (
+        <View style={styles.form}>
+          {([true, false] as const).map((own) => (
+            <Pressable
+              key={String(own)}
+              role="radio"
+              aria-checked={isOwn === own}
+              onPress={() => setOwn(own)}
+              style={styles.radio}
+            >
+              <LegacyIcon
+                name={isOwn === own ? 'radio-button-checked' : 'radio-button-unchecked'}
+                color={primaryViolet}
+              />
+              <Text>{tr(own ? 'edvtopupownnumber' : 'edvtopupothernumber')}</Text>
+            </Pressable>
+          ))}
+          {isOwn ? null : (
+            <FormField
+              label={tr('msisdn')}
+              prefix="+994 "
+              value={number}
+              onChangeText={(text) => setNumber(text.replace(/\D/g, '').slice(0, 9))}
+              keyboardType="number-pad"
+              error={errors.number}
+              testID="edv-topup-number"
+            />
+          )}
+          <FormField
+            label={tr('mebleg')}
+            suffix="AZN"
+            value={amount}
+            onChangeText={(text) => setAmount(commaToDot(text))}
+            keyboardType="decimal-pad"
+            error={errors.amount}
+            testID="edv-topup-amount"
           />
-          <Text>{tr(own ? 'edvtopupownnumber' : 'edvtopupothernumber')}</Text>
-        </Pressable>
-      ))}
-      {isOwn ? null : (
-        <FormField
-          label={tr('msisdn')}
-          prefix="+994 "
-          value={number}
-          onChangeText={(text) => setNumber(text.replace(/\D/g, '').slice(0, 9))}
-          keyboardType="number-pad"
-          error={errors.number}
-          testID="edv-topup-number"
-        />
+          <Text style={styles.hint}>{tr('edvtopuprange')}</Text>
+          <Pressable
+            role="switch"
+            aria-checked={isWholeBalance}
+            onPress={() => setAmount(isWholeBalance || known === null ? '' : decimalText(known))}
+            style={styles.radio}
+            testID="edv-topup-all"
+          >
+            <LegacyIcon
+              name={isWholeBalance ? 'toggle-on' : 'toggle-off'}
+              size={32}
+              color={primaryViolet}
+            />
+            <Text>{tr('edvtopupallbalance')}</Text>
+          </Pressable>
+          <DaboButton
+            label={tr('edvtopup')}
+            status={status}
+            onTap={() => void pay()}
+            testID="edv-topup-pay"
+          />
+          <Pressable role="link" onPress={openFaq} style={styles.faq} testID="edv-faq">
+            <LegacyIcon name="info-outline" size={28} color={primaryViolet} />
+            <Text style={styles.faqText}>{tr('edvfaq')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <MobilePaymentHistoryAllPage />
       )}
-      <FormField
-        label={tr('mebleg')}
-        suffix="AZN"
-        value={amount}
-        onChangeText={(text) => setAmount(commaToDot(text))}
-        keyboardType="decimal-pad"
-        error={errors.amount}
-        testID="edv-topup-amount"
-      />
-      <Text style={styles.hint}>{tr('edvtopuprange')}</Text>
-      <Pressable
-        role="switch"
-        aria-checked={isWholeBalance}
-        onPress={() => setAmount(isWholeBalance || known === null ? '' : decimalText(known))}
-        style={styles.radio}
-        testID="edv-topup-all"
-      >
-        <LegacyIcon
-          name={isWholeBalance ? 'toggle-on' : 'toggle-off'}
-          size={32}
-          color={primaryViolet}
-        />
-        <Text>{tr('edvtopupallbalance')}</Text>
-      </Pressable>
-      <DaboButton
-        label={tr('edvtopup')}
-        status={status}
-        onTap={() => void pay()}
-        testID="edv-topup-pay"
-      />
       <Modal transparent visible={outcome !== null} onRequestClose={() => setOutcome(null)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="edv-topup-result">
@@ -139,6 +182,9 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  faq: { alignItems: 'center', paddingTop: 12, gap: 4 },
+  faqText: { color: primaryViolet, textAlign: 'center' },
   form: { backgroundColor: '#FFFFFF', margin: 10, padding: 16, borderRadius: 10, gap: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   hint: { color: '#888888', fontSize: 12 },

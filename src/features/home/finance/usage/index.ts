@@ -1,0 +1,2 @@
+export { UsageInfoBloc } from './UsageInfoBloc';
+export { UsageInfoPage } from './UsageInfoPage';

@@ -1,0 +1,89 @@
+import { Cubit } from '@/core/bloc';
+
+export const PAGE_SIZE = 15;
+
+export type PagingState<T, S extends string> = {
+  readonly items: readonly T[];
+  readonly status: S;
+  /** The date range as request texts ("dd-MM-yyyy"); null until one is picked. */
+  readonly dateFrom: string | null;
+  readonly dateTo: string | null;
+  /** A page is being asked for. */
+  readonly isLoading: boolean;
+  /** The last page held fewer than a full page, or its call failed. */
+  readonly isLastPage: boolean;
+};
+
+export type PageLoader<T, S extends string> = (
+  pageNo: number,
+  pageSize: number,
+  status: S,
+  dateFrom: string | null,
+  dateTo: string | null,
+) => Promise<readonly T[] | null>;
+
+/**
+ * One paging list of a VAT-refund history: pages of 15, the next one only once the last has
+ * arrived. A restart (filter, range or pull) forgets the pages asked for before it, so a late
+ * page of an earlier query is dropped.
+ */
+export class PagingListBloc<T, S extends string> extends Cubit<PagingState<T, S>> {
+  private nextPage = 1;
+  private generation = 0;
+  private isPageOutstanding = false;
+
+  constructor(
+    private readonly load: PageLoader<T, S>,
+    noStatus: S,
+  ) {
+    super({
+      items: [],
+      status: noStatus,
+      dateFrom: null,
+      dateTo: null,
+      isLoading: false,
+      isLastPage: false,
+    });
+  }
+
+  /** Starts over with the first page, with the query changed by `patch`. */
+  restart(
+    patch: Partial<Pick<PagingState<T, S>, 'status' | 'dateFrom' | 'dateTo'>> = {},
+  ): Promise<void> {
+    this.generation += 1;
+    this.nextPage = 1;
+    this.isPageOutstanding = false;
+    this.emit({ ...this.state, ...patch, items: [], isLoading: true, isLastPage: false });
+    return this.request();
+  }
+
+  /** A picked date range: the list starts over once, with both dates. */
+  setDates(dateFrom: string, dateTo: string): Promise<void> {
+    return this.restart({ dateFrom, dateTo });
+  }
+
+  /** The list reached its end, or does not fill its view: asks for the next page once. */
+  loadMore(): Promise<void> {
+    if (this.state.isLastPage || this.isPageOutstanding || this.isClosed) return Promise.resolve();
+    this.emit({ ...this.state, isLoading: true });
+    return this.request();
+  }
+
+  private async request(): Promise<void> {
+    const generation = this.generation;
+    const pageNo = this.nextPage;
+    this.nextPage += 1;
+    this.isPageOutstanding = true;
+    const { status, dateFrom, dateTo } = this.state;
+    const page = await this.load(pageNo, PAGE_SIZE, status, dateFrom, dateTo);
+    if (generation !== this.generation || this.isClosed) return;
+    this.isPageOutstanding = false;
+    const received = page ?? [];
+    this.emit({
+      ...this.state,
+      items: [...this.state.items, ...received],
+      isLoading: false,
+      isLastPage: received.length < PAGE_SIZE,
+    });
+  }
+}

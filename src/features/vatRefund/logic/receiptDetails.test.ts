@@ -1,0 +1,64 @@
+import type { ReceiptModel } from '@/backend/api/models/vatRefund';
+
+import { cancellationText, canOpenReceipt, receiptDetailCards } from './receiptDetails';
+import { rowAmount } from './receiptStatus';
+
+const receipt = (patch: Partial<ReceiptModel>): ReceiptModel => ({
+  id: 'r1',
+  fiscalId: 'FQ0001K8M2X0',
+  status: 'WAITING',
+  storeName: 'Market',
+  storeAddress: 'Bakı',
+  canceledCode: '',
+  createdAt: '',
+  transactionDate: '',
+  amount: 0,
+  returnAmount: 0,
+  ...patch,
+});
+
+const tr = (key: string) => `<${key}>`;
+
+describe('a receipt in detail', () => {
+  it('shows amounts of 0 formatted, where its row leaves them blank', () => {
+    const cards = new Map(receiptDetailCards(receipt({ amount: 0, returnAmount: 1.5 })));
+    expect(cards.get('edvsumbalancetitle')).toBe('0.00 AZN');
+    expect(cards.get('edvreturnamounttitle')).toBe('1.50 AZN');
+    expect(rowAmount(0)).toBe('');
+    expect([...cards.keys()]).toEqual([
+      'edvfiscalitemtitle',
+      'edv_store_name',
+      'edv_store_address',
+      'edv_receipt_transaction_date',
+      'edvsumbalancetitle',
+      'edvreturnamounttitle',
+      'edvcheckcreatedatetitle',
+    ]);
+  });
+
+  it.each<[string, Partial<ReceiptModel>, string | null]>([
+    [
+      'a cancelled receipt shows its code as text',
+      { status: 'CANCELED', canceledCode: 'IBAM-EDV-BIZ-005' },
+      '<IBAM-EDV-BIZ-005>',
+    ],
+    [
+      'in any letter case',
+      { status: 'canceled', canceledCode: 'IBAM-EDV-BIZ-004' },
+      '<IBAM-EDV-BIZ-004>',
+    ],
+    ['without a code an empty text', { status: 'CANCELED' }, ''],
+    ['a waiting receipt no reason', { status: 'WAITING', canceledCode: 'IBAM-EDV-BIZ-005' }, null],
+  ])('%s', (_, patch, expected) => {
+    expect(cancellationText(receipt(patch), tr)).toBe(expected);
+  });
+
+  it.each([
+    ['SCANNING', false],
+    ['scanning', false],
+    ['REFUNDED', true],
+    ['SOMETHING', true],
+  ])('a %s receipt can be opened: %p', (status, expected) => {
+    expect(canOpenReceipt(receipt({ status }))).toBe(expected);
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ReceiptModel } from '@/backend/api/models/vatRefund';
+import { useBlocState } from '@/core/bloc';
+import { pd } from '@/core/util/debug';
+import { PageFrame } from '@/features/shared/PageFrame';
+import { usePageNavigation } from '@/features/shared/navigation';
+import { takeHandOff } from '@/features/shared/pageHandOff';
+import { tr } from '@/texts';
+
+import { ReceiptListBloc } from '../blocs/ReceiptListBloc';
+import { PageableList } from './PageableList';
+import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
+
+const renderReceipt = (receipt: ReceiptModel) => <ReceiptRow receipt={receipt} />;
+
+export type FiscalSeeAllArgs = {
+  /** Runs when the page closes: the section reloads. */
+  readonly onClosed?: () => void;
+};
+
+/** The whole receipt history: a date range, the status filter and the paging list. */
+export function FiscalSeeAllPage({ route }: { route: { params?: object } }) {
+  const [args] = useState(() => takeHandOff<FiscalSeeAllArgs>(route.params));
+  const [bloc] = useState(() => new ReceiptListBloc());
+  const { status } = useBlocState(bloc);
+  const navigation = usePageNavigation();
+
+  useEffect(() => {
+    pd('IS:FiscalSeeAllPage');
+    void bloc.restart();
+    return () => {
+      pd('D:FiscalSeeAllPage');
+      bloc.close();
+      args?.onClosed?.();
+    };
+  }, [bloc, args]);
+
+  return (
+    <PageFrame
+      title={tr('edvseeall')}
+      onBack={navigation.back}
+      scrollable={false}
+      testID="FiscalSeeAllPage"
+    >
+      <View style={styles.body}>
+        <ReceiptFilterButtons status={status} onSelect={(next) => void bloc.selectStatus(next)} />
+        <View style={styles.list}>
+          <PageableList bloc={bloc} renderRow={renderReceipt} emptyText={tr('edvnocheckscanned')} />
+        </View>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, paddingTop: 10 },
+});

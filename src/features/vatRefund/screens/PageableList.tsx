@@ -1,0 +1,93 @@
+import { type ReactElement, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { useBlocState } from '@/core/bloc';
+import { IconTextInfoWidget } from '@/ui/legacy';
+import { appBarViolet } from '@/ui/legacy/theme';
+
+import type { PagingListBloc } from '../blocs/PagingListBloc';
+
+export type PageableListProps<T, S extends string> = {
+  readonly bloc: PagingListBloc<T, S>;
+  readonly renderRow: (item: T) => ReactElement;
+  readonly emptyText: string;
+  /** Called as the subscriber scrolls: true for back up (or standing), false for on down. */
+  readonly onScrollDirection?: (isForward: boolean) => void;
+  readonly testID?: string;
+};
+
+/**
+ * The paging list of both VAT-refund histories: the next page when the end is reached or the
+ * rows do not fill the view, pull to refresh from page 1, the empty notice once paging ended
+ * with nothing, a thin bar at the bottom while a page is coming.
+ */
+export function PageableList<T, S extends string>({
+  bloc,
+  renderRow,
+  emptyText,
+  onScrollDirection,
+  testID,
+}: PageableListProps<T, S>) {
+  const state = useBlocState(bloc);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const lastOffset = useRef(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    if (offset !== lastOffset.current) onScrollDirection?.(offset < lastOffset.current);
+    lastOffset.current = offset;
+  };
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <FlatList
+        data={state.items}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => renderRow(item)}
+        ItemSeparatorComponent={Divider}
+        onEndReached={() => void bloc.loadMore()}
+        onEndReachedThreshold={0}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void bloc.restart().finally(() => setRefreshing(false));
+            }}
+          />
+        }
+        contentContainerStyle={state.items.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={state.isLastPage ? <IconTextInfoWidget text={emptyText} /> : null}
+        ListFooterComponent={<View style={styles.footerSpace} />}
+      />
+      {state.isLoading && !state.isLastPage ? (
+        <View style={styles.progress} testID="paging-progress">
+          <ProgressBar indeterminate color={appBarViolet} style={styles.bar} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  divider: { height: 0.5, backgroundColor: '#CCCCCC', marginVertical: 7 },
+  footerSpace: { height: 20 },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { height: 3, backgroundColor: '#FFFFFF' },
+});

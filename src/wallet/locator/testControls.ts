@@ -1,0 +1,157 @@
+import { filter, firstValueFrom } from 'rxjs';
+
+import { CachedRepository } from '@/backend/cache';
+import { MyWalletInfo, Wallet, WalletCard } from '@/wallet/api/wallet/models';
+import { Currency } from '@/wallet/data/money';
+
+import { serviceLocator } from './serviceLocator';
+import type { WalletContainer } from './WalletContainer';
+import { WalletTypes as T } from './WalletTypes';
+
+type Outcome = { readonly state: string; readonly error?: string };
+
+/** What the browser journeys and the bench find on `globalThis.__selvanikWallet`. */
+export type WalletTestControls = {
+  /** The signed-in account's wallet reply through its repository (box first, then back end). */
+  readonly walletInfo: () => Promise<Outcome & { walletState?: string; cards?: number }>;
+  /** Resets the account's wallet on the back end. */
+  readonly resetWallet: () => Promise<void>;
+  /** Opens the wallet with the customer's fin and pass and the account's device public key. */
+  readonly openWalletWithDeviceKey: (fin: string, pass: string) => Promise<void>;
+  /** The shown line's card details through their repository, as the card page would read them. */
+  readonly cardDetails: () => Promise<Outcome & { readable?: string; expiry?: string }>;
+  /** Milliseconds of the cache's fresh hits and of 100 concurrent readers of one key. */
+  readonly cacheTimes: (samples: number) => Promise<CacheTimes>;
+};
+
+export type CacheTimes = {
+  readonly memoryHitMs: number[];
+  readonly boxHitMs: number[];
+  readonly concurrentMs: number[];
+  /** Fetches made by each round of 100 concurrent readers. */
+  readonly concurrentFetches: number[];
+};
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : String(error));
+
+function outcomeOf(resource: { state: string; error?: unknown }): Outcome {
+  return resource.state === 'error'
+    ? { state: resource.state, error: errorName(resource.error) }
+    : { state: resource.state };
+}
+
+function walletOf(cards: number): MyWalletInfo {
+  const list = Array.from(
+    { length: cards },
+    (_, i) =>
+      new WalletCard(
+        `c${i}`,
+        'visa',
+        '416973',
+        String(1000 + i),
+        '12/29',
+        Currency.AZN,
+        i,
+        'active',
+      ),
+  );
+  return new MyWalletInfo('active', new Wallet(list));
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+}
+
+export function createWalletTestControls(c: WalletContainer = serviceLocator): WalletTestControls {
+  return {
+    async walletInfo() {
+      const resource = await c.get(T.MyWalletRepository).getMyWalletInfo();
+      return {
+        ...outcomeOf(resource),
+        ...(resource.data
+          ? { walletState: resource.data.state, cards: resource.data.wallet?.cards.length ?? 0 }
+          : {}),
+      };
+    },
+
+    async resetWallet() {
+      await c.get(T.WalletApi).resetWallet();
+    },
+
+    async openWalletWithDeviceKey(fin, pass) {
+      const pair = await c.get(T.CardDetailsCryptoKeyRepository).generateKeyPairForMe();
+      if (!pair.publicKey) throw new Error('the device pair has no public key');
+      await c.get(T.CardOnboardingApi).openWallet(fin, pass, pair.publicKey);
+      await c.get(T.MyWalletRepository).invalidate();
+      await c.get(T.CardDetailsRepository).clear();
+    },
+
+    async cardDetails() {
+      const resource = await firstValueFrom(
+        c
+          .get(T.CardDetailsRepository)
+          .cardDetails()
+          .pipe(filter((r) => r.state !== 'loading')),
+      );
+      return {
+        ...outcomeOf(resource),
+        ...(resource.state === 'success'
+          ? { readable: resource.data.pan.readable, expiry: resource.data.expDateFormatted }
+          : {}),
+      };
+    },
+
+    async cacheTimes(samples) {
+      const memoryHitMs: number[] = [];
+      const boxHitMs: number[] = [];
+      const concurrentMs: number[] = [];
+      const concurrentFetches: number[] = [];
+      const big = walletOf(200);
+      const memory = () =>
+        CachedRepository.inMemory<string, MyWalletInfo>({
+          storageName: 'bench_memory_wallet',
+          lifetimeSeconds: 900,
+          fetch: async () => big,
+        });
+      const box = () =>
+        CachedRepository.persistent<string, MyWalletInfo>({
+          storageName: 'bench_box_wallet',
+          lifetimeSeconds: 900,
+          fromJson: (json) => MyWalletInfo.fromJson(json),
+          fetch: () => Promise.reject(new Error('a fresh hit fetches nothing')),
+        });
+      await memory().first('bench');
+      await box().putValue('bench', big);
+      for (let i = 0; i < samples; i += 1) {
+        // A repository made anew each time, as after a reset: only the stored entry is shared.
+        memoryHitMs.push(await timed(() => memory().first('bench')));
+        boxHitMs.push(await timed(() => box().first('bench')));
+        let fetches = 0;
+        const shared = CachedRepository.inMemory<string, MyWalletInfo>({
+          storageName: 'bench_concurrent_wallet',
+          lifetimeSeconds: 900,
+          fetch: async () => {
+            fetches += 1;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+            return big;
+          },
+        });
+        const key = `k${i}`;
+        concurrentMs.push(
+          await timed(() => Promise.all(Array.from({ length: 100 }, () => shared.first(key)))),
+        );
+        concurrentFetches.push(fetches);
+      }
+      return { memoryHitMs, boxHitMs, concurrentMs, concurrentFetches };
+    },
+  };
+}
+
+type WithWalletControls = { __selvanikWallet?: WalletTestControls };
+
+/** Installs the wallet's test controls (test builds only; the start-up decides). */
+export function installWalletTestControls(): void {
+  (globalThis as WithWalletControls).__selvanikWallet = createWalletTestControls();
+}
