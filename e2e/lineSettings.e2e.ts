@@ -61,7 +61,9 @@ async function answerDialog(page: Page, button: 'Yes' | 'Cancel'): Promise<void>
 describe('line settings', () => {
   it('prepaid: opens from home, switches roaming on through its slow reads, and the data packs open mobile internet', async () => {
     const page = await openLineSettings(PREPAID);
-    await page.getByTestId('important-dates-card').getByText('31 Dec 2027').waitFor();
+    // Both dates, as "dd MMM yyyy" in English.
+    const dates = page.getByTestId('important-dates-card').getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    await dates.nth(1).waitFor();
     assert.equal(await page.getByTestId('intline-switch').count(), 0);
     assert.equal(await page.getByTestId('invoice-delivery-card').count(), 0);
     await settled(page, 'roaming-switch', false);

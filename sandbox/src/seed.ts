@@ -94,6 +94,18 @@ export function seedAccounts(demoMsisdn: string): SeedAccount[] {
       role: 'b2b:orvanta:employee',
     },
     {
+      msisdn: '505550002',
+      label: 'long history',
+      customerType: 'PREPAID',
+      name: 'Leyla',
+      surname: 'Kərimova',
+      email: 'leyla@example.az',
+      tariff: 'Sərbəst 10',
+      passcode: '6802',
+      balance: 30,
+      isDemo: false,
+    },
+    {
       msisdn: demoMsisdn,
       label: 'demo',
       customerType: 'PREPAID',

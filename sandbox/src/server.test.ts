@@ -55,7 +55,7 @@ describe('sandbox server', () => {
     expect(res.json()).toEqual({ error, message: expect.any(String) });
   });
 
-  it.each(['/my/api/CustomerService/noSuchOperation', '/v1/no-such-thing', '/my'])(
+  it.each(['/my/api/CustomerService/noSuchOperation', '/v1/no-such-thing', '/my/nothing'])(
     'answers 404 with JSON for the unknown path %s',
     async (url) => {
       const res = await app.inject({ method: 'GET', url, headers: appHeaders() });

@@ -6,6 +6,7 @@ import { selfCareBalanceArea } from './selfcare/balance';
 import { selfCareBillDeliveryArea } from './selfcare/billDelivery';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
 import { selfCareCustomTariffsArea } from './selfcare/customTariffs';
+import { selfCareTopUpArea } from './selfcare/topUp';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
 import { selfCareLogoutArea } from './selfcare/logout';
 import { selfCareMiscArea } from './selfcare/misc';
@@ -33,6 +34,7 @@ export const routeAreas: RouteArea[] = [
   selfCareBillDeliveryArea,
   selfCareCardGatewayArea,
   selfCareCustomTariffsArea,
+  selfCareTopUpArea,
   selfCareLineServicesArea,
   selfCareLogoutArea,
   selfCareMiscArea,

@@ -1,3 +1,4 @@
+import { longPaymentHistory } from './paymentHistory';
 import type { Account, SandboxState } from '../state';
 import { dayFromToday } from './relativeDays';
 
@@ -91,12 +92,23 @@ export type Line = {
   mfsPayments: Record<string, unknown>[];
 };
 
+export type Voucher = { amount: number; state: 'unused' | 'used' | 'blocked' };
+
 export type SelfCare = {
   lines: Map<string, Line>;
-  /** Voucher codes not yet used, with their value in manat. */
-  vouchers: Map<string, number>;
+  /** Voucher codes with their value in manat and whether they can still be used. */
+  vouchers: Map<string, Voucher>;
   /** Card payments opened at the gateway, by transaction id. */
-  cardPayments: Map<string, { msisdn: string; amount: number; state: string }>;
+  cardPayments: Map<
+    string,
+    {
+      msisdn: string;
+      amount: number;
+      /** "created" until the payment page answers, then "answered". */
+      state: string;
+      outcome?: { state: string; errorType: string | null; errorData: string | null };
+    }
+  >;
   /** Idempotency keys of VAT-refund payments already taken. */
   edvIdempotencyKeys: Map<string, string>;
   /** Referral links created, by referral id. */
@@ -318,10 +330,13 @@ export function lineFor(account: Account): Line {
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
     billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },
     creditLimit: postpaid ? 100 : 0,
-    payments: [
-      { payDate: '2026-11-02T10:15:00', amount: 10 },
-      { payDate: '2026-12-01T09:00:00', amount: 5 },
-    ],
+    payments:
+      account.label === 'long history'
+        ? longPaymentHistory()
+        : [
+            { payDate: '2026-11-02T10:15:00', amount: 10 },
+            { payDate: '2026-12-01T09:00:00', amount: 5 },
+          ],
     debts:
       account.customerType === 'PREPAID' && !account.isDemo
         ? [
@@ -426,15 +441,23 @@ export const UNREGISTERED_RECEIPTS: Record<
   },
 };
 
+/** 13-digit vouchers: three to use, one used already and one blocked. */
+export function seedVouchers(): Map<string, Voucher> {
+  return new Map<string, Voucher>([
+    ['1234567890123', { amount: 5, state: 'unused' }],
+    ['2345678901234', { amount: 10, state: 'unused' }],
+    ['3456789012345', { amount: 20, state: 'unused' }],
+    ['9876543210987', { amount: 5, state: 'used' }],
+    ['5555000011112', { amount: 10, state: 'blocked' }],
+  ]);
+}
+
 export function selfCareSeed(state: SandboxState): SelfCare {
   return {
     lines: new Map(
       [...state.accounts.values()].map((account) => [account.msisdn, lineFor(account)]),
     ),
-    vouchers: new Map([
-      ['1111222233334444', 5],
-      ['5555666677778888', 10],
-    ]),
+    vouchers: seedVouchers(),
     cardPayments: new Map(),
     edvIdempotencyKeys: new Map(),
     createdReferrals: new Map(),

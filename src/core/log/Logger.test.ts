@@ -56,6 +56,18 @@ describe('redact', () => {
     ['Card 4169123456781234 blocked', 'Card [redacted] blocked'],
     ['Get key pair for 551234567', 'Get key pair for 551234567'],
     [
+      'url: https://s.example/my/ext/varnik/501234567/411111/10.5?callbackURL=https://s.example/my',
+      'url: https://s.example/my/ext/varnik/501234567/[redacted]/10.5?callbackURL=https://s.example/my',
+    ],
+    [
+      'url: https://s.example/my/ext/varnik/transaction/VRN1001',
+      'url: https://s.example/my/ext/varnik/transaction/VRN1001',
+    ],
+    [
+      'GET /CustomerService/uploadVoucher/123456789012/501234567',
+      'GET /CustomerService/uploadVoucher/[redacted]/501234567',
+    ],
+    [
       'GET https://selfcare.example/my/ext/bank-edvgerial-api/payments/mobile/orvanta/history',
       'GET https://selfcare.example/my/ext/bank-edvgerial-api/payments/mobile/orvanta/history',
     ],

@@ -13,5 +13,6 @@ export const SignInRoutes = {
   webPage: 'sign-in/document',
   myNumbers: 'my-numbers',
   addNumber: 'my-numbers/add',
+  childAdded: 'my-numbers/added',
   trustedDevices: 'trusted-devices',
 } as const;

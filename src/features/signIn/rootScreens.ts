@@ -2,7 +2,7 @@ import type { RootScreen } from '@/core/nav/PageRoute';
 import { VERIFICATION_ROUTE, VerificationRoute } from '@/features/shared/otp/VerificationScreen';
 
 import { FaceAuthSetupRoute, FingerprintAuthSetupRoute } from './screens/BiometricSetupScreen';
-import { AddNumberRoute } from './screens/AddNumberScreen';
+import { AddNumberRoute, ChildAddedRoute } from './screens/AddNumberScreen';
 import { DocumentRoute } from './screens/DocumentPage';
 import { InfoScreenRoute, TooManyAttemptsRoute } from './screens/InfoPages';
 import {
@@ -31,5 +31,6 @@ export const signInRootScreens: readonly RootScreen[] = [
   { name: SignInRoutes.passcodeCreated, component: PasscodeCreatedRoute },
   { name: SignInRoutes.myNumbers, component: MyNumbersScreen },
   { name: SignInRoutes.addNumber, component: AddNumberRoute },
+  { name: SignInRoutes.childAdded, component: ChildAddedRoute },
   { name: SignInRoutes.trustedDevices, component: TrustedDevicesScreen },
 ];

@@ -6,6 +6,8 @@ export type PhoneBookScript = {
   /** The permission a request leads to. */
   onRequest: ContactsPermission;
   entries: PhoneBookEntry[];
+  /** Whether the system settings open; a granted permission there is the test's to set. */
+  settingsOpen?: boolean;
 };
 
 /**
@@ -30,6 +32,7 @@ export function scriptedContacts(script: () => PhoneBookScript): ContactsSource 
       return current.permission;
     },
     getPhoneBook: async () => (script().permission === 'granted' ? [...script().entries] : []),
+    openAppSettings: async () => script().settingsOpen ?? false,
   };
 }
 

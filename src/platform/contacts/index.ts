@@ -1,17 +1,26 @@
 import * as Contacts from 'expo-contacts/legacy';
+import { Linking } from 'react-native';
 
 import type { ContactsPermission, ContactsSource } from './types';
 
-function permissionOf(status: string): ContactsPermission {
-  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+function permissionOf({
+  status,
+  canAskAgain,
+}: {
+  status: string;
+  canAskAgain: boolean;
+}): ContactsPermission {
+  if (status === 'granted') return 'granted';
+  if (status === 'denied') return canAskAgain ? 'denied' : 'blocked';
+  return 'undetermined';
 }
 
 /** The phone's contacts: names and phone numbers only. */
 export const contactsSource: ContactsSource = {
-  getPermission: async () => permissionOf((await Contacts.getPermissionsAsync()).status),
-  requestPermission: async () => permissionOf((await Contacts.requestPermissionsAsync()).status),
+  getPermission: async () => permissionOf(await Contacts.getPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Contacts.requestPermissionsAsync()),
   getPhoneBook: async () => {
-    if (permissionOf((await Contacts.getPermissionsAsync()).status) !== 'granted') return [];
+    if (permissionOf(await Contacts.getPermissionsAsync()) !== 'granted') return [];
     const { data } = await Contacts.getContactsAsync({
       fields: [Contacts.Fields.Name, Contacts.Fields.PhoneNumbers],
     });
@@ -23,6 +32,11 @@ export const contactsSource: ContactsSource = {
         .filter((number) => number !== ''),
     }));
   },
+  openAppSettings: () =>
+    Linking.openSettings().then(
+      () => true,
+      () => false,
+    ),
 };
 
 export type { ContactsPermission, ContactsSource, PhoneBookEntry } from './types';

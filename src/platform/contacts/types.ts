@@ -1,4 +1,9 @@
-export type ContactsPermission = 'granted' | 'denied' | 'undetermined';
+/**
+ * The contacts permission: granted, undecided (the system dialog can still be shown), denied
+ * (the dialog may be shown again) or blocked (denied for good; only the system settings can
+ * grant it now).
+ */
+export type ContactsPermission = 'granted' | 'denied' | 'blocked' | 'undetermined';
 
 /** One phone-book entry as the platform gives it: its id, name and phone numbers as written. */
 export type PhoneBookEntry = {
@@ -10,6 +15,9 @@ export type PhoneBookEntry = {
 /** The phone book behind its permission; reading it without the permission answers nothing. */
 export type ContactsSource = {
   readonly getPermission: () => Promise<ContactsPermission>;
+  /** Asks for the permission (the system dialog shows while it still does) and gives the answer. */
   readonly requestPermission: () => Promise<ContactsPermission>;
   readonly getPhoneBook: () => Promise<PhoneBookEntry[]>;
+  /** Opens the app's page in the system settings; false when it could not be opened. */
+  readonly openAppSettings: () => Promise<boolean>;
 };

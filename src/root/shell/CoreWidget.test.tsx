@@ -118,7 +118,7 @@ describe('the main shell', () => {
     expect(title()).toHaveTextContent('financetitle');
     expect(item(3)).toBeSelected();
     await settle(() => fireEvent.press(screen.getByText('retry')));
-    expect(screen.getByText('FinancePage')).toBeTruthy();
+    expect(screen.getByTestId('FinancePage')).toBeTruthy();
   });
 
   it('opens the notifications page from the bell, which then takes no taps', async () => {

@@ -4,7 +4,7 @@ import { DigitalServicesPage } from '@/features/engagement/screens/DigitalServic
 import { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
 import { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
 import { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
-import { FinancePage } from '@/features/home/screens/FinancePagePlaceholder';
+import { FinancePage } from '@/features/home/finance';
 import { MainPage } from '@/features/home/legacy/MainPage';
 import { QJMainPage } from '@/features/home/screens/QJMainPage';
 import { EditProfileScreen } from '@/features/lineServices/profile/EditProfileScreen';

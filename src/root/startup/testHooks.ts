@@ -1,3 +1,5 @@
+import { NavBloc } from '@/core/nav/NavBloc';
+import { NavData } from '@/core/nav/NavData';
 import { RsaKeyGenerator } from '@/backend/crypto';
 import { HttpService } from '@/backend/http';
 import { CARD_KEY_BITS } from '@/backend/keys';
@@ -28,6 +30,8 @@ export type TestHooks = {
    * screen that is not built yet (linked numbers and trusted devices from the settings page).
    */
   readonly openPage: (name: string) => void;
+  /** Shows a page of the signed-in shell by its number, for numbers no link or menu leads to. */
+  readonly openShellPage: (index: number) => void;
 };
 
 export type TestHookDeps = {
@@ -70,6 +74,11 @@ export function createTestHooks(overrides: Partial<TestHookDeps> = {}): TestHook
     },
     openPage(name) {
       if (!pushRoute(name)) throw new Error('the navigator is not ready yet');
+    },
+    openShellPage(index) {
+      const navBloc = NavBloc.instance;
+      if (navBloc === undefined) throw new Error('the shell is not shown yet');
+      navBloc.changeRoute(new NavData(index));
     },
     async deviceKeyTimes(samples) {
       const generator = new RsaKeyGenerator();

@@ -16,6 +16,8 @@ export type DaboWebViewProps = {
   leading?: ReactNode;
   /** Address prefix that ends the view; the full address is its result. */
   closeIndicatorUrl?: string;
+  /** A stricter close test than the prefix (see `WebPageProps`). */
+  closesWhen?: (address: string) => boolean;
   clearCookies?: boolean;
   showCloseButton?: boolean;
   /** Pops the view: with the address that ended it, or with nothing. */
@@ -32,6 +34,7 @@ export function DaboWebView({
   backgroundColor = '#250231',
   leading,
   closeIndicatorUrl,
+  closesWhen,
   clearCookies = false,
   showCloseButton = false,
   onClose,
@@ -68,6 +71,7 @@ export function DaboWebView({
           <WebPage
             url={url}
             closeIndicatorUrl={closeIndicatorUrl}
+            closesWhen={closesWhen}
             showProgressCircle={showProgressCircle}
             isPrivate={clearCookies}
             onClose={onClose}

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { closesOn, isOpenableAddress } from './closeRule';
+import { closeTest, isOpenableAddress } from './closeRule';
 import type { WebPageProps } from './webPageTypes';
 import { WebViewProgress } from './WebViewProgress';
 
@@ -11,10 +11,12 @@ import { WebViewProgress } from './WebViewProgress';
 export function WebPage({
   url,
   closeIndicatorUrl,
+  closesWhen,
   showProgressCircle,
   isPrivate,
   onClose,
 }: WebPageProps) {
+  const closes = closeTest(closeIndicatorUrl, closesWhen);
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const closed = useRef(false);
@@ -36,7 +38,7 @@ export function WebPage({
   });
 
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    if (closesOn(request.url, closeIndicatorUrl)) {
+    if (closes(request.url)) {
       close(request.url);
       return false;
     }

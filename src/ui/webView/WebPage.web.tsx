@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readReturnMessage } from '@/platform/webView';
 
-import { closesOn, isOpenableAddress } from './closeRule';
+import { closeTest, isOpenableAddress } from './closeRule';
 import type { WebPageProps } from './webPageTypes';
 import { WebViewProgress } from './WebViewProgress';
 
@@ -13,13 +13,21 @@ import { WebViewProgress } from './WebViewProgress';
  * load, and a return page at the awaited address reports its address by message, which counts
  * only when it comes from the framed page and from the awaited address's origin.
  */
-export function WebPage({ url, closeIndicatorUrl, showProgressCircle, onClose }: WebPageProps) {
+export function WebPage({
+  url,
+  closeIndicatorUrl,
+  closesWhen,
+  showProgressCircle,
+  onClose,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const closed = useRef(false);
   const [isLoading, setLoading] = useState(true);
   const onCloseRef = useRef(onClose);
+  const closesRef = useRef(closeTest(closeIndicatorUrl, closesWhen));
   useEffect(() => {
     onCloseRef.current = onClose;
+    closesRef.current = closeTest(closeIndicatorUrl, closesWhen);
   });
 
   useEffect(() => {
@@ -30,7 +38,7 @@ export function WebPage({ url, closeIndicatorUrl, showProgressCircle, onClose }:
     };
     const onMessage = (event: MessageEvent) => {
       const href = readReturnMessage(event, frame.current?.contentWindow, closeIndicatorUrl);
-      if (href !== undefined && closesOn(href, closeIndicatorUrl)) close(href);
+      if (href !== undefined && closesRef.current(href)) close(href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -44,7 +52,7 @@ export function WebPage({ url, closeIndicatorUrl, showProgressCircle, onClose }:
     } catch {
       href = undefined; // a page of another site
     }
-    if (href !== undefined && !closed.current && closesOn(href, closeIndicatorUrl)) {
+    if (href !== undefined && !closed.current && closesRef.current(href)) {
       closed.current = true;
       onClose(href);
     }

@@ -11,3 +11,11 @@ export function closesOn(address: string, closeIndicatorUrl: string | undefined)
 export function isOpenableAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
+
+/** The view's close test: the caller's own rule when given, else the prefix. */
+export function closeTest(
+  closeIndicatorUrl: string | undefined,
+  closesWhen: ((address: string) => boolean) | undefined,
+): (address: string) => boolean {
+  return closesWhen ?? ((address) => closesOn(address, closeIndicatorUrl));
+}

@@ -22,6 +22,11 @@ import type { CardSettingsApi, WalletApi } from '@/wallet/api/wallet/WalletApi';
 import type { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import type { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
 import type { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import type {
+  ContactBookRepository,
+  OrvantaContactsRepository,
+  PhoneCheckRepository,
+} from '@/wallet/data/contacts';
 import type { CryptoService } from '@/wallet/data/crypto';
 import type { FeatureFlagsRepository } from '@/wallet/data/flags';
 import type { ClosedLoansRepository, LoanDetailsRepository } from '@/wallet/data/loans';
@@ -30,6 +35,7 @@ import type { CardDetailsRepository, MyWalletRepository } from '@/wallet/data/wa
 import type { CardSettingsService } from '@/wallet/services/cardSettings';
 import type { StoredCardService } from '@/wallet/services/cards';
 import type { FinConfigService } from '@/wallet/services/config';
+import type { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import type { PlatformService } from '@/wallet/services/platform';
 import type { InAppProvisioningService } from '@/wallet/services/provisioning';
 import type { SavedStateService } from '@/wallet/services/savedState';
@@ -50,6 +56,8 @@ export const WalletTypes = {
   StoredCardService: token<StoredCardService>('StoredCardService'),
   CryptoService: token<CryptoService>('CryptoService'),
   CardSettingsService: token<CardSettingsService>('CardSettingsService'),
+  PermissionService: token<PermissionService>('PermissionService'),
+  ContactsPermissionService: token<ContactsPermissionService>('ContactsPermissionService'),
   // Repositories.
   MyWalletRepository: token<MyWalletRepository>('MyWalletRepository'),
   CardDetailsCryptoKeyRepository: token<CardDetailsCryptoKeyRepository>(
@@ -67,6 +75,9 @@ export const WalletTypes = {
     'InAppProvisioningStatusRepository',
   ),
   CashbackBalanceRepository: token<CashbackBalanceRepository>('CashbackBalanceRepository'),
+  ContactBookRepository: token<ContactBookRepository>('ContactBookRepository'),
+  OrvantaContactsRepository: token<OrvantaContactsRepository>('OrvantaContactsRepository'),
+  PhoneCheckRepository: token<PhoneCheckRepository>('PhoneCheckRepository'),
   // Clients.
   HttpService: token<HttpService>('HttpService'),
   ServerProvider: token<ServerProvider>('ServerProvider'),

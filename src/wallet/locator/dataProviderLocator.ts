@@ -6,6 +6,7 @@ import { CryptoService } from '@/wallet/data/crypto';
 import { CardSettingsService } from '@/wallet/services/cardSettings';
 import { StoredCardService } from '@/wallet/services/cards';
 import { FinConfigService } from '@/wallet/services/config';
+import { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import { PlatformService } from '@/wallet/services/platform';
 import { InAppProvisioningService } from '@/wallet/services/provisioning';
 import { SavedStateService } from '@/wallet/services/savedState';
@@ -21,6 +22,16 @@ export async function init(c: WalletContainer): Promise<void> {
     () => new SavedStateService(new Logger('SavedStateService')),
   );
   c.registerLazySingleton(T.PlatformService, () => PlatformService.instance);
+  c.registerLazySingleton(T.PermissionService, () => PermissionService.instance);
+  c.registerLazySingleton(
+    T.ContactsPermissionService,
+    () =>
+      new ContactsPermissionService(
+        c.get(T.PermissionService),
+        c.get(T.PlatformService),
+        c.get(T.SavedStateService),
+      ),
+  );
   c.registerLazySingleton(T.TranslationService, () => TranslationService.instance);
   c.registerLazySingleton(T.ParentSessionService, () => ParentSessionService.instance);
   c.registerLazySingleton(T.TargetSessionService, () => TargetSessionService.instance);

@@ -3,6 +3,11 @@ import { Logger } from '@/core/log';
 import { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
 import { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import {
+  ContactBookRepository,
+  OrvantaContactsRepository,
+  PhoneCheckRepository,
+} from '@/wallet/data/contacts';
 import { FeatureFlagsRepository } from '@/wallet/data/flags';
 import { ClosedLoansRepository, LoanDetailsRepository } from '@/wallet/data/loans';
 import { InAppProvisioningStatusRepository } from '@/wallet/data/provisioning';
@@ -62,5 +67,22 @@ export async function init(c: WalletContainer): Promise<void> {
   c.registerLazySingleton(
     T.CashbackBalanceRepository,
     () => new CashbackBalanceRepository(c.get(T.CashbackApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(
+    T.ContactBookRepository,
+    () => new ContactBookRepository(c.get(T.ContactsPermissionService)),
+  );
+  c.registerLazySingleton(
+    T.OrvantaContactsRepository,
+    () =>
+      new OrvantaContactsRepository(
+        c.get(T.ContactBookRepository),
+        c.get(T.ContactsPermissionService),
+        c.get(T.PhoneCheckApi),
+      ),
+  );
+  c.registerLazySingleton(
+    T.PhoneCheckRepository,
+    () => new PhoneCheckRepository(c.get(T.PhoneCheckApi)),
   );
 }

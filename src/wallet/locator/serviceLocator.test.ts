@@ -90,6 +90,7 @@ describe('wallet service locator', () => {
         'InAppProvisioning',
         'MessageBloc',
         'ParentSessionService',
+        'PermissionService',
         'PlatformService',
         'TargetSessionService',
         'TranslationService',

@@ -79,22 +79,6 @@ export const selfCareBalanceArea: RouteArea = {
         }),
       );
       api.get(
-        `${customer}/uploadVoucher/:code/:number`,
-        forTarget<{ code: string; number: string }>(ctx, ({ data }, request) => {
-          const { code, number } = request.params;
-          const value = data.vouchers.get(code);
-          const receiver = ctx.state.account(number);
-          if (receiver === undefined) return stringResponse('Nömrə tapılmadı');
-          if (value === undefined) return stringResponse('Kod yanlışdır və ya istifadə olunub');
-          data.vouchers.delete(code);
-          receiver.balance = round2(receiver.balance + value);
-          data.lines
-            .get(number)
-            ?.payments.push({ payDate: new Date().toISOString(), amount: value });
-          return stringResponse(`Balans ${value} AZN artırıldı`);
-        }),
-      );
-      api.get(
         `${zolvar}/getAvailableCredits`,
         forTarget(ctx, ({ account, line }) => ({
           Map: isPostpaid(account) || line.debts.length >= 2 ? {} : CREDIT_OFFERS,

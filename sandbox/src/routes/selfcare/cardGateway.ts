@@ -4,8 +4,23 @@ import path from 'node:path';
 import { selfCare } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 import { forTarget, nextId, round2, inAreaScope } from './common';
+import { localNow } from '../../seed/paymentHistory';
 
 type Opening = { number: string; prefix: string; amount: string };
+
+/**
+ * What the stand-in page can make of a payment, and the transaction state the gateway then
+ * reports (in lower case, as the app reads it): paid, declined by the bank, declined for want
+ * of funds (error data "RSN_INSUFFICIENT_FUND"), or left pending.
+ */
+const OUTCOMES: Readonly<
+  Record<string, { state: string; errorType: string | null; errorData: string | null }>
+> = {
+  pay: { state: 'completed', errorType: null, errorData: null },
+  decline: { state: 'error', errorType: 'CARD_DECLINED', errorData: 'RSN_DECLINED' },
+  insufficient: { state: 'error', errorType: 'CARD_DECLINED', errorData: 'RSN_INSUFFICIENT_FUND' },
+  pending: { state: 'pending', errorType: null, errorData: null },
+};
 
 export const CARD_MIN_AMOUNT = 1;
 export const CARD_MAX_AMOUNT = 500;
@@ -69,7 +84,7 @@ export const selfCareCardGatewayArea: RouteArea = {
           data.cardPayments.set(transactionId, {
             msisdn: number,
             amount: round2(amount),
-            state: 'CREATED',
+            state: 'created',
           });
           callbacks().set(transactionId, callback.toString());
           return {
@@ -87,11 +102,13 @@ export const selfCareCardGatewayArea: RouteArea = {
         forTarget<{ id: string }>(ctx, ({ data }, request, reply) => {
           const payment = data.cardPayments.get(request.params.id);
           if (payment === undefined) return reply.code(404).send({ error: 'NOT_FOUND' });
+          // A payment whose page has not answered yet is still pending at the gateway.
+          const outcome = payment.outcome ?? OUTCOMES.pending;
           return {
             transactionId: request.params.id,
-            state: payment.state,
-            errorType: payment.state === 'DECLINED' ? 'CARD_DECLINED' : null,
-            errorData: null,
+            state: outcome?.state ?? 'pending',
+            errorType: outcome?.errorType ?? null,
+            errorData: outcome?.errorData ?? null,
           };
         }),
       );
@@ -103,7 +120,7 @@ export const selfCareCardGatewayArea: RouteArea = {
         async (request, reply) => {
           const { id } = request.params as { id: string };
           const payment = selfCare(ctx.state).cardPayments.get(id);
-          if (payment === undefined || payment.state !== 'CREATED') {
+          if (payment === undefined || payment.state !== 'created') {
             return reply.code(404).type('text/plain; charset=utf-8').send('Ödəniş tapılmadı');
           }
           const html = pageHtml
@@ -121,20 +138,22 @@ export const selfCareCardGatewayArea: RouteArea = {
           const data = selfCare(ctx.state);
           const payment = data.cardPayments.get(id);
           const callback = callbacks().get(id);
-          if (payment === undefined || callback === undefined || payment.state !== 'CREATED') {
+          if (payment === undefined || callback === undefined || payment.state !== 'created') {
             return reply.code(404).type('text/plain; charset=utf-8').send('Ödəniş tapılmadı');
           }
-          const outcome = new URLSearchParams(
+          const chosen = new URLSearchParams(
             typeof request.body === 'string' ? request.body : '',
           ).get('outcome');
-          payment.state = outcome === 'COMPLETED' ? 'COMPLETED' : 'DECLINED';
-          if (payment.state === 'COMPLETED') {
+          const outcome = OUTCOMES[chosen ?? ''] ?? OUTCOMES.decline;
+          payment.outcome = outcome;
+          payment.state = 'answered';
+          if (outcome?.state === 'completed') {
             const receiver = ctx.state.account(payment.msisdn);
             if (receiver !== undefined)
               receiver.balance = round2(receiver.balance + payment.amount);
             data.lines
               .get(payment.msisdn)
-              ?.payments.push({ payDate: new Date().toISOString(), amount: payment.amount });
+              ?.payments.push({ payDate: localNow(), amount: payment.amount });
           }
           const back = new URL(callback);
           back.searchParams.set('transactionId', id);

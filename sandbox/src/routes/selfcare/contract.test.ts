@@ -290,14 +290,20 @@ describe('sandbox: balance, billing and credit', () => {
     });
   });
 
-  it('tops up with a voucher once, code first in the path', async () => {
+  it('tops up with a voucher once, code first in the path, answering message codes', async () => {
     const http = client(PREPAID);
-    const before = await balance.getAdditionalBalance(http);
-    expect(before?.balances?.length).toBeGreaterThan(0);
-    const first = await balance.uploadVoucher(http, POSTPAID, '1111222233334444');
-    expect(first?.stringResponse?.responseMessage).toContain('5');
-    const again = await balance.uploadVoucher(http, POSTPAID, '1111222233334444');
-    expect(again?.stringResponse?.responseMessage).not.toBe(first?.stringResponse?.responseMessage);
+    const before = await balance.getPayments(http);
+    const answer = async (code: string) =>
+      (await balance.uploadVoucher(http, PREPAID, code))?.stringResponse?.responseMessage;
+    expect(await answer('1234567890123')).toBe('success');
+    expect(await answer('1234567890123')).toBe('err.vouchernotfound');
+    expect(await answer('9876543210987')).toBe('err.vouchernotfound');
+    expect(await answer('5555000011112')).toBe('blocked');
+    expect(await answer('123456789012')).toBe('err.wrongvoucherformat');
+    expect(await answer('1111111111111')).toBe('err.vouchernotfound');
+    const after = await balance.getPayments(http);
+    expect(after?.length).toBe((before?.length ?? 0) + 1);
+    expect(after?.[after.length - 1]?.amount).toBe(5);
   });
 
   it('grants an emergency credit that then shows among the debts', async () => {
@@ -561,7 +567,7 @@ describe('sandbox: card-payment gateway', () => {
     const paid = await fetch(opened?.processingCenterUrl ?? '', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'outcome=COMPLETED',
+      body: 'outcome=pay',
       redirect: 'manual',
     });
     expect(paid.status).toBe(303);
@@ -571,8 +577,44 @@ describe('sandbox: card-payment gateway', () => {
     await expect(
       card.getVarnikPaymentStatus(http, opened?.transactionId ?? ''),
     ).resolves.toMatchObject({
-      state: 'COMPLETED',
+      state: 'completed',
     });
+  });
+
+  it.each([
+    ['decline', { state: 'error', errorData: 'RSN_DECLINED' }],
+    ['insufficient', { state: 'error', errorData: 'RSN_INSUFFICIENT_FUND' }],
+    ['pending', { state: 'pending' }],
+  ])('reports the outcome %s of the page in the state the app reads', async (outcome, state) => {
+    const http = client(PREPAID);
+    const opened = await card.getVarnikPaymentUrl(http, '416973', '3', PREPAID);
+    const id = opened?.transactionId ?? '';
+    await expect(card.getVarnikPaymentStatus(http, id)).resolves.toMatchObject({
+      state: 'pending',
+    });
+    await fetch(opened?.processingCenterUrl ?? '', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `outcome=${outcome}`,
+      redirect: 'manual',
+    });
+    await expect(card.getVarnikPaymentStatus(http, id)).resolves.toMatchObject(state);
+  });
+
+  it('answers the callback address with a plain page of its own', async () => {
+    const page = await fetch(`${origin}/my?transactionId=VRN1`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('keeps over a thousand payments in six months for the long-history line', async () => {
+    const payments = (await balance.getPayments(client('505550002'))) ?? [];
+    expect(payments.length).toBeGreaterThan(1000);
+    const days = payments.map((p) => p.payDate.slice(0, 10));
+    const busiest = Math.max(...[...new Set(days)].map((d) => days.filter((x) => x === d).length));
+    expect(busiest).toBeGreaterThanOrEqual(6);
+    expect(payments.some((p) => p.payDate.endsWith('T00:00:00'))).toBe(true);
+    expect(payments.some((p) => p.payDate.endsWith('T23:59:59'))).toBe(true);
   });
 
   it.each([

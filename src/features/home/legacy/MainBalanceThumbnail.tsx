@@ -16,6 +16,7 @@ import {
   preMainBalanceTextStyle,
   primaryViolet,
 } from '@/ui/legacy/theme';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 
 type Props = {
@@ -67,5 +68,11 @@ const styles = StyleSheet.create({
   postTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   gap: { width: 10 },
   amount: { flexDirection: 'row', alignItems: 'flex-start' },
-  sign: { marginLeft: 3, marginTop: 4, fontSize: 20, color: primaryViolet, fontWeight: '700' },
+  sign: {
+    marginLeft: 3,
+    marginTop: 4,
+    fontSize: 20,
+    color: primaryViolet,
+    fontFamily: lotaFamily(700),
+  },
 });

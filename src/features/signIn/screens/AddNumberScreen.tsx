@@ -1,106 +1,190 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { Keyboard, SectionList, StyleSheet, View } from 'react-native';
 
-import { validateMsisdn } from '@/core/util/checks';
-import { closePage, type PageParams } from '@/features/shared/pages/pageArgs';
-import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
+import { useBlocState } from '@/core/bloc';
+import { pd } from '@/core/util/debug';
 import {
-  CustomAppBar,
+  closePage,
+  pushPage,
+  usePageArgs,
+  type PageParams,
+} from '@/features/shared/pages/pageArgs';
+import { tr } from '@/texts';
+import {
+  actionResponsePresets,
+  ActionResponseScreen,
+  CircularProgressIndicatorContainer,
+  ContactWidget,
   CustomButtonStyle,
   CustomElevatedButton,
+  CustomTextField,
   ErrorMessageWidget,
   HelpCard,
   qjColors,
   qjType,
+  showConfirmationDialog,
 } from '@/ui/kit';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 
-import { MultipleAccountVerificationBloc } from '../blocs/verificationBlocs';
-import { numberDigits } from '../blocs/NumberEntryCubit';
+import { AddNumberCubit } from '../blocs/AddNumberCubit';
+import { BusyOverlay } from '../components/BusyOverlay';
+import { SignInPageFrame } from '../components/SignInPageFrame';
+import { contactSection, showsContinue, type ContactSection } from '../logic/addNumberSection';
 import { liveSignInNavigator } from '../signInNavigator';
+import { SignInRoutes } from '../SignInRoutes';
 
-/** Adds a number to manage: the number typed, a code sent to it, the code entered. */
+const confirmAdding = () =>
+  showConfirmationDialog({
+    icon: 'assets/icons/ic_info_circle_primary_24x24.svg',
+    title: tr('multi_account_otp_confirm_title'),
+    text: tr('multi_account_otp_confirm'),
+    buttonText: tr('yes'),
+  });
+
+/**
+ * Adds a number to manage: a tapped operator contact of the phone book or a typed number gets
+ * a code, the code page confirms it, and the page closes with the number.
+ */
 export function AddNumberRoute({ route }: { route: { params?: PageParams } }) {
   const id = route.params?.page;
-  const [number, setNumber] = useState('');
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const onContinue = async () => {
-    const invalid = validateMsisdn(number);
-    if (invalid !== null) {
-      setErrorText(invalid);
-      return;
-    }
-    const bloc = new MultipleAccountVerificationBloc();
-    const sent = await bloc.sendOneTimePassword(number);
-    if (sent.isError) {
-      setErrorText(sent.message ?? tr('unexpectederror'));
-      return;
-    }
-    const added = await liveSignInNavigator.openVerification({
-      title: tr('add_child_account'),
-      msisdn: number,
-      bloc,
-    });
-    if (added === '') {
-      liveSignInNavigator.snack(tr('child_account_add_success', { items: [`+994${number}`] }));
-      closePage(id, number);
-    }
-  };
+  const [cubit] = useState(
+    () =>
+      new AddNumberCubit({
+        confirm: confirmAdding,
+        openVerification: (msisdn, bloc) =>
+          liveSignInNavigator.openVerification({ title: tr('add_child_account'), msisdn, bloc }),
+        finish: (msisdn) => {
+          closePage(id, msisdn);
+          pushPage(SignInRoutes.childAdded, { msisdn });
+        },
+        dismissKeyboard: () => Keyboard.dismiss(),
+      }),
+  );
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    pd('IS:AddNumberScreen');
+    cubit.start();
+    return () => cubit.close();
+  }, [cubit]);
+
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="add-number-page">
-      <CustomAppBar
-        title={tr('add_child_account')}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => closePage(id)}
-          >
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <HelpCard text={tr('otp_will_be_sent')} />
-        <View style={styles.row}>
-          <Text style={styles.prefix}>+994</Text>
-          <TextInput
-            testID="add-number-field"
-            accessibilityLabel={tr('yourmsisdn')}
-            value={number}
-            onChangeText={(text) => setNumber(numberDigits(text))}
-            keyboardType="number-pad"
-            maxLength={9}
-            style={styles.input}
+    <SignInPageFrame
+      grey
+      title={tr('add_child_account')}
+      onClose={() => closePage(id)}
+      testID="add-number-page"
+    >
+      <View style={styles.top}>
+        <View testID="add-number-search">
+          <CustomTextField
+            label={tr('enter_name_or_phone_number')}
+            errorText={state.errorText ?? undefined}
+            onChanged={(text) => cubit.setQuery(text ?? null)}
           />
         </View>
-        <ErrorMessageWidget message={errorText ?? undefined} testID="add-number-error" />
-      </ScrollView>
-      <View style={styles.foot}>
-        <CustomElevatedButton
-          testID="add-number-continue"
-          style={CustomButtonStyle.primary()}
-          child={tr('infoscreencontinue')}
-          onPressed={number.length === 9 ? onContinue : undefined}
-        />
+        <HelpCard text={tr('otp_will_be_sent')} />
       </View>
-    </SafeAreaView>
+      <Section
+        section={contactSection(state)}
+        query={state.query}
+        onTap={(msisdn) => void cubit.addMobileNumber(msisdn)}
+      />
+      {showsContinue(state) ? (
+        <View style={styles.foot}>
+          <CustomElevatedButton
+            testID="add-number-continue"
+            style={CustomButtonStyle.primary()}
+            child={tr('continue_button')}
+            onPressed={() => cubit.addMobileNumber(state.query ?? '', { confirm: false })}
+          />
+        </View>
+      ) : null}
+      <BusyOverlay visible={state.loading} />
+    </SignInPageFrame>
+  );
+}
+
+type SectionProps = {
+  readonly section: ContactSection;
+  readonly query: string | null;
+  readonly onTap: (msisdn: string) => void;
+};
+
+function Section({ section, query, onTap }: SectionProps) {
+  if (section.kind === 'hidden') return <View style={styles.grow} />;
+  return (
+    <View style={styles.grow} testID="contact-section">
+      <Text style={styles.heading}>{tr('contact_list')}</Text>
+      {section.kind === 'progress' ? <CircularProgressIndicatorContainer /> : null}
+      {section.kind === 'notGranted' ? (
+        <View style={styles.box} testID="contacts-not-granted">
+          <ErrorMessageWidget message={tr('mutli_account_contact_access_not_granted')} />
+        </View>
+      ) : null}
+      {section.kind === 'failed' ? (
+        <View style={styles.box} testID="contacts-failed">
+          <ErrorMessageWidget message={tr('unexpectederror')} />
+        </View>
+      ) : null}
+      {section.kind === 'list' ? (
+        <SectionList
+          testID="contact-list"
+          style={styles.grow}
+          bounces
+          stickySectionHeadersEnabled
+          keyboardShouldPersistTaps="handled"
+          sections={section.groups}
+          keyExtractor={(contact) => `${contact.contactId}-${contact.phone.number}`}
+          renderSectionHeader={({ section: group }) => (
+            <View style={styles.group}>
+              <Text style={styles.groupTitle}>{group.title}</Text>
+            </View>
+          )}
+          renderItem={({ item }) => (
+            <View testID={`contact-${item.phone.number}`}>
+              <ContactWidget
+                contact={{
+                  displayName: item.displayName,
+                  phoneDigits: item.phone.number,
+                  isOrvanta: item.isOrvanta,
+                }}
+                highlight={query ?? undefined}
+                onTap={() => {
+                  if (item.phone.number !== '') onTap(item.phone.number);
+                }}
+              />
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The result page of an added number; its button closes it over the numbers page. */
+export function ChildAddedRoute({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<{ msisdn: string }>(route.params);
+  if (!args) return null;
+  const close = () => closePage(route.params?.page);
+  return (
+    <ActionResponseScreen
+      {...actionResponsePresets.success}
+      title={tr('well_done')}
+      text={tr('child_account_add_success', { items: [`<b>+994${args.msisdn}</b>`] })}
+      primaryButtonText={tr('okgotit')}
+      showTopUpButton={false}
+      onAnswer={close}
+      onPopToShell={close}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.pageBackground },
-  content: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  prefix: { ...qjType.regular16(qjColors.secondaryText) },
-  input: {
-    ...qjType.regular16(qjColors.text),
-    flex: 1,
-    borderBottomWidth: 1,
-    borderBottomColor: qjColors.primary,
-    paddingVertical: 8,
-  },
-  foot: { paddingHorizontal: 24, paddingBottom: 16 },
+  top: { padding: 16, gap: 16 },
+  grow: { flex: 1 },
+  heading: { ...qjType.bold16(qjColors.text), paddingHorizontal: 16, paddingBottom: 8 },
+  box: { paddingHorizontal: 16 },
+  group: { backgroundColor: qjColors.pageBackground, paddingHorizontal: 20, paddingVertical: 4 },
+  groupTitle: { ...qjType.bold14(qjColors.secondaryText) },
+  foot: { paddingHorizontal: 24, paddingBottom: 16, paddingTop: 8 },
 });

@@ -16,6 +16,7 @@ import {
   showConfirmDialog,
 } from '@/ui/legacy';
 import { darkGray, titleStyle } from '@/ui/legacy/theme';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 
 import { INSTALMENT_CREDIT, manatText, offerTitle } from './creditTexts';
@@ -73,7 +74,7 @@ function OfferRow({
     <View style={styles.row} testID={`credit-offer-${offerKey}`}>
       <View style={styles.texts}>
         <View style={styles.title}>
-          <Text style={titleStyle}>{offerTitle(offer)}</Text>
+          <Text style={[titleStyle, styles.manat]}>{offerTitle(offer)}</Text>
           {offer.type === INSTALMENT_CREDIT ? (
             <InfoButton additionalInfo={tr('broviktooltip')} />
           ) : null}
@@ -98,5 +99,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingRight: 10 },
   title: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  fee: { color: darkGray, fontSize: 13, marginTop: 4 },
+  fee: { color: darkGray, fontSize: 13, marginTop: 4, fontFamily: lotaFamily(400) },
+  manat: { fontFamily: lotaFamily(700) },
 });

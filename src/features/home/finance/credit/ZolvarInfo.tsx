@@ -8,6 +8,7 @@ import { useObservable } from '@/core/bloc';
 import { tr } from '@/texts';
 import { DaboCardWithHeader, DaboProgressBar, HeaderContent, HorizontalLine } from '@/ui/legacy';
 import { darkGray, primaryViolet } from '@/ui/legacy/theme';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 
 import {
@@ -100,10 +101,10 @@ function DebtRow({ debt }: { debt: Debt }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   head: { color: darkGray, fontSize: 12, paddingRight: 4 },
-  cell: { fontSize: 13, paddingRight: 4 },
+  cell: { fontSize: 13, paddingRight: 4, fontFamily: lotaFamily(400) },
   name: { fontSize: 13, fontWeight: '600', color: primaryViolet },
   date: { fontSize: 11, color: darkGray, marginTop: 2 },
-  total: { fontSize: 14, fontWeight: '700' },
+  total: { fontSize: 14, fontFamily: lotaFamily(700) },
   none: { textAlign: 'center', color: darkGray, paddingVertical: 16 },
   progress: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     borderBottomColor: qjColors.primary,
   },
   fieldError: { borderBottomColor: qjColors.destructive },
-  input: { ...qjType.regular16(qjColors.text), paddingVertical: 6 },
+  // The field's own bottom line shows focus; the browser's focus box is not drawn over it.
+  input: { ...qjType.regular16(qjColors.text), paddingVertical: 6, outlineWidth: 0 },
   error: { ...qjType.caption12(qjColors.destructive) },
 });

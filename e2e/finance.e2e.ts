@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { setupE2e } from './harness';
+import { openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+const PREPAID = '501234567';
+const LONG_HISTORY = '505550002';
+const EMPLOYEE = '515550101';
+
+async function signIn(msisdn: string): Promise<Page> {
+  await app.context.addInitScript(() => window.localStorage.setItem('lang', '"en"'));
+  const page = await openSignedIn(app, { msisdn });
+  await page.getByTestId('main-card-first').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Follows an in-app link to a named page, as a dynamic link would. */
+async function follow(page: Page, name: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/?linkType=deepLink&page=${name}`);
+}
+
+const snack = (page: Page, text: string | RegExp) =>
+  page.getByText(text).first().waitFor({ timeout: 10_000 });
+
+/** The amounts of the table rows on screen, top to bottom. */
+async function amounts(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('history-table')
+    .locator('[data-testid^="row-"]')
+    .evaluateAll((cells) => {
+      const byRow = new Map<string, string[]>();
+      for (const cell of cells) {
+        const id = cell.getAttribute('data-testid') ?? '';
+        byRow.set(id, [...(byRow.get(id) ?? []), (cell as HTMLElement).innerText.trim()]);
+      }
+      return [...byRow.values()].map((row) => row[1] ?? '').filter((text) => text !== '');
+    });
+}
+
+async function dates(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('history-table')
+    .locator('[data-testid^="row-"]')
+    .evaluateAll((cells) => {
+      const seen = new Set<string>();
+      const out: string[] = [];
+      for (const cell of cells) {
+        const id = cell.getAttribute('data-testid') ?? '';
+        if (seen.has(id)) continue;
+        seen.add(id);
+        const text = (cell as HTMLElement).innerText.trim();
+        if (text !== '') out.push(text);
+      }
+      return out;
+    });
+}
+
+async function gatewayFrame(page: Page): Promise<Frame> {
+  await page.getByTestId('web-view').waitFor({ timeout: 10_000 });
+  const handle = await page.getByTestId('web-view').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no gateway frame');
+  await frame.waitForSelector('#pay', { timeout: 10_000 });
+  return frame;
+}
+
+async function payByCard(page: Page, amount: string, outcome?: string): Promise<void> {
+  await page.getByTestId('topup-card-digits').fill('416973');
+  await page.getByTestId('topup-amount').fill(amount);
+  await page.getByTestId('topup-submit').click();
+  if (outcome === undefined) return;
+  const frame = await gatewayFrame(page);
+  await frame.click(`#${outcome}`);
+  await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('finance page', () => {
+  it('tops up by voucher after a wrong code; balance and history follow', async () => {
+    const page = await signIn(PREPAID);
+    await follow(page, 'payments');
+    await page.getByTestId('FinancePage').waitFor({ timeout: 10_000 });
+    await page.getByText('Voucher', { exact: true }).click();
+    const uploads = () => app.requests().filter((r) => r.path.includes('/uploadVoucher/'));
+
+    await page.getByTestId('topup-voucher-code').fill('123456789012');
+    await page.getByTestId('topup-submit').click();
+    await page.getByText('The code should consist of 13 digits').waitFor();
+    assert.equal(uploads().length, 0);
+
+    await page.getByTestId('topup-voucher-code').fill('9876543210987');
+    await page.getByTestId('topup-submit').click();
+    await snack(page, 'Voucher has not been found');
+    await page.getByTestId('topup-voucher-code').fill('1234567890123');
+    await page.getByTestId('topup-submit').click();
+    await snack(page, 'The operation was successful');
+    assert.equal(uploads().length, 2);
+
+    await page.getByRole('tab', { name: 'Expenses' }).click();
+    await page.getByTestId('history-table').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await amounts(page), ['10.0', '5.0', '5.0']);
+    await follow(page, 'main');
+    await page
+      .getByTestId('main-card-first')
+      .getByText(/17\.45/)
+      .waitFor({ timeout: 10_000 });
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('pays by card on the gateway page, and reports a decline, short funds and the maximum', async () => {
+    const page = await signIn(PREPAID);
+    await follow(page, 'finance');
+    await page.getByTestId('topup-bankcard').waitFor({ timeout: 10_000 });
+    const outcomes = () =>
+      app.requests().filter((r) => r.path.includes('/ext/varnik/transaction/'));
+
+    await payByCard(page, '2,5', 'pay');
+    await snack(page, 'The operation was successful');
+    await payByCard(page, '3', 'decline');
+    await snack(page, 'Unexpected error happened');
+    await payByCard(page, '4', 'insufficient');
+    await snack(page, 'There is not enough amount on your balance');
+    assert.equal(outcomes().length, 3);
+
+    await payByCard(page, '900');
+    await snack(page, 'Maximum payment amount 500.00 AZN');
+    assert.equal(await page.getByTestId('web-view').count(), 0);
+    assert.equal(outcomes().length, 3);
+
+    assert.equal(app.state.account(PREPAID)?.balance, 14.95);
+    // The refused order's 400 is the only line the browser logs.
+    assert.deepEqual(
+      app.consoleErrors().map((e) => e.location?.includes('/ext/varnik/') && /400/.test(e.text)),
+      [true],
+    );
+  });
+
+  it('pages, sorts and filters a long history in the date dialog', async () => {
+    const page = await signIn(LONG_HISTORY);
+    await follow(page, 'expenses');
+    await page.getByTestId('history-table').waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId('page-rows-info').innerText(), /^1–5 of 110\d$/);
+    assert.equal((await amounts(page)).length, 5);
+    for (const size of [10, 20, 1000]) {
+      await page.getByRole('button', { name: /^rows-per-page / }).click();
+      await page.getByRole('menuitem', { name: String(size), exact: true }).click();
+      await page.getByRole('button', { name: `rows-per-page ${size}` }).waitFor();
+      assert.equal((await amounts(page)).length, size);
+    }
+
+    await page.getByText('Amount', { exact: true }).click();
+    const up = (await amounts(page)).map(Number);
+    assert.equal(up[0], 0.75);
+    assert.deepEqual(
+      up,
+      [...up].sort((a, b) => a - b),
+    );
+    await page.getByText('Amount', { exact: true }).click();
+    assert.equal((await amounts(page))[0], '50.0');
+
+    const busy = new Date();
+    busy.setDate(busy.getDate() - 10);
+    const dayId = `react-native-paper-dates-day-${busy.getFullYear()}-${busy.getMonth()}-${busy.getDate()}`;
+    // The end first (its dialog opens on today), then the start (opening six months back).
+    for (const [field, monthsForward] of [
+      ['Date Till', 0],
+      ['Date From', 6],
+    ] as const) {
+      await page.getByLabel(field, { exact: true }).click();
+      await page.getByTestId('react-native-paper-dates-save').waitFor();
+      for (let i = 0; i < monthsForward; i += 1) {
+        await page.getByTestId('react-native-paper-dates-next-month').click();
+        await page.waitForTimeout(150);
+      }
+      await page.getByTestId(dayId).click();
+      await page.getByTestId('react-native-paper-dates-save').click();
+      await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+    }
+    const shown = await dates(page);
+    const day = `${String(busy.getDate()).padStart(2, '0')}.${String(busy.getMonth() + 1).padStart(2, '0')}.${busy.getFullYear()}`;
+    assert.ok(shown.length >= 6, `${shown.length} rows on the busy day`);
+    assert.ok(
+      shown.every((d) => d.startsWith(day)),
+      shown.join(', '),
+    );
+    assert.ok(shown.includes(`${day} 00:00`) && shown.includes(`${day} 23:59`));
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('sends an operator employee linked to expenses to the payments only', async () => {
+    const page = await signIn(EMPLOYEE);
+    await follow(page, 'expenses');
+    await page.getByTestId('topup-bankcard').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('tab', { name: 'Expenses' }).count(), 0);
+    assert.equal(await page.getByTestId('history-table').count(), 0);
+    assert.equal(await page.getByText('Expenses', { exact: true }).count(), 0);
+  });
+});

@@ -1,0 +1,163 @@
+import type { SelfCareReply } from '@/backend/api/client';
+import { Status } from '@/backend/api/models/lineServices';
+import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
+
+import { OTHER_NUMBER, OWN_LINE, PaymentsBloc } from './PaymentsBloc';
+
+const translate = (key: string) => `<${key}>`;
+
+function setup(http: RoutedHttp) {
+  const messages = messagesSpy();
+  const rated: string[] = [];
+  const bloc = new PaymentsBloc({
+    http,
+    messages,
+    target: { msisdn: '501234567' },
+    rate: (action) => rated.push(action),
+    translate,
+  });
+  const buttons: Status[] = [];
+  const urls: string[] = [];
+  bloc.statusFetcher.subscribe((s) => buttons.push(s));
+  bloc.urlsStream.subscribe((u) => urls.push(u));
+  return { bloc, messages, rated, buttons, urls };
+}
+
+const order = (fields: Record<string, unknown>, status = 200): SelfCareReply => ({
+  status,
+  data: { msisdn: '501234567', minAmount: 1, maxAmount: 500.0, status, ...fields },
+});
+
+describe('PaymentsBloc card order', () => {
+  it('sends the viewed line for choice 1 and the other number otherwise, with the callback', async () => {
+    const http = new RoutedHttp().on(
+      'ext/varnik',
+      order({ processingCenterUrl: 'https://pay.test/p/1', transactionId: 'T1' }),
+    );
+    const { bloc, urls, buttons } = setup(http);
+    await bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10.5', '551112233');
+    await bloc.getVarnikPaymentUrl(OTHER_NUMBER, '411111', '7', '551112233');
+    const [own, other] = http.sent('ext/varnik');
+    expect(own).toMatch(/\/ext\/varnik\/501234567\/411111\/10\.5\?callbackURL=.+\/my$/);
+    expect(other).toMatch(/\/ext\/varnik\/551112233\/411111\/7\?/);
+    expect(urls).toEqual(['https://pay.test/p/1', 'https://pay.test/p/1']);
+    expect(bloc.transactionId).toBe('T1');
+    expect(buttons).toEqual([Status.LOADING, Status.OK, Status.LOADING, Status.OK]);
+  });
+
+  it.each<[string, SelfCareReply, string[]]>([
+    [
+      'over the maximum',
+      order({ error: 'AMOUNT_EXCEEDS', maxAmount: 500 }, 400),
+      ['<maximumpaymentamount> 500.00 AZN'],
+    ],
+    [
+      'over the maximum without the maximum',
+      order({ error: 'AMOUNT_EXCEEDS', maxAmount: undefined }, 400),
+      ['<maximumpaymentamount> '],
+    ],
+    [
+      'under the minimum',
+      order({ error: 'AMOUNT_LESS', minAmount: 1 }, 400),
+      ['<minimumpaymentamount> 1.00 AZN'],
+    ],
+    ['another error', order({ error: 'VARNIK_SERVICE_ERROR' }, 400), ['<varnik_service_error>']],
+    ['neither page nor error', order({}), []],
+    ['a failed call', { status: 500, data: '' }, []],
+  ])('shows for an order %s what it says and opens no page', async (_, reply, shown) => {
+    const { bloc, messages, urls, buttons } = setup(new RoutedHttp().on('ext/varnik', reply));
+    await bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '900', '');
+    expect(messages.shown).toEqual(shown);
+    expect(urls).toEqual([]);
+    expect(buttons).toEqual([Status.LOADING, Status.OK]);
+  });
+});
+
+describe('PaymentsBloc card outcome', () => {
+  async function outcome(reply: SelfCareReply) {
+    const http = new RoutedHttp()
+      .on(
+        'ext/varnik/',
+        order({ processingCenterUrl: 'https://pay.test/p/9', transactionId: 'T9' }),
+      )
+      .on('transaction/', reply);
+    const parts = setup(http);
+    await parts.bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    await parts.bloc.getVarnikPaymentStatus();
+    return { ...parts, http };
+  }
+
+  it.each<[string, SelfCareReply, (string | null | undefined)[]]>([
+    ['completed', ok({ transactionId: 'T9', state: 'completed' }), ['completed']],
+    ['error', ok({ transactionId: 'T9', state: 'error' }), ['error']],
+    [
+      'error for insufficient funds',
+      ok({ state: 'error', errorType: 'DECLINED', errorData: 'RSN_INSUFFICIENT_FUND' }),
+      ['RSN_INSUFFICIENT_FUND'],
+    ],
+    ['an unknown state', ok({ state: 'REVERSED' }), ['REVERSED']],
+    ['pending', ok({ state: 'pending' }), []],
+    ['no answer', { status: 404, data: {} }, []],
+  ])('%s shows its message key, and the action is rated', async (_, reply, shown) => {
+    const { messages, rated, http, buttons } = await outcome(reply);
+    expect(http.sent('transaction/')).toEqual([expect.stringMatching(/\/transaction\/T9$/)]);
+    expect(messages.shown).toEqual(shown);
+    expect(rated).toEqual(['BANK_CARD_PAYMENT']);
+    expect(buttons.slice(-2)).toEqual([Status.LOADING, Status.OK]);
+  });
+});
+
+describe('PaymentsBloc voucher', () => {
+  it('sends code then number and shows the reply through the message table', async () => {
+    const http = new RoutedHttp().on('uploadVoucher', sr('err.vouchernotfound'));
+    const { bloc, messages, rated } = setup(http);
+    await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    expect(http.sent('uploadVoucher')).toEqual([
+      expect.stringMatching(/CustomerService\/uploadVoucher\/1234567890123\/501234567$/),
+    ]);
+    expect(messages.shown).toEqual(['err.vouchernotfound']);
+    expect(rated).toEqual(['VOUCHER_TOPUP']);
+  });
+
+  it.each<[string, SelfCareReply]>([
+    ['without a message', sr(null)],
+    ['that failed', { status: 500, data: '' }],
+  ])('a reply %s shows nothing, rates nothing and frees the button', async (_, reply) => {
+    const { bloc, messages, rated, buttons } = setup(new RoutedHttp().on('uploadVoucher', reply));
+    await bloc.uploadVoucher(OTHER_NUMBER, '551112233', '1234567890123');
+    expect(messages.shown).toEqual([]);
+    expect(rated).toEqual([]);
+    expect(buttons).toEqual([Status.LOADING, Status.OK]);
+  });
+});
+
+describe('PaymentsBloc history and lifetime', () => {
+  it('keeps the list of a load, or none after a failed one, and says OK either way', async () => {
+    const http = new RoutedHttp().on(
+      'getPayments',
+      ok({ PaymentResponse: { payments: [{ payDate: '2026-12-01T09:00:00', amount: 5 }] } }),
+      { status: 500, data: '' },
+    );
+    const { bloc } = setup(http);
+    const statuses: Status[] = [];
+    bloc.paymentStatusStream.subscribe((s) => statuses.push(s));
+    await bloc.getPayments();
+    expect(bloc.paymentList).toEqual([{ payDate: '2026-12-01T09:00:00', amount: 5 }]);
+    await bloc.getPayments();
+    expect(bloc.paymentList).toBeNull();
+    expect(statuses).toEqual([Status.LOADING, Status.OK, Status.LOADING, Status.OK]);
+  });
+
+  it('drops what arrives after dispose', async () => {
+    const http = new RoutedHttp().on(
+      'ext/varnik',
+      order({ processingCenterUrl: 'https://pay.test/p/1', transactionId: 'T1' }),
+    );
+    const { bloc, urls, buttons } = setup(http);
+    const pending = bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    bloc.dispose();
+    await pending;
+    expect(urls).toEqual([]);
+    expect(buttons).toEqual([Status.LOADING]);
+  });
+});

@@ -1,0 +1,169 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { getPayments, uploadVoucher } from '@/backend/api/balance';
+import { getVarnikPaymentStatus, getVarnikPaymentUrl } from '@/backend/api/cardGateway';
+import type { SelfCareHttp } from '@/backend/api/client';
+import type { Payment } from '@/backend/api/models/balance';
+import { responseMessageOf } from '@/backend/api/models/generic';
+import { Status } from '@/backend/api/models/lineServices';
+import { HttpService } from '@/backend/http';
+import { TargetSessionService } from '@/backend/session/TargetSessionService';
+import { MessageBloc, Msg } from '@/core/messages';
+import { pd } from '@/core/util/debug';
+import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
+import { tr } from '@/texts';
+
+import { orderRefusalText, transactionMessageKey } from './gatewayMessages';
+
+/** Target choice of a top-up: the line being viewed, or another number typed in. */
+export const OWN_LINE = 1;
+export const OTHER_NUMBER = 0;
+
+export type PaymentsBlocDeps = {
+  readonly http?: SelfCareHttp;
+  readonly target?: Pick<TargetSessionService, 'msisdn'>;
+  readonly messages?: Pick<MessageBloc, 'showMsg'>;
+  readonly rate?: (action: RatedAction) => void;
+  readonly translate?: (key: string) => string;
+};
+
+/**
+ * Top-up by bank card and voucher, and the payment history the expenses tab reads. Lives as
+ * long as the finance page; a value published after `dispose` is dropped.
+ */
+export class PaymentsBloc {
+  private readonly http: SelfCareHttp;
+  private readonly target: Pick<TargetSessionService, 'msisdn'>;
+  private readonly messages: Pick<MessageBloc, 'showMsg'>;
+  private readonly rate: (action: RatedAction) => void;
+  private readonly translate: (key: string) => string;
+
+  private readonly paymentStatus = new Subject<Status>();
+  private readonly buttonStatus = new Subject<Status>();
+  private readonly urls = new Subject<string>();
+
+  /** The transaction of the latest successful card order; replaced by each one. */
+  transactionId: string | null = null;
+  /** The history: empty at first, null after a failed load. */
+  paymentList: Payment[] | null = [];
+
+  constructor({
+    http = HttpService.instance,
+    target = TargetSessionService.instance,
+    messages = MessageBloc.instance,
+    rate = handleAfterActionSmartRating,
+    translate = tr,
+  }: PaymentsBlocDeps = {}) {
+    this.http = http;
+    this.target = target;
+    this.messages = messages;
+    this.rate = rate;
+    this.translate = translate;
+    pd('C:PaymentsBloc');
+  }
+
+  get paymentStatusStream(): Observable<Status> {
+    return this.paymentStatus;
+  }
+  get statusFetcher(): Observable<Status> {
+    return this.buttonStatus;
+  }
+  get urlsStream(): Observable<string> {
+    return this.urls;
+  }
+
+  updatePaymentStatus(status: Status): void {
+    push(this.paymentStatus, status);
+  }
+  updateStatusFetcher(status: Status): void {
+    push(this.buttonStatus, status);
+  }
+  updateUrlsStream(url: string): void {
+    push(this.urls, url);
+  }
+
+  private numberFor(choice: number, otherNumber: string): string {
+    return choice === OWN_LINE ? (this.target.msisdn ?? '') : otherNumber;
+  }
+
+  /** Orders a card payment; its page address goes to `urlsStream`, a refusal to the messages. */
+  async getVarnikPaymentUrl(
+    choice: number,
+    cardDigits: string,
+    amount: string,
+    otherNumber: string,
+  ): Promise<void> {
+    this.updateStatusFetcher(Status.LOADING);
+    try {
+      const number = this.numberFor(choice, otherNumber);
+      const reply = await getVarnikPaymentUrl(this.http, cardDigits, amount, number);
+      if (reply !== null) {
+        if (reply.processingCenterUrl) {
+          this.transactionId = reply.transactionId;
+          this.updateUrlsStream(reply.processingCenterUrl);
+        } else {
+          const text = orderRefusalText(reply, this.translate);
+          if (text !== null) this.messages.showMsg(new Msg(text), { showItself: true });
+        }
+      }
+    } finally {
+      this.updateStatusFetcher(Status.OK);
+    }
+  }
+
+  /** Asks how the latest card payment ended, once its page has closed. */
+  async getVarnikPaymentStatus(): Promise<void> {
+    this.updateStatusFetcher(Status.LOADING);
+    try {
+      const transaction =
+        this.transactionId === null
+          ? null
+          : await getVarnikPaymentStatus(this.http, this.transactionId);
+      const key = transactionMessageKey(transaction);
+      if (key !== null) this.messages.showMsg(new Msg(key), { showItself: false });
+    } finally {
+      this.updateStatusFetcher(Status.OK);
+      this.rate('BANK_CARD_PAYMENT');
+    }
+  }
+
+  /** Tops the chosen line up with a voucher code. */
+  async uploadVoucher(choice: number, otherNumber: string, code: string): Promise<void> {
+    this.updateStatusFetcher(Status.LOADING);
+    let answered = false;
+    try {
+      const reply = await uploadVoucher(this.http, this.numberFor(choice, otherNumber), code);
+      const message = responseMessageOf(reply);
+      if (message !== null) {
+        this.messages.showMsg(new Msg(message), { showItself: false });
+        answered = true;
+      }
+    } finally {
+      this.updateStatusFetcher(Status.OK);
+      if (answered) this.rate('VOUCHER_TOPUP');
+    }
+  }
+
+  /** Loads the history; the list stays null when the load failed. */
+  async getPayments(): Promise<void> {
+    this.updatePaymentStatus(Status.LOADING);
+    try {
+      this.paymentList = await getPayments(this.http);
+    } catch {
+      this.paymentList = null;
+    }
+    this.updatePaymentStatus(Status.OK);
+  }
+
+  dispose(): void {
+    pd('D:PaymentsBloc');
+    this.paymentStatus.complete();
+    this.buttonStatus.complete();
+    this.urls.complete();
+  }
+}
+
+function push<T>(subject: Subject<T>, value: T): void {
+  if (subject.closed || subject.isStopped) return;
+  subject.next(value);
+}

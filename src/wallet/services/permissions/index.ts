@@ -1,0 +1,6 @@
+export {
+  ContactsPermissionService,
+  GoToSettingsWhileNotGrantedResult,
+  type OnConfirmCase,
+} from './ContactsPermissionService';
+export { PermissionService } from './PermissionService';
