@@ -14,9 +14,7 @@ const EMPLOYEE = '515550101';
 
 async function signIn(msisdn: string): Promise<Page> {
   await app.context.addInitScript(() => window.localStorage.setItem('lang', '"en"'));
-  const page = await openSignedIn(app, { msisdn });
-  await page.getByTestId('main-card-first').waitFor({ timeout: 20_000 });
-  return page;
+  return openSignedIn(app, { msisdn });
 }
 
 /** Follows an in-app link to a named page, as a dynamic link would. */
@@ -129,10 +127,19 @@ describe('finance page', () => {
     await snack(page, 'There is not enough amount on your balance');
     assert.equal(outcomes().length, 3);
 
+    // Leaving the page by its back arrow still asks for the outcome: pending, so no message.
+    await payByCard(page, '6');
+    await gatewayFrame(page);
+    await page.getByTestId('varnik-web-view').getByLabel('back', { exact: true }).click();
+    await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.waitForRequest(
+      (r) => r.path.includes('/ext/varnik/transaction/') && outcomes().length === 4,
+    );
+
     await payByCard(page, '900');
     await snack(page, 'Maximum payment amount 500.00 AZN');
     assert.equal(await page.getByTestId('web-view').count(), 0);
-    assert.equal(outcomes().length, 3);
+    assert.equal(outcomes().length, 4);
 
     assert.equal(app.state.account(PREPAID)?.balance, 14.95);
     // The refused order's 400 is the only line the browser logs.

@@ -217,4 +217,33 @@ describe('the VAT-refund section', () => {
     await page.mouse.wheel(0, -200);
     await page.getByTestId('edv-add-receipt').waitFor({ timeout: 5_000 });
   });
+
+  // The range dialog opens as a blank full-screen surface in headless Chromium, so its days
+  // cannot be tapped here; the picker's range and requests are covered by its unit tests.
+  it(
+    'asks the whole history once for a picked range with the chosen status',
+    { todo: 'the range dialog draws blank in headless Chromium' },
+    async () => {
+      const page = await openSignedIn(app);
+      await openSectionFromBar(page);
+      await logIn(page);
+      await page.getByTestId('edv-see-all').click();
+      const history = page.getByTestId('FiscalSeeAllPage');
+      await history.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+      await history.getByTestId('edv-filter-CANCELED').click();
+      await history.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+      const before = app.requests('/my/ext/vovivadiz-api/api/v1/receipts?').length;
+      await history.getByTestId('edv-range-start').click();
+      await page.getByText('1', { exact: true }).first().click();
+      await page.getByText('10', { exact: true }).first().click();
+      await page.getByText('Yadda saxla', { exact: true }).click();
+      await history.getByTestId('edv-range-end').filter({ hasText: '10.' }).waitFor();
+      const lists = app.requests('/my/ext/vovivadiz-api/api/v1/receipts?').slice(before);
+      assert.equal(lists.length, 1);
+      assert.match(
+        lists[0]!.url,
+        /pageSize=15&pageNo=1&dateFrom=01-\d{2}-\d{4}&dateTo=10-\d{2}-\d{4}&status=CANCELED$/,
+      );
+    },
+  );
 });

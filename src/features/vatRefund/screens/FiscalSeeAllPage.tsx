@@ -10,6 +10,8 @@ import { takeHandOff } from '@/features/shared/pageHandOff';
 import { tr } from '@/texts';
 
 import { ReceiptListBloc } from '../blocs/ReceiptListBloc';
+import { requestDate } from '../logic/DateRange';
+import { DaboRangeDatePicker } from './DaboRangeDatePicker';
 import { PageableList } from './PageableList';
 import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
 
@@ -45,6 +47,12 @@ export function FiscalSeeAllPage({ route }: { route: { params?: object } }) {
       testID="FiscalSeeAllPage"
     >
       <View style={styles.body}>
+        <DaboRangeDatePicker
+          monthsBack={3}
+          onDateSelected={(range) =>
+            void bloc.setDates(requestDate(range.startDate), requestDate(range.endDate))
+          }
+        />
         <ReceiptFilterButtons status={status} onSelect={(next) => void bloc.selectStatus(next)} />
         <View style={styles.list}>
           <PageableList bloc={bloc} renderRow={renderReceipt} emptyText={tr('edvnocheckscanned')} />

@@ -7,6 +7,8 @@ import { Text } from '@/ui/text';
 
 import { PaymentHistoryListBloc } from '../blocs/PaymentHistoryListBloc';
 import { paymentRowView } from '../logic/paymentHistory';
+import { requestDate } from '../logic/DateRange';
+import { DaboRangeDatePicker } from './DaboRangeDatePicker';
 import { PageableList } from './PageableList';
 
 function PaymentRow({ payment }: { readonly payment: PaymentHistoryModel }) {
@@ -38,6 +40,12 @@ export function MobilePaymentHistoryAllPage() {
 
   return (
     <View style={styles.page} testID="MobilePaymentHistoryAllPage">
+      <DaboRangeDatePicker
+        monthsBack={3}
+        onDateSelected={(range) =>
+          void bloc.setDates(requestDate(range.startDate), requestDate(range.endDate))
+        }
+      />
       <PageableList bloc={bloc} renderRow={renderPayment} emptyText={tr('edvnopaymenthistory')} />
     </View>
   );
