@@ -25,6 +25,10 @@ async function openTariffs(
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, query);
   await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+  // A prepaid line opens on its custom tariff tab; the plans are behind the next tab.
+  if (msisdn === PREPAID_MSISDN && query === '') {
+    await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
+  }
   return page;
 }
 

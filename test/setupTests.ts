@@ -12,3 +12,7 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
 
 // The web view's native module is not in the test runtime; pages that reach it get the stand-in.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/kitWebView'));
+
+// The animation engine's native part is not in the test runtime: its own stand-ins take over.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -5,6 +5,7 @@ import { selfCareAccountArea } from './selfcare/account';
 import { selfCareBalanceArea } from './selfcare/balance';
 import { selfCareBillDeliveryArea } from './selfcare/billDelivery';
 import { selfCareCardGatewayArea } from './selfcare/cardGateway';
+import { selfCareCustomTariffsArea } from './selfcare/customTariffs';
 import { selfCareTopUpArea } from './selfcare/topUp';
 import { selfCareLineServicesArea } from './selfcare/lineServices';
 import { selfCareLogoutArea } from './selfcare/logout';
@@ -32,6 +33,7 @@ export const routeAreas: RouteArea[] = [
   selfCareBalanceArea,
   selfCareBillDeliveryArea,
   selfCareCardGatewayArea,
+  selfCareCustomTariffsArea,
   selfCareTopUpArea,
   selfCareLineServicesArea,
   selfCareLogoutArea,

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { numberResponse } from '../replies';
+import { DOWNLOAD_ONLY_TEXTS } from '../seed/downloadTexts';
 import type { AreaContext, RouteArea } from './types';
 
 type TextTable = Record<string, Record<string, string>>;
@@ -44,7 +45,7 @@ type TranslationsData = { version: number; table: TextTable };
 const data = (ctx: AreaContext) =>
   ctx.state.slot<TranslationsData>('translations', () => ({
     version: 2,
-    table: loadTextTable(ctx.repoRoot),
+    table: { ...loadTextTable(ctx.repoRoot), ...DOWNLOAD_ONLY_TEXTS },
   }));
 
 /** The downloadable text table and its version. */

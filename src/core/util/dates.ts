@@ -111,6 +111,11 @@ export function dayMonth(date: Date): string {
   return format(date, 'd MMM', { locale: locale() });
 }
 
+/** "d MMMM yyyy" in the app language, for example 5 March 2027. */
+export function dayMonthYear(date: Date): string {
+  return format(date, 'd MMMM yyyy', { locale: locale() });
+}
+
 /** A "dd/MM/yyyy" text shown as "dd MMM yyyy" in the app language; null when it is not one. */
 export function slashDateToDayMonthYear(text: string | null | undefined): string | null {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text?.trim() ?? '');

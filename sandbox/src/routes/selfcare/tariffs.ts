@@ -1,6 +1,7 @@
 import { numberResponse, stringResponse } from '../../replies';
-import { RATE_PLANS, ratePlanIdOf, ratePlanOf } from '../../seed/ratePlans';
+import { RATE_PLANS, ratePlanOf } from '../../seed/ratePlans';
 import { packCatalogueReply, runPackCommand } from '../../seed/dataPacks';
+import { currentPlanReply } from './customTariffs';
 import { RESTRICTED_TARIFFS } from '../../seed';
 import type { AreaContext, RouteArea } from '../types';
 import {
@@ -29,14 +30,7 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.get(
         `${customer}/getRateplanV2`,
-        forTarget(ctx, (t) => ({
-          CurrentTariffResponse: {
-            responseMessage: 'ok',
-            name: t.account.tariff,
-            id: ratePlanIdOf(t.account.tariff),
-            isFlexible: false,
-          },
-        })),
+        forTarget(ctx, ({ account }) => currentPlanReply(account)),
       );
       api.get(
         `${customer}/getAvailableRateplans`,

@@ -5,6 +5,7 @@ import { filter, take } from 'rxjs';
 import type { RatePlanDetail } from '@/backend/api/models/tariffs';
 import { useBlocState, useObservable } from '@/core/bloc/useBlocState';
 import { tr } from '@/core/language';
+import { TargetSessionService } from '@/backend/session';
 import { BalanceBloc } from '@/features/shared/balance/BalanceBloc';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { type DeepLinkData, getDeepLinkDataFromMapField } from '@/frame/deepLinks';
@@ -18,6 +19,11 @@ import {
 } from '@/ui/kit';
 
 import { CARD_GAP, CARD_WIDTH, TariffCard } from '../components/TariffCard';
+import { CustomTariffBanner } from '../custom/components/CustomTariffBanner';
+import { CustomTariffCard } from '../custom/components/CustomTariffCard';
+import { CustomTariffEmptyStateIndicator } from '../custom/components/CustomTariffEmptyStateIndicator';
+import { CustomTariffService, CustomTariffServiceFlow } from '../custom/CustomTariffService';
+import { type DesignState, useCustomTariffDesign } from '../custom/useCustomTariffDesign';
 import { UpcomingPaymentWidget } from '../components/UpcomingPaymentWidget';
 import { tariffLinkTarget } from '../logic/deepLinkTarget';
 import { TariffBloc } from '../logic/TariffBloc';
@@ -33,6 +39,15 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
   const [bloc] = useState(() => new TariffBloc());
   const [balanceBloc] = useState(() => new BalanceBloc());
   const [categoryIndexShown, setCategoryIndexShown] = useState(0);
+  // Only prepaid consumers have the custom tariff: its tab, banner and service.
+  const [prepaidConsumer] = useState(() => TargetSessionService.instance.role === PREPAID_CONSUMER);
+  const [customService, setCustomService] = useState(() =>
+    prepaidConsumer ? new CustomTariffService(CustomTariffServiceFlow.tariffsScreen) : null,
+  );
+  useEffect(() => () => customService?.dispose(), [customService]);
+  const custom = useCustomTariffDesign(customService);
+  const [customTabSelected, setCustomTabSelected] = useState(true);
+  const showCustom = prepaidConsumer && customTabSelected;
   const list = useRef<FlatList<RatePlanDetail>>(null);
   const plans = useObservable(bloc.ratePlansStream, bloc.shownRatePlans);
   const loadState = useBlocState(bloc.loadState);
@@ -40,6 +55,7 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
   const balance = useObservable(balanceBloc.balanceStream, balanceBloc.latest);
 
   const selectCategoryWithIndex = (index: number) => {
+    setCustomTabSelected(false);
     if (bloc.selectCategoryWithIndex(index)) setCategoryIndexShown(index);
   };
 
@@ -92,66 +108,118 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
 
   const due = balance === null ? null : upcomingPaymentDate(balance.tariffItems);
 
+  const tabs = bloc.categories.map((category) => tr(category));
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="TariffsScreen">
-      {due !== null ? (
-        <View style={styles.upcoming}>
-          <UpcomingPaymentWidget description={planName ?? '—'} date={due} />
-        </View>
-      ) : null}
-      {plans === null ? (
-        loadState === 'failed' ? (
-          <View style={styles.failure} testID="tariffs-failed">
-            <ErrorMessageWidget message={tr('unexpectederror')} />
-            <CustomElevatedButton
-              testID="tariffs-retry"
-              style={CustomButtonStyle.secondary()}
-              onPressed={() => bloc.getRatePlan()}
-              child={tr('retry')}
-            />
+    <View style={styles.page}>
+      {prepaidConsumer && showBanner(custom) ? <CustomTariffBanner /> : null}
+      <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="TariffsScreen">
+        {due !== null ? (
+          <View style={styles.upcoming}>
+            <UpcomingPaymentWidget description={planName ?? '—'} date={due} />
           </View>
+        ) : null}
+        {plans === null ? (
+          loadState === 'failed' ? (
+            <View style={styles.failure} testID="tariffs-failed">
+              <ErrorMessageWidget message={tr('unexpectederror')} />
+              <CustomElevatedButton
+                testID="tariffs-retry"
+                style={CustomButtonStyle.secondary()}
+                onPressed={() => bloc.getRatePlan()}
+                child={tr('retry')}
+              />
+            </View>
+          ) : (
+            <CircularProgressIndicatorContainer />
+          )
         ) : (
-          <CircularProgressIndicatorContainer />
-        )
-      ) : (
-        <>
-          <View style={styles.tabs}>
-            <CustomTabBar
-              tabs={bloc.categories.map((category) => tr(category))}
-              selectedIndex={categoryIndexShown}
-              onTabSelected={(index) => selectCategoryWithIndex(index)}
-            />
-          </View>
-          <FlatList
-            ref={list}
-            horizontal
-            data={plans}
-            style={styles.cards}
-            contentContainerStyle={styles.cardsContent}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(plan, index) => `${plan.key ?? ''}-${index}`}
-            initialNumToRender={3}
-            windowSize={5}
-            getItemLayout={(_, index) => ({
-              length: CARD_STEP,
-              offset: 20 + CARD_STEP * index,
-              index,
-            })}
-            renderItem={({ item }) => (
-              <View style={styles.cardSlot}>
-                <TariffCard
-                  tariffBloc={bloc}
-                  ratePlan={item}
-                  onViewDetails={() => openRatePlan(item, plans)}
-                  onSubscribe={() => subscribe(item)}
-                />
-              </View>
+          <>
+            <View style={styles.tabs}>
+              <CustomTabBar
+                tabs={prepaidConsumer ? [tr('custom-tariff-category-title'), ...tabs] : tabs}
+                selectedIndex={
+                  prepaidConsumer
+                    ? customTabSelected
+                      ? 0
+                      : categoryIndexShown + 1
+                    : categoryIndexShown
+                }
+                onTabSelected={(index) => {
+                  if (!prepaidConsumer) selectCategoryWithIndex(index);
+                  else if (index === 0) setCustomTabSelected(true);
+                  else selectCategoryWithIndex(index - 1);
+                }}
+              />
+            </View>
+            {showCustom ? (
+              <CustomTariffContent
+                state={custom}
+                onRetry={() =>
+                  setCustomService(new CustomTariffService(CustomTariffServiceFlow.tariffsScreen))
+                }
+              />
+            ) : (
+              <FlatList
+                ref={list}
+                horizontal
+                data={plans}
+                style={styles.cards}
+                contentContainerStyle={styles.cardsContent}
+                showsHorizontalScrollIndicator={false}
+                keyExtractor={(plan, index) => `${plan.key ?? ''}-${index}`}
+                initialNumToRender={3}
+                windowSize={5}
+                getItemLayout={(_, index) => ({
+                  length: CARD_STEP,
+                  offset: 20 + CARD_STEP * index,
+                  index,
+                })}
+                renderItem={({ item }) => (
+                  <View style={styles.cardSlot}>
+                    <TariffCard
+                      tariffBloc={bloc}
+                      ratePlan={item}
+                      onViewDetails={() => openRatePlan(item, plans)}
+                      onSubscribe={() => subscribe(item)}
+                    />
+                  </View>
+                )}
+              />
             )}
-          />
-        </>
-      )}
-    </ScrollView>
+          </>
+        )}
+      </ScrollView>
+    </View>
   );
+}
+
+const PREPAID_CONSUMER = 'b2c:prepaid';
+
+/** The banner shows once loaded, to a line without a custom tariff. */
+function showBanner({ event }: DesignState): boolean {
+  if (event === null || event.isLoading) return false;
+  return event.data?.customTariffDefaults.subscriptionStatus == null;
+}
+
+/** The custom tab: an error with a retry, progress, the empty state or the tariff's card. */
+function CustomTariffContent({ state, onRetry }: { state: DesignState; onRetry: () => void }) {
+  if (state.error !== null) {
+    return (
+      <View style={styles.failure} testID="custom-tariff-failed">
+        <ErrorMessageWidget message={state.error} />
+        <CustomElevatedButton
+          testID="custom-tariff-retry"
+          style={CustomButtonStyle.secondary()}
+          onPressed={onRetry}
+          child={tr('retry')}
+        />
+      </View>
+    );
+  }
+  const event = state.event;
+  if (event === null || event.isLoading) return <CircularProgressIndicatorContainer />;
+  if (event.data === undefined) return <CustomTariffEmptyStateIndicator />;
+  return <CustomTariffCard customTariffDesign={event.data} />;
 }
 
 const styles = StyleSheet.create({
