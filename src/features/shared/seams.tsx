@@ -1,12 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { showModal } from '@/ui/legacy/modalHost';
-
-import { LineSettingsStandIn } from './lineSettings/LineSettingsStandIn';
-
 /**
  * Views of other features that the home cards open. Each feature registers its own at
- * start-up; until then the home cards use the stand-ins here.
+ * start-up; until then the cards open nothing.
  */
 
 let myNumbersSheet: ComponentType | null = null;
@@ -23,13 +19,12 @@ export function myNumbersBottomSheet(): ComponentType | null {
 /** Opens the line settings page; completes with its result ("roaming" from its pack button). */
 export type LineSettingsOpener = () => Promise<string | undefined>;
 
-const standInOpener: LineSettingsOpener = () =>
-  showModal<string>((close) => <LineSettingsStandIn onClose={close} />);
+const noOpener: LineSettingsOpener = () => Promise.resolve(undefined);
 
-let lineSettingsOpener: LineSettingsOpener = standInOpener;
+let lineSettingsOpener: LineSettingsOpener = noOpener;
 
 export function setLineSettingsOpener(opener: LineSettingsOpener | null): void {
-  lineSettingsOpener = opener ?? standInOpener;
+  lineSettingsOpener = opener ?? noOpener;
 }
 
 export function openLineSettings(): Promise<string | undefined> {
