@@ -22,6 +22,7 @@ import type { CardSettingsApi, WalletApi } from '@/wallet/api/wallet/WalletApi';
 import type { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import type { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
 import type { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import type { ChildAccountsRepository } from '@/wallet/data/childAccounts';
 import type {
   ContactBookRepository,
   OrvantaContactsRepository,
@@ -78,6 +79,7 @@ export const WalletTypes = {
   ContactBookRepository: token<ContactBookRepository>('ContactBookRepository'),
   OrvantaContactsRepository: token<OrvantaContactsRepository>('OrvantaContactsRepository'),
   PhoneCheckRepository: token<PhoneCheckRepository>('PhoneCheckRepository'),
+  ChildAccountsRepository: token<ChildAccountsRepository>('ChildAccountsRepository'),
   // Clients.
   HttpService: token<HttpService>('HttpService'),
   ServerProvider: token<ServerProvider>('ServerProvider'),

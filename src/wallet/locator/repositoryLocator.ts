@@ -3,6 +3,7 @@ import { Logger } from '@/core/log';
 import { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
 import { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import { ChildAccountsRepository } from '@/wallet/data/childAccounts';
 import {
   ContactBookRepository,
   OrvantaContactsRepository,
@@ -84,5 +85,10 @@ export async function init(c: WalletContainer): Promise<void> {
   c.registerLazySingleton(
     T.PhoneCheckRepository,
     () => new PhoneCheckRepository(c.get(T.PhoneCheckApi)),
+  );
+  c.registerLazySingleton(
+    T.ChildAccountsRepository,
+    () =>
+      new ChildAccountsRepository(c.get(T.ContactBookRepository), c.get(T.ParentSessionService)),
   );
 }
