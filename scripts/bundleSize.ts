@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
  * Gzip budget of the web build's JavaScript, every file of the export together. Lower it as
  * the bundle shrinks; raise it only with a reason.
  */
-export const BUNDLE_BUDGET_BYTES = 1_200_000;
+export const BUNDLE_BUDGET_BYTES = 1_130_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
