@@ -40,10 +40,10 @@ async function openExpenses(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve, reject) => {
         const started = performance.now();
-        const found = () =>
-          document.querySelector('[data-testid="history-table"] [data-testid="row-0"]') !== null;
         const observer = new MutationObserver(() => {
-          if (!found()) return;
+          if (!document.querySelector('[data-testid="history-table"] [data-testid="row-0"]')) {
+            return;
+          }
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now() - started));
         });
@@ -63,13 +63,11 @@ async function sortOnce(page: Page): Promise<number> {
   const waiting = page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const first = () => {
-          const cells = document.querySelectorAll(
-            '[data-testid="history-table"] [data-testid="row-0"]',
-          );
-          return (cells[1] as HTMLElement | undefined)?.innerText.trim() ?? '';
-        };
-        const before = first();
+        // No named functions here: the bundler of this script would wrap them in a helper
+        // the page does not have.
+        const selector = '[data-testid="history-table"] [data-testid="row-0"]';
+        const before = (document.querySelectorAll(selector)[1] as HTMLElement | undefined)
+          ?.innerText;
         let started: number | undefined;
         document.addEventListener(
           'pointerdown',
@@ -79,7 +77,9 @@ async function sortOnce(page: Page): Promise<number> {
           { capture: true, once: true },
         );
         const observer = new MutationObserver(() => {
-          if (started === undefined || first() === before) return;
+          const now = (document.querySelectorAll(selector)[1] as HTMLElement | undefined)
+            ?.innerText;
+          if (started === undefined || now === before) return;
           observer.disconnect();
           const from = started;
           requestAnimationFrame(() => resolve(performance.now() - from));
