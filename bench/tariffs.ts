@@ -108,7 +108,7 @@ export async function firstTariffCardMs(browser: Browser, url: string): Promise<
 /** The report line of the tariffs page. */
 export function tariffsLine(reads: CatalogueTimes, cardRuns: readonly number[]): string {
   return (
-    `(g) tariffs: reading a catalogue of 500 plans ${median(reads.plans).toFixed(2)} ms, of 500 packs ${median(reads.packs).toFixed(2)} ms (medians of ${reads.plans.length}); ` +
+    `(h) tariffs: reading a catalogue of 500 plans ${median(reads.plans).toFixed(2)} ms, of 500 packs ${median(reads.packs).toFixed(2)} ms (medians of ${reads.plans.length}); ` +
     `opening page 17 to its first plan card ${median(cardRuns).toFixed(0)} ms (median of ${cardRuns.length} signed-in starts against the sandbox)`
   );
 }
