@@ -8,6 +8,7 @@ import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
+import { financeLine, financeTimes } from './finance';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
@@ -202,6 +203,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) balanceRuns.push(await balanceShownMs(browser, `${appOrigin}/`));
     const parseRuns = await balanceParseTimes(200, 51);
     const walletCache = await walletCacheTimes(browser, `${appOrigin}/`, RUNS);
+    const finance = await financeTimes(browser, `${appOrigin}/`, RUNS);
     const phoneBook = await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS);
 
     const appJs = jsSizes(testWebDir);
@@ -228,6 +230,7 @@ async function main(): Promise<void> {
         : `(d) built-in text table: no read recorded`,
       `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
       walletCacheLine(walletCache),
+      financeLine(finance),
       phoneBookLine(phoneBook),
     ];
     console.log(lines.join('\n'));
