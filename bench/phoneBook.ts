@@ -69,7 +69,7 @@ export function phoneBookLine(times: PhoneBookTimes): string {
   const largest = Math.max(...times.batches);
   const ok = (pass: boolean) => (pass ? 'ok' : 'MISSED');
   return (
-    `(h) phone book of ${PHONE_BOOK_SIZE.toLocaleString('en')} contacts: indexed (${times.indexed} numbers) in ${index.toFixed(1)} ms; ` +
+    `(i) phone book of ${PHONE_BOOK_SIZE.toLocaleString('en')} contacts: indexed (${times.indexed} numbers) in ${index.toFixed(1)} ms; ` +
     `operator list with every number checked against the sandbox ${checked.toFixed(0)} ms in ${times.batches.length} requests of at most ${largest} numbers ` +
     `(${times.operatorNumbers} the operator's)  (goal < ${PHONE_BOOK_GOAL_MS} ms: ${ok(checked < PHONE_BOOK_GOAL_MS)}; batches <= ${BATCH_LIMIT}: ${ok(largest <= BATCH_LIMIT)}; medians of ${times.checkedMs.length})`
   );

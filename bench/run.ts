@@ -11,6 +11,7 @@ import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
+import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 
 // Functions passed to the page run there: they must not use names imported here.
@@ -204,6 +205,10 @@ async function main(): Promise<void> {
     const parseRuns = await balanceParseTimes(200, 51);
     const walletCache = await walletCacheTimes(browser, `${appOrigin}/`, RUNS);
     const finance = await financeTimes(browser, `${appOrigin}/`, RUNS);
+    const tariffCardRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++)
+      tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
+    const catalogueReads = catalogueReadTimes();
     const phoneBook = await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS);
 
     const appJs = jsSizes(testWebDir);
@@ -231,6 +236,7 @@ async function main(): Promise<void> {
       `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
       walletCacheLine(walletCache),
       financeLine(finance),
+      tariffsLine(catalogueReads, tariffCardRuns),
       phoneBookLine(phoneBook),
     ];
     console.log(lines.join('\n'));
