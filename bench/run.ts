@@ -10,6 +10,7 @@ import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { median } from './stats';
+import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 
 // Functions passed to the page run there: they must not use names imported here.
@@ -203,6 +204,10 @@ async function main(): Promise<void> {
     const parseRuns = await balanceParseTimes(200, 51);
     const walletCache = await walletCacheTimes(browser, `${appOrigin}/`, RUNS);
     const finance = await financeTimes(browser, `${appOrigin}/`, RUNS);
+    const tariffCardRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++)
+      tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
+    const catalogueReads = catalogueReadTimes();
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -229,6 +234,7 @@ async function main(): Promise<void> {
       `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
       walletCacheLine(walletCache),
       financeLine(finance),
+      tariffsLine(catalogueReads, tariffCardRuns),
     ];
     console.log(lines.join('\n'));
   } finally {
