@@ -11,6 +11,7 @@ import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { median } from './stats';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
+import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 
 // Functions passed to the page run there: they must not use names imported here.
@@ -208,6 +209,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++)
       tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
     const catalogueReads = catalogueReadTimes();
+    const vatRefund = await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS);
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -235,6 +237,7 @@ async function main(): Promise<void> {
       walletCacheLine(walletCache),
       financeLine(finance),
       tariffsLine(catalogueReads, tariffCardRuns),
+      vatRefundLine(vatRefund),
     ];
     console.log(lines.join('\n'));
   } finally {
