@@ -9,6 +9,7 @@ import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
+import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { vatRefundLine, vatRefundTimes } from './vatRefund';
@@ -210,6 +211,7 @@ async function main(): Promise<void> {
       tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
     const catalogueReads = catalogueReadTimes();
     const vatRefund = await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS);
+    const phoneBook = await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS);
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -238,6 +240,7 @@ async function main(): Promise<void> {
       financeLine(finance),
       tariffsLine(catalogueReads, tariffCardRuns),
       vatRefundLine(vatRefund),
+      phoneBookLine(phoneBook),
     ];
     console.log(lines.join('\n'));
   } finally {

@@ -128,7 +128,7 @@ export async function vatRefundTimes(
 export function vatRefundLine(times: VatRefundTimes): string {
   const frame = median(times.frameMs);
   return (
-    `(i) VAT refund: one camera frame drawn and decoded ${frame.toFixed(1)} ms (median of ${times.frameMs.length}; ${times.decoded ? 'read the receipt code' : 'DID NOT read the code'}; goal < 100 ms: ${frame < 100 ? 'ok' : 'MISSED'}); ` +
+    `(j) VAT refund: one camera frame drawn and decoded ${frame.toFixed(1)} ms (median of ${times.frameMs.length}; ${times.decoded ? 'read the receipt code' : 'DID NOT read the code'}; goal < 100 ms: ${frame < 100 ? 'ok' : 'MISSED'}); ` +
     `page 10 to its first receipts ${median(times.firstReceiptsMs).toFixed(0)} ms (median of ${times.firstReceiptsMs.length}, logged in at the bank, against the sandbox)`
   );
 }
