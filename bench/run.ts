@@ -8,7 +8,9 @@ import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
+import { financeLine, financeTimes } from './finance';
 import { median } from './stats';
+import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 
 // Functions passed to the page run there: they must not use names imported here.
@@ -201,6 +203,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) balanceRuns.push(await balanceShownMs(browser, `${appOrigin}/`));
     const parseRuns = await balanceParseTimes(200, 51);
     const walletCache = await walletCacheTimes(browser, `${appOrigin}/`, RUNS);
+    const finance = await financeTimes(browser, `${appOrigin}/`, RUNS);
+    const tariffCardRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++)
+      tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
+    const catalogueReads = catalogueReadTimes();
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -226,6 +233,8 @@ async function main(): Promise<void> {
         : `(d) built-in text table: no read recorded`,
       `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
       walletCacheLine(walletCache),
+      financeLine(finance),
+      tariffsLine(catalogueReads, tariffCardRuns),
     ];
     console.log(lines.join('\n'));
   } finally {

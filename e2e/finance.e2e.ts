@@ -11,6 +11,7 @@ const app = setupE2e();
 const PREPAID = '501234567';
 const LONG_HISTORY = '505550002';
 const EMPLOYEE = '515550101';
+const POSTPAID = '552345678';
 
 async function signIn(msisdn: string): Promise<Page> {
   await app.context.addInitScript(() => window.localStorage.setItem('lang', '"en"'));
@@ -208,5 +209,47 @@ describe('finance page', () => {
     assert.equal(await page.getByRole('tab', { name: 'Expenses' }).count(), 0);
     assert.equal(await page.getByTestId('history-table').count(), 0);
     assert.equal(await page.getByText('Expenses', { exact: true }).count(), 0);
+  });
+  it('takes a credit only after the question is answered yes, then refreshes the debts', async () => {
+    const page = await signIn(PREPAID);
+    await follow(page, 'payments');
+    await page.getByTestId('FinancePage').waitFor({ timeout: 10_000 });
+    await page.getByText('Get credit', { exact: true }).first().click();
+    const debts = page.getByTestId('credit-debts');
+    await debts.getByText('1.10 ₼').waitFor({ timeout: 10_000 });
+    const debtLoads = () => app.requests().filter((r) => r.path.includes('/getDebtInfo')).length;
+    const requested = () => app.requests().filter((r) => r.path.includes('/requestCredit/'));
+    const loadsBefore = debtLoads();
+
+    const offer = page.getByTestId('credit-offer-ZOLVAR3');
+    await offer.getByText('Zolvar 3 ₼').waitFor();
+    await offer.getByText('GET', { exact: true }).click();
+    await page.getByText('Are you sure?').waitFor();
+    await page.getByText('NO', { exact: true }).click();
+    await page.getByText('Are you sure?').waitFor({ state: 'detached' });
+    assert.equal(requested().length, 0);
+
+    await offer.getByText('GET', { exact: true }).click();
+    await page.getByText('YES', { exact: true }).click();
+    // The back end's own message is shown as it is sent.
+    await snack(page, 'Kredit verildi');
+    await debts.getByText('4.40 ₼').waitFor({ timeout: 10_000 });
+    assert.deepEqual(
+      requested().map((r) => r.path.split('/').slice(-2).join('/')),
+      ['ZOLVAR3/en'],
+    );
+    assert.equal(debtLoads(), loadsBefore + 1);
+    assert.equal(await debts.getByText('Zolvar', { exact: true }).count(), 2);
+    assert.equal(app.state.account(PREPAID)?.balance, 15.45);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('offers no credit chip on a postpaid line', async () => {
+    const page = await signIn(POSTPAID);
+    await follow(page, 'payments');
+    await page.getByTestId('topup-bankcard').waitFor({ timeout: 10_000 });
+    await page.getByText('Voucher', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Get credit', { exact: true }).count(), 0);
+    assert.equal(app.requests().filter((r) => r.path.includes('/ZolvarService/')).length, 0);
   });
 });

@@ -9,7 +9,7 @@ const names = Object.keys(icons) as IconName[];
 
 describe('icon registry', () => {
   it.each(names)('%s is drawn at the size its name gives', (name) => {
-    const match = /_(\d+)x(\d+)\.svg$/.exec(name);
+    const match = /_(\d+)x(\d+)\.(svg|png)$/.exec(name);
     expect(match).not.toBeNull();
     const entry = icons[name];
     expect([entry.width, entry.height]).toEqual([Number(match?.[1]), Number(match?.[2])]);

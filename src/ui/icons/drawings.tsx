@@ -115,3 +115,48 @@ export function internetPacks(color: string): IconEntry {
     ),
   };
 }
+
+/** The custom tariff banner picture: three sliders set by hand on a card, and a coin. */
+export function customTariff(color: string): IconEntry {
+  const tracks = [
+    { y: 30, share: 0.7, fill: '#BCCF00' },
+    { y: 48, share: 0.4, fill: '#F35B0C' },
+    { y: 66, share: 0.85, fill: color },
+  ];
+  return {
+    width: 92,
+    height: 88,
+    color,
+    draw: ({ width, height }) => (
+      <Svg width={width} height={height} viewBox="0 0 92 88">
+        <Rect x={4} y={14} width={72} height={68} rx={12} fill="#FFFFFF" fillOpacity={0.14} />
+        {tracks.map(({ y }) => (
+          <Path
+            key={y}
+            d={`M14 ${y} H66`}
+            stroke="#FFFFFF"
+            strokeOpacity={0.35}
+            strokeWidth={6}
+            strokeLinecap="round"
+          />
+        ))}
+        {tracks.map(({ y, share, fill }) => (
+          <Path
+            key={`f${y}`}
+            d={`M14 ${y} H${14 + 52 * share}`}
+            stroke={fill}
+            strokeWidth={6}
+            strokeLinecap="round"
+          />
+        ))}
+        {tracks.map(({ y, share }) => (
+          <Circle key={`k${y}`} cx={14 + 52 * share} cy={y} r={6} fill="#FFFFFF" />
+        ))}
+        <Circle cx={76} cy={16} r={14} fill="#BCCF00" />
+        <SvgText x={76} y={22} fill="#250231" fontSize={17} fontWeight="bold" textAnchor="middle">
+          ₼
+        </SvgText>
+      </Svg>
+    ),
+  };
+}

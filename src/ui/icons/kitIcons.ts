@@ -1,4 +1,5 @@
 import {
+  customTariff,
   flagAz,
   flagEn,
   flagRu,
@@ -29,6 +30,7 @@ export const kitIcons = {
   'assets/icons/ic_crown_primary_24x24.svg': mci('crown-outline', c.primary, 24),
   'assets/icons/ic_current_badge_24x24.svg': mci('check-decagram', c.primary, 24),
   'assets/icons/ic_current_badge_persian_red_24x24.svg': mci('check-decagram', c.persianRed, 24),
+  'assets/icons/ic_custom_tariff_92x88.png': customTariff(c.primary),
   'assets/icons/ic_discount_primary_24x24.svg': mci('percent-circle-outline', c.primary, 24),
   'assets/icons/ic_document_primary_24x24.svg': mci('file-document-outline', c.primary, 24),
   'assets/icons/ic_edit_primary_24x24.svg': mci('pencil-outline', c.primary, 24),

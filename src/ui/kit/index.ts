@@ -56,3 +56,4 @@ export { TextFieldDialog, showTextFieldDialog } from './TextFieldDialog';
 export { TextWithBoldTags } from './TextWithBoldTags';
 export { TextWithHighlight } from './TextWithHighlight';
 export { TrustedDeviceWidget, type KitTrustedDevice } from './TrustedDeviceWidget';
+export { VerticalGradient } from './VerticalGradient';

@@ -7,11 +7,12 @@ import QRCode from 'qrcode';
 import { UNREGISTERED_RECEIPTS, selfCare } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 
+import { FAQ_LANGUAGES, faqPage } from './vatRefundFaq';
+
 /** Where the sandbox's receipt-monitoring site lives on its own origin. */
 export const RECEIPT_SITE_PATH = '/receipts';
 
 const FISCAL_ID = /^[A-Za-z0-9]{12}$/;
-const FAQ_LANGUAGES = ['az', 'ru', 'en'] as const;
 
 /** The receipt site's address as the browser reaches this sandbox. */
 const siteOrigin = (request: FastifyRequest) =>
@@ -32,7 +33,8 @@ export const selfCareVatRefundPagesArea: RouteArea = {
     const page = (file: string) =>
       readFileSync(path.join(ctx.repoRoot, 'sandbox', 'static', file), 'utf8');
     const monitoring = page('receipts/index.html');
-    const faqs = new Map(FAQ_LANGUAGES.map((lang) => [lang, page(`edv/edvfaq_${lang}.html`)]));
+    const faqTemplate = page('edv/edvfaq.html');
+    const faqs = new Map(FAQ_LANGUAGES.map((lang) => [lang, faqPage(faqTemplate, lang)]));
     const open = { config: { skipHeaderChecks: true } };
 
     app.get(`${RECEIPT_SITE_PATH}/`, open, async (_request, reply) =>

@@ -4,9 +4,6 @@ import { View } from 'react-native';
 import { TargetSessionService } from '@/backend/session';
 import { NavBloc } from '@/core/nav/NavBloc';
 import { NavProviderIWidget } from '@/core/nav/providers';
-import { BalanceBloc } from '@/features/shared/balance/BalanceBloc';
-import { InternetBloc } from '@/features/shared/internet/InternetBloc';
-import { MainBloc } from '@/features/shared/line/MainBloc';
 import {
   data,
   group,
@@ -20,6 +17,8 @@ import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
 import { TranslationService } from '@/texts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { settle } from '@/ui/legacy/testSupport';
+
+import { homeStateHolders } from '../testing/homeStateHolders';
 
 import { MainPage } from './MainPage';
 
@@ -57,23 +56,10 @@ function setup({
     .on('getPaymentDate', sr('2026-12-01'))
     .on('closeLine', sr('ok'))
     .on('getRateplanV2', ok({ CurrentTariffResponse: { name: 'Sərbəst 10' } }));
-  const messages = { showMsg: jest.fn() };
-  const made: { mainBloc: MainBloc; balanceBloc: BalanceBloc; internetBloc: InternetBloc }[] = [];
-  const createStateHolders = () => {
-    const holders = {
-      mainBloc: new MainBloc({
-        http,
-        target: { ...target, setRestrictedTariffs: () => undefined } as never,
-        messages,
-        hasAccess: () => false,
-        trigger: { updateShouldRedraw: jest.fn() },
-      }),
-      balanceBloc: new BalanceBloc({ http, target, messages }),
-      internetBloc: new InternetBloc({ http, target, messages, isCorporate: () => false }),
-    };
-    made.push(holders);
-    return holders;
-  };
+  const { made, createStateHolders } = homeStateHolders(http, target, {
+    ...target,
+    setRestrictedTariffs: () => undefined,
+  });
   const navBloc = NavBloc.create();
   const routes: { index: number; data?: unknown }[] = [];
   navBloc.routeChangeStream.subscribe((route) => routes.push(route));

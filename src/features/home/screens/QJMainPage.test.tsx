@@ -5,9 +5,6 @@ import type { RefreshControlProps } from 'react-native';
 import { TargetSessionService } from '@/backend/session';
 import { NavBloc } from '@/core/nav/NavBloc';
 import { NavProviderIWidget } from '@/core/nav/providers';
-import { BalanceBloc } from '@/features/shared/balance/BalanceBloc';
-import { InternetBloc } from '@/features/shared/internet/InternetBloc';
-import { MainBloc } from '@/features/shared/line/MainBloc';
 import {
   data,
   group,
@@ -18,6 +15,8 @@ import {
 import { RoutedHttp, ok, sr } from '@/features/shared/testing/routedHttp';
 import { TranslationService } from '@/texts';
 import { settle } from '@/ui/legacy/testSupport';
+
+import { homeStateHolders } from '../testing/homeStateHolders';
 
 import { QJMainPage, REFRESH_PAUSE_MS } from './QJMainPage';
 
@@ -42,23 +41,7 @@ function setup(isPostpaid: boolean) {
     .on('getPrepaidRoamingStatus', sr('CLOSED'))
     .on('getPaymentDate', sr('2027-01-05'))
     .on('getRateplanV2', ok({ CurrentTariffResponse: { name: 'Sərbəst 10' } }));
-  const made: { internetBloc: InternetBloc; mainBloc: MainBloc }[] = [];
-  const messages = { showMsg: jest.fn() };
-  const createStateHolders = () => {
-    const holders = {
-      mainBloc: new MainBloc({
-        http,
-        target,
-        messages,
-        hasAccess: () => false,
-        trigger: { updateShouldRedraw: jest.fn() },
-      }),
-      balanceBloc: new BalanceBloc({ http, target, messages }),
-      internetBloc: new InternetBloc({ http, target, messages, isCorporate: () => false }),
-    };
-    made.push(holders);
-    return holders;
-  };
+  const { made, createStateHolders } = homeStateHolders(http, target);
   const navBloc = NavBloc.create();
   render(
     <NavProviderIWidget navBloc={navBloc}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Option } from '@/backend/api/models/dataPacks';
 import { optionName, packDescriptionText } from '@/backend/api/models/dataPacks';
@@ -35,12 +35,7 @@ export function InternetPage({ data }: { readonly data?: unknown }) {
     };
   }, [bloc]);
   pd('B:InternetPage');
-  return (
-    <ScrollView style={styles.page} testID="InternetPage">
-      <InternetBalance internetBloc={bloc} />
-      <InternetPackMng internetBloc={bloc} data={data} />
-    </ScrollView>
-  );
+  return <InternetPackMng internetBloc={bloc} data={data} />;
 }
 
 type Load = 'loading' | 'ready' | 'empty';
@@ -114,88 +109,121 @@ function InternetPackMng({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  if (packs === null) {
-    if (load === 'empty') {
-      return (
-        <View style={styles.card} testID="packs-empty">
-          <Text style={styles.empty}>{tr('nopacketforaccount')}</Text>
-          <DaboButton
-            label={tr('retry')}
-            onTap={() => {
-              setLoad('loading');
-              fetchCatalogue();
-            }}
-          />
-        </View>
-      );
-    }
-    return <ActivityIndicator style={styles.progress} color="#7C6EB0" />;
-  }
+  const empty =
+    load === 'empty' ? (
+      <View style={styles.card} testID="packs-empty">
+        <Text style={styles.empty}>{tr('nopacketforaccount')}</Text>
+        <DaboButton
+          label={tr('retry')}
+          onTap={() => {
+            setLoad('loading');
+            fetchCatalogue();
+          }}
+        />
+      </View>
+    ) : (
+      <ActivityIndicator style={styles.progress} color="#7C6EB0" />
+    );
 
   const categories = bloc.packCategories;
   const current = selected ?? categories[0] ?? null;
   const corners = activeCount >= 1 ? styles.joined : null;
+  const isPostpaid = TargetSessionService.instance.isPostpaid;
+  // The active packs and the catalogue's heading scroll with the rows; only the rows on
+  // screen (and a few beyond) are drawn, however long the catalogue is.
   return (
-    <View style={[styles.card, corners]} testID="pack-catalogue">
-      <Text style={styles.title}>{tr('internetpacks')}</Text>
-      <DaboCategories
-        labels={categories.map((c) => safeCapitalize(tr(c)))}
-        rawLabels
-        isSelected={(i) => categories[i] === current}
-        onTap={(i) => selectCategory(categories[i]!)}
-        itemPadding={() => ({ paddingRight: 8 })}
-      />
-      {packs.map((pack, i) => (
-        <View
-          key={`${pack.id ?? ''}-${i}`}
-          style={[styles.row, i > 0 && styles.divider]}
-          testID={`pack-${pack.packId ?? ''}`}
-        >
-          <View style={styles.rowText}>
-            <View style={styles.line}>
-              <Text style={styles.name}>{optionName(pack, language) ?? ''}</Text>
-              {pack.description ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="info"
-                  onPress={() =>
-                    void showInfoDialog(packDescriptionText(pack.description!, language) ?? '')
-                  }
-                >
-                  <LegacyIcon name="info-outline" size={20} color="#2196F3" />
-                </Pressable>
-              ) : null}
+    <FlatList
+      style={styles.page}
+      testID="InternetPage"
+      data={packs ?? []}
+      keyExtractor={(pack, i) => `${pack.id ?? ''}-${i}`}
+      initialNumToRender={10}
+      windowSize={5}
+      ListHeaderComponent={
+        <>
+          <InternetBalance internetBloc={bloc} />
+          {packs !== null ? (
+            <View style={[styles.card, styles.head, corners]} testID="pack-catalogue">
+              <Text style={styles.title}>{tr('internetpacks')}</Text>
+              <DaboCategories
+                labels={categories.map((c) => safeCapitalize(tr(c)))}
+                rawLabels
+                isSelected={(i) => categories[i] === current}
+                onTap={(i) => selectCategory(categories[i]!)}
+                itemPadding={() => ({ paddingRight: 8 })}
+              />
             </View>
-            <View style={styles.line}>
-              {pack.recurrencyType !== null ? (
-                <LegacyIcon name="autorenew" size={20} color="#BDBDBD" />
-              ) : null}
-              <Text style={styles.price}>
-                {packPriceText(pack, TargetSessionService.instance.isPostpaid)}
-              </Text>
-              {pack.infourl !== null ? (
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => void launchUrl(pack.infourl!).catch(() => undefined)}
-                >
-                  <LegacyIcon name="open-in-new" size={18} color="#7C6EB0" />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-          {pack.subsCommand !== null ? (
-            <BorderedButton
-              label={safeToUpperCase(tr('buypacket'))}
-              status={statuses.get(pack.subsCommand) ?? Status.PENDING}
-              onPressed={
-                statuses.get(pack.subsCommand) === Status.LOADING
-                  ? undefined
-                  : () => void purchase(pack)
-              }
-            />
           ) : null}
+        </>
+      }
+      ListEmptyComponent={packs === null ? empty : null}
+      ListFooterComponent={packs !== null ? <View style={styles.foot} /> : null}
+      renderItem={({ item: pack, index: i }) => (
+        <PackRow
+          pack={pack}
+          first={i === 0}
+          language={language}
+          isPostpaid={isPostpaid}
+          status={pack.subsCommand === null ? undefined : statuses.get(pack.subsCommand)}
+          onBuy={() => void purchase(pack)}
+        />
+      )}
+    />
+  );
+}
+
+type RowProps = {
+  readonly pack: Option;
+  readonly first: boolean;
+  readonly language: string;
+  readonly isPostpaid: boolean;
+  readonly status: Status | undefined;
+  readonly onBuy: () => void;
+};
+
+/** One pack of the catalogue: name and note, price and link, and its buy button. */
+function PackRow({ pack, first, language, isPostpaid, status, onBuy }: RowProps) {
+  return (
+    <View style={styles.rowBox} testID={`pack-${pack.packId ?? ''}`}>
+      <View style={[styles.row, !first && styles.divider]}>
+        <View style={styles.rowText}>
+          <View style={styles.line}>
+            <Text style={styles.name}>{optionName(pack, language) ?? ''}</Text>
+            {pack.description ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="info"
+                onPress={() =>
+                  void showInfoDialog(packDescriptionText(pack.description!, language) ?? '')
+                }
+              >
+                <LegacyIcon name="info-outline" size={20} color="#2196F3" />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.line}>
+            {pack.recurrencyType !== null ? (
+              <LegacyIcon name="autorenew" size={20} color="#BDBDBD" />
+            ) : null}
+            <Text style={styles.price}>{packPriceText(pack, isPostpaid)}</Text>
+            {pack.infourl !== null ? (
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => void launchUrl(pack.infourl!).catch(() => undefined)}
+              >
+                <LegacyIcon name="open-in-new" size={18} color="#7C6EB0" />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      ))}
+        {pack.subsCommand !== null ? (
+          <BorderedButton
+            label={safeToUpperCase(tr('buypacket'))}
+            status={status ?? Status.PENDING}
+            onPressed={status === Status.LOADING ? undefined : onBuy}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -204,6 +232,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   progress: { margin: 20 },
   card: { backgroundColor: '#FFFFFF', padding: 20, gap: 12 },
+  head: { paddingBottom: 0 },
+  rowBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  foot: { height: 20, backgroundColor: '#FFFFFF' },
   joined: { borderTopLeftRadius: 25, borderTopRightRadius: 20 },
   title: { fontSize: 18, fontWeight: '700', color: '#222222' },
   empty: { fontSize: 14, color: '#555555' },

@@ -33,6 +33,7 @@ import {
   lotaStyle,
   qjColors,
   showConfirmationDialog,
+  VerticalGradient,
 } from '@/ui/kit';
 import { AssetIcon } from '@/ui/icons';
 import { LegacyIcon } from '@/ui/legacy/icons';
@@ -46,7 +47,10 @@ import type { TariffBloc } from '../logic/TariffBloc';
 import { subscribeToRatePlan } from '../logic/tariffChange';
 import type { TariffDetailsArgs } from '../routeNames';
 
-const COLLAPSE_AT = 219;
+const EXPANDED_HEIGHT = 275;
+const TOOLBAR_HEIGHT = 56;
+/** The header has scrolled away under the toolbar. */
+const COLLAPSE_AT = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 const OTHER_BADGE = '#F35B0C';
 const SUBSCRIBE_STYLE = CustomButtonStyle({
   backgroundColor: '#7C6EB0',
@@ -166,21 +170,18 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
       style={[styles.page, { backgroundColor: colour }]}
       testID={`tariff-page-${plan.key ?? ''}`}
     >
-      <View style={[styles.toolbar, { backgroundColor: colour }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onClose}>
-          <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.toolbarTitle} numberOfLines={1}>
-          {collapsed ? (plan.title ?? '') : ''}
-        </Text>
-      </View>
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.grow}
         contentContainerStyle={styles.scrollContent}
       >
-        <View style={[styles.hero, { backgroundColor: planColour(plan.startColor) }]}>
+        <VerticalGradient
+          from={planColour(plan.startColor)}
+          to={colour}
+          style={styles.hero}
+          testID="tariff-details-header"
+        >
           <View style={styles.badges}>
             {plan.flagOne !== null ? (
               <TextBadge text={flagText(plan.flagOne)} color={theme?.color ?? OTHER_BADGE} />
@@ -192,7 +193,7 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
           <Text style={styles.heroTitle}>{plan.title ?? ''}</Text>
           <Text style={styles.slogan}>{plan.slogan ?? ''}</Text>
           <TariffStepper plan={plan} plans={plans} onGoTo={onGoTo} />
-        </View>
+        </VerticalGradient>
         <View style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.sectionTitle}>{tr('detailedinfo')}</Text>
@@ -238,6 +239,19 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
           ) : null}
         </View>
       </ScrollView>
+      {/* The toolbar lies over the header's gradient and takes the plan's colour once the
+          header has scrolled away under it. */}
+      <View
+        style={[styles.toolbar, collapsed && { backgroundColor: colour }]}
+        testID="tariff-details-toolbar"
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onClose}>
+          <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.toolbarTitle} numberOfLines={1}>
+          {collapsed ? (plan.title ?? '') : ''}
+        </Text>
+      </View>
       {button !== null ? (
         <View style={styles.floating}>
           <CustomElevatedButton
@@ -312,9 +326,26 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+  },
   toolbarTitle: { ...lotaStyle(18, 700, '#FFFFFF'), flex: 1 },
-  hero: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16, gap: 8, minHeight: 219 },
+  hero: {
+    minHeight: EXPANDED_HEIGHT,
+    paddingTop: TOOLBAR_HEIGHT + 8,
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+    gap: 8,
+    justifyContent: 'flex-end',
+  },
   badges: { flexDirection: 'row', gap: 8, minHeight: 20 },
   heroTitle: lotaStyle(28, 700, '#FFFFFF'),
   slogan: lotaStyle(14, 400, '#FFFFFF'),
@@ -326,6 +357,7 @@ const styles = StyleSheet.create({
     paddingBottom: 88,
     gap: 16,
     flexGrow: 1,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: lotaStyle(18, 700, qjColors.text),

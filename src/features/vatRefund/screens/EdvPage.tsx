@@ -81,7 +81,13 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
       if (typeof fiscalId !== 'string' || fiscalId === '') return;
       const outcome = lookUpOutcome(await showWaitWhile(blocs.search.searchFiscalId(fiscalId)));
       if (outcome.kind === 'confirm') {
-        const args: FiscalPageArgs = { onClosed: reload, found: outcome.data };
+        const args: FiscalPageArgs = {
+          onClosed: (addAnother) => {
+            reload();
+            if (addAnother) void new QRScanBloc().scanQR(navBloc);
+          },
+          found: outcome.data,
+        };
         navigation.push(EdvRoutes.fiscal, args);
       } else if (outcome.kind === 'message') {
         await showEdvInformation(tr(outcome.key), reload);
@@ -111,7 +117,7 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   }, [tab]);
 
   const openFiscal = () => {
-    const args: FiscalPageArgs = { onClosed: reload };
+    const args: FiscalPageArgs = { onClosed: () => reload() };
     navigation.push(EdvRoutes.fiscal, args);
   };
 

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { OtherAppIconsWidget, valuesFromServerToAssetNames } from '@/features/shared/tariffKit';
+import { DragSlider } from '@/platform/dragSlider';
 import { measureTextWidth } from '@/platform/textWidth';
 import { CustomCard, lotaStyle, qjColors } from '@/ui/kit';
 import { LegacyIcon } from '@/ui/legacy';
@@ -31,15 +30,6 @@ const LABEL_SPEC = {
 const PALE = '#E5E2EF';
 const BAR_HEIGHT = 36;
 
-/** Which stop lies nearest to a position along the bar. */
-function nearestStop(stopsPx: readonly number[], x: number): number {
-  let best = 0;
-  stopsPx.forEach((px, i) => {
-    if (Math.abs(px - x) < Math.abs((stopsPx[best] ?? 0) - x)) best = i;
-  });
-  return best;
-}
-
 /** One option of the design: its icons and title, − and + buttons, and a bar of fixed stops. */
 export function CustomTariffSlider({
   title,
@@ -64,22 +54,11 @@ export function CustomTariffSlider({
     values.findIndex((v) => v.equals(initialValue)),
   );
   const [index, setIndex] = useState(startIndex);
-  const [dragging, setDragging] = useState(false);
   const [barWidth, setBarWidth] = useState(0);
   const travel = Math.max(0, barWidth - handleWidth);
   // One value, or first and last alike, leave a single stop: every value sits on it.
   const stopOf = (i: number) => stops[Math.min(i, stops.length - 1)] ?? 0;
   const stopsPx = values.map((_, i) => (stopOf(i) / 100) * travel);
-  const left = useSharedValue(0);
-  const dragStart = useRef(0);
-  const dragIndex = useRef(index);
-  const beganAt = useRef(index);
-  const restingAt = stopsPx[index] ?? 0;
-
-  // The handler rests on the stop of the current value once the bar's width is known.
-  useEffect(() => {
-    if (!dragging) left.value = withTiming(restingAt, { duration: 120 });
-  }, [dragging, restingAt, left]);
 
   const choose = (i: number) => {
     const value = values[i];
@@ -88,39 +67,6 @@ export function CustomTariffSlider({
     onChanged(value);
   };
 
-  const single = stops.length <= 1;
-  // The gesture's callbacks run on drag events, never while rendering; they read the drag's
-  // refs and move the handler's shared position.
-  /* eslint-disable react-hooks/refs, react-hooks/immutability */
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(!single && values.length > 1)
-    .minDistance(2)
-    .onBegin(() => {
-      dragStart.current = restingAt;
-      dragIndex.current = index;
-      beganAt.current = index;
-    })
-    .onStart(() => setDragging(true))
-    .onUpdate((event) => {
-      const x = Math.min(travel, Math.max(0, dragStart.current + event.translationX));
-      left.value = x;
-      const i = nearestStop(stopsPx, x);
-      if (i !== dragIndex.current) {
-        dragIndex.current = i;
-        setIndex(i);
-      }
-    })
-    .onEnd(() => {
-      // One change per drag, however many stops it passed.
-      const value = values[dragIndex.current];
-      if (value !== undefined && dragIndex.current !== beganAt.current) onChanged(value);
-    })
-    .onFinalize(() => setDragging(false));
-  /* eslint-enable react-hooks/refs, react-hooks/immutability */
-
-  const handleStyle = useAnimatedStyle(() => ({ transform: [{ translateX: left.value }] }));
-  const fillStyle = useAnimatedStyle(() => ({ width: left.value + handleWidth / 2 }));
   const current = labels[index] ?? '';
   const atFirst = index <= 0;
   const atLast = index >= values.length - 1;
@@ -153,27 +99,44 @@ export function CustomTariffSlider({
             accessibilityRole="adjustable"
             accessibilityValue={{ text: current }}
           >
-            <View style={[styles.track, { borderRadius: BAR_HEIGHT / 2 }]}>
-              <Animated.View style={[styles.fill, fillStyle]} />
-              <Text style={[styles.end, styles.endLeft]}>{labels[0] ?? ''}</Text>
-              <Text style={[styles.end, styles.endRight]}>{labels[labels.length - 1] ?? ''}</Text>
-            </View>
-            <GestureDetector gesture={pan}>
-              <Animated.View
-                style={[styles.handle, { width: handleWidth }, handleStyle]}
-                testID={testID === undefined ? undefined : `${testID}-handle`}
-              >
-                {dragging ? (
-                  <View style={styles.bubble} pointerEvents="none">
-                    <Text style={styles.bubbleText}>{current}</Text>
-                    <View style={styles.pointer} />
-                  </View>
-                ) : null}
-                <Text style={styles.handleText} numberOfLines={1} adjustsFontSizeToFit>
-                  {current}
-                </Text>
-              </Animated.View>
-            </GestureDetector>
+            <DragSlider
+              stops={stopsPx}
+              index={index}
+              handleWidth={handleWidth}
+              enabled={stops.length > 1}
+              onPassStop={setIndex}
+              onRelease={(i) => {
+                // One change per drag, however many stops it passed.
+                const value = values[i];
+                if (value !== undefined) onChanged(value);
+              }}
+              trackStyle={[styles.track, { borderRadius: BAR_HEIGHT / 2 }]}
+              track={
+                <>
+                  <Text style={[styles.end, styles.endLeft]}>{labels[0] ?? ''}</Text>
+                  <Text style={[styles.end, styles.endRight]}>
+                    {labels[labels.length - 1] ?? ''}
+                  </Text>
+                </>
+              }
+              fillStyle={styles.fill}
+              handleStyle={styles.handle}
+              handleTestID={testID === undefined ? undefined : `${testID}-handle`}
+            >
+              {(dragging) => (
+                <>
+                  {dragging ? (
+                    <View style={styles.bubble} pointerEvents="none">
+                      <Text style={styles.bubbleText}>{current}</Text>
+                      <View style={styles.pointer} />
+                    </View>
+                  ) : null}
+                  <Text style={styles.handleText} numberOfLines={1} adjustsFontSizeToFit>
+                    {current}
+                  </Text>
+                </>
+              )}
+            </DragSlider>
           </View>
         </View>
       }

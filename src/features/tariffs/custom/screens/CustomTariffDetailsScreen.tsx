@@ -100,7 +100,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             ) : null}
           </View>
           <Text style={styles.title}>{title}</Text>
-          <View style={styles.priceLine}>
+          <View style={styles.priceLine} testID="custom-tariff-details-price-line">
             <Text
               style={styles.white}
             >{`${tr('customTariffPrice')} ${toPrice(d?.currentPrice)}`}</Text>
@@ -121,7 +121,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             </View>
           ) : null}
           {design !== null ? (
-            <View>
+            <View testID="custom-tariff-details-limits">
               <View style={styles.headingRow}>
                 <Text style={styles.heading}>{tr('detailedinfo')}</Text>
                 <TextBadge text={tr('monthly')} color="#F35B0C" />
@@ -141,7 +141,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             </View>
           ) : null}
           {facts.canRedesign ? (
-            <Section>
+            <Section testID="custom-tariff-details-redesign-notice">
               <View style={styles.lilac}>
                 <Text style={styles.bold}>{tr('customTariffRedesignTitle')}</Text>
                 <Text style={styles.text}>
@@ -169,7 +169,10 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             </Section>
           ) : null}
           {facts.priceTable && d !== undefined ? (
-            <View style={[styles.table, { borderColor: facts.activeLook ? '#EDEDED' : '#F9ECEB' }]}>
+            <View
+              testID="custom-tariff-details-price-table"
+              style={[styles.table, { borderColor: facts.activeLook ? '#EDEDED' : '#F9ECEB' }]}
+            >
               <View
                 style={[
                   styles.tableHead,
@@ -212,7 +215,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             </View>
           ) : null}
           {facts.addMore ? (
-            <Section>
+            <Section testID="custom-tariff-details-add-more">
               <Text style={styles.heading}>{tr('customTariffWantSomeMore')}</Text>
               <Pressable style={styles.grey} onPress={openDesign} accessibilityRole="button">
                 <View style={styles.grow}>
@@ -227,6 +230,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                 <LegacyIcon name="arrow-forward" size={24} color="#7C6EB0" />
               </Pressable>
               <CustomElevatedButton
+                testID="custom-tariff-details-add-more-button"
                 style={CustomButtonStyle({
                   backgroundColor: '#7C6EB0',
                   foregroundColor: '#FFFFFF',
@@ -265,6 +269,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
           ) : null}
           {facts.suspended ? (
             <CustomElevatedButton
+              testID="custom-tariff-details-top-up"
               style={CustomButtonStyle.secondary()}
               onPressed={() => {
                 navigation.back();
@@ -279,8 +284,10 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
   );
 }
 
-const Section = ({ children }: { children: ReactNode }) => (
-  <View style={styles.section}>{children}</View>
+const Section = ({ children, testID }: { children: ReactNode; testID?: string }) => (
+  <View style={styles.section} testID={testID}>
+    {children}
+  </View>
 );
 
 const styles = StyleSheet.create({
@@ -305,6 +312,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 20,
     minHeight: 500,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
   },
   notice: {
     flexDirection: 'row',
