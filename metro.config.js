@@ -11,12 +11,14 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
 };
 
-// The date dialog's library pins a newer `color` of its own only to ask whether a colour is
-// light; the copy the paper kit already brings answers the same, so the build carries one.
-const paperDates = `${require('node:path').sep}react-native-paper-dates${require('node:path').sep}`;
+// The paper kit and the date dialog's library each pin a `color` of their own (3 and 5); the
+// navigation library's copy (4) answers the calls they make the same, so the build carries one.
+const { sep } = require('node:path');
+const ownColor = [`${sep}react-native-paper${sep}`, `${sep}react-native-paper-dates${sep}`];
+const sharedColor = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'color' && context.originModulePath.includes(paperDates)
-    ? { type: 'sourceFile', filePath: require.resolve('color') }
+  moduleName === 'color' && ownColor.some((dir) => context.originModulePath.includes(dir))
+    ? { type: 'sourceFile', filePath: sharedColor }
     : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
