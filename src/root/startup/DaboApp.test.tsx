@@ -89,8 +89,11 @@ describe('DaboApp redraw', () => {
 describe('DaboApp routes', () => {
   const global = globalThis as unknown as { __DEV__: boolean };
   const realDev = global.__DEV__;
+  const realHooks = process.env.EXPO_PUBLIC_TEST_HOOKS;
   afterEach(() => {
     global.__DEV__ = realDev;
+    if (realHooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = realHooks;
   });
 
   it.each([
@@ -102,6 +105,8 @@ describe('DaboApp routes', () => {
     (isDev, testHooks, hasRoute) => {
       jest.isolateModules(() => {
         global.__DEV__ = isDev;
+        // The build's value, which the bundler writes in, as the settings read it.
+        process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks ? '1' : '';
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('@/core/settings') as typeof import('@/core/settings')).overrideSettings({
           testHooks,

@@ -19,7 +19,6 @@ import { vatRefundRootScreens } from '@/features/vatRefund';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
-import { DevGallery } from '@/ui/dev/DevGallery';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { useRedrawEpoch } from '@/ui/legacy';
 
@@ -46,7 +45,19 @@ const featureScreens = [
   ...lineServicesRootScreens,
 ];
 
-const devScreens = galleriesEnabled() ? [{ name: DEV_KIT_ROUTE, component: DevGallery }] : [];
+// The condition is on values the bundler writes in, so a release build drops the branch and
+// carries none of the galleries' code.
+const devScreens =
+  (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') && galleriesEnabled()
+    ? [
+        {
+          name: DEV_KIT_ROUTE,
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          component: (require('@/ui/dev/DevGallery') as typeof import('@/ui/dev/DevGallery'))
+            .DevGallery,
+        },
+      ]
+    : [];
 
 /** Web addresses of the app's routes: "/" the shell, "/login" number entry. */
 export const linking: LinkingOptions<RootParamList> = {
