@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-export type LegacyIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { LegacyGlyphIcons, legacyGlyphs } from './legacyGlyphs';
+
+export type LegacyIconName = keyof typeof legacyGlyphs;
 
 type IconProps = { name: LegacyIconName; size?: number; color?: string };
 
 /** A Material symbol, the icon set of the legacy screens. */
 export function LegacyIcon({ name, size = 24, color = '#000000' }: IconProps) {
-  return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
+  return <LegacyGlyphIcons name={name} size={size} color={color} aria-hidden />;
 }
 
 /**
