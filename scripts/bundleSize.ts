@@ -6,12 +6,14 @@ import { gzipSync } from 'node:zlib';
  * Gzip budget of the web build's JavaScript, every file of the export together. Lower it as
  * the bundle shrinks; raise it only with a reason.
  *
- * 874 kB: the build measured 871.1 kB once its strings stayed in UTF-8 rather than escapes
- * (about 7 kB: the text table's Cyrillic and Azerbaijani letters) and the paper kit and rxjs were
- * imported module by module in bundler builds (about 47 kB: every component and operator their
- * indexes reach). The few kB above that leave room for small changes, not for a library.
+ * 828 kB: the build measured 824.1 kB once the browser's camera permission came from its own
+ * APIs (the camera library's web part and its barcode polyfill, about 23 kB), the paper kit took
+ * the shared colour library (about 5 kB) and the legacy views drew from a Material symbol set of
+ * their own glyphs (the package's name map, about 18 kB); before that, UTF-8 strings and the paper
+ * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
+ * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 874_000;
+export const BUNDLE_BUDGET_BYTES = 828_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
