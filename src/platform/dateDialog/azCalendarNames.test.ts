@@ -18,7 +18,7 @@ describe('Azerbaijani calendar names', () => {
   it.each<[Intl.DateTimeFormatOptions, string | undefined]>([
     [{ month: 'short', day: 'numeric' }, '27 dek'],
     [{ month: 'long' }, 'dekabr'],
-    [{ weekday: 'narrow' }, '7'],
+    [{ weekday: 'narrow' }, 'B.'],
     [{ month: '2-digit', day: '2-digit', year: 'numeric' }, '27.12.2026'],
     // shapes the calendar does not use are left to the runtime
     [{ month: 'long', year: 'numeric' }, undefined],
@@ -38,7 +38,7 @@ describe('Azerbaijani calendar names', () => {
     }
     for (let i = 0; i < 7; i += 1) {
       const day = new Date(2020, 7, 2 + i);
-      expect(azCalendarText(day, { weekday: 'narrow' })).toBe(full({ weekday: 'narrow' }, day));
+      expect(azCalendarText(day, { weekday: 'narrow' })).toBe(full({ weekday: 'short' }, day));
     }
   });
 

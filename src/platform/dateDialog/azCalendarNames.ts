@@ -1,8 +1,8 @@
 /**
  * Azerbaijani month and weekday names for the calendar, for runtimes whose `Intl` carries no
  * Azerbaijani data: browsers built with trimmed locale data write "M12" for December and
- * English weekday letters there. The names are those of the full Unicode locale data, so the
- * dialog reads the same where the runtime has them.
+ * English weekday letters there. The names are those of the full Unicode locale data
+ * (weekdays abbreviated).
  */
 const MONTHS = [
   'yanvar',
@@ -32,8 +32,11 @@ const MONTHS_SHORT = [
   'noy',
   'dek',
 ] as const;
-/** Sunday first, as `Date.getDay` counts. */
-const WEEKDAYS_NARROW = ['7', '1', '2', '3', '4', '5', '6'] as const;
+/**
+ * Sunday first, as `Date.getDay` counts. The abbreviations, not the narrow forms (the digits
+ * 7, 1 … 6), which read as dates over the calendar's day numbers.
+ */
+const WEEKDAYS = ['B.', 'B.E.', 'Ç.A.', 'Ç.', 'C.A.', 'C.', 'Ş.'] as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -56,7 +59,8 @@ export function azCalendarText(
     case 'month:long':
       return MONTHS[date.getMonth()];
     case 'weekday:narrow':
-      return WEEKDAYS_NARROW[date.getDay()];
+    case 'weekday:short':
+      return WEEKDAYS[date.getDay()];
     case 'day:2-digit,month:2-digit,year:numeric':
       return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
     default:
