@@ -197,6 +197,29 @@ describe('the VAT-refund section', () => {
     assert.match(lists[lists.length - 1]!.url, /payments\?pageSize=15&pageNo=1$/);
   });
 
+  it('closes the whole history and the questions onto the section as it was left', async () => {
+    const page = await openSignedIn(app);
+    await openSectionFromBar(page);
+    await logIn(page);
+    // The whole history, closed by its own back button: the receipts tab again.
+    await page.getByTestId('edv-see-all').click();
+    await page.getByTestId('FiscalSeeAllPage').waitFor();
+    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page.getByTestId('edv-see-all').waitFor({ timeout: 10_000 });
+    // The questions, opened from the top-up tab with an amount typed, closed by the browser's back.
+    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('1.5');
+    await page.getByTestId('edv-faq').click();
+    await page.frameLocator('iframe').locator('html[lang="az"] h1').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId('edv-topup-amount').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('edv-topup-amount').inputValue(), '1.5');
+    // The browser's back on the section goes to the page shown before it.
+    await page.goBack();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('EdvPage').count(), 0);
+  });
+
   it('shows the login name in the profile sheet and logs out after asking', async () => {
     const page = await openSignedIn(app);
     await openSection(page);
