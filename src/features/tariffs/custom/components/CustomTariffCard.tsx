@@ -125,7 +125,12 @@ export function CustomTariffCard({
                   child={tr('custom-tariff-card-top-up-balance-button-text')}
                 />
               ) : null}
-              <Pressable onPress={openDetails} style={styles.details} accessibilityRole="button">
+              <Pressable
+                onPress={openDetails}
+                style={styles.details}
+                accessibilityRole="button"
+                testID="custom-tariff-details-link"
+              >
                 <Text style={styles.detailsText} numberOfLines={1}>
                   {tr('detailedinfo')}
                 </Text>
