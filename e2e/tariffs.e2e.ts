@@ -156,6 +156,41 @@ describe('the tariffs page', () => {
   });
 });
 
+describe('the tariffs page after a failed load', () => {
+  for (const [what, msisdn, path, retry, shown] of [
+    [
+      'plan catalogue',
+      POSTPAID,
+      /\/getAvailableRateplans(\?|$)/,
+      'tariffs-retry',
+      'tariff-card-KORPORATIV40',
+    ],
+    [
+      'custom tariff',
+      PREPAID_MSISDN,
+      /\/CustomerService\/getRateplanV2\/$/,
+      'custom-tariff-retry',
+      'custom-tariff-empty-state',
+    ],
+  ] as const) {
+    it(`shows an error with a retry for the ${what}, and loads again on the retry`, async () => {
+      const page = await openSignedIn(app, { msisdn });
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+      await page.route(path, (route) => route.fulfill({ status: 503, body: '' }));
+      await page.evaluate(() => {
+        const hooks = (globalThis as { __selvanikTest?: { openShellPage(i: number): void } })
+          .__selvanikTest;
+        hooks?.openShellPage(17);
+      });
+      await page.getByTestId(retry).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId(shown).count(), 0);
+      await page.unroute(path);
+      await page.getByTestId(retry).click();
+      await page.getByTestId(shown).waitFor({ timeout: 15_000 });
+    });
+  }
+});
+
 describe('the tariffs page in every language', () => {
   for (const lang of ['az', 'ru'] as const) {
     it(`shows translated cards and details in ${lang}`, async () => {
