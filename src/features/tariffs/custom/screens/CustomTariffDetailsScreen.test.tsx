@@ -116,7 +116,8 @@ describe('the custom tariff details screen', () => {
     const table = screen.getByTestId(SECTIONS.prices);
     expect(table).toHaveTextContent(new RegExp(heading));
     // Only the present price has a row, as money like every amount of the screen.
-    expect(table).toHaveTextContent(/custom-tariff-option-name-voice0\.02 ₼/);
+    // The test table's minute ends in its own dot: the unit gets no second one.
+    expect(table).toHaveTextContent(/custom-tariff-option-name-voice0\.02 ₼\/ 1 min\.$/);
     expect(table).not.toHaveTextContent(/custom-tariff-option-name-data/);
   });
 

@@ -28,6 +28,7 @@ import { CustomButtonStyle, CustomElevatedButton, lotaStyle } from '@/ui/kit';
 import { LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
+import { minuteUnit } from '../../logic/ratePlans';
 import type { CustomTariffDesign } from '../customTariffModels';
 import { CustomTariffRoutes, type CustomTariffDetailsArgs } from '../routes';
 
@@ -218,7 +219,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                   [
                     d.tariffAllNetMinutesPriceUnpaid,
                     'custom-tariff-option-name-voice',
-                    `1 ${tr('minute')}.`,
+                    `1 ${minuteUnit()}`,
                   ],
                   [d.tariffSmsPriceUnpaid, 'message', '1 SMS'],
                 ] as const
