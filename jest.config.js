@@ -25,9 +25,10 @@ const sandbox = {
   // The same alias as the app, so these tests can use the app's own readers and models.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.[cm]?[jt]s$': 'babel-jest' },
-  // A few of the server's dependencies ship only ES modules.
+  // A few of the server's dependencies ship only ES modules, and so does the module the app's
+  // EXPO_PUBLIC_* settings are read through outside release builds.
   transformIgnorePatterns: [
-    'node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache)/)',
+    'node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache|expo/virtual)/)',
   ],
 };
 

@@ -9,6 +9,7 @@ import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
+import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
@@ -208,6 +209,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++)
       tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
     const catalogueReads = catalogueReadTimes();
+    const phoneBook = await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS);
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -235,6 +237,7 @@ async function main(): Promise<void> {
       walletCacheLine(walletCache),
       financeLine(finance),
       tariffsLine(catalogueReads, tariffCardRuns),
+      phoneBookLine(phoneBook),
     ];
     console.log(lines.join('\n'));
   } finally {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setupE2e } from './harness';
+import { closeByItsBackButton, openScannerWithoutCamera } from './pushedPages';
 import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
 
@@ -18,6 +19,14 @@ async function showsWeeklyPacks(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('pack-1').count(), 0, 'the first category stayed selected');
 }
 
+/** The address changes and the page hears a history event, as when a link is opened in it. */
+async function openLinkInPage(page: Page): Promise<void> {
+  await page.evaluate((link) => {
+    window.history.pushState(null, '', link);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, LINK);
+}
+
 /** Goes home from the bottom bar and checks that nothing brings the link's page back. */
 async function staysHomeAfterwards(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-item-0').click();
@@ -31,33 +40,43 @@ describe('a dynamic link in the signed-in shell', () => {
   it('opens its page with its category when the address comes through the history', async () => {
     const page = await openSignedIn();
     await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-    // The address changes and the page hears a history event, as when a link is opened in it.
+    await openLinkInPage(page);
+    await showsWeeklyPacks(page);
+    await staysHomeAfterwards(page);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('opens its page when the browser steps back onto the link address', async () => {
+    const page = await openSignedIn();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
     await page.evaluate((link) => {
       window.history.pushState(null, '', link);
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      window.history.pushState(null, '', '/');
+      window.history.back();
     }, LINK);
     await showsWeeklyPacks(page);
     await staysHomeAfterwards(page);
     assert.deepEqual(app.consoleErrors(), []);
   });
 
-  // A real step back onto the link's address also reaches the root navigator's own address
-  // handling, which starts the root view afresh on "/" and the link's page is lost.
-  it(
-    'opens its page when the browser steps back onto the link address',
-    { todo: 'the root navigator restarts the shell on that history step' },
-    async () => {
-      const page = await openSignedIn();
-      await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-      await page.evaluate((link) => {
-        window.history.pushState(null, '', link);
-        window.history.pushState(null, '', '/');
-        window.history.back();
-      }, LINK);
-      await showsWeeklyPacks(page);
-      await staysHomeAfterwards(page);
-    },
-  );
+  it('walks the shell pages back after the link, and a page closed later does not open it again', async () => {
+    const page = await openSignedIn();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    await openLinkInPage(page);
+    await showsWeeklyPacks(page);
+    // The back key goes from the link's page to the page shown before it.
+    await page.goBack();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('InternetPage').count(), 0);
+    // A page pushed over the shell closes onto it, and the link is not taken again.
+    await openScannerWithoutCamera(page);
+    await closeByItsBackButton(page);
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('InternetPage').count(), 0, 'the link opened again');
+    assert.equal(new URL(page.url()).origin, app.origin);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
 
   it('opens the page of the address the app was opened with, once signed in', async () => {
     const page = await openSignedIn(LINK);

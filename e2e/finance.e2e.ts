@@ -232,7 +232,7 @@ describe('finance page', () => {
     await offer.getByText('GET', { exact: true }).click();
     await page.getByText('YES', { exact: true }).click();
     // The back end's own message is shown as it is sent.
-    await snack(page, 'Kredit verildi');
+    await snack(page, 'Credit granted');
     await debts.getByText('4.40 ₼').waitFor({ timeout: 10_000 });
     assert.deepEqual(
       requested().map((r) => r.path.split('/').slice(-2).join('/')),

@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
+import { closeByItsBackButton, openScannerWithoutCamera } from './pushedPages';
 import { openSignedIn as openSignedInAs } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
 
 /** Signed in, on the home page. */
 async function openSignedIn(): Promise<Page> {
@@ -72,6 +76,38 @@ describe('push messages in the signed-in shell', () => {
       }
       assert.ok(await page.getByTestId('QJMainPage').isVisible());
       assert.deepEqual(app.consoleErrors(), []);
+    });
+  }
+});
+
+describe('a page pushed over the shell', () => {
+  for (const [how, close] of [
+    ['its own back button', closeByItsBackButton],
+    ["the browser's back", (page: Page) => page.goBack().then(() => undefined)],
+  ] as const) {
+    it(`closes by ${how} onto the shell page it was opened from`, async () => {
+      const page = await openSignedIn();
+      // Page 10 from the app bar: the shell's page history is home, then the section.
+      await page.getByRole('button', { name: TEXTS.edv_service!.az! }).click();
+      await page.getByTestId('EdvLoginPage').waitFor({ timeout: 15_000 });
+      await openScannerWithoutCamera(page);
+      await close(page);
+      await page.getByTestId('EdvLoginPage').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      assert.ok(await page.getByTestId('EdvLoginPage').isVisible(), 'the shell left the section');
+      assert.equal(await page.getByTestId('QRCodeScannerScreen').count(), 0);
+      // The browser's back on the shell still walks its page history, and never leaves the app.
+      await page.goBack();
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.ok(await page.getByTestId('QJMainPage').isVisible());
+      assert.equal(new URL(page.url()).origin, app.origin);
+      // The section without its bank login hears 401 from the refund service, as it should.
+      assert.deepEqual(
+        app.consoleErrors().filter((e) => !/status of 401/.test(e.text)),
+        [],
+      );
     });
   }
 });

@@ -12,7 +12,7 @@ import { describe, it } from './testApi';
 const app = setupE2e();
 
 describe('the QR scanner of the bottom bar', () => {
-  it('reads a receipt from the camera, looks it up on the VAT-refund page and adds it', async () => {
+  it('reads a receipt from the camera, adds it and scans again for another', async () => {
     const page = await openSignedIn(app);
     await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
     // The refund service's login first, so the look-up is answered.
@@ -26,9 +26,14 @@ describe('the QR scanner of the bottom bar', () => {
     await page.getByTestId('bottom-bar-item-2').click();
     await page.getByTestId('FiscalPage').waitFor({ timeout: 20_000 });
     await page.getByTestId('edv-add').click({ timeout: 10_000 });
-    await page.getByTestId('edv-fiscal-answer').waitFor({ timeout: 10_000 });
-    const looked = app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
-    assert.equal(looked.length, 1);
+    await page.getByTestId('edv-add-result').waitFor({ timeout: 10_000 });
+    const looked = () => app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
+    assert.equal(looked().length, 1);
+
+    // Another receipt: the scanner opens again and reads the same one, now already added.
+    await page.getByTestId('edv-add-another').click();
+    await page.getByTestId('edv-information').waitFor({ timeout: 20_000 });
+    assert.equal(looked().length, 2);
   });
 
   it('shows the answer of the service for a receipt already added, then reloads without it', async () => {
@@ -57,33 +62,27 @@ describe('the QR scanner of the bottom bar', () => {
     assert.equal(await page.getByTestId('edv-information').count(), 0);
   });
 
-  // Passes on its own; run after other journeys in the same browser the chosen picture does not
-  // reach the page in time.
-  it(
-    'asks before activating the bonus of an app code chosen as a picture',
-    { todo: 'the picture input is not found when other journeys ran before it' },
-    async () => {
-      const page = await openSignedIn(app);
-      await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-      // No camera this time: the fake one shows a receipt code, which would end the scanner.
-      await page.evaluate(() => {
-        navigator.mediaDevices.getUserMedia = () => Promise.reject(new Error('no camera'));
-      });
-      await page.getByTestId('bottom-bar-item-2').click();
-      await page.getByTestId('QRCodeScannerScreen').waitFor({ timeout: 10_000 });
-      const picture = await QRCode.toBuffer('BONUS1AZN', { width: 300 });
-      await page.getByTestId('qr-pick-picture').click();
-      await page
-        .locator('input[data-testid="qr-picture-input"]')
-        .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
-      await page.getByText('1 AZN bonus').waitFor({ timeout: 10_000 });
-      assert.equal(app.requests('/my/api/CustomerService/activateQrAction/').length, 0);
-      await page.getByRole('button', { name: /^(bəli|yes|да)$/i }).click();
-      const activated = () => app.requests('/my/api/CustomerService/activateQrAction/2').length;
-      for (let tries = 0; tries < 50 && activated() === 0; tries += 1)
-        await page.waitForTimeout(100);
-      assert.equal(activated(), 1);
-      assert.deepEqual(app.consoleErrors(), []);
-    },
-  );
+  it('asks before activating the bonus of an app code chosen as a picture', async () => {
+    // No camera this time (the fake one shows a receipt code, which would end the scanner),
+    // on every document the page loads.
+    await app.context.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new Error('no camera'));
+    });
+    const page = await openSignedIn(app);
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    await page.getByTestId('bottom-bar-item-2').click();
+    await page.getByTestId('QRCodeScannerScreen').waitFor({ timeout: 10_000 });
+    const picture = await QRCode.toBuffer('BONUS1AZN', { width: 300 });
+    // The browser's file chooser is taken over, so it cannot be dismissed on its own.
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('qr-pick-picture').click(),
+    ]);
+    await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+    await page.getByText('1 AZN bonus').waitFor({ timeout: 10_000 });
+    assert.equal(app.requests('/my/api/CustomerService/activateQrAction/').length, 0);
+    await page.getByRole('button', { name: 'BƏLİ' }).click();
+    await app.waitForRequest((r) => r.path === '/my/api/CustomerService/activateQrAction/2');
+    assert.deepEqual(app.consoleErrors(), []);
+  });
 });

@@ -109,11 +109,16 @@ describe('the VAT-refund section', () => {
     await page.getByTestId('edv-fiscal-id').fill('7MKR9WQ2ZT4A');
     await page.getByTestId('edv-search').click();
     await page.getByTestId('edv-add').click({ timeout: 10_000 });
-    await page.getByTestId('edv-fiscal-answer').waitFor({ timeout: 10_000 });
+    const result = page.getByTestId('edv-add-result');
+    await result.getByText(TEXTS.edvaddedsuccess!.az!).waitFor({ timeout: 10_000 });
     const added = app
       .requests('/my/ext/vovivadiz-api/api/v1/receipts')
       .filter((r) => r.method === 'POST');
     assert.equal(added.length, 1);
+    // Another one: back on the fiscal id, ready for the next.
+    await page.getByTestId('edv-add-another').click();
+    await page.getByTestId('edv-search').waitFor();
+    assert.equal(await page.getByTestId('edv-fiscal-id').inputValue(), '7MKR9WQ2ZT4A');
   });
 
   it('tops up the own line from the refund balance with one key through a lapsed access', async () => {
@@ -192,6 +197,29 @@ describe('the VAT-refund section', () => {
     assert.match(lists[lists.length - 1]!.url, /payments\?pageSize=15&pageNo=1$/);
   });
 
+  it('closes the whole history and the questions onto the section as it was left', async () => {
+    const page = await openSignedIn(app);
+    await openSectionFromBar(page);
+    await logIn(page);
+    // The whole history, closed by its own back button: the receipts tab again.
+    await page.getByTestId('edv-see-all').click();
+    await page.getByTestId('FiscalSeeAllPage').waitFor();
+    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page.getByTestId('edv-see-all').waitFor({ timeout: 10_000 });
+    // The questions, opened from the top-up tab with an amount typed, closed by the browser's back.
+    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('1.5');
+    await page.getByTestId('edv-faq').click();
+    await page.frameLocator('iframe').locator('html[lang="az"] h1').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId('edv-topup-amount').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('edv-topup-amount').inputValue(), '1.5');
+    // The browser's back on the section goes to the page shown before it.
+    await page.goBack();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('EdvPage').count(), 0);
+  });
+
   it('shows the login name in the profile sheet and logs out after asking', async () => {
     const page = await openSignedIn(app);
     await openSection(page);
@@ -218,32 +246,45 @@ describe('the VAT-refund section', () => {
     await page.getByTestId('edv-add-receipt').waitFor({ timeout: 5_000 });
   });
 
-  // The range dialog opens as a blank full-screen surface in headless Chromium, so its days
-  // cannot be tapped here; the picker's range and requests are covered by its unit tests.
-  it(
-    'asks the whole history once for a picked range with the chosen status',
-    { todo: 'the range dialog draws blank in headless Chromium' },
-    async () => {
-      const page = await openSignedIn(app);
-      await openSectionFromBar(page);
-      await logIn(page);
-      await page.getByTestId('edv-see-all').click();
-      const history = page.getByTestId('FiscalSeeAllPage');
-      await history.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
-      await history.getByTestId('edv-filter-CANCELED').click();
-      await history.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
-      const before = app.requests('/my/ext/vovivadiz-api/api/v1/receipts?').length;
-      await history.getByTestId('edv-range-start').click();
-      await page.getByText('1', { exact: true }).first().click();
-      await page.getByText('10', { exact: true }).first().click();
-      await page.getByText('Yadda saxla', { exact: true }).click();
-      await history.getByTestId('edv-range-end').filter({ hasText: '10.' }).waitFor();
-      const lists = app.requests('/my/ext/vovivadiz-api/api/v1/receipts?').slice(before);
-      assert.equal(lists.length, 1);
-      assert.match(
-        lists[0]!.url,
-        /pageSize=15&pageNo=1&dateFrom=01-\d{2}-\d{4}&dateTo=10-\d{2}-\d{4}&status=CANCELED$/,
-      );
-    },
-  );
+  it('asks the whole history once for a picked range with the chosen status', async () => {
+    const page = await openSignedIn(app);
+    await openSectionFromBar(page);
+    await logIn(page);
+    await page.getByTestId('edv-see-all').click();
+    const history = page.getByTestId('FiscalSeeAllPage');
+    await history.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    await history.getByTestId('edv-filter-CANCELED').click();
+    await history.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    const receiptLists = () =>
+      app.requests('/my/ext/vovivadiz-api/api/v1/receipts').filter((r) => r.url.includes('?'));
+    const before = receiptLists().length;
+    // The dialog opens on the month of the shown start ("dd.MM.yyyy"); its days carry their
+    // date (month from 0) in their ids.
+    const [, month, year] = /(\d{2})\.(\d{4})/.exec(
+      await history.getByTestId('edv-range-start').innerText(),
+    )!;
+    const day = (d: number) =>
+      page.getByTestId(`react-native-paper-dates-day-${year}-${Number(month) - 1}-${d}`);
+    await history.getByTestId('edv-range-start').click();
+    await day(1).click();
+    await day(10).click();
+    await page.getByText('Yadda saxla', { exact: true }).click();
+    await history
+      .getByTestId('edv-range-end')
+      .filter({ hasText: `10.${month}.${year}` })
+      .waitFor();
+    await history
+      .getByTestId('edv-range-start')
+      .filter({ hasText: `01.${month}.${year}` })
+      .waitFor();
+    await app.waitForRequest((r) => r.url.includes('dateFrom='));
+    const lists = receiptLists().slice(before);
+    assert.equal(lists.length, 1);
+    assert.match(
+      lists[0]!.url,
+      new RegExp(
+        `pageSize=15&pageNo=1&dateFrom=01-${month}-${year}&dateTo=10-${month}-${year}&status=CANCELED$`,
+      ),
+    );
+  });
 });

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
  * helpers (about 196 kB) out of the web build. The few kB above that leave room for small
  * changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 932_000;
+export const BUNDLE_BUDGET_BYTES = 928_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -8,8 +8,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { SelfCareHttp, SelfCareRequest } from '../../../src/backend/api/client';
+import type { SelfCareHttp } from '../../../src/backend/api/client';
 import type { Contract } from '../../../src/backend/api/testing/fakeHttp';
+import { loopbackClient } from '../loopbackClient';
 import { listenOnLoopback } from '../server';
 import { selfCare } from '../seed/selfcare';
 import { sessionMsisdn } from '../sessions';
@@ -88,48 +89,18 @@ function routed(status: number, text: string): boolean {
 }
 
 /** The legacy connection as the sandbox sees it, recording what each request got. */
-function client(sent: Sent[]): SelfCareHttp {
-  return {
-    host: () => `${origin}/my`,
-    async send(request: SelfCareRequest) {
-      const ownType = Object.keys(request.headers ?? {}).some(
-        (name) => name.toLowerCase() === 'content-type',
-      );
-      const body =
-        request.body === undefined
-          ? undefined
-          : typeof request.body === 'string'
-            ? request.body
-            : JSON.stringify(request.body);
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: {
-          ...request.headers,
-          ...appHeaders(),
-          ...sessionHeaders(app, TARGET),
-          ...(body === undefined || ownType
-            ? {}
-            : { 'Content-Type': 'application/json; charset=utf-8' }),
-        },
-        body: body === undefined && ownType && request.method !== 'GET' ? '' : body,
-        redirect: 'manual',
-      });
-      const text = await response.text();
+const client = (sent: Sent[]): SelfCareHttp =>
+  loopbackClient({
+    app,
+    origin,
+    target: TARGET,
+    onReply: (request, status, text) =>
       sent.push({
         method: request.method,
         path: new URL(request.url).pathname,
-        routed: routed(response.status, text),
-      });
-      let data: unknown = text;
-      try {
-        data = JSON.parse(text);
-      } catch {
-        // not JSON: handed over as text
-      }
-      return { status: response.status, data };
-    },
-  };
-}
+        routed: routed(status, text),
+      }),
+  });
 
 beforeAll(async () => {
   app = await testServer();

@@ -324,8 +324,9 @@ export function lineFor(account: Account): Line {
     optIns: { n9008: 0, n5008: 1, n5010: 1 },
     smsLanguage: 'AZ',
     ussdLanguage: 'AZ',
-    // A prepaid line's last payment starts its date bars: twenty days back.
-    paymentDate: postpaid ? '2027-01-05T00:00:00' : dayFromToday(-20).replace(' ', 'T'),
+    // The last payment starts the date bars: twenty days back on a prepaid line, a month
+    // before the invoice's due date (5 January) on a postpaid one.
+    paymentDate: postpaid ? '2026-12-05T00:00:00' : dayFromToday(-20).replace(' ', 'T'),
     internet: true,
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
     billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },

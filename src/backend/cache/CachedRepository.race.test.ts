@@ -31,6 +31,9 @@ describe('CachedRepository under random interleavings of one key', () => {
           let inFlight = 0;
           let maxInFlight = 0;
           let fetched = 0;
+          let clears = 0;
+          /** Fetches (by number) still running when a clear was called: their values are void. */
+          const voided = new Set<number>();
           const repo = CachedRepository.inMemory<string, string>({
             storageName: 'race',
             lifetimeSeconds: 3600,
@@ -39,8 +42,11 @@ describe('CachedRepository under random interleavings of one key', () => {
               inFlight += 1;
               maxInFlight = Math.max(maxInFlight, inFlight);
               fetched += 1;
-              return s.schedule(Promise.resolve(`f${fetched}`)).finally(() => {
+              const number = fetched;
+              const clearsAtStart = clears;
+              return s.schedule(Promise.resolve(`f${number}`)).finally(() => {
                 inFlight -= 1;
+                if (clears > clearsAtStart) voided.add(number);
               });
             },
           });
@@ -51,6 +57,7 @@ describe('CachedRepository under random interleavings of one key', () => {
           let lastPutAt = -1;
           let invalidationsOpenAtLastPut = false;
           let sentAfterClose = false;
+          const fetchOf = (value: string | undefined) => Number(/^f(\d+)/.exec(value ?? '')?.[1]);
 
           const track = (promise: Promise<unknown>, list: { settled: boolean }[]) => {
             const entry = { settled: false };
@@ -67,8 +74,8 @@ describe('CachedRepository under random interleavings of one key', () => {
               case 'stream': {
                 let done = false;
                 repo.stream('k').subscribe({
-                  next: () => {
-                    if (done) sentAfterClose = true;
+                  next: (resource) => {
+                    if (done || voided.has(fetchOf(resource.data))) sentAfterClose = true;
                   },
                   complete: () => (done = true),
                 });
@@ -88,6 +95,7 @@ describe('CachedRepository under random interleavings of one key', () => {
               case 'invalidate':
                 return track(repo.invalidate('k'), invalidations);
               case 'clear':
+                clears += 1;
                 return track(repo.clear('k'), waits);
             }
           };
@@ -103,6 +111,7 @@ describe('CachedRepository under random interleavings of one key', () => {
           expect(waits.every((entry) => entry.settled)).toBe(true);
           expect(invalidations.every((entry) => entry.settled)).toBe(true);
           expect(sentAfterClose).toBe(false);
+          expect(voided.has(fetchOf(await repo.getCachedValue('k')))).toBe(false);
 
           // The last write wins when nothing after it may replace it: only updates and reads
           // follow it, and no invalidation that could still fetch was open when it was made.

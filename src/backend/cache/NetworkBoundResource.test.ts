@@ -232,8 +232,10 @@ describe('NetworkBoundResource writes', () => {
     await flush();
     const put = resource.putValue('written');
     const update = resource.updateValue((v) => `${v}!`);
+    const cached = resource.getCachedValue();
     fetches[0]!.resolve('fetched');
     await Promise.all([put, update]);
+    await expect(cached).resolves.toBe('written!');
     expect(seen.slice(-3)).toEqual([
       Resources.success('fetched'),
       Resources.success('written'),
@@ -292,6 +294,27 @@ describe('NetworkBoundResource writes', () => {
     fetches[0]!.resolve('fresh');
     await invalidating;
     await expect(storage.get('k')).resolves.toMatchObject({ value: 'fresh' });
+  });
+
+  it('invalidate settles when the reload cannot read the storage', async () => {
+    const storage = new MemoryCacheStorage<string, string>('values', () => NOW);
+    await storage.put('k', 'stored');
+    let reads = 0;
+    const failsAfterFirstRead: CacheStorage<string, string> = Object.assign(
+      Object.create(storage) as typeof storage,
+      {
+        get: async (key: string) => {
+          reads += 1;
+          if (reads > 1) throw failure;
+          return storage.get(key);
+        },
+      },
+    );
+    const { resource, seen, listen } = setUp(failsAfterFirstRead);
+    const invalidating = resource.invalidate();
+    listen();
+    await expect(invalidating).resolves.toBeUndefined();
+    expect(seen.at(-1)).toEqual(loadError());
   });
 
   it('getCachedValue gives an outdated value without fetching', async () => {

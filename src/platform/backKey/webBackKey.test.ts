@@ -4,9 +4,9 @@
 import type { SubscribeBackKey } from './types';
 
 // Loaded by file name: a plain import would pick the phone implementation here.
-const { subscribeBackKey, BACK_KEY_MARK } = jest.requireActual<typeof import('./index.web')>(
-  './index.web.ts',
-) as { subscribeBackKey: SubscribeBackKey; BACK_KEY_MARK: string };
+const { subscribeBackKey } = jest.requireActual<typeof import('./index.web')>('./index.web.ts') as {
+  subscribeBackKey: SubscribeBackKey;
+};
 
 /** Lets the browser carry out a queued history step and send its event. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -21,14 +21,17 @@ async function back(): Promise<void> {
   await settle();
 }
 
-/** What the navigator's web linking keeps in its entries: an id of its own. */
-const NAVIGATOR_STATE = { id: 'nav-1' };
+const LINK = 'http://localhost/?linkType=deepLink&page=internet';
+
+/** What the navigator's web linking keeps in its entries: an id of its own, new for each test. */
+let navigatorState: { id: string };
+let entriesMade = 0;
 
 let unsubscribes: (() => void)[] = [];
-/** A listener added before ours, as the navigator's and the link source's are. */
+/** A listener added after ours, as the navigator's and the link source's are. */
 let heardByOthers: { href: string; state: unknown }[] = [];
-const others = () =>
-  heardByOthers.push({ href: window.location.href, state: window.history.state as unknown });
+const others = (event: Event) =>
+  heardByOthers.push({ href: window.location.href, state: (event as PopStateEvent).state });
 
 function listen(onBack: () => void): () => void {
   const unsubscribe = subscribeBackKey(onBack);
@@ -36,10 +39,17 @@ function listen(onBack: () => void): () => void {
   return unsubscribe;
 }
 
+/** The navigator writing the state of the entry it stands on again: only its id is left. */
+function navigatorRewrites(): void {
+  window.history.replaceState({ ...navigatorState }, '', window.location.href);
+}
+
 beforeEach(async () => {
   // Each test starts on a fresh entry of the navigator's, on the shell's address.
+  entriesMade += 1;
+  navigatorState = { id: `nav-${entriesMade}` };
   window.history.pushState({ id: 'earlier' }, '', '/earlier');
-  window.history.pushState(NAVIGATOR_STATE, '', '/');
+  window.history.pushState(navigatorState, '', '/');
   await settle();
   heardByOthers = [];
   window.addEventListener('popstate', others);
@@ -52,15 +62,15 @@ afterEach(() => {
 });
 
 describe('the browser back key', () => {
-  it('puts one marked entry on top, at the same address, keeping the entry state', () => {
+  it('puts one entry of its own on top, at the same address, keeping the entry state', () => {
     const length = window.history.length;
     listen(jest.fn());
     expect(window.history.length).toBe(length + 1);
     expect(window.location.pathname).toBe('/');
-    expect(window.history.state).toEqual({ ...NAVIGATOR_STATE, [BACK_KEY_MARK]: true });
+    expect(window.history.state).toMatchObject(navigatorState);
   });
 
-  it('hears each step back from its entry as a press and puts the entry back', async () => {
+  it('hears each step back from its entry as a press, unheard by others, and puts the entry back', async () => {
     const onBack = jest.fn();
     listen(onBack);
     const length = window.history.length;
@@ -68,52 +78,93 @@ describe('the browser back key', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(window.history.length).toBe(length);
     expect(window.location.pathname).toBe('/');
-    expect(window.history.state).toEqual({ ...NAVIGATOR_STATE, [BACK_KEY_MARK]: true });
+    expect(window.history.state).toMatchObject(navigatorState);
     await back();
     await back();
     expect(onBack).toHaveBeenCalledTimes(3);
     expect(window.location.pathname).toBe('/');
-  });
-
-  it('keeps the steps it takes as presses from the other history listeners', async () => {
-    listen(jest.fn());
-    await back();
     expect(heardByOthers).toEqual([]);
   });
 
-  it('leaves steps onto other entries to their owners', async () => {
+  it.each([
+    ['as it was put there', () => undefined],
+    ['after the navigator wrote its entry again', navigatorRewrites],
+  ])(
+    'leaves the step back from a page the navigator pushed to the navigator (%s)',
+    async (_case, beforePush) => {
+      const onBack = jest.fn();
+      listen(onBack);
+      beforePush();
+      // The navigator pushes a page over the shell; closing it steps back onto our entry.
+      window.history.pushState({ id: 'nav-page' }, '', '/page');
+      await back();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(heardByOthers).toEqual([
+        { href: 'http://localhost/', state: expect.objectContaining(navigatorState) },
+      ]);
+      // Back on the shell, a step back is a press again.
+      navigatorRewrites();
+      await back();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(heardByOthers).toHaveLength(1);
+    },
+  );
+
+  it('hears the press when a listener heard before it wrote the entry under its own again', async () => {
     const onBack = jest.fn();
     listen(onBack);
-    window.history.pushState(null, '', '/?linkType=deepLink&page=internet');
-    window.history.pushState(null, '', '/');
+    // Where the browser calls the navigator first, it writes the entry stepped onto again.
+    window.addEventListener('popstate', navigatorRewrites, { capture: true });
     await back();
-    expect(onBack).not.toHaveBeenCalled();
-    expect(heardByOthers).toEqual([
-      { href: 'http://localhost/?linkType=deepLink&page=internet', state: null },
-    ]);
-    // Further back: onto our own entry, then below it.
-    await back();
-    expect(onBack).not.toHaveBeenCalled();
-    await back();
+    window.removeEventListener('popstate', navigatorRewrites, { capture: true });
     expect(onBack).toHaveBeenCalledTimes(1);
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(window.location.pathname).toBe('/');
   });
 
   it('ignores a history event raised by hand on its entry', () => {
     const onBack = jest.fn();
     listen(onBack);
+    const length = window.history.length;
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(onBack).not.toHaveBeenCalled();
     expect(heardByOthers).toHaveLength(1);
+    expect(window.history.length).toBe(length);
   });
 
-  it('still knows the entry under its own after the navigator rewrote the state of its own', async () => {
-    const onBack = jest.fn();
-    listen(onBack);
-    window.history.replaceState({ ...NAVIGATOR_STATE }, '', '/');
-    await back();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(heardByOthers).toEqual([]);
-  });
+  it.each([
+    [
+      'the browser steps back onto it',
+      async () => {
+        window.history.pushState(null, '', LINK);
+        window.history.pushState(null, '', '/');
+        await back();
+      },
+    ],
+    [
+      'a history event is raised by hand on it',
+      async () => {
+        window.history.pushState(null, '', LINK);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        await settle();
+      },
+    ],
+  ])(
+    'leaves an entry nobody in the app made to its owners when %s, then sits on top of it',
+    async (_case, reachLink) => {
+      const onBack = jest.fn();
+      listen(onBack);
+      await reachLink();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(heardByOthers).toEqual([{ href: LINK, state: null }]);
+      // The next step back is a press, not a step onto our earlier entry.
+      await back();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(window.location.href).toBe(LINK);
+      expect(heardByOthers).toHaveLength(1);
+    },
+  );
 
   it('shares one entry between listeners, and only the latest one hears a press', async () => {
     const first = jest.fn();
@@ -142,17 +193,26 @@ describe('the browser back key', () => {
     expect(heardByOthers).toEqual([]);
     await back();
     expect(onBack).not.toHaveBeenCalled();
-    expect(heardByOthers).toEqual([{ href: 'http://localhost/', state: NAVIGATOR_STATE }]);
+    expect(heardByOthers).toEqual([
+      { href: 'http://localhost/', state: expect.objectContaining(navigatorState) },
+    ]);
   });
 
-  it('reuses its entry when a listener comes back while the entry is current', async () => {
-    listen(jest.fn())();
-    const length = window.history.length;
-    const onBack = jest.fn();
-    listen(onBack);
-    expect(window.history.length).toBe(length);
-    await back();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(window.history.state).toEqual({ ...NAVIGATOR_STATE, [BACK_KEY_MARK]: true });
-  });
+  it.each([
+    ['as it was put there', () => undefined],
+    ['after the navigator wrote it again', navigatorRewrites],
+  ])(
+    'reuses its entry when a listener comes back while the entry is current (%s)',
+    async (_case, meanwhile) => {
+      listen(jest.fn())();
+      meanwhile();
+      const length = window.history.length;
+      const onBack = jest.fn();
+      listen(onBack);
+      expect(window.history.length).toBe(length);
+      await back();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(window.history.state).toMatchObject(navigatorState);
+    },
+  );
 });

@@ -48,3 +48,25 @@ export function createFakeContacts(patch: Partial<PhoneBookScript> = {}) {
     { script },
   );
 }
+
+const MOBILE_CODES = ['50', '51', '55', '70', '77', '99'] as const;
+
+/**
+ * A large phone book of `count` entries with distinct mobile numbers, written the ways people
+ * save them: with the country code and spaces, with a leading 0 and dashes, as twelve digits and
+ * as the nine digits alone.
+ */
+export function generatedPhoneBook(count: number): PhoneBookEntry[] {
+  return Array.from({ length: count }, (_, i) => {
+    const code = MOBILE_CODES[i % MOBILE_CODES.length]!;
+    const rest = String(1234567 + Math.floor(i / MOBILE_CODES.length)).padStart(7, '0');
+    const [a, b, c] = [rest.slice(0, 3), rest.slice(3, 5), rest.slice(5)];
+    const written = [
+      `+994 ${code} ${a} ${b} ${c}`,
+      `0${code}-${a}-${b}-${c}`,
+      `994${code}${rest}`,
+      `${code}${rest}`,
+    ][i % 4]!;
+    return { id: `g${i}`, name: `Contact ${i + 1}`, phoneNumbers: [written] };
+  });
+}

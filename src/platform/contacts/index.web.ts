@@ -5,7 +5,8 @@ import { fixturePhoneBook, scriptedContacts, type PhoneBookScript } from './fake
 /**
  * The browser has no phone book: the stand-in has a fixture one behind a permission that is
  * asked once and then granted. Builds with the test controls take the permission states and the
- * entries from `globalThis.__selvanikContacts` (set before the page loads).
+ * entries from `globalThis.__selvanikContacts`: set before the page loads, or later (each new
+ * object set there is taken once).
  */
 const own: PhoneBookScript = {
   permission: 'undetermined',
@@ -13,14 +14,16 @@ const own: PhoneBookScript = {
   entries: [...fixturePhoneBook],
 };
 
-let chosenApplied = false;
+let applied: Partial<PhoneBookScript> | undefined;
 
 function script(): PhoneBookScript {
-  if (!chosenApplied && settings().testHooks) {
+  if (settings().testHooks) {
     const chosen = (globalThis as { __selvanikContacts?: Partial<PhoneBookScript> })
       .__selvanikContacts;
-    if (chosen) Object.assign(own, chosen);
-    chosenApplied = true;
+    if (chosen && chosen !== applied) {
+      Object.assign(own, chosen);
+      applied = chosen;
+    }
   }
   return own;
 }

@@ -1,11 +1,14 @@
 import { addressQuery } from '@/core/util/addressQuery';
+import { isAppHistoryEntry } from '@/platform/backKey/historyEntries';
 
 import type { LinkSource } from './types';
 
 /**
  * In the browser a link is the page address. Every page has an address, so only one with a query
  * counts as a link; the app's own moves between paths are not links. Addresses reached through
- * the history (back and forward) are reported as they come.
+ * the history (back and forward) are reported as they come, unless the entry stepped onto is one
+ * the app made itself (the navigator's or the back key's): its link, if it had one, was taken
+ * when the entry was first reached.
  */
 function asLink(href: string): string | null {
   return addressQuery(href).size > 0 ? href : null;
@@ -22,25 +25,35 @@ function report(href: string): void {
   if (link !== null) [...listeners].forEach((listener) => listener(link));
 }
 
+function onPopState(event: PopStateEvent): void {
+  if (isAppHistoryEntry(event.state)) return;
+  report(currentHref());
+}
+
+/** The window whose history steps are heard. */
+let heard: Window | null = null;
+
+function hearHistory(): void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  if (heard === window) return;
+  window.addEventListener('popstate', onPopState);
+  heard = window;
+}
+
+// From the start: the navigator's listener, added later, may write the address of the entry
+// stepped onto again before later listeners read it (a link's query would be gone).
+hearHistory();
+
 export const linkSource: LinkSource = {
   getInitialUrl: async () => asLink(currentHref()),
   onUrl: (listener) => {
-    if (listeners.size === 0 && typeof window !== 'undefined') {
-      window.addEventListener('popstate', onPopState);
-    }
+    hearHistory();
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
-      if (listeners.size === 0 && typeof window !== 'undefined') {
-        window.removeEventListener('popstate', onPopState);
-      }
     };
   },
 };
-
-function onPopState(): void {
-  report(currentHref());
-}
 
 /**
  * Opens an address inside the running page, as a link tapped elsewhere would: the address joins

@@ -1,3 +1,5 @@
+import { OWN_ENTRY_MARK, UNDER_ENTRY_MARK } from '@/platform/backKey/historyEntries';
+
 import { linkSource, openWebLink } from './index.web';
 
 /** A page address and history standing in for the browser's. */
@@ -13,9 +15,10 @@ function fakeWindow(href: string) {
     },
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
-    back(to: string) {
+    /** Steps onto the entry at `to` whose state is `state`. */
+    back(to: string, state: unknown = null) {
       location.href = to;
-      target.dispatchEvent(new Event('popstate'));
+      target.dispatchEvent(Object.assign(new Event('popstate'), { state }));
     },
   };
   (globalThis as { window?: unknown }).window = win;
@@ -54,5 +57,19 @@ describe('the browser link source', () => {
       'http://app.example/?referralId=R1',
     ]);
     expect(win.location.href).toBe('http://app.example/?page=main&linkType=deepLink');
+  });
+
+  it.each([
+    ['an entry of the navigator', { id: 'nav-7' }],
+    ["the back key's own entry", { id: 'nav-7', [OWN_ENTRY_MARK]: 'm1' }],
+    ["the entry under the back key's own", { [UNDER_ENTRY_MARK]: 'm1' }],
+  ])('does not report a step onto %s at a link address', (_owner, state) => {
+    const win = fakeWindow('http://app.example/');
+    const seen: (string | null)[] = [];
+    const stop = linkSource.onUrl((url) => seen.push(url));
+    win.back('http://app.example/?page=internet&linkType=deepLink', state);
+    win.back('http://app.example/?page=settings&linkType=deepLink', null);
+    stop();
+    expect(seen).toEqual(['http://app.example/?page=settings&linkType=deepLink']);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -24,6 +25,7 @@ import { useRedrawEpoch } from '@/ui/legacy';
 
 import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
+import { keepOpenShell } from './keepOpenShell';
 import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
 
 /** The app's name in the task switcher and the browser tab. */
@@ -62,6 +64,12 @@ export const linking: LinkingOptions<RootParamList> = {
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
     },
   },
+  getStateFromPath: (path, options) =>
+    keepOpenShell(
+      getStateFromPath(path, options),
+      navigatorKey.isReady() ? navigatorKey.getRootState() : undefined,
+      RootRoutes.core,
+    ),
 };
 
 /** The last navigation state: where the navigator built again after a redraw starts. */

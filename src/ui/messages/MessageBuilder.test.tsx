@@ -54,4 +54,19 @@ describe('MessageBuilder', () => {
     act(() => jest.advanceTimersByTime(SNACK_DELAY_MS));
     expect(screen.queryByText('Text of success')).toBeNull();
   });
+
+  it('gives a message that replaces a shown one its own full time', () => {
+    const bloc = channel();
+    render(<MessageBuilder messageBloc={bloc} enabled />);
+    // Steps of a frame or so, so the bar's show and hide animations run.
+    const wait = (ms: number) => {
+      for (let t = 0; t < ms; t += 50) act(() => jest.advanceTimersByTime(50));
+    };
+    act(() => bloc.showMsg(new Msg('ok')));
+    wait(SNACK_DELAY_MS + 3500);
+    act(() => bloc.showMsg(new Msg('err.not_found')));
+    wait(SNACK_DELAY_MS + 3000);
+    expect(screen.getByText('Text of notfound')).toBeTruthy();
+    expect(screen.queryByText('Text of success')).toBeNull();
+  });
 });

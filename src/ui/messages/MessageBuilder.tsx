@@ -14,17 +14,23 @@ type Props = {
 /**
  * Shows each message of the channel as a snack bar, 100 ms after it arrives,
  * and clears the channel so no other view shows it again. A disabled view
- * leaves the channel alone.
+ * leaves the channel alone. A message replacing a shown one gets a bar of its
+ * own, so it stays its full time.
  */
 export function MessageBuilder({ messageBloc, enabled }: Props) {
-  const [shown, setShown] = useState<string | null>(null);
+  const [shown, setShown] = useState({ text: '', id: 0, isVisible: false });
 
   useEffect(() => {
     if (!enabled) return undefined;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const sub = messageBloc.messageStream.subscribe((text) => {
       if (typeof text !== 'string') return;
-      timers.push(setTimeout(() => setShown(text), SNACK_DELAY_MS));
+      timers.push(
+        setTimeout(
+          () => setShown((last) => ({ text, id: last.id + 1, isVisible: true })),
+          SNACK_DELAY_MS,
+        ),
+      );
       messageBloc.addMessageSubject(null);
     });
     return () => {
@@ -35,12 +41,13 @@ export function MessageBuilder({ messageBloc, enabled }: Props) {
 
   return (
     <Snackbar
+      key={shown.id}
       maxFontSizeMultiplier={1}
-      visible={shown !== null}
-      onDismiss={() => setShown(null)}
+      visible={shown.isVisible}
+      onDismiss={() => setShown((last) => ({ ...last, isVisible: false }))}
       duration={4000}
     >
-      {shown ?? ''}
+      {shown.text}
     </Snackbar>
   );
 }

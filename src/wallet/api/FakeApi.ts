@@ -53,9 +53,32 @@ export class FakeApiManager {
   }
 }
 
-/** The fake of an API when its member is switched on, else the real one. */
-export function pick<T>(api: FakeApi, real: () => T, fake: () => T): T {
-  return FakeApiManager.isFakeApiEnabled(api) ? fake() : real();
+/**
+ * Whether this build carries the fakes: development builds and builds made with
+ * EXPO_PUBLIC_WALLET_FAKES=1. Other builds leave them out, and a switched-on member keeps the
+ * real API.
+ */
+export function fakesBuiltIn(): boolean {
+  return __DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1';
+}
+
+function fakeOf(api: FakeApi): (() => unknown) | undefined {
+  // On written-in values, so builds without the fakes drop this branch and the fakes with it.
+  if (__DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
+    const { FAKE_APIS_BY_MEMBER } = require('./fakes') as typeof import('./fakes');
+    return FAKE_APIS_BY_MEMBER[api];
+  }
+  return undefined;
+}
+
+/** The fake of an API when its member is switched on and the build has it, else the real one. */
+export function pick<T>(api: FakeApi, real: () => T): T {
+  if (!FakeApiManager.isFakeApiEnabled(api)) return real();
+  const fake = fakeOf(api);
+  if (fake) return fake() as T;
+  logger.d(`FakeApi.${api}: this build has no fakes, the real API answers`);
+  return real();
 }
 
 /** A fake's fixed wait before it answers. */

@@ -3,19 +3,18 @@ import { Money } from '@/wallet/data/money';
 
 import {
   SavedPaymentCard,
-  savedPaymentCardApiFake,
   savedPaymentCardApiImpl,
   StoredCardNumber,
-  storedCardApiFake,
   storedCardApiImpl,
 } from './cards/CardApis';
+import { savedPaymentCardApiFake, storedCardApiFake } from './cards/CardApis.fake';
 import {
-  CashbackApiFakeImpl,
   CashbackApiImpl,
   CashbackBalance,
   CashbackCategory,
   CashbackHistoryResponse,
 } from './cashback/CashbackApi';
+import { CashbackApiFakeImpl } from './cashback/CashbackApi.fake';
 import {
   AgeRestrictedException,
   AnnualLimitExceededException,
@@ -39,28 +38,29 @@ import {
   WalletNotFoundException,
 } from './exceptions';
 import { Flags } from './flags/Flags';
-import { FlagsApiFakeImpl, FlagsApiImpl } from './flags/FlagsApi';
-import { LoanApiFakeImpl, LoanApiImpl } from './loans/LoanApi';
+import { FlagsApiImpl } from './flags/FlagsApi';
+import { FlagsApiFakeImpl } from './flags/FlagsApi.fake';
+import { LoanApiImpl } from './loans/LoanApi';
+import { LoanApiFakeImpl } from './loans/LoanApi.fake';
 import { Loan, LoanDetails, LoanEligibilityInfo } from './loans/models';
 import {
-  CardOnboardingApiFakeImpl,
   CardOnboardingApiImpl,
   FileStorageApiImpl,
   SignedPdfTermsAndConditions,
   TermsAndConditions,
 } from './onboarding/CardOnboardingApi';
+import { CardOnboardingApiFakeImpl } from './onboarding/CardOnboardingApi.fake';
 import {
   ApplePassActivationRequest,
   ApplePassActivationResponse,
   GooglePassActivationRequest,
 } from './phoneWallet/models';
+import { AppleWalletApiImpl, GoogleWalletApiImpl } from './phoneWallet/PhoneWalletApis';
 import {
   AppleWalletApiFakeImpl,
-  AppleWalletApiImpl,
   FAKE_OPAQUE_BODY,
   GoogleWalletApiFakeImpl,
-  GoogleWalletApiImpl,
-} from './phoneWallet/PhoneWalletApis';
+} from './phoneWallet/PhoneWalletApis.fake';
 import {
   apiLine,
   describeErrorCodes,

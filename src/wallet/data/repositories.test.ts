@@ -11,12 +11,14 @@ import { ClosedLoansResponse } from '@/wallet/api/loans/models';
 import { MyWalletInfo, Wallet, WalletCard } from '@/wallet/api/wallet/models';
 import { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import { Currency } from '@/wallet/data/money';
+import { createFakeContacts } from '@/platform/contacts/fake';
 import { createControllableProvisioning } from '@/platform/inAppProvisioning';
 import { PhoneNumber } from '@/core/phone';
 
 import { SavedPaymentCardsRepository, StoredCardRepository } from './cards';
 import { CashbackBalanceRepository } from './cashback';
 import { ChildAccountsRepository } from './childAccounts';
+import { ContactBookRepository, OrvantaContactsRepository } from './contacts';
 import { FeatureFlagsRepository } from './flags';
 import { ClosedLoansRepository, LoanDetailsRepository } from './loans';
 import { InAppProvisioningStatusRepository } from './provisioning';
@@ -190,6 +192,45 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'ContactBookRepository',
+    storageName: 'contact_book',
+    kind: 'memory',
+    lifetimeSeconds: 5,
+    keyedBy: 'none',
+    make: (c) => {
+      const phone = createFakeContacts({ permission: 'granted' });
+      const reads = jest.spyOn(phone, 'getPhoneBook');
+      const repository = new ContactBookRepository({ isGranted: async () => true }, phone, c.now);
+      return {
+        repository,
+        read: () => repository.cache.first(''),
+        fetches: () => reads.mock.calls.length,
+      };
+    },
+  },
+  {
+    name: 'OrvantaContactsRepository',
+    storageName: 'orvanta_contacts',
+    kind: 'box',
+    lifetimeSeconds: 60,
+    keyedBy: 'none',
+    make: (c) => {
+      let reads = 0;
+      const book = {
+        getContactBook: async () => {
+          reads += 1;
+          return new Map([['501234567', { id: '1', name: 'Leyla', phoneNumbers: ['501234567'] }]]);
+        },
+      };
+      const check = {
+        checkIsOrvantaNumberBatch: async (n: readonly string[]) => n.map(() => true),
+      };
+      const permission = { isNotGranted: async () => false };
+      const repository = new OrvantaContactsRepository(book, permission, check, { now: c.now });
+      return { repository, read: () => settled(repository.contacts()), fetches: () => reads };
+    },
+  },
+  {
     name: 'InAppProvisioningStatusRepository',
     storageName: 'in_app_prov_status',
     kind: 'memory',
@@ -262,6 +303,8 @@ describe.each(cases)('$name', ({ storageName, kind, lifetimeSeconds, keyedBy, ma
     c.clock.now += lifetimeSeconds * 1000;
     await repository.cache.first(keyOf(c));
     expect(fetches()).toBe(before);
+    // Let that look at the entry end before the clock moves on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     c.clock.now += 1000;
     await repository.cache.first(keyOf(c));
     expect(fetches()).toBe(before + 1);

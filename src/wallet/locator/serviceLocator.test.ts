@@ -1,9 +1,11 @@
 import { HttpService } from '@/backend/http';
 import { CardDetailsCryptoKeyRepository, CryptoKeyRepository } from '@/backend/keys';
 import type { Token } from '@/core/locator';
-import { FakeApiManager } from '@/wallet/api/FakeApi';
+import { FAKE_APIS, FakeApiManager, type FakeApi } from '@/wallet/api/FakeApi';
+import { FAKE_APIS_BY_MEMBER } from '@/wallet/api/fakes';
 import { MyWalletInfo } from '@/wallet/api/wallet/models';
-import { WalletApiFakeImpl, WalletApiImpl } from '@/wallet/api/wallet/WalletApi';
+import { WalletApiImpl } from '@/wallet/api/wallet/WalletApi';
+import { WalletApiFakeImpl } from '@/wallet/api/wallet/WalletApi.fake';
 import { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import { freshStorages } from '@/wallet/data/testing/walletFixtures';
 
@@ -162,6 +164,58 @@ describe('fake switch', () => {
     expect(serviceLocator.get(T.WalletApi)).toBeInstanceOf(WalletApiFakeImpl);
     await switchFakeApis(['wallet'], false);
     expect(serviceLocator.get(T.WalletApi)).toBeInstanceOf(WalletApiImpl);
+  });
+
+  const tokenOf: { readonly [M in FakeApi]: Token<unknown> } = {
+    address: T.AddressApi,
+    cardOnboarding: T.CardOnboardingApi,
+    flags: T.FlagsApi,
+    loan: T.LoanApi,
+    cashback: T.CashbackApi,
+    payment: T.PaymentApi,
+    paymentServices: T.PaymentServiceApi,
+    phoneCheck: T.PhoneCheckApi,
+    utilityPaymentTemplates: T.UtilityPaymentTemplateApi,
+    wallet: T.WalletApi,
+    walletCheck: T.WalletCheckApi,
+    walletTopup: T.WalletTopupApi,
+    savedPaymentCard: T.SavedPaymentCardApi,
+    storedCard: T.StoredCardApi,
+    appleWallet: T.AppleWalletApi,
+    googleWallet: T.GoogleWalletApi,
+    cardSettings: T.CardSettingsApi,
+    fileStorageApi: T.FileStorageApi,
+  };
+
+  /** Same class and same own fields as the member's fake (the card-list fakes also hold `cards`). */
+  const isFake = (member: FakeApi, api: object) => {
+    const fake = FAKE_APIS_BY_MEMBER[member]() as object;
+    const keys = (o: object) => Object.keys(o).sort().join();
+    return api.constructor === fake.constructor && keys(api) === keys(fake);
+  };
+
+  it.each(FAKE_APIS)('switches %s to its own fake and only that', async (member) => {
+    await init();
+    expect(isFake(member, serviceLocator.get(tokenOf[member]) as object)).toBe(false);
+    await switchFakeApis([member], true);
+    expect(isFake(member, serviceLocator.get(tokenOf[member]) as object)).toBe(true);
+    const others = FAKE_APIS.filter((other) => other !== member);
+    expect(
+      others.filter((other) => isFake(other, serviceLocator.get(tokenOf[other]) as object)),
+    ).toEqual([]);
+  });
+
+  it('keeps the real API in a build without the fakes', async () => {
+    const build = globalThis as unknown as { __DEV__: boolean };
+    const dev = build.__DEV__;
+    build.__DEV__ = false;
+    try {
+      await init();
+      await switchFakeApis(['wallet'], true);
+      expect(serviceLocator.get(T.WalletApi)).toBeInstanceOf(WalletApiImpl);
+    } finally {
+      build.__DEV__ = dev;
+    }
   });
 
   it('keeps cached values for the repositories of the next generation', async () => {

@@ -1,7 +1,15 @@
 import { filter, firstValueFrom } from 'rxjs';
 
-import { CachedRepository } from '@/backend/cache';
+import {
+  CachedRepository,
+  createStorageBox,
+  MemoryCacheStorage,
+  type Resource,
+} from '@/backend/cache';
+import type { PhoneContact } from '@/core/phone';
+import { generatedPhoneBook, type PhoneBookScript } from '@/platform/contacts/fake';
 import { MyWalletInfo, Wallet, WalletCard } from '@/wallet/api/wallet/models';
+import { ContactBookRepository, OrvantaContactsRepository } from '@/wallet/data/contacts';
 import { Currency } from '@/wallet/data/money';
 
 import { serviceLocator } from './serviceLocator';
@@ -22,6 +30,23 @@ export type WalletTestControls = {
   readonly cardDetails: () => Promise<Outcome & { readable?: string; expiry?: string }>;
   /** Milliseconds of the cache's fresh hits and of 100 concurrent readers of one key. */
   readonly cacheTimes: (samples: number) => Promise<CacheTimes>;
+  /**
+   * Puts `count` generated contacts into the phone book, then times its indexing alone and the
+   * operator list made from it (indexing, every number checked against the back end, the list
+   * stored), each from an empty cache.
+   */
+  readonly phoneBookTimes: (count: number, samples: number) => Promise<PhoneBookTimes>;
+};
+
+export type PhoneBookTimes = {
+  readonly indexMs: number[];
+  readonly checkedMs: number[];
+  /** Numbers the indexed book holds. */
+  readonly indexed: number;
+  /** Numbers in each check request of the last round, in order. */
+  readonly batches: number[];
+  /** Numbers the back end knows as the operator's, in the last round. */
+  readonly operatorNumbers: number;
 };
 
 export type CacheTimes = {
@@ -146,7 +171,66 @@ export function createWalletTestControls(c: WalletContainer = serviceLocator): W
       }
       return { memoryHitMs, boxHitMs, concurrentMs, concurrentFetches };
     },
+
+    phoneBookTimes: (count, samples) => phoneBookTimes(c, count, samples),
   };
+}
+
+async function phoneBookTimes(
+  c: WalletContainer,
+  count: number,
+  samples: number,
+): Promise<PhoneBookTimes> {
+  const chosen: Partial<PhoneBookScript> = {
+    permission: 'granted',
+    entries: generatedPhoneBook(count),
+  };
+  (globalThis as { __selvanikContacts?: Partial<PhoneBookScript> }).__selvanikContacts = chosen;
+  const permission = c.get(T.ContactsPermissionService);
+  const api = c.get(T.PhoneCheckApi);
+  let batches: number[] = [];
+  const counted = {
+    checkIsOrvantaNumberBatch: (numbers: readonly string[]) => {
+      batches.push(numbers.length);
+      return api.checkIsOrvantaNumberBatch(numbers);
+    },
+  };
+  const bookTable = new MemoryCacheStorage('contact_book');
+  const box = createStorageBox('bench_orvanta_contacts');
+  const indexMs: number[] = [];
+  const checkedMs: number[] = [];
+  let indexed = 0;
+  let operatorNumbers = 0;
+  for (let i = 0; i < samples; i += 1) {
+    await bookTable.clear();
+    const book = new ContactBookRepository(permission);
+    indexMs.push(await timed(async () => (indexed = (await book.getContactBook()).size)));
+
+    await bookTable.clear();
+    await box.clear();
+    batches = [];
+    const orvanta = new OrvantaContactsRepository(
+      new ContactBookRepository(permission),
+      permission,
+      counted,
+      { box },
+    );
+    let resource: Resource<PhoneContact[]> | undefined;
+    checkedMs.push(
+      await timed(async () => {
+        resource = await firstValueFrom(
+          orvanta.contacts().pipe(filter((r) => r.state !== 'loading')),
+        );
+      }),
+    );
+    if (resource?.state !== 'success') {
+      const outcome = resource ? outcomeOf(resource) : { state: 'none' };
+      throw new Error(`the operator list failed: ${JSON.stringify(outcome)}`);
+    }
+    operatorNumbers = resource.data.filter((contact) => contact.isOrvanta).length;
+  }
+  await box.clear();
+  return { indexMs, checkedMs, indexed, batches, operatorNumbers };
 }
 
 type WithWalletControls = { __selvanikWallet?: WalletTestControls };

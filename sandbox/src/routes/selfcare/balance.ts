@@ -7,6 +7,31 @@ import { prepaidUsage } from './usage';
 
 type Segment = { value: string };
 
+/** The credit request's own messages, in the language the app asks in (Azerbaijani otherwise). */
+const CREDIT_REPLY_TEXTS = {
+  az: {
+    granted: 'Kredit verildi',
+    owing: 'Əvvəlki krediti ödəyin',
+    refused: 'Kredit mümkün deyil',
+  },
+  ru: {
+    granted: 'Кредит предоставлен',
+    owing: 'Сначала погасите прежний кредит',
+    refused: 'Кредит недоступен',
+  },
+  en: {
+    granted: 'Credit granted',
+    owing: 'Pay back the previous credit first',
+    refused: 'Credit is not available',
+  },
+} as const;
+
+function creditReplyTexts(language: string) {
+  return language === 'ru' || language === 'en'
+    ? CREDIT_REPLY_TEXTS[language]
+    : CREDIT_REPLY_TEXTS.az;
+}
+
 /** Balance, billing and the emergency credit. */
 export const selfCareBalanceArea: RouteArea = {
   name: 'selfcare/balance',
@@ -103,9 +128,10 @@ export const selfCareBalanceArea: RouteArea = {
         `${zolvar}/requestCredit/:key/:language`,
         forTarget<{ key: string; language: string }>(ctx, ({ account, line }, request) => {
           const offer = CREDIT_OFFERS[request.params.key];
+          const texts = creditReplyTexts(request.params.language);
           if (offer === undefined || isPostpaid(account))
-            return responseContainer('Kredit mümkün deyil', 400);
-          if (line.debts.length >= 2) return responseContainer('Əvvəlki krediti ödəyin', 507);
+            return responseContainer(texts.refused, 400);
+          if (line.debts.length >= 2) return responseContainer(texts.owing, 507);
           line.debts.push({
             DebtId: line.debts.length + 1,
             CreditBody: offer.amount,
@@ -115,7 +141,7 @@ export const selfCareBalanceArea: RouteArea = {
             CreditDate: '21-12-2026 12:00:00.000',
           });
           if (offer.type !== 'DK') account.balance = round2(account.balance + offer.amount);
-          return responseContainer('Kredit verildi', 200);
+          return responseContainer(texts.granted, 200);
         }),
       );
     });

@@ -9,7 +9,6 @@ import type { FastifyInstance } from 'fastify';
 import * as account from '../../../../src/backend/api/account';
 import * as balance from '../../../../src/backend/api/balance';
 import * as card from '../../../../src/backend/api/cardGateway';
-import type { SelfCareHttp, SelfCareRequest } from '../../../../src/backend/api/client';
 import * as line from '../../../../src/backend/api/lineServices';
 import * as misc from '../../../../src/backend/api/misc';
 import * as mfs from '../../../../src/backend/api/mobilePayments';
@@ -18,8 +17,9 @@ import * as offers from '../../../../src/backend/api/offers';
 import * as tariffs from '../../../../src/backend/api/tariffs';
 import * as vat from '../../../../src/backend/api/vatRefund';
 import { HttpParam, ParamType } from '../../../../src/backend/models/common';
+import { loopbackClient } from '../../loopbackClient';
 import { listenOnLoopback } from '../../server';
-import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
+import { testServer } from '../../testSupport';
 
 // The app's modules name each other through the "@/" alias; here they are the real files,
 // except the two that need the phone platform.
@@ -61,48 +61,7 @@ const RESTRICTED = '774567890';
 let app: FastifyInstance;
 let origin: string;
 
-/** The legacy connection as the sandbox sees it: the header set, JSON or bare-text bodies. */
-function client(target: string): SelfCareHttp {
-  return {
-    host: () => `${origin}/my`,
-    async send(request: SelfCareRequest) {
-      // As the app's connection does: a call that names its own content type but has no
-      // body sends an empty one (GET requests carry none at all).
-      const ownType = Object.keys(request.headers ?? {}).some(
-        (name) => name.toLowerCase() === 'content-type',
-      );
-      const body =
-        request.body === undefined
-          ? ownType && request.method !== 'GET'
-            ? ''
-            : undefined
-          : typeof request.body === 'string'
-            ? request.body
-            : JSON.stringify(request.body);
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: {
-          ...request.headers,
-          ...appHeaders(),
-          ...sessionHeaders(app, target),
-          ...(body === undefined || ownType
-            ? {}
-            : { 'Content-Type': 'application/json; charset=utf-8' }),
-        },
-        body,
-        redirect: 'manual',
-      });
-      const text = await response.text();
-      let data: unknown = text;
-      try {
-        data = JSON.parse(text);
-      } catch {
-        // not JSON: handed over as text
-      }
-      return { status: response.status, data };
-    },
-  };
-}
+const client = (target: string) => loopbackClient({ app, origin, target });
 
 beforeAll(async () => {
   app = await testServer();

@@ -41,18 +41,20 @@ export function MainBalanceThumbnail({ balanceBloc, navBloc, target }: Props) {
   return (
     <View style={styles.row} testID="legacy-main-balance">
       {target.isPostpaid ? (
-        <DaboInkWellCard
-          onTap={() => void openPostpaidDetails(target, info, balanceBloc, navBloc)}
-          accessibilityLabel={title}
-          child={
-            <View style={styles.postTitle}>
-              <Text style={postMainBalanceTextStyle}>{title}</Text>
-              <LegacyIcon name="keyboard-arrow-down" size={20} color={darkGray} />
-            </View>
-          }
-        />
+        <View style={styles.title}>
+          <DaboInkWellCard
+            onTap={() => void openPostpaidDetails(target, info, balanceBloc, navBloc)}
+            accessibilityLabel={title}
+            child={
+              <View style={styles.postTitle}>
+                <Text style={[postMainBalanceTextStyle, styles.titleText]}>{title}</Text>
+                <LegacyIcon name="keyboard-arrow-down" size={20} color={darkGray} />
+              </View>
+            }
+          />
+        </View>
       ) : (
-        <Text style={preMainBalanceTextStyle}>{title}</Text>
+        <Text style={[preMainBalanceTextStyle, styles.title]}>{title}</Text>
       )}
       <View style={styles.gap} />
       <View style={styles.amount}>
@@ -65,9 +67,12 @@ export function MainBalanceThumbnail({ balanceBloc, navBloc, target }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // A long title wraps; the amount keeps its width.
+  title: { flexShrink: 1 },
+  titleText: { flexShrink: 1 },
   postTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   gap: { width: 10 },
-  amount: { flexDirection: 'row', alignItems: 'flex-start' },
+  amount: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 0 },
   sign: {
     marginLeft: 3,
     marginTop: 4,

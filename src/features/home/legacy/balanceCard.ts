@@ -1,10 +1,7 @@
 import type { BalanceItem } from '@/backend/api/models/generalBalance';
-import { Unit, isRecurrent } from '@/core/util/balance';
-import { formatDateTime } from '@/core/util/dates';
-import { getNetwork } from '@/core/util/network';
-import { translateMipName } from '@/core/util/text';
 import type { BalanceInfo } from '@/features/shared/balance/BalanceInfo';
-import { tr } from '@/texts';
+
+import { type CardDates, cardDates, getStaticTitleForUnit } from '../logic/balanceCategories';
 
 export const TARIFF_CATEGORY = 'tarifpaketininbalansi';
 export const ADDITIONAL_CATEGORY = 'elavebalans';
@@ -28,40 +25,16 @@ export function categoryItems(info: BalanceInfo, category: string): readonly Bal
 
 /** The item's name (minutes and SMS by their unit in the tariff category), then its network. */
 export function itemTitle(category: string, item: BalanceItem): string {
-  const unit = item.value?.unit;
-  let title = translateMipName(item.name) ?? '';
-  if (category === TARIFF_CATEGORY && unit === Unit.SEC) title = tr('minutes');
-  else if (category === TARIFF_CATEGORY && unit === Unit.NUMBER) title = 'SMS';
-  const network = getNetwork(item.network);
-  return network === '' ? title : `${title} (${network})`;
+  return getStaticTitleForUnit(item, category);
 }
 
-export type ItemDates = {
-  readonly startDate: string | null;
-  readonly lastRenewDate: string | null;
-  readonly expirationDate: string | null;
-  readonly quotaResetDate: string | null;
-  readonly isRecurrent: boolean;
-  /** At least one date to show, or a renewing item. */
-  readonly hasDates: boolean;
-};
+export type ItemDates = CardDates;
 
+/** The item's dates; null for an item without properties. */
 export function itemDates(item: BalanceItem | null | undefined): ItemDates | null {
   const properties = item?.properties;
   if (properties === null || properties === undefined) return null;
-  const startDate = formatDateTime(properties.startDate);
-  const lastRenewDate = formatDateTime(properties.lastRenewDate);
-  const expirationDate = formatDateTime(properties.expirationDate);
-  const quotaResetDate = formatDateTime(properties.quotaResetDate);
-  const recurring = quotaResetDate !== null && isRecurrent(properties);
-  return {
-    startDate,
-    lastRenewDate,
-    expirationDate,
-    quotaResetDate,
-    isRecurrent: recurring,
-    hasDates: startDate !== null || lastRenewDate !== null || expirationDate !== null || recurring,
-  };
+  return cardDates(properties);
 }
 
 /** A word of the "left out of" text: an amount marker or a plain word. */

@@ -53,7 +53,7 @@ export function getDetailsForBalanceCategory(
 }
 
 /** The card's base title: the item's name, or in the tariff category "Minutes" / "SMS". */
-export function getStaticTitleForCategoryCardsBottom(item: BalanceItem, key: CategoryKey): string {
+export function getStaticTitleForCategoryCardsBottom(item: BalanceItem, key: string): string {
   if (key === CategoryKeys.tariff) {
     if (item.value?.unit === 'SEC') return tr('minutes');
     if (item.value?.unit === 'NUMBER') return 'SMS';
@@ -62,7 +62,7 @@ export function getStaticTitleForCategoryCardsBottom(item: BalanceItem, key: Cat
 }
 
 /** The date sheet's title: the base title and, when the network has a label, it in brackets. */
-export function getStaticTitleForUnit(item: BalanceItem, key: CategoryKey): string {
+export function getStaticTitleForUnit(item: BalanceItem, key: string): string {
   const base = getStaticTitleForCategoryCardsBottom(item, key);
   const network = getNetwork(item.network);
   return network === '' ? base : `${base} (${network})`;
@@ -74,6 +74,7 @@ export type CardDates = {
   readonly expirationDate: string | null;
   readonly quotaResetDate: string | null;
   readonly isRecurrent: boolean;
+  /** At least one date to show, or a renewing item. */
   readonly hasDates: boolean;
 };
 

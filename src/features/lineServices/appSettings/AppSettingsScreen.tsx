@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ParentSessionService } from '@/backend/session';
 import { closePage, pushPage, type PageParams } from '@/features/shared/pages/pageArgs';
 import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
-import { CustomAppBar, CustomCard, NavigationListTile, qjColors } from '@/ui/kit';
+import { CustomCard, NavigationListTile } from '@/ui/kit';
 
+import { SettingsPageFrame } from '../components/SettingsPageFrame';
 import { SignInPages } from '../routes';
 import { LanguageCard } from './LanguageCard';
 import { ProfileCard } from './ProfileCard';
@@ -16,51 +15,46 @@ import { ProfileCard } from './ProfileCard';
 export function AppSettingsScreen({ onBack }: { readonly onBack: () => void }) {
   const [parent] = useState(() => ParentSessionService.instance);
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="AppSettingsScreen">
-      <CustomAppBar
-        title={tr('nav_app_settings')}
-        leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
+    <SettingsPageFrame
+      title={tr('nav_app_settings')}
+      onBack={onBack}
+      testID="AppSettingsScreen"
+      contentStyle={styles.content}
+    >
+      <ProfileCard parent={parent} />
+      <View style={styles.gap32} />
+      <LanguageCard />
+      <View style={styles.gap20} />
+      <CustomCard
+        child={
+          <View>
+            <NavigationListTile
+              icon="assets/icons/ic_key_primary_24x24.svg"
+              title={tr('changepassword')}
+              onTap={() =>
+                pushPage(SignInPages.resetPasscode, {
+                  msisdn: parent.msisdn ?? '',
+                  readOnly: true,
+                  fromSettings: true,
+                })
+              }
+            />
+            <View style={styles.divider} />
+            <NavigationListTile
+              icon="assets/icons/ic_sim_card_primary_24x24.svg"
+              title={tr('multi_account_page_title')}
+              onTap={() => pushPage(SignInPages.myNumbers, {})}
+            />
+            <View style={styles.divider} />
+            <NavigationListTile
+              icon="assets/icons/ic_trusted_devices_primary_24x24.svg"
+              title={tr('trusted-devices-screen-title')}
+              onTap={() => pushPage(SignInPages.trustedDevices, {})}
+            />
+          </View>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProfileCard parent={parent} />
-        <View style={styles.gap32} />
-        <LanguageCard />
-        <View style={styles.gap20} />
-        <CustomCard
-          child={
-            <View>
-              <NavigationListTile
-                icon="assets/icons/ic_key_primary_24x24.svg"
-                title={tr('changepassword')}
-                onTap={() =>
-                  pushPage(SignInPages.resetPasscode, {
-                    msisdn: parent.msisdn ?? '',
-                    readOnly: true,
-                    fromSettings: true,
-                  })
-                }
-              />
-              <View style={styles.divider} />
-              <NavigationListTile
-                icon="assets/icons/ic_sim_card_primary_24x24.svg"
-                title={tr('multi_account_page_title')}
-                onTap={() => pushPage(SignInPages.myNumbers, {})}
-              />
-              <View style={styles.divider} />
-              <NavigationListTile
-                icon="assets/icons/ic_trusted_devices_primary_24x24.svg"
-                title={tr('trusted-devices-screen-title')}
-                onTap={() => pushPage(SignInPages.trustedDevices, {})}
-              />
-            </View>
-          }
-        />
-      </ScrollView>
-    </SafeAreaView>
+    </SettingsPageFrame>
   );
 }
 
@@ -69,8 +63,7 @@ export function AppSettingsRoute({ route }: { route: { params?: PageParams } }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   gap32: { height: 32 },
   gap20: { height: 20 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 16 },

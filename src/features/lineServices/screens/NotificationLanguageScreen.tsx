@@ -1,13 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { closePage, usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { tr } from '@/texts';
-import { Icon } from '@/ui/icons';
-import { CustomAppBar, CustomRadioListTile, TitleListTile, qjColors } from '@/ui/kit';
+import { CustomRadioListTile, TitleListTile, qjColors } from '@/ui/kit';
 
 import type { SettingsBloc } from '../blocs/SettingsBloc';
+import { SettingsPageFrame } from '../components/SettingsPageFrame';
 import { confirmChange } from '../components/lineSettings/confirmChange';
 import type { NotificationLanguageArgs } from '../routeNames';
 
@@ -40,30 +39,25 @@ export function NotificationLanguageView({
 }) {
   const current = useBlocState(settingsBloc.notificationLangStream);
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="notification-language">
-      <CustomAppBar
-        title={tr('choosenotifgicationlang')}
-        leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
-            <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
-          </Pressable>
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <TitleListTile title={tr('change_language_title')} />
-          {CODES.map((code) => (
-            <CustomRadioListTile
-              key={code}
-              title={code}
-              value={code}
-              groupValue={current}
-              onChanged={(chosen) => void selectNotificationLanguage(settingsBloc, chosen)}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <SettingsPageFrame
+      title={tr('choosenotifgicationlang')}
+      onBack={onBack}
+      testID="notification-language"
+      background={qjColors.pageBackground}
+    >
+      <View style={styles.card}>
+        <TitleListTile title={tr('change_language_title')} />
+        {CODES.map((code) => (
+          <CustomRadioListTile
+            key={code}
+            title={code}
+            value={code}
+            groupValue={current}
+            onChanged={(chosen) => void selectNotificationLanguage(settingsBloc, chosen)}
+          />
+        ))}
+      </View>
+    </SettingsPageFrame>
   );
 }
 
@@ -79,7 +73,5 @@ export function NotificationLanguageScreen({ route }: { route: { params?: PagePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: qjColors.pageBackground },
-  content: { padding: 16 },
   card: { backgroundColor: qjColors.white, borderRadius: 16, paddingBottom: 8, overflow: 'hidden' },
 });

@@ -1,4 +1,8 @@
+import { ParamType } from '@/backend/models/common';
+
 import {
+  checkedValue,
+  fieldParam,
   fixedValue,
   getKeyBoardType,
   gridColumns,
@@ -56,6 +60,26 @@ describe('form values', () => {
     expect(replacedValue(fixedValue('12 34', '99', '#'), ' ')).toBe('991234#');
     expect(replacedValue('12 34', null)).toBe('12 34');
     expect(replacedValue('12 34', '(')).toBe('12 34');
+  });
+
+  it.each([
+    ['a body field', { asHeader: false, prefix: '99', suffix: null }, ParamType.BODY, '9912 34'],
+    ['a header field', { asHeader: true, prefix: null, suffix: '#' }, ParamType.HEADER, '12 34#'],
+    [
+      'a field without a place',
+      { asHeader: null, prefix: null, suffix: null },
+      ParamType.BODY,
+      '12 34',
+    ],
+  ])('sends %s where it asks, with the typed value kept as typed', (_, field, place, value) => {
+    const parameter = { ...field, replaceRegex: ' ' } as never;
+    expect(fieldParam(parameter, '12 34', ParamType.BODY)).toEqual({ paramType: place, value });
+    expect(checkedValue(parameter, '12 34')).toBe(value.replace(/ /g, ''));
+  });
+
+  it('sends a query field of the customer check in the query unless it asks for a header', () => {
+    const field = { asHeader: false, prefix: null, suffix: null, replaceRegex: null } as never;
+    expect(fieldParam(field, '7', ParamType.QUERY).paramType).toBe(ParamType.QUERY);
   });
 
   it.each([

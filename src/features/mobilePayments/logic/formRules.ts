@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { DetailedCompany, ListElement, Parameter } from '@/backend/api/models/mobilePayments';
+import { HttpParam, ParamType } from '@/backend/models/common';
 import { toManat, toQapik } from '@/core/util/numbers';
 import { isPaymentAmount } from '@/core/util/text';
 import { InputChecker } from '@/ui/legacy/InputChecker';
@@ -39,6 +40,26 @@ export function replacedValue(value: string, pattern: string | null | undefined)
   } catch {
     return value;
   }
+}
+
+/** The typed value of a field as it is checked: with its prefix and suffix, less its replace pattern. */
+export function checkedValue(field: Parameter, typed: string): string {
+  return replacedValue(fixedValue(typed, field.prefix, field.suffix), field.replaceRegex);
+}
+
+/**
+ * A field's value as it is sent: with its prefix and suffix, in a header when the field asks
+ * for one, else where the request carries its fields.
+ */
+export function fieldParam(
+  field: Parameter,
+  typed: string,
+  place: typeof ParamType.BODY | typeof ParamType.QUERY,
+): HttpParam {
+  return new HttpParam(
+    field.asHeader === true ? ParamType.HEADER : place,
+    fixedValue(typed, field.prefix, field.suffix),
+  );
 }
 
 function readAmount(fieldId: string, value: string): number | null {

@@ -23,7 +23,8 @@ import { MobilePaymentBloc } from '../blocs/MobilePaymentBloc';
 import { VerificationHeader } from '../components/VerificationHeader';
 import {
   AMOUNT_PATTERN,
-  fixedValue,
+  checkedValue,
+  fieldParam,
   getKeyBoardType,
   maximumAmount,
   paymentFields,
@@ -84,10 +85,7 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
     const shownFields = fields.filter((f) => !purposeParams.has(f.id));
     for (const field of shownFields) {
       const id = field.id ?? '';
-      const checked = replacedValue(
-        fixedValue(texts[id] ?? '', field.prefix, field.suffix),
-        field.replaceRegex,
-      );
+      const checked = checkedValue(field, texts[id] ?? '');
       found[id] = isPaymentAmount(id)
         ? validateCompanyField(
             tr,
@@ -104,13 +102,7 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
     for (const field of shownFields) {
       const id = field.id ?? '';
       const typed = isPaymentAmount(id) ? toQapik(texts[id] ?? '') : (texts[id] ?? '');
-      args.params.set(
-        id,
-        new HttpParam(
-          field.asHeader === true ? ParamType.HEADER : ParamType.BODY,
-          fixedValue(typed, field.prefix, field.suffix),
-        ),
-      );
+      args.params.set(id, fieldParam(field, typed, ParamType.BODY));
     }
     const first = purposes[0];
     if (first?.paramName && chosen !== null) {

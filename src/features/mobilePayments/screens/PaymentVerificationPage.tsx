@@ -18,9 +18,9 @@ import { MobilePaymentBloc } from '../blocs/MobilePaymentBloc';
 import { RecentValuesDialog } from '../components/RecentValuesDialog';
 import { VerificationHeader } from '../components/VerificationHeader';
 import {
-  fixedValue,
+  checkedValue,
+  fieldParam,
   getKeyBoardType,
-  replacedValue,
   validateCompanyField,
   verificationFields,
 } from '../logic/formRules';
@@ -70,10 +70,7 @@ export function PaymentVerificationPage({ route }: { route: { params?: object } 
     if (company === null || companyId === undefined) return;
     const found: Record<string, string | null> = {};
     for (const field of fields) {
-      const checked = replacedValue(
-        fixedValue(texts[field.id ?? ''] ?? '', field.prefix, field.suffix),
-        field.replaceRegex,
-      );
+      const checked = checkedValue(field, texts[field.id ?? ''] ?? '');
       found[field.id ?? ''] = validateCompanyField(
         tr,
         field.id ?? '',
@@ -88,11 +85,7 @@ export function PaymentVerificationPage({ route }: { route: { params?: object } 
       await store.addSuggestionForCompany(id, field.id ?? '', texts[field.id ?? ''] ?? '');
     }
     for (const field of fields) {
-      const value = fixedValue(texts[field.id ?? ''] ?? '', field.prefix, field.suffix);
-      params.set(
-        field.id ?? '',
-        new HttpParam(field.asHeader === true ? ParamType.HEADER : ParamType.QUERY, value),
-      );
+      params.set(field.id ?? '', fieldParam(field, texts[field.id ?? ''] ?? '', ParamType.QUERY));
     }
     params.set('companyId', new HttpParam(ParamType.BODY, id));
     await bloc.getCustomerInfo(id, params);

@@ -4,16 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
-import { AssetIcon } from '@/ui/icons';
-import { QJTheme, qjColors } from '@/ui/kit';
+import { qjColors } from '@/ui/kit';
 import { DaboButton } from '@/ui/legacy';
-import { Text } from '@/ui/text';
 
 import {
   BiometricOfferCubit,
   offerTexts,
   type BiometricOfferKind,
 } from '../blocs/BiometricOfferCubit';
+import { BadgeHeadline } from '../components/BadgeHeadline';
 import { SignInPageFrame } from '../components/SignInPageFrame';
 import type { BiometricOfferArgs } from '../signInNavigator';
 
@@ -30,13 +29,11 @@ export function BiometricSetupScreen({ kind, args }: Props) {
   return (
     <SignInPageFrame testID={`${kind}-offer`}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.badge}>
-          <AssetIcon name={texts.icon} size={48} />
-        </View>
-        <Text role="heading" style={styles.headline}>
-          {tr(texts.headline)}
-        </Text>
-        <Text style={styles.body}>{tr('biometric_desc')}</Text>
+        <BadgeHeadline
+          icon={texts.icon}
+          headline={tr(texts.headline)}
+          body={tr('biometric_desc')}
+        />
       </ScrollView>
       <View style={styles.foot}>
         <DaboButton
@@ -73,15 +70,5 @@ export function FingerprintAuthSetupRoute({ route }: { route: { params?: PagePar
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
-  badge: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: qjColors.neutral,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headline: { ...QJTheme.headingH1(), textAlign: 'center' },
-  body: { ...QJTheme.bodyH1(), textAlign: 'center' },
   foot: { padding: 24, gap: 12 },
 });

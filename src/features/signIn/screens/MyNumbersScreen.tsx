@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccessService } from '@/backend/access';
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { pd } from '@/core/util/debug';
-import { closePage, pushPageForResult } from '@/features/shared/pages/pageArgs';
+import { pushPageForResult } from '@/features/shared/pages/pageArgs';
 import { tr } from '@/texts';
 import {
   MobileNumberWidget,
@@ -17,9 +17,8 @@ import {
 import { Text } from '@/ui/text';
 
 import { MAX_CHILD_ACCOUNTS, MyNumbersCubit } from '../blocs/MyNumbersCubit';
-import { BusyOverlay } from '../components/BusyOverlay';
+import { AccountListPage } from '../components/AccountListPage';
 import { ListLoadState } from '../components/ListLoadState';
-import { SignInPageFrame } from '../components/SignInPageFrame';
 import { liveSignInNavigator } from '../signInNavigator';
 import { SignInRoutes } from '../SignInRoutes';
 import { confirmAndSwitch, restartOnRoot, shownNumber, useBusy } from './accountSwitch';
@@ -102,99 +101,94 @@ export function MyNumbersScreen() {
   const target = cubit.targetMsisdn;
   const children = cubit.children;
   return (
-    <SignInPageFrame
-      grey
+    <AccountListPage
       title={tr('multi_account_page_title')}
-      onClose={() => closePage(undefined)}
       testID="my-numbers-page"
+      isBusy={isBusy}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <TitleListTile
-          title={tr('main_account_tooltip_title')}
-          helpText={tr('main_account_tooltip')}
+      <TitleListTile
+        title={tr('main_account_tooltip_title')}
+        helpText={tr('main_account_tooltip')}
+      />
+      <View testID={`number-row-${main}`}>
+        <MobileNumberWidget
+          name={mainAccountName()}
+          mobileNumber={shown(main)}
+          elevation={2}
+          color={qjColors.white}
+          showSelectionBorder={false}
+          isCurrentAccount={target === main}
+          isMainAccount
+          onLogIn={target !== main ? () => void switchTo(main) : undefined}
         />
-        <View testID={`number-row-${main}`}>
-          <MobileNumberWidget
-            name={mainAccountName()}
-            mobileNumber={shown(main)}
-            elevation={2}
-            color={qjColors.white}
-            showSelectionBorder={false}
-            isCurrentAccount={target === main}
-            isMainAccount
-            onLogIn={target !== main ? () => void switchTo(main) : undefined}
-          />
-        </View>
-        <TitleListTile
-          title={tr('child_account_tooltip_title')}
-          helpText={tr('child_account_tooltip')}
-          trailing={
-            children && children.length < MAX_CHILD_ACCOUNTS ? (
-              <Pressable
-                testID="add-number"
-                accessibilityRole="button"
-                onPress={() => void addNumber()}
-              >
-                <Text style={styles.add}>{tr('add_child_account').toUpperCase()}</Text>
-              </Pressable>
-            ) : undefined
-          }
-        />
-        {!children || children.length === 0 ? (
-          <Text style={styles.empty}>{tr('no_child_account')}</Text>
-        ) : (
-          children.map((child) => (
-            <View key={child} testID={`number-row-${child}`}>
+      </View>
+      <TitleListTile
+        title={tr('child_account_tooltip_title')}
+        helpText={tr('child_account_tooltip')}
+        trailing={
+          children && children.length < MAX_CHILD_ACCOUNTS ? (
+            <Pressable
+              testID="add-number"
+              accessibilityRole="button"
+              onPress={() => void addNumber()}
+            >
+              <Text style={styles.add}>{tr('add_child_account').toUpperCase()}</Text>
+            </Pressable>
+          ) : undefined
+        }
+      />
+      {!children || children.length === 0 ? (
+        <Text style={styles.empty}>{tr('no_child_account')}</Text>
+      ) : (
+        children.map((child) => (
+          <View key={child} testID={`number-row-${child}`}>
+            <MobileNumberWidget
+              mobileNumber={shown(child)}
+              elevation={2}
+              color={qjColors.white}
+              showSelectionBorder={false}
+              isCurrentAccount={target === child}
+              isMainAccount={false}
+              onRemove={() => void removeChild(child)}
+              onLogIn={target !== child ? () => void switchTo(child) : undefined}
+            />
+          </View>
+        ))
+      )}
+      <TitleListTile
+        title={tr('parent_account_tooltip_title')}
+        helpText={tr('parent_account_tooltip', { items: [main] })}
+      />
+      <ListLoadState
+        load={
+          parents.kind === 'loaded'
+            ? { kind: 'loaded', isEmpty: parents.parents.length === 0 }
+            : parents
+        }
+        emptyText={tr('no_parent_account')}
+        onRetry={() => cubit.fetchParents()}
+        testPrefix="parents"
+      />
+      {parents.kind === 'loaded'
+        ? parents.parents.map((number) => (
+            <View key={number} testID={`parent-row-${number}`}>
               <MobileNumberWidget
-                mobileNumber={shown(child)}
+                mobileNumber={shown(number)}
                 elevation={2}
                 color={qjColors.white}
                 showSelectionBorder={false}
-                isCurrentAccount={target === child}
+                isCurrentAccount={false}
                 isMainAccount={false}
-                onRemove={() => void removeChild(child)}
-                onLogIn={target !== child ? () => void switchTo(child) : undefined}
+                onRemove={() => void removeParent(number)}
               />
             </View>
           ))
-        )}
-        <TitleListTile
-          title={tr('parent_account_tooltip_title')}
-          helpText={tr('parent_account_tooltip', { items: [main] })}
-        />
-        <ListLoadState
-          load={
-            parents.kind === 'loaded'
-              ? { kind: 'loaded', isEmpty: parents.parents.length === 0 }
-              : parents
-          }
-          emptyText={tr('no_parent_account')}
-          onRetry={() => cubit.fetchParents()}
-          testPrefix="parents"
-        />
-        {parents.kind === 'loaded'
-          ? parents.parents.map((number) => (
-              <View key={number} testID={`parent-row-${number}`}>
-                <MobileNumberWidget
-                  mobileNumber={shown(number)}
-                  elevation={2}
-                  color={qjColors.white}
-                  showSelectionBorder={false}
-                  isCurrentAccount={false}
-                  isMainAccount={false}
-                  onRemove={() => void removeParent(number)}
-                />
-              </View>
-            ))
-          : null}
-      </ScrollView>
-      <BusyOverlay visible={isBusy} />
-    </SignInPageFrame>
+        : null}
+    </AccountListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
   add: { ...qjType.bold14(qjColors.primary) },
   empty: { ...qjType.regular14(qjColors.secondaryText) },
 });

@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import { closePage } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { qjColors, qjType, showConfirmationDialog, TrustedDeviceWidget } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
 import { TrustedDevicesCubit, type TrustedDevice } from '../blocs/TrustedDevicesCubit';
-import { BusyOverlay } from '../components/BusyOverlay';
+import { AccountListPage } from '../components/AccountListPage';
 import { ListLoadState } from '../components/ListLoadState';
-import { SignInPageFrame } from '../components/SignInPageFrame';
 import { liveSignInNavigator } from '../signInNavigator';
 
 /** The devices the account is signed in on; remove one, or end every other session. */
@@ -51,47 +49,40 @@ export function TrustedDevicesScreen() {
   };
 
   return (
-    <SignInPageFrame
-      grey
+    <AccountListPage
       title={tr('trusted-devices-screen-title')}
-      onClose={() => closePage(undefined)}
       testID="trusted-devices-page"
+      isBusy={isBusy}
     >
-      <ScrollView bounces contentContainerStyle={styles.content}>
-        <Text style={styles.hint}>{tr('trusted-devices-screen-hint')}</Text>
-        <ListLoadState
-          load={
-            state.kind === 'loaded'
-              ? { kind: 'loaded', isEmpty: state.devices.length === 0 }
-              : state
-          }
-          emptyText={tr('trusted-devices-screen-empty-state-text')}
-          onRetry={() => cubit.fetch()}
-          testPrefix="trusted-devices"
-        />
-        {state.kind === 'loaded'
-          ? state.devices.map((device, i) => (
-              <View key={`${device.deviceId ?? 'none'}-${i}`} testID="trusted-device">
-                <TrustedDeviceWidget
-                  trustedDevice={{
-                    deviceModel: device.deviceModel ?? undefined,
-                    systemOS: device.systemOS ?? undefined,
-                    ip: device.ip ?? undefined,
-                    isCurrentDevice: device.isCurrent,
-                  }}
-                  isOnlyDevice={state.devices.length === 1}
-                  onRemove={() => void onRemove(device)}
-                />
-              </View>
-            ))
-          : null}
-      </ScrollView>
-      <BusyOverlay visible={isBusy} />
-    </SignInPageFrame>
+      <Text style={styles.hint}>{tr('trusted-devices-screen-hint')}</Text>
+      <ListLoadState
+        load={
+          state.kind === 'loaded' ? { kind: 'loaded', isEmpty: state.devices.length === 0 } : state
+        }
+        emptyText={tr('trusted-devices-screen-empty-state-text')}
+        onRetry={() => cubit.fetch()}
+        testPrefix="trusted-devices"
+      />
+      {state.kind === 'loaded'
+        ? state.devices.map((device, i) => (
+            <View key={`${device.deviceId ?? 'none'}-${i}`} testID="trusted-device">
+              <TrustedDeviceWidget
+                trustedDevice={{
+                  deviceModel: device.deviceModel ?? undefined,
+                  systemOS: device.systemOS ?? undefined,
+                  ip: device.ip ?? undefined,
+                  isCurrentDevice: device.isCurrent,
+                }}
+                isOnlyDevice={state.devices.length === 1}
+                onRemove={() => void onRemove(device)}
+              />
+            </View>
+          ))
+        : null}
+    </AccountListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
   hint: { ...qjType.regular14(qjColors.secondaryText) },
 });

@@ -5,11 +5,11 @@ import { pushPage, usePageArgs, type PageParams } from '@/features/shared/pages/
 import { settings } from '@/core/settings';
 import { pd } from '@/core/util/debug';
 import { TranslationService, tr } from '@/texts';
-import { AssetIcon } from '@/ui/icons';
-import { QJTheme, qjColors, qjType } from '@/ui/kit';
+import { qjColors, qjType } from '@/ui/kit';
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
+import { BadgeHeadline } from '../components/BadgeHeadline';
 import { SignInPageFrame } from '../components/SignInPageFrame';
 import { SignInRoutes } from '../SignInRoutes';
 import type { AgreementArgs } from '../signInNavigator';
@@ -34,13 +34,11 @@ export function UserAgreementScreen({ termsUrl, onAgree }: AgreementArgs) {
   return (
     <SignInPageFrame testID="agreement-page">
       <View style={styles.middle}>
-        <View style={styles.badge}>
-          <AssetIcon name="assets/icons/ic_agreement_primary_48x48.svg" size={48} />
-        </View>
-        <Text role="heading" style={styles.headline}>
-          {tr('user_agreement_title')}
-        </Text>
-        <Text style={styles.body}>{tr('user_agreement_desc')}</Text>
+        <BadgeHeadline
+          icon="assets/icons/ic_agreement_primary_48x48.svg"
+          headline={tr('user_agreement_title')}
+          body={tr('user_agreement_desc')}
+        />
       </View>
       <View style={styles.foot}>
         <Text style={styles.caption} testID="agreement-caption">
@@ -73,16 +71,6 @@ export function UserAgreementRoute({ route }: { route: { params?: PageParams } }
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
-  badge: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: qjColors.neutral,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headline: { ...QJTheme.headingH1(), textAlign: 'center' },
-  body: { ...QJTheme.bodyH1(), textAlign: 'center' },
   foot: { padding: 24, gap: 16 },
   caption: { ...qjType.regular14(qjColors.secondaryText), textAlign: 'center' },
   link: { ...qjType.bold14(qjColors.link) },

@@ -19,6 +19,7 @@ describe('a fiscal-id look-up', () => {
   it.each<[string | null, ReturnType<typeof addOutcome>]>([
     ['created', { kind: 'message', key: 'edvaddedsuccess' }],
     ['IBAM-EDV-BIZ-022', { kind: 'message', key: 'IBAM-EDV-BIZ-022' }],
+    ['', { kind: 'message', key: 'retry_edv' }],
     [null, { kind: 'none' }],
   ])('adding answered %p', (code, outcome) => {
     expect(addOutcome(code)).toEqual(outcome);

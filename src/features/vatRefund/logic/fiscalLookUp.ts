@@ -17,8 +17,12 @@ export function lookUpOutcome(reply: FiscalSearchResponse | null): LookUpOutcome
   return { kind: 'message', key: 'retry_edv' };
 }
 
-/** What adding a receipt leads to: "created" is success, any other code its own text. */
+/**
+ * What adding a receipt leads to: "created" is success, any other code its own text, a reply
+ * without a code "retry_edv".
+ */
 export function addOutcome(code: string | null): LookUpOutcome {
   if (code === null) return { kind: 'none' };
+  if (code === '') return { kind: 'message', key: 'retry_edv' };
   return { kind: 'message', key: code === 'created' ? 'edvaddedsuccess' : code };
 }

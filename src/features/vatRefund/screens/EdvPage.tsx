@@ -43,12 +43,6 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   const navBloc = NavProviderIWidget.of();
   const navigation = usePageNavigation();
   const reload = () => navBloc.changeRoute(new NavData(10), { refresh: true });
-  // Back from a page pushed over the section lands on the section again, on the same tab.
-  const reloadOnTopUp = () =>
-    navBloc.changeRoute(
-      new NavData(10, putDeepLinkDataToMapField(new DeepLinkData({ page: 'edvtopup' }))),
-      { refresh: true },
-    );
   const [blocs] = useState(() => ({
     balance: new EDVBalanceInfoBloc(),
     auth: new EdvAuthBloc(),
@@ -87,7 +81,13 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
       if (typeof fiscalId !== 'string' || fiscalId === '') return;
       const outcome = lookUpOutcome(await showWaitWhile(blocs.search.searchFiscalId(fiscalId)));
       if (outcome.kind === 'confirm') {
-        const args: FiscalPageArgs = { onClosed: reload, found: outcome.data };
+        const args: FiscalPageArgs = {
+          onClosed: (addAnother) => {
+            reload();
+            if (addAnother) void new QRScanBloc().scanQR(navBloc);
+          },
+          found: outcome.data,
+        };
         navigation.push(EdvRoutes.fiscal, args);
       } else if (outcome.kind === 'message') {
         await showEdvInformation(tr(outcome.key), reload);
@@ -117,7 +117,7 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   }, [tab]);
 
   const openFiscal = () => {
-    const args: FiscalPageArgs = { onClosed: reload };
+    const args: FiscalPageArgs = { onClosed: () => reload() };
     navigation.push(EdvRoutes.fiscal, args);
   };
 
@@ -177,9 +177,9 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
       </View>
       <View style={styles.body}>
         {tab === 0 ? (
-          <EdvReceiptsPage onScrollDirection={onScrollDirection} onReturn={reload} />
+          <EdvReceiptsPage onScrollDirection={onScrollDirection} />
         ) : (
-          <TopUpPage balanceBloc={blocs.balance} onReturn={reloadOnTopUp} />
+          <TopUpPage balanceBloc={blocs.balance} />
         )}
       </View>
       {tab === 0 && isFabShown ? (

@@ -21,8 +21,6 @@ import type { EdvWebArgs } from './EdvWebPage';
 
 export type EdvReceiptItemArgs = {
   readonly receipt: ReceiptModel;
-  /** Runs when the page closes: the section reloads. */
-  readonly onClosed?: () => void;
 };
 
 /** One receipt in full, with the way to it on the tax authority's receipt-monitoring site. */
@@ -34,7 +32,6 @@ export function EdvReceiptItemPage({ route }: { route: { params?: object } }) {
     if (args === undefined) navigation.back();
     return () => {
       pd('D:EdvReceiptItemPage');
-      args?.onClosed?.();
     };
   }, [args, navigation]);
   if (args === undefined) return null;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ReceiptModel } from '@/backend/api/models/vatRefund';
 import { useBlocState } from '@/core/bloc';
 import { pd } from '@/core/util/debug';
 import { usePageNavigation } from '@/features/shared/navigation';
@@ -11,17 +12,15 @@ import { Text } from '@/ui/text';
 import { ReceiptListBloc } from '../blocs/ReceiptListBloc';
 import { EdvRoutes } from '../routeNames';
 import { PageableList } from './PageableList';
-import type { FiscalSeeAllArgs } from './FiscalSeeAllPage';
 import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
+
+const renderReceipt = (receipt: ReceiptModel) => <ReceiptRow receipt={receipt} />;
 
 /** The receipts tab: the status filter, the way to the whole history and the paging list. */
 export function EdvReceiptsPage({
   onScrollDirection,
-  onReturn,
 }: {
   readonly onScrollDirection?: (isForward: boolean) => void;
-  /** Runs when a page opened from the tab closes. */
-  readonly onReturn?: () => void;
 }) {
   const [bloc] = useState(() => new ReceiptListBloc());
   const { status } = useBlocState(bloc);
@@ -41,10 +40,7 @@ export function EdvReceiptsPage({
       <ReceiptFilterButtons status={status} onSelect={(next) => void bloc.selectStatus(next)} />
       <Pressable
         role="link"
-        onPress={() => {
-          const args: FiscalSeeAllArgs = { onClosed: onReturn };
-          navigation.push(EdvRoutes.receipts, args);
-        }}
+        onPress={() => navigation.push(EdvRoutes.receipts)}
         style={styles.seeAll}
         testID="edv-see-all"
       >
@@ -52,7 +48,7 @@ export function EdvReceiptsPage({
       </Pressable>
       <PageableList
         bloc={bloc}
-        renderRow={(receipt) => <ReceiptRow receipt={receipt} onClosed={onReturn} />}
+        renderRow={renderReceipt}
         emptyText={tr('edvnocheckscanned')}
         onScrollDirection={onScrollDirection}
       />

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { usePageNavigation } from '@/features/shared/navigation';
 import { takeHandOff } from '@/features/shared/pageHandOff';
 import { DaboWebView } from '@/ui/webView';
@@ -7,15 +5,12 @@ import { DaboWebView } from '@/ui/webView';
 export type EdvWebArgs = {
   readonly url: string;
   readonly title: string;
-  /** Runs when the page closes (the section reloads when the page lay over it). */
-  readonly onClosed?: () => void;
 };
 
 /** An in-app web page of the section: a receipt on the monitoring site, the questions. */
 export function EdvWebPage({ route }: { route: { params?: object } }) {
   const args = takeHandOff<EdvWebArgs>(route.params);
   const navigation = usePageNavigation();
-  useEffect(() => () => args?.onClosed?.(), [args]);
   if (args === undefined) return null;
   return <DaboWebView url={args.url} title={args.title} onClose={() => navigation.back()} />;
 }

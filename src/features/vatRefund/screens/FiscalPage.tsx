@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FiscalData } from '@/backend/api/models/vatRefund';
@@ -15,10 +15,14 @@ import { Text } from '@/ui/text';
 
 import { FiscalSearchBloc } from '../blocs/EdvSectionBlocs';
 import { addOutcome, lookUpOutcome } from '../logic/fiscalLookUp';
+import { showEdvAddResult } from './edvDialogs';
 
 export type FiscalPageArgs = {
-  /** Runs when the page closes: the section reloads. */
-  readonly onClosed: () => void;
+  /**
+   * Runs when the page closes: the section reloads; `addAnother` when the subscriber asked to
+   * add another receipt after a scanned one (the section scans again).
+   */
+  readonly onClosed: (addAnother: boolean) => void;
   /** A receipt already looked up (a scanned one), shown to confirm. */
   readonly found?: FiscalData;
 };
@@ -33,11 +37,12 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
   const [error, setError] = useState<string | null>(null);
   const [found, setFound] = useState<FiscalData | null>(args?.found ?? null);
   const [answer, setAnswer] = useState<string | null>(null);
+  const addAnother = useRef(false);
 
   useEffect(
     () => () => {
       bloc.dispose();
-      args?.onClosed();
+      args?.onClosed(addAnother.current);
     },
     [bloc, args],
   );
@@ -56,10 +61,15 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
   const add = async () => {
     if (status === 'LOADING' || found === null) return;
     const outcome = addOutcome(await bloc.addFiscalId(found.fiscalId ?? fiscalId));
-    if (outcome.kind === 'message') {
-      setAnswer(tr(outcome.key));
+    if (outcome.kind !== 'message') return;
+    const choice = await showEdvAddResult(tr(outcome.key), outcome.key === 'edvaddedsuccess');
+    if (choice === 'addAnother' && args?.found === undefined) {
+      // Typed by hand: back to the fiscal id, for the next one.
       setFound(null);
+      return;
     }
+    addAnother.current = choice === 'addAnother';
+    navigation.back();
   };
 
   return (

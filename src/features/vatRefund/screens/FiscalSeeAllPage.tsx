@@ -6,7 +6,6 @@ import { useBlocState } from '@/core/bloc';
 import { pd } from '@/core/util/debug';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';
-import { takeHandOff } from '@/features/shared/pageHandOff';
 import { tr } from '@/texts';
 
 import { ReceiptListBloc } from '../blocs/ReceiptListBloc';
@@ -17,14 +16,8 @@ import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
 
 const renderReceipt = (receipt: ReceiptModel) => <ReceiptRow receipt={receipt} />;
 
-export type FiscalSeeAllArgs = {
-  /** Runs when the page closes: the section reloads. */
-  readonly onClosed?: () => void;
-};
-
 /** The whole receipt history: a date range, the status filter and the paging list. */
-export function FiscalSeeAllPage({ route }: { route: { params?: object } }) {
-  const [args] = useState(() => takeHandOff<FiscalSeeAllArgs>(route.params));
+export function FiscalSeeAllPage() {
   const [bloc] = useState(() => new ReceiptListBloc());
   const { status } = useBlocState(bloc);
   const navigation = usePageNavigation();
@@ -35,9 +28,8 @@ export function FiscalSeeAllPage({ route }: { route: { params?: object } }) {
     return () => {
       pd('D:FiscalSeeAllPage');
       bloc.close();
-      args?.onClosed?.();
     };
-  }, [bloc, args]);
+  }, [bloc]);
 
   return (
     <PageFrame

@@ -45,20 +45,13 @@ export function ReceiptFilterButtons({
 }
 
 /** One receipt: store (or fiscal id), date, amounts in the status colour; opens its details. */
-export function ReceiptRow({
-  receipt,
-  onClosed,
-}: {
-  readonly receipt: ReceiptModel;
-  /** Runs when the opened details close. */
-  readonly onClosed?: () => void;
-}) {
+export function ReceiptRow({ receipt }: { readonly receipt: ReceiptModel }) {
   const navigation = usePageNavigation();
   const color = receiptColor(receipt.status);
   const isScanning = !canOpenReceipt(receipt);
   const open = () => {
     if (isScanning) return;
-    const args: EdvReceiptItemArgs = { receipt, onClosed };
+    const args: EdvReceiptItemArgs = { receipt };
     navigation.push(EdvRoutes.receipt, args);
   };
   return (

@@ -32,14 +32,7 @@ import { MobilePaymentHistoryAllPage } from './MobilePaymentHistoryAllPage';
 const CATEGORIES = ['payment', 'history'] as const;
 
 /** The top-up tab: the own or another number, the amount, the whole balance, pay. */
-export function TopUpPage({
-  balanceBloc,
-  onReturn,
-}: {
-  readonly balanceBloc: EDVBalanceInfoBloc;
-  /** Runs when a page opened from the tab closes. */
-  readonly onReturn?: () => void;
-}) {
+export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInfoBloc }) {
   const [bloc] = useState(() => new EDVTopUpBloc());
   const status = useBlocState(bloc.topUpStatus);
   const balance = useBlocState(balanceBloc.edvBalance);
@@ -77,7 +70,6 @@ export function TopUpPage({
     const web: EdvWebArgs = {
       url: edvFaqUrl(settings().backendOrigin, currentLanguage() ?? 'az'),
       title: tr('edvfaq'),
-      onClosed: onReturn,
     };
     navigation.push(EdvRoutes.web, web);
   };

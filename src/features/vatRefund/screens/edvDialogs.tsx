@@ -55,6 +55,46 @@ export function showEdvInformation(text: string, onClose: () => void): Promise<v
   ).then(() => undefined);
 }
 
+/** What the subscriber chose after adding a receipt. */
+export type AddResultChoice = 'addAnother' | 'close';
+
+/**
+ * The service's answer to adding a receipt, with the check picture when it was added: add
+ * another receipt, or close.
+ */
+export function showEdvAddResult(text: string, isAdded: boolean): Promise<AddResultChoice> {
+  return showModal<AddResultChoice>(
+    (close) => (
+      <Dialog visible dismissable={false} testID="edv-add-result">
+        <Dialog.Content style={styles.info}>
+          <LegacyIcon
+            name={isAdded ? 'check-circle' : 'info'}
+            size={64}
+            color={isAdded ? '#2E9E4F' : primaryViolet}
+          />
+          <Text style={styles.heading}>{tr('information')}</Text>
+          <Text style={styles.text}>{text}</Text>
+          <View style={styles.button}>
+            <DaboButton
+              label={tr('edvaddnewcheck')}
+              filled
+              onTap={() => close('addAnother')}
+              testID="edv-add-another"
+            />
+          </View>
+          <DaboButton
+            label={tr('edvclosetitle')}
+            bordered={false}
+            onTap={() => close('close')}
+            testID="edv-add-result-close"
+          />
+        </Dialog.Content>
+      </Dialog>
+    ),
+    { keysDismiss: false },
+  ).then((choice) => choice ?? 'close');
+}
+
 const styles = StyleSheet.create({
   wait: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   waitText: { flexShrink: 1 },

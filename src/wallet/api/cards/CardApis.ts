@@ -3,7 +3,7 @@ import { PhoneNumber } from '@/core/phone';
 
 import type { ApiClient } from '../ApiClient';
 import { PaymentMethodNotFoundException, WalletNotFoundException } from '../exceptions';
-import { fakeDelay, pick } from '../FakeApi';
+import { pick } from '../FakeApi';
 import { asList, objects, optText, segment, type JsonObject } from '../json';
 import { UNKNOWN_EXCEPTION, walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { cardNetworkJson, cardNetworkOf, type CardNetwork } from '../wallet/models';
@@ -142,31 +142,6 @@ class CardListApiImpl<T> implements CardListApi<T> {
   }
 }
 
-class CardListApiFake<
-  T extends { readonly id: string | undefined; withAlias(alias: string): T },
-> implements CardListApi<T> {
-  constructor(readonly cards: T[]) {}
-
-  async list(): Promise<T[]> {
-    await fakeDelay(1);
-    return this.cards;
-  }
-
-  async rename(alias: string, id: string): Promise<void> {
-    await fakeDelay(1);
-    const index = this.cards.findIndex((card) => card.id === id);
-    if (index < 0) return;
-    const [card] = this.cards.splice(index, 1);
-    if (card) this.cards.push(card.withAlias(alias));
-  }
-
-  async remove(id: string): Promise<void> {
-    await fakeDelay(5);
-    for (let i = this.cards.length - 1; i >= 0; i -= 1)
-      if (this.cards[i]?.id === id) this.cards.splice(i, 1);
-  }
-}
-
 export interface SavedPaymentCardApi {
   getSavedCards(): Promise<SavedPaymentCard[]>;
   updateSavedCard(alias: string, id: string): Promise<void>;
@@ -179,7 +154,7 @@ export interface StoredCardApi {
   deleteStoredCard(id: string): Promise<void>;
 }
 
-function savedCards(api: CardListApi<SavedPaymentCard>): SavedPaymentCardApi {
+export function savedCards(api: CardListApi<SavedPaymentCard>): SavedPaymentCardApi {
   return {
     getSavedCards: () => api.list(),
     updateSavedCard: (alias, id) => api.rename(alias, id),
@@ -187,7 +162,7 @@ function savedCards(api: CardListApi<SavedPaymentCard>): SavedPaymentCardApi {
   };
 }
 
-function storedCards(api: CardListApi<StoredCardNumber>): StoredCardApi {
+export function storedCards(api: CardListApi<StoredCardNumber>): StoredCardApi {
   return {
     getStoredCards: () => api.list(),
     updateStoredCard: (alias, id) => api.rename(alias, id),
@@ -210,45 +185,14 @@ export const storedCardApiImpl = (client: ApiClient): StoredCardApi =>
     ),
   );
 
-export function savedPaymentCardApiFake(): SavedPaymentCardApi & {
-  readonly cards: SavedPaymentCard[];
-} {
-  const fake = new CardListApiFake([
-    new SavedPaymentCard('1', 'My credit card', '*2332', 'active', 'visa'),
-    new SavedPaymentCard(
-      '2',
-      'A very long name of a card that is used only to test row',
-      '*2333',
-      'inactive',
-      'mastercard',
-    ),
-    new SavedPaymentCard('3', undefined, '*4570', 'active', 'visa'),
-  ]);
-  return { ...savedCards(fake), cards: fake.cards };
-}
-
-export function storedCardApiFake(): StoredCardApi & { readonly cards: StoredCardNumber[] } {
-  const none = new PhoneNumber('');
-  const fake = new CardListApiFake([
-    new StoredCardNumber('1', 'Name name name name name name', '*0123', 'active', 'visa', none),
-    new StoredCardNumber('2', undefined, '*0141', 'active', 'visa', new PhoneNumber('552345678')),
-    new StoredCardNumber('3', 'alias', '*0143', 'active', 'visa', none),
-  ]);
-  return { ...storedCards(fake), cards: fake.cards };
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const SavedPaymentCardApi = {
   create: (client: ApiClient): SavedPaymentCardApi =>
-    pick<SavedPaymentCardApi>(
-      'savedPaymentCard',
-      () => savedPaymentCardApiImpl(client),
-      savedPaymentCardApiFake,
-    ),
+    pick<SavedPaymentCardApi>('savedPaymentCard', () => savedPaymentCardApiImpl(client)),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const StoredCardApi = {
   create: (client: ApiClient): StoredCardApi =>
-    pick<StoredCardApi>('storedCard', () => storedCardApiImpl(client), storedCardApiFake),
+    pick<StoredCardApi>('storedCard', () => storedCardApiImpl(client)),
 };

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../ApiClient';
 import { JsonShapeError } from '../exceptions';
-import { fakeDelay, pick } from '../FakeApi';
+import { pick } from '../FakeApi';
 import { asList, asObject, booleans, optText } from '../json';
 
 /** Whether a number has a wallet, and whose it is. */
@@ -78,55 +78,14 @@ export class PhoneCheckApiImpl implements PhoneCheckApi {
   }
 }
 
-/** The fakes' stable text hash (the same in both fakes). */
-export function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-const isOdd = (text: string) => (textHash(text) & 1) === 1;
-
-export class WalletCheckApiFakeImpl implements WalletCheckApi {
-  async checkHasWalletByNumber(msisdn: string): Promise<WalletCheckResponse> {
-    await fakeDelay(1);
-    return new WalletCheckResponse(isOdd(msisdn), 'Leyla Aliyeva');
-  }
-
-  async checkHasWalletByNumberBatch(msisdns: readonly string[]): Promise<boolean[]> {
-    await fakeDelay(1);
-    return msisdns.map(isOdd);
-  }
-}
-
-export class PhoneCheckApiFakeImpl implements PhoneCheckApi {
-  async checkIsOrvantaNumber(msisdn: string): Promise<boolean> {
-    await fakeDelay(1);
-    return !isOdd(msisdn);
-  }
-
-  async checkIsOrvantaNumberBatch(msisdns: readonly string[]): Promise<boolean[]> {
-    await fakeDelay(1);
-    return msisdns.map((msisdn) => !isOdd(msisdn));
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const WalletCheckApi = {
   create: (client: ApiClient): WalletCheckApi =>
-    pick<WalletCheckApi>(
-      'walletCheck',
-      () => new WalletCheckApiImpl(client),
-      () => new WalletCheckApiFakeImpl(),
-    ),
+    pick<WalletCheckApi>('walletCheck', () => new WalletCheckApiImpl(client)),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const PhoneCheckApi = {
   create: (client: ApiClient): PhoneCheckApi =>
-    pick<PhoneCheckApi>(
-      'phoneCheck',
-      () => new PhoneCheckApiImpl(client),
-      () => new PhoneCheckApiFakeImpl(),
-    ),
+    pick<PhoneCheckApi>('phoneCheck', () => new PhoneCheckApiImpl(client)),
 };

@@ -1,4 +1,5 @@
-import { Address, AddressApiFakeImpl, AddressApiImpl } from '../address/AddressApi';
+import { Address, AddressApiImpl } from '../address/AddressApi';
+import { AddressApiFakeImpl } from '../address/AddressApi.fake';
 import { JsonShapeError } from '../exceptions';
 import {
   describeWalletContracts,
@@ -6,13 +7,8 @@ import {
   TEST_SELFCARE_BASE as S,
   TEST_WALLET_BASE as W,
 } from '../testing';
-import {
-  PhoneCheckApiFakeImpl,
-  PhoneCheckApiImpl,
-  WalletCheckApiFakeImpl,
-  WalletCheckApiImpl,
-  WalletCheckResponse,
-} from './CheckApis';
+import { PhoneCheckApiImpl, WalletCheckApiImpl, WalletCheckResponse } from './CheckApis';
+import { PhoneCheckApiFakeImpl, WalletCheckApiFakeImpl } from './CheckApis.fake';
 
 const home = new Address('', 'Home', 'Nasimi', 'Baku', 'Nizami', '12');
 

@@ -1,7 +1,7 @@
 import { Logger } from '@/core/log';
 
 import type { ApiClient } from '../ApiClient';
-import { fakeDelay, pick } from '../FakeApi';
+import { pick } from '../FakeApi';
 import { Flags } from './Flags';
 
 /** The wallet features the back end enables. */
@@ -22,31 +22,7 @@ export class FlagsApiImpl implements FlagsApi {
   }
 }
 
-/** Answers the static flags after a second; the debug menu's switches replace them. */
-export class FlagsApiFakeImpl implements FlagsApi {
-  private static flags: Flags | undefined;
-
-  static get staticFlags(): Flags {
-    FlagsApiFakeImpl.flags ??= Flags.all();
-    return FlagsApiFakeImpl.flags;
-  }
-
-  static set staticFlags(flags: Flags) {
-    FlagsApiFakeImpl.flags = flags;
-  }
-
-  async fetchFlags(): Promise<Flags> {
-    await fakeDelay(1);
-    return FlagsApiFakeImpl.staticFlags;
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const FlagsApi = {
-  create: (client: ApiClient): FlagsApi =>
-    pick(
-      'flags',
-      () => new FlagsApiImpl(client),
-      () => new FlagsApiFakeImpl(),
-    ),
+  create: (client: ApiClient): FlagsApi => pick('flags', () => new FlagsApiImpl(client)),
 };

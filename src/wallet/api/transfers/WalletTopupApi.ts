@@ -5,7 +5,7 @@ import {
   TransactionUnderLimitException,
   WalletNotFoundException,
 } from '../exceptions';
-import { CallCounter, fakeDelay, pick } from '../FakeApi';
+import { pick } from '../FakeApi';
 import { asObject, optText } from '../json';
 import { developerLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { EcommTopupVerificationResult } from './verification';
@@ -89,33 +89,8 @@ export class WalletTopupApiImpl implements WalletTopupApi {
   }
 }
 
-export const FAKE_TOPUP_PAGE = 'https://example.com/payment-page';
-
-export class WalletTopupApiFakeImpl implements WalletTopupApi {
-  readonly counter = new CallCounter();
-
-  async ecommTopUpValidate(): Promise<EcommTopupVerificationResult> {
-    await fakeDelay(1);
-    return new EcommTopupVerificationResult(0, [], false);
-  }
-
-  async getEcommTopupUrl(): Promise<EcommTopupUrlParams> {
-    await fakeDelay(1);
-    return new EcommTopupUrlParams(FAKE_TOPUP_PAGE);
-  }
-
-  async ecommTopupWithSavedCard(): Promise<void> {
-    await fakeDelay(1);
-    if (this.counter.next() % 3 === 0) throw new PaymentMethodNotFoundException();
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const WalletTopupApi = {
   create: (client: ApiClient): WalletTopupApi =>
-    pick<WalletTopupApi>(
-      'walletTopup',
-      () => new WalletTopupApiImpl(client),
-      () => new WalletTopupApiFakeImpl(),
-    ),
+    pick<WalletTopupApi>('walletTopup', () => new WalletTopupApiImpl(client)),
 };

@@ -20,9 +20,11 @@ import {
   fakeWalletClient,
   TEST_WALLET_BASE as W,
 } from '../testing';
-import { PaymentApiFakeImpl, PaymentApiImpl } from './PaymentApi';
+import { PaymentApiImpl } from './PaymentApi';
+import { PaymentApiFakeImpl } from './PaymentApi.fake';
 import { EcommTopupVerificationResult, LimitRule, PaymentVerificationResult } from './verification';
-import { FAKE_TOPUP_PAGE, WalletTopupApiFakeImpl, WalletTopupApiImpl } from './WalletTopupApi';
+import { WalletTopupApiImpl } from './WalletTopupApi';
+import { FAKE_TOPUP_PAGE, WalletTopupApiFakeImpl } from './WalletTopupApi.fake';
 
 const long = 'x'.repeat(201);
 const passed = { success: { fee: 50, authorization: 'otp' } };

@@ -1,7 +1,7 @@
 import type { QueryParameters } from '@/backend/http';
 
 import type { ApiClient } from '../ApiClient';
-import { fakeDelay, pick } from '../FakeApi';
+import { pick } from '../FakeApi';
 import { asList, objects, optText, reqList, segment, type JsonObject } from '../json';
 import { subscriberParamValueFromJson, writeParams, type SubscriberParamValue } from './models';
 
@@ -85,37 +85,11 @@ export class UtilityPaymentTemplateApiImpl implements UtilityPaymentTemplateApi 
   }
 }
 
-export class UtilityPaymentTemplateApiFakeImpl implements UtilityPaymentTemplateApi {
-  readonly templates = new Map<string, UtilityPaymentTemplate>();
-  private counter = 0;
-
-  async getTemplates(): Promise<UtilityPaymentTemplate[]> {
-    await fakeDelay(5);
-    return [...this.templates.values()];
-  }
-
-  async createTemplate(request: UtilityPaymentTemplateRequest): Promise<void> {
-    await fakeDelay(5);
-    const id = String(this.counter);
-    this.templates.set(
-      id,
-      new UtilityPaymentTemplate(id, request.serviceId, request.parameters, request.addressId),
-    );
-    this.counter += 1;
-  }
-
-  async deleteTemplate(id: string): Promise<void> {
-    await fakeDelay(5);
-    this.templates.delete(id);
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const UtilityPaymentTemplateApi = {
   create: (client: ApiClient): UtilityPaymentTemplateApi =>
     pick<UtilityPaymentTemplateApi>(
       'utilityPaymentTemplates',
       () => new UtilityPaymentTemplateApiImpl(client),
-      () => new UtilityPaymentTemplateApiFakeImpl(),
     ),
 };

@@ -27,13 +27,14 @@ import {
   ServiceSubscriberParams,
   ServiceSubscriberRequestParams,
 } from './models';
-import { PaymentServiceApiFakeImpl, PaymentServiceApiImpl } from './PaymentServiceApi';
+import { PaymentServiceApiImpl } from './PaymentServiceApi';
+import { PaymentServiceApiFakeImpl } from './PaymentServiceApi.fake';
 import {
   UtilityPaymentTemplate,
-  UtilityPaymentTemplateApiFakeImpl,
   UtilityPaymentTemplateApiImpl,
   UtilityPaymentTemplateRequest,
 } from './UtilityPaymentTemplateApi';
+import { UtilityPaymentTemplateApiFakeImpl } from './UtilityPaymentTemplateApi.fake';
 
 const params = new ServiceSubscriberRequestParams([{ name: 'param1', value: '0123' }]);
 const info = {

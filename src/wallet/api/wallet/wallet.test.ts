@@ -17,13 +17,8 @@ import {
   TEST_WALLET_BASE as W,
 } from '../testing';
 import { CreateCardPinRequest, MyWalletInfo, WalletCard } from './models';
-import {
-  CardSettingsApi,
-  CardSettingsApiImpl,
-  WalletApi,
-  WalletApiFakeImpl,
-  WalletApiImpl,
-} from './WalletApi';
+import { CardSettingsApi, CardSettingsApiImpl, WalletApi, WalletApiImpl } from './WalletApi';
+import { WalletApiFakeImpl } from './WalletApi.fake';
 
 beforeEach(() => logBuffer.clear());
 afterEach(() => FakeApiManager.resetForTests());

@@ -37,7 +37,7 @@ export function contactBookOf(entries: readonly PhoneBookEntry[]): ContactBook {
  * memory for 5 s, so readers close together share one read.
  */
 export class ContactBookRepository {
-  private readonly cache: CachedRepository<string, ContactBook>;
+  readonly cache: CachedRepository<string, ContactBook>;
 
   constructor(
     private readonly permission: Pick<ContactsPermissionService, 'isGranted'>,

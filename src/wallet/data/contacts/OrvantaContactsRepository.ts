@@ -68,7 +68,7 @@ export type OrvantaContactsOptions = {
  * though the stored one stays.
  */
 export class OrvantaContactsRepository {
-  private readonly cache: CachedRepository<string, PhoneContact[]>;
+  readonly cache: CachedRepository<string, PhoneContact[]>;
 
   constructor(
     private readonly contactBook: Pick<ContactBookRepository, 'getContactBook'>,
