@@ -8,8 +8,6 @@ const app = {
     '^@expo/vector-icons/(MaterialCommunityIcons|MaterialIcons|FontAwesome5|createIconSet)$':
       '<rootDir>/test/mocks/vectorIconSet/$1.js',
   },
-  // A first render loads the whole paper kit; on a busy machine that alone can pass five seconds.
-  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   transformIgnorePatterns: [
@@ -32,4 +30,9 @@ const sandbox = {
   ],
 };
 
-module.exports = { projects: [app, sandbox] };
+module.exports = {
+  projects: [app, sandbox],
+  // A first render loads the whole paper kit; on a busy machine that alone can pass five seconds.
+  // The limit is a setting of the whole run: inside a project Jest ignores it.
+  testTimeout: 20000,
+};

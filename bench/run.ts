@@ -12,6 +12,7 @@ import { financeLine, financeTimes } from './finance';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
+import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 
 // Functions passed to the page run there: they must not use names imported here.
@@ -209,6 +210,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++)
       tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
     const catalogueReads = catalogueReadTimes();
+    const vatRefund = await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS);
     const phoneBook = await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS);
 
     const appJs = jsSizes(testWebDir);
@@ -237,6 +239,7 @@ async function main(): Promise<void> {
       walletCacheLine(walletCache),
       financeLine(finance),
       tariffsLine(catalogueReads, tariffCardRuns),
+      vatRefundLine(vatRefund),
       phoneBookLine(phoneBook),
     ];
     console.log(lines.join('\n'));

@@ -6,12 +6,12 @@ import { gzipSync } from 'node:zlib';
  * Gzip budget of the web build's JavaScript, every file of the export together. Lower it as
  * the bundle shrinks; raise it only with a reason.
  *
- * 932 kB: the build measured 926.5 kB once the custom tariff slider dragged its handler with the
- * browser's pointer events, which took the gesture library, the animation engine and their
- * helpers (about 196 kB) out of the web build. The few kB above that leave room for small
- * changes, not for a library.
+ * 874 kB: the build measured 871.1 kB once its strings stayed in UTF-8 rather than escapes
+ * (about 7 kB: the text table's Cyrillic and Azerbaijani letters) and the paper kit and rxjs were
+ * imported module by module in bundler builds (about 47 kB: every component and operator their
+ * indexes reach). The few kB above that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 928_000;
+export const BUNDLE_BUDGET_BYTES = 874_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -15,6 +15,8 @@ type Props = {
   readonly trailing?: ReactNode;
   readonly testID?: string;
   readonly autoComplete?: 'one-time-code';
+  /** At most this many characters, counted under the field. */
+  readonly maxLength?: number;
 };
 
 /** A labelled text field with fixed texts around the input and its error text below. */
@@ -29,6 +31,7 @@ export function FormField({
   trailing,
   testID,
   autoComplete,
+  maxLength,
 }: Props) {
   return (
     <View style={styles.box}>
@@ -42,16 +45,22 @@ export function FormField({
           onChangeText={onChangeText}
           keyboardType={keyboardType}
           autoComplete={autoComplete}
+          maxLength={maxLength}
           style={styles.input}
         />
         {suffix ? <Text style={styles.fixed}>{suffix}</Text> : null}
         {trailing}
       </View>
-      {error ? (
-        <Text role="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <View style={styles.below}>
+        {error ? (
+          <Text role="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        {maxLength !== undefined ? (
+          <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -67,6 +76,16 @@ const styles = StyleSheet.create({
   },
   errorLine: { borderBottomColor: '#D32F2F' },
   fixed: { color: '#444444', fontSize: 16 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, minWidth: 40 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  // The line under the field shows where it is; no box drawn around it on focus.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8,
+    minWidth: 40,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  below: { flexDirection: 'row' },
+  error: { flex: 1, color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  counter: { marginLeft: 'auto', color: '#777777', fontSize: 12, marginTop: 4 },
 });

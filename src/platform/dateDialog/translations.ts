@@ -5,6 +5,8 @@ import {
   type TranslationsType,
 } from 'react-native-paper-dates/lib/module/translations/utils';
 
+import { supplyAzCalendarNames } from './azCalendarNames';
+
 const az: TranslationsType = {
   save: 'Yadda saxla',
   selectSingle: 'Tarixi seçin',
@@ -32,6 +34,8 @@ export function dialogLocale(locale: string): 'az' | 'ru' | 'en' {
     registerTranslation('az', az);
     registerTranslation('ru', ru);
     registerTranslation('en', en);
+    // The calendar's month and weekday names come from Intl, which may lack Azerbaijani.
+    supplyAzCalendarNames();
     registered = true;
   }
   return locale === 'az' || locale === 'ru' ? locale : 'en';

@@ -101,10 +101,38 @@ function pickPicture(): Promise<string | null> {
 
 export const qrScannerPlatform: QrScannerPlatform = { CameraView, pickPicture };
 
+/** Reads `samples` frames of the camera the way the scanner does, timing each (milliseconds). */
+async function frameTimes(samples: number): Promise<{ times: number[]; text: string | null }> {
+  const media = await navigator.mediaDevices.getUserMedia({ video: true });
+  const video = document.createElement('video');
+  video.muted = true;
+  video.srcObject = media;
+  try {
+    await video.play();
+    while (video.videoWidth === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    const times: number[] = [];
+    let text: string | null = null;
+    for (let i = 0; i < samples; i++) {
+      const started = performance.now();
+      text = readCanvas(video, video.videoWidth, video.videoHeight);
+      times.push(performance.now() - started);
+    }
+    return { times, text };
+  } finally {
+    media.getTracks().forEach((track) => track.stop());
+  }
+}
+
 if (settings().testHooks) {
-  // Builds with the test controls let a journey hand the open scanner a decoded text.
-  (globalThis as { __selvanikQr?: { scan: (text: string) => void } }).__selvanikQr = {
+  // Builds with the test controls let a journey hand the open scanner a decoded text, and the
+  // bench time the reading of camera frames.
+  (
+    globalThis as {
+      __selvanikQr?: { scan: (text: string) => void; frameTimes: typeof frameTimes };
+    }
+  ).__selvanikQr = {
     scan: (text) => listeners.forEach((listener) => listener(text)),
+    frameTimes,
   };
 }
 

@@ -211,9 +211,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
             statusType: isPending ? 'WAITING' : 'SUCCESS',
             statusCode: isPending ? 202 : 200,
             statusDesc: isPending ? 'WAITING' : 'SUCCESS',
-            parameters: [...values]
-              .filter(([k]) => k !== 'otpCode')
-              .map(([title, value]) => ({ title, value })),
+            // The customer's own fields, under their titles (the amount has its own line).
+            parameters: target.parameters
+              .filter((p) => p.id !== 'paymentAmount' && p.hidden !== true && values.has(p.id))
+              .map((p) => ({ title: p.title, value: values.get(p.id)! })),
           };
           line.mfsPayments.unshift(payment);
           return reply.code(isPending ? 202 : 200).send(payment);

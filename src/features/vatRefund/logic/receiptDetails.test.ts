@@ -1,6 +1,11 @@
 import type { ReceiptModel } from '@/backend/api/models/vatRefund';
 
-import { cancellationText, canOpenReceipt, receiptDetailCards } from './receiptDetails';
+import {
+  cancellationText,
+  canOpenReceipt,
+  fiscalConfirmCards,
+  receiptDetailCards,
+} from './receiptDetails';
 import { rowAmount } from './receiptStatus';
 
 const receipt = (patch: Partial<ReceiptModel>): ReceiptModel => ({
@@ -33,6 +38,26 @@ describe('a receipt in detail', () => {
       'edvsumbalancetitle',
       'edvreturnamounttitle',
       'edvcheckcreatedatetitle',
+    ]);
+  });
+
+  it('shows a found receipt to confirm in six cards, a missing value blank or 0.00', () => {
+    const cards = fiscalConfirmCards({
+      fiscalId: '7MKR9WQ2ZT4A',
+      amount: 31,
+      vatAmount: null,
+      returnAmount: null,
+      storeName: null,
+      storeAddress: 'Bakı',
+      createdAt: '2026-12-15T14:00:00',
+    });
+    expect(cards).toEqual([
+      ['edvfiscalitemtitle', '7MKR9WQ2ZT4A'],
+      ['edv_store_name', ''],
+      ['edv_store_address', 'Bakı'],
+      ['edvsumbalancetitle', '31.00 AZN'],
+      ['edvreturnamounttitle', '0.00 AZN'],
+      ['edvcheckcreatedatetitle', expect.stringMatching(/^15 \S+ 2026 14:00$/)],
     ]);
   });
 

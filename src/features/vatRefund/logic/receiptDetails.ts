@@ -1,4 +1,8 @@
-import { type ReceiptModel, toReceiptStatus } from '@/backend/api/models/vatRefund';
+import {
+  type FiscalData,
+  type ReceiptModel,
+  toReceiptStatus,
+} from '@/backend/api/models/vatRefund';
 import { javaTimeToHumanReadable } from '@/core/util/dates';
 
 type Translate = (key: string) => string;
@@ -16,6 +20,18 @@ export function receiptDetailCards(receipt: ReceiptModel): readonly (readonly [s
     ['edvsumbalancetitle', detailAmount(receipt.amount)],
     ['edvreturnamounttitle', detailAmount(receipt.returnAmount)],
     ['edvcheckcreatedatetitle', javaTimeToHumanReadable(receipt.createdAt)],
+  ];
+}
+
+/** The cards of a receipt found by its fiscal id, to confirm before adding it, in their order. */
+export function fiscalConfirmCards(found: FiscalData): readonly (readonly [string, string])[] {
+  return [
+    ['edvfiscalitemtitle', found.fiscalId ?? ''],
+    ['edv_store_name', found.storeName ?? ''],
+    ['edv_store_address', found.storeAddress ?? ''],
+    ['edvsumbalancetitle', detailAmount(found.amount ?? 0)],
+    ['edvreturnamounttitle', detailAmount(found.returnAmount ?? 0)],
+    ['edvcheckcreatedatetitle', javaTimeToHumanReadable(found.createdAt ?? '')],
   ];
 }
 

@@ -15,6 +15,7 @@ import { Text } from '@/ui/text';
 
 import { FiscalSearchBloc } from '../blocs/EdvSectionBlocs';
 import { addOutcome, lookUpOutcome } from '../logic/fiscalLookUp';
+import { fiscalConfirmCards } from '../logic/receiptDetails';
 import { showEdvAddResult } from './edvDialogs';
 
 export type FiscalPageArgs = {
@@ -88,15 +89,7 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
     >
       {found ? (
         <View>
-          {(
-            [
-              ['edvfiscalitemtitle', found.fiscalId],
-              ['edv_store_name', found.storeName],
-              ['edv_store_address', found.storeAddress],
-              ['edvcheckcreatedatetitle', found.createdAt?.replace('T', ' ') ?? ''],
-              ['edvreturnamounttitle', `${(found.returnAmount ?? 0).toFixed(2)} AZN`],
-            ] as const
-          ).map(([key, value]) => (
+          {fiscalConfirmCards(found).map(([key, value]) => (
             <DaboCardWithHeader
               key={key}
               header={<Text style={styles.cardTitle}>{tr(key)}</Text>}
@@ -108,11 +101,14 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
         </View>
       ) : (
         <View style={styles.form}>
+          <Text style={styles.readFirst}>{tr('edvreadbeforeadding')}</Text>
+          <Text style={styles.rules}>{tr('edvsomeimportantinfo')}</Text>
           <FormField
             label={tr('edvfiscallabel')}
             value={fiscalId}
             onChangeText={setFiscalId}
             error={error}
+            maxLength={12}
             testID="edv-fiscal-id"
           />
         </View>
@@ -128,6 +124,8 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
 
 const styles = StyleSheet.create({
   form: { backgroundColor: '#FFFFFF', margin: 10, padding: 16, borderRadius: 10 },
+  readFirst: { color: '#000000', fontWeight: '600', marginBottom: 6 },
+  rules: { color: '#777777', marginBottom: 10 },
   cardTitle: { fontWeight: '600', color: '#555555' },
   value: { textAlign: 'center', fontSize: 16 },
   answer: {

@@ -53,7 +53,13 @@ export function MobilePaymentHistoryAllPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 300 },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
   main: { flex: 1 },
   end: { alignItems: 'flex-end' },
   strong: { fontWeight: '700', fontSize: 16 },
