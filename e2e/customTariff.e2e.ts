@@ -19,9 +19,12 @@ async function control(body: unknown): Promise<void> {
 
 async function goToTariffs(page: Page): Promise<void> {
   await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
+  // Through the shell, as the menu opens it: the address stays "/" (an address with a link's
+  // query would open that link again whenever the history comes back to it).
   await page.evaluate(() => {
-    window.history.pushState(null, '', '/?linkType=deepLink&page=tariffs');
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    const hooks = (globalThis as { __selvanikTest?: { openShellPage(i: number): void } })
+      .__selvanikTest;
+    hooks?.openShellPage(17);
   });
   await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
 }
@@ -62,6 +65,33 @@ async function press(page: Page, name: string, button: 'add' | 'remove', times =
   for (let i = 0; i < times; i += 1) {
     await slider(page, name).getByRole('button', { name: button, exact: true }).click();
   }
+}
+
+/** Scrolls the first scrolling box inside the element with `testId` to `top`; gives the offset. */
+async function scrollInside(page: Page, testId: string, top: number): Promise<number> {
+  return page.evaluate(
+    ({ id, y }) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const box = [root, ...(root?.querySelectorAll('*') ?? [])].find(
+        (el): el is Element =>
+          el !== null &&
+          el.scrollHeight > el.clientHeight &&
+          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      );
+      if (box === undefined) throw new Error(`nothing scrolls inside ${id}`);
+      box.scrollTop = y;
+      return box.scrollTop;
+    },
+    { id: testId, y: top },
+  );
+}
+
+const toolbarTitle = (page: Page) =>
+  page.getByTestId('custom-tariff-details-toolbar-title').innerText();
+
+async function openDetails(page: Page): Promise<void> {
+  await page.getByTestId('custom-tariff-details-link').click({ timeout: 15_000 });
+  await page.getByTestId('CustomTariffDetailsScreen').waitFor();
 }
 
 describe('the custom tariff', () => {
@@ -180,6 +210,62 @@ describe('the custom tariff', () => {
     await handle(page, 'Voice').waitFor({ timeout: 15_000 });
   });
 
+  it('shows its details, moves the title to the bar and opens the social packs', async () => {
+    await control({ mode: 'redesign' });
+    const page = await openTariffs();
+    await openDetails(page);
+    const screen = page.getByTestId('CustomTariffDetailsScreen');
+    await screen.getByText('You can redesign the tariff').waitFor();
+    await screen.getByText(/^Changes take effect on \d{1,2} \w+ \d{4}\. Until then/).waitFor();
+    const table = page.getByTestId('custom-tariff-details-price-table');
+    await table.getByText('If monthly fee is not paid', { exact: false }).waitFor();
+    assert.match(await table.innerText(), /0\.20 ₼[\s\S]*1 MB/);
+    for (const absent of ['add-more', 'top-up']) {
+      assert.equal(await page.getByTestId(`custom-tariff-details-${absent}`).count(), 0, absent);
+    }
+    assert.equal(await page.getByTestId('custom-tariff-renew-failed').count(), 0);
+    const text = await screen.innerText();
+    assert.ok(!/custom-tariff-|customTariff/.test(text), 'raw key on the details screen');
+    await app.screenshot('custom-tariff-details-en');
+
+    assert.equal(await scrollInside(page, 'CustomTariffDetailsScreen', 143), 143);
+    await page.waitForTimeout(200);
+    assert.equal(await toolbarTitle(page), '');
+    assert.equal(await scrollInside(page, 'CustomTariffDetailsScreen', 144), 144);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="custom-tariff-details-toolbar-title"]')
+          ?.textContent === 'My tariff',
+    );
+
+    await page.getByTestId('custom-tariff-internet-packs').click();
+    await page.getByTestId('pack-catalogue').waitFor({ timeout: 15_000 });
+    await page.getByTestId('pack-13').getByText('Social networks 5 GB').waitFor();
+    assert.equal(await page.getByTestId('CustomTariffDetailsScreen').count(), 0);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('tells a suspended tariff why and tops up from its details', async () => {
+    await control({ mode: 'suspended' });
+    const page = await openTariffs();
+    await openDetails(page);
+    const screen = page.getByTestId('CustomTariffDetailsScreen');
+    await screen.getByText('Not renewed', { exact: true }).waitFor();
+    assert.match(
+      await page.getByTestId('custom-tariff-renew-failed').innerText(),
+      /The tariff was not renewed\. Next month needs \d+\.\d{2} ₼ on your balance\.$/,
+    );
+    await page
+      .getByTestId('custom-tariff-details-price-table')
+      .getByText('The monthly fee was not taken; these prices apply:')
+      .waitFor();
+    await page.getByTestId('custom-tariff-details-redesign').waitFor();
+    await app.screenshot('custom-tariff-details-suspended-en');
+    await page.getByTestId('custom-tariff-details-top-up').click();
+    await page.getByTestId('FinancePage').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('CustomTariffDetailsScreen').count(), 0);
+  });
+
   for (const lang of ['az', 'ru'] as const) {
     it(`reads in ${lang} from the downloaded texts`, async () => {
       await control({ mode: 'addMore' });
@@ -188,6 +274,13 @@ describe('the custom tariff', () => {
       await card.waitFor({ timeout: 15_000 });
       await app.screenshot(`custom-tariff-card-${lang}`);
       assert.ok(!(await card.innerText()).includes('custom-tariff-'), 'raw key on the card');
+      await openDetails(page);
+      const details = page.getByTestId('CustomTariffDetailsScreen');
+      await details.getByTestId('custom-tariff-details-add-more').waitFor();
+      await app.screenshot(`custom-tariff-details-${lang}`);
+      assert.ok(!/custom-tariff-|customTariff/.test(await details.innerText()), 'raw key');
+      await details.getByRole('button', { name: 'back', exact: true }).click();
+      await details.waitFor({ state: 'detached' });
       await page.getByTestId('custom-tariff-add-more').click();
       await page.getByTestId('CustomTariffDesignScreen').waitFor();
       await handle(page, 'Voice').waitFor({ timeout: 15_000 });

@@ -99,6 +99,48 @@ describe('the tariffs page', () => {
     });
   });
 
+  it('moves the plan title into the toolbar once the header has scrolled away', async () => {
+    const page = await openTariffs(PREPAID_MSISDN);
+    await page.getByTestId('tariff-card-SERBEST5').click({ timeout: 15_000 });
+    const plan = page.getByTestId('tariff-page-SERBEST5');
+    await plan.getByTestId('tariff-details-header').waitFor();
+    const title = plan.getByTestId('tariff-details-toolbar-title');
+    const scrollTo = (top: number) =>
+      plan.evaluate((root, y) => {
+        const box = [...root.querySelectorAll('*')].find(
+          (el) =>
+            el.scrollHeight > el.clientHeight &&
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+        );
+        if (box === undefined) throw new Error('nothing scrolls on the page');
+        box.scrollTop = y;
+        return box.scrollTop;
+      }, top);
+    // Even a plan with little to show scrolls far enough for its header to go.
+    assert.equal(await scrollTo(218), 218);
+    await page.waitForTimeout(200);
+    assert.equal(await title.innerText(), '');
+    assert.equal(await scrollTo(219), 219);
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="tariff-page-SERBEST5"] [data-testid="tariff-details-toolbar-title"]',
+        )?.textContent === 'Sərbəst 5',
+    );
+    const bar = plan.getByTestId('tariff-details-toolbar');
+    assert.equal(
+      await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(124, 110, 176)',
+    );
+    await scrollTo(0);
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="tariff-page-SERBEST5"] [data-testid="tariff-details-toolbar-title"]',
+        )?.textContent === '',
+    );
+  });
+
   it('opens one change dialog for a purchase link, and none when paging on', async () => {
     const page = await openTariffs(PREPAID_MSISDN, '&product=103&action=PURCHASE');
     await page.getByTestId('tariff-page-SERBEST25').waitFor({ timeout: 15_000 });
@@ -112,6 +154,41 @@ describe('the tariffs page', () => {
     assert.equal(await dialog(page).count(), 0);
     assert.equal(app.requests('/my/api/CustomerService/changePrepaidRateplan').length, 0);
   });
+});
+
+describe('the tariffs page after a failed load', () => {
+  for (const [what, msisdn, path, retry, shown] of [
+    [
+      'plan catalogue',
+      POSTPAID,
+      /\/getAvailableRateplans(\?|$)/,
+      'tariffs-retry',
+      'tariff-card-KORPORATIV40',
+    ],
+    [
+      'custom tariff',
+      PREPAID_MSISDN,
+      /\/CustomerService\/getRateplanV2\/$/,
+      'custom-tariff-retry',
+      'custom-tariff-empty-state',
+    ],
+  ] as const) {
+    it(`shows an error with a retry for the ${what}, and loads again on the retry`, async () => {
+      const page = await openSignedIn(app, { msisdn });
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+      await page.route(path, (route) => route.fulfill({ status: 503, body: '' }));
+      await page.evaluate(() => {
+        const hooks = (globalThis as { __selvanikTest?: { openShellPage(i: number): void } })
+          .__selvanikTest;
+        hooks?.openShellPage(17);
+      });
+      await page.getByTestId(retry).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId(shown).count(), 0);
+      await page.unroute(path);
+      await page.getByTestId(retry).click();
+      await page.getByTestId(shown).waitFor({ timeout: 15_000 });
+    });
+  }
 });
 
 describe('the tariffs page in every language', () => {

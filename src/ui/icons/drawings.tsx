@@ -116,7 +116,7 @@ export function internetPacks(color: string): IconEntry {
   };
 }
 
-/** The custom tariff banner picture: three sliders set by hand on a card, and a coin. */
+/** The custom tariff banner picture: three sliders set by hand on a card, and a manat coin. */
 export function customTariff(color: string): IconEntry {
   const tracks = [
     { y: 30, share: 0.7, fill: '#BCCF00' },
@@ -153,9 +153,13 @@ export function customTariff(color: string): IconEntry {
           <Circle key={`k${y}`} cx={14 + 52 * share} cy={y} r={6} fill="#FFFFFF" />
         ))}
         <Circle cx={76} cy={16} r={14} fill="#BCCF00" />
-        <SvgText x={76} y={22} fill="#250231" fontSize={17} fontWeight="bold" textAnchor="middle">
-          ₼
-        </SvgText>
+        <Path
+          d="M76 8 V25 M69.5 25 V19.5 A6.5 6.5 0 0 1 82.5 19.5 V25"
+          stroke="#250231"
+          strokeWidth={2.6}
+          strokeLinecap="round"
+          fill="none"
+        />
       </Svg>
     ),
   };

@@ -16,7 +16,7 @@ export function PricingInfoWidget({ price, unit, fontSize }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-start', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   price: lotaStyle(14, 700, '#222222'),
   unit: lotaStyle(14, 400, '#000000'),
 });

@@ -4,7 +4,7 @@ import { AssetIcon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 
 import { PricingInfoWidget } from './PricingInfoWidget';
-import { removeMarkup } from './tariffKit';
+import { removeMarkup, type TariffPricingTileProps } from './tariffKit';
 import { lotaStyle } from '@/ui/kit/QJTheme';
 
 type InfoProps = { readonly title?: string | null; readonly value: string; readonly icon: string };
@@ -24,15 +24,8 @@ export function TariffInfoTile({ title, value, icon }: InfoProps) {
   );
 }
 
-type PricingProps = {
-  readonly title: string;
-  readonly unit: string;
-  readonly price: string;
-  readonly icon: string;
-};
-
 /** A details-page price row: icon, title across the width, price per unit. */
-export function TariffPricingInfoTile({ title, unit, price, icon }: PricingProps) {
+export function TariffPricingInfoTile({ title, unit, price, icon }: TariffPricingTileProps) {
   return (
     <View style={styles.row}>
       <AssetIcon name={icon} width={24} height={24} size={24} />

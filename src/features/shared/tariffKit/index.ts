@@ -12,6 +12,7 @@ export {
   toPrice,
   topBadgeOffset,
   valuesFromServerToAssetNames,
+  type TariffPricingTileProps,
   type TariffTheme,
 } from './tariffKit';
 export * as tariffsScreen from './tariffsScreenTiles';

@@ -1,5 +1,13 @@
 /** Pure parts of the tariff views: themes, the money format, icon mapping and layout rules. */
 
+/** A price row of a plan, in the card form and the details-page form alike. */
+export type TariffPricingTileProps = {
+  readonly title: string;
+  readonly unit: string;
+  readonly price: string;
+  readonly icon: string;
+};
+
 export type TariffTheme = {
   readonly color: string;
   readonly borderColor: string | null;

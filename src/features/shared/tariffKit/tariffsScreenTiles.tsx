@@ -5,7 +5,11 @@ import { Text } from '@/ui/text';
 
 import { OtherAppIconsWidget } from './OtherAppIconsWidget';
 import { PricingInfoWidget } from './PricingInfoWidget';
-import { removeMarkup, valuesFromServerToAssetNames } from './tariffKit';
+import {
+  removeMarkup,
+  valuesFromServerToAssetNames,
+  type TariffPricingTileProps,
+} from './tariffKit';
 import { lotaStyle } from '@/ui/kit/QJTheme';
 
 type InfoProps = {
@@ -36,15 +40,8 @@ export function TariffInfoTile({ title, value, icons, appIcons }: InfoProps) {
   );
 }
 
-type PricingProps = {
-  readonly title: string;
-  readonly unit: string;
-  readonly price: string;
-  readonly icon: string;
-};
-
 /** A plan card's price row: the icon, the price per unit and the title below. */
-export function TariffPricingInfoTile({ title, unit, price, icon }: PricingProps) {
+export function TariffPricingInfoTile({ title, unit, price, icon }: TariffPricingTileProps) {
   return (
     <View style={styles.row}>
       <AssetIcon name={icon} width={24} height={24} size={24} />

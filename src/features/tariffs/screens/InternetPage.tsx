@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   progress: { margin: 20 },
   card: { backgroundColor: '#FFFFFF', padding: 20, gap: 12 },
-  head: { paddingBottom: 0 },
+  head: { paddingBottom: 8 },
   rowBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
   foot: { height: 20, backgroundColor: '#FFFFFF' },
   joined: { borderTopLeftRadius: 25, borderTopRightRadius: 20 },

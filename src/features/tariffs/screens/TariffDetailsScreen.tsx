@@ -76,6 +76,8 @@ function TariffPager({ args, onClose }: { args: TariffDetailsArgs; onClose: () =
     args.plans.findIndex((p) => p.key === args.plan.key),
   );
   const [page, setPage] = useState(initial);
+  // Each page fills the pager's own height (a horizontal list does not stretch its items).
+  const [height, setHeight] = useState<number | null>(null);
   // A purchase link asks once, on the linked plan's page only.
   const dialogPending = useRef(args.openTariffChangeDialog);
 
@@ -98,6 +100,8 @@ function TariffPager({ args, onClose }: { args: TariffDetailsArgs; onClose: () =
     <FlatList
       ref={pager}
       testID="TariffDetailsScreen"
+      style={styles.pager}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       horizontal
       pagingEnabled
       data={args.plans as RatePlanDetail[]}
@@ -113,7 +117,7 @@ function TariffPager({ args, onClose }: { args: TariffDetailsArgs; onClose: () =
         const autoOpen = dialogPending.current && index === initial;
         if (autoOpen) dialogPending.current = false;
         return (
-          <View style={{ width, height: '100%' }}>
+          <View style={{ width, height: height ?? '100%' }}>
             <TariffPage
               bloc={args.bloc}
               plan={item}
@@ -141,6 +145,9 @@ type PageProps = {
 function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps) {
   useBlocState(bloc.loadState);
   const [collapsed, setCollapsed] = useState(false);
+  // The panel is at least as high as the space under the toolbar, so the header can always
+  // scroll away, however little the plan has to show.
+  const [viewport, setViewport] = useState(0);
   const busy = useTariffBusy(bloc, plan.key);
   const isCurrent = bloc.isCurrent(plan);
   const button = subscribeButton(plan, isCurrent, bloc.target.isPostpaid, false);
@@ -172,6 +179,7 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
     >
       <ScrollView
         onScroll={onScroll}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
         scrollEventThrottle={16}
         style={styles.grow}
         contentContainerStyle={styles.scrollContent}
@@ -194,7 +202,7 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
           <Text style={styles.slogan}>{plan.slogan ?? ''}</Text>
           <TariffStepper plan={plan} plans={plans} onGoTo={onGoTo} />
         </VerticalGradient>
-        <View style={styles.panel}>
+        <View style={[styles.panel, { minHeight: viewport - TOOLBAR_HEIGHT }]}>
           <View style={styles.header}>
             <Text style={styles.sectionTitle}>{tr('detailedinfo')}</Text>
             <TextBadge text={periodText(plan.daysLimit)} color={OTHER_BADGE} />
@@ -248,7 +256,7 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onClose}>
           <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.toolbarTitle} numberOfLines={1}>
+        <Text style={styles.toolbarTitle} numberOfLines={1} testID="tariff-details-toolbar-title">
           {collapsed ? (plan.title ?? '') : ''}
         </Text>
       </View>
@@ -323,6 +331,7 @@ function CallsTile({ plan }: { readonly plan: RatePlanDetail }) {
 }
 
 const styles = StyleSheet.create({
+  pager: { flex: 1 },
   page: { flex: 1 },
   grow: { flex: 1 },
   scrollContent: { flexGrow: 1 },

@@ -2,17 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/texts';
 import { AssetIcon } from '@/ui/icons';
-import { lotaStyle, qjColors } from '@/ui/kit';
-import { Text } from '@/ui/text';
+import { AutoSizeText, lotaStyle, qjColors } from '@/ui/kit';
 
 /** The strip that offers a custom tariff to a line without one. */
 export function CustomTariffBanner() {
   return (
     <View style={styles.strip} testID="custom-tariff-banner">
-      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
-        {tr('custom-tariff-banner-title', { items: ['₼'] })}
-      </Text>
-      <AssetIcon name="assets/icons/ic_custom_tariff_92x88.png" size={64} />
+      <View style={styles.title}>
+        <AutoSizeText style={styles.titleText} maxLines={2} minFontSize={11}>
+          {tr('custom-tariff-banner-title', { items: ['₼'] })}
+        </AutoSizeText>
+      </View>
+      <AssetIcon name="assets/icons/ic_custom_tariff_92x88.png" />
     </View>
   );
 }
@@ -26,5 +27,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  title: { ...lotaStyle(16, 700, '#FFFFFF'), flex: 1 },
+  title: { flex: 1 },
+  titleText: lotaStyle(16, 700, '#FFFFFF'),
 });

@@ -13,7 +13,13 @@ import {
   valuesFromServerToAssetNames,
 } from '@/features/shared/tariffKit';
 import { tr } from '@/texts';
-import { CustomButtonStyle, CustomElevatedButton, lotaStyle, qjColors } from '@/ui/kit';
+import {
+  AutoSizeText,
+  CustomButtonStyle,
+  CustomElevatedButton,
+  lotaStyle,
+  qjColors,
+} from '@/ui/kit';
 import { Text } from '@/ui/text';
 
 import { amountAndUnitToString } from '../customTariffHelper';
@@ -78,9 +84,9 @@ export function CustomTariffCard({
                   <TextBadge text={tr('custom-tariff-card-failed-to-renew')} color={RED} />
                 ) : null}
               </View>
-              <Text style={styles.subtitle} numberOfLines={1} adjustsFontSizeToFit>
+              <AutoSizeText style={styles.subtitle} maxLines={1} minFontSize={9}>
                 {expirationAndNextPrice(design)}
-              </Text>
+              </AutoSizeText>
             </View>
             <View style={styles.body}>
               {design.customTariffLimits.limitsForThisMonth.map((limit, i) => (
@@ -125,7 +131,12 @@ export function CustomTariffCard({
                   child={tr('custom-tariff-card-top-up-balance-button-text')}
                 />
               ) : null}
-              <Pressable onPress={openDetails} style={styles.details} accessibilityRole="button">
+              <Pressable
+                onPress={openDetails}
+                style={styles.details}
+                accessibilityRole="button"
+                testID="custom-tariff-details-link"
+              >
                 <Text style={styles.detailsText} numberOfLines={1}>
                   {tr('detailedinfo')}
                 </Text>

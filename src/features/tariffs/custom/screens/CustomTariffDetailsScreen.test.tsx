@@ -115,8 +115,9 @@ describe('the custom tariff details screen', () => {
     open(design({ subscriptionStatus: status, tariffAllNetMinutesPriceUnpaid: 0.02 }));
     const table = screen.getByTestId(SECTIONS.prices);
     expect(table).toHaveTextContent(new RegExp(heading));
-    // Only the present price has a row.
-    expect(table).toHaveTextContent(/custom-tariff-option-name-voice/);
+    // Only the present price has a row, as money like every amount of the screen.
+    // The test table's minute ends in its own dot: the unit gets no second one.
+    expect(table).toHaveTextContent(/custom-tariff-option-name-voice0\.02 ₼\/ 1 min\.$/);
     expect(table).not.toHaveTextContent(/custom-tariff-option-name-data/);
   });
 

@@ -28,14 +28,18 @@ import { CustomButtonStyle, CustomElevatedButton, lotaStyle } from '@/ui/kit';
 import { LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
+import { minuteUnit } from '../../logic/ratePlans';
 import type { CustomTariffDesign } from '../customTariffModels';
 import { CustomTariffRoutes, type CustomTariffDetailsArgs } from '../routes';
 
 const DARK = '#250231';
 const RED = '#C23E37';
+const TOOLBAR_HEIGHT = 56;
+const EXPANDED_HEIGHT = 200;
+const COLLAPSE_AT = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 
 /** The collapse rule of the header: from 144 scrolled on, the title moves to the toolbar. */
-export const isCollapsed = (offset: number) => Math.ceil(offset) >= 144;
+export const isCollapsed = (offset: number) => Math.ceil(offset) >= COLLAPSE_AT;
 
 /** What the screen offers for a design (all false without one). */
 export function detailsFacts(design: CustomTariffDesign | null) {
@@ -71,9 +75,16 @@ export function CustomTariffDetailsScreen({ route }: { route: { params?: object 
 function Details({ design }: { design: CustomTariffDesign | null }) {
   const navigation = usePageNavigation();
   const [collapsed, setCollapsed] = useState(false);
+  // The panel is at least as high as the list, so the header can always scroll away.
+  const [viewport, setViewport] = useState(0);
   const d = design?.customTariffDefaults;
   const facts = detailsFacts(design);
   const openDesign = () => navigation.push(CustomTariffRoutes.design);
+  /** Closes this screen, then switches the shell under it to another page. */
+  const closeOnShellPage = (page: NavData) => {
+    navigation.back();
+    NavBloc.instance?.changeRoute(page);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = isCollapsed(event.nativeEvent.contentOffset.y);
     if (next !== collapsed) setCollapsed(next);
@@ -87,11 +98,19 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={navigation.back}>
           <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.toolbarTitle} numberOfLines={1}>
+        <Text
+          style={styles.toolbarTitle}
+          numberOfLines={1}
+          testID="custom-tariff-details-toolbar-title"
+        >
           {collapsed ? title : ''}
         </Text>
       </View>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        onScroll={onScroll}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        scrollEventThrottle={16}
+      >
         <View style={styles.header}>
           <View style={styles.badges}>
             <TextBadge text={tr('current_tariff')} color="#BCCF00" />
@@ -109,7 +128,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             ) : null}
           </View>
         </View>
-        <View style={styles.panel}>
+        <View style={[styles.panel, { minHeight: viewport }]}>
           {facts.suspended ? (
             <View style={styles.notice} testID="custom-tariff-renew-failed">
               <AssetIcon name="assets/icons/ic_warning_persian_red_24x24.svg" size={24} />
@@ -200,7 +219,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                   [
                     d.tariffAllNetMinutesPriceUnpaid,
                     'custom-tariff-option-name-voice',
-                    `1 ${tr('minute')}.`,
+                    `1 ${minuteUnit()}`,
                   ],
                   [d.tariffSmsPriceUnpaid, 'message', '1 SMS'],
                 ] as const
@@ -209,7 +228,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                 .map(([price, label, unit], i) => (
                   <View key={label} style={[styles.tableRow, i > 0 && styles.divider]}>
                     <Text style={[styles.text, styles.grow]}>{tr(label)}</Text>
-                    <PricingInfoWidget price={String(price)} unit={unit} fontSize={14} />
+                    <PricingInfoWidget price={toPrice(price)} unit={unit} fontSize={14} />
                   </View>
                 ))}
             </View>
@@ -247,17 +266,16 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                 style={styles.dark}
                 accessibilityRole="button"
                 testID="custom-tariff-internet-packs"
-                onPress={() => {
-                  navigation.back();
-                  NavBloc.instance?.changeRoute(
+                onPress={() =>
+                  closeOnShellPage(
                     new NavData(
                       4,
                       putDeepLinkDataToMapField(
                         new DeepLinkData({ category: 'social', jumpToCurrentProduct: false }),
                       ),
                     ),
-                  );
-                }}
+                  )
+                }
               >
                 <View style={styles.grow}>
                   <Text style={styles.darkTitle}>{tr('customTariffInternetPacks')}</Text>
@@ -271,10 +289,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
             <CustomElevatedButton
               testID="custom-tariff-details-top-up"
               style={CustomButtonStyle.secondary()}
-              onPressed={() => {
-                navigation.back();
-                NavBloc.instance?.changeRoute(new NavData(3));
-              }}
+              onPressed={() => closeOnShellPage(new NavData(3))}
               child={tr('custom-tariff-card-top-up-balance-button-text')}
             />
           ) : null}
@@ -293,14 +308,23 @@ const Section = ({ children, testID }: { children: ReactNode; testID?: string })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DARK },
   toolbar: {
-    height: 56,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 16,
   },
   toolbarTitle: { ...lotaStyle(18, 700, '#FFFFFF'), flex: 1 },
-  header: { paddingHorizontal: 20, paddingBottom: 24, paddingTop: 60, gap: 8 },
+  // Under the toolbar, the header's own part of the expanded bar: it has scrolled away (and
+  // the title moved to the toolbar) once the list is scrolled by its height.
+  header: {
+    minHeight: COLLAPSE_AT,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 24,
+    gap: 8,
+    justifyContent: 'flex-end',
+  },
   badges: { flexDirection: 'row', gap: 8 },
   title: lotaStyle(28, 700, '#FFFFFF'),
   priceLine: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -311,7 +335,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     padding: 20,
     gap: 20,
-    minHeight: 500,
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
   },
   notice: {
