@@ -1,7 +1,7 @@
 import type { Account } from '../state';
 import { activePackGroups } from './dataPacks';
 import { dayFromToday } from './relativeDays';
-import type { Line } from './selfcare';
+import type { Line } from './line';
 
 /**
  * The balance groups of the self-care balance reply ("getAdditionalBalanceV2"), made from a

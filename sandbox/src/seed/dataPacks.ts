@@ -1,5 +1,5 @@
 import type { Account } from '../state';
-import type { Line } from './selfcare';
+import type { Line } from './line';
 
 /**
  * The data-pack catalogue as the provisioning system lists it, and the packs a line holds:

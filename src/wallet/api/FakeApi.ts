@@ -62,14 +62,17 @@ export function fakesBuiltIn(): boolean {
   return __DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1';
 }
 
+/** Every member's fake, once a build that carries them has handed them over. */
+export type FakeTable = { readonly [M in FakeApi]: () => unknown };
+let installed: FakeTable | undefined;
+
+/** Hands over the fakes; the fake switch does it in builds that carry them. */
+export function installFakes(table: FakeTable): void {
+  installed = table;
+}
+
 function fakeOf(api: FakeApi): (() => unknown) | undefined {
-  // On written-in values, so builds without the fakes drop this branch and the fakes with it.
-  if (__DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
-    const { FAKE_APIS_BY_MEMBER } = require('./fakes') as typeof import('./fakes');
-    return FAKE_APIS_BY_MEMBER[api];
-  }
-  return undefined;
+  return fakesBuiltIn() ? installed?.[api] : undefined;
 }
 
 /** The fake of an API when its member is switched on and the build has it, else the real one. */
@@ -79,31 +82,4 @@ export function pick<T>(api: FakeApi, real: () => T): T {
   if (fake) return fake() as T;
   logger.d(`FakeApi.${api}: this build has no fakes, the real API answers`);
   return real();
-}
-
-/** A fake's fixed wait before it answers. */
-export function fakeDelay(seconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-}
-
-/**
- * One call counter shared by all operations of a fake instance: each call reads the value,
- * advances it and decides by the value it read.
- */
-export class CallCounter {
-  private value = 0;
-
-  next(): number {
-    const read = this.value;
-    this.value += 1;
-    return read;
-  }
-
-  get current(): number {
-    return this.value;
-  }
-
-  set(value: number): void {
-    this.value = value;
-  }
 }

@@ -1,4 +1,4 @@
-import { FakeApiManager, type FakeApi } from '@/wallet/api/FakeApi';
+import { FakeApiManager, installFakes, type FakeApi } from '@/wallet/api/FakeApi';
 
 import { init as initApis } from './apiLocator';
 import { init as initDataProviders } from './dataProviderLocator';
@@ -26,6 +26,13 @@ export async function init(): Promise<void> {
  * survive: they live by storage name, not by repository.
  */
 export async function switchFakeApis(apis: readonly FakeApi[], enabled: boolean): Promise<void> {
+  // On written-in values, so builds without the fakes drop this branch and the fakes with it.
+  if (__DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1') {
+    type Fakes = typeof import('@/wallet/api/fakes');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
+    const fakes = require('@/wallet/api/fakes') as Fakes;
+    installFakes(fakes.FAKE_APIS_BY_MEMBER);
+  }
   for (const api of apis) FakeApiManager.setFakeApiEnabled(api, enabled);
   await serviceLocator.reset();
   await init();

@@ -1,4 +1,4 @@
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import { Address, AddressApi } from './AddressApi';
 
 export class AddressApiFakeImpl implements AddressApi {

@@ -1,5 +1,5 @@
 import { PhoneNumber } from '@/core/phone';
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import {
   SavedPaymentCard,
   StoredCardNumber,

@@ -1,5 +1,5 @@
 import { Money } from '@/wallet/data/money';
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import {
   fakePageBase,
   fakePageCount,

@@ -1,4 +1,4 @@
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import { WalletCheckResponse, WalletCheckApi, PhoneCheckApi } from './CheckApis';
 
 /** The fakes' stable text hash (the same in both fakes). */

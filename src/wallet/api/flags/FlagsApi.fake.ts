@@ -1,4 +1,4 @@
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import { Flags } from './Flags';
 import { FlagsApi } from './FlagsApi';
 

@@ -4,7 +4,7 @@ import { Money } from '@/wallet/data/money';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { LoanAmountNotEligibleException } from '../exceptions';
-import { CallCounter, fakeDelay } from '../FakeApi';
+import { CallCounter, fakeDelay } from '../fakeSupport';
 import { ResponsePageData } from '../history/ResponsePageData';
 import {
   ClosedLoansResponse,

@@ -6,7 +6,7 @@ import {
   InvalidTermsAndConditionsException,
   NationalityRestrictedException,
 } from '../exceptions';
-import { CallCounter, fakeDelay } from '../FakeApi';
+import { CallCounter, fakeDelay } from '../fakeSupport';
 import {
   TermsAndConditions,
   CreateCustomerResponse,

@@ -1,4 +1,4 @@
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import { ApplePassActivationResponse, GooglePassActivationResponse } from './models';
 import { GoogleWalletApi, AppleWalletApi } from './PhoneWalletApis';
 

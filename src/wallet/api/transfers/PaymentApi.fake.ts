@@ -10,7 +10,7 @@ import {
   TransactionLimitExceededException,
   WalletNotFoundException,
 } from '../exceptions';
-import { CallCounter, fakeDelay } from '../FakeApi';
+import { CallCounter, fakeDelay } from '../fakeSupport';
 import { PaymentVerificationResult } from './verification';
 import { CardBinValidationResult, PaymentApi } from './PaymentApi';
 

@@ -1,5 +1,5 @@
 import { PaymentMethodNotFoundException } from '../exceptions';
-import { CallCounter, fakeDelay } from '../FakeApi';
+import { CallCounter, fakeDelay } from '../fakeSupport';
 import { EcommTopupVerificationResult } from './verification';
 import { EcommTopupUrlParams, WalletTopupApi } from './WalletTopupApi';
 

@@ -1,5 +1,5 @@
 import { InsufficientFundsException } from '../exceptions';
-import { CallCounter, fakeDelay } from '../FakeApi';
+import { CallCounter, fakeDelay } from '../fakeSupport';
 import {
   PaymentCategory,
   PaymentServiceInfo,

@@ -1,4 +1,4 @@
-import { fakeDelay } from '../FakeApi';
+import { fakeDelay } from '../fakeSupport';
 import {
   UtilityPaymentTemplate,
   UtilityPaymentTemplateRequest,

@@ -7,7 +7,8 @@ import {
   UnexpectedWalletStateException,
   WalletNotFoundException,
 } from '../exceptions';
-import { FakeApiManager } from '../FakeApi';
+import { FakeApiManager, installFakes } from '../FakeApi';
+import { FAKE_APIS_BY_MEMBER } from '../fakes';
 import { TransactionHistoryItem, TransactionHistoryResponse } from '../history/TransactionHistory';
 import { ResponsePageData } from '../history/ResponsePageData';
 import {
@@ -384,6 +385,7 @@ describe('fakes', () => {
     const { client } = fakeWalletClient();
     expect(WalletApi.create(client)).toBeInstanceOf(WalletApiImpl);
     const real = CardSettingsApi.create(client);
+    installFakes(FAKE_APIS_BY_MEMBER);
     FakeApiManager.setFakeApiEnabled('wallet', true);
     expect(WalletApi.create(client)).toBeInstanceOf(WalletApiFakeImpl);
     expect(real).toBeInstanceOf(CardSettingsApiImpl);
