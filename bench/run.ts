@@ -239,8 +239,8 @@ async function main(): Promise<void> {
       walletCacheLine(walletCache),
       financeLine(finance),
       tariffsLine(catalogueReads, tariffCardRuns),
-      vatRefundLine(vatRefund),
       phoneBookLine(phoneBook),
+      vatRefundLine(vatRefund),
     ];
     console.log(lines.join('\n'));
   } finally {
