@@ -85,6 +85,19 @@ describe('a dynamic link in the signed-in shell', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it('does not take the address the app was opened with again when a pushed page closes', async () => {
+    const page = await openSignedIn(LINK);
+    await showsWeeklyPacks(page);
+    await page.getByTestId('bottom-bar-item-0').click();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    await openScannerWithoutCamera(page);
+    await closeByItsBackButton(page);
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('InternetPage').count(), 0, 'the link opened again');
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
   it('ignores an address without a query', async () => {
     const page = await openSignedIn();
     await page.evaluate(() => {
