@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE } from '../e2e/browser';
 import { median } from './stats';
+import { signedInPage } from './signIn';
 
 // Functions passed to the page run there: they must not use names imported here.
 
@@ -18,21 +18,6 @@ export type FinanceTimes = {
   /** Payments in the history (the table's own count). */
   rows: number;
 };
-
-async function signedIn(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('lang', '"en"'));
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 30_000 });
-  await page.evaluate(async (msisdn: string) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    await hooks?.signIn(msisdn);
-  }, LONG_HISTORY_MSISDN);
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 30_000 });
-  return page;
-}
 
 /** Follows the in-app link to expenses and times it until a history row is painted. */
 async function openExpenses(page: Page): Promise<number> {
@@ -110,7 +95,7 @@ export async function financeTimes(
   const sortMs: number[] = [];
   let rows = 0;
   for (let i = 0; i < runs; i++) {
-    const page = await signedIn(browser, url);
+    const page = await signedInPage(browser, url, LONG_HISTORY_MSISDN, { lang: 'en' });
     try {
       firstRowsMs.push(await openExpenses(page));
       const info = await page.getByTestId('page-rows-info').innerText();

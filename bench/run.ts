@@ -11,6 +11,7 @@ import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
+import { signInThroughHooks } from './signIn';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
@@ -145,15 +146,7 @@ async function balanceShownMs(browser: Browser, url: string): Promise<number> {
       });
       observer.observe(document, { childList: true, subtree: true });
     });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(async (msisdn: string) => {
-      const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-        .__selvanikTest;
-      await hooks?.signIn(msisdn);
-    }, BALANCE_MSISDN);
+    await signInThroughHooks(page, url, BALANCE_MSISDN);
     await page.waitForFunction(() => '__balanceAt' in window, undefined, { timeout: 30_000 });
     return await page.evaluate(() => {
       const w = window as unknown as { __shellAt: number; __balanceAt: number };

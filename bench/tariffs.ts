@@ -6,6 +6,7 @@ import { RATE_PLANS } from '../sandbox/src/seed/ratePlans';
 import { readPelorDataPacksReply } from '../src/backend/api/models/dataPacks';
 import { readRatePlanDetailsResponseContainer } from '../src/backend/api/models/tariffs';
 import { median } from './stats';
+import { signInThroughHooks } from './signIn';
 
 // Functions passed to the page run there: they must not use names imported here.
 
@@ -71,15 +72,7 @@ export async function firstTariffCardMs(browser: Browser, url: string): Promise<
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(async (msisdn: string) => {
-      const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-        .__selvanikTest;
-      await hooks?.signIn(msisdn);
-    }, TARIFFS_MSISDN);
+    await signInThroughHooks(page, url, TARIFFS_MSISDN);
     await page.getByTestId('QJMainPage').waitFor({ timeout: 30_000 });
     await page.evaluate((index: number) => {
       const w = window as unknown as { __openedAt?: number; __cardAt?: number };

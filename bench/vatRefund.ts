@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/browser';
 import { RECEIPT_FISCAL_ID, receiptVideo } from '../e2e/qrVideo';
 import { median } from './stats';
+import { signedInPage } from './signIn';
 
 // Functions passed to the page run there: they must not use names imported here.
 
@@ -17,20 +18,6 @@ export type VatRefundTimes = {
   /** Milliseconds from opening the section (logged in at the bank) to its first receipt row. */
   firstReceiptsMs: number[];
 };
-
-async function signedIn(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 30_000 });
-  await page.evaluate(async (msisdn: string) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    await hooks?.signIn(msisdn);
-  }, MSISDN);
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 30_000 });
-  return page;
-}
 
 /** Opens the section by its link and times it until a receipt row is painted. */
 function openSection(page: Page): Promise<number> {
@@ -58,7 +45,7 @@ function openSection(page: Page): Promise<number> {
 async function firstReceipts(browser: Browser, url: string, runs: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const page = await signedIn(browser, url);
+    const page = await signedInPage(browser, url, MSISDN);
     try {
       // Logged in at the bank first; then back home, so the timed opening is the usual one.
       await page.evaluate(() => {
