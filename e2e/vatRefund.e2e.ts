@@ -246,6 +246,70 @@ describe('the VAT-refund section', () => {
     await page.getByTestId('edv-add-receipt').waitFor({ timeout: 5_000 });
   });
 
+  it('slides the balance panel away under a scrolled list and brings it back with the receipts tab', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    const rows = page.getByTestId('EdvReceiptsPage').getByTestId('edv-receipt-row');
+    await rows.nth(5).waitFor({ timeout: 10_000 });
+    // Where the panel and the tab bar are, and whether the tab bar is the thing shown at its
+    // own middle (not covered by the rows or pushed off the page).
+    const header = () =>
+      page.evaluate(() => {
+        const [edv, panel, tabs, row, bar] = [
+          'EdvPage',
+          'edv-balance-panel',
+          'edv-tabs',
+          'edv-receipt-row',
+          'edv-see-all',
+        ].map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect());
+        const atTabs = document.elementFromPoint(tabs!.left + 20, tabs!.top + tabs!.height / 2);
+        return {
+          panelTop: panel!.top - edv!.top,
+          panelBottom: panel!.bottom - edv!.top,
+          tabsTop: tabs!.top - edv!.top,
+          tabsShown:
+            !!atTabs && document.querySelector('[data-testid="edv-tabs"]')!.contains(atTabs),
+          firstRowTop: row!.top - edv!.top,
+          barBottom: bar!.bottom - edv!.top,
+        };
+      });
+    const shown = await header();
+    assert.equal(Math.round(shown.panelTop), 0);
+    assert.ok(shown.panelBottom > 40, 'the panel has its height');
+    assert.ok(shown.tabsShown);
+    assert.ok(shown.firstRowTop >= shown.barBottom - 1, 'the first row starts below the filters');
+    await app.screenshot('edv-panel-shown');
+
+    await rows.nth(3).hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(() => {
+      const [edv, panel] = ['EdvPage', 'edv-balance-panel'].map((id) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+      );
+      return panel!.bottom <= edv!.top + 0.5;
+    });
+    const scrolled = await header();
+    assert.ok(Math.abs(scrolled.tabsTop) < 1, `the tab bar is pinned at ${scrolled.tabsTop}`);
+    assert.ok(scrolled.tabsShown);
+    await app.screenshot('edv-panel-scrolled');
+
+    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').waitFor();
+    await app.screenshot('edv-panel-topup');
+    await page.getByTestId('EdvPage').getByRole('tab').nth(0).click();
+    await rows.first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const [edv, panel] = ['EdvPage', 'edv-balance-panel'].map((id) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+      );
+      return Math.abs(panel!.top - edv!.top) < 0.5;
+    });
+    const back = await header();
+    assert.ok(back.tabsShown);
+    assert.ok(back.tabsTop >= back.panelBottom - 1);
+  });
+
   it('asks the whole history once for a picked range with the chosen status', async () => {
     const page = await openSignedIn(app);
     await openSectionFromBar(page);

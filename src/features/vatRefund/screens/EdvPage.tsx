@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { EdvAuthService } from '@/backend/http';
 import { useBlocState } from '@/core/bloc';
@@ -28,6 +28,7 @@ import { EdvTriggerBloc } from '../blocs/EdvTriggerBloc';
 import { QRScanBloc } from '../blocs/QRScanBloc';
 import { balanceText } from '../logic/balanceText';
 import { lookUpOutcome } from '../logic/fiscalLookUp';
+import { panelCollapse } from '../logic/panelCollapse';
 import { EdvRoutes } from '../routeNames';
 import { EdvLoginPage } from './EdvLoginPage';
 import { EdvReceiptsPage } from './EdvReceiptsPage';
@@ -37,6 +38,8 @@ import type { FiscalPageArgs } from './FiscalPage';
 import { TopUpPage } from './TopUpPage';
 
 const TAB_SCREENS = ['/edv_service', '/edv_topup_service'] as const;
+/** How the balance panel comes back into view when the receipts are chosen again. */
+const PANEL_RETURN = { duration: 350, easing: Easing.in(Easing.ease) };
 
 /** Page 10: the refund balance, the receipts and the top-up tab, or the bank login. */
 export function EdvPage({ data }: { readonly data?: unknown }) {
@@ -55,6 +58,23 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   const [tab, setTab] = useState(initialLink?.page === 'edvtopup' ? 1 : 0);
   const [isLoginShown, setLoginShown] = useState(false);
   const [isFabShown, setFabShown] = useState(true);
+  // How far the balance panel has slid up out of view; the tab bar stays below it.
+  const [collapse] = useState(() => new Animated.Value(0));
+  const [panelHeight, setPanelHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const shift = useMemo(
+    () => collapse.interpolate({ inputRange: [0, 1], outputRange: [0, -1], extrapolate: 'extend' }),
+    [collapse],
+  );
+  const topUpInset = useMemo(
+    () =>
+      collapse.interpolate({
+        inputRange: [0, 1],
+        outputRange: [headerHeight, headerHeight - 1],
+        extrapolate: 'extend',
+      }),
+    [collapse, headerHeight],
+  );
   const balance = useBlocState(blocs.balance.edvBalance);
   const loginInfo = useBlocState(blocs.loginInfo.edvLoginInfo);
 
@@ -125,6 +145,13 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
     if (index === tab) return;
     setTab(index);
     setFabShown(index === 0);
+    if (index === 0) {
+      Animated.timing(collapse, { toValue: 0, ...PANEL_RETURN, useNativeDriver: false }).start();
+    }
+  };
+
+  const onReceiptsScrolled = (offset: number) => {
+    collapse.setValue(panelCollapse(offset, panelHeight));
   };
 
   /** Scrolling on down the receipts hides the add button; back up shows it again. */
@@ -138,50 +165,64 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   pd('B:EdvPage');
   return (
     <View style={styles.page} testID="EdvPage">
-      <View style={styles.panel}>
-        <View style={styles.panelMain}>
-          {value === null ? (
-            <DaboProgressBar color="#FFFFFF" size={20} />
-          ) : (
-            <>
-              <Text style={styles.balance} testID="edv-balance">
-                {`${balanceText(value.balance)} AZN`}
-              </Text>
-              <Text style={styles.waiting}>
-                {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} AZN`}
-              </Text>
-            </>
-          )}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('myNumbers')}
-          onPress={() => void showEdvProfileSheet(loginInfo?.data?.edvLogin ?? '')}
-          testID="edv-profile"
-        >
-          <LegacyIcon name="account-circle" size={32} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      <View style={styles.tabs} role="tablist">
-        {(['edvreceipts', 'edvaddbalance'] as const).map((key, index) => (
-          <Pressable
-            key={key}
-            role="tab"
-            aria-selected={tab === index}
-            onPress={() => chooseTab(index)}
-            style={[styles.tab, tab === index && styles.tabChosen]}
-          >
-            <Text style={[styles.tabText, tab === index && styles.tabTextChosen]}>{tr(key)}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.body}>
-        {tab === 0 ? (
-          <EdvReceiptsPage onScrollDirection={onScrollDirection} />
-        ) : (
+      {tab === 0 ? (
+        <EdvReceiptsPage
+          onScrollDirection={onScrollDirection}
+          onScrollOffset={onReceiptsScrolled}
+          topInset={headerHeight}
+          shift={shift}
+        />
+      ) : (
+        <Animated.View style={[styles.body, { paddingTop: topUpInset }]}>
           <TopUpPage balanceBloc={blocs.balance} />
-        )}
-      </View>
+        </Animated.View>
+      )}
+      <Animated.View
+        style={[styles.header, { transform: [{ translateY: shift }] }]}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
+        <View
+          style={styles.panel}
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+          testID="edv-balance-panel"
+        >
+          <View style={styles.panelMain}>
+            {value === null ? (
+              <DaboProgressBar color="#FFFFFF" size={20} />
+            ) : (
+              <>
+                <Text style={styles.balance} testID="edv-balance">
+                  {`${balanceText(value.balance)} AZN`}
+                </Text>
+                <Text style={styles.waiting}>
+                  {`${tr('edvwaiting')} ${balanceText(value.totalWaitingAmount)} AZN`}
+                </Text>
+              </>
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('myNumbers')}
+            onPress={() => void showEdvProfileSheet(loginInfo?.data?.edvLogin ?? '')}
+            testID="edv-profile"
+          >
+            <LegacyIcon name="account-circle" size={32} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <View style={styles.tabs} role="tablist" testID="edv-tabs">
+          {(['edvreceipts', 'edvaddbalance'] as const).map((key, index) => (
+            <Pressable
+              key={key}
+              role="tab"
+              aria-selected={tab === index}
+              onPress={() => chooseTab(index)}
+              style={[styles.tab, tab === index && styles.tabChosen]}
+            >
+              <Text style={[styles.tabText, tab === index && styles.tabTextChosen]}>{tr(key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
       {tab === 0 && isFabShown ? (
         <Pressable
           accessibilityRole="button"
@@ -198,7 +239,8 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
     backgroundColor: appBarViolet,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReceiptModel } from '@/backend/api/models/vatRefund';
 import { useBlocState } from '@/core/bloc';
@@ -16,13 +16,24 @@ import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
 
 const renderReceipt = (receipt: ReceiptModel) => <ReceiptRow receipt={receipt} />;
 
-/** The receipts tab: the status filter, the way to the whole history and the paging list. */
+/**
+ * The receipts tab: the status filter, the way to the whole history and the paging list. The
+ * page's own header lies over the top `topInset` of the tab and moves by `shift` as it slides
+ * away; the filter bar goes with it and the rows scroll beneath both.
+ */
 export function EdvReceiptsPage({
   onScrollDirection,
+  onScrollOffset,
+  topInset = 0,
+  shift,
 }: {
   readonly onScrollDirection?: (isForward: boolean) => void;
+  readonly onScrollOffset?: (offset: number) => void;
+  readonly topInset?: number;
+  readonly shift?: Animated.AnimatedInterpolation<number>;
 }) {
   const [bloc] = useState(() => new ReceiptListBloc());
+  const [barHeight, setBarHeight] = useState(0);
   const { status } = useBlocState(bloc);
   const navigation = usePageNavigation();
 
@@ -37,27 +48,39 @@ export function EdvReceiptsPage({
 
   return (
     <View style={styles.page} testID="EdvReceiptsPage">
-      <ReceiptFilterButtons status={status} onSelect={(next) => void bloc.selectStatus(next)} />
-      <Pressable
-        role="link"
-        onPress={() => navigation.push(EdvRoutes.receipts)}
-        style={styles.seeAll}
-        testID="edv-see-all"
-      >
-        <Text style={styles.seeAllText}>{tr('edvseeall')}</Text>
-      </Pressable>
       <PageableList
         bloc={bloc}
         renderRow={renderReceipt}
         emptyText={tr('edvnocheckscanned')}
         onScrollDirection={onScrollDirection}
+        onScrollOffset={onScrollOffset}
+        topInset={topInset + barHeight}
       />
+      <Animated.View
+        style={[
+          styles.bar,
+          { top: topInset },
+          shift ? { transform: [{ translateY: shift }] } : null,
+        ]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
+        <ReceiptFilterButtons status={status} onSelect={(next) => void bloc.selectStatus(next)} />
+        <Pressable
+          role="link"
+          onPress={() => navigation.push(EdvRoutes.receipts)}
+          style={styles.seeAll}
+          testID="edv-see-all"
+        >
+          <Text style={styles.seeAllText}>{tr('edvseeall')}</Text>
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF' },
   seeAll: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 8 },
   seeAllText: { color: primaryViolet, fontWeight: '600' },
 });

@@ -21,6 +21,10 @@ export type PageableListProps<T, S extends string> = {
   readonly emptyText: string;
   /** Called as the subscriber scrolls: true for back up (or standing), false for on down. */
   readonly onScrollDirection?: (isForward: boolean) => void;
+  /** Called with the distance scrolled down from the top of the rows. */
+  readonly onScrollOffset?: (offset: number) => void;
+  /** Room left above the rows for what is drawn over the top of the list. */
+  readonly topInset?: number;
   readonly testID?: string;
 };
 
@@ -34,6 +38,8 @@ export function PageableList<T, S extends string>({
   renderRow,
   emptyText,
   onScrollDirection,
+  onScrollOffset,
+  topInset = 0,
   testID,
 }: PageableListProps<T, S>) {
   const state = useBlocState(bloc);
@@ -44,6 +50,7 @@ export function PageableList<T, S extends string>({
     const offset = event.nativeEvent.contentOffset.y;
     if (offset !== lastOffset.current) onScrollDirection?.(offset < lastOffset.current);
     lastOffset.current = offset;
+    onScrollOffset?.(offset);
   };
 
   return (
@@ -56,17 +63,21 @@ export function PageableList<T, S extends string>({
         onEndReached={() => void bloc.loadMore()}
         onEndReachedThreshold={0}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={onScrollOffset ? 16 : 100}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
+            progressViewOffset={topInset}
             onRefresh={() => {
               setRefreshing(true);
               void bloc.restart().finally(() => setRefreshing(false));
             }}
           />
         }
-        contentContainerStyle={state.items.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[
+          state.items.length === 0 && styles.emptyContent,
+          topInset > 0 && { paddingTop: topInset },
+        ]}
         ListEmptyComponent={state.isLastPage ? <IconTextInfoWidget text={emptyText} /> : null}
         ListFooterComponent={<View style={styles.footerSpace} />}
       />
