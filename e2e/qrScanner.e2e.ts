@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { selfCare } from '../sandbox/src/seed/selfcare';
@@ -11,23 +12,30 @@ import { describe, it } from './testApi';
 
 const app = setupE2e();
 
+/** Signed in, then logged in at the refund service, so look-ups are answered. */
+async function loggedInAtTheBank(): Promise<Page> {
+  const page = await openSignedIn(app);
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('edv-login').click({ timeout: 15_000 });
+  await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** The look-ups of the receipt the fake camera shows. */
+const looked = () => app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
+
 describe('the QR scanner of the bottom bar', () => {
   it('reads a receipt from the camera, adds it and scans again for another', async () => {
-    const page = await openSignedIn(app);
-    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-    // The refund service's login first, so the look-up is answered.
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.getByTestId('edv-login').click({ timeout: 15_000 });
-    await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+    const page = await loggedInAtTheBank();
 
     await page.getByTestId('bottom-bar-item-2').click();
     await page.getByTestId('FiscalPage').waitFor({ timeout: 20_000 });
     await page.getByTestId('edv-add').click({ timeout: 10_000 });
     await page.getByTestId('edv-add-result').waitFor({ timeout: 10_000 });
-    const looked = () => app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
     assert.equal(looked().length, 1);
 
     // Another receipt: the scanner opens again and reads the same one, now already added.
@@ -39,21 +47,13 @@ describe('the QR scanner of the bottom bar', () => {
   it('shows the answer of the service for a receipt already added, then reloads without it', async () => {
     const line = selfCare(app.state).lines.get(PREPAID_MSISDN)!;
     line.receipts.unshift({ ...line.receipts[0]!, id: 'rc-x', fiscalId: RECEIPT_FISCAL_ID });
-    const page = await openSignedIn(app);
-    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.getByTestId('edv-login').click({ timeout: 15_000 });
-    await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+    const page = await loggedInAtTheBank();
 
     await page.getByTestId('bottom-bar-item-2').click();
     const dialog = page.getByTestId('edv-information');
     await dialog.waitFor({ timeout: 20_000 });
     assert.match(await dialog.innerText(), /\S/);
     assert.equal(await page.getByTestId('FiscalPage').count(), 0);
-    const looked = () => app.requests(`/my/ext/vovivadiz-api/api/v1/receipts/${RECEIPT_FISCAL_ID}`);
     assert.equal(looked().length, 1);
     await page.getByTestId('edv-information-close').click();
     await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
