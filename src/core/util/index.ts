@@ -1,3 +1,4 @@
+export { type AmountEntry, MAX_WHOLE_DIGITS, readAmount, typedAmountText } from './amountEntry';
 export {
   type Properties,
   type Value,
