@@ -1,3 +1,5 @@
+import { readAmount } from './amountEntry';
+
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The text read as a decimal number (blanks around it allowed); null when it is not one. */
@@ -16,10 +18,13 @@ export function toManat(qapik: number | null | undefined): string {
   return (qapik / 100).toFixed(2);
 }
 
-/** A manat amount text as qapik, to the nearest whole number; the text itself when unreadable. */
+/**
+ * A manat amount text as whole qapik, read by its digits (`readAmount`); the text itself when it
+ * is no amount, also when it has more than two decimals, so that it is never rounded into another.
+ */
 export function toQapik(manat: string): string {
-  const value = parseToDouble(manat);
-  return value === null ? manat : (value * 100).toFixed(0);
+  const entry = readAmount(manat);
+  return entry.kind === 'amount' ? String(entry.qapik) : manat;
 }
 
 function grouped(digits: string): string {
