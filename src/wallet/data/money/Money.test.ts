@@ -37,28 +37,30 @@ describe('parse', () => {
   it.each([
     ['12.34', 1234],
     ['0.29', 29],
-    ['12.345', 1235],
-    ['1.005', 100],
+    ['1,5', 150],
+    ['1 234,50', 123450],
     ['  ', 0],
     ['', 0],
     ['7', 700],
     ['0.1', 10],
     [' 3.5 ', 350],
-    ['-1.005', -100],
-    ['-2.675', -268],
   ])('%j is %i minor units', (text, amount) => {
     expect(Money.parse(text).amount).toBe(amount);
   });
 
-  it.each(['abc', '1,5', '1.2.3', 'NaN', 'Infinity', '1e300'])('%j is no amount', (text) => {
-    expect(() => Money.parse(text)).toThrow(MoneyFormatException);
-  });
+  it.each(['abc', '12.345', '1.005', '-1.50', '1.2.3', '1,234.50', 'NaN', 'Infinity', '1e300'])(
+    '%j is no amount',
+    (text) => {
+      expect(() => Money.parse(text)).toThrow(MoneyFormatException);
+    },
+  );
 
   it('reads back every amount it formats', () => {
     fc.assert(
-      fc.property(fc.integer({ min: -1e13, max: 1e13 }), fc.boolean(), (amount, truncate) => {
+      fc.property(fc.integer({ min: 0, max: 1e13 }), fc.boolean(), (amount, truncate) => {
         const text = azn(amount).readableAmount({ truncateZeroFraction: truncate });
         expect(Money.parse(text).equals(azn(amount))).toBe(true);
+        expect(Money.parse(text.replace('.', ',')).equals(azn(amount))).toBe(true);
       }),
     );
   });

@@ -1,3 +1,5 @@
+import { readAmount } from '@/core/util/amountEntry';
+
 import { Currency } from './Currency';
 
 /** A programming fault in money arithmetic: mixed currencies or an unsafe amount. */
@@ -114,7 +116,7 @@ export class Money {
   }
 }
 
-/** A typed amount that is no decimal number. */
+/** A typed amount that is no amount of at most two decimals. */
 export class MoneyFormatException extends Error {
   constructor(readonly source: string) {
     super(`Invalid amount: ${source}`);
@@ -122,16 +124,15 @@ export class MoneyFormatException extends Error {
   }
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 export const MoneyParser = {
-  /** A typed decimal amount in minor units; blank text is 0. */
+  /**
+   * A typed or pasted amount in minor units, read by its digits (`readAmount`): blank text is 0;
+   * a sign, letters, a second separator or a third decimal raise `MoneyFormatException`.
+   */
   parse(currency: Currency, text: string): Money {
-    if (text.trim() === '') return new Money(0, currency);
-    if (!DECIMAL.test(text)) throw new MoneyFormatException(text);
-    const minor = roundHalfAwayFromZero(Number(text) * 100);
-    if (!Number.isSafeInteger(minor)) throw new MoneyFormatException(text);
-    return new Money(minor, currency);
+    const entry = readAmount(text);
+    if (entry.kind === 'invalid') throw new MoneyFormatException(text);
+    return new Money(entry.kind === 'empty' ? 0 : entry.qapik, currency);
   },
 };
 
