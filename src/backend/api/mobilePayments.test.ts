@@ -143,6 +143,9 @@ describe('mobile-payment amounts and parameters', () => {
     ['1,15', 115],
     [0.07, 7],
     [19.99, 1999],
+    ['1 234,50', 123450],
+    ['12.345', null],
+    ['-1', null],
     ['', null],
     ['abc', null],
   ])('%p manat is %p qapik', (manat, qapik) => {

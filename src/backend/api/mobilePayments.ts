@@ -9,6 +9,7 @@ import { TargetSessionService } from '@/backend/session/TargetSessionService';
 
 import { type SelfCareHttp, exchange, prefix, queryText, segment, OK } from './client';
 import { asObject, int } from '@/core/json/json';
+import { readAmount } from '@/core/util/amountEntry';
 import {
   type DetailedCompanyContainer,
   type MobilePayment,
@@ -38,12 +39,16 @@ function withMsisdn(msisdn: string): Record<string, string> {
 }
 
 /**
- * A manat amount in whole qapik, rounded to the nearest qapik: binary fractions make
- * 0.29 × 100 come out as 28.999…, which must still be 29.
+ * A manat amount in whole qapik. A typed text is read by its digits (`readAmount`: a third
+ * decimal or a sign is no amount); a number, already a binary fraction, is rounded to the
+ * nearest qapik, so that 0.29 × 100 = 28.999… still gives 29.
  */
 export function toQapikAmount(manat: number | string): number | null {
-  const value = typeof manat === 'number' ? manat : Number(manat.trim().replace(',', '.'));
-  return Number.isFinite(value) && String(manat).trim() !== '' ? Math.round(value * 100) : null;
+  if (typeof manat === 'string') {
+    const entry = readAmount(manat);
+    return entry.kind === 'amount' ? entry.qapik : null;
+  }
+  return Number.isFinite(manat) ? Math.round(manat * 100) : null;
 }
 
 export const getMenu = (http: SelfCareHttp): Promise<UtilityMenu | null> =>
