@@ -50,6 +50,31 @@ describe('TopUpCard', () => {
     },
   );
 
+  it.each([
+    ['1 234,50', /\/501234567\/411111\/1234\.50\?callbackURL=/],
+    ['12.345', null],
+    ['12,345', null],
+    ['1,234.50', null],
+  ])('a pasted amount %j is paid as it reads, or refused', async (pasted, path) => {
+    const http = new RoutedHttp().on(
+      'ext/varnik/',
+      ok({ processingCenterUrl: 'https://pay.test/p/7', transactionId: 'T7', status: 200 }),
+    );
+    mount('bankcard', http);
+    fireEvent.changeText(screen.getByTestId('topup-card-digits'), '411111');
+    fireEvent.changeText(screen.getByTestId('topup-amount'), pasted);
+    fireEvent.press(screen.getByTestId('topup-submit'));
+    await settle();
+    if (path === null) {
+      expect(screen.getAllByRole('alert').map((n) => n.props.children)).toEqual([
+        'Input is not correct',
+      ]);
+      expect(http.requests).toEqual([]);
+    } else {
+      expect(http.sent('ext/varnik/')).toEqual([expect.stringMatching(path)]);
+    }
+  });
+
   it('checks the other number only when another number is chosen', async () => {
     const http = new RoutedHttp().on('uploadVoucher', sr('success'));
     mount('voucher', http);

@@ -4,7 +4,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { Status } from '@/backend/api/models/lineServices';
 import { useObservable } from '@/core/bloc';
-import { commaToDot } from '@/core/util/CommaTextInputFormatter';
+import { typedAmountText } from '@/core/util/amountEntry';
 import { validateMsisdn } from '@/core/util/checks';
 import { FormField } from '@/features/shared/FormField';
 import { hideKeyboard } from '@/platform/launchers';
@@ -124,7 +124,7 @@ export function TopUpCard({
               keyboardType="decimal-pad"
               suffix="AZN"
               value={amount}
-              onChangeText={(text) => setAmount(commaToDot(text))}
+              onChangeText={(text) => setAmount(typedAmountText(text))}
               error={errorText(errors.amount)}
               testID="topup-amount"
             />
