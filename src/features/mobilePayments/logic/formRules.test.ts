@@ -2,6 +2,7 @@ import { ParamType } from '@/backend/models/common';
 
 import {
   checkedValue,
+  commissionAmount,
   fieldParam,
   fixedValue,
   getKeyBoardType,
@@ -40,6 +41,21 @@ describe('validateCompanyField', () => {
     expect(
       validateCompanyField(tr, 'paymentAmount', value, '^(0|[1-9][0-9]*)(\\.[0-9]{1,2})?$'),
     ).toBe('<wronginput>');
+  });
+});
+
+describe('commissionAmount', () => {
+  it.each<[string, number | null]>([
+    ['2.5', 250],
+    ['0', 0],
+    ['1 234.50', 123450],
+    ['12.345', null],
+    ['1.005', null],
+    ['-1', null],
+    ['1e3', null],
+    ['', null],
+  ])('asks the commission of %j for %p qapik', (text, qapik) => {
+    expect(commissionAmount(text)).toBe(qapik);
   });
 });
 

@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import type { DetailedCompany, ListElement, Parameter } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
+import { readAmount } from '@/core/util/amountEntry';
 import { toManat, toQapik } from '@/core/util/numbers';
 import { isPaymentAmount } from '@/core/util/text';
 import { InputChecker } from '@/ui/legacy/InputChecker';
@@ -62,7 +63,13 @@ export function fieldParam(
   );
 }
 
-function readAmount(fieldId: string, value: string): number | null {
+/** The amount in qapik that the commission is asked for, or null while the text is no amount. */
+export function commissionAmount(text: string): number | null {
+  const entry = readAmount(text);
+  return entry.kind === 'amount' ? entry.qapik : null;
+}
+
+function boundValue(fieldId: string, value: string): number | null {
   const text = isPaymentAmount(fieldId) ? toQapik(value) : value.trim();
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
@@ -81,7 +88,7 @@ export function validateCompanyField(
   min?: number | null,
 ): string | null {
   const validator = new Validator().value(value);
-  const amount = readAmount(fieldId, value);
+  const amount = boundValue(fieldId, value);
   const code = new InputChecker([
     validator.required(),
     pattern ? validator.regex(pattern) : null,

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ListElement, PaymentCommission } from '@/backend/api/models/mobilePayments';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { useObservable } from '@/core/bloc';
-
-import { commaToDot } from '@/core/util/CommaTextInputFormatter';
+import { typedAmountText } from '@/core/util/amountEntry';
 import { pd } from '@/core/util/debug';
-import { parseToDouble, toManat, toQapik } from '@/core/util/numbers';
+import { toManat, toQapik } from '@/core/util/numbers';
 import { isPaymentAmount, safeToUpperCase } from '@/core/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
@@ -24,6 +23,7 @@ import { VerificationHeader } from '../components/VerificationHeader';
 import {
   AMOUNT_PATTERN,
   checkedValue,
+  commissionAmount,
   fieldParam,
   getKeyBoardType,
   maximumAmount,
@@ -67,15 +67,16 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
   const purposeParams = new Set(purposes.map((p) => p.paramName));
 
   const changeAmount = (text: string) => {
-    const amount = commaToDot(text);
+    const amount = typedAmountText(text);
     setTexts((old) => ({ ...old, paymentAmount: amount }));
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     bloc.updatePaymentCommission(null);
-    if (parseToDouble(amount) === null) return;
+    const qapik = commissionAmount(amount);
+    if (qapik === null) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      void bloc.getPaymentCommission(company?.company?.id ?? null, Number(toQapik(amount)));
+      void bloc.getPaymentCommission(company?.company?.id ?? null, qapik);
     }, COMMISSION_DELAY_MS);
   };
 
