@@ -1,4 +1,4 @@
-import { decimalText, topUpOutcome, validatePaymentAmount } from './topUp';
+import { decimalText, topUpManat, topUpOutcome, validatePaymentAmount } from './topUp';
 
 const tr = (key: string) => `<${key}>`;
 
@@ -15,6 +15,15 @@ describe('the top-up amount', () => {
     ['0.99', '<minimumpaymentamount> 1.0 AZN'],
   ])('%j gives %p', (text, expected) => {
     expect(validatePaymentAmount(tr, text)).toBe(expected);
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['0.29', 0.29],
+    ['200', 200],
+    ['1.15', 1.15],
+  ])('sends %j as %p manat', (text, manat) => {
+    expect(topUpManat(text)).toBe(manat);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { parseToDouble } from '@/core/util/numbers';
+import { readAmount } from '@/core/util/amountEntry';
 
 const AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
 export const TOP_UP_MAX = 200;
@@ -10,13 +10,28 @@ export function decimalText(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+/** The amount in qapik, read by its digits; 0 when the text is no amount. */
+function qapikOf(text: string): number {
+  const entry = readAmount(text);
+  return entry.kind === 'amount' ? entry.qapik : 0;
+}
+
 /** The error text of a top-up amount, or null when it may be paid (1 to 200 manat). */
 export function validatePaymentAmount(tr: (key: string) => string, text: string): string | null {
   if (text.trim() === '' || !AMOUNT.test(text)) return tr('wronginput');
-  const amount = parseToDouble(text) ?? 0;
-  if (amount > TOP_UP_MAX) return `${tr('maximumpaymentamount')} ${decimalText(TOP_UP_MAX)} AZN`;
-  if (amount < TOP_UP_MIN) return `${tr('minimumpaymentamount')} ${decimalText(TOP_UP_MIN)} AZN`;
+  const qapik = qapikOf(text);
+  if (qapik > TOP_UP_MAX * 100) {
+    return `${tr('maximumpaymentamount')} ${decimalText(TOP_UP_MAX)} AZN`;
+  }
+  if (qapik < TOP_UP_MIN * 100) {
+    return `${tr('minimumpaymentamount')} ${decimalText(TOP_UP_MIN)} AZN`;
+  }
   return null;
+}
+
+/** The manat a checked amount text sends: its qapik over 100, the nearest number to the text. */
+export function topUpManat(text: string): number {
+  return qapikOf(text) / 100;
 }
 
 export type TopUpOutcome = { icon: 'added' | 'info'; heading: string; text: string };

@@ -6,9 +6,8 @@ import { currentLanguage } from '@/core/language';
 import { settings } from '@/core/settings';
 import { useBlocState } from '@/core/bloc';
 import { validateMsisdn } from '@/core/util/checks';
-import { commaToDot } from '@/core/util/CommaTextInputFormatter';
+import { typedAmountText } from '@/core/util/amountEntry';
 import { pd } from '@/core/util/debug';
-import { parseToDouble } from '@/core/util/numbers';
 import { FormField } from '@/features/shared/FormField';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
@@ -20,6 +19,7 @@ import { EDVTopUpBloc, type EDVBalanceInfoBloc } from '../blocs/EdvSectionBlocs'
 import {
   decimalText,
   splitNumber,
+  topUpManat,
   topUpOutcome,
   validatePaymentAmount,
   type TopUpOutcome,
@@ -62,7 +62,7 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
     setErrors({ amount: amountError, number: numberError });
     if (amountError !== null || numberError !== null) return;
     const msisdn = isOwn ? (TargetSessionService.instance.msisdn ?? '') : number;
-    const reply = await bloc.postpaymentEDV(parseToDouble(amount) ?? 0, splitNumber(msisdn));
+    const reply = await bloc.postpaymentEDV(topUpManat(amount), splitNumber(msisdn));
     if (reply) setOutcome(topUpOutcome(tr, reply));
   };
 
@@ -114,7 +114,7 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
             label={tr('mebleg')}
             suffix="AZN"
             value={amount}
-            onChangeText={(text) => setAmount(commaToDot(text))}
+            onChangeText={(text) => setAmount(typedAmountText(text))}
             keyboardType="decimal-pad"
             error={errors.amount}
             testID="edv-topup-amount"
