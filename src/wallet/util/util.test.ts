@@ -117,8 +117,31 @@ describe('Validator', () => {
     expect(amount(text)).toBe(key);
   });
 
-  it('passes an empty list of conditions', () => {
-    expect(Validator.and([])).toBeUndefined();
-    expect(Validator.and([true, false])).toBe('conditions_not_match');
+  it.each<[string, string, RegExp | string, string | undefined, string | undefined]>([
+    ['a blank text', '  ', '.*', 'empty_input', undefined],
+    ['a digit after a letter', 'a1', '[0-9]', undefined, undefined],
+    ['no digit', 'ab', '[0-9]', undefined, 'regex_not_match'],
+    ['a text with a blank', '12 3', '^[0-9]{1,5}$', undefined, 'regex_not_match'],
+    ['a pattern that is no regular expression', 'ab', '(', undefined, 'regex_not_match'],
+  ])('checks %s', (_, text, pattern, required, regex) => {
+    Validator.value(text);
+    expect(Validator.required).toBe(required);
+    expect(Validator.regex(pattern)).toBe(regex);
+  });
+
+  it('answers the same for a global pattern however often it is tested', () => {
+    const pattern = /[0-9]/g;
+    Validator.value('a1');
+    expect([Validator.regex(pattern), Validator.regex(pattern)]).toEqual([undefined, undefined]);
+  });
+
+  it.each<[readonly boolean[], string | undefined, string | undefined]>([
+    [[], undefined, undefined],
+    [[true], 'cannot_be_bigger', undefined],
+    [[true, true], undefined, undefined],
+    [[false], 'cannot_be_bigger', 'cannot_be_bigger'],
+    [[true, false], undefined, 'conditions_not_match'],
+  ])('and(%j, %s) gives %s', (conditions, message, expected) => {
+    expect(Validator.and(conditions, message)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import { readAmount } from '@/core/util/amountEntry';
 import { toManat, toQapik } from '@/core/util/numbers';
 import { isPaymentAmount } from '@/core/util/text';
 import { InputChecker } from '@/ui/legacy/InputChecker';
-import { Validator } from '@/wallet/shared';
+import { Validator } from '@/wallet/util/Validator';
 
 /** The fixed pattern of every payment amount: manat with up to two decimals. */
 export const AMOUNT_PATTERN = '^(0|[1-9][0-9]*)(\\.[0-9]{1,2})?$';
@@ -87,16 +87,16 @@ export function validateCompanyField(
   max?: number | null,
   min?: number | null,
 ): string | null {
-  const validator = new Validator().value(value);
+  const validator = Validator.value(value);
   const amount = boundValue(fieldId, value);
   const code = new InputChecker([
-    validator.required(),
+    validator.required,
     pattern ? validator.regex(pattern) : null,
     max !== null && max !== undefined
-      ? validator.and([(amount ?? max + 1) > max], 'cannot_be_bigger')
+      ? validator.and([amount !== null && amount <= max], 'cannot_be_bigger')
       : null,
     min !== null && min !== undefined
-      ? validator.and([(amount ?? min - 1) < min], 'cannot_be_smaller')
+      ? validator.and([amount !== null && amount >= min], 'cannot_be_smaller')
       : null,
   ]).validate();
   switch (code) {

@@ -1,6 +1,6 @@
 import { tr } from '@/texts';
 import { InputChecker } from '@/ui/legacy/InputChecker';
-import { Validator } from '@/wallet/data/validation/Validator';
+import { Validator } from '@/wallet/util/Validator';
 
 export const CREDIT_LIMIT_MAX_LENGTH = 5;
 

@@ -1,5 +1,5 @@
 import { InputChecker } from '@/ui/legacy/InputChecker';
-import { Validator } from '@/wallet/shared/Validator';
+import { Validator } from '@/wallet/util/Validator';
 
 /** The error key a field shows, or null when it passes. */
 export type FieldError = string | null;
@@ -8,18 +8,16 @@ const AMOUNT = '^(0|[1-9][0-9]*)(\\.[0-9]{1,2})?$';
 
 /** The card's first six digits. */
 export function validateCardNumber(text: string): FieldError {
-  const v = new Validator().value(text);
-  return new InputChecker([v.required(), v.regex('^[0-9]{6}$')]).validate() === null
+  const v = Validator.value(text);
+  return new InputChecker([v.required, v.regex('^[0-9]{6}$')]).validate() === null
     ? null
     : 'wronginput';
 }
 
 /** A manat amount: 0 or a whole number without leading zeros, with at most two decimals. */
 export function validatePaymentAmount(text: string): FieldError {
-  const v = new Validator().value(text);
-  return new InputChecker([v.required(), v.regex(AMOUNT)]).validate() === null
-    ? null
-    : 'wronginput';
+  const v = Validator.value(text);
+  return new InputChecker([v.required, v.regex(AMOUNT)]).validate() === null ? null : 'wronginput';
 }
 
 const VOUCHER_ERRORS: Readonly<Record<string, string>> = {
@@ -30,9 +28,9 @@ const VOUCHER_ERRORS: Readonly<Record<string, string>> = {
 
 /** The 13-digit voucher code. */
 export function validateVoucher(text: string): FieldError {
-  const v = new Validator().value(text);
+  const v = Validator.value(text);
   const failure = new InputChecker([
-    v.required(),
+    v.required,
     text.length === 13 ? null : 'invalid_length',
     v.regex('^[0-9]{13}$'),
   ]).validate();
