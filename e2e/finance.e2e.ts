@@ -148,6 +148,17 @@ describe('finance page', () => {
       app.consoleErrors().map((e) => e.location?.includes('/ext/varnik/') && /400/.test(e.text)),
       [true],
     );
+
+    // A third decimal is no amount; grouped thousands with a decimal comma are the amount they read.
+    const orders = () => app.requests().filter((r) => /\/ext\/varnik\/\d+\/416973\//.test(r.path));
+    const ordered = orders().length;
+    await payByCard(page, '12,345');
+    await page.getByText('Input is not correct', { exact: true }).waitFor({ timeout: 5_000 });
+    assert.equal(orders().length, ordered);
+    await payByCard(page, '1 234,50');
+    await app.waitForRequest((r) => /\/ext\/varnik\/\d+\/416973\/1234\.50(\?|$)/.test(r.path));
+    assert.equal(orders().length, ordered + 1);
+    assert.equal(await page.getByTestId('topup-amount').inputValue(), '1234.50');
   });
 
   it('pages, sorts and filters a long history in the date dialog', async () => {
