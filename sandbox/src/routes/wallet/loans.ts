@@ -1,5 +1,5 @@
 import type { RouteArea } from '../types';
-import { body, fail, inWalletScope, int, originOf, today } from './common';
+import { body, fail, inWalletScope, int, today } from './common';
 import { nextId } from './walletState';
 
 /** Loans: eligibility, pricing, the code, applying, the list, details and repayment. */
@@ -103,7 +103,7 @@ export const walletLoansArea: RouteArea = {
             },
             'terms-conditions': {
               version: 'v3',
-              url: `${originOf(request)}${root}/documents/LOAN.pdf`,
+              url: `${ctx.publicOrigin()}${root}/documents/LOAN.pdf`,
             },
             'payment-history': loan.repayments,
           };

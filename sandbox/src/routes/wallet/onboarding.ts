@@ -1,5 +1,5 @@
 import type { RouteArea } from '../types';
-import { type Body, body, fail, inWalletScope, originOf, spki } from './common';
+import { type Body, body, fail, inWalletScope, spki } from './common';
 import { nextId } from './walletState';
 
 export const PDF = Buffer.from(
@@ -17,7 +17,7 @@ export const walletOnboardingArea: RouteArea = {
         const type = String((request.query as Record<string, string>).type ?? 'ONBOARDING_FINTECH');
         return {
           version: 'v3',
-          url: `${originOf(request)}${root}/documents/${encodeURIComponent(type)}.pdf`,
+          url: `${ctx.publicOrigin()}${root}/documents/${encodeURIComponent(type)}.pdf`,
         };
       });
       route('POST', '/load-tac-document', (a, _m, request, reply) => {

@@ -6,7 +6,6 @@ import {
   int,
   MAX_AMOUNT,
   MIN_AMOUNT,
-  originOf,
   record,
   validation,
 } from './common';
@@ -35,7 +34,7 @@ export const walletTopUpsArea: RouteArea = {
           if (amount > MAX_AMOUNT) return fail(reply, 'annual-limit-exceeded');
           const id = nextId(ctx.state, 't');
           a.topups.set(id, { amount, store: b.store === true, done: false });
-          return { url: `${originOf(request)}${root}/wallet-topup/page/${id}` };
+          return { url: `${ctx.publicOrigin()}${root}/wallet-topup/page/${id}` };
         }),
       );
       route(
