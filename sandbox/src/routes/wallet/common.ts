@@ -3,6 +3,9 @@ import { createPublicKey } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../../sessions';
+import type { SandboxState } from '../../state';
+import { auth, type WalletOtpPurpose } from '../signIn/authState';
+import { checkOtp, latestOtp, mintOtp } from '../signIn/otps';
 import type { AreaContext } from '../types';
 import { walletOf, type HistoryItem, type WalletAccount } from './walletState';
 
@@ -63,6 +66,38 @@ export function validation(amount: number, fee: number, otp: boolean) {
   return rules.length > 0
     ? { failure: { rules } }
     : { success: { fee, authorization: otp ? 'otp' : 'none' } };
+}
+
+/**
+ * Sends a wallet one-time code: a fresh six-digit code for the account and purpose, made, printed
+ * and kept as the sign-in codes are (readable at `GET /__control/otp/:msisdn`). It replaces the
+ * account's earlier code for that purpose.
+ */
+export function sendWalletOtp(
+  state: SandboxState,
+  msisdn: string,
+  purpose: WalletOtpPurpose,
+  request: FastifyRequest,
+): void {
+  const data = auth(state);
+  for (const [id, entry] of data.otps) {
+    if (entry.msisdn === msisdn && entry.purpose === purpose) data.otps.delete(id);
+  }
+  const deviceId = request.headers['x-device-id'];
+  mintOtp(data, { msisdn, purpose, deviceId: typeof deviceId === 'string' ? deviceId : '' });
+}
+
+/**
+ * Whether a typed code is the account's code for the purpose: sent for it, within its 120 s, not
+ * used before (it is used now), and not spent by too many wrong tries.
+ */
+export function walletOtpAccepted(
+  state: SandboxState,
+  msisdn: string,
+  purpose: WalletOtpPurpose,
+  typed: unknown,
+): boolean {
+  return checkOtp(latestOtp(auth(state), msisdn, purpose), typed) === true;
 }
 
 /** What an area's routes are added with: its scope, the wallet root and the session wrappers. */

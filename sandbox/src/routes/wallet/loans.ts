@@ -1,5 +1,5 @@
 import type { RouteArea } from '../types';
-import { body, fail, inWalletScope, int, today } from './common';
+import { body, fail, inWalletScope, int, sendWalletOtp, today, walletOtpAccepted } from './common';
 import { nextId } from './walletState';
 
 /** Loans: eligibility, pricing, the code, applying, the list, details and repayment. */
@@ -37,22 +37,22 @@ export const walletLoansArea: RouteArea = {
       route(
         'GET',
         '/loan/otp',
-        withCard((a, _m, _q, reply) => {
-          a.pendingOtp = true;
+        withCard((_a, msisdn, request, reply) => {
+          sendWalletOtp(ctx.state, msisdn, 'loan', request);
           return reply.code(204).send();
         }),
       );
       route(
         'POST',
         '/loan',
-        withCard((a, _m, request, reply) => {
+        withCard((a, msisdn, request, reply) => {
           const b = body(request);
           const amount = int(b['loan-amount']);
           if (a.loans.some((l) => l.status !== 'paid')) return fail(reply, 'is-not-eligible');
           if (!(amount >= range.min && amount <= range.max))
             return fail(reply, 'not-eligible-amount');
-          if (!a.pendingOtp || b.otp !== ctx.settings.otpCode) return fail(reply, 'otp-invalid');
-          a.pendingOtp = false;
+          if (!walletOtpAccepted(ctx.state, msisdn, 'loan', b.otp))
+            return fail(reply, 'otp-invalid');
           const total = amount + Math.round(amount / 10);
           a.loans.push({
             id: nextId(ctx.state, 'L'),

@@ -1,7 +1,17 @@
 import type { FastifyReply } from 'fastify';
 
 import type { RouteArea } from '../types';
-import { body, fail, inWalletScope, int, MAX_AMOUNT, record, validation } from './common';
+import {
+  body,
+  fail,
+  inWalletScope,
+  int,
+  MAX_AMOUNT,
+  record,
+  sendWalletOtp,
+  validation,
+  walletOtpAccepted,
+} from './common';
 import { nextId, walletOf, type WalletAccount } from './walletState';
 
 const luhn = (digits: string) => {
@@ -38,8 +48,8 @@ export const walletTransfersArea: RouteArea = {
         route(
           'POST',
           `/${kind}/otp`,
-          withCard((a, _m, _q, reply) => {
-            a.pendingOtp = true;
+          withCard((_a, msisdn, request, reply) => {
+            sendWalletOtp(ctx.state, msisdn, kind, request);
             return reply.code(204).send();
           }),
         );
@@ -59,16 +69,20 @@ export const walletTransfersArea: RouteArea = {
         }
         return true;
       };
-      const checkOtp = (a: WalletAccount, otp: unknown, reply: FastifyReply): boolean => {
+      const checkOtp = (
+        msisdn: string,
+        kind: 'p2p-transfer' | 'w2c-transfer',
+        otp: unknown,
+        reply: FastifyReply,
+      ): boolean => {
         if (otp === null || otp === undefined) {
           void fail(reply, 'otp-required');
           return false;
         }
-        if (!a.pendingOtp || otp !== ctx.settings.otpCode) {
+        if (!walletOtpAccepted(ctx.state, msisdn, kind, otp)) {
           void fail(reply, 'otp-invalid');
           return false;
         }
-        a.pendingOtp = false;
         return true;
       };
       route(
@@ -104,7 +118,8 @@ export const walletTransfersArea: RouteArea = {
           const recipient = ctx.state.account(to) ? walletOf(ctx.state, to) : undefined;
           if (!recipient?.card || recipient.state === 'missing')
             return fail(reply, 'bad-recipient');
-          if (!checkOtp(a, b.otp, reply) || !spend(a, int(b.amount), reply)) return reply;
+          if (!checkOtp(msisdn, 'p2p-transfer', b.otp, reply) || !spend(a, int(b.amount), reply))
+            return reply;
           const amount = int(b.amount);
           if (a.card) a.card.balance -= amount;
           recipient.card.balance += amount;
@@ -125,7 +140,7 @@ export const walletTransfersArea: RouteArea = {
       route(
         'POST',
         '/w2c-transfer',
-        withCard((a, _m, request, reply) => {
+        withCard((a, msisdn, request, reply) => {
           const b = body(request);
           const stored =
             typeof b['stored-card-id'] === 'string'
@@ -133,7 +148,11 @@ export const walletTransfersArea: RouteArea = {
               : undefined;
           const pan = typeof b.pan === 'string' ? b.pan : '';
           if (!stored && !(/^\d{16}$/.test(pan) && luhn(pan))) return fail(reply, 'bad-recipient');
-          if (!checkOtp(a, b.otp, reply) || !spend(a, int(b.amount) + 50, reply)) return reply;
+          if (
+            !checkOtp(msisdn, 'w2c-transfer', b.otp, reply) ||
+            !spend(a, int(b.amount) + 50, reply)
+          )
+            return reply;
           if (a.card) a.card.balance -= int(b.amount) + 50;
           const shown = stored?.card ?? `*${pan.slice(-4)}`;
           if (!stored && b.store === true) {
