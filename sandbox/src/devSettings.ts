@@ -15,7 +15,7 @@ export type DevSettings = {
   readonly demoMsisdn: string;
   /** Environment path segment of the self-care back end. */
   readonly environment: string;
-  /** One-time code every seeded account accepts. */
+  /** The mobile payments' fixed one-time code, printed in the start banner. */
   readonly otpCode: string;
 };
 

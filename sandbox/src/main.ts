@@ -24,7 +24,7 @@ export function describeSandbox(
   }
   lines.push(
     '',
-    'Sign-in codes are fresh for every request and printed below as they are sent.',
+    'Sign-in and wallet codes are fresh for every request and printed below as they are sent.',
     `Blocked number (the back end refuses it): ${BLOCKED_MSISDN}`,
     `One-time code of the mobile payments: ${otpCode}`,
   );

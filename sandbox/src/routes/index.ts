@@ -21,7 +21,15 @@ import { selfCareWebSmsArea } from './selfcare/webSms';
 import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
 import type { RouteArea } from './types';
-import { walletArea } from './wallet/walletArea';
+import { walletCardArea } from './wallet/card';
+import { walletCashbackArea } from './wallet/cashback';
+import { walletChecksArea } from './wallet/checks';
+import { walletLoansArea } from './wallet/loans';
+import { walletOnboardingArea } from './wallet/onboarding';
+import { walletSavedCardsArea } from './wallet/savedCards';
+import { walletTopUpsArea } from './wallet/topUps';
+import { walletTransfersArea } from './wallet/transfers';
+import { walletUtilityPaymentsArea } from './wallet/utilityPayments';
 import { webViewPagesArea } from './webViewPages';
 
 /** Every endpoint area of the sandbox. A new area adds one line here (kept one per line). */
@@ -50,5 +58,13 @@ export const routeAreas: RouteArea[] = [
   operatorSiteArea,
   signInArea,
   signedInAccountArea,
-  walletArea,
+  walletCardArea,
+  walletOnboardingArea,
+  walletTransfersArea,
+  walletTopUpsArea,
+  walletSavedCardsArea,
+  walletChecksArea,
+  walletUtilityPaymentsArea,
+  walletLoansArea,
+  walletCashbackArea,
 ];

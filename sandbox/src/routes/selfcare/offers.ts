@@ -98,7 +98,7 @@ export const selfCareOffersArea: RouteArea = {
             referralId: id,
             referralType: found.offerId,
           });
-          return stringResponse(`${request.headers.origin ?? ''}/?${query.toString()}`);
+          return stringResponse(`${ctx.publicOrigin()}/?${query.toString()}`);
         }),
       );
       api.post(

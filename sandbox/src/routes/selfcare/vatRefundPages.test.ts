@@ -5,15 +5,15 @@ import { testServer } from '../../testSupport';
 describe('the receipt-monitoring site and the questions page', () => {
   let app: FastifyInstance;
   beforeEach(async () => {
-    app = await testServer();
+    app = await testServer({ publicOrigin: 'http://box:8080' });
   });
   afterEach(async () => {
     await app.close();
   });
 
-  const get = (url: string) => app.inject({ method: 'GET', url, headers: { host: 'box:8080' } });
+  const get = (url: string) => app.inject({ method: 'GET', url });
 
-  it('gives the QR text of a receipt on the address the browser used, and draws it', async () => {
+  it('gives the QR text of a receipt on the public origin, and draws it', async () => {
     const text = await get('/receipts/qr/7MKR9WQ2ZT4A');
     expect(text.statusCode).toBe(200);
     expect(text.body).toBe('http://box:8080/receipts/#/index?doc=7MKR9WQ2ZT4A');

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { UNREGISTERED_RECEIPTS, selfCare } from '../../seed/selfcare';
@@ -13,10 +12,6 @@ import { FAQ_LANGUAGES, faqPage } from './vatRefundFaq';
 export const RECEIPT_SITE_PATH = '/receipts';
 
 const FISCAL_ID = /^[A-Za-z0-9]{12}$/;
-
-/** The receipt site's address as the browser reaches this sandbox. */
-const siteOrigin = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? 'localhost'}${RECEIPT_SITE_PATH}`;
 
 /** The text a receipt's QR code carries: the monitoring page of that receipt. */
 export const receiptQrText = (origin: string, fiscalId: string) =>
@@ -66,7 +61,7 @@ export const selfCareVatRefundPagesArea: RouteArea = {
       async (request, reply) => {
         const { fiscalId } = request.params;
         if (!FISCAL_ID.test(fiscalId)) return reply.code(400).send({ error: 'BAD_FISCAL_ID' });
-        const text = receiptQrText(siteOrigin(request), fiscalId);
+        const text = receiptQrText(`${ctx.publicOrigin()}${RECEIPT_SITE_PATH}`, fiscalId);
         if (request.query.format === 'svg') {
           return reply.type('image/svg+xml').send(await QRCode.toString(text, { type: 'svg' }));
         }

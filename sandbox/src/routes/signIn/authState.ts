@@ -4,7 +4,11 @@ import { linkedNumbers } from '../../sessions';
 import type { SandboxState } from '../../state';
 
 /** What a one-time code is for; a code checked for one purpose never serves another. */
-export type OtpPurpose = 'login' | 'signup' | 'passcode' | 'child';
+export type OtpPurpose = SignInPurpose | WalletOtpPurpose;
+/** The codes of signing in, signing up, a passcode change and a linked number. */
+export type SignInPurpose = 'login' | 'signup' | 'passcode' | 'child';
+/** The wallet's codes: a transfer to a person or to a card, a loan. */
+export type WalletOtpPurpose = 'p2p-transfer' | 'w2c-transfer' | 'loan';
 
 export type OtpEntry = {
   readonly id: string;
@@ -51,8 +55,9 @@ export const MAX_CHILDREN = 4;
 export const BLOCKED_MSISDN = '779999999';
 
 export type AuthData = {
+  /** Every one-time code sent, the wallet's too, by its id. */
   readonly otps: Map<string, OtpEntry>;
-  /** Times of the code requests per number, for the request limit. */
+  /** Times of the sign-in code requests per number, for the request limit. */
   readonly otpRequests: Map<string, number[]>;
   readonly proceedKeys: Map<string, ProceedGrant>;
   /** The device public key per number and device ("msisdn deviceId"). */
@@ -105,7 +110,7 @@ export function auth(state: SandboxState): AuthData {
 
 export const newToken = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}`;
 
-/** A fresh six-digit code, never starting with the same code twice in a row for a number. */
+/** A fresh six-digit code. */
 export function freshCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }

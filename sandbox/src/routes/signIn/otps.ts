@@ -1,4 +1,4 @@
-import type { AuthData, OtpEntry, OtpPurpose } from './authState';
+import type { AuthData, OtpEntry, OtpPurpose, SignInPurpose } from './authState';
 import {
   freshCode,
   newToken,
@@ -22,24 +22,14 @@ function quiet(): boolean {
   return process.env.NODE_ENV === 'test' || process.env.SANDBOX_QUIET === '1';
 }
 
+type OtpRequest = { msisdn: string; purpose: OtpPurpose; deviceId: string; parent?: string };
+
 /**
- * Makes a fresh code for a number, or refuses once the number asked for too many within the
- * window ("send_otp_overlimit" with the seconds until it may ask again). The code is printed, so
- * a person running the sandbox reads it there, and kept for the loopback control.
+ * Makes a fresh six-digit code for a number, valid for `OTP_LIFETIME_MS`. The code is printed, so
+ * a person running the sandbox reads it there, and kept for the loopback control
+ * (`GET /__control/otp/:msisdn`).
  */
-export function issueOtp(
-  data: AuthData,
-  request: { msisdn: string; purpose: OtpPurpose; deviceId: string; parent?: string },
-  now = Date.now(),
-): OtpEntry | Refusal {
-  const recent = (data.otpRequests.get(request.msisdn) ?? []).filter(
-    (at) => now - at < OTP_WINDOW_MS,
-  );
-  if (recent.length >= OTP_REQUESTS_PER_WINDOW) {
-    const wait = Math.ceil((OTP_WINDOW_MS - (now - (recent[0] ?? now))) / 1000);
-    return refusal(400, 'send_otp_overlimit', wait);
-  }
-  data.otpRequests.set(request.msisdn, [...recent, now]);
+export function mintOtp(data: AuthData, request: OtpRequest, now = Date.now()): OtpEntry {
   const entry: OtpEntry = {
     id: newToken('otp-'),
     code: freshCode(),
@@ -55,6 +45,26 @@ export function issueOtp(
     );
   }
   return entry;
+}
+
+/**
+ * A sign-in code (`mintOtp`), or a refusal once the number asked for too many within the window
+ * ("send_otp_overlimit" with the seconds until it may ask again).
+ */
+export function issueOtp(
+  data: AuthData,
+  request: OtpRequest & { purpose: SignInPurpose },
+  now = Date.now(),
+): OtpEntry | Refusal {
+  const recent = (data.otpRequests.get(request.msisdn) ?? []).filter(
+    (at) => now - at < OTP_WINDOW_MS,
+  );
+  if (recent.length >= OTP_REQUESTS_PER_WINDOW) {
+    const wait = Math.ceil((OTP_WINDOW_MS - (now - (recent[0] ?? now))) / 1000);
+    return refusal(400, 'send_otp_overlimit', wait);
+  }
+  data.otpRequests.set(request.msisdn, [...recent, now]);
+  return mintOtp(data, request, now);
 }
 
 /** The newest code of a number for a purpose (the sign-up and child codes carry no id). */

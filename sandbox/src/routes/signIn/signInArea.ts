@@ -2,9 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { loginReplyFor } from '../../sessions';
 import { lineFor, selfCare } from '../../seed/selfcare';
-import type { Account, SandboxState } from '../../state';
+import type { Account } from '../../state';
 import { inAreaScope } from '../selfcare/common';
-import type { RouteArea } from '../types';
+import type { AreaContext, RouteArea } from '../types';
 import { WEB_VIEW_PAGES_PATH } from '../webViewPages';
 import {
   auth,
@@ -47,9 +47,8 @@ function grantProceedKey(data: AuthData, grant: ProceedGrant): string {
   return key;
 }
 
-/** The terms document the back end asks a number to sign now. */
-export function tacInfoFor(request: FastifyRequest, version: number) {
-  const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+/** The terms document the back end asks a number to sign now, on the sandbox's public origin. */
+export function tacInfoFor(origin: string, version: number) {
   return {
     htmlUrl: `${origin}${WEB_VIEW_PAGES_PATH}/doc.html`,
     jsonUrl: `${origin}${WEB_VIEW_PAGES_PATH}/terms.json`,
@@ -88,7 +87,8 @@ function newAccount(msisdn: string, passcode: string): Account {
 }
 
 /** The passcode-login reply: a fresh session on this device, the linked numbers and the terms. */
-function loginReply(state: SandboxState, request: FastifyRequest, account: Account) {
+function loginReply(ctx: AreaContext, request: FastifyRequest, account: Account) {
+  const state = ctx.state;
   const data = auth(state);
   const reply = loginReplyFor(state, account) as {
     result: { loginDetails: Record<string, unknown>; childAccounts: string[] };
@@ -101,7 +101,7 @@ function loginReply(state: SandboxState, request: FastifyRequest, account: Accou
   reply.result.childAccounts = childrenOf(state, account.msisdn);
   const signed = data.signedTerms.get(account.msisdn) ?? 0;
   if (signed < data.latestTerms) {
-    reply.result.loginDetails.tacInfo = tacInfoFor(request, data.latestTerms);
+    reply.result.loginDetails.tacInfo = tacInfoFor(ctx.publicOrigin(), data.latestTerms);
   }
   return reply;
 }
@@ -195,7 +195,7 @@ export const signInArea: RouteArea = {
       );
 
       api.get(`${v1}/agreement/latest-signable-version`, async (request) =>
-        ok({ data: tacInfoFor(request, data().latestTerms) }),
+        ok({ data: tacInfoFor(ctx.publicOrigin(), data().latestTerms) }),
       );
 
       api.post(`${v1}/user/sign-up`, async (request, reply) => {
@@ -256,7 +256,7 @@ export const signInArea: RouteArea = {
         d.failures.delete(msisdn);
         if (grant) d.proceedKeys.delete(proceedKey);
         trustDevice(d, msisdn, request);
-        return loginReply(state, request, account);
+        return loginReply(ctx, request, account);
       });
 
       api.post<{ Params: { msisdn: string } }>(

@@ -130,6 +130,12 @@ function http(msisdn: string): WalletHttp {
   };
 }
 
+/** The newest one-time code the sandbox sent to a number, read at its loopback control. */
+async function sentCode(msisdn = PREPAID): Promise<string> {
+  const reply = await fetch(`${origin}/__control/otp/${msisdn}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
 const files = createMemoryFileStore();
 function client(msisdn = PREPAID): ApiClient {
   const provider = new ServerProvider('prod', ServerConfig.at(origin, '/my'), {
@@ -211,7 +217,7 @@ describe('every operation', () => {
       amount: 500,
       currency: 'AZN',
       msisdn: FROZEN,
-      otp: '123456',
+      otp: await sentCode(),
       comment: 'rent',
     });
     await payments.airTopUp({ amount: 200, currency: 'AZN', msisdn: NO_WALLET });
@@ -220,7 +226,7 @@ describe('every operation', () => {
       amount: 1000,
       currency: 'AZN',
       pan: '4539578763621486',
-      otp: '123456',
+      otp: await sentCode(),
       needSaveCard: true,
     });
     expect((await payments.validateCardBin('4169 7388 1234 5675')).isAzerbaijan).toBe(true);
@@ -313,7 +319,7 @@ describe('every operation', () => {
     expect((await loans.checkLoanEligibility()).amount.max.amount).toBe(50000);
     expect((await loans.calculateLoan(Money.azn(10000))).totalAmount.amount).toBe(11000);
     await loans.requestOtp();
-    await loans.applyForLoan(Money.azn(10000), { version: 'v3', url: 'u' }, '123456');
+    await loans.applyForLoan(Money.azn(10000), { version: 'v3', url: 'u' }, await sentCode());
     const [loan] = await loans.getActiveLoans();
     await loans.repayForLoan(loan?.id ?? '', Money.azn(11000));
     const details = await loans.getLoanDetails(loan?.id ?? '');

@@ -70,7 +70,6 @@ export type WalletAccount = {
   templates: Template[];
   loans: Loan[];
   cashback: { current: number; monthly: number; total: number };
-  pendingOtp: boolean;
   customer: { fin: string; pass: string } | null;
   uploads: Set<string>;
   topups: Map<string, { amount: number; store: boolean; done: boolean }>;
@@ -106,7 +105,6 @@ export function emptyAccount(): WalletAccount {
     templates: [],
     loans: [],
     cashback: { current: 0, monthly: 0, total: 0 },
-    pendingOtp: false,
     customer: null,
     uploads: new Set(),
     topups: new Map(),

@@ -1,0 +1,151 @@
+import { constants, publicDecrypt, publicEncrypt } from 'node:crypto';
+
+import type { RouteArea } from '../types';
+import { body, fail, inWalletScope, spki } from './common';
+import { walletOf } from './walletState';
+
+/** The wallet and its card: flags, state, freezing, history, card details, PIN, replacement, phone wallets. */
+export const walletCardArea: RouteArea = {
+  name: 'wallet/card',
+  register(app, ctx) {
+    inWalletScope(app, ctx, ({ route, withCard }) => {
+      route('GET', '/feature-flag', () =>
+        Object.fromEntries(
+          [
+            'fintech',
+            'createCard',
+            'utilPayments',
+            'paymentsW2C',
+            'loan',
+            'loyalty',
+            'wallet-apple',
+            'wallet-google',
+          ].map((k) => [k, { enabled: true }]),
+        ),
+      );
+
+      // Wallet and card.
+      route('GET', '/wallet', (a) => ({
+        state: a.state,
+        wallet: a.card ? { cards: [{ ...a.card, number: undefined, cvc2: undefined }] } : null,
+      }));
+      route('DELETE', '/wallet', (a, _m, _q, reply) => {
+        if (a.state === 'missing') return fail(reply, 'unexpected-wallet-state');
+        a.state = 'missing';
+        a.card = null;
+        return reply.code(204).send();
+      });
+      route(
+        'PUT',
+        '/wallet/freeze',
+        withCard((a, _m, _q, reply) => {
+          if (a.card) a.card.status = 'blocked';
+          return reply.code(204).send();
+        }),
+      );
+      route(
+        'DELETE',
+        '/wallet/freeze',
+        withCard((a, _m, _q, reply) => {
+          if (a.card) a.card.status = 'active';
+          return reply.code(204).send();
+        }),
+      );
+      route(
+        'GET',
+        '/wallet/history',
+        withCard((a, _m, request) => {
+          const page = Math.max(
+            1,
+            Number((request.query as Record<string, string>).page ?? 1) || 1,
+          );
+          const size = 10;
+          const pages = Math.max(1, Math.ceil(a.history.length / size));
+          return {
+            page: {
+              'current-page': page,
+              'page-size': size,
+              'total-items': a.history.length,
+              'total-pages': pages,
+            },
+            transactions: a.history.slice((page - 1) * size, page * size),
+          };
+        }),
+      );
+      route(
+        'GET',
+        '/wallet/card-details',
+        withCard((a, _m, _q, reply) => {
+          if (!a.publicKey || !a.card) return fail(reply, 'missing-public-key');
+          const plain = JSON.stringify({
+            pan: a.card.number,
+            cvc2: a.card.cvc2,
+            expiredDate: '1129',
+          });
+          const data = publicEncrypt(
+            { key: spki(a.publicKey), padding: constants.RSA_PKCS1_PADDING },
+            Buffer.from(plain, 'latin1'),
+          );
+          return { data: data.toString('base64') };
+        }),
+      );
+      route(
+        'PUT',
+        '/wallet/pin',
+        withCard((a, _m, request, reply) => {
+          const pin = body(request).pin;
+          if (!a.publicKey) return fail(reply, 'missing-public-key');
+          try {
+            const opened = publicDecrypt(
+              { key: spki(a.publicKey), padding: constants.RSA_PKCS1_PADDING },
+              Buffer.from(typeof pin === 'string' ? pin : '', 'base64'),
+            ).toString('utf8');
+            if (!/^\d{4}$/.test(opened)) return fail(reply, 'invalid-pin', 'A PIN has four digits');
+            a.pin = opened;
+            return reply.code(204).send();
+          } catch {
+            return fail(reply, 'invalid-pin', 'The PIN block does not open with the device key');
+          }
+        }),
+      );
+      route(
+        'POST',
+        '/wallet/replace',
+        withCard((a, _m, request, reply) => {
+          if (typeof body(request)['personal-info'] !== 'string')
+            return reply.code(400).send({ error: 'bad-request' });
+          a.state = 'replacing';
+          if (a.card) a.card.status = 'replacing';
+          return reply.code(204).send();
+        }),
+      );
+
+      // Phone wallets.
+      route(
+        'POST',
+        '/google-pay/activate',
+        withCard(() => ({ opaqueBody: 'eyJhbGciOiJSU0EtT0FFUCJ9.a2V5.aXY.Y2lwaGVy.dGFn' })),
+      );
+      route(
+        'POST',
+        '/apple-pay/activate',
+        withCard(() => ({
+          encryptedPassData: 'ZW5jcnlwdGVk',
+          activationData: 'YWN0aXZhdGU=',
+          ephemeralPublicKey: 'BA==',
+        })),
+      );
+    });
+  },
+  registerControl(app, ctx) {
+    // Sets a wallet's public key or card status for a test run.
+    app.put('/wallet/:msisdn', async (request) => {
+      const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
+      const b = body(request);
+      if (typeof b.publicKey === 'string') a.publicKey = b.publicKey;
+      if (typeof b.status === 'string' && a.card) a.card.status = b.status as never;
+      if (typeof b.balance === 'number' && a.card) a.card.balance = b.balance;
+      return { ok: true };
+    });
+  },
+};

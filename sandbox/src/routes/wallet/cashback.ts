@@ -1,0 +1,95 @@
+import type { RouteArea } from '../types';
+import { body, fail, inWalletScope, int, record } from './common';
+import { nextId } from './walletState';
+
+/** Cashback: the balance, the categories, the history and withdrawals. */
+export const walletCashbackArea: RouteArea = {
+  name: 'wallet/cashback',
+  register(app, ctx) {
+    inWalletScope(app, ctx, ({ route, withCard }) => {
+      // Cashback.
+      route(
+        'GET',
+        '/loyalty/cashback/balance',
+        withCard((a) => ({
+          balance: a.cashback,
+          limit: {
+            reached: false,
+            'advanced-amount': 100,
+            'advanced-percentage': '5',
+            'regular-percentage': '1',
+          },
+        })),
+      );
+      route('GET', '/loyalty/cashback/categories', (_a, _m, request, reply) => {
+        const lang = /^[a-z]{2}\b/i.exec(String(request.headers['accept-language'] ?? ''))?.[0];
+        if (lang !== undefined && !['az', 'en', 'ru'].includes(lang.toLowerCase()))
+          return fail(reply, 'unsupported-language');
+        return [
+          {
+            'category-id': '1',
+            'icon-url': '/icons/market.png',
+            title: 'Supermarkets',
+            percentage: '5',
+          },
+          {
+            'category-id': '2',
+            'icon-url': '/icons/other.png',
+            title: 'Other categories',
+            percentage: '1',
+          },
+        ];
+      });
+      route(
+        'GET',
+        '/loyalty/cashback/history',
+        withCard((a, _m, request) => {
+          const page = Math.max(
+            1,
+            Number((request.query as Record<string, string>).page ?? 1) || 1,
+          );
+          const items = a.history
+            .filter((h) => h.cashback.amount > 0)
+            .map((h) => ({
+              id: h.id,
+              timestamp: h.timestamp,
+              amount: h.amount,
+              currency: 'AZN',
+              cashback: h.cashback,
+              card: h.card,
+              'category-id': '2',
+              'icon-url': '/icons/other.png',
+              counterparty: { merchant: 'Corner shop' },
+            }));
+          return {
+            page: {
+              'current-page': page,
+              'page-size': 10,
+              'total-items': items.length,
+              'total-pages': Math.max(1, Math.ceil(items.length / 10)),
+            },
+            transactions: items.slice((page - 1) * 10, page * 10),
+          };
+        }),
+      );
+      route(
+        'POST',
+        '/loyalty/cashback/withdraw',
+        withCard((a, _m, request, reply) => {
+          const amount = int(body(request).amount);
+          if (a.card?.status === 'blocked') return fail(reply, 'card-frozen');
+          if (!(amount > 0) || amount > a.cashback.current)
+            return fail(reply, 'annual-limit-exceeded', 'More than the cashback balance');
+          a.cashback.current -= amount;
+          if (a.card) a.card.balance += amount;
+          record(
+            a,
+            { type: 'cashback', direction: 'in', amount, counterparty: {}, comment: null },
+            nextId(ctx.state, 'h'),
+          );
+          return reply.code(204).send();
+        }),
+      );
+    });
+  },
+};

@@ -1,0 +1,52 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteArea } from '../types';
+import { inWalletScope, MAX_BATCH } from './common';
+import { walletOf } from './walletState';
+
+/** Whether numbers have a wallet, and whether they are the operator's numbers. */
+export const walletChecksArea: RouteArea = {
+  name: 'wallet/checks',
+  register(app, ctx) {
+    inWalletScope(app, ctx, ({ scope, route, signed }) => {
+      // Wallet and operator checks.
+      const batch = (
+        request: FastifyRequest,
+        reply: FastifyReply,
+        answer: (n: string) => boolean,
+      ) => {
+        const numbers = Array.isArray(request.body) ? request.body : null;
+        if (!numbers || numbers.some((n) => typeof n !== 'string'))
+          return reply.code(400).send({ error: 'bad-request' });
+        if (numbers.length > MAX_BATCH)
+          return reply
+            .code(400)
+            .send({ error: 'too-many-numbers', details: `At most ${MAX_BATCH}` });
+        return numbers.map((n) => answer(n as string));
+      };
+      const hasWallet = (n: string) => walletOf(ctx.state, n).state !== 'missing';
+      route('GET', '/available-wallet', (_a, _m, request) => {
+        const n = String((request.query as Record<string, string>).msisdn ?? '');
+        return ctx.state.account(n) && hasWallet(n)
+          ? { exist: true, name: 'Orvanta customer' }
+          : { exist: false };
+      });
+      route('POST', '/available-wallet', (_a, _m, request, reply) =>
+        batch(request, reply, (n) => !!ctx.state.account(n) && hasWallet(n)),
+      );
+      const subscriber = `${ctx.envRoot}/ext/vespar/api/v1/subscriber`;
+      scope.get(
+        subscriber,
+        signed((_a, _m, request) => ({
+          exist: !!ctx.state.account(
+            String((request.query as Record<string, string>).msisdn ?? ''),
+          ),
+        })),
+      );
+      scope.post(
+        subscriber,
+        signed((_a, _m, request, reply) => batch(request, reply, (n) => !!ctx.state.account(n))),
+      );
+    });
+  },
+};

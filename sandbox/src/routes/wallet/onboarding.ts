@@ -1,0 +1,91 @@
+import type { RouteArea } from '../types';
+import { type Body, body, fail, inWalletScope, spki } from './common';
+import { nextId } from './walletState';
+
+export const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  'latin1',
+);
+
+/** Opening a wallet: the terms and their PDF, the signed upload, the customer, the wallet, relinking. */
+export const walletOnboardingArea: RouteArea = {
+  name: 'wallet/onboarding',
+  register(app, ctx) {
+    inWalletScope(app, ctx, ({ scope, root, route, withCard }) => {
+      // Onboarding.
+      route('GET', '/terms-and-conditions', (_a, _m, request) => {
+        const type = String((request.query as Record<string, string>).type ?? 'ONBOARDING_FINTECH');
+        return {
+          version: 'v3',
+          url: `${ctx.publicOrigin()}${root}/documents/${encodeURIComponent(type)}.pdf`,
+        };
+      });
+      route('POST', '/load-tac-document', (a, _m, request, reply) => {
+        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        if (bytes.length === 0 || bytes.subarray(0, 5).toString('latin1') !== '%PDF-') {
+          return reply.code(400).send({ error: 'bad-request', details: 'Not a PDF' });
+        }
+        const id = nextId(ctx.state, 'file-');
+        a.uploads.add(id);
+        return { 'file-id': id };
+      });
+      route('POST', '/customer', (a, msisdn, request, reply) => {
+        const signedTerms = body(request)['terms-conditions-signed'] as Body | undefined;
+        const fileId = signedTerms?.['file-id'];
+        if (typeof fileId !== 'string' || !a.uploads.has(fileId)) return fail(reply, 'invalid-tc');
+        if (msisdn === '703456789') return fail(reply, 'invalid-fin');
+        a.customer = {
+          fin: `F${msisdn.slice(-6)}`,
+          pass: nextId(ctx.state, 'P').padEnd(6, '0').slice(0, 6),
+        };
+        return { pass: a.customer.pass, fin: a.customer.fin, 'first-name': 'Leyla' };
+      });
+      route('POST', '/wallet', (a, msisdn, request, reply) => {
+        const { fin, pass } = body(request);
+        const key = body(request)['public-key'];
+        if (a.state !== 'missing') return fail(reply, 'wallet-exists');
+        if (!a.customer || a.customer.fin !== fin) return fail(reply, 'wrong-status');
+        if (a.customer.pass !== pass) return fail(reply, 'pass-mismatch');
+        try {
+          if (typeof key !== 'string') throw new Error('no key');
+          spki(key);
+        } catch {
+          return reply
+            .code(400)
+            .send({ error: 'bad-request', details: 'public-key is no SPKI key' });
+        }
+        a.publicKey = key;
+        a.state = 'active';
+        a.card = {
+          id: nextId(ctx.state, 'card-'),
+          network: 'visa',
+          bin: '416973',
+          pan: msisdn.slice(-4),
+          exp: '2030-12',
+          currency: 'AZN',
+          balance: 0,
+          status: 'active',
+          number: `416973881${msisdn.slice(-6)}0`.slice(0, 16),
+          cvc2: '321',
+        };
+        return reply.code(204).send();
+      });
+      route(
+        'PUT',
+        '/wallet',
+        withCard((a, msisdn, request, reply) => {
+          if (typeof body(request)['personal-info'] !== 'string')
+            return reply.code(400).send({ error: 'bad-request' });
+          return reply.send({ msisdn });
+        }),
+      );
+
+      // Pages the app opens itself.
+      scope.get(
+        `${root}/documents/:name`,
+        { config: { skipHeaderChecks: true } },
+        async (_request, reply) => reply.type('application/pdf').send(PDF),
+      );
+    });
+  },
+};
