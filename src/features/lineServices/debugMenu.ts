@@ -1,6 +1,6 @@
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { settings } from '@/core/settings';
-import { DebugMenuPage } from '@/wallet/shared';
+import { DebugMenuPage } from '@/features/wallet/debugMenu/DebugMenuPage';
 
 /** Taps before the long press that opens the wallet's debug menu. */
 export const DEBUG_MENU_TAPS = 7;

@@ -1,5 +1,5 @@
 import type { RootScreen } from '@/core/nav/PageRoute';
-import { DebugMenuPage } from '@/wallet/shared';
+import { DebugMenuPage } from '@/features/wallet/debugMenu/DebugMenuPage';
 
 import { AboutRoute } from './about/AboutScreen';
 import { AppSettingsRoute } from './appSettings/AppSettingsScreen';

@@ -4,12 +4,12 @@ import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
-import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
+import { LoanDetailsPage, LoansPage } from '@/features/wallet/loans/routes';
 import {
   EcommTopupAmountInputPage,
   EcommTopupTargetType,
   walletCardPaymentMethod,
-} from '@/wallet/transfers/routes';
+} from '@/features/wallet/topUps/routes';
 
 import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
 import { putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';

@@ -1,3 +1,1 @@
-export { DebugMenuPage } from './DebugMenuPage';
-export { SecretGestureDetector } from './SecretGestureDetector';
 export { Validator } from './Validator';

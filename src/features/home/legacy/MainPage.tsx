@@ -5,7 +5,7 @@ import { NavProviderIWidget } from '@/core/nav/providers';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
 import type { InternetBloc } from '@/features/shared/internet/InternetBloc';
-import { WalletBanner } from '@/wallet/card/WalletBanner';
+import { WalletBanner } from '@/features/wallet/card/WalletBanner';
 
 import { type HomeStateHolders, useHomeLoads } from '../logic/useHomeLoads';
 

@@ -5,7 +5,7 @@ import { NavProviderIWidget } from '@/core/nav/providers';
 import { pd } from '@/core/util/debug';
 import { RefreshableScrollView } from '@/platform/pullToRefresh';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
-import { WalletBanner } from '@/wallet/card/WalletBanner';
+import { WalletBanner } from '@/features/wallet/card/WalletBanner';
 
 import { type HomeStateHolders, useHomeLoads } from '../logic/useHomeLoads';
 import { QJMainCard } from '../components/QJMainCard';

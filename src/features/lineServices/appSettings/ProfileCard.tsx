@@ -7,7 +7,7 @@ import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import { qjColors, qjType } from '@/ui/kit';
 import { Text } from '@/ui/text';
-import { SecretGestureDetector } from '@/wallet/shared';
+import { SecretGestureDetector } from '@/features/wallet/debugMenu/SecretGestureDetector';
 
 import { DEBUG_MENU_TAPS, debugMenuAction } from '../debugMenu';
 import { ownerName } from '../drawer/drawerRows';

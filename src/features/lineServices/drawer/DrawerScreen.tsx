@@ -12,7 +12,7 @@ import { Icon } from '@/ui/icons';
 import { qjColors, qjType, showConfirmationDialog } from '@/ui/kit';
 import { showDaboBottomSheet } from '@/ui/legacy';
 import { Text } from '@/ui/text';
-import { SecretGestureDetector } from '@/wallet/shared';
+import { SecretGestureDetector } from '@/features/wallet/debugMenu/SecretGestureDetector';
 
 import { SettingsBloc } from '../blocs/SettingsBloc';
 import { DEBUG_MENU_TAPS, debugMenuAction } from '../debugMenu';
