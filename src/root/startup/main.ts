@@ -1,6 +1,12 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { setLineSettingsOpener, setMyNumbersBottomSheet } from '@/features/shared/seams';
+import {
+  setDebugMenuGesture,
+  setLineSettingsOpener,
+  setMyNumbersBottomSheet,
+  setWalletBanner,
+} from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
+import { DebugMenuGesture, WalletBanner } from '@/features/wallet';
 import { init as initLocator } from '@/root/appLocator';
 import {
   init as initWalletLocator,
@@ -90,6 +96,8 @@ function liveSteps(): MainSteps {
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
+      setWalletBanner(WalletBanner);
+      setDebugMenuGesture(DebugMenuGesture);
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });
