@@ -13,6 +13,7 @@ import {
   serviceLocator as walletLocator,
   WalletTypes,
 } from '@/wallet/locator';
+import { bindDeepLinkRouting } from '@/root/deepLinks';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
@@ -94,6 +95,7 @@ function liveSteps(): MainSteps {
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
       setLineSettingsOpener(openLineSettingsScreen);
+      bindDeepLinkRouting();
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       setWalletBanner(WalletBanner);
