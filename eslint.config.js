@@ -93,6 +93,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: bundlePaths }] },
   },
   {
+    // The wallet's views that navigate are screens, and screens live in src/features/wallet.
+    files: layers.walletViews.files,
+    ignores: layers.testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...bundlePaths, ...phoneOnlyLibraries], patterns: layers.walletViews.patterns },
+      ],
+    },
+  },
+  {
     // The one place that takes forge's own modules.
     files: ['src/core/forge/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -71,4 +71,26 @@ function zones() {
   return result;
 }
 
-module.exports = { order, testFiles, zones };
+/**
+ * `src/wallet` keeps what has no screen; its screens live in `src/features/wallet`. A view there
+ * that navigates (React Navigation, the app's navigator or page routes) is refused.
+ */
+const walletViews = {
+  files: ['src/wallet/**/*.tsx', 'src/wallet/**/*.jsx'],
+  patterns: [
+    {
+      group: [
+        '@react-navigation/*',
+        'expo-router',
+        'expo-router/*',
+        '@/core/nav',
+        '@/core/nav/*',
+        '**/core/nav',
+        '**/core/nav/*',
+      ],
+      message: 'src/wallet holds no view that navigates; screens go in src/features/wallet.',
+    },
+  ],
+};
+
+module.exports = { order, testFiles, walletViews, zones };

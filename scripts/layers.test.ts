@@ -10,11 +10,12 @@ type Verdict = { readonly file: string; readonly rules: string[] };
 // configuration, in one ESLint process; answers the rules each text breaks.
 const linter = `
 const { ESLint } = require('eslint');
+const RULES = ['import/no-restricted-paths', 'no-restricted-imports'];
 const cases = JSON.parse(process.argv[1]);
 (async () => {
   const eslint = new ESLint({
     cwd: process.cwd(),
-    ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+    ruleFilter: ({ ruleId }) => RULES.includes(ruleId),
     // The texts are not files of the TypeScript project; the import rules need no types.
     overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
   });
@@ -38,6 +39,7 @@ function lint(cases: readonly Case[]): Verdict[] {
 }
 
 const FORBIDDEN = ['import/no-restricted-paths'];
+const NAVIGATES = ['no-restricted-imports'];
 const ALLOWED: string[] = [];
 
 // [what, file the text stands in for, text, rules broken]
@@ -65,6 +67,54 @@ const table: [string, string, string, string[]][] = [
     'src/wallet/data/probe.ts',
     "import { init } from '@/root/appLocator';\nexport const probe = init;\n",
     FORBIDDEN,
+  ],
+  [
+    'the wallet importing a feature',
+    'src/wallet/data/probe.ts',
+    "import { WalletBanner } from '@/features/wallet';\nexport const probe = WalletBanner;\n",
+    FORBIDDEN,
+  ],
+  [
+    'the wallet importing a frame type only',
+    'src/wallet/services/probe.ts',
+    "import type { DeepLinkData } from '@/frame/deepLinks';\nexport type Probe = DeepLinkData;\n",
+    FORBIDDEN,
+  ],
+  [
+    'the wallet reaching the frame by a relative path',
+    'src/wallet/data/cards/probe.ts',
+    "import { Navs } from '../../../frame/deepLinks/Navs';\nexport const probe = Navs;\n",
+    FORBIDDEN,
+  ],
+  [
+    'a wallet view that navigates',
+    'src/wallet/card/Probe.tsx',
+    "import { useNavigation } from '@react-navigation/native';\nexport const Probe = () => useNavigation() && null;\n",
+    NAVIGATES,
+  ],
+  [
+    'a wallet view that pushes a page',
+    'src/wallet/card/Probe.tsx',
+    "import { pushRoute } from '@/core/nav/navigatorKey';\nexport const Probe = () => pushRoute('x') ?? null;\n",
+    NAVIGATES,
+  ],
+  [
+    'a wallet view naming its page route',
+    'src/wallet/card/Probe.tsx',
+    "import type { PageRoute } from '../../core/nav/PageRoute';\nexport const Probe = (r: PageRoute) => r.name;\n",
+    NAVIGATES,
+  ],
+  [
+    'a wallet helper that ends a flow (no view)',
+    'src/wallet/card/probe.ts',
+    "import { CommonActions } from '@react-navigation/native';\nexport const probe = CommonActions.reset;\n",
+    ALLOWED,
+  ],
+  [
+    'the wallet feature importing the frame and the wallet',
+    'src/features/wallet/card/probe.ts',
+    "import { Navs } from '@/frame/deepLinks';\nimport { Money } from '@/wallet/data/money';\nexport const probe = [Navs, Money];\n",
+    ALLOWED,
   ],
   [
     'one feature importing another',

@@ -1,5 +1,4 @@
 import type { RootScreen } from '@/core/nav/PageRoute';
-import { DebugMenuPage } from '@/wallet/shared';
 
 import { AboutRoute } from './about/AboutScreen';
 import { AppSettingsRoute } from './appSettings/AppSettingsScreen';
@@ -18,5 +17,4 @@ export const lineServicesRootScreens: readonly RootScreen[] = [
   { name: SettingsRoutes.appSettings, component: AppSettingsRoute },
   { name: SettingsRoutes.editProfile, component: EditProfileRoute },
   { name: SettingsRoutes.document, component: DocumentRoute },
-  { name: DebugMenuPage.routeName, component: DebugMenuPage },
 ];

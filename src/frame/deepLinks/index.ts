@@ -13,3 +13,12 @@ export {
 } from './mapField';
 export { LOANS_ROUTE, LOAN_DETAILS_ROUTE, LOAN_REPAYMENT_ROUTE, Navs } from './Navs';
 export { PUSH_JOURNEYS, PushJourney, journeyByString, stringName } from './PushJourney';
+export {
+  bindNotificationRouteNavigator,
+  getRouteButtonColor,
+  getRouteButtonText,
+  navigateWithNotificationRoute,
+  routeToDeepLinkData,
+  showRouteButton,
+  type NotificationRouteNavigator,
+} from './routing';

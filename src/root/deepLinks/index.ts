@@ -2,10 +2,7 @@ export { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
 export { deepLinkRootScreens } from './rootScreens';
 export { type RootNavigator, rootNavigator, setRootNavigator } from './rootNavigator';
 export {
-  getRouteButtonColor,
-  getRouteButtonText,
+  bindDeepLinkRouting,
   navigateWithDeepLink,
   navigateWithNotificationRoute,
-  routeToDeepLinkData,
-  showRouteButton,
 } from './routing';

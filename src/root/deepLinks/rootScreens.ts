@@ -1,5 +1,5 @@
-import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
-import { EcommTopupAmountInputPage } from '@/wallet/transfers/routes';
+import { LoanDetailsPage, LoansPage } from '@/features/wallet/loans/routes';
+import { EcommTopupAmountInputPage } from '@/features/wallet/topUps/routes';
 
 import type { RootScreen } from '@/core/nav/PageRoute';
 

@@ -9,12 +9,18 @@ import {
 import { Navs } from '@/frame/deepLinks/Navs';
 import { PushJourney } from '@/frame/deepLinks/PushJourney';
 import {
+  bindNotificationRouteNavigator,
   getRouteButtonColor,
   getRouteButtonText,
-  navigateWithDeepLink,
-  navigateWithNotificationRoute,
+  navigateWithNotificationRoute as openFromFeature,
   routeToDeepLinkData,
   showRouteButton,
+} from '@/frame/deepLinks/routing';
+import { setRootNavigator } from './rootNavigator';
+import {
+  bindDeepLinkRouting,
+  navigateWithDeepLink,
+  navigateWithNotificationRoute,
 } from './routing';
 import { recordingNavBloc, recordingRootNavigator, setRouteButtonTexts } from './testing';
 
@@ -198,6 +204,38 @@ describe('navigateWithDeepLink', () => {
       ),
     ).not.toThrow();
     expect(emitted).toEqual([]);
+  });
+});
+
+describe("the frame's route opener, which features call", () => {
+  afterEach(() => {
+    bindNotificationRouteNavigator(null);
+    setRootNavigator(null);
+  });
+
+  it('opens nothing before start-up binds the routing', () => {
+    const { navBloc, emitted } = recordingNavBloc();
+    const navigator = recordingRootNavigator();
+    setRootNavigator(navigator);
+    expect(() => openFromFeature(navBloc, 'settings')).not.toThrow();
+    expect(emitted).toEqual([]);
+    expect(navigator.pushed).toEqual([]);
+  });
+
+  it('opens shell pages and loan screens as the root routing does, once bound', () => {
+    bindDeepLinkRouting();
+    const { navBloc, emitted } = recordingNavBloc();
+    const navigator = recordingRootNavigator();
+    setRootNavigator(navigator);
+    openFromFeature(navBloc, 'jumptocategory-internet-weekly');
+    openFromFeature(
+      navBloc,
+      '{"page":"loan_details","journey":"fin.borrowing_disbursement","data":{"loan_id":"L7"}}',
+    );
+    expect(emitted.map((d) => [d.index, getDeepLinkDataFromMapField(d.data)?.category])).toEqual([
+      [4, 'weekly'],
+    ]);
+    expect(navigator.pushed).toEqual([{ name: 'wallet/loans/details', params: { loanId: 'L7' } }]);
   });
 });
 

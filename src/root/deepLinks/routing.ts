@@ -1,15 +1,12 @@
-import { decodeJson } from '@/core/json';
-import { tr } from '@/texts';
 import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
-import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
-import { LoanDetailsPage, LoansPage } from '@/wallet/loans/routes';
+import { LoanDetailsPage, LoansPage } from '@/features/wallet/loans/routes';
 import {
   EcommTopupAmountInputPage,
   EcommTopupTargetType,
   walletCardPaymentMethod,
-} from '@/wallet/transfers/routes';
+} from '@/features/wallet/topUps/routes';
 
 import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
 import { putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';
@@ -20,28 +17,8 @@ import {
   Navs,
 } from '@/frame/deepLinks/Navs';
 import { PushJourney } from '@/frame/deepLinks/PushJourney';
+import { bindNotificationRouteNavigator, routeToDeepLinkData } from '@/frame/deepLinks/routing';
 import { type RootNavigator, rootNavigator } from './rootNavigator';
-import { parseWholeNumber } from '@/frame/deepLinks/wholeNumber';
-
-const JUMP_TO_CATEGORY = 'jumptocategory';
-
-/** The target a route text names: a `DeepLinkData` JSON object or one of the legacy forms. */
-export function routeToDeepLinkData(route: string | null | undefined): DeepLinkData {
-  if (route === null || route === undefined || route === '') return new DeepLinkData();
-  const fromJson = DeepLinkData.tryFromJson(decodeJson(route));
-  if (fromJson) return fromJson;
-  if (route.includes('/')) {
-    // "tariffs/<id>": whatever the first part says, it opens the tariffs page.
-    const parts = route.split('/');
-    return new DeepLinkData({ page: 'tariffs', product: parseWholeNumber(parts[1]) });
-  }
-  if (route.includes(JUMP_TO_CATEGORY)) {
-    // "jumptocategory-<page>-<category>"
-    const parts = route.split('-');
-    return new DeepLinkData({ page: parts[1], category: parts[2] });
-  }
-  return new DeepLinkData({ page: route });
-}
 
 function isLoanJourney(journey: PushJourney | undefined): boolean {
   return (
@@ -101,7 +78,10 @@ export function navigateWithDeepLink(
   }
 }
 
-/** Opens the target a push message's or inbox item's route names. */
+/**
+ * Opens the target a push message's or inbox item's route names. Start-up binds it as the frame's
+ * `navigateWithNotificationRoute`, which the features call (`bindDeepLinkRouting`).
+ */
 export function navigateWithNotificationRoute(
   navBloc: NavBloc,
   route: string | null | undefined,
@@ -110,18 +90,7 @@ export function navigateWithNotificationRoute(
   navigateWithDeepLink(navBloc, routeToDeepLinkData(route), navigator);
 }
 
-/** A notification shows its action button when its route names a page. */
-export function showRouteButton(route: string | null | undefined): boolean {
-  return routeToDeepLinkData(route).page !== undefined;
-}
-
-export function getRouteButtonText(route: string | null | undefined): string {
-  const data = routeToDeepLinkData(route);
-  if (data.isPurchaseAction) return tr('interactwithproduct');
-  if (data.isOkAction) return tr('ok_push_action_button');
-  return tr('navigate');
-}
-
-export function getRouteButtonColor(route: string | null | undefined): string {
-  return routeToDeepLinkData(route).isPurchaseAction ? bbOrange : primaryViolet;
+/** Hands this routing to the frame, where the features reach it; start-up calls it once. */
+export function bindDeepLinkRouting(): void {
+  bindNotificationRouteNavigator((navBloc, route) => navigateWithNotificationRoute(navBloc, route));
 }

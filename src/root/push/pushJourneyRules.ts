@@ -3,8 +3,8 @@ import {
   getRouteButtonText,
   routeToDeepLinkData,
   showRouteButton,
-} from '@/root/deepLinks';
-import { PushJourney } from '@/frame/deepLinks';
+  PushJourney,
+} from '@/frame/deepLinks';
 import type { PushData } from '@/platform/push';
 
 import { FcmPushCase } from './FcmPushCase';

@@ -119,4 +119,26 @@ describe('DaboApp routes', () => {
       });
     },
   );
+
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])(
+    'with a development build %p and test controls %p, has the debug menu address: %p',
+    (isDev, testHooks, hasRoute) => {
+      jest.isolateModules(() => {
+        global.__DEV__ = isDev;
+        process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks ? '1' : '';
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@/core/settings') as typeof import('@/core/settings')).overrideSettings({
+          testHooks,
+        });
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { linking } = require('./DaboApp') as typeof import('./DaboApp');
+        const screens = linking.config?.screens ?? {};
+        expect(Object.hasOwn(screens, 'wallet/debug-menu')).toBe(hasRoute);
+      });
+    },
+  );
 });

@@ -16,6 +16,7 @@ import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/fea
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { tariffRootScreens } from '@/features/tariffs';
 import { vatRefundRootScreens } from '@/features/vatRefund';
+import { debugMenuRootScreens } from '@/features/wallet';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -43,6 +44,7 @@ const featureScreens = [
   ...vatRefundRootScreens,
   ...tariffRootScreens,
   ...lineServicesRootScreens,
+  ...debugMenuRootScreens(),
 ];
 
 // The condition is on values the bundler writes in, so a release build drops the branch and

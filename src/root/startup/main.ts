@@ -1,12 +1,19 @@
 import { HttpService, HttpUtil } from '@/backend/http';
-import { setLineSettingsOpener, setMyNumbersBottomSheet } from '@/features/shared/seams';
+import {
+  setDebugMenuGesture,
+  setLineSettingsOpener,
+  setMyNumbersBottomSheet,
+  setWalletBanner,
+} from '@/features/shared/seams';
 import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
+import { DebugMenuGesture, WalletBanner } from '@/features/wallet';
 import { init as initLocator } from '@/root/appLocator';
 import {
   init as initWalletLocator,
   serviceLocator as walletLocator,
   WalletTypes,
 } from '@/wallet/locator';
+import { bindDeepLinkRouting } from '@/root/deepLinks';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
 import { Logger } from '@/core/log';
@@ -88,8 +95,11 @@ function liveSteps(): MainSteps {
         saveNameAndSurname: saveOwnerNameAndSurname,
       });
       setLineSettingsOpener(openLineSettingsScreen);
+      bindDeepLinkRouting();
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
+      setWalletBanner(WalletBanner);
+      setDebugMenuGesture(DebugMenuGesture);
       SignInHooks.bindLogout(() => {
         LogoutBloc.instance.logout().catch((error: unknown) => log.e('logout failed', error));
       });

@@ -5,7 +5,7 @@ import { NavProviderIWidget } from '@/core/nav/providers';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
 import type { InternetBloc } from '@/features/shared/internet/InternetBloc';
-import { WalletBanner } from '@/wallet/card/WalletBanner';
+import { WalletBannerSlot } from '@/features/shared/seams';
 
 import { type HomeStateHolders, useHomeLoads } from '../logic/useHomeLoads';
 
@@ -32,7 +32,7 @@ export function MainPage({ dataBalanceCard, createStateHolders, now }: Props) {
   return (
     <ScrollView testID="MainPage" contentContainerStyle={styles.column}>
       <View>
-        <WalletBanner />
+        <WalletBannerSlot />
       </View>
       <MainCard
         mainBloc={mainBloc}

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavProviderIWidget } from '@/core/nav/providers';
+import { WalletBannerSlot } from '@/features/shared/seams';
 import { pd } from '@/core/util/debug';
 import { RefreshableScrollView } from '@/platform/pullToRefresh';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
-import { WalletBanner } from '@/wallet/card/WalletBanner';
 
 import { type HomeStateHolders, useHomeLoads } from '../logic/useHomeLoads';
 import { QJMainCard } from '../components/QJMainCard';
@@ -62,7 +62,7 @@ function QJMainPageContent({
       contentContainerStyle={styles.column}
     >
       <View>
-        <WalletBanner />
+        <WalletBannerSlot />
       </View>
       <QJMainCard mainBloc={mainBloc} balanceBloc={balanceBloc} navBloc={navBloc} target={target} />
       <QJTariffCategorySection balanceBloc={balanceBloc} />

@@ -3,13 +3,12 @@ import { StyleSheet, View, Pressable } from 'react-native';
 import { AccessService } from '@/backend/access';
 import type { ParentSessionService } from '@/backend/session';
 import { pushPage } from '@/features/shared/pages/pageArgs';
+import { DebugMenuGestureSlot } from '@/features/shared/seams';
 import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import { qjColors, qjType } from '@/ui/kit';
 import { Text } from '@/ui/text';
-import { SecretGestureDetector } from '@/wallet/shared';
 
-import { DEBUG_MENU_TAPS, debugMenuAction } from '../debugMenu';
 import { ownerName } from '../drawer/drawerRows';
 import { SettingsRoutes } from '../routes';
 
@@ -21,15 +20,11 @@ export function ProfileCard({ parent }: { readonly parent: ParentSessionService 
       <View style={styles.icon}>
         <Icon name="assets/icons/ic_user_white_48x48.svg" />
       </View>
-      <SecretGestureDetector
-        tapCount={DEBUG_MENU_TAPS}
-        action={debugMenuAction()}
-        testID="profile-card-title"
-      >
+      <DebugMenuGestureSlot testID="profile-card-title">
         <Text style={styles.title} testID="profile-card-name">
           {ownerName(parent.name, parent.surname, mayViewProfile)}
         </Text>
-      </SecretGestureDetector>
+      </DebugMenuGestureSlot>
       <Text numberOfLines={1} style={styles.number}>{`+994${parent.msisdn ?? ''}`}</Text>
       {mayViewProfile ? (
         <Pressable

@@ -6,16 +6,18 @@ import { ParentSessionService, TargetSessionService } from '@/backend/session';
 import { NavProviderIWidget } from '@/core/nav/providers';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { pushPage } from '@/features/shared/pages/pageArgs';
-import { myNumbersBottomSheet, openLineSettings } from '@/features/shared/seams';
+import {
+  DebugMenuGestureSlot,
+  myNumbersBottomSheet,
+  openLineSettings,
+} from '@/features/shared/seams';
 import { tr } from '@/texts';
 import { Icon } from '@/ui/icons';
 import { qjColors, qjType, showConfirmationDialog } from '@/ui/kit';
 import { showDaboBottomSheet } from '@/ui/legacy';
 import { Text } from '@/ui/text';
-import { SecretGestureDetector } from '@/wallet/shared';
 
 import { SettingsBloc } from '../blocs/SettingsBloc';
-import { DEBUG_MENU_TAPS, debugMenuAction } from '../debugMenu';
 import { SettingsRoutes } from '../routes';
 import { type DrawerActionDeps, runDrawerAction } from './drawerActions';
 import { type DrawerRow, drawerHeader, drawerRows } from './drawerRows';
@@ -131,7 +133,6 @@ export function DrawerScreen({
     const Sheet = myNumbersBottomSheet();
     if (Sheet) void showDaboBottomSheet(<Sheet />, tr('switch_sim'));
   };
-  const debugMenu = debugMenuAction();
   return (
     <View style={styles.root} testID="DrawerScreen">
       <ScrollView style={styles.list}>
@@ -157,20 +158,10 @@ export function DrawerScreen({
           }
         })}
       </ScrollView>
-      <SecretGestureDetector
-        tapCount={DEBUG_MENU_TAPS}
-        testID="drawer-version"
-        action={
-          debugMenu &&
-          (() => {
-            // The drawer is drawn above every page, so it steps aside for the menu.
-            onClose();
-            debugMenu();
-          })
-        }
-      >
+      {/* The drawer is drawn above every page, so it steps aside for the menu. */}
+      <DebugMenuGestureSlot testID="drawer-version" beforeOpen={onClose}>
         <Text style={styles.version}>{`${tr('appversion')} ${HttpUtil.appVersion}`}</Text>
-      </SecretGestureDetector>
+      </DebugMenuGestureSlot>
     </View>
   );
 }

@@ -1,0 +1,2 @@
+export { WalletBanner } from './card/WalletBanner';
+export { DebugMenuGesture, debugMenuRootScreens } from './debugMenu';

@@ -1,2 +1,0 @@
-export { DebugMenuPage } from './DebugMenuPage';
-export { SecretGestureDetector } from './SecretGestureDetector';
