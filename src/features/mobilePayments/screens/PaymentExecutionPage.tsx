@@ -7,7 +7,7 @@ import { useObservable } from '@/core/bloc';
 
 import { commaToDot } from '@/core/util/CommaTextInputFormatter';
 import { pd } from '@/core/util/debug';
-import { parseToDouble, toManat, toQapik } from '@/core/util/numbers';
+import { toManat, toQapik } from '@/core/util/numbers';
 import { isPaymentAmount, safeToUpperCase } from '@/core/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
@@ -35,8 +35,6 @@ import { MfsRoutes } from '../routeNames';
 import type { PaymentExecutionArgs, PaymentOtpArgs } from './paymentArgs';
 import { useClosedWithoutHandOff } from './useClosedWithoutHandOff';
 
-const COMMISSION_DELAY_MS = 500;
-
 /** The payment form: the customer, the payment fields, the commission and the code request. */
 export function PaymentExecutionPage({ route }: { route: { params?: object } }) {
   const args = takeHandOff<PaymentExecutionArgs>(route.params);
@@ -50,7 +48,6 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
   const [errors, setErrors] = useState<Record<string, string | null>>({});
   const commission = useObservable<PaymentCommission | null>(bloc.paymentCommissionStream, null);
   const status = useObservable<Status | null>(bloc.actionStatusStream, null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isSending = useRef(false);
 
   useEffect(() => {
@@ -58,10 +55,10 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
     void OtpBloc.instance.startListening();
     return () => {
       pd('D:PaymentExecutionPage');
-      if (timer.current !== null) clearTimeout(timer.current);
+      bloc.cancelPaymentCommission();
       OtpBloc.instance.stopListening();
     };
-  }, []);
+  }, [bloc]);
 
   const fields = paymentFields(company?.company ?? null);
   const purposeParams = new Set(purposes.map((p) => p.paramName));
@@ -69,14 +66,7 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
   const changeAmount = (text: string) => {
     const amount = commaToDot(text);
     setTexts((old) => ({ ...old, paymentAmount: amount }));
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    bloc.updatePaymentCommission(null);
-    if (parseToDouble(amount) === null) return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void bloc.getPaymentCommission(company?.company?.id ?? null, Number(toQapik(amount)));
-    }, COMMISSION_DELAY_MS);
+    bloc.changePaymentAmount(company?.company?.id ?? null, amount);
   };
 
   const next = async () => {
