@@ -22,12 +22,21 @@ const loginReply = AuthQJLoginResponse.fromJson({
   },
 });
 
-function setUp(secrets: SecretStore = { deleteItem: jest.fn(async () => undefined) }) {
+function setUp(
+  secrets: SecretStore = { deleteItem: jest.fn(async () => undefined) },
+  deviceKeyLost: (msisdn: string) => Promise<boolean> = async () => false,
+) {
   const target = new TargetSessionService();
   const parent = new ParentSessionService(target);
   const app = new AppSessionService();
   const prefs = new SharedPrefsService(target, app, AsyncStorage);
-  const service = new AccountService({ prefs, parentSession: parent, appSession: app, secrets });
+  const service = new AccountService({
+    prefs,
+    parentSession: parent,
+    appSession: app,
+    secrets,
+    deviceKeyLost,
+  });
   return { service, parent, target, app, prefs, secrets };
 }
 
@@ -55,6 +64,34 @@ describe('getLoginResponse', () => {
     expect(await service.getLoginResponse()).toBe(RedirectPageStatus.PASSCODE_NEEDED);
     expect(parent.msisdn).toBe('501234567');
     expect(app.multipleAccountStorage).toEqual(expected);
+  });
+
+  it('forgets a stored number whose device key pair was lost, so it signs in as on a new device', async () => {
+    await AsyncStorage.multiSet([
+      ['QV_LOGIN', '"501234567"'],
+      ['use_fingerprint_auth', 'true'],
+    ]);
+    const lost = jest.fn(async (msisdn: string) => msisdn === '501234567');
+    const { service, parent, secrets } = setUp(undefined, lost);
+
+    expect(await service.getLoginResponse()).toBe(RedirectPageStatus.LOGGED_OUT);
+
+    expect(lost).toHaveBeenCalledWith('501234567');
+    expect(parent.msisdn).toBeNull();
+    expect(await AsyncStorage.getItem('QV_LOGIN')).toBeNull();
+    expect(await AsyncStorage.getItem('use_fingerprint_auth')).toBeNull();
+    expect(secrets.deleteItem).toHaveBeenCalledWith('PASSCODE');
+    expect(await setUp().service.getLoginResponse()).toBe(RedirectPageStatus.LOGGED_OUT);
+  });
+
+  it('keeps the stored number when the device keys cannot be read', async () => {
+    await AsyncStorage.setItem('QV_LOGIN', '"501234567"');
+    const { service, parent, secrets } = setUp(undefined, async () =>
+      Promise.reject(new Error('keychain locked')),
+    );
+    expect(await service.getLoginResponse()).toBe(RedirectPageStatus.PASSCODE_NEEDED);
+    expect(parent.msisdn).toBe('501234567');
+    expect(secrets.deleteItem).not.toHaveBeenCalled();
   });
 
   it('fails when the stored number is not a text', async () => {

@@ -1,3 +1,4 @@
+import { deviceKeyLost } from '@/backend/keys';
 import type { AuthQJLoginResponse } from '@/backend/models/signIn';
 import { AppSessionService, ParentSessionService } from '@/backend/session';
 import { asAccountStorage, PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
@@ -16,6 +17,8 @@ export type AccountServiceDeps = {
   readonly parentSession: Pick<ParentSessionService, 'msisdn' | 'setup'>;
   readonly appSession: Pick<AppSessionService, 'multipleAccountStorage'>;
   readonly secrets: SecretStore;
+  /** Whether the number's device key pair was lost with the key box's key (see `deviceKeyLost`). */
+  readonly deviceKeyLost: (msisdn: string) => Promise<boolean>;
 };
 
 const deviceSecrets: SecretStore = secureStorage;
@@ -36,6 +39,7 @@ export class AccountService {
       parentSession: deps.parentSession ?? ParentSessionService.instance,
       appSession: deps.appSession ?? AppSessionService.instance,
       secrets: deps.secrets ?? deviceSecrets,
+      deviceKeyLost: deps.deviceKeyLost ?? deviceKeyLost,
     };
   }
 
@@ -43,6 +47,12 @@ export class AccountService {
    * Signed in when the parent session has a number; passcode needed when a
    * number is stored (it and the per-account storage are loaded); otherwise
    * signed out. A stored number that is not a text fails.
+   *
+   * A stored number whose device key pair was lost (the key box found without
+   * its key) is no known device any more: the account is forgotten as on
+   * logout and the answer is signed out, so the number signs in again through
+   * the login check, which then makes and announces a new pair. The back end
+   * keeps trusting the old pair until then, and no session is opened on it.
    */
   async getLoginResponse(): Promise<RedirectPageStatus> {
     const { prefs, parentSession, appSession } = this.deps;
@@ -52,10 +62,26 @@ export class AccountService {
     if (typeof stored !== 'string') {
       throw new TypeError('The stored login number is not a text');
     }
+    if (await this.lostDeviceKey(stored)) {
+      await this.removeMainAccount().catch((error: unknown) => {
+        log.e('getLoginResponse: forgetting the account failed', error);
+      });
+      return RedirectPageStatus.LOGGED_OUT;
+    }
     parentSession.msisdn = stored;
     const storage = await prefs.getAdvance(PrefKeys.QV_MULTIPLE_ACCOUNT_STORAGE);
     appSession.multipleAccountStorage = asAccountStorage(storage);
     return RedirectPageStatus.PASSCODE_NEEDED;
+  }
+
+  /** A key box that cannot be opened keeps its pairs and changes nothing here. */
+  private async lostDeviceKey(msisdn: string): Promise<boolean> {
+    try {
+      return await this.deps.deviceKeyLost(msisdn);
+    } catch (error) {
+      log.e('getLoginResponse: the device keys cannot be read', error);
+      return false;
+    }
   }
 
   /** Makes the account the parent (and target) and stores its number. */

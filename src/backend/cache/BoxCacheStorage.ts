@@ -9,9 +9,18 @@ import { createStorageBox, type KeyValueBox } from './KeyValueBox';
 /** Boxes that hold secrets: opened encrypted, never emptied on a failed open. */
 const SECRET_BOXES = new Set(['fin_cr_keys']);
 
-function makeBox(storageName: string): KeyValueBox {
+/** The secret boxes of the process found holding entries without their key (now cleared). */
+const keysLost = new Set<string>();
+
+function makeBox(storageName: string, logger: Logger): KeyValueBox {
   const plain = createStorageBox(storageName);
-  return SECRET_BOXES.has(storageName) ? createEncryptedBox(plain, { secureStorage }) : plain;
+  return SECRET_BOXES.has(storageName)
+    ? createEncryptedBox(plain, {
+        secureStorage,
+        logger,
+        onKeyLost: () => keysLost.add(storageName),
+      })
+    : plain;
 }
 
 /** The open boxes of the process by storage name; each is opened once however many callers race. */
@@ -39,7 +48,7 @@ function ensureBox(storageName: string, logger: Logger): Promise<KeyValueBox> {
   let opened = boxes.get(storageName);
   if (!opened) {
     const secret = SECRET_BOXES.has(storageName);
-    opened = openBox(makeBox(storageName), logger, secret);
+    opened = openBox(makeBox(storageName, logger), logger, secret);
     boxes.set(storageName, opened);
     // A failed open is not remembered: the next operation tries again.
     opened.catch(() => {
@@ -49,9 +58,20 @@ function ensureBox(storageName: string, logger: Logger): Promise<KeyValueBox> {
   return opened;
 }
 
+/**
+ * Opens the app's secret box of the storage name (once for the process) and answers whether it
+ * was found, since the process started, holding entries while its key was gone from secure
+ * storage; those entries are cleared by then. Fails when the box cannot be opened.
+ */
+export async function secretBoxLostItsKey(storageName: string, logger?: Logger): Promise<boolean> {
+  await ensureBox(storageName, logger ?? new Logger('BoxCache'));
+  return keysLost.has(storageName);
+}
+
 /** Forgets the open boxes (tests only). */
 export function resetBoxesForTests(): void {
   boxes.clear();
+  keysLost.clear();
 }
 
 function jsonEncode(value: unknown): string {

@@ -1,5 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import forge from '@/core/forge';
+import { Logger } from '@/core/log';
 
 import type { SecureStorage } from '@/platform/secureStorage';
 
@@ -21,6 +22,9 @@ export type EncryptedBoxOptions = {
   /** The key's entry in secure storage; defaults to "<box name>_box_key". */
   readonly keyName?: string;
   readonly randomBytes?: (length: number) => Uint8Array;
+  /** Told once the box was found holding entries while its key is gone; they are cleared by then. */
+  readonly onKeyLost?: () => void;
+  readonly logger?: Logger;
 };
 
 /**
@@ -29,6 +33,11 @@ export type EncryptedBoxOptions = {
  * secure storage; the entry's key is bound to its text as associated data,
  * so an entry copied under another key does not open. Stored form:
  * "aesgcm1:" Base64(IV) ":" Base64(ciphertext) ":" Base64(tag).
+ *
+ * Entries found while the key is gone from secure storage (a reinstall, a
+ * cleared keychain) can never open again: they are cleared, with one log line
+ * naming the box, before a new key is made, and `onKeyLost` is told. A secure
+ * storage that fails to answer fails the operation and clears nothing.
  */
 export function createEncryptedBox(
   inner: KeyValueBox,
@@ -36,6 +45,8 @@ export function createEncryptedBox(
     secureStorage,
     keyName = `${inner.name}_box_key`,
     randomBytes = getRandomBytes,
+    onKeyLost,
+    logger = new Logger('EncryptedBox'),
   }: EncryptedBoxOptions,
 ): KeyValueBox {
   let boxKey: Promise<string> | undefined;
@@ -46,6 +57,11 @@ export function createEncryptedBox(
       const key = forge.util.decode64(stored);
       if (key.length !== KEY_BYTES) throw new Error('The box key in secure storage is damaged');
       return key;
+    }
+    if (!(await inner.isEmpty())) {
+      logger.e(`The key of box [${inner.name}] is gone: its entries are cleared`);
+      await inner.clear();
+      onKeyLost?.();
     }
     const key = binary(randomBytes(KEY_BYTES));
     await secureStorage.setItem(keyName, forge.util.encode64(key));
@@ -69,13 +85,15 @@ export function createEncryptedBox(
     },
 
     async get(entry) {
+      // The key first: finding it gone clears the entries before any is read.
+      const boxKeyText = await key();
       const stored = await inner.get(entry);
       if (stored === null) return null;
       const [format, iv, data, tag] = stored.split(':');
       if (format !== FORMAT || iv === undefined || data === undefined || tag === undefined) {
         throw new Error('The entry is not in the encrypted form');
       }
-      const decipher = forge.cipher.createDecipher('AES-GCM', await key());
+      const decipher = forge.cipher.createDecipher('AES-GCM', boxKeyText);
       decipher.start({
         iv: forge.util.decode64(iv),
         additionalData: forge.util.encodeUtf8(entry),
@@ -103,5 +121,6 @@ export function createEncryptedBox(
 
     delete: (entry) => inner.delete(entry),
     clear: () => inner.clear(),
+    isEmpty: () => inner.isEmpty(),
   };
 }

@@ -10,6 +10,8 @@ export type KeyValueBox = {
   readonly delete: (key: string) => Promise<void>;
   /** Removes every entry of this box and only of this box. */
   readonly clear: () => Promise<void>;
+  /** Whether the box holds no entry. */
+  readonly isEmpty: () => Promise<boolean>;
 };
 
 type TextStore = {
@@ -32,6 +34,7 @@ export function createStorageBox(name: string, store: TextStore = AsyncStorage):
       const keys = (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
       if (keys.length > 0) await store.multiRemove(keys);
     },
+    isEmpty: async () => !(await store.getAllKeys()).some((key) => key.startsWith(prefix)),
   };
 }
 
@@ -53,5 +56,6 @@ export function createMemoryBox(
     clear: async () => {
       entries.clear();
     },
+    isEmpty: async () => entries.size === 0,
   };
 }

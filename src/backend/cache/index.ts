@@ -1,4 +1,8 @@
-export { BoxCacheStorage, type BoxCacheStorageOptions } from './BoxCacheStorage';
+export {
+  BoxCacheStorage,
+  secretBoxLostItsKey,
+  type BoxCacheStorageOptions,
+} from './BoxCacheStorage';
 export {
   CachedRepository,
   ResourceClosedError,

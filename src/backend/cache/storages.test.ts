@@ -170,3 +170,62 @@ describe('box storage', () => {
     expect(getItem).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('encrypted box without its key', () => {
+  function keyBox(secure = createFakeSecureStorage()) {
+    const inner = createMemoryBox('fin_cr_keys');
+    const onKeyLost = jest.fn();
+    const open = () =>
+      boxStorage(
+        createEncryptedBox(inner, { secureStorage: secure, keyName: 'box_key', onKeyLost }),
+      );
+    return { inner, secure, onKeyLost, open };
+  }
+
+  it('clears the entries it can no longer open, with one line naming only the box', async () => {
+    const { inner, secure, onKeyLost, open } = keyBox();
+    await open().put('card_crypto_key_501234567', { name: 'A' });
+    await open().put('card_crypto_key_552345678', { name: 'B' });
+    const firstKey = secure.values.get('box_key');
+    secure.values.delete('box_key');
+    logBuffer.clear();
+
+    const storage = open();
+    await expect(storage.get('card_crypto_key_501234567')).resolves.toBeNull();
+
+    expect(inner.entries.size).toBe(0);
+    expect(onKeyLost).toHaveBeenCalledTimes(1);
+    expect(
+      logBuffer.entries.map((entry) => entry.message).filter((m) => m !== 'Start logging...'),
+    ).toEqual(['The key of box [fin_cr_keys] is gone: its entries are cleared']);
+    expect(secure.values.get('box_key')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(secure.values.get('box_key')).not.toBe(firstKey);
+    await storage.put('card_crypto_key_501234567', { name: 'C' });
+    await expect(open().get('card_crypto_key_501234567')).resolves.toMatchObject({
+      value: { name: 'C' },
+    });
+    expect(onKeyLost).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes its first key without a word while it is empty', async () => {
+    const { secure, onKeyLost, open } = keyBox();
+    await open().ensureInitialized();
+    expect(secure.values.has('box_key')).toBe(true);
+    expect(onKeyLost).not.toHaveBeenCalled();
+    expect(logBuffer.entries).toEqual([]);
+  });
+
+  it('clears nothing and makes no key while secure storage fails to answer', async () => {
+    const { inner, secure, onKeyLost, open } = keyBox();
+    await open().put('pair', { name: 'P' });
+    const key = secure.values.get('box_key');
+    secure.failNextWith(new Error('keychain locked'));
+
+    await expect(open().get('pair')).rejects.toThrow('keychain locked');
+
+    expect(inner.entries.size).toBe(1);
+    expect(secure.values.get('box_key')).toBe(key);
+    expect(onKeyLost).not.toHaveBeenCalled();
+    await expect(open().get('pair')).resolves.toMatchObject({ value: { name: 'P' } });
+  });
+});

@@ -54,6 +54,7 @@ export class CryptoKeyRepository {
             box: createEncryptedBox(box ?? createStorageBox(CRYPTO_KEYS_STORAGE), {
               secureStorage: secureStorage ?? platformSecureStorage,
               keyName: CRYPTO_KEYS_BOX_KEY,
+              logger: this.log,
             }),
           }
         : {}),

@@ -14,3 +14,4 @@ export {
   CryptoKeyRepository,
   type CryptoKeyRepositoryOptions,
 } from './CryptoKeyRepository';
+export { deviceKeyLost } from './deviceKeyLost';

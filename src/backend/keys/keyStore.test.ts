@@ -183,7 +183,6 @@ describe('at rest', () => {
       'was copied from another number',
       (d) => d.box.entries.set(mainKey, d.box.entries.get(otherKey)!),
     ],
-    ['outlived the box key', (d) => d.secure.values.delete(CRYPTO_KEYS_BOX_KEY)],
   ])('treats an entry that %s as absent and replaces it', async (_, damage) => {
     const d = device();
     const first = await start(d).generateKeyPair(MAIN);
@@ -200,6 +199,28 @@ describe('at rest', () => {
         ),
       ),
     ).toBe(true);
+    const second = await repo.generateKeyPair(MAIN);
+    expect(second.fingerprint).not.toBe(first.fingerprint);
+    expect((await start(d).getKeyPair(MAIN))?.fingerprint).toBe(second.fingerprint);
+  });
+
+  it('clears every pair once the box key is gone, naming only the box, and makes a new one on request', async () => {
+    const d = device();
+    const first = await start(d).generateKeyPair(MAIN);
+    await start(d).generateKeyPair(OTHER);
+    d.secure.values.delete(CRYPTO_KEYS_BOX_KEY);
+    logBuffer.clear();
+
+    const repo = start(d);
+    await expect(repo.getKeyPair(MAIN)).resolves.toBeNull();
+
+    expect(d.box.entries.size).toBe(0);
+    expect(logBuffer.entries.filter((entry) => entry.tag === 'CryptoKeyRepository')).toEqual([
+      expect.objectContaining({
+        message: 'The key of box [fin_cr_keys] is gone: its entries are cleared',
+      }),
+    ]);
+    await expect(repo.getKeyPair(OTHER)).resolves.toBeNull();
     const second = await repo.generateKeyPair(MAIN);
     expect(second.fingerprint).not.toBe(first.fingerprint);
     expect((await start(d).getKeyPair(MAIN))?.fingerprint).toBe(second.fingerprint);

@@ -483,9 +483,11 @@ describe('phone wallets', () => {
 
 describe('loan models', () => {
   it('reads defaults and derived sums', () => {
-    expect(LoanEligibilityInfo.fromJson({})).toEqual(
-      LoanEligibilityInfo.fromJson({ eligibility: false, amount: { max: 0, min: 0 } }),
-    );
+    expect(
+      LoanEligibilityInfo.fromJson({}).equals(
+        LoanEligibilityInfo.fromJson({ eligibility: false, amount: { max: 0, min: 0 } }),
+      ),
+    ).toBe(true);
     const read = LoanDetails.fromJson(details);
     expect(read.borrowingAndFees.amount).toBe(11300);
     expect(read.repaymentsTotal.amount).toBe(0);

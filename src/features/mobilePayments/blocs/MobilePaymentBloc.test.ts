@@ -88,3 +88,52 @@ describe('MobilePaymentBloc', () => {
     expect(menus).toEqual([]);
   });
 });
+
+describe('the commission of the amount', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const commissionRequests = (http: FakeSelfCareHttp) =>
+    http.requests.map((r) => r.url).filter((url) => url.includes('amount='));
+
+  it('is asked once, 500 ms after the last change, for the last amount in qapik', async () => {
+    const { bloc, http } = setUp({ status: 200, data: { commission: 1 } });
+    const seen: unknown[] = [];
+    bloc.paymentCommissionStream.subscribe((c) => seen.push(c));
+    for (const text of ['1', '12', '12.5']) {
+      bloc.changePaymentAmount(7, text);
+      jest.advanceTimersByTime(300);
+    }
+    expect(commissionRequests(http)).toEqual([]);
+    expect(seen).toEqual([null, null, null]);
+    jest.advanceTimersByTime(199);
+    expect(commissionRequests(http)).toEqual([]);
+    jest.advanceTimersByTime(1);
+    const urls = commissionRequests(http);
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(/companyId=7&amount=1250\b/);
+  });
+
+  it.each([
+    ['a text that is no number', (bloc: MobilePaymentBloc) => bloc.changePaymentAmount(7, '12a')],
+    [
+      'a wait cut short by leaving the page',
+      (bloc: MobilePaymentBloc) => {
+        bloc.changePaymentAmount(7, '5');
+        bloc.cancelPaymentCommission();
+      },
+    ],
+    [
+      'a wait cut short by disposal',
+      (bloc: MobilePaymentBloc) => {
+        bloc.changePaymentAmount(7, '5');
+        bloc.dispose();
+      },
+    ],
+  ])('is not asked after %s', (_, act) => {
+    const { bloc, http } = setUp({ status: 200, data: { commission: 1 } });
+    act(bloc);
+    jest.advanceTimersByTime(1000);
+    expect(commissionRequests(http)).toEqual([]);
+  });
+});

@@ -17,6 +17,11 @@ import { pd } from '@/core/util/debug';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { Status } from '@/ui/legacy';
 
+import { commissionAmount } from '../logic/formRules';
+
+/** The pause after the last change of the amount before its commission is asked. */
+export const COMMISSION_DELAY_MS = 500;
+
 /** Status codes of a payment reply that lead to its receipt. */
 const ACCEPTED_PAYMENT_CODES: readonly number[] = [200, 201, 202];
 
@@ -48,6 +53,7 @@ export class MobilePaymentBloc extends Bloc {
   customerInfo: PaymentCustomerInfo | null = null;
   detailedCompany: DetailedCompanyContainer | null = null;
   lastPayment: MobilePayment | null = null;
+  private commissionTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MobilePaymentDeps = liveDeps) {
     super();
@@ -138,6 +144,27 @@ export class MobilePaymentBloc extends Bloc {
     }
   }
 
+  /**
+   * A change of the amount field's text: no commission at once, then, when the text is a
+   * number, its commission 500 ms after the last change (a newer change cancels the wait).
+   */
+  changePaymentAmount(companyId: number | null, amount: string): void {
+    this.cancelPaymentCommission();
+    this.updatePaymentCommission(null);
+    const qapik = commissionAmount(amount);
+    if (qapik === null) return;
+    this.commissionTimer = setTimeout(() => {
+      this.commissionTimer = null;
+      void this.getPaymentCommission(companyId, qapik);
+    }, COMMISSION_DELAY_MS);
+  }
+
+  /** Drops a commission request still waiting for its pause to end. */
+  cancelPaymentCommission(): void {
+    if (this.commissionTimer !== null) clearTimeout(this.commissionTimer);
+    this.commissionTimer = null;
+  }
+
   async getPaymentCommission(companyId: number | null, amount: number): Promise<void> {
     this.updatePaymentCommission(
       await mfs.getPaymentCommission(this.deps.http(), companyId, amount),
@@ -183,6 +210,7 @@ export class MobilePaymentBloc extends Bloc {
 
   override dispose(): void {
     pd('D:MobilePaymentBloc');
+    this.cancelPaymentCommission();
     super.dispose();
   }
 

@@ -23,7 +23,6 @@ import { VerificationHeader } from '../components/VerificationHeader';
 import {
   AMOUNT_PATTERN,
   checkedValue,
-  commissionAmount,
   fieldParam,
   getKeyBoardType,
   maximumAmount,
@@ -34,8 +33,6 @@ import {
 import { MfsRoutes } from '../routeNames';
 import type { PaymentExecutionArgs, PaymentOtpArgs } from './paymentArgs';
 import { useClosedWithoutHandOff } from './useClosedWithoutHandOff';
-
-const COMMISSION_DELAY_MS = 500;
 
 /** The payment form: the customer, the payment fields, the commission and the code request. */
 export function PaymentExecutionPage({ route }: { route: { params?: object } }) {
@@ -50,7 +47,6 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
   const [errors, setErrors] = useState<Record<string, string | null>>({});
   const commission = useObservable<PaymentCommission | null>(bloc.paymentCommissionStream, null);
   const status = useObservable<Status | null>(bloc.actionStatusStream, null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isSending = useRef(false);
 
   useEffect(() => {
@@ -58,10 +54,10 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
     void OtpBloc.instance.startListening();
     return () => {
       pd('D:PaymentExecutionPage');
-      if (timer.current !== null) clearTimeout(timer.current);
+      bloc.cancelPaymentCommission();
       OtpBloc.instance.stopListening();
     };
-  }, []);
+  }, [bloc]);
 
   const fields = paymentFields(company?.company ?? null);
   const purposeParams = new Set(purposes.map((p) => p.paramName));
@@ -69,15 +65,7 @@ export function PaymentExecutionPage({ route }: { route: { params?: object } }) 
   const changeAmount = (text: string) => {
     const amount = typedAmountText(text);
     setTexts((old) => ({ ...old, paymentAmount: amount }));
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    bloc.updatePaymentCommission(null);
-    const qapik = commissionAmount(amount);
-    if (qapik === null) return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void bloc.getPaymentCommission(company?.company?.id ?? null, qapik);
-    }, COMMISSION_DELAY_MS);
+    bloc.changePaymentAmount(company?.company?.id ?? null, amount);
   };
 
   const next = async () => {

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { firstValueFrom, toArray } from 'rxjs';
 
+import type { HttpReply } from '@/backend/http';
 import type { StreamEvent } from '@/core/results';
 import { TranslationService } from '@/texts';
 import { useTestTexts } from '@/texts/testTexts';
@@ -119,18 +120,26 @@ describe('the custom tariff service', () => {
     expect(sent.map((s) => s.url)).toEqual([DEFAULTS]);
   });
 
-  it('hands a failed request on with its translated error', async () => {
+  it.each([
+    ['its code, translated', { code: 'tariff_not_allowed' }, 'This tariff cannot be changed now'],
+    ['no code', {}, 'Unexpected error happened'],
+  ])('hands a failed request on with %s', async (_, body, message) => {
+    TranslationService.map = {
+      ...TranslationService.map,
+      tariff_not_allowed: { id: 'tariff_not_allowed', en: 'This tariff cannot be changed now' },
+    };
     const error = new AxiosError('boom', 'ERR', undefined, undefined, {
-      status: 500,
+      status: 400,
       statusText: '',
       headers: {},
       config: { headers: new AxiosHeaders() },
-      data: {},
+      data: body,
     });
     const { http } = fakeHttp({ ...designReplies(), [DEFAULTS]: error });
-    const reply = await new CustomTariffService(null, http).fetchCustomTariffDefaults();
-    expect(reply.isError).toBe(true);
-    expect(typeof reply.message).toBe('string');
+    const service = new CustomTariffService(null, http);
+    const reply = await service.fetchCustomTariffDefaults();
+    expect(reply).toEqual({ isError: true, message });
+    expect(await events(service, 2)).toEqual([message]);
   });
 
   it('sends only amounts of at least 1 when creating, every option when changing', async () => {
@@ -158,11 +167,28 @@ describe('the custom tariff service', () => {
     ]);
   });
 
-  it('drops late results once closed', async () => {
-    const { http } = fakeHttp(designReplies());
+  it('stops loading once closed: the reply that comes back starts no further request', async () => {
+    let answer: (reply: HttpReply) => void = () => {};
+    const sent: string[] = [];
+    const http: CustomTariffHttp = {
+      tessaraHttp: {
+        get: (url) => {
+          sent.push(url.slice(HOST.length));
+          return new Promise((resolve) => {
+            answer = resolve;
+          });
+        },
+        post: () => Promise.reject(new Error('nothing is ordered')),
+      },
+      host: () => HOST,
+    };
     const service = new CustomTariffService(null, http);
     service.dispose();
+    answer({ ...(designReplies()[DEFAULTS] as { status: number; data: unknown }), headers: {} });
     const seen = await firstValueFrom(service.customTariffDesignStream.pipe(toArray()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([]);
+    expect(sent).toEqual([DEFAULTS]);
+    expect(service.latest).toEqual({ isLoading: true });
   });
 });

@@ -201,11 +201,14 @@ export class CustomTariffService {
     this.subject.error(new CustomTariffLoadError(reply.message ?? tr('unexpectederror')));
   }
 
+  /** Each step waits for the one before; a closed service starts no further request. */
   private async fetchCustomTariffDesign(): Promise<void> {
     if (this.customTariffServiceFlow === CustomTariffServiceFlow.tariffsScreen) {
       const current = await this.fetchCurrentTariffId();
+      if (this.closed) return;
       if (current.isError) return this.fail(current);
       const ids = await this.fetchCustomTariffIds();
+      if (this.closed) return;
       if (ids.isError) return this.fail(ids);
       const id = current.data ?? null;
       const list = ids.data ?? null;
@@ -215,6 +218,7 @@ export class CustomTariffService {
       }
     }
     const defaults = await this.fetchCustomTariffDefaults();
+    if (this.closed) return;
     if (defaults.isError || defaults.data === undefined) return this.fail(defaults);
     const limits = await this.fetchCustomTariffLimits();
     if (limits.isError || limits.data === undefined) return this.fail(limits);

@@ -222,12 +222,44 @@ describe('TariffBloc confirmation texts', () => {
     );
   });
 
-  it('drops results that arrive after dispose', async () => {
-    const http = new RoutedHttp().on('getRateplan', sr('Plan A1'));
-    const { bloc, plans } = setup(http);
+  it('keeps nothing of a plan name answered after dispose, and loads no catalogue for it', async () => {
+    let answer: (reply: SelfCareReply) => void = () => {};
+    const http = new RoutedHttp()
+      .on('getRateplan', () => new Promise<SelfCareReply>((resolve) => (answer = resolve)))
+      .on('getAvailableRateplans', catalogue(plan('A1')));
+    const { bloc } = setup(http);
     const load = bloc.getRatePlan();
     bloc.dispose();
+    answer(sr('Plan A1'));
     await load;
-    expect(plans).toEqual([]);
+    await flush();
+    expect(bloc.currentRatePlan).toBeNull();
+    expect(http.sent('getAvailableRateplans')).toEqual([]);
+  });
+
+  it('keeps nothing of a catalogue answered after dispose', async () => {
+    let answer: (reply: SelfCareReply) => void = () => {};
+    const http = new RoutedHttp().on(
+      'getAvailableRateplans',
+      () => new Promise<SelfCareReply>((resolve) => (answer = resolve)),
+    );
+    const { bloc } = setup(http);
+    const load = bloc.getRatePlans();
+    bloc.dispose();
+    answer(catalogue(plan('A1', { category: 'A' })));
+    await load;
+    expect([bloc.allRatePlans, bloc.categories, bloc.shownRatePlans]).toEqual([[], [], null]);
+  });
+
+  it.each<[string, (bloc: TariffBloc) => Promise<void>]>([
+    ['the plan name', (bloc) => bloc.getRatePlan()],
+    ['the catalogue', (bloc) => bloc.getRatePlans()],
+    ['a change of plan', (bloc) => bloc.changeRatePlan('A1')],
+  ])('asks for %s no more once disposed', async (_, call) => {
+    const http = new RoutedHttp();
+    const { bloc } = setup(http);
+    bloc.dispose();
+    await call(bloc);
+    expect(http.requests).toEqual([]);
   });
 });

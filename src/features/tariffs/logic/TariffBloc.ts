@@ -100,9 +100,11 @@ export class TariffBloc {
   }
 
   async getRatePlan(): Promise<void> {
+    if (this.closed) return;
     this.updateRatePlan(null);
     this.setLoadState('loading');
     const reply = await getRateplan(this.http).catch(() => null);
+    if (this.closed) return;
     const message = responseMessageOf(reply);
     if (reply === null || message === null) {
       this.setLoadState('failed');
@@ -116,9 +118,11 @@ export class TariffBloc {
   }
 
   async getRatePlans(): Promise<void> {
+    if (this.closed) return;
     this.updateRatePlans(null);
     this.setLoadState('loading');
     const plans = await getRateplanDetails(this.http).catch(() => null);
+    if (this.closed) return;
     if (plans === null) {
       this.setLoadState('failed');
       return;
@@ -156,7 +160,7 @@ export class TariffBloc {
   }
 
   async changeRatePlan(key: string): Promise<void> {
-    if (this.busyKeys.getValue().has(key)) return;
+    if (this.closed || this.busyKeys.getValue().has(key)) return;
     this.setBusy(key, true);
     this.updateTariffChangeStatus(keyfulStatus(Status.LOADING, key));
     try {

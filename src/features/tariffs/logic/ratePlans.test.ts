@@ -3,6 +3,7 @@ import { TranslationService } from '@/texts';
 
 import {
   cardRows,
+  flagText,
   minuteUnit,
   periodText,
   planColour,
@@ -144,5 +145,20 @@ describe('plan looks', () => {
   ])('period of %p days', (days, key) => {
     const expected = key === 'payasyougo' ? TranslationService.instance.tr(key) : key;
     expect(periodText(days).toLowerCase()).toBe(expected.toLowerCase());
+  });
+});
+
+describe('flag badge text', () => {
+  it.each([
+    ['its translation', 'premium_hot', 'Premium'],
+    ['each tag and entity turned into one blank', 'bold_hot', ' Hot  deal'],
+    ['the flag itself when it has no translation', 'no_such_flag', 'no_such_flag'],
+  ])('is %s', (_, flag, text) => {
+    TranslationService.map = {
+      ...TranslationService.map,
+      premium_hot: { id: 'premium_hot', en: 'Premium' },
+      bold_hot: { id: 'bold_hot', en: '<b>Hot</b>&nbsp;deal' },
+    };
+    expect(flagText(flag)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../ApiClient';
 import { pick } from '../FakeApi';
 import { asList, objects, optText, segment, type JsonObject } from '../json';
+import { sameFields } from '../valueEquality';
 
 /** A named address of the user, to which payment templates are attached. */
 export class Address {
@@ -13,6 +14,10 @@ export class Address {
     readonly building?: string,
     readonly apartment?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): Address {
     return new Address(

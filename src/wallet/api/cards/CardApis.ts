@@ -7,6 +7,7 @@ import { pick } from '../FakeApi';
 import { asList, objects, optText, segment, type JsonObject } from '../json';
 import { UNKNOWN_EXCEPTION, walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { cardNetworkJson, cardNetworkOf, type CardNetwork } from '../wallet/models';
+import { sameFields } from '../valueEquality';
 
 /** A card the user topped the wallet up with, kept as a payment method. */
 export class SavedPaymentCard {
@@ -17,6 +18,10 @@ export class SavedPaymentCard {
     readonly status: string | undefined,
     readonly network: CardNetwork,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): SavedPaymentCard {
     return new SavedPaymentCard(
@@ -61,6 +66,10 @@ export class StoredCardNumber {
     readonly network: CardNetwork,
     readonly contactMsisdn: PhoneNumber,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   /** "contact-msisdn" is taken as sent; an absent one gives an empty number. */
   static fromJson(o: JsonObject): StoredCardNumber {

@@ -24,6 +24,7 @@ import {
   type JsonObject,
 } from '../json';
 import { UNKNOWN_EXCEPTION, walletLog, withErrorCodes } from '../mapErrorCodes';
+import { sameFields } from '../valueEquality';
 
 const manat = (o: JsonObject, key: string) => Money.azn(optInt(o, key) ?? 0);
 
@@ -37,6 +38,10 @@ export class CashbackBalance {
       readonly regularPercentage: string;
     },
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): CashbackBalance {
     const o = asObject(json);
@@ -65,6 +70,10 @@ export class CashbackCategory {
     readonly title: string,
     readonly percentage: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): CashbackCategory {
     return new CashbackCategory(
@@ -98,6 +107,10 @@ export class CashbackHistoryItem {
     readonly counterparty: { readonly merchant?: string },
   ) {}
 
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+
   static fromJson(o: JsonObject): CashbackHistoryItem {
     return new CashbackHistoryItem(
       optText(o, 'id'),
@@ -122,6 +135,10 @@ export class CashbackHistoryResponse implements PageableResponse<CashbackHistory
     readonly page: ResponsePageData,
     readonly items: readonly CashbackHistoryItem[],
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): CashbackHistoryResponse {
     const o = asObject(json);

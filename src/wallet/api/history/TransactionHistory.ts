@@ -14,6 +14,7 @@ import {
   type JsonObject,
 } from '../json';
 import { ResponsePageData, type PageableResponse } from './ResponsePageData';
+import { sameFields } from '../valueEquality';
 
 export const TRANSACTION_TYPES = [
   'other',
@@ -51,6 +52,10 @@ const ITEM_TYPES: Readonly<
 export class TransactionHistoryCashback {
   constructor(readonly amount: Money = Money.azn(0)) {}
 
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+
   static fromJson(json: JsonObject | undefined): TransactionHistoryCashback {
     return new TransactionHistoryCashback(Money.azn(json ? (optInt(json, 'amount') ?? 0) : 0));
   }
@@ -75,6 +80,10 @@ export class CounterpartyInfo {
     readonly utilServiceIcon?: string,
     readonly subscriber?: Readonly<Record<string, string>>,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: JsonObject | undefined): CounterpartyInfo {
     if (!json) return new CounterpartyInfo();
@@ -123,6 +132,10 @@ export class TransactionHistoryItem {
     readonly cashback: TransactionHistoryCashback,
     readonly splittable: boolean,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): TransactionHistoryItem {
     const o = asObject(json, 'transaction');
@@ -182,6 +195,10 @@ export class TransactionHistoryResponse implements PageableResponse<TransactionH
     readonly page: ResponsePageData,
     readonly transactions: readonly TransactionHistoryItem[],
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   get items(): readonly TransactionHistoryItem[] {
     return this.transactions;

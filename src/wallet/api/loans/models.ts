@@ -16,6 +16,7 @@ import {
   reqObject,
   type JsonObject,
 } from '../json';
+import { sameFields } from '../valueEquality';
 
 export const LOAN_STATUSES = ['pending', 'overdue', 'paid', 'unknown'] as const;
 export type LoanStatus = (typeof LOAN_STATUSES)[number];
@@ -45,6 +46,10 @@ export class Loan {
     readonly dueDate: string | undefined,
     readonly status: LoanStatus,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): Loan {
     return new Loan(
@@ -82,6 +87,11 @@ export class Commission {
     readonly overdueFees: readonly OverdueFee[],
   ) {}
 
+  /** The unpaid overdue sum takes no part. */
+  equals(other: unknown): boolean {
+    return sameFields(this, other, ['amount', 'percentage', 'overdueFees']);
+  }
+
   static fromJson(o: JsonObject): Commission {
     return new Commission(
       manat(o, 'amount'),
@@ -110,6 +120,21 @@ export class LoanDetails {
     readonly terms: TermsConditions,
     readonly paymentHistory: readonly Repayment[],
   ) {}
+
+  /** The terms take no part. */
+  equals(other: unknown): boolean {
+    return sameFields(this, other, [
+      'id',
+      'status',
+      'applicationDate',
+      'dueDate',
+      'closeDate',
+      'currentDebt',
+      'amount',
+      'commission',
+      'paymentHistory',
+    ]);
+  }
 
   static fromJson(json: unknown): LoanDetails {
     const o = asObject(json);
@@ -162,6 +187,10 @@ export class LoanCalculationInfo {
     readonly commission: { readonly amount: Money; readonly percentage: number },
   ) {}
 
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+
   static fromJson(json: unknown): LoanCalculationInfo {
     const o = asObject(json);
     const c = optObject(o, 'commission');
@@ -188,6 +217,10 @@ export class LoanAmountInfo {
     readonly min: Money,
   ) {}
 
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+
   static fromJson(o: JsonObject | undefined): LoanAmountInfo {
     return new LoanAmountInfo(manat(o, 'max'), manat(o, 'min'));
   }
@@ -202,6 +235,10 @@ export class LoanEligibilityInfo {
     readonly eligibility: boolean,
     readonly amount: LoanAmountInfo,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): LoanEligibilityInfo {
     const o = asObject(json);
@@ -218,4 +255,8 @@ export class ClosedLoansResponse implements PageableResponse<Loan> {
     readonly page: ResponsePageData,
     readonly items: readonly Loan[],
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 }

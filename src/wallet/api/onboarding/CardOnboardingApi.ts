@@ -17,6 +17,7 @@ import {
 import { pick } from '../FakeApi';
 import { asObject, optText } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
+import { sameFields } from '../valueEquality';
 
 export const TERMS_TYPES = { onboardingFintech: 'ONBOARDING_FINTECH', loan: 'LOAN' } as const;
 export type TermAndConditionsType = keyof typeof TERMS_TYPES;
@@ -26,6 +27,10 @@ export class TermsAndConditions {
     readonly version?: string,
     readonly url?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): TermsAndConditions {
     const o = asObject(json);
@@ -40,6 +45,10 @@ export class SignedPdfTermsAndConditions {
     readonly fileId: string | undefined,
   ) {}
 
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+
   toJson(): Record<string, string | null> {
     return { version: this.version ?? null, url: this.url ?? null, 'file-id': this.fileId ?? null };
   }
@@ -51,6 +60,10 @@ export class CreateCustomerResponse {
     readonly fin?: string,
     readonly firstName?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): CreateCustomerResponse {
     const o = asObject(json);

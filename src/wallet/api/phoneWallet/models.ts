@@ -1,4 +1,5 @@
 import { asObject, optText } from '../json';
+import { sameFields } from '../valueEquality';
 
 /** What the phone's Google wallet reports, sent for an activation. */
 export class GooglePassActivationRequest {
@@ -7,6 +8,10 @@ export class GooglePassActivationRequest {
     readonly clientAppID?: string,
     readonly clientDeviceID?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   toJson(): Record<string, string | null> {
     return {
@@ -24,6 +29,10 @@ export class GooglePassActivationRequest {
 /** The opaque card data for the phone's Google wallet. */
 export class GooglePassActivationResponse {
   constructor(readonly opaqueBody?: string) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): GooglePassActivationResponse {
     return new GooglePassActivationResponse(optText(asObject(json), 'opaqueBody'));
@@ -45,6 +54,10 @@ export class ApplePassActivationRequest {
     readonly nonceSignature?: string,
     readonly certificates: readonly string[] = [],
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   toJson(): Record<string, unknown> {
     return {
@@ -78,6 +91,10 @@ export class ApplePassActivationResponse {
     readonly code?: string,
     readonly errorMessage?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(json: unknown): ApplePassActivationResponse {
     const o = asObject(json);

@@ -17,10 +17,15 @@ import { asObject, optText } from '../json';
 import { developerLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { PaymentVerificationResult } from './verification';
 import { digitsOnly, take } from '@/wallet/util/strings';
+import { sameFields } from '../valueEquality';
 
 /** The issuing country of a card number. */
 export class CardBinValidationResult {
   constructor(readonly country: string | undefined) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   get isAzerbaijan(): boolean {
     return this.country?.toUpperCase() === 'AZ';

@@ -4,6 +4,7 @@ import type { ApiClient } from '../ApiClient';
 import { pick } from '../FakeApi';
 import { asList, objects, optText, reqList, segment, type JsonObject } from '../json';
 import { subscriberParamValueFromJson, writeParams, type SubscriberParamValue } from './models';
+import { sameFields } from '../valueEquality';
 
 /** How one service is paid for one subscriber, optionally attached to an address. */
 export class UtilityPaymentTemplate {
@@ -13,6 +14,10 @@ export class UtilityPaymentTemplate {
     readonly parameters: readonly SubscriberParamValue[],
     readonly addressId?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): UtilityPaymentTemplate {
     return new UtilityPaymentTemplate(
@@ -43,6 +48,10 @@ export class UtilityPaymentTemplateRequest {
     readonly parameters: readonly SubscriberParamValue[],
     readonly addressId?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   toJson(): Record<string, unknown> {
     return {

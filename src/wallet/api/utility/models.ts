@@ -13,6 +13,7 @@ import {
   reqObject,
   type JsonObject,
 } from '../json';
+import { sameFields } from '../valueEquality';
 
 const OPAQUE_BLACK = 0xff000000;
 
@@ -39,6 +40,10 @@ export class PaymentCategory {
     readonly title: string | undefined,
     readonly active: boolean | undefined,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): PaymentCategory {
     return new PaymentCategory(
@@ -73,6 +78,10 @@ export class PaymentServiceInfo {
     readonly categoryId?: string,
     readonly title?: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): PaymentServiceInfo {
     return new PaymentServiceInfo(
@@ -157,6 +166,10 @@ function readExtra(o: JsonObject): ExtraParams {
 export class ServiceSubscriberParams {
   constructor(readonly parameters: readonly SubscriberParam[]) {}
 
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+
   static fromJson(o: JsonObject): ServiceSubscriberParams {
     return new ServiceSubscriberParams(
       objects(reqList(o, 'parameters'), (p) => ({
@@ -183,6 +196,10 @@ export const writeParams = (values: readonly SubscriberParamValue[]) =>
 /** The filled form sent for the subscriber lookup. */
 export class ServiceSubscriberRequestParams {
   constructor(readonly parameters: readonly SubscriberParamValue[]) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   toJson(): { parameters: { name: string; value: string }[] } {
     return { parameters: writeParams(this.parameters) };
@@ -213,6 +230,10 @@ export class ServiceSubscriberInfo {
     readonly payment: SubscriberPaymentInfo,
     readonly transient: JsonObject = {},
   ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
 
   static fromJson(o: JsonObject): ServiceSubscriberInfo {
     const payment = reqObject(o, 'payment');

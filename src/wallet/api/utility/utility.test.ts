@@ -190,7 +190,7 @@ describe('catalogue models', () => {
   it('writes a colour it reads back', () => {
     expect(hexColorText(0xfffddece)).toBe('#fffddece');
     const category = PaymentCategory.fromJson({ id: '1', color: '#FDDECE' });
-    expect(PaymentCategory.fromJson(category.toJson())).toEqual(category);
+    expect(PaymentCategory.fromJson(category.toJson()).equals(category)).toBe(true);
   });
 
   it('reads form fields by exact names and fails a field without extra', () => {
@@ -235,7 +235,7 @@ describe('catalogue models', () => {
   it('reads and writes a template symmetrically', () => {
     const read = UtilityPaymentTemplate.fromJson({ id: '1', 'service-id': '11', parameters: [] });
     expect(read.toJson()['address-id']).toBeNull();
-    expect(UtilityPaymentTemplate.fromJson(read.toJson())).toEqual(read);
+    expect(UtilityPaymentTemplate.fromJson(read.toJson()).equals(read)).toBe(true);
     expect(() => UtilityPaymentTemplate.fromJson({ id: '1' })).toThrow(JsonShapeError);
   });
 });

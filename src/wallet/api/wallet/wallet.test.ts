@@ -335,7 +335,7 @@ describe('history models', () => {
         }),
       ],
     });
-    expect(TransactionHistoryResponse.fromJson(read.toJson())).toEqual(read);
+    expect(TransactionHistoryResponse.fromJson(read.toJson()).equals(read)).toBe(true);
   });
 });
 

@@ -83,6 +83,30 @@ describe('stored cards', () => {
   });
 });
 
+describe('stored cards, a second listener', () => {
+  it('gets the list it was sent, one loading while the list is fetched again, then the list', async () => {
+    const t = setUp();
+    const firstList = (await t.settled()).data;
+    const seen: { state: string; data?: StoredCardNumber[] }[] = [];
+    const done = new Promise<void>((resolve) => {
+      const subscription = t.repository.myStoredCards().subscribe((resource) => {
+        seen.push(resource);
+        if (t.api.getStoredCards.mock.calls.length === 2 && resource.state === 'success') {
+          subscription.unsubscribe();
+          resolve();
+        }
+      });
+    });
+    await done;
+    expect(seen.map((r) => r.state)).toEqual(['success', 'loading', 'success']);
+    const lists = seen.map((r) => r.data ?? []);
+    for (const list of lists) {
+      expect(list).toHaveLength(firstList?.length ?? 0);
+      expect(list.every((card, i) => card.equals(firstList?.[i]))).toBe(true);
+    }
+  });
+});
+
 describe('saved payment cards', () => {
   it('removes a card from the cached list only, and does nothing with none cached', async () => {
     const c = walletContext();

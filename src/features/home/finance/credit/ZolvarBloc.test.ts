@@ -92,15 +92,31 @@ describe('ZolvarBloc', () => {
     expect(seen).toEqual([null, LOAD_FAILED, null, new Map()]);
   });
 
-  it('drops a reply that comes back after disposal', async () => {
+  it('drops a reply that comes back after disposal and asks nothing more', async () => {
     const late = deferred();
-    const { bloc } = setup(new RoutedHttp().on('getDebtInfo', () => late.promise));
+    const http = new RoutedHttp().on('getDebtInfo', () => late.promise);
+    const { bloc } = setup(http);
     const seen: DebtState[] = [];
     bloc.debtInfoStream.subscribe({ next: (v) => seen.push(v) });
     const loading = bloc.getDebtInfo();
     bloc.dispose();
     late.resolve(ok({ DebtInfo: { Debts: [] } }));
     await loading;
+    await bloc.getDebtInfo();
     expect(seen).toEqual([null]);
+    expect(http.sent('getDebtInfo')).toHaveLength(1);
+  });
+
+  it.each<[string, (bloc: ZolvarBloc) => Promise<void>]>([
+    ['the offers', (bloc) => bloc.getAvailableCredits()],
+    ['the debts', (bloc) => bloc.getDebtInfo()],
+    ['a credit', (bloc) => bloc.requestCredit('c1')],
+  ])('asks for %s no more once disposed', async (_, call) => {
+    const http = new RoutedHttp();
+    const { bloc, messages } = setup(http);
+    bloc.dispose();
+    await call(bloc);
+    expect(http.requests).toEqual([]);
+    expect(messages.shown).toEqual([]);
   });
 });

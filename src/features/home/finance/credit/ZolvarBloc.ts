@@ -54,18 +54,21 @@ export class ZolvarBloc {
   }
 
   async getAvailableCredits(): Promise<void> {
+    if (this.closed) return;
     this.updateCreditAction(null);
     const reply = await getAvailableCredits(this.http);
     this.updateCreditAction(reply === null ? LOAD_FAILED : reply.map);
   }
 
   async getDebtInfo(): Promise<void> {
+    if (this.closed) return;
     this.updateDebtInfo(null);
     const debts = await getDebtInfo(this.http);
     this.updateDebtInfo(debts ?? LOAD_FAILED);
   }
 
   async requestCredit(key: string): Promise<void> {
+    if (this.closed) return;
     this.updateRequestCredit(keyfulStatus(Status.LOADING, key));
     try {
       const reply = await requestCredit(this.http, key, this.language());

@@ -149,15 +149,34 @@ describe('PaymentsBloc history and lifetime', () => {
   });
 
   it('drops what arrives after dispose', async () => {
-    const http = new RoutedHttp().on(
-      'ext/varnik',
-      order({ processingCenterUrl: 'https://pay.test/p/1', transactionId: 'T1' }),
-    );
+    const http = new RoutedHttp()
+      .on('ext/varnik', order({ processingCenterUrl: 'https://pay.test/p/1', transactionId: 'T1' }))
+      .on(
+        'getPayments',
+        ok({ PaymentResponse: { payments: [{ payDate: '2026-12-01', amount: 5 }] } }),
+      );
     const { bloc, urls, buttons } = setup(http);
-    const pending = bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    const ordering = bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    const loading = bloc.getPayments();
     bloc.dispose();
-    await pending;
+    await Promise.all([ordering, loading]);
     expect(urls).toEqual([]);
     expect(buttons).toEqual([Status.LOADING]);
+    expect(bloc.transactionId).toBeNull();
+    expect(bloc.paymentList).toEqual([]);
+  });
+
+  it.each<[string, (bloc: PaymentsBloc) => Promise<void>]>([
+    ['a card order', (bloc) => bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '')],
+    ['the card payment status', (bloc) => bloc.getVarnikPaymentStatus()],
+    ['a voucher', (bloc) => bloc.uploadVoucher(OWN_LINE, '', '1234')],
+    ['the history', (bloc) => bloc.getPayments()],
+  ])('sends %s no more once disposed', async (_, call) => {
+    const http = new RoutedHttp();
+    const { bloc, messages, rated } = setup(http);
+    bloc.dispose();
+    await call(bloc);
+    expect(http.requests).toEqual([]);
+    expect([messages.shown, rated]).toEqual([[], []]);
   });
 });

@@ -29,7 +29,8 @@ export type PaymentsBlocDeps = {
 
 /**
  * Top-up by bank card and voucher, and the payment history the expenses tab reads. Lives as
- * long as the finance page; a value published after `dispose` is dropped.
+ * long as the finance page; once disposed it asks nothing more, and a reply that comes back
+ * after `dispose` changes nothing of it.
  */
 export class PaymentsBloc {
   private readonly http: SelfCareHttp;
@@ -41,6 +42,7 @@ export class PaymentsBloc {
   private readonly paymentStatus = new Subject<Status>();
   private readonly buttonStatus = new Subject<Status>();
   private readonly urls = new Subject<string>();
+  private closed = false;
 
   /** The transaction of the latest successful card order; replaced by each one. */
   transactionId: string | null = null;
@@ -93,11 +95,12 @@ export class PaymentsBloc {
     amount: string,
     otherNumber: string,
   ): Promise<void> {
+    if (this.closed) return;
     this.updateStatusFetcher(Status.LOADING);
     try {
       const number = this.numberFor(choice, otherNumber);
       const reply = await getVarnikPaymentUrl(this.http, cardDigits, amount, number);
-      if (reply !== null) {
+      if (reply !== null && !this.closed) {
         if (reply.processingCenterUrl) {
           this.transactionId = reply.transactionId;
           this.updateUrlsStream(reply.processingCenterUrl);
@@ -113,6 +116,7 @@ export class PaymentsBloc {
 
   /** Asks how the latest card payment ended, once its page has closed. */
   async getVarnikPaymentStatus(): Promise<void> {
+    if (this.closed) return;
     this.updateStatusFetcher(Status.LOADING);
     try {
       const transaction =
@@ -129,6 +133,7 @@ export class PaymentsBloc {
 
   /** Tops the chosen line up with a voucher code. */
   async uploadVoucher(choice: number, otherNumber: string, code: string): Promise<void> {
+    if (this.closed) return;
     this.updateStatusFetcher(Status.LOADING);
     let answered = false;
     try {
@@ -146,17 +151,22 @@ export class PaymentsBloc {
 
   /** Loads the history; the list stays null when the load failed. */
   async getPayments(): Promise<void> {
+    if (this.closed) return;
     this.updatePaymentStatus(Status.LOADING);
+    let list: Payment[] | null;
     try {
-      this.paymentList = await getPayments(this.http);
+      list = await getPayments(this.http);
     } catch {
-      this.paymentList = null;
+      list = null;
     }
+    if (this.closed) return;
+    this.paymentList = list;
     this.updatePaymentStatus(Status.OK);
   }
 
   dispose(): void {
     pd('D:PaymentsBloc');
+    this.closed = true;
     this.paymentStatus.complete();
     this.buttonStatus.complete();
     this.urls.complete();
