@@ -1,4 +1,6 @@
+import { CLIPBOARD_ERROR_KEYS } from '@/platform/clipboard';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
+import { TrMap } from '@/texts/builtinTable';
 
 import { shareNoticeKey, type ShareOutcome } from './types';
 import { createWebShare, type NavigatorWithShare } from './webShare';
@@ -75,5 +77,16 @@ describe('what a person is told after a share', () => {
     ['failed', 'share_failed'],
   ])('%s: %p', (outcome, key) => {
     expect(shareNoticeKey(outcome)).toBe(key);
+  });
+});
+
+describe('the texts of the notices', () => {
+  const keys = [
+    ...(['copied', 'failed'] as const).map((outcome) => shareNoticeKey(outcome)!),
+    ...Object.values(CLIPBOARD_ERROR_KEYS),
+  ];
+
+  it.each(keys)('%s is in the built-in table in all three languages', (key) => {
+    expect(Object.keys(TrMap.map[key] ?? {})).toEqual(['id', 'az', 'ru', 'en']);
   });
 });
