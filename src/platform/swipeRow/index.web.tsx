@@ -108,8 +108,11 @@ export function SwipeRow({
     if (now === null || event.nativeEvent.pointerId !== now.pointerId) return;
     held.current = null;
     if (now.drag === null) return;
+    const t = (event as TimedEvent).timeStamp ?? 0;
     setDragX(null);
-    row.settle(now.drag.end(swipeVelocity(now.samples)));
+    row.settle(
+      now.drag.end(swipeVelocity([...now.samples, { x: event.nativeEvent.clientX, t }], t)),
+    );
   };
 
   const offset = dragX ?? restingOffset(row.rest, paneWidth);

@@ -62,16 +62,17 @@ describe('who a drag belongs to', () => {
   });
 });
 
-describe('the speed at the end of a drag', () => {
+describe('the speed at which a drag is let go', () => {
   it.each([
-    ['no samples', [], 0],
-    ['one sample', [{ x: 10, t: 0 }], 0],
+    ['no samples', [], 100, 0],
+    ['one sample', [{ x: 10, t: 100 }], 100, 0],
     [
       'no time between',
       [
-        { x: 10, t: 5 },
-        { x: 40, t: 5 },
+        { x: 10, t: 100 },
+        { x: 40, t: 100 },
       ],
+      100,
       0,
     ],
     [
@@ -81,21 +82,35 @@ describe('the speed at the end of a drag', () => {
         { x: 250, t: 50 },
         { x: 200, t: 100 },
       ],
+      100,
       -1000,
     ],
     [
-      // a slow drag that stopped: only the last 100 ms count
-      'slow, then held',
+      // only the last 100 ms count
+      'slow, then quick',
       [
         { x: 300, t: 0 },
-        { x: 100, t: 900 },
-        { x: 100, t: 950 },
-        { x: 100, t: 1000 },
+        { x: 280, t: 800 },
+        { x: 230, t: 850 },
+        { x: 180, t: 900 },
       ],
+      900,
+      -1000,
+    ],
+    [
+      // a quick drag, then held still for a while before it was let go
+      'quick, then held',
+      [
+        { x: 300, t: 0 },
+        { x: 200, t: 50 },
+        { x: 100, t: 100 },
+        { x: 100, t: 400 },
+      ],
+      400,
       0,
     ],
-  ])('%s: %i points per second', (_, samples, speed) => {
-    expect(swipeVelocity(samples)).toBeCloseTo(speed);
+  ])('%s: %d points per second', (_, samples, endT, speed) => {
+    expect(swipeVelocity(samples, endT)).toBeCloseTo(speed);
   });
 });
 

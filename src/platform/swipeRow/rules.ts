@@ -50,14 +50,15 @@ export function dragOwner(dx: number, dy: number): 'row' | 'scroll' | null {
 export type PointerSample = { readonly x: number; readonly t: number };
 
 /**
- * The sideways speed at the end of a drag, in points per second: over the samples of the last
- * `VELOCITY_WINDOW_MS`; 0 with fewer than two of them or no time between them.
+ * The sideways speed at which a drag was let go at time `endT`, in points per second: over the
+ * samples of the last `VELOCITY_WINDOW_MS` before it (the let-go position among them); 0 with
+ * fewer than two of them, so a drag held still before it was let go has no speed.
  */
-export function swipeVelocity(samples: readonly PointerSample[]): number {
-  const last = samples[samples.length - 1];
-  if (last === undefined) return 0;
-  const recent = samples.filter((s) => last.t - s.t <= VELOCITY_WINDOW_MS);
-  const first = recent[0]!;
+export function swipeVelocity(samples: readonly PointerSample[], endT: number): number {
+  const recent = samples.filter((s) => endT - s.t <= VELOCITY_WINDOW_MS && s.t <= endT);
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  if (first === undefined || last === undefined) return 0;
   const dt = last.t - first.t;
   return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
 }
