@@ -124,6 +124,24 @@ describe('wallet gallery', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it('speaks the chosen language', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app.origin,
+    });
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'language az' }).click();
+    await page.getByRole('menuitem', { name: 'RU' }).click();
+    const clipboard = page.getByTestId('wallet-gallery-clipboard');
+    await clipboard.getByRole('button', { name: TEXTS.copytoclipboard!.ru! }).click();
+    await page.getByText(TEXTS.copiedtoclipboard!.ru!, { exact: true }).waitFor();
+    await page.getByRole('button', { name: TEXTS.share!.ru! }).waitFor();
+    await mouseDrag(page, 'home', -150, { steps: 5, stepMs: 10 });
+    await row(page, 'home')
+      .getByRole('button', { name: TEXTS.delete_button_dialog!.ru! })
+      .waitFor();
+    assert.equal(await clipboardText(page), SAMPLE_TEXT);
+  });
+
   it('copies the text with a notice where the browser has no share sheet', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: app.origin,
