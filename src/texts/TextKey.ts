@@ -1261,4 +1261,9 @@ export type TextKey =
   | 'dataloadfailed'
   | 'usageinfotitle'
   | 'usagerangetoolong'
-  | 'line-settings-screen-international-call-prices-button-text';
+  | 'line-settings-screen-international-call-prices-button-text'
+  | 'clipboard_copy_failed'
+  | 'clipboard_read_failed'
+  | 'clipboard_paste'
+  | 'share_copied_instead'
+  | 'share_failed';

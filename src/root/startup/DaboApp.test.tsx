@@ -101,7 +101,7 @@ describe('DaboApp routes', () => {
     [false, true, true],
     [false, false, false],
   ])(
-    'with a development build %p and test controls %p, has the gallery route: %p',
+    'with a development build %p and test controls %p, has the gallery routes: %p',
     (isDev, testHooks, hasRoute) => {
       jest.isolateModules(() => {
         global.__DEV__ = isDev;
@@ -111,11 +111,14 @@ describe('DaboApp routes', () => {
         (require('@/core/settings') as typeof import('@/core/settings')).overrideSettings({
           testHooks,
         });
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { linking, DEV_KIT_ROUTE } = require('./DaboApp') as typeof import('./DaboApp');
+        const { linking, DEV_KIT_ROUTE, DEV_WALLET_ROUTE } =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('./DaboApp') as typeof import('./DaboApp');
         const screens = linking.config?.screens ?? {};
         expect(Object.hasOwn(screens, DEV_KIT_ROUTE)).toBe(hasRoute);
+        expect(Object.hasOwn(screens, DEV_WALLET_ROUTE)).toBe(hasRoute);
         if (hasRoute) expect(screens[DEV_KIT_ROUTE]).toBe('dev/kit');
+        if (hasRoute) expect(screens[DEV_WALLET_ROUTE]).toBe('dev/wallet');
       });
     },
   );

@@ -38,6 +38,8 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
+/** The wallet gallery's route (the wallet's shared views), at "/dev/wallet"; likewise. */
+export const DEV_WALLET_ROUTE = 'dev/wallet';
 /** Full pages of the features, pushed by name. */
 const featureScreens = [
   ...mobilePaymentRootScreens,
@@ -46,6 +48,8 @@ const featureScreens = [
   ...lineServicesRootScreens,
   ...debugMenuRootScreens(),
 ];
+
+type WalletGalleries = typeof import('@/features/wallet/shared/gallery/WalletGallery');
 
 // The condition is on values the bundler writes in, so a release build drops the branch and
 // carries none of the galleries' code.
@@ -57,6 +61,12 @@ const devScreens =
           // eslint-disable-next-line @typescript-eslint/no-require-imports
           component: (require('@/ui/dev/DevGallery') as typeof import('@/ui/dev/DevGallery'))
             .DevGallery,
+        },
+        {
+          name: DEV_WALLET_ROUTE,
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          component: (require('@/features/wallet/shared/gallery/WalletGallery') as WalletGalleries)
+            .WalletGallery,
         },
       ]
     : [];

@@ -1,0 +1,40 @@
+import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
+
+import { createKeyboardSource, useKeyboardOf } from './keyboardSource';
+import { KEYBOARD_HIDDEN, type KeyboardState } from './types';
+
+// iOS tells before the keyboard moves, so views can move with it; Android tells once it has.
+const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+const shownAt = (event: KeyboardEvent): KeyboardState => ({
+  shown: true,
+  height: Math.round(event.endCoordinates.height),
+});
+
+/** Phones: the system keyboard's notices. */
+export const keyboard = createKeyboardSource(
+  () => {
+    const metrics = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
+    return metrics ? { shown: true, height: Math.round(metrics.height) } : KEYBOARD_HIDDEN;
+  },
+  (onChange) => {
+    const subscriptions = [
+      Keyboard.addListener(SHOW, (event) => onChange(shownAt(event))),
+      Keyboard.addListener(HIDE, () => onChange(KEYBOARD_HIDDEN)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  },
+);
+
+/** The keyboard now, in a view that draws again when it shows, hides or changes its height. */
+export function useKeyboard(): KeyboardState {
+  return useKeyboardOf(keyboard);
+}
+
+export {
+  KEYBOARD_HIDDEN,
+  type KeyboardSource,
+  type KeyboardState,
+  type Unsubscribe,
+} from './types';
