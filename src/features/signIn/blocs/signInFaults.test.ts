@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { PasscodeStore } from '@/backend/account';
 import type { TessaraClient } from '@/backend/api/signIn';
 import type { HttpReply } from '@/backend/http';
 import { createFakeBiometrics } from '@/platform/biometrics/fake';
@@ -142,14 +143,12 @@ describe('a passcode change', () => {
       use_fingerprint_auth: true,
       QV_LOGIN: '501234567',
     });
-    const secrets = createFakeSecureStorage({ PASSCODE: '1357' });
-    const result = await new CreatePasscodeBloc({ http, prefs, secrets }).changePasscode(
-      '2468',
-      'pk',
-    );
+    const secrets = createFakeSecureStorage({ PASSCODE: '1357', PASSCODE_MSISDN: '501234567' });
+    const kept = new PasscodeStore({ prefs, secrets });
+    const result = await new CreatePasscodeBloc({ http, kept }).changePasscode('2468', 'pk');
     expect(result.isError).toBe(false);
     expect([...prefs.raw.keys()]).toEqual(['QV_LOGIN']);
-    expect(secrets.values.has('PASSCODE')).toBe(false);
+    expect(secrets.values.size).toBe(0);
   });
 
   it('keeps them when the change is refused', async () => {
@@ -158,10 +157,8 @@ describe('a passcode change', () => {
     ]);
     const prefs = memoryPreferences({ use_face_auth: true });
     const secrets = createFakeSecureStorage({ PASSCODE: '1357' });
-    const result = await new CreatePasscodeBloc({ http, prefs, secrets }).changePasscode(
-      '2468',
-      'pk',
-    );
+    const kept = new PasscodeStore({ prefs, secrets });
+    const result = await new CreatePasscodeBloc({ http, kept }).changePasscode('2468', 'pk');
     expect(result).toMatchObject({ isError: true, message: tr('invalid_proceed_key') });
     expect(secrets.values.get('PASSCODE')).toBe('1357');
     expect(prefs.raw.has('use_face_auth')).toBe(true);
@@ -170,6 +167,12 @@ describe('a passcode change', () => {
 
 describe('the biometric offer', () => {
   const args = { msisdn: '551112233', passcode: '2580', fromEnterPasscode: false };
+  /** The store as the offer finds it: the passcode just kept for the offer's number. */
+  const keptFor = (prefs: ReturnType<typeof memoryPreferences>, owner = args.msisdn) =>
+    new PasscodeStore({
+      prefs,
+      secrets: createFakeSecureStorage({ PASSCODE: args.passcode, PASSCODE_MSISDN: owner }),
+    });
 
   it.each([
     ['face', ['fingerprint'], true],
@@ -183,7 +186,7 @@ describe('the biometric offer', () => {
       const cubit = new BiometricOfferCubit(kind, args, {
         bloc,
         biometrics,
-        prefs: memoryPreferences(),
+        kept: keptFor(memoryPreferences()),
         nav: recordingNavigator().nav,
       });
       expect(await cubit.recheck()).toBe(true);
@@ -199,7 +202,8 @@ describe('the biometric offer', () => {
       outcome: { code: 'not_enrolled', message: 'none' },
     });
     const { nav, moves } = recordingNavigator();
-    const cubit = new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, prefs, nav });
+    const kept = keptFor(prefs);
+    const cubit = new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, kept, nav });
     await cubit.setUp();
     expect(moves).toEqual([['snack', tr('system_android_go_to_settings_description')]]);
     expect(prefs.raw.size).toBe(0);
@@ -209,5 +213,17 @@ describe('the biometric offer', () => {
     await cubit.later();
     expect(prefs.raw.get('use_fingerprint_auth')).toBe('false');
     expect(bloc.goToPromotionOrMainPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("records no choice when the passcode kept is another number's", async () => {
+    const bloc = { goToPromotionOrMainPage: jest.fn(async () => undefined) };
+    const prefs = memoryPreferences();
+    const biometrics = createFakeBiometrics({ kinds: ['fingerprint'], outcome: true });
+    const kept = keptFor(prefs, '501234567');
+    const nav = recordingNavigator().nav;
+    await new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, kept, nav }).setUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefs.raw.size).toBe(0);
+    expect(bloc.goToPromotionOrMainPage).toHaveBeenCalledTimes(1);
   });
 });
