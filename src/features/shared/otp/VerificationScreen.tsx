@@ -94,6 +94,8 @@ export function VerificationScreen({ title, msisdn, bloc, onDone }: Props) {
               <Text style={styles.digit}>{state.code[i] ?? ''}</Text>
             </View>
           ))}
+          {/* No length limit on the input: a pasted "12 34 56" would lose its last digits
+              before the blanks are dropped; the state keeps six digits. */}
           <TextInput
             ref={input}
             testID="otp-field"
@@ -102,7 +104,6 @@ export function VerificationScreen({ title, msisdn, bloc, onDone }: Props) {
             onChangeText={(text) => cubit.setCode(text)}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={CODE_LENGTH}
             contextMenuHidden={false}
             caretHidden
             style={styles.hiddenInput}
