@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 
 import { lineServicesRootScreens } from '@/features/lineServices';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
-import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
+import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { tariffRootScreens } from '@/features/tariffs';
 import { vatRefundRootScreens } from '@/features/vatRefund';
@@ -59,7 +59,10 @@ const devScreens =
       ]
     : [];
 
-/** Web addresses of the app's routes: "/" the shell, "/login" number entry. */
+/**
+ * Web addresses of the app's routes: "/" the shell, "/login" number entry; a page's name is its
+ * address, slashes kept.
+ */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [Linking.createURL('/')],
   config: {
@@ -68,8 +71,7 @@ export const linking: LinkingOptions<RootParamList> = {
       [RootRoutes.core]: '',
       [RootRoutes.login]: 'login',
       [RootRoutes.enterPasscode]: 'enter-passcode',
-      [SignInRoutes.myNumbers]: 'my-numbers',
-      [SignInRoutes.trustedDevices]: 'trusted-devices',
+      ...Object.fromEntries(signInRootScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
