@@ -16,6 +16,7 @@ import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { tariffRootScreens } from '@/features/tariffs';
 import { vatRefundRootScreens } from '@/features/vatRefund';
+import { ParentSessionService } from '@/backend/session';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -25,6 +26,7 @@ import { useRedrawEpoch } from '@/ui/legacy';
 import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
 import { keepOpenShell } from './keepOpenShell';
+import { signedOutAddress } from './signedOutAddress';
 import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
 
 /** The app's name in the task switcher and the browser tab. */
@@ -59,6 +61,13 @@ const devScreens =
       ]
     : [];
 
+/** The routes an address opens without a session; every other one starts with the decision. */
+const OPEN_ROUTES: ReadonlySet<string> = new Set([
+  RootRoutes.core,
+  RootRoutes.login,
+  DEV_KIT_ROUTE,
+]);
+
 /**
  * Web addresses of the app's routes: "/" the shell, "/login" number entry; a page's name is its
  * address, slashes kept.
@@ -79,7 +88,12 @@ export const linking: LinkingOptions<RootParamList> = {
   },
   getStateFromPath: (path, options) =>
     keepOpenShell(
-      getStateFromPath(path, options),
+      signedOutAddress(
+        getStateFromPath(path, options),
+        ParentSessionService.instance.loginResponse !== null,
+        OPEN_ROUTES,
+        RootRoutes.core,
+      ),
       navigatorKey.isReady() ? navigatorKey.getRootState() : undefined,
       RootRoutes.core,
     ),
