@@ -1,12 +1,13 @@
 import * as StoreReview from 'expo-store-review';
 import { Keyboard, Linking } from 'react-native';
 
+import { settings } from '@/core/settings';
+
 const KEYBOARD_SETTLE_MS = 500;
 
-/** The operator's call-centre short number; a build setting. */
+/** The operator's call-centre short number; a build setting ("" when the build has none). */
 export function callCentreNumber(): string {
-  const value = process.env.EXPO_PUBLIC_CALL_CENTRE_NUMBER;
-  return typeof value === 'string' ? value : '';
+  return settings().customerCareNumber;
 }
 
 /** Closes the on-screen keyboard; completes once it has had time to go. */

@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { PasscodeStore } from '@/backend/account';
 import type { TessaraClient } from '@/backend/api/signIn';
 import type { HttpReply } from '@/backend/http';
+import { overrideSettings, settings } from '@/core/settings';
 import { createFakeBiometrics } from '@/platform/biometrics/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { TranslationService, tr } from '@/texts';
@@ -101,6 +102,30 @@ describe('the login check', () => {
     await login.checkAndGo('501234567');
     expect(names()).toContain(move);
   });
+
+  it.each([
+    ['*111', [['contact_orvanta', 'dialCustomerCare']]],
+    ['', []],
+  ])(
+    'shows "Contact support" on the blocked page when the build has a number (%j)',
+    async (careNumber, shown) => {
+      const kept = settings().customerCareNumber;
+      overrideSettings({ customerCareNumber: careNumber });
+      try {
+        const { login, moves } = bloc([
+          { status: 403, data: { status: 403, code: 'is_fraudster' }, fail: true },
+        ]);
+        await login.checkAndGo('501234567');
+        const [, args] = moves.find(([name]) => name === 'info:blocked') ?? [];
+        const buttons = (args as { buttons: { text: string; onPressed: () => void }[] }).buttons;
+        buttons.forEach((button) => button.onPressed());
+        expect(buttons.map((button) => button.text)).toEqual(shown.map(([key]) => tr(key!)));
+        expect(moves.filter(([name]) => name === 'dialCustomerCare')).toHaveLength(shown.length);
+      } finally {
+        overrideSettings({ customerCareNumber: kept });
+      }
+    },
+  );
 
   it('takes a number new to the back end on the sign-up road and allows the promotion', async () => {
     const { login, http, logLogin, sent } = bloc([
