@@ -1,8 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
 import { PasscodeStore } from '@/backend/account';
-import type { TessaraClient } from '@/backend/api/signIn';
-import type { HttpReply } from '@/backend/http';
 import { overrideSettings, settings } from '@/core/settings';
 import { createFakeBiometrics } from '@/platform/biometrics/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
@@ -11,47 +7,14 @@ import { TranslationService, tr } from '@/texts';
 import { BiometricOfferCubit } from './BiometricOfferCubit';
 import { CreatePasscodeBloc } from './CreatePasscodeBloc';
 import { LoginQJBloc } from './LoginQJBloc';
-import { memoryPreferences, recordingNavigator } from './testSupport';
+import {
+  memoryPreferences,
+  ok,
+  recordingNavigator,
+  scriptedHttp,
+  type Answer,
+} from './testSupport';
 
-type Answer = HttpReply | { status: number; data: unknown; fail: true } | 'lost';
-
-/** A newer connection whose replies a test lists in order; each request is recorded. */
-function scriptedHttp(answers: Answer[]) {
-  const sent: { method: string; url: string; data?: unknown; headers?: unknown }[] = [];
-  const answer = async (
-    method: string,
-    url: string,
-    options?: { data?: unknown; options?: { headers?: unknown } },
-  ) => {
-    sent.push({ method, url, data: options?.data, headers: options?.options?.headers });
-    const next = answers.shift() ?? 'lost';
-    if (next === 'lost') throw new AxiosError('Network Error', 'ERR_NETWORK');
-    if ('fail' in next) {
-      const response = {
-        status: next.status,
-        data: next.data,
-        headers: {},
-        statusText: '',
-        config: { headers: new AxiosHeaders() },
-      } as AxiosResponse;
-      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-    }
-    return next;
-  };
-  const http = {
-    host: () => 'https://backend.test/my',
-    tessaraHttp: {
-      get: (url: string, options?: never) => answer('GET', url, options),
-      post: (url: string, options?: never) => answer('POST', url, options),
-      delete: (url: string, options?: never) => answer('DELETE', url, options),
-    },
-    unauthorizedHandled: true,
-    canShowWalletPromo: false,
-  } as unknown as TessaraClient & { unauthorizedHandled: boolean; canShowWalletPromo: boolean };
-  return { http, sent };
-}
-
-const ok = (data: unknown): HttpReply => ({ status: 200, data, headers: {} });
 const keys = () => ({
   getKeyPair: async () => null,
   generateKeyPair: async () => ({ publicKey: 'PUBLIC-KEY' }) as never,
