@@ -1,9 +1,8 @@
 import * as StoreReview from 'expo-store-review';
-import { Keyboard, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '@/core/settings';
-
-const KEYBOARD_SETTLE_MS = 500;
+import { keyboard } from '@/platform/keyboard';
 
 /** The operator's call-centre short number; a build setting ("" when the build has none). */
 export function callCentreNumber(): string {
@@ -12,8 +11,7 @@ export function callCentreNumber(): string {
 
 /** Closes the on-screen keyboard; completes once it has had time to go. */
 export function hideKeyboard(): Promise<void> {
-  Keyboard.dismiss();
-  return new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS));
+  return keyboard.hide();
 }
 
 /** Schemes that run code or read local files instead of opening a page or an app. */
