@@ -57,7 +57,7 @@ export type TrustedDevicesDeps = {
  * The devices signed in to the account. A failed fetch shows its message with a retry instead
  * of a spinner that never ends; a removal fetches the list again.
  */
-export class TrustedDevicesCubit extends Cubit<TrustedDevicesState> {
+export class TrustedDevicesBloc extends Cubit<TrustedDevicesState> {
   private readonly deps: TrustedDevicesDeps;
 
   constructor(deps: Partial<TrustedDevicesDeps> = {}) {
