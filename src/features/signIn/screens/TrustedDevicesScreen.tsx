@@ -19,7 +19,6 @@ export function TrustedDevicesScreen() {
   const [isBusy, setBusy] = useState(false);
   useEffect(() => {
     pd('IS:TrustedDevicesScreen');
-    void cubit.fetch();
     return () => cubit.close();
   }, [cubit]);
 
