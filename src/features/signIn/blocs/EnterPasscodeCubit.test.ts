@@ -184,6 +184,30 @@ describe('passcode entry', () => {
     });
   });
 
+  it('opens the terms the back end asks for, and keeps no passcode at that sign-in', async () => {
+    const withTerms = AuthQJLoginResponse.fromJson({
+      status: 200,
+      result: {
+        loginDetails: {
+          accessToken: 't',
+          customerResponse: { postpre: 'pre', role: 'r' },
+          tacInfo: { htmlUrl: 'https://backend.test/terms.html', version: 3 },
+        },
+      },
+    });
+    const { cubit, bloc, secrets } = setUp({
+      login: async () => ({ isError: false, data: withTerms }),
+    });
+    await type(cubit, '1357');
+    expect(bloc.checkAggrement).toHaveBeenCalledWith(
+      expect.objectContaining({ htmlUrl: 'https://backend.test/terms.html', version: 3 }),
+    );
+    expect(secrets.values.size).toBe(0);
+    expect(bloc.goToMain).not.toHaveBeenCalled();
+    expect(bloc.goToFaceOrFingerPrintSetup).not.toHaveBeenCalled();
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
   it('ignores further digits while a login runs', async () => {
     let release: (value: ActionResponse<AuthQJLoginResponse>) => void = () => undefined;
     const { cubit, bloc } = setUp({ login: () => new Promise((resolve) => (release = resolve)) });
