@@ -138,6 +138,7 @@ describe('removeMainAccount', () => {
     );
     expect(await AsyncStorage.getAllKeys()).toHaveLength(2);
     expect(secrets.deleteItem).toHaveBeenCalledWith('PASSCODE');
+    expect(secrets.deleteItem).toHaveBeenCalledWith('PASSCODE_MSISDN');
     expect(await setUp().service.getLoginResponse()).toBe(RedirectPageStatus.LOGGED_OUT);
   });
 

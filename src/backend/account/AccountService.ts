@@ -91,8 +91,8 @@ export class AccountService {
   }
 
   /**
-   * Forgets the account: the passcode first, then the stored number and the
-   * unlock choices. Every step is tried even when an earlier one fails, so a
+   * Forgets the account: the passcode first (with the number it was kept for),
+   * then the stored number and the unlock choices. Every step is tried even when an earlier one fails, so a
    * failing preference never leaves the passcode behind; the first failure is
    * raised afterwards for the caller to log.
    */
@@ -100,6 +100,7 @@ export class AccountService {
     const { prefs, secrets } = this.deps;
     const steps: [string, () => Promise<unknown>][] = [
       [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
+      [SecureKeys.PASSCODE_MSISDN, () => secrets.deleteItem(SecureKeys.PASSCODE_MSISDN)],
       [PrefKeys.QV_LOGIN, () => prefs.removeAdvance(PrefKeys.QV_LOGIN)],
       [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
       [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],

@@ -41,5 +41,10 @@ export function mfsCompanyKey(companyId: string | number): string {
 export const SecureKeys = {
   /** The 4-digit passcode. */
   PASSCODE: 'PASSCODE',
+  /**
+   * The number the passcode (and with it the biometric choices) was stored for; the passcode is
+   * sent for that number only.
+   */
+  PASSCODE_MSISDN: 'PASSCODE_MSISDN',
 } as const;
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -36,6 +36,11 @@ export type Settings = {
   /** The staff tap code on number entry's headline: seven symbols, "." a tap, "-" a long press. */
   readonly staffCode: string;
   /**
+   * The operator's customer-care short number that "Contact support" dials ("" when the build
+   * has none: the button is not shown).
+   */
+  readonly customerCareNumber: string;
+  /**
    * The browser journeys' test controls (`globalThis.__selvanikTest`, the web push feed).
    * Only the sandbox's web build sets EXPO_PUBLIC_TEST_HOOKS=1.
    */
@@ -78,6 +83,7 @@ export function readSettings(): Settings {
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),
     staffCode: text(process.env.EXPO_PUBLIC_STAFF_CODE, '..-.-..'),
+    customerCareNumber: text(process.env.EXPO_PUBLIC_CALL_CENTRE_NUMBER),
     testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   };
 }

@@ -11,7 +11,7 @@ import {
 } from '@/features/shared/pages/pageArgs';
 import { MessageBloc } from '@/core/messages';
 import { popUntilOrReplace, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
-import { UrlLauncherService } from '@/platform/launchers';
+import { callCentreNumber, UrlLauncherService } from '@/platform/launchers';
 
 import { SignInRoutes } from './SignInRoutes';
 
@@ -49,13 +49,16 @@ export type SignInNavigator = {
   readonly dialCustomerCare: () => void;
 };
 
-/** The blocked page, as both openers build it. */
+/**
+ * The blocked page, as both openers build it. "Contact support" dials the customer-care number
+ * of the build's settings; a build without one shows no button.
+ */
 export function blockedPageArgs(tr: (key: string) => string, dial: () => void): InfoPageArgs {
   return {
     title: tr('fraudster_error_title'),
     description: tr('for_more_information'),
     imagePath: 'assets/img/zq/fraud_icon.svg',
-    buttons: [{ text: tr('contact_orvanta'), onPressed: dial }],
+    buttons: callCentreNumber() === '' ? [] : [{ text: tr('contact_orvanta'), onPressed: dial }],
   };
 }
 

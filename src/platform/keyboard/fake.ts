@@ -1,14 +1,18 @@
 import { createKeyboardSource, useKeyboardOf } from './keyboardSource';
-import { KEYBOARD_HIDDEN, type KeyboardSource, type KeyboardState } from './types';
+import { KEYBOARD_HIDDEN, type KeyboardLayer, type KeyboardState } from './types';
 
-export type FakeKeyboard = KeyboardSource & {
+export type FakeKeyboard = KeyboardLayer & {
   /** The keyboard comes up this high (or changes to this height). */
   readonly show: (height: number) => void;
   readonly hide: () => void;
+  /** How many times the app closed the keyboard. */
+  readonly dismissals: () => number;
 };
 
-export function createFakeKeyboard(): FakeKeyboard {
+/** A keyboard that tests move; the app's closing takes effect at once and is counted. */
+export function createFakeKeyboard(onDismiss: () => void = () => undefined): FakeKeyboard {
   let state: KeyboardState = KEYBOARD_HIDDEN;
+  let dismissals = 0;
   const notices = new Set<(state: KeyboardState) => void>();
   const source = createKeyboardSource(
     () => state,
@@ -25,6 +29,12 @@ export function createFakeKeyboard(): FakeKeyboard {
     ...source,
     show: (height) => move({ shown: true, height }),
     hide: () => move(KEYBOARD_HIDDEN),
+    dismiss: async () => {
+      dismissals += 1;
+      move(KEYBOARD_HIDDEN);
+      onDismiss();
+    },
+    dismissals: () => dismissals,
   };
 }
 
@@ -37,6 +47,7 @@ export function useKeyboard(): KeyboardState {
 
 export {
   KEYBOARD_HIDDEN,
+  type KeyboardLayer,
   type KeyboardSource,
   type KeyboardState,
   type Unsubscribe,

@@ -1,7 +1,8 @@
 import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 
 import { createKeyboardSource, useKeyboardOf } from './keyboardSource';
-import { KEYBOARD_HIDDEN, type KeyboardState } from './types';
+import { settled } from './settle';
+import { KEYBOARD_HIDDEN, type KeyboardLayer, type KeyboardState } from './types';
 
 // iOS tells before the keyboard moves, so views can move with it; Android tells once it has.
 const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
@@ -12,20 +13,26 @@ const shownAt = (event: KeyboardEvent): KeyboardState => ({
   height: Math.round(event.endCoordinates.height),
 });
 
-/** Phones: the system keyboard's notices. */
-export const keyboard = createKeyboardSource(
-  () => {
-    const metrics = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
-    return metrics ? { shown: true, height: Math.round(metrics.height) } : KEYBOARD_HIDDEN;
+/** Phones: the system keyboard's notices; it closes with the focused field. */
+export const keyboard: KeyboardLayer = {
+  ...createKeyboardSource(
+    () => {
+      const metrics = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
+      return metrics ? { shown: true, height: Math.round(metrics.height) } : KEYBOARD_HIDDEN;
+    },
+    (onChange) => {
+      const subscriptions = [
+        Keyboard.addListener(SHOW, (event) => onChange(shownAt(event))),
+        Keyboard.addListener(HIDE, () => onChange(KEYBOARD_HIDDEN)),
+      ];
+      return () => subscriptions.forEach((subscription) => subscription.remove());
+    },
+  ),
+  dismiss: () => {
+    Keyboard.dismiss();
+    return settled();
   },
-  (onChange) => {
-    const subscriptions = [
-      Keyboard.addListener(SHOW, (event) => onChange(shownAt(event))),
-      Keyboard.addListener(HIDE, () => onChange(KEYBOARD_HIDDEN)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  },
-);
+};
 
 /** The keyboard now, in a view that draws again when it shows, hides or changes its height. */
 export function useKeyboard(): KeyboardState {
@@ -34,6 +41,7 @@ export function useKeyboard(): KeyboardState {
 
 export {
   KEYBOARD_HIDDEN,
+  type KeyboardLayer,
   type KeyboardSource,
   type KeyboardState,
   type Unsubscribe,

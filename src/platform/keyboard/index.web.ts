@@ -1,9 +1,20 @@
 import { useKeyboardOf } from './keyboardSource';
-import type { KeyboardState } from './types';
+import { settled } from './settle';
+import type { KeyboardLayer, KeyboardState } from './types';
 import { createWebKeyboard } from './webKeyboard';
 
-/** The browser: the keyboard read off the page's visible part (`visualViewport`). */
-export const keyboard = createWebKeyboard(typeof window === 'undefined' ? undefined : window);
+/**
+ * The browser: the keyboard read off the page's visible part (`visualViewport`); a phone's
+ * on-screen keyboard follows the focus, so closing it lets the focused field go.
+ */
+export const keyboard: KeyboardLayer = {
+  ...createWebKeyboard(typeof window === 'undefined' ? undefined : window),
+  dismiss: () => {
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    return settled();
+  },
+};
 
 /** The keyboard now, in a view that draws again when it shows, hides or changes its height. */
 export function useKeyboard(): KeyboardState {
@@ -12,6 +23,7 @@ export function useKeyboard(): KeyboardState {
 
 export {
   KEYBOARD_HIDDEN,
+  type KeyboardLayer,
   type KeyboardSource,
   type KeyboardState,
   type Unsubscribe,

@@ -10,3 +10,12 @@ export type KeyboardSource = {
   readonly current: () => KeyboardState;
   readonly subscribe: (listener: (state: KeyboardState) => void) => Unsubscribe;
 };
+
+/** The on-screen keyboard that the app reads and closes. */
+export type KeyboardLayer = KeyboardSource & {
+  /**
+   * Closes the keyboard by taking the input focus away, and completes once it has had time to
+   * go (500 ms), so that the page moves on with the keyboard gone.
+   */
+  readonly dismiss: () => Promise<void>;
+};

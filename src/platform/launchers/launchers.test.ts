@@ -1,6 +1,8 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
+import { overrideSettings } from '@/core/settings';
+
 import { UrlLauncherService, launchPlatformStore, launchUrl } from './launchers';
 
 jest.mock('expo-store-review', () => ({ storeUrl: jest.fn() }));
@@ -56,7 +58,7 @@ describe('launchers', () => {
   });
 
   it('dials the call centre', async () => {
-    process.env.EXPO_PUBLIC_CALL_CENTRE_NUMBER = '111';
+    overrideSettings({ customerCareNumber: '111' });
     await UrlLauncherService.launchURL();
     expect(opened).toEqual(['tel://111']);
   });

@@ -1,18 +1,17 @@
 import * as StoreReview from 'expo-store-review';
-import { Keyboard, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
-const KEYBOARD_SETTLE_MS = 500;
+import { settings } from '@/core/settings';
+import { keyboard } from '@/platform/keyboard';
 
-/** The operator's call-centre short number; a build setting. */
+/** The operator's call-centre short number; a build setting ("" when the build has none). */
 export function callCentreNumber(): string {
-  const value = process.env.EXPO_PUBLIC_CALL_CENTRE_NUMBER;
-  return typeof value === 'string' ? value : '';
+  return settings().customerCareNumber;
 }
 
 /** Closes the on-screen keyboard; completes once it has had time to go. */
 export function hideKeyboard(): Promise<void> {
-  Keyboard.dismiss();
-  return new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS));
+  return keyboard.dismiss();
 }
 
 /** Schemes that run code or read local files instead of opening a page or an app. */

@@ -4,14 +4,16 @@ import { isAppHistoryEntry } from '@/platform/backKey/historyEntries';
 import type { LinkSource } from './types';
 
 /**
- * In the browser a link is the page address. Every page has an address, so only one with a query
- * counts as a link; the app's own moves between paths are not links. Addresses reached through
+ * In the browser a link is the page address. Every page has an address, so only the app's root
+ * address with a query counts as a link; the app's own moves between paths are not links, and the
+ * query of another page's address (a reload there) holds that page's own arguments. Addresses reached through
  * the history (back and forward) are reported as they come, unless the entry stepped onto is one
  * the app made itself (the navigator's or the back key's): its link, if it had one, was taken
  * when the entry was first reached.
  */
 function asLink(href: string): string | null {
-  return addressQuery(href).size > 0 ? href : null;
+  if (addressQuery(href).size === 0) return null;
+  return new URL(href, 'http://app.invalid/').pathname === '/' ? href : null;
 }
 
 function currentHref(): string {

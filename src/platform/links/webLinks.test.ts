@@ -38,6 +38,7 @@ describe('the browser link source', () => {
     ['http://app.example/', null],
     ['http://app.example/login#top', null],
     ['http://app.example/?#x', null],
+    ['http://app.example/settings/app?page=p3', null],
   ])('takes the page address %s as the initial link %j', async (href, link) => {
     fakeWindow(href);
     await expect(linkSource.getInitialUrl()).resolves.toBe(link);

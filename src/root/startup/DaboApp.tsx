@@ -12,11 +12,12 @@ import { useEffect, useState } from 'react';
 
 import { lineServicesRootScreens } from '@/features/lineServices';
 import { mobilePaymentRootScreens } from '@/features/mobilePayments';
-import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
+import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { tariffRootScreens } from '@/features/tariffs';
 import { vatRefundRootScreens } from '@/features/vatRefund';
 import { debugMenuRootScreens } from '@/features/wallet';
+import { ParentSessionService } from '@/backend/session';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -26,6 +27,7 @@ import { useRedrawEpoch } from '@/ui/legacy';
 import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
 import { keepOpenShell } from './keepOpenShell';
+import { signedOutAddress } from './signedOutAddress';
 import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
 
 /** The app's name in the task switcher and the browser tab. */
@@ -71,7 +73,18 @@ const devScreens =
       ]
     : [];
 
-/** Web addresses of the app's routes: "/" the shell, "/login" number entry. */
+/** The routes an address opens without a session; every other one starts with the decision. */
+const OPEN_ROUTES: ReadonlySet<string> = new Set([
+  RootRoutes.core,
+  RootRoutes.login,
+  DEV_KIT_ROUTE,
+  DEV_WALLET_ROUTE,
+]);
+
+/**
+ * Web addresses of the app's routes: "/" the shell, "/login" number entry; a page's name is its
+ * address, slashes kept.
+ */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [Linking.createURL('/')],
   config: {
@@ -80,8 +93,7 @@ export const linking: LinkingOptions<RootParamList> = {
       [RootRoutes.core]: '',
       [RootRoutes.login]: 'login',
       [RootRoutes.enterPasscode]: 'enter-passcode',
-      [SignInRoutes.myNumbers]: 'my-numbers',
-      [SignInRoutes.trustedDevices]: 'trusted-devices',
+      ...Object.fromEntries(signInRootScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
@@ -89,7 +101,12 @@ export const linking: LinkingOptions<RootParamList> = {
   },
   getStateFromPath: (path, options) =>
     keepOpenShell(
-      getStateFromPath(path, options),
+      signedOutAddress(
+        getStateFromPath(path, options),
+        ParentSessionService.instance.loginResponse !== null,
+        OPEN_ROUTES,
+        RootRoutes.core,
+      ),
       navigatorKey.isReady() ? navigatorKey.getRootState() : undefined,
       RootRoutes.core,
     ),

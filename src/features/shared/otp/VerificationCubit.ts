@@ -19,10 +19,15 @@ export type VerificationState = {
   readonly isConfirming: boolean;
 };
 
-/** The count-down line: the remaining time, or the expiry text once the moment has passed. */
+/**
+ * The count-down line: the remaining time in whole seconds cut, or the expiry text once the
+ * moment has passed. A redraw always comes after the moment the count-down started, so a full
+ * lifetime left is already under it: the line reads 01:59 right after opening (and after a
+ * resend), and 00:00 during the last second.
+ */
 export function countdownLine(now: number, expiresAt: number): { expired: boolean; time: string } {
   if (now > expiresAt) return { expired: true, time: '' };
-  return { expired: false, time: toHumanReadableString(expiresAt - now) };
+  return { expired: false, time: toHumanReadableString(Math.max(0, expiresAt - now - 1)) };
 }
 
 /** Digits only, at most six: what the code field keeps of what was typed or pasted. */

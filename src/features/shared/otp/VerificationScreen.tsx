@@ -16,6 +16,7 @@ import {
   qjType,
   TextWithBoldTags,
 } from '@/ui/kit';
+import { LegacyIcon } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
 
 import { closePage, usePageArgs, type PageParams } from '../pages/pageArgs';
@@ -34,13 +35,23 @@ export const VERIFICATION_ROUTE = 'verification';
 export function VerificationRoute({ route }: { route: { params?: PageParams } }) {
   const args = usePageArgs<VerificationArgs>(route.params);
   if (!args) return null;
-  return <VerificationScreen {...args} onDone={(data) => closePage(route.params?.page, data)} />;
+  return (
+    <VerificationScreen
+      {...args}
+      onDone={(data) => closePage(route.params?.page, data)}
+      onBack={() => closePage(route.params?.page)}
+    />
+  );
 }
 
-type Props = VerificationArgs & { readonly onDone: (data: unknown) => void };
+type Props = VerificationArgs & {
+  readonly onDone: (data: unknown) => void;
+  /** The bar's back arrow: the screen closes without a result, as the system back does. */
+  readonly onBack: () => void;
+};
 
 /** Enter the SMS code: six cells, a two-minute count-down, confirm and resend. */
-export function VerificationScreen({ title, msisdn, bloc, onDone }: Props) {
+export function VerificationScreen({ title, msisdn, bloc, onDone, onBack }: Props) {
   const [cubit] = useState(() => new VerificationCubit(msisdn, bloc));
   const state = useBlocState(cubit);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
@@ -74,7 +85,20 @@ export function VerificationScreen({ title, msisdn, bloc, onDone }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']}>
-      <CustomAppBar title={title ?? 'Orvanta'} centerTitle={title === undefined} />
+      <CustomAppBar
+        title={title ?? 'Orvanta'}
+        centerTitle={title === undefined}
+        leading={
+          <Pressable
+            testID="otp-back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={onBack}
+          >
+            <LegacyIcon name="arrow-back" size={24} color={qjColors.white} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text role="heading" style={styles.headline}>
           {tr('verificationtitle')}
@@ -94,6 +118,8 @@ export function VerificationScreen({ title, msisdn, bloc, onDone }: Props) {
               <Text style={styles.digit}>{state.code[i] ?? ''}</Text>
             </View>
           ))}
+          {/* No length limit on the input: a pasted "12 34 56" would lose its last digits
+              before the blanks are dropped; the state keeps six digits. */}
           <TextInput
             ref={input}
             testID="otp-field"
@@ -102,7 +128,6 @@ export function VerificationScreen({ title, msisdn, bloc, onDone }: Props) {
             onChangeText={(text) => cubit.setCode(text)}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={CODE_LENGTH}
             contextMenuHidden={false}
             caretHidden
             style={styles.hiddenInput}

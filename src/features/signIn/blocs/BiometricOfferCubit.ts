@@ -1,4 +1,5 @@
-import { PrefKeys, SharedPrefsService } from '@/backend/storage';
+import { PasscodeStore } from '@/backend/account';
+import { PrefKeys } from '@/backend/storage';
 import { pd } from '@/core/util/debug';
 import {
   BiometricError,
@@ -36,7 +37,8 @@ export const offerTexts = {
 
 export type BiometricOfferDeps = {
   readonly bloc: Pick<SetupPasscodeBloc, 'goToPromotionOrMainPage'>;
-  readonly prefs: Pick<SharedPrefsService, 'setAdvance'>;
+  /** Records the choice for the number whose passcode was just kept. */
+  readonly kept: Pick<PasscodeStore, 'choose'>;
   readonly biometrics: Biometrics;
   readonly nav: Pick<SignInNavigator, 'snack'>;
 };
@@ -66,7 +68,7 @@ export class BiometricOfferCubit {
   ) {
     this.deps = {
       bloc: new SetupPasscodeBloc(),
-      prefs: SharedPrefsService.instance,
+      kept: new PasscodeStore(),
       biometrics: platformBiometrics,
       nav: liveSignInNavigator,
       ...deps,
@@ -98,12 +100,12 @@ export class BiometricOfferCubit {
       }
       return;
     }
-    void this.deps.prefs.setAdvance(texts.pref, true);
+    void this.deps.kept.choose(this.args.msisdn, texts.pref, true);
     await this.goOn();
   }
 
   async later(): Promise<void> {
-    void this.deps.prefs.setAdvance(offerTexts[this.kind].pref, false);
+    void this.deps.kept.choose(this.args.msisdn, offerTexts[this.kind].pref, false);
     await this.goOn();
   }
 }

@@ -1,18 +1,13 @@
+import { PasscodeStore } from '@/backend/account';
 import { changePasscode, type TessaraClient } from '@/backend/api/signIn';
 import { HttpService } from '@/backend/http';
-import { PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
-import { Logger } from '@/core/log';
 import type { ActionResponse } from '@/core/results';
-import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 
 import { runAction } from '../logic/runAction';
 
-const log = new Logger('CreatePasscodeBloc');
-
 export type CreatePasscodeDeps = {
   readonly http: TessaraClient;
-  readonly prefs: Pick<SharedPrefsService, 'removeAdvance'>;
-  readonly secrets: Pick<SecureStorage, 'deleteItem'>;
+  readonly kept: Pick<PasscodeStore, 'forget'>;
 };
 
 /**
@@ -26,8 +21,7 @@ export class CreatePasscodeBloc {
   constructor(deps: Partial<CreatePasscodeDeps> = {}) {
     this.deps = {
       http: HttpService.instance,
-      prefs: SharedPrefsService.instance,
-      secrets: secureStorage,
+      kept: new PasscodeStore(),
       ...deps,
     };
   }
@@ -42,18 +36,7 @@ export class CreatePasscodeBloc {
   }
 
   private async forgetOldPasscode(): Promise<void> {
-    const { prefs, secrets } = this.deps;
-    const steps: [string, () => Promise<unknown>][] = [
-      [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
-      [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],
-      [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
-    ];
-    for (const [name, step] of steps) {
-      try {
-        await step();
-      } catch (error) {
-        log.e(`removing ${name} failed`, error);
-      }
-    }
+    // Each failing removal is logged by the store; the new passcode is in place either way.
+    await this.deps.kept.forget().catch(() => undefined);
   }
 }

@@ -8,6 +8,7 @@ import { EnterPasscodeCubit } from './EnterPasscodeCubit';
 import { memoryPreferences, recordingNavigator } from './testSupport';
 
 const MSISDN = '501234567';
+const OTHER = '552345678';
 const reply = AuthQJLoginResponse.fromJson({
   status: 200,
   result: { loginDetails: { accessToken: 't', customerResponse: { postpre: 'pre', role: 'r' } } },
@@ -22,6 +23,7 @@ function setUp({
   }),
   kinds = [] as ('face' | 'fingerprint' | 'iris')[],
   outcome = true as boolean,
+  msisdn = MSISDN,
 } = {}) {
   const secrets = createFakeSecureStorage(stored);
   const preferences = memoryPreferences(prefs);
@@ -38,7 +40,7 @@ function setUp({
     goToMain: jest.fn(),
     checkAggrement: jest.fn(),
   };
-  const cubit = new EnterPasscodeCubit(MSISDN, '', {
+  const cubit = new EnterPasscodeCubit(msisdn, '', {
     bloc,
     prefs: preferences,
     secrets,
@@ -59,7 +61,9 @@ beforeEach(() => {
 
 describe('passcode entry', () => {
   it('stores the typed passcode after every successful typed login, replacing a stale one', async () => {
-    const { cubit, secrets, bloc } = setUp({ stored: { PASSCODE: '0000' } });
+    const { cubit, secrets, bloc } = setUp({
+      stored: { PASSCODE: '0000', PASSCODE_MSISDN: MSISDN },
+    });
     await type(cubit, '1357');
     expect(bloc.loginSignIn).toHaveBeenCalledTimes(1);
     expect(bloc.loginSignIn).toHaveBeenCalledWith(MSISDN, '1357', '', false);
@@ -78,7 +82,7 @@ describe('passcode entry', () => {
 
   it('unlocks by fingerprint with the stored passcode, by itself at start', async () => {
     const { cubit, bloc, biometrics } = setUp({
-      stored: { PASSCODE: '1357' },
+      stored: { PASSCODE: '1357', PASSCODE_MSISDN: MSISDN },
       prefs: { use_fingerprint_auth: true },
       kinds: ['fingerprint'],
     });
@@ -90,6 +94,7 @@ describe('passcode entry', () => {
 
   it('sends no login when biometrics pass but no passcode is kept, and clears the choice', async () => {
     const { cubit, bloc, preferences } = setUp({
+      stored: { PASSCODE_MSISDN: MSISDN },
       prefs: { use_fingerprint_auth: true, use_face_auth: false },
       kinds: ['fingerprint'],
     });
@@ -98,6 +103,50 @@ describe('passcode entry', () => {
     expect(preferences.raw.has('use_fingerprint_auth')).toBe(false);
     expect(preferences.raw.has('use_face_auth')).toBe(false);
     expect(cubit.state.isBiometricEnabled).toBe(false);
+  });
+
+  describe('with the passcode and fingerprint kept for another number', () => {
+    const another = {
+      stored: { PASSCODE: '1357', PASSCODE_MSISDN: MSISDN },
+      prefs: { use_fingerprint_auth: true, QV_LOGIN: MSISDN },
+      kinds: ['fingerprint' as const],
+      msisdn: OTHER,
+    };
+
+    it('opens no prompt and sends nothing by itself; a recognised finger sends nothing', async () => {
+      const { cubit, bloc, biometrics, preferences } = setUp(another);
+      await cubit.start();
+      expect(biometrics.prompts).toHaveLength(0);
+      expect(cubit.biometricKeyWorks).toBe(false);
+      await cubit.biometricUnlock();
+      expect(bloc.loginSignIn).not.toHaveBeenCalled();
+      // The first number's choice stays for its own passcode entry.
+      expect(preferences.raw.get('use_fingerprint_auth')).toBe('true');
+    });
+
+    it('keeps the typed passcode for the new number, drops the old choices and offers again', async () => {
+      const { cubit, bloc, secrets, preferences } = setUp(another);
+      await cubit.start();
+      await type(cubit, '2468');
+      expect(bloc.loginSignIn).toHaveBeenCalledWith(OTHER, '2468', '', false);
+      expect(secrets.values.get('PASSCODE')).toBe('2468');
+      expect(secrets.values.get('PASSCODE_MSISDN')).toBe(OTHER);
+      expect(preferences.raw.has('use_fingerprint_auth')).toBe(false);
+      expect(bloc.goToFaceOrFingerPrintSetup).toHaveBeenCalledWith(OTHER, '2468', true);
+    });
+  });
+
+  it('drops a passcode kept before it was bound to a number, and sends nothing with it', async () => {
+    const { cubit, bloc, secrets, preferences } = setUp({
+      stored: { PASSCODE: '1357' },
+      prefs: { use_fingerprint_auth: true, QV_LOGIN: MSISDN },
+      kinds: ['fingerprint'],
+    });
+    await cubit.start();
+    expect(bloc.loginSignIn).not.toHaveBeenCalled();
+    expect(secrets.values.has('PASSCODE')).toBe(false);
+    expect(preferences.raw.has('use_fingerprint_auth')).toBe(false);
+    expect(preferences.raw.get('QV_LOGIN')).toBe(JSON.stringify(MSISDN));
   });
 
   it.each([
@@ -133,6 +182,30 @@ describe('passcode entry', () => {
       description: message,
       buttons: [{ text: tr('restpasscode') }, { text: tr('okgotit') }],
     });
+  });
+
+  it('opens the terms the back end asks for, and keeps no passcode at that sign-in', async () => {
+    const withTerms = AuthQJLoginResponse.fromJson({
+      status: 200,
+      result: {
+        loginDetails: {
+          accessToken: 't',
+          customerResponse: { postpre: 'pre', role: 'r' },
+          tacInfo: { htmlUrl: 'https://backend.test/terms.html', version: 3 },
+        },
+      },
+    });
+    const { cubit, bloc, secrets } = setUp({
+      login: async () => ({ isError: false, data: withTerms }),
+    });
+    await type(cubit, '1357');
+    expect(bloc.checkAggrement).toHaveBeenCalledWith(
+      expect.objectContaining({ htmlUrl: 'https://backend.test/terms.html', version: 3 }),
+    );
+    expect(secrets.values.size).toBe(0);
+    expect(bloc.goToMain).not.toHaveBeenCalled();
+    expect(bloc.goToFaceOrFingerPrintSetup).not.toHaveBeenCalled();
+    expect(cubit.state.isLoading).toBe(false);
   });
 
   it('ignores further digits while a login runs', async () => {

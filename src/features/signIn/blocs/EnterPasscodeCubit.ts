@@ -1,5 +1,6 @@
+import { PasscodeStore } from '@/backend/account';
 import type { AuthQJLoginResponse } from '@/backend/models/signIn';
-import { PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
+import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { Cubit } from '@/core/bloc';
 import type { ActionResponse } from '@/core/results';
 import { pd } from '@/core/util/debug';
@@ -32,13 +33,15 @@ export type EnterPasscodeDeps = {
     SetupPasscodeBloc,
     'loginSignIn' | 'goToFaceOrFingerPrintSetup' | 'goToMain' | 'checkAggrement'
   >;
-  readonly prefs: Pick<SharedPrefsService, 'getAdvance' | 'removeAdvance'>;
+  readonly prefs: Pick<SharedPrefsService, 'getAdvance' | 'setAdvance' | 'removeAdvance'>;
   readonly secrets: SecureStorage;
   readonly biometrics: Biometrics;
   readonly nav: SignInNavigator;
+  /** The passcode and biometric choices kept for a number (made over `secrets` and `prefs`). */
+  readonly kept: Pick<PasscodeStore, 'readFor' | 'store' | 'forgetChoicesOf'>;
 };
 
-function liveDeps(): EnterPasscodeDeps {
+function liveDeps(): Omit<EnterPasscodeDeps, 'kept'> {
   return {
     bloc: new SetupPasscodeBloc(),
     prefs: SharedPrefsService.instance,
@@ -50,8 +53,8 @@ function liveDeps(): EnterPasscodeDeps {
 
 /**
  * Passcode entry: the fourth digit sends the login, a recognised face or finger sends the
- * stored passcode; a refused login leads by its message to the blocked page, a snack bar, the
- * lock-out page or number entry.
+ * passcode stored for this page's number (never another number's); a refused login leads by its
+ * message to the blocked page, a snack bar, the lock-out page or number entry.
  */
 export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
   private readonly deps: EnterPasscodeDeps;
@@ -71,7 +74,11 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
       isBiometricAvailable: false,
       hasStoredNumber: false,
     });
-    this.deps = { ...liveDeps(), ...deps };
+    const base = { ...liveDeps(), ...deps };
+    this.deps = {
+      ...base,
+      kept: deps.kept ?? new PasscodeStore({ secrets: base.secrets, prefs: base.prefs }),
+    };
     pd('C:EnterPasscodeCubit');
   }
 
@@ -79,17 +86,20 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
     this.emit({ ...this.state, ...next });
   }
 
-  /** Reads the stored choices and, when biometric unlock was chosen, opens the prompt. */
+  /**
+   * Reads the choices stored for this number and, when biometric unlock was chosen for it, opens
+   * the prompt. Choices made for another number count as none.
+   */
   async start(): Promise<void> {
-    const { prefs, biometrics } = this.deps;
-    const useFace = prefs.getAdvance(PrefKeys.use_face_auth);
+    const { prefs, biometrics, kept } = this.deps;
+    const choices = kept.readFor(this.msisdn);
     const stored = prefs.getAdvance(PrefKeys.QV_LOGIN).then((value) => {
       this.patch({ hasStoredNumber: typeof value === 'string' && value !== '' });
     });
-    const useFingerprint = prefs.getAdvance(PrefKeys.use_fingerprint_auth);
     const availability = this.checkBiometricAvailability();
     const kinds = await biometrics.getAvailableBiometrics();
-    const isBiometricEnabled = (await useFace) === true || (await useFingerprint) === true;
+    const { useFace, useFingerprint } = await choices;
+    const isBiometricEnabled = useFace || useFingerprint;
     this.patch({ isBiometricEnabled });
     await Promise.all([stored, availability]);
     if (!isBiometricEnabled) return;
@@ -112,11 +122,11 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
   }
 
   /**
-   * The platform prompt; once recognised, the stored passcode is sent. With nothing stored no
-   * login is sent: the keypad stays and the biometric choice is cleared.
+   * The platform prompt; once recognised, the passcode stored for this number is sent. With none
+   * stored for it no login is sent: the keypad stays and the biometric choice is cleared.
    */
   async biometricUnlock(): Promise<void> {
-    const { biometrics, secrets, prefs, nav } = this.deps;
+    const { biometrics, kept, nav } = this.deps;
     if (this.loggingIn) return;
     try {
       const reason = biometrics.prefersFace
@@ -124,10 +134,9 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
         : 'system_touch_id_permission';
       const recognised = await biometrics.authenticate(biometricTexts(reason));
       if (!recognised || this.isClosed) return;
-      const stored = await secrets.getItem(SecureKeys.PASSCODE);
+      const stored = (await kept.readFor(this.msisdn)).passcode;
       if (!stored) {
-        await prefs.removeAdvance(PrefKeys.use_face_auth);
-        await prefs.removeAdvance(PrefKeys.use_fingerprint_auth);
+        await kept.forgetChoicesOf(this.msisdn);
         this.patch({ isBiometricEnabled: false, biometricIcon: null });
         return;
       }
@@ -172,16 +181,16 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
     result: ActionResponse<AuthQJLoginResponse>,
     typedPasscode: string | null,
   ): Promise<void> {
-    const { bloc, secrets, nav } = this.deps;
+    const { bloc, kept, nav } = this.deps;
     const tacInfo = tacInfoOf(result);
     if (tacInfo) {
       bloc.checkAggrement(tacInfo);
       return;
     }
     if (!result.isError) {
-      const stored = await secrets.getItem(SecureKeys.PASSCODE);
+      const stored = (await kept.readFor(this.msisdn)).passcode;
       // A typed passcode is the current one: it replaces whatever the device kept.
-      if (typedPasscode !== null) await secrets.setItem(SecureKeys.PASSCODE, typedPasscode);
+      if (typedPasscode !== null) await kept.store(this.msisdn, typedPasscode);
       if (!stored && typedPasscode !== null) {
         bloc.goToFaceOrFingerPrintSetup(this.msisdn, typedPasscode, true);
       } else {

@@ -8,6 +8,7 @@ import { AppSessionService } from '@/backend/session';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import type { ActionResponse } from '@/core/results';
 import { pd } from '@/core/util/debug';
+import { keyboard } from '@/platform/keyboard';
 import { tr } from '@/texts';
 
 import { devicePublicKey, liveDeviceKeys, type DeviceKeys } from '../logic/deviceKeys';
@@ -34,7 +35,7 @@ function liveDeps(): LoginQJDeps {
     nav: liveSignInNavigator,
     appSession: AppSessionService.instance,
     logLogin: () => FirebaseAnalyticsService.instance.logLogin(),
-    hideKeyboard: () => new Promise((resolve) => setTimeout(resolve, 500)),
+    hideKeyboard: () => keyboard.dismiss(),
   };
 }
 

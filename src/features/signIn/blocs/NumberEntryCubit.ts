@@ -1,5 +1,6 @@
 import { Status } from '@/backend/api/models/lineServices';
 import { Cubit } from '@/core/bloc';
+import { PhoneNumber } from '@/core/phone';
 import { validateMsisdn } from '@/core/util/checks';
 
 import { LoginQJBloc } from './LoginQJBloc';
@@ -13,9 +14,16 @@ export type NumberEntryState = {
   readonly isChecking: boolean;
 };
 
-/** What the number field keeps of a typed or pasted text: digits only, at most nine. */
+/**
+ * What the number field keeps of a typed or pasted text: its digits, at most nine. A text that
+ * starts with "+" or "00" carries the country code, which goes ("+994 50 123 45 67"); a whole
+ * number with the country code or the trunk zero ("994501234567", "050-123-45-67") gives its nine
+ * national digits; anything else is cut after the ninth digit, so a tenth typed digit is refused.
+ */
 export function numberDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 9);
+  const digits = text.replace(/\D/g, '');
+  if (/^\s*(\+|00)/.test(text)) return digits.replace(/^(00)?994/, '').slice(0, 9);
+  return PhoneNumber.sanitizePhone(text) ?? digits.slice(0, 9);
 }
 
 /** Number entry: the nine digits, the validation on Continue and the login check. */

@@ -1,12 +1,10 @@
-import { AccountService } from '@/backend/account';
+import { AccountService, PasscodeStore } from '@/backend/account';
 import { acceptAgreement, login, signUp, type TessaraClient } from '@/backend/api/signIn';
 import { HttpService } from '@/backend/http';
 import { AuthQJLoginResponse, type TacInfo } from '@/backend/models/signIn';
-import { SecureKeys } from '@/backend/storage';
 import type { ActionResponse } from '@/core/results';
 import { pd } from '@/core/util/debug';
 import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
-import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { tr } from '@/texts';
 import { CardOnboardingService } from '@/wallet/data/cardOnboarding';
 
@@ -22,7 +20,7 @@ export type SignInHttp = TessaraClient & {
 export type SetupPasscodeDeps = {
   readonly http: SignInHttp;
   readonly account: Pick<AccountService, 'addMainAccount'>;
-  readonly secrets: SecureStorage;
+  readonly kept: Pick<PasscodeStore, 'store'>;
   readonly biometrics: Biometrics;
   readonly nav: SignInNavigator;
   readonly canShowCardPromo: () => Promise<boolean>;
@@ -33,7 +31,7 @@ function liveDeps(): SetupPasscodeDeps {
   return {
     http: HttpService.instance,
     account: new AccountService(),
-    secrets: secureStorage,
+    kept: new PasscodeStore(),
     biometrics: platformBiometrics,
     nav: liveSignInNavigator,
     canShowCardPromo: () => CardOnboardingService.instance.canShowCardPromoPageOnLogin(),
@@ -84,13 +82,17 @@ export class SetupPasscodeBloc {
     return result;
   }
 
-  /** The sign-up request; on 200 the new passcode is kept in secure storage. */
-  async qjSignUp(passcode: string, proceedKey: string): Promise<ActionResponse<undefined>> {
+  /** The sign-up request; on 200 the new passcode is kept in secure storage for the number. */
+  async qjSignUp(
+    passcode: string,
+    proceedKey: string,
+    msisdn: string,
+  ): Promise<ActionResponse<undefined>> {
     const result = await runAction(
       () => signUp(this.deps.http, passcode, proceedKey),
       () => undefined,
     );
-    if (!result.isError) await this.deps.secrets.setItem(SecureKeys.PASSCODE, passcode);
+    if (!result.isError) await this.deps.kept.store(msisdn, passcode);
     return result;
   }
 

@@ -1,7 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
-import type { TessaraClient } from '@/backend/api/signIn';
-import type { HttpReply } from '@/backend/http';
+import { PasscodeStore } from '@/backend/account';
+import { overrideSettings, settings } from '@/core/settings';
 import { createFakeBiometrics } from '@/platform/biometrics/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { TranslationService, tr } from '@/texts';
@@ -9,47 +7,14 @@ import { TranslationService, tr } from '@/texts';
 import { BiometricOfferCubit } from './BiometricOfferCubit';
 import { CreatePasscodeBloc } from './CreatePasscodeBloc';
 import { LoginQJBloc } from './LoginQJBloc';
-import { memoryPreferences, recordingNavigator } from './testSupport';
+import {
+  memoryPreferences,
+  ok,
+  recordingNavigator,
+  scriptedHttp,
+  type Answer,
+} from './testSupport';
 
-type Answer = HttpReply | { status: number; data: unknown; fail: true } | 'lost';
-
-/** A newer connection whose replies a test lists in order; each request is recorded. */
-function scriptedHttp(answers: Answer[]) {
-  const sent: { method: string; url: string; data?: unknown; headers?: unknown }[] = [];
-  const answer = async (
-    method: string,
-    url: string,
-    options?: { data?: unknown; options?: { headers?: unknown } },
-  ) => {
-    sent.push({ method, url, data: options?.data, headers: options?.options?.headers });
-    const next = answers.shift() ?? 'lost';
-    if (next === 'lost') throw new AxiosError('Network Error', 'ERR_NETWORK');
-    if ('fail' in next) {
-      const response = {
-        status: next.status,
-        data: next.data,
-        headers: {},
-        statusText: '',
-        config: { headers: new AxiosHeaders() },
-      } as AxiosResponse;
-      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-    }
-    return next;
-  };
-  const http = {
-    host: () => 'https://backend.test/my',
-    tessaraHttp: {
-      get: (url: string, options?: never) => answer('GET', url, options),
-      post: (url: string, options?: never) => answer('POST', url, options),
-      delete: (url: string, options?: never) => answer('DELETE', url, options),
-    },
-    unauthorizedHandled: true,
-    canShowWalletPromo: false,
-  } as unknown as TessaraClient & { unauthorizedHandled: boolean; canShowWalletPromo: boolean };
-  return { http, sent };
-}
-
-const ok = (data: unknown): HttpReply => ({ status: 200, data, headers: {} });
 const keys = () => ({
   getKeyPair: async () => null,
   generateKeyPair: async () => ({ publicKey: 'PUBLIC-KEY' }) as never,
@@ -101,6 +66,30 @@ describe('the login check', () => {
     expect(names()).toContain(move);
   });
 
+  it.each([
+    ['*111', [['contact_orvanta', 'dialCustomerCare']]],
+    ['', []],
+  ])(
+    'shows "Contact support" on the blocked page when the build has a number (%j)',
+    async (careNumber, shown) => {
+      const kept = settings().customerCareNumber;
+      overrideSettings({ customerCareNumber: careNumber });
+      try {
+        const { login, moves } = bloc([
+          { status: 403, data: { status: 403, code: 'is_fraudster' }, fail: true },
+        ]);
+        await login.checkAndGo('501234567');
+        const [, args] = moves.find(([name]) => name === 'info:blocked') ?? [];
+        const buttons = (args as { buttons: { text: string; onPressed: () => void }[] }).buttons;
+        buttons.forEach((button) => button.onPressed());
+        expect(buttons.map((button) => button.text)).toEqual(shown.map(([key]) => tr(key!)));
+        expect(moves.filter(([name]) => name === 'dialCustomerCare')).toHaveLength(shown.length);
+      } finally {
+        overrideSettings({ customerCareNumber: kept });
+      }
+    },
+  );
+
   it('takes a number new to the back end on the sign-up road and allows the promotion', async () => {
     const { login, http, logLogin, sent } = bloc([
       { status: 404, data: { status: 404, code: 'user_not_found' }, fail: true },
@@ -142,14 +131,12 @@ describe('a passcode change', () => {
       use_fingerprint_auth: true,
       QV_LOGIN: '501234567',
     });
-    const secrets = createFakeSecureStorage({ PASSCODE: '1357' });
-    const result = await new CreatePasscodeBloc({ http, prefs, secrets }).changePasscode(
-      '2468',
-      'pk',
-    );
+    const secrets = createFakeSecureStorage({ PASSCODE: '1357', PASSCODE_MSISDN: '501234567' });
+    const kept = new PasscodeStore({ prefs, secrets });
+    const result = await new CreatePasscodeBloc({ http, kept }).changePasscode('2468', 'pk');
     expect(result.isError).toBe(false);
     expect([...prefs.raw.keys()]).toEqual(['QV_LOGIN']);
-    expect(secrets.values.has('PASSCODE')).toBe(false);
+    expect(secrets.values.size).toBe(0);
   });
 
   it('keeps them when the change is refused', async () => {
@@ -158,10 +145,8 @@ describe('a passcode change', () => {
     ]);
     const prefs = memoryPreferences({ use_face_auth: true });
     const secrets = createFakeSecureStorage({ PASSCODE: '1357' });
-    const result = await new CreatePasscodeBloc({ http, prefs, secrets }).changePasscode(
-      '2468',
-      'pk',
-    );
+    const kept = new PasscodeStore({ prefs, secrets });
+    const result = await new CreatePasscodeBloc({ http, kept }).changePasscode('2468', 'pk');
     expect(result).toMatchObject({ isError: true, message: tr('invalid_proceed_key') });
     expect(secrets.values.get('PASSCODE')).toBe('1357');
     expect(prefs.raw.has('use_face_auth')).toBe(true);
@@ -170,6 +155,12 @@ describe('a passcode change', () => {
 
 describe('the biometric offer', () => {
   const args = { msisdn: '551112233', passcode: '2580', fromEnterPasscode: false };
+  /** The store as the offer finds it: the passcode just kept for the offer's number. */
+  const keptFor = (prefs: ReturnType<typeof memoryPreferences>, owner = args.msisdn) =>
+    new PasscodeStore({
+      prefs,
+      secrets: createFakeSecureStorage({ PASSCODE: args.passcode, PASSCODE_MSISDN: owner }),
+    });
 
   it.each([
     ['face', ['fingerprint'], true],
@@ -183,7 +174,7 @@ describe('the biometric offer', () => {
       const cubit = new BiometricOfferCubit(kind, args, {
         bloc,
         biometrics,
-        prefs: memoryPreferences(),
+        kept: keptFor(memoryPreferences()),
         nav: recordingNavigator().nav,
       });
       expect(await cubit.recheck()).toBe(true);
@@ -199,7 +190,8 @@ describe('the biometric offer', () => {
       outcome: { code: 'not_enrolled', message: 'none' },
     });
     const { nav, moves } = recordingNavigator();
-    const cubit = new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, prefs, nav });
+    const kept = keptFor(prefs);
+    const cubit = new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, kept, nav });
     await cubit.setUp();
     expect(moves).toEqual([['snack', tr('system_android_go_to_settings_description')]]);
     expect(prefs.raw.size).toBe(0);
@@ -209,5 +201,17 @@ describe('the biometric offer', () => {
     await cubit.later();
     expect(prefs.raw.get('use_fingerprint_auth')).toBe('false');
     expect(bloc.goToPromotionOrMainPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("records no choice when the passcode kept is another number's", async () => {
+    const bloc = { goToPromotionOrMainPage: jest.fn(async () => undefined) };
+    const prefs = memoryPreferences();
+    const biometrics = createFakeBiometrics({ kinds: ['fingerprint'], outcome: true });
+    const kept = keptFor(prefs, '501234567');
+    const nav = recordingNavigator().nav;
+    await new BiometricOfferCubit('fingerprint', args, { bloc, biometrics, kept, nav }).setUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefs.raw.size).toBe(0);
+    expect(bloc.goToPromotionOrMainPage).toHaveBeenCalledTimes(1);
   });
 });

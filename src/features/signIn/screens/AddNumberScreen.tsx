@@ -26,7 +26,7 @@ import {
 } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
-import { AddNumberCubit } from '../blocs/AddNumberCubit';
+import { AddNumberBloc } from '../blocs/AddNumberBloc';
 import { BusyOverlay } from '../components/BusyOverlay';
 import { SignInPageFrame } from '../components/SignInPageFrame';
 import { contactSection, showsContinue, type ContactSection } from '../logic/addNumberSection';
@@ -49,7 +49,7 @@ export function AddNumberRoute({ route }: { route: { params?: PageParams } }) {
   const id = route.params?.page;
   const [cubit] = useState(
     () =>
-      new AddNumberCubit({
+      new AddNumberBloc({
         confirm: confirmAdding,
         openVerification: (msisdn, bloc) =>
           liveSignInNavigator.openVerification({ title: tr('add_child_account'), msisdn, bloc }),

@@ -62,6 +62,8 @@ export function MobileNumberInputScreen() {
             <Text testID="number-entry-field-label" style={styles.label}>
               {tr('yourmsisdn')}
             </Text>
+            {/* No length limit on the input: it would cut a pasted "+994 50 …" before the
+                blanks and the country code are dropped; the state keeps nine digits. */}
             <TextInput
               testID="number-field"
               accessibilityLabel={tr('yourmsisdn')}
@@ -69,7 +71,6 @@ export function MobileNumberInputScreen() {
               onChangeText={(text) => cubit.setNumber(text)}
               keyboardType="number-pad"
               inputMode="numeric"
-              maxLength={9}
               autoComplete="tel-national"
               style={[styles.input, state.fieldError !== null && styles.inputError]}
             />

@@ -8,7 +8,7 @@ import { useSheetClose } from '@/ui/legacy';
 import { dismissAllModals } from '@/ui/legacy/modalHost';
 import { Text } from '@/ui/text';
 
-import { MyNumbersCubit } from '../blocs/MyNumbersCubit';
+import { MyNumbersBloc } from '../blocs/MyNumbersBloc';
 import { BusyOverlay } from '../components/BusyOverlay';
 import { SignInRoutes } from '../SignInRoutes';
 import { confirmAndSwitch, restartOnRoot, shownNumber, useBusy } from './accountSwitch';
@@ -18,7 +18,7 @@ import { confirmAndSwitch, restartOnRoot, shownNumber, useBusy } from './account
  * numbers it manages; a tap on another row switches to it, Manage opens the numbers page.
  */
 export function MyNumbersBottomSheet() {
-  const [cubit] = useState(() => new MyNumbersCubit());
+  const [cubit] = useState(() => new MyNumbersBloc());
   const [isBusy, busy] = useBusy();
   const closeSheet = useSheetClose();
   useEffect(() => {

@@ -16,7 +16,7 @@ import {
 } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
-import { MAX_CHILD_ACCOUNTS, MyNumbersCubit } from '../blocs/MyNumbersCubit';
+import { MAX_CHILD_ACCOUNTS, MyNumbersBloc } from '../blocs/MyNumbersBloc';
 import { AccountListPage } from '../components/AccountListPage';
 import { ListLoadState } from '../components/ListLoadState';
 import { liveSignInNavigator } from '../signInNavigator';
@@ -41,7 +41,7 @@ const ask = (icon: string, title: string, text: string, buttonText: string) =>
 
 /** The main number, the numbers it manages and those managing it; switch and remove. */
 export function MyNumbersScreen() {
-  const [cubit] = useState(() => new MyNumbersCubit());
+  const [cubit] = useState(() => new MyNumbersBloc());
   const parents = useBlocState(cubit);
   const [isBusy, busy] = useBusy();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

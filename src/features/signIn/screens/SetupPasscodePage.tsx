@@ -18,7 +18,7 @@ export function SetupPasscodePage({ proceedKey, msisdn }: Args) {
     () =>
       new NewPasscodeCubit({
         restartFullEntry: false,
-        submit: (passcode) => bloc.qjSignUp(passcode, proceedKey),
+        submit: (passcode) => bloc.qjSignUp(passcode, proceedKey, msisdn),
         onSuccess: (passcode) => bloc.goToFaceOrFingerPrintSetup(msisdn, passcode),
         snack: liveSignInNavigator.snack,
       }),

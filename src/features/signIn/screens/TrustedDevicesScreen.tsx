@@ -7,19 +7,18 @@ import { tr } from '@/texts';
 import { qjColors, qjType, showConfirmationDialog, TrustedDeviceWidget } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
-import { TrustedDevicesCubit, type TrustedDevice } from '../blocs/TrustedDevicesCubit';
+import { TrustedDevicesBloc, type TrustedDevice } from '../blocs/TrustedDevicesBloc';
 import { AccountListPage } from '../components/AccountListPage';
 import { ListLoadState } from '../components/ListLoadState';
 import { liveSignInNavigator } from '../signInNavigator';
 
 /** The devices the account is signed in on; remove one, or end every other session. */
 export function TrustedDevicesScreen() {
-  const [cubit] = useState(() => new TrustedDevicesCubit());
+  const [cubit] = useState(() => new TrustedDevicesBloc());
   const state = useBlocState(cubit);
   const [isBusy, setBusy] = useState(false);
   useEffect(() => {
     pd('IS:TrustedDevicesScreen');
-    void cubit.fetch();
     return () => cubit.close();
   }, [cubit]);
 

@@ -4,7 +4,7 @@ import { replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 import { tr } from '@/texts';
 import { showConfirmationDialog } from '@/ui/kit';
 
-import type { MyNumbersCubit } from '../blocs/MyNumbersCubit';
+import type { MyNumbersBloc } from '../blocs/MyNumbersBloc';
 
 /** A number as rows and dialogs show it: "+994" and the nine digits, no spaces. */
 export const shownNumber = (msisdn: string) => `+994${msisdn}`;
@@ -36,7 +36,7 @@ export function useBusy(): readonly [boolean, <T>(action: () => Promise<T>) => P
  * nothing.
  */
 export async function confirmAndSwitch(
-  cubit: MyNumbersCubit,
+  cubit: MyNumbersBloc,
   msisdn: string,
   busy: <T>(action: () => Promise<T>) => Promise<T>,
 ): Promise<boolean> {

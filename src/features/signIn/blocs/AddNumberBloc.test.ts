@@ -5,7 +5,7 @@ import type { PhoneContact } from '@/core/phone';
 import type { ActionResponse } from '@/core/results';
 import type { ContactsPermission } from '@/platform/contacts';
 
-import { AddNumberCubit, type AddNumberMoves } from './AddNumberCubit';
+import { AddNumberBloc, type AddNumberMoves } from './AddNumberBloc';
 import type { MultipleAccountVerificationBloc } from './verificationBlocs';
 
 jest.mock('@/wallet/locator', () => ({ serviceLocator: {}, WalletTypes: {} }));
@@ -32,7 +32,7 @@ function setup({
     finish: jest.fn(),
     dismissKeyboard: jest.fn(),
   } satisfies AddNumberMoves;
-  const cubit = new AddNumberCubit(moves, {
+  const cubit = new AddNumberBloc(moves, {
     contacts: { orvantaContacts: () => contacts, invalidate },
     permissions: { requestContacts: async () => permission },
     newBloc: () => bloc,

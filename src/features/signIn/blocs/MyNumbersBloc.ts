@@ -31,7 +31,7 @@ export type MyNumbersDeps = {
  * switch of the shown line between them. A switch keeps the main account's token; only the
  * target and its control flow change.
  */
-export class MyNumbersCubit extends Cubit<ParentsState> {
+export class MyNumbersBloc extends Cubit<ParentsState> {
   private readonly deps: MyNumbersDeps;
 
   constructor(deps: Partial<MyNumbersDeps> = {}) {

@@ -54,10 +54,11 @@ export type TrustedDevicesDeps = {
 };
 
 /**
- * The devices signed in to the account. A failed fetch shows its message with a retry instead
- * of a spinner that never ends; a removal fetches the list again.
+ * The devices signed in to the account, fetched as soon as the holder is made. A failed fetch
+ * shows its message with a retry instead of a spinner that never ends; a removal fetches the
+ * list again.
  */
-export class TrustedDevicesCubit extends Cubit<TrustedDevicesState> {
+export class TrustedDevicesBloc extends Cubit<TrustedDevicesState> {
   private readonly deps: TrustedDevicesDeps;
 
   constructor(deps: Partial<TrustedDevicesDeps> = {}) {
@@ -67,6 +68,7 @@ export class TrustedDevicesCubit extends Cubit<TrustedDevicesState> {
       currentDeviceId: () => HttpUtil.deviceInfo.id,
       ...deps,
     };
+    void this.fetch();
   }
 
   async fetch(): Promise<void> {

@@ -52,7 +52,7 @@ function liveDeps(): AddNumberDeps {
  * The add-number page: the operator's numbers of the phone book to tap, or a typed number;
  * either way a code goes to the number and the code page confirms it.
  */
-export class AddNumberCubit extends Cubit<AddNumberState> {
+export class AddNumberBloc extends Cubit<AddNumberState> {
   private subscription: Subscription | undefined;
   private running = false;
 
