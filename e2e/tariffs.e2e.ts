@@ -41,6 +41,14 @@ describe('the tariffs page', () => {
     const page = await openTariffs(PREPAID_MSISDN);
     const card = page.getByTestId('tariff-card-SERBEST5');
     await card.waitFor({ timeout: 15_000 });
+    // The tariff renews, and is paid for again, 30 days from today.
+    const due = new Date();
+    due.setDate(due.getDate() + 30);
+    const upcoming = page.getByTestId('upcoming-payment');
+    await upcoming.getByText('Upcoming payment', { exact: true }).waitFor();
+    const dueText = `${due.getDate()} ${due.toLocaleString('en-US', { month: 'short' })}`;
+    await upcoming.getByText(dueText, { exact: true }).waitFor();
+    await upcoming.getByText('Sərbəst 10', { exact: true }).waitFor();
     // The current plan has a flag: its badge shows the flag, and its button renews.
     assert.equal(await page.getByTestId('tariff-subscribe-SERBEST10').innerText(), 'Renew');
     assert.equal(await page.getByTestId('tariff-subscribe-SERBEST5').innerText(), 'Subscribe 5 ₼');
