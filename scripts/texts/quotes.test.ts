@@ -21,6 +21,13 @@ const MENDED: Record<string, { quoted: string; table: string }> = {
   code13: { quoted: '13 digits of payment card', table: '13 digits of the voucher' },
 };
 
+/** Keys whose texts come only with the downloaded table. */
+const DOWNLOAD_ONLY = [
+  'is_fraudster',
+  'line-settings-screen-international-call-prices-button-text',
+  'trusted-devices-screen-empty-state-text',
+];
+
 /**
  * The English text a subscriber reads for a quoted key or back-end message code: the built-in
  * table's, else the wallet's own English for a wallet key the table lacks.
@@ -52,5 +59,17 @@ describe('texts written beside their keys', () => {
 
   it.each(ofTable)('%s reads as written', (key, text) => {
     expect(table[key]?.en).toBe(text);
+  });
+});
+
+describe('texts of the downloaded table only', () => {
+  it.each(DOWNLOAD_ONLY)('%s is served in every language and not built in', (key) => {
+    expect(Object.hasOwn(table, key)).toBe(false);
+    const row = DOWNLOAD_ONLY_TEXTS[key];
+    for (const lang of ['az', 'ru', 'en'] as const) expect(row?.[lang]).toMatch(/\S/);
+  });
+
+  it('never shadows a key of the built-in table', () => {
+    expect(Object.keys(DOWNLOAD_ONLY_TEXTS).filter((key) => Object.hasOwn(table, key))).toEqual([]);
   });
 });

@@ -1260,5 +1260,4 @@ export type TextKey =
   | 'ZOLVAR'
   | 'dataloadfailed'
   | 'usageinfotitle'
-  | 'usagerangetoolong'
-  | 'line-settings-screen-international-call-prices-button-text';
+  | 'usagerangetoolong';
