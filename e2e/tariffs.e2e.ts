@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -200,6 +202,18 @@ describe('the tariffs page after a failed load', () => {
 });
 
 describe('the tariffs page in every language', () => {
+  for (const lang of ['az', 'ru', 'en'] as const) {
+    it(`confirms a postpaid change in ${lang}, warned that the package balance is cancelled`, async () => {
+      const page = await openTariffs(POSTPAID, '', lang);
+      await page.getByTestId('tariff-subscribe-KORPORATIV40').click({ timeout: 15_000 });
+      // From one plan with packages to another: the balance goes at once, the new one tomorrow.
+      await dialog(page).getByText(table.bundle2bundle[lang], { exact: true }).waitFor();
+      await confirm(page, table.tarifideyish[lang]);
+      await page.getByText(table.success[lang], { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(app.requests('/my/api/CustomerService/changePostpaidRateplan').length, 1);
+    });
+  }
+
   for (const lang of ['az', 'ru'] as const) {
     it(`shows translated cards and details in ${lang}`, async () => {
       const page = await openTariffs(PREPAID_MSISDN, '', lang);
