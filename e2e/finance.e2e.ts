@@ -88,6 +88,8 @@ describe('finance page', () => {
     await page.getByTestId('FinancePage').waitFor({ timeout: 10_000 });
     await page.getByText('Voucher', { exact: true }).click();
     const uploads = () => app.requests().filter((r) => r.path.includes('/uploadVoucher/'));
+    // The code field names the voucher's digits, not a payment card's.
+    await page.getByText('13 digits of the voucher', { exact: true }).first().waitFor();
 
     await page.getByTestId('topup-voucher-code').fill('123456789012');
     await page.getByTestId('topup-submit').click();

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { invoiceDueDate } from '../sandbox/src/seed/balances';
+
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -58,7 +60,9 @@ describe('home page', () => {
     const details = page.getByTestId('postpaid-details');
     await details.waitFor();
     assert.match(await details.innerText(), /100\.00 AZN/);
-    assert.match(await details.innerText(), /05\/01\/2027/);
+    // The open invoice falls due a few weeks from today, shown as dd/MM/yyyy.
+    const [year, month, day] = invoiceDueDate().slice(0, 10).split('-');
+    assert.ok((await details.innerText()).includes(`${day}/${month}/${year}`));
     await details.getByTestId('more-invoices').click();
     await details.getByTestId('unpaid-invoices').getByText('12.0', { exact: true }).waitFor();
     await app.screenshot('home-postpaid-details');

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -76,6 +78,21 @@ describe('the internet page', () => {
       commands().map((r) => decodeURIComponent(r.path.split('/').pop() ?? '')),
       ['DPWeekly3GB', 'STOP_DPWeekly3GB', 'DELETE_DPWeekly3GB'],
     );
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('says what is left of a monthly pack before its renewal stops', async () => {
+    const page = await openInternet();
+    await chip(page, 'Monthly').click();
+    await page.getByTestId('pack-6').getByRole('button', { name: 'ACTIVATE' }).click();
+    await answer(page, 'Yes');
+    await page.getByText('The operation was successful').waitFor({ timeout: 10_000 });
+    const card = activeCard(page, '5 GB internet');
+    await card.click({ timeout: 10_000 });
+    await page.getByTestId('active-pack-sheet').getByText('Stop the automatic renewal').click();
+    await page.getByText(table.areyousure_cancel_monthly.en, { exact: true }).waitFor();
+    await answer(page, 'Yes');
+    await app.waitForRequest((r) => r.path.endsWith('/changePelorSubscription/STOP_DP5GB'));
     assert.deepEqual(app.consoleErrors(), []);
   });
 

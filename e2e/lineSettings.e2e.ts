@@ -85,6 +85,8 @@ describe('line settings', () => {
     const page = await openLineSettings(POSTPAID);
     assert.equal(await page.getByTestId('important-dates-card').count(), 0);
     await settled(page, 'intline-switch', false);
+    // The app has no text of its own for the prices link: it comes with the downloaded table.
+    await page.getByTestId('call-prices').getByText('International call prices').waitFor();
     await switchOf(page, 'intline-switch').click();
     await page.getByText('Are you sure?').waitFor();
     await answerDialog(page, 'Yes');

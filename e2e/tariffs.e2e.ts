@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -41,6 +43,14 @@ describe('the tariffs page', () => {
     const page = await openTariffs(PREPAID_MSISDN);
     const card = page.getByTestId('tariff-card-SERBEST5');
     await card.waitFor({ timeout: 15_000 });
+    // The tariff renews, and is paid for again, 30 days from today.
+    const due = new Date();
+    due.setDate(due.getDate() + 30);
+    const upcoming = page.getByTestId('upcoming-payment');
+    await upcoming.getByText('Upcoming payment', { exact: true }).waitFor();
+    const dueText = `${due.getDate()} ${due.toLocaleString('en-US', { month: 'short' })}`;
+    await upcoming.getByText(dueText, { exact: true }).waitFor();
+    await upcoming.getByText('Sərbəst 10', { exact: true }).waitFor();
     // The current plan has a flag: its badge shows the flag, and its button renews.
     assert.equal(await page.getByTestId('tariff-subscribe-SERBEST10').innerText(), 'Renew');
     assert.equal(await page.getByTestId('tariff-subscribe-SERBEST5').innerText(), 'Subscribe 5 ₼');
@@ -192,6 +202,18 @@ describe('the tariffs page after a failed load', () => {
 });
 
 describe('the tariffs page in every language', () => {
+  for (const lang of ['az', 'ru', 'en'] as const) {
+    it(`confirms a postpaid change in ${lang}, warned that the package balance is cancelled`, async () => {
+      const page = await openTariffs(POSTPAID, '', lang);
+      await page.getByTestId('tariff-subscribe-KORPORATIV40').click({ timeout: 15_000 });
+      // From one plan with packages to another: the balance goes at once, the new one tomorrow.
+      await dialog(page).getByText(table.bundle2bundle[lang], { exact: true }).waitFor();
+      await confirm(page, table.tarifideyish[lang]);
+      await page.getByText(table.success[lang], { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(app.requests('/my/api/CustomerService/changePostpaidRateplan').length, 1);
+    });
+  }
+
   for (const lang of ['az', 'ru'] as const) {
     it(`shows translated cards and details in ${lang}`, async () => {
       const page = await openTariffs(PREPAID_MSISDN, '', lang);

@@ -1261,7 +1261,6 @@ export type TextKey =
   | 'dataloadfailed'
   | 'usageinfotitle'
   | 'usagerangetoolong'
-  | 'line-settings-screen-international-call-prices-button-text'
   | 'clipboard_copy_failed'
   | 'clipboard_read_failed'
   | 'clipboard_paste'

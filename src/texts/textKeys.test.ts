@@ -6,10 +6,14 @@ import { TrMap } from './builtinTable';
 /**
  * Keys the newer screens name whose texts come only with a downloaded table: the custom-tariff
  * texts (47 kebab-case keys starting "custom-tariff-", 12 camel-case keys starting
- * "customTariff") and two more.
+ * "customTariff") and three more.
  */
 const ABSENT_STARTS = ['custom-tariff-', 'customTariff'];
-const OTHER_ABSENT = new Set(['is_fraudster', 'trusted-devices-screen-empty-state-text']);
+const OTHER_ABSENT = new Set([
+  'is_fraudster',
+  'line-settings-screen-international-call-prices-button-text',
+  'trusted-devices-screen-empty-state-text',
+]);
 
 const isKnownAbsent = (key: string) =>
   ABSENT_STARTS.some((start) => key.startsWith(start)) || OTHER_ABSENT.has(key);

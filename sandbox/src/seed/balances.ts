@@ -46,13 +46,27 @@ const allowance = (
   properties: Json = {},
 ) => entry(id, label, network, { unit, remaining, total, unlimited: false }, properties);
 
-const MONTHLY_TARIFF = {
-  startDate: '2026-12-01 00:00:00',
-  lastRenewDate: '2026-12-01 00:00:00',
-  quotaResetDate: '2027-01-01 00:00:00',
+/**
+ * The tariff's month: renewed yesterday, renewing (and paid again) in 30 days. The expiry date
+ * is the day of the next payment, which the tariffs page announces.
+ */
+const monthlyTariff = (): Json => ({
+  startDate: dayFromToday(-1),
+  lastRenewDate: dayFromToday(-1),
+  quotaResetDate: dayFromToday(30),
+  expirationDate: dayFromToday(30),
   recurrenceType: 'MONTHLY',
   subscriptionRecurrenceStatus: 'ACTIVE',
-};
+});
+
+/** The due date of a postpaid line's open invoice. */
+export const invoiceDueDate = (now: Date = new Date()) => dayFromToday(35, now);
+
+/** The unpaid invoices of a postpaid line: the open one and one overdue. */
+export const unpaidInvoices = (now: Date = new Date()) => [
+  { dueDate: invoiceDueDate(now).replace(' ', 'T'), openInvoiceAmount: 12 },
+  { dueDate: dayFromToday(-25, now).replace(' ', 'T'), openInvoiceAmount: 6.4 },
+];
 
 function group(id: string, type: string, label: ReturnType<typeof name>, units: Json): Json {
   return { id, type, name: label, units };
@@ -65,7 +79,7 @@ function mainGroup(account: Account, line: Line): Json {
     const unbilled = 7.25;
     return group('main', 'MAIN', name('Main balance', 'Əsas balans', 'Основной баланс'), {
       monetaryBalanceItems: items([
-        money('main_bscs_invoice_debt', 18.4, { dueDate: '2027-01-05 00:00:00' }),
+        money('main_bscs_invoice_debt', 18.4, { dueDate: invoiceDueDate() }),
         money('main_bscs_remaining_limit', Math.max(0, line.creditLimit - unbilled)),
         money('main_bscs_total_unbill', unbilled),
         money('main_bscs_advance', 0),
@@ -78,8 +92,8 @@ function mainGroup(account: Account, line: Line): Json {
     monetaryBalanceItems: items([
       money('prepaid_main_balance', account.balance, {
         // Relative to today, so the home page's date bars always have days left to show.
-        creditClearanceDate: dayFromToday(40),
-        serviceFeeExpiryDate: dayFromToday(10),
+        creditClearanceDate: dayFromToday(60),
+        serviceFeeExpiryDate: dayFromToday(30),
       }),
     ]),
   });
@@ -97,7 +111,7 @@ function tariffGroup(account: Account): Json {
         'SEC',
         corporate ? 1800 * MINUTE : 320 * MINUTE,
         corporate ? 2000 * MINUTE : 500 * MINUTE,
-        MONTHLY_TARIFF,
+        monthlyTariff(),
       ),
       allowance(
         'tariff_offnet',
@@ -106,7 +120,7 @@ function tariffGroup(account: Account): Json {
         'SEC',
         45 * MINUTE,
         100 * MINUTE,
-        MONTHLY_TARIFF,
+        monthlyTariff(),
       ),
     ]),
     dataBalanceItems: {
@@ -119,12 +133,12 @@ function tariffGroup(account: Account): Json {
           'BYTE',
           3 * GB + 512 * MB,
           5 * GB,
-          MONTHLY_TARIFF,
+          monthlyTariff(),
         ),
       ],
     },
     smsBalanceItems: items([
-      allowance('tariff_sms', name('SMS', 'SMS', 'SMS'), 'ALL', 'NUMBER', 80, 100, MONTHLY_TARIFF),
+      allowance('tariff_sms', name('SMS', 'SMS', 'SMS'), 'ALL', 'NUMBER', 80, 100, monthlyTariff()),
     ]),
     monetaryBalanceItems: items([money('tariff_fee', 10)]),
   });
@@ -146,8 +160,8 @@ function extraGroups(account: Account): Json[] {
           30 * MINUTE,
           60 * MINUTE,
           {
-            startDate: '2026-12-10 00:00:00',
-            expirationDate: '2027-01-10 00:00:00',
+            startDate: dayFromToday(-15),
+            expirationDate: dayFromToday(40),
             recurrenceType: 'NON_RECURRENT',
           },
         ),
@@ -164,8 +178,8 @@ function extraGroups(account: Account): Json[] {
               700 * MB,
               GB,
               {
-                startDate: '2026-12-20 00:00:00',
-                expirationDate: '2027-01-19 00:00:00',
+                startDate: dayFromToday(-5),
+                expirationDate: dayFromToday(45),
                 recurrenceType: 'NON_RECURRENT',
               },
             ),
@@ -192,8 +206,8 @@ function extraGroups(account: Account): Json[] {
             2 * GB,
             2 * GB,
             {
-              startDate: '2026-12-25 00:00:00',
-              expirationDate: '2027-01-08 00:00:00',
+              startDate: dayFromToday(-2),
+              expirationDate: dayFromToday(42),
               recurrenceType: 'NON_RECURRENT',
             },
           ),
@@ -205,8 +219,8 @@ function extraGroups(account: Account): Json[] {
             500 * MB,
             GB,
             {
-              startDate: '2026-12-25 00:00:00',
-              expirationDate: '2027-01-08 00:00:00',
+              startDate: dayFromToday(-2),
+              expirationDate: dayFromToday(42),
               recurrenceType: 'NON_RECURRENT',
             },
           ),

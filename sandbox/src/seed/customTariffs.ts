@@ -172,9 +172,10 @@ const priceOf = (picks: Record<string, string>) =>
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function nextMonthStart(): Date {
+/** The custom tariff renews 30 days from today (midnight UTC), like the seeded tariffs. */
+function nextRenewal(): Date {
   const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 30));
 }
 
 /** The defaults reply ("TariffToppingsResponse"). */
@@ -194,7 +195,7 @@ export function toppingsReply(line: CustomLine): Json {
     priceForNextMonth: line.status === null ? null : round2(MAIN_PRICE + priceOf(nextPicks)),
     items: CUSTOM_OPTIONS,
     ...(line.status === null ? {} : { subscriptionStatus: line.status }),
-    offerExpirationDate: line.status === null ? null : nextMonthStart().toISOString(),
+    offerExpirationDate: line.status === null ? null : nextRenewal().toISOString(),
     modifyForToday: line.modifyForToday,
   };
 }

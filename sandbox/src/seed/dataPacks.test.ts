@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import type { Account } from '../state';
 import { PACK_CATALOGUE, activePackGroups, runPackCommand } from './dataPacks';
 import { type Line, lineFor } from './selfcare';
@@ -55,4 +57,45 @@ describe('sandbox data packs', () => {
     expect(runPackCommand(account, line, command)).toBe(reply);
     expect(account.balance).toBe(balance);
   });
+});
+
+describe('sandbox data-pack times', () => {
+  type Dates = Record<string, string>;
+  const datesOf = (line: Line) =>
+    activePackGroups(line).map((group) => {
+      const units = group.units as { dataBalanceItems: { items: { properties: Dates }[] } };
+      return units.dataBalanceItems.items[0]!.properties;
+    });
+
+  /** The instants a browser in `zone` reads from the texts, with the app's date reader. */
+  const readIn = (zone: string, texts: string[]): number[] =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '-e',
+          "const { parseISO } = require('date-fns/parseISO');" +
+            'console.log(JSON.stringify(JSON.parse(process.argv[1]).map((t) => parseISO(t).getTime())));',
+          JSON.stringify(texts),
+        ],
+        { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+      ),
+    ) as number[];
+
+  it.each(['Asia/Baku', 'UTC', 'America/New_York', 'Asia/Tokyo'])(
+    'name the same moments in a browser in %s',
+    (zone) => {
+      const account = prepaid(20);
+      const line = lineFor(account);
+      line.dataPacks = [];
+      const bought = Date.now();
+      expect(runPackCommand(account, line, 'DP5GB')).toBe('Success');
+      const [pack] = datesOf(line);
+      const { startDate, expirationDate } = pack!;
+      expect(startDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+04:00$/);
+      const [start, end] = readIn(zone, [startDate!, expirationDate!]);
+      expect(Math.abs(start! - bought)).toBeLessThan(2_000);
+      expect(end! - start!).toBe(30 * 86_400_000);
+    },
+  );
 });

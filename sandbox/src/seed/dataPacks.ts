@@ -1,5 +1,6 @@
 import type { Account } from '../state';
 import type { Line } from './line';
+import { bakuStamp } from './relativeDays';
 
 /**
  * The data-pack catalogue as the provisioning system lists it, and the packs a line holds:
@@ -268,10 +269,8 @@ const packOf = (command: string) => PACK_CATALOGUE.find((p) => p.wire.subs_comma
 
 export const COMMANDS = { renew: 'RENEW_', stopRenew: 'STOP_', delete: 'DELETE_' } as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-  `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
+// Pack times carry their zone, so they name the same moment in every browser.
+const stamp = bakuStamp;
 
 /** The "MIP" balance groups of the packs a line holds. */
 export function activePackGroups(line: Line): Json[] {

@@ -1,6 +1,8 @@
 /**
  * Texts that only come with the downloaded table (the app has none of its own for them): the
- * custom tariff's screens, cards and result pages, in the three app languages.
+ * custom tariff's screens, cards and result pages, the line settings' international call
+ * prices, the empty list of trusted devices and the refusal of a blocked number, in the three
+ * app languages.
  */
 type Row = { id: string; az: string; ru: string; en: string };
 
@@ -299,6 +301,24 @@ const rows: [string, string, string, string][] = [
     'Sosial şəbəkələr üçün paketlər',
     'Пакеты для соцсетей',
     'Packs for social networks',
+  ],
+  [
+    'line-settings-screen-international-call-prices-button-text',
+    'Beynəlxalq zənglərin qiymətləri',
+    'Цены на международные звонки',
+    'International call prices',
+  ],
+  [
+    'trusted-devices-screen-empty-state-text',
+    'Etibarlı cihazınız yoxdur',
+    'У вас нет доверенных устройств',
+    'You have no trusted devices',
+  ],
+  [
+    'is_fraudster',
+    'Nömrəniz bloklanıb. Ətraflı məlumat üçün müştəri xidmətinə müraciət edin',
+    'Ваш номер заблокирован. За подробностями обратитесь в службу поддержки',
+    'Your number is blocked. Please contact customer care for details',
   ],
 ];
 

@@ -1,6 +1,6 @@
 import { longPaymentHistory } from './paymentHistory';
 import type { Account, SandboxState } from '../state';
-import { dayFromToday } from './relativeDays';
+import { creditDate, dayFromToday, localTime, timeFromToday } from './relativeDays';
 import type { Line } from './line';
 
 export type { Line };
@@ -237,9 +237,8 @@ export function lineFor(account: Account): Line {
     optIns: { n9008: 0, n5008: 1, n5010: 1 },
     smsLanguage: 'AZ',
     ussdLanguage: 'AZ',
-    // The last payment starts the date bars: twenty days back on a prepaid line, a month
-    // before the invoice's due date (5 January) on a postpaid one.
-    paymentDate: postpaid ? '2026-12-05T00:00:00' : dayFromToday(-20).replace(' ', 'T'),
+    // The last payment starts the date bars: twenty days back.
+    paymentDate: dayFromToday(-20).replace(' ', 'T'),
     internet: true,
     dataPacks: account.customerType === 'PREPAID' ? ['DP1GB'] : [],
     billDelivery: { email: account.email, status: postpaid ? 'ON' : 'OFF' },
@@ -248,8 +247,8 @@ export function lineFor(account: Account): Line {
       account.label === 'long history'
         ? longPaymentHistory()
         : [
-            { payDate: '2026-11-02T10:15:00', amount: 10 },
-            { payDate: '2026-12-01T09:00:00', amount: 5 },
+            { payDate: timeFromToday(-55, 10, 15), amount: 10 },
+            { payDate: timeFromToday(-26, 9), amount: 5 },
           ],
     debts:
       account.customerType === 'PREPAID' && !account.isDemo
@@ -260,7 +259,7 @@ export function lineFor(account: Account): Line {
               CreditFee: 0.1,
               CurrentAmount: 1.1,
               Type: 'ZOLVAR',
-              CreditDate: '15-12-2026 12:30:00.000',
+              CreditDate: creditDate(localTime(-12, 12, 30)),
             },
           ]
         : [],
@@ -279,7 +278,7 @@ export function lineFor(account: Account): Line {
       title: `Bildiriş ${n}`,
       body: `Salam, ${account.name}! Xəbər ${n}.`,
       history_id: n,
-      date_sent: `2026-12-${String(10 + n).padStart(2, '0')}T10:00:00`,
+      date_sent: timeFromToday(n - 17, 10),
       is_read: n === 1,
       route: n === 2 ? 'internet' : null,
       image_url: null,
@@ -312,7 +311,8 @@ const STORES = [
  * letters and digits, newest first.
  */
 export function seedReceipts(): Line['receipts'] {
-  const now = Date.UTC(2026, 11, 20, 12);
+  // The newest a week back, the oldest about five months back.
+  const now = Date.now() - 7 * 86_400_000;
   return Array.from({ length: 40 }, (_, i) => {
     const [storeName, storeAddress] = STORES[i % STORES.length]!;
     const status = RECEIPT_STATUSES[i % RECEIPT_STATUSES.length]!;
@@ -351,7 +351,10 @@ export const UNREGISTERED_RECEIPTS: Record<
     returnAmount: 1.5,
     storeName: 'Geyim',
     storeAddress: 'Bakı, 28 May 3',
-    createdAt: '2026-12-15T14:00:00',
+    // Read when asked, so the receipt stays twelve days old however long the sandbox runs.
+    get createdAt() {
+      return timeFromToday(-12, 14);
+    },
   },
 };
 

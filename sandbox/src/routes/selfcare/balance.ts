@@ -1,5 +1,6 @@
 import { responseContainer, stringResponse } from '../../replies';
-import { balanceGroups } from '../../seed/balances';
+import { balanceGroups, unpaidInvoices } from '../../seed/balances';
+import { creditDate } from '../../seed/relativeDays';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 import { forTarget, isPostpaid, round2, inAreaScope } from './common';
@@ -53,12 +54,7 @@ export const selfCareBalanceArea: RouteArea = {
         `${customer}/getUnpaidInvoices`,
         forTarget(ctx, ({ account }) => ({
           UnpaidInvoiceResponse: {
-            unpaidInvoices: isPostpaid(account)
-              ? [
-                  { dueDate: '2027-01-05T00:00:00', openInvoiceAmount: 12 },
-                  { dueDate: '2026-12-05T00:00:00', openInvoiceAmount: 6.4 },
-                ]
-              : [],
+            unpaidInvoices: isPostpaid(account) ? unpaidInvoices() : [],
           },
         })),
       );
@@ -138,7 +134,7 @@ export const selfCareBalanceArea: RouteArea = {
             CreditFee: offer.fee,
             CurrentAmount: round2(offer.amount + offer.fee),
             Type: offer.type,
-            CreditDate: '21-12-2026 12:00:00.000',
+            CreditDate: creditDate(new Date()),
           });
           if (offer.type !== 'DK') account.balance = round2(account.balance + offer.amount);
           return responseContainer(texts.granted, 200);

@@ -18,6 +18,7 @@ import * as tariffs from '../../../../src/backend/api/tariffs';
 import * as vat from '../../../../src/backend/api/vatRefund';
 import { HttpParam, ParamType } from '../../../../src/backend/models/common';
 import { loopbackClient } from '../../loopbackClient';
+import { invoiceDueDate } from '../../seed/balances';
 import { listenOnLoopback } from '../../server';
 import { testServer } from '../../testSupport';
 
@@ -276,7 +277,8 @@ describe('sandbox: balance, billing and credit', () => {
 
   it('reads unpaid invoices of a postpaid line and usage by dates', async () => {
     const invoices = await balance.getUnpaidInvoices(client(POSTPAID));
-    expect(invoices?.unpaidInvoices?.[0]?.dueDate).toBe('05/01/2027');
+    const [year, month, day] = invoiceDueDate().slice(0, 10).split('-');
+    expect(invoices?.unpaidInvoices?.[0]?.dueDate).toBe(`${day}/${month}/${year}`);
     await expect(
       balance.getUsageInfo(client(PREPAID), '20261201', '20261230'),
     ).resolves.toMatchObject({
