@@ -175,6 +175,7 @@ describe('LogoutBloc.logout', () => {
     await bloc.logout();
     expect(order).toEqual([
       SecureKeys.PASSCODE,
+      SecureKeys.PASSCODE_MSISDN,
       PrefKeys.QV_LOGIN,
       PrefKeys.use_face_auth,
       PrefKeys.use_fingerprint_auth,
