@@ -48,6 +48,12 @@ export type E2e = {
     match: (r: RecordedRequest) => boolean,
     timeoutMs?: number,
   ): Promise<RecordedRequest>;
+  /** Waits until `count` recorded requests satisfy `match` and answers them in order. */
+  waitForRequests(
+    match: (r: RecordedRequest) => boolean,
+    count: number,
+    timeoutMs?: number,
+  ): Promise<RecordedRequest[]>;
   /** Makes a path misbehave: delay, status with body, dropped connection, non-JSON body. */
   injectFault(fault: FaultInput): Fault;
   clearFaults(): void;
@@ -169,11 +175,20 @@ export function setupE2e(): E2e {
         .requests.list()
         .filter((r) => r.path.startsWith(`/${settings.environment}/`) || r.path.startsWith('/v1/')),
     async waitForRequest(match, timeoutMs = 10_000) {
+      const [found] = await e2e.waitForRequests(match, 1, timeoutMs);
+      return found!;
+    },
+    async waitForRequests(match, count, timeoutMs = 10_000) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
-        const found = sandbox().requests.list().find(match);
-        if (found) return found;
-        if (Date.now() > deadline) throw new Error(`No matching request within ${timeoutMs} ms.`);
+        const found = sandbox().requests.list().filter(match);
+        if (found.length >= count) return found;
+        if (Date.now() > deadline)
+          throw new Error(
+            `${found.length} of ${count} matching requests within ${timeoutMs} ms: ${found
+              .map((r) => `${r.method} ${r.path}`)
+              .join(', ')}`,
+          );
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
