@@ -4,7 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { auth, SEEDED_OTHER_DEVICE } from '../sandbox/src/routes/signIn/authState';
 import { setupE2e } from './harness';
-import { signInThroughScreens } from './signInSteps';
+import {
+  changeBiometrics,
+  signInThroughScreens,
+  signInWithFingerprint,
+  waitForNoBiometricChoice,
+} from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
@@ -146,16 +151,16 @@ describe('trusted devices', () => {
 
 describe('logout from passcode entry', () => {
   it('returns to number entry with the stored number, passcode and biometric choices gone', async () => {
-    const page = await signedIn();
+    const page = await signInWithFingerprint(app, MSISDN, '1357');
+    // The prompt is declined after the reload, so passcode entry stays with its fingerprint key.
+    await changeBiometrics(page, { outcome: false });
     await page.reload();
-    await page.getByTestId('login-with-another-number').click();
+    await page.getByTestId('key-biometric').waitFor({ timeout: 20_000 });
+    await page.getByText('Başqa nömrə ilə daxil ol', { exact: true }).click();
     await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });
-    const kept = await page.evaluate(() =>
-      ['QV_LOGIN', 'use_face_auth', 'use_fingerprint_auth'].map((k) =>
-        window.localStorage.getItem(k),
-      ),
-    );
-    assert.deepEqual(kept, [null, null, null]);
+    await waitForNoBiometricChoice(page);
+    const kept = await page.evaluate(() => window.localStorage.getItem('QV_LOGIN'));
+    assert.equal(kept, null);
     // A reload on "/login" keeps the start-up view under it: number entry twice, the top one shown.
     await page.reload();
     await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });

@@ -62,7 +62,12 @@ export async function signInThroughScreens(
   await typePasscode(page, passcode);
 }
 
-/** Chooses the biometric stand-in's answers before the app loads (kept across reloads). */
+const BIOMETRICS_CHANGED = 'selvanik-e2e-biometrics';
+
+/**
+ * Chooses the biometric stand-in's answers before the app loads; kept across reloads, with
+ * what `changeBiometrics` changed in this tab since.
+ */
 export async function chooseBiometrics(
   app: E2e,
   script: { kinds: string[]; canCheck?: boolean; deviceSupported?: boolean; outcome?: unknown },
@@ -74,5 +79,86 @@ export async function chooseBiometrics(
     prefersFace: false,
     ...script,
   };
-  await app.context.addInitScript(`globalThis.__selvanikBiometrics = ${JSON.stringify(full)};`);
+  await app.context.addInitScript(
+    ({ chosen, key }) => {
+      let changed: object = {};
+      try {
+        changed = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as object;
+      } catch {
+        // A page without storage of its own (about:blank) keeps the first choice.
+      }
+      (globalThis as { __selvanikBiometrics?: object }).__selvanikBiometrics = {
+        ...chosen,
+        ...changed,
+      };
+    },
+    { chosen: full, key: BIOMETRICS_CHANGED },
+  );
+}
+
+/** Changes the stand-in's answers now and after the next reloads of this tab. */
+export async function changeBiometrics(
+  page: Page,
+  patch: { kinds?: string[]; outcome?: unknown },
+): Promise<void> {
+  await page.evaluate(
+    ({ change, key }) => {
+      const changed = { ...JSON.parse(window.sessionStorage.getItem(key) ?? '{}'), ...change };
+      window.sessionStorage.setItem(key, JSON.stringify(changed));
+      const live = globalThis as { __selvanikBiometrics?: object };
+      live.__selvanikBiometrics = { ...live.__selvanikBiometrics, ...change };
+    },
+    { change: patch, key: BIOMETRICS_CHANGED },
+  );
+}
+
+/** The stored face and fingerprint choices, by storage key (whatever number they belong to). */
+export function biometricChoices(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const found: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key && /use_(face|fingerprint)_auth/.test(key))
+        found[key] = window.localStorage.getItem(key) ?? '';
+    }
+    return found;
+  });
+}
+
+/** Waits until no face or fingerprint choice is stored. */
+export async function waitForNoBiometricChoice(page: Page, timeout = 10_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        for (let i = 0; i < window.localStorage.length; i += 1)
+          if (/use_(face|fingerprint)_auth/.test(window.localStorage.key(i) ?? '')) return false;
+        return true;
+      },
+      undefined,
+      { timeout },
+    )
+    .catch(async () => {
+      throw new Error(`biometric choices kept: ${JSON.stringify(await biometricChoices(page))}`);
+    });
+}
+
+/**
+ * Signs in on a new device through the screens with the fingerprint stand-in enrolled and
+ * takes the fingerprint offer; resolves on the shell with the choice stored.
+ */
+export async function signInWithFingerprint(
+  app: E2e,
+  msisdn: string,
+  passcode: string,
+): Promise<Page> {
+  await chooseBiometrics(app, { kinds: ['fingerprint'] });
+  const page = await app.openApp('/');
+  await signInThroughScreens(app, page, msisdn, passcode);
+  await page.getByTestId('fingerprint-offer').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Touch ID istifadə et', exact: true }).click();
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() =>
+    Object.keys(window.localStorage).some((k) => /use_fingerprint_auth/.test(k)),
+  );
+  return page;
 }
