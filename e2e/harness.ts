@@ -54,6 +54,13 @@ export type E2e = {
     count: number,
     timeoutMs?: number,
   ): Promise<RecordedRequest[]>;
+  /**
+   * Waits until the app is quiet: every request of the test's pages has finished, and the page
+   * (the one `openApp` made unless given) has drawn two frames and run its queued tasks since
+   * with no new request. A step whose point is that nothing follows (no page opens, no request
+   * goes out) checks after this.
+   */
+  settled(on?: Page, timeoutMs?: number): Promise<void>;
   /** Makes a path misbehave: delay, status with body, dropped connection, non-JSON body. */
   injectFault(fault: FaultInput): Fault;
   clearFaults(): void;
@@ -75,6 +82,9 @@ export function setupE2e(): E2e {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let errors: ConsoleError[] = [];
+  /** Requests of the page that have not finished, and how many it started in all. */
+  const inFlight = new Set<unknown>();
+  let started = 0;
 
   before(async () => {
     await exportWebBuild(settings, keys, {
@@ -115,7 +125,15 @@ export function setupE2e(): E2e {
     server.sandbox.faults.clear();
     server.sandbox.requests.clear();
     errors = [];
+    inFlight.clear();
+    started = 0;
     context = await browser.newContext({ ...PHONE, baseURL: need().origin });
+    context.on('request', (request) => {
+      started += 1;
+      inFlight.add(request);
+    });
+    context.on('requestfinished', (request) => inFlight.delete(request));
+    context.on('requestfailed', (request) => inFlight.delete(request));
     page = undefined;
   });
 
@@ -190,6 +208,24 @@ export function setupE2e(): E2e {
               .join(', ')}`,
           );
         await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    async settled(on, timeoutMs = 10_000) {
+      const target = on ?? e2e.page;
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const before = started;
+        await target.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+            }),
+        );
+        if (inFlight.size === 0 && started === before) return;
+        if (Date.now() > deadline)
+          throw new Error(
+            `The app did not settle within ${timeoutMs} ms (${inFlight.size} requests open).`,
+          );
       }
     },
     injectFault: (fault) => sandbox().faults.add(fault),

@@ -222,7 +222,7 @@ describe('the VAT-refund section', () => {
     const rows = page.getByTestId('FiscalSeeAllPage').getByTestId('edv-receipt-row');
     await rows.first().waitFor({ timeout: 10_000 });
     await rows.filter({ hasText: 'Skan' }).click();
-    await page.waitForTimeout(300);
+    await app.settled();
     assert.equal(await page.getByTestId('EdvReceiptItemPage').count(), 0);
   });
 
