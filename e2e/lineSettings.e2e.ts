@@ -74,6 +74,7 @@ describe('line settings', () => {
     const readsBefore = sent('/getPrepaidRoamingStatus').length;
     await switchOf(page, 'roaming-switch').click();
     await settled(page, 'roaming-switch', true);
+    await app.waitForRequest((r) => r.path.includes('/changePrepaidRoamingStatus/'));
     assert.deepEqual(sent('/changePrepaidRoamingStatus/'), ['1']);
     // Two "call later" answers before the line's roaming reads open.
     assert.equal(sent('/getPrepaidRoamingStatus').length - readsBefore, 3);
@@ -93,6 +94,7 @@ describe('line settings', () => {
     await page.getByText('Are you sure?').waitFor();
     await answerDialog(page, 'Yes');
     await settled(page, 'intline-switch', true);
+    await app.waitForRequest((r) => r.path.includes('/CorporateService/intLine/'));
     assert.deepEqual(sent('/CorporateService/intLine/'), ['oil']);
 
     await settled(page, 'arvello-switch', false);
@@ -106,6 +108,7 @@ describe('line settings', () => {
     await settled(page, 'call-waiting-switch', false, 30_000);
     await switchOf(page, 'call-waiting-switch').click();
     await settled(page, 'call-waiting-switch', true, 30_000);
+    await app.waitForRequests((r) => r.path.includes('/setCallWaiting/'), 2);
     assert.deepEqual(sent('/setCallWaiting/'), ['0', '1']);
     assert.deepEqual(app.consoleErrors(), []);
   });
