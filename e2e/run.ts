@@ -22,11 +22,18 @@ function option(argv: readonly string[], name: string): { value?: string; at: nu
   return at >= 0 ? { value: argv[at + 1], at: at + 1 } : { at: -1 };
 }
 
-/** Names of the failed tests of a TAP report, with the files' suites before them. */
+/** Names of the failed tests (not suites) of a TAP report. */
 function failedNames(tap: string): string[] {
-  return [...tap.matchAll(/^\s*not ok \d+ - (.+)$/gm)]
-    .map((m) => m[1]!.replace(/\s+# .*$/, ''))
-    .filter((name) => !name.endsWith('.e2e.ts'));
+  const names: string[] = [];
+  const lines = tap.split('\n');
+  lines.forEach((line, at) => {
+    const failed = /^(\s*)not ok \d+ - (.+?)(?:\s+# .*)?$/.exec(line);
+    if (!failed) return;
+    // The YAML block under the line says whether it is a suite.
+    const block = lines.slice(at + 1, at + 6).join('\n');
+    if (!/^\s*type: 'suite'$/m.test(block)) names.push(failed[2]!);
+  });
+  return names;
 }
 
 /** Runs the journey files once with node's test runner; the totals and the failed tests. */
