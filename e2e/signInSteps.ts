@@ -112,34 +112,47 @@ export async function changeBiometrics(
   );
 }
 
-/** The stored face and fingerprint choices, by storage key (whatever number they belong to). */
+/**
+ * The stored face and fingerprint choices that turn biometric unlock on, by storage key: a key
+ * naming the choice whose value holds `true` (on its own, or for some number in a map).
+ */
 export function biometricChoices(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const found: Record<string, string> = {};
     for (let i = 0; i < window.localStorage.length; i += 1) {
-      const key = window.localStorage.key(i);
-      if (key && /use_(face|fingerprint)_auth/.test(key))
-        found[key] = window.localStorage.getItem(key) ?? '';
+      const key = window.localStorage.key(i) ?? '';
+      const value = window.localStorage.getItem(key) ?? '';
+      if (/use_(face|fingerprint)_auth/.test(key) && /\btrue\b/.test(value)) found[key] = value;
     }
     return found;
   });
 }
 
-/** Waits until no face or fingerprint choice is stored. */
-export async function waitForNoBiometricChoice(page: Page, timeout = 10_000): Promise<void> {
+/** Waits until some stored choice turns biometric unlock on (`on`), or none does. */
+async function waitForBiometricChoice(page: Page, on: boolean, timeout: number): Promise<void> {
   await page
     .waitForFunction(
-      () => {
-        for (let i = 0; i < window.localStorage.length; i += 1)
-          if (/use_(face|fingerprint)_auth/.test(window.localStorage.key(i) ?? '')) return false;
-        return true;
+      (wanted) => {
+        let any = false;
+        for (let i = 0; i < window.localStorage.length; i += 1) {
+          const key = window.localStorage.key(i) ?? '';
+          const value = window.localStorage.getItem(key) ?? '';
+          if (/use_(face|fingerprint)_auth/.test(key) && /\btrue\b/.test(value)) any = true;
+        }
+        return any === wanted;
       },
-      undefined,
+      on,
       { timeout },
     )
     .catch(async () => {
-      throw new Error(`biometric choices kept: ${JSON.stringify(await biometricChoices(page))}`);
+      const stored = JSON.stringify(await biometricChoices(page));
+      throw new Error(on ? 'no biometric choice was stored' : `biometric choices kept: ${stored}`);
     });
+}
+
+/** Waits until no face or fingerprint choice turns biometric unlock on. */
+export function waitForNoBiometricChoice(page: Page, timeout = 10_000): Promise<void> {
+  return waitForBiometricChoice(page, false, timeout);
 }
 
 /**
@@ -157,8 +170,6 @@ export async function signInWithFingerprint(
   await page.getByTestId('fingerprint-offer').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Touch ID istifadə et', exact: true }).click();
   await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() =>
-    Object.keys(window.localStorage).some((k) => /use_fingerprint_auth/.test(k)),
-  );
+  await waitForBiometricChoice(page, true, 10_000);
   return page;
 }
