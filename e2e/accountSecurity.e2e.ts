@@ -2,9 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { auth } from '../sandbox/src/routes/signIn/authState';
+import { auth, SEEDED_OTHER_DEVICE } from '../sandbox/src/routes/signIn/authState';
 import { setupE2e } from './harness';
-import { signInThroughScreens } from './signInSteps';
+import {
+  changeBiometrics,
+  signInThroughScreens,
+  signInWithFingerprint,
+  waitForNoBiometricChoice,
+} from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
@@ -94,21 +99,39 @@ describe('the quick number switcher', () => {
 describe('trusted devices', () => {
   it('lists this device first and removes another one', async () => {
     const page = await signedIn();
+    // The back end lists the seeded tablet before the device that just signed in.
+    const listed = [...(auth(app.state).trusted.get(MSISDN)?.keys() ?? [])];
+    assert.equal(listed.length, 2);
+    assert.equal(listed[0], SEEDED_OTHER_DEVICE.deviceId);
     await openPage(page, 'trusted-devices');
+    await page.getByText('Etibarlı cihazlar', { exact: true }).first().waitFor({ timeout: 20_000 });
     const rows = page.getByTestId('trusted-device');
     await rows.nth(1).waitFor({ timeout: 20_000 });
     assert.equal(await rows.count(), 2);
-    await rows.nth(1).getByRole('button').last().click();
+    const current = rows.nth(0);
+    const other = rows.nth(1);
+    await current.getByText('Cari cihaz', { exact: true }).waitFor();
+    await current.getByText('Digər bütün sessiyaları bitir', { exact: true }).waitFor();
+    await other.getByText('Tablet T10', { exact: true }).waitFor();
+    assert.equal(await other.getByText('Cari cihaz', { exact: true }).count(), 0);
+
+    await other.getByText('Bu cihazı sil', { exact: true }).click();
+    await page.getByText('Etibarlı cihaz silinsin?', { exact: true }).waitFor();
     await page
-      .getByRole('button', { name: /Sil|Remove|Удал/i })
-      .last()
-      .click();
+      .getByText('Tablet T10 etibarlı cihazlarınızdan silinsin?', { exact: true })
+      .waitFor();
+    await page.getByRole('button', { name: 'Sil', exact: true }).last().click();
+    const removal = await app.waitForRequest(
+      (r) => r.method === 'DELETE' && r.path.includes('/device/trusted-devices/'),
+    );
+    assert.match(removal.path, /\/device\/trusted-devices\/sbx-tablet-0001\/$/);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="trusted-device"]').length === 1,
       undefined,
       { timeout: 20_000 },
     );
-    assert.equal(auth(app.state).trusted.get(MSISDN)?.has('sbx-tablet-0001'), false);
+    await rows.first().getByText('Cari cihaz', { exact: true }).waitFor();
+    assert.equal(auth(app.state).trusted.get(MSISDN)?.has(SEEDED_OTHER_DEVICE.deviceId), false);
   });
 
   it('shows a failed list with a retry instead of a spinner that never ends', async () => {
@@ -128,16 +151,16 @@ describe('trusted devices', () => {
 
 describe('logout from passcode entry', () => {
   it('returns to number entry with the stored number, passcode and biometric choices gone', async () => {
-    const page = await signedIn();
+    const page = await signInWithFingerprint(app, MSISDN, '1357');
+    // The prompt is declined after the reload, so passcode entry stays with its fingerprint key.
+    await changeBiometrics(page, { outcome: false });
     await page.reload();
-    await page.getByTestId('login-with-another-number').click();
+    await page.getByTestId('key-biometric').waitFor({ timeout: 20_000 });
+    await page.getByText('Başqa nömrə ilə daxil ol', { exact: true }).click();
     await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });
-    const kept = await page.evaluate(() =>
-      ['QV_LOGIN', 'use_face_auth', 'use_fingerprint_auth'].map((k) =>
-        window.localStorage.getItem(k),
-      ),
-    );
-    assert.deepEqual(kept, [null, null, null]);
+    await waitForNoBiometricChoice(page);
+    const kept = await page.evaluate(() => window.localStorage.getItem('QV_LOGIN'));
+    assert.equal(kept, null);
     // A reload on "/login" keeps the start-up view under it: number entry twice, the top one shown.
     await page.reload();
     await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });

@@ -86,9 +86,6 @@ async function scrollInside(page: Page, testId: string, top: number): Promise<nu
   );
 }
 
-const toolbarTitle = (page: Page) =>
-  page.getByTestId('custom-tariff-details-toolbar-title').innerText();
-
 async function openDetails(page: Page): Promise<void> {
   await page.getByTestId('custom-tariff-details-link').click({ timeout: 15_000 });
   await page.getByTestId('CustomTariffDetailsScreen').waitFor();
@@ -228,14 +225,18 @@ describe('the custom tariff', () => {
     assert.ok(!/custom-tariff-|customTariff/.test(text), 'raw key on the details screen');
     await app.screenshot('custom-tariff-details-en');
 
-    assert.equal(await scrollInside(page, 'CustomTariffDetailsScreen', 143), 143);
-    await page.waitForTimeout(200);
-    assert.equal(await toolbarTitle(page), '');
+    // The title comes at 144 px of scrolling and goes again at 143.
     assert.equal(await scrollInside(page, 'CustomTariffDetailsScreen', 144), 144);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="custom-tariff-details-toolbar-title"]')
           ?.textContent === 'My tariff',
+    );
+    assert.equal(await scrollInside(page, 'CustomTariffDetailsScreen', 143), 143);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="custom-tariff-details-toolbar-title"]')
+          ?.textContent === '',
     );
 
     await page.getByTestId('custom-tariff-internet-packs').click();

@@ -31,7 +31,7 @@ async function openLinkInPage(page: Page): Promise<void> {
 async function staysHomeAfterwards(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-item-0').click();
   await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(1_000);
+  await app.settled();
   assert.equal(await page.getByTestId('InternetPage').count(), 0, 'the link opened again');
   assert.ok(await page.getByTestId('QJMainPage').isVisible());
 }
@@ -72,7 +72,7 @@ describe('a dynamic link in the signed-in shell', () => {
     await openScannerWithoutCamera(page);
     await closeByItsBackButton(page);
     await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1_000);
+    await app.settled();
     assert.equal(await page.getByTestId('InternetPage').count(), 0, 'the link opened again');
     assert.equal(new URL(page.url()).origin, app.origin);
     assert.deepEqual(app.consoleErrors(), []);
@@ -93,7 +93,7 @@ describe('a dynamic link in the signed-in shell', () => {
     await openScannerWithoutCamera(page);
     await closeByItsBackButton(page);
     await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1_000);
+    await app.settled();
     assert.equal(await page.getByTestId('InternetPage').count(), 0, 'the link opened again');
     assert.deepEqual(app.consoleErrors(), []);
   });
@@ -105,7 +105,7 @@ describe('a dynamic link in the signed-in shell', () => {
       window.history.pushState(null, '', '/');
       window.history.back();
     });
-    await page.waitForTimeout(1_000);
+    await app.settled();
     assert.equal(await page.getByTestId('InternetPage').count(), 0);
     assert.ok(await page.getByTestId('QJMainPage').isVisible());
   });

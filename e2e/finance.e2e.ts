@@ -81,6 +81,17 @@ async function payByCard(page: Page, amount: string, outcome?: string): Promise<
   await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** The month the date dialog shows, as the ids of its days name it (months from 0). */
+async function shownMonth(page: Page): Promise<{ year: number; month: number }> {
+  const id = await page
+    .locator('[data-testid^="react-native-paper-dates-day-"]')
+    .first()
+    .getAttribute('data-testid');
+  const match = /-(\d{4})-(\d{1,2})-\d{1,2}$/.exec(id ?? '');
+  if (!match) throw new Error(`no day of a month is shown (${id})`);
+  return { year: Number(match[1]), month: Number(match[2]) };
+}
+
 describe('finance page', () => {
   it('tops up by voucher after a wrong code; balance and history follow', async () => {
     const page = await signIn(PREPAID);
@@ -197,8 +208,12 @@ describe('finance page', () => {
       await page.getByLabel(field, { exact: true }).click();
       await page.getByTestId('react-native-paper-dates-save').waitFor();
       for (let i = 0; i < monthsForward; i += 1) {
+        const { year, month } = await shownMonth(page);
         await page.getByTestId('react-native-paper-dates-next-month').click();
-        await page.waitForTimeout(150);
+        const next = new Date(year, month + 1, 1);
+        await page
+          .getByTestId(`react-native-paper-dates-day-${next.getFullYear()}-${next.getMonth()}-1`)
+          .waitFor();
       }
       await page.getByTestId(dayId).click();
       await page.getByTestId('react-native-paper-dates-save').click();

@@ -48,6 +48,19 @@ export type E2e = {
     match: (r: RecordedRequest) => boolean,
     timeoutMs?: number,
   ): Promise<RecordedRequest>;
+  /** Waits until `count` recorded requests satisfy `match` and answers them in order. */
+  waitForRequests(
+    match: (r: RecordedRequest) => boolean,
+    count: number,
+    timeoutMs?: number,
+  ): Promise<RecordedRequest[]>;
+  /**
+   * Waits until the app is quiet: every request of the test's pages has finished, and the page
+   * (the one `openApp` made unless given) has drawn two frames and run its queued tasks since
+   * with no new request. A step whose point is that nothing follows (no page opens, no request
+   * goes out) checks after this.
+   */
+  settled(on?: Page, timeoutMs?: number): Promise<void>;
   /** Makes a path misbehave: delay, status with body, dropped connection, non-JSON body. */
   injectFault(fault: FaultInput): Fault;
   clearFaults(): void;
@@ -69,6 +82,9 @@ export function setupE2e(): E2e {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let errors: ConsoleError[] = [];
+  /** Requests of the page that have not finished, and how many it started in all. */
+  const inFlight = new Set<unknown>();
+  let started = 0;
 
   before(async () => {
     await exportWebBuild(settings, keys, {
@@ -109,7 +125,15 @@ export function setupE2e(): E2e {
     server.sandbox.faults.clear();
     server.sandbox.requests.clear();
     errors = [];
+    inFlight.clear();
+    started = 0;
     context = await browser.newContext({ ...PHONE, baseURL: need().origin });
+    context.on('request', (request) => {
+      started += 1;
+      inFlight.add(request);
+    });
+    context.on('requestfinished', (request) => inFlight.delete(request));
+    context.on('requestfailed', (request) => inFlight.delete(request));
     page = undefined;
   });
 
@@ -169,12 +193,39 @@ export function setupE2e(): E2e {
         .requests.list()
         .filter((r) => r.path.startsWith(`/${settings.environment}/`) || r.path.startsWith('/v1/')),
     async waitForRequest(match, timeoutMs = 10_000) {
+      const [found] = await e2e.waitForRequests(match, 1, timeoutMs);
+      return found!;
+    },
+    async waitForRequests(match, count, timeoutMs = 10_000) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
-        const found = sandbox().requests.list().find(match);
-        if (found) return found;
-        if (Date.now() > deadline) throw new Error(`No matching request within ${timeoutMs} ms.`);
+        const found = sandbox().requests.list().filter(match);
+        if (found.length >= count) return found;
+        if (Date.now() > deadline)
+          throw new Error(
+            `${found.length} of ${count} matching requests within ${timeoutMs} ms: ${found
+              .map((r) => `${r.method} ${r.path}`)
+              .join(', ')}`,
+          );
         await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    async settled(on, timeoutMs = 10_000) {
+      const target = on ?? e2e.page;
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const before = started;
+        await target.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+            }),
+        );
+        if (inFlight.size === 0 && started === before) return;
+        if (Date.now() > deadline)
+          throw new Error(
+            `The app did not settle within ${timeoutMs} ms (${inFlight.size} requests open).`,
+          );
       }
     },
     injectFault: (fault) => sandbox().faults.add(fault),

@@ -186,7 +186,7 @@ describe('home page', () => {
         const page = await openHome(msisdn, lang);
         await page.getByTestId('balance-categories').waitFor();
         await page.getByTestId('line-status').waitFor();
-        await page.waitForTimeout(700);
+        await app.settled();
         await app.screenshot(`home-${line}-${lang}`);
         const shown = await page.getByTestId('QJMainPage').innerText();
         for (const key of RAW_KEYS) {

@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { selfCare } from '../sandbox/src/seed/selfcare';
+import table from '../src/texts/builtinTable.json';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
 
 const link = (page: string) => `/?linkType=deepLink&page=${page}`;
 
@@ -59,7 +61,7 @@ describe('web SMS', () => {
     await page.getByTestId('web-sms-message').fill('Üçüncü');
     await page.getByTestId('web-sms-send').click();
     await app.waitForRequest((r) => r.path.endsWith('/sendWebSmsNormal') && r.status === 200);
-    await page.waitForTimeout(500);
+    await page.getByText(TEXTS.overlimit!.az!, { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('web-sms-number').inputValue(), '552345678');
     assert.equal(await page.getByTestId('web-sms-message').inputValue(), 'Üçüncü');
     assert.equal(line.sms.allLimit, 100);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { RecordedRequest } from '../sandbox/src/control';
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -41,11 +42,14 @@ async function settled(page: Page, testId: string, on: boolean, timeout = 20_000
 
 /** Waits until the switch shows `on`. */
 async function checked(target: Locator, on: boolean, timeout = 15_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while ((await target.isChecked()) !== on) {
-    if (Date.now() > until) throw new Error(`the switch did not turn ${on ? 'on' : 'off'}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const input = await target.elementHandle();
+  await target
+    .page()
+    .waitForFunction(
+      ({ element, wanted }) => (element as HTMLInputElement | null)?.checked === wanted,
+      { element: input, wanted: on },
+      { timeout },
+    );
 }
 
 const sent = (part: string) =>
@@ -70,6 +74,7 @@ describe('line settings', () => {
     const readsBefore = sent('/getPrepaidRoamingStatus').length;
     await switchOf(page, 'roaming-switch').click();
     await settled(page, 'roaming-switch', true);
+    await app.waitForRequest((r) => r.path.includes('/changePrepaidRoamingStatus/'));
     assert.deepEqual(sent('/changePrepaidRoamingStatus/'), ['1']);
     // Two "call later" answers before the line's roaming reads open.
     assert.equal(sent('/getPrepaidRoamingStatus').length - readsBefore, 3);
@@ -91,6 +96,7 @@ describe('line settings', () => {
     await page.getByText('Are you sure?').waitFor();
     await answerDialog(page, 'Yes');
     await settled(page, 'intline-switch', true);
+    await app.waitForRequest((r) => r.path.includes('/CorporateService/intLine/'));
     assert.deepEqual(sent('/CorporateService/intLine/'), ['oil']);
 
     await settled(page, 'arvello-switch', false);
@@ -104,6 +110,7 @@ describe('line settings', () => {
     await settled(page, 'call-waiting-switch', false, 30_000);
     await switchOf(page, 'call-waiting-switch').click();
     await settled(page, 'call-waiting-switch', true, 30_000);
+    await app.waitForRequests((r) => r.path.includes('/setCallWaiting/'), 2);
     assert.deepEqual(sent('/setCallWaiting/'), ['0', '1']);
     assert.deepEqual(app.consoleErrors(), []);
   });
@@ -161,20 +168,23 @@ describe('line settings', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     assert.equal(sent('/setAdvertisementServicesStatus').length, 0);
     assert.equal(await campaigns.isChecked(), false);
+    const change = (r: RecordedRequest) => r.path.endsWith('/setAdvertisementServicesStatus');
     await campaigns.click();
     await answerDialog(page, 'Yes');
+    await app.waitForRequest(change);
     await checked(campaigns, true);
     const ads = card.getByRole('switch', { name: 'Orvanta advertising messages' });
     await ads.click();
+    // The switch may show the change before the request is sent.
+    const changes = await app.waitForRequests(change, 2);
     await checked(ads, false);
-    const bodies = app
-      .requests()
-      .filter((r) => r.path.endsWith('/setAdvertisementServicesStatus'))
-      .map((r) => r.body);
-    assert.deepEqual(bodies, [
-      { n9008: 0, n5008: 0, n5010: 1 },
-      { n9008: 1, n5008: 0, n5010: 1 },
-    ]);
+    assert.deepEqual(
+      changes.map((r) => r.body),
+      [
+        { n9008: 0, n5008: 0, n5010: 1 },
+        { n9008: 1, n5008: 0, n5010: 1 },
+      ],
+    );
   });
 
   it('switches e-invoice off: "PENDING" first, then the new state; a new address goes through "PENDING" too', async () => {

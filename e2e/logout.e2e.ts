@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { type RecordedRequest, sessionMsisdn } from '../sandbox/src/control';
 import { setupE2e } from './harness';
 import { openSignedIn as openSignedInAs } from './signedIn';
+import { signInWithFingerprint, waitForNoBiometricChoice } from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
@@ -39,15 +40,16 @@ describe('logout from the drawer', () => {
     assert.equal(app.requests().filter((r) => r.path === LOGOUT_CALL).length, 0);
   });
 
-  it('returns to number entry, and the next request carries no session', async () => {
+  it('returns to number entry with the biometric choice gone, and the next request carries no session', async () => {
     const msisdn = '552345678';
-    const page = await openSignedIn(msisdn);
+    const page = await signInWithFingerprint(app, msisdn, '2468');
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
     await page.getByTestId('drawer-row-14').click();
     await page.getByRole('button', { name: 'Bəli', exact: true }).click();
     await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('CoreWidget').count(), 0);
+    await waitForNoBiometricChoice(page);
 
     // The logout call itself still carries the session of the signed-in calls, and ends it.
     const logout = await app.waitForRequest(

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 
 import { setupE2e } from './harness';
 import {
+  changeBiometrics,
+  codeCount,
   enterCode,
-  signInThroughScreens,
+  signInWithFingerprint,
   typePasscode,
   waitForCode,
-  codeCount,
+  waitForNoBiometricChoice,
 } from './signInSteps';
 import { describe, it } from './testApi';
 
@@ -15,11 +17,12 @@ const MSISDN = '501234567';
 
 describe('forgotten passcode', () => {
   it('sets a new passcode after a code and signs in with it', async () => {
-    const page = await app.openApp('/');
-    await signInThroughScreens(app, page, MSISDN, '1357');
-    await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+    const page = await signInWithFingerprint(app, MSISDN, '1357');
+    // The prompt is declined after the reload, so passcode entry stays with its fingerprint key.
+    await changeBiometrics(page, { outcome: false });
     await page.reload();
-    await page.getByTestId('forgot-passcode').click();
+    await page.getByTestId('key-biometric').waitFor({ timeout: 20_000 });
+    await page.getByText('Giriş kodunu unutmusunuz?', { exact: true }).click();
     await page.getByTestId('reset-passcode-page').waitFor({ timeout: 20_000 });
     const before = codeCount(app, MSISDN);
     await page.getByTestId('reset-continue').click();
@@ -31,11 +34,11 @@ describe('forgotten passcode', () => {
     await page.getByRole('button', { name: 'Davam et' }).last().click();
     await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
     assert.equal(app.state.account(MSISDN)?.passcode, '2468');
-    assert.equal(
-      await page.evaluate(() => window.localStorage.getItem('use_fingerprint_auth')),
-      null,
-    );
+    await waitForNoBiometricChoice(page);
     await typePasscode(page, '2468');
+    // Nothing of the old passcode is kept: the new one is stored afresh and the offer comes again.
+    await page.getByTestId('fingerprint-offer').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Sonra quraşdır', exact: true }).click();
     await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
   });
 });

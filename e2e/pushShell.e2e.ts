@@ -71,7 +71,7 @@ describe('push messages in the signed-in shell', () => {
       if (shown) {
         await page.getByText('You sent 5 AZN.').waitFor({ timeout: 10_000 });
       } else {
-        await page.waitForTimeout(1_500);
+        await app.settled();
         assert.equal(await page.getByText('You sent 5 AZN.').count(), 0);
       }
       assert.ok(await page.getByTestId('QJMainPage').isVisible());
@@ -93,14 +93,14 @@ describe('a page pushed over the shell', () => {
       await openScannerWithoutCamera(page);
       await close(page);
       await page.getByTestId('EdvLoginPage').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await app.settled();
       assert.ok(await page.getByTestId('EdvLoginPage').isVisible(), 'the shell left the section');
       assert.equal(await page.getByTestId('QRCodeScannerScreen').count(), 0);
       // The browser's back on the shell still walks its page history, and never leaves the app.
       await page.goBack();
       await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
       await page.goBack();
-      await page.waitForTimeout(500);
+      await app.settled();
       assert.ok(await page.getByTestId('QJMainPage').isVisible());
       assert.equal(new URL(page.url()).origin, app.origin);
       // The section without its bank login hears 401 from the refund service, as it should.

@@ -57,7 +57,7 @@ describe('the QR scanner of the bottom bar', () => {
     assert.equal(looked().length, 1);
     await page.getByTestId('edv-information-close').click();
     await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await app.settled();
     assert.equal(looked().length, 1, 'the reloaded page does not look it up again');
     assert.equal(await page.getByTestId('edv-information').count(), 0);
   });

@@ -63,7 +63,7 @@ describe('the signed-in shell', () => {
     await shows(page, 'QJMainPage');
     // One more back than there are pages: the shell stays, on its first page.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await app.settled();
     assert.ok(await page.getByTestId('CoreWidget').isVisible());
     assert.ok(await page.getByTestId('QJMainPage').isVisible());
     assert.deepEqual(app.consoleErrors(), []);

@@ -46,11 +46,8 @@ describe('a known device', () => {
     await page.reload();
     await page.getByTestId('enter-passcode-page').waitFor({ timeout: 20_000 });
     await typePasscode(page, '0000');
-    await page
-      .getByText('Kod yanlışdır')
-      .or(page.getByText(/yanlış/i))
-      .first()
-      .waitFor({ timeout: 10_000 });
+    // The back end's "wrong_passcode", in the built-in table's words.
+    await page.getByText('Kod yanlışdır', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('enter-passcode-page').count(), 1);
     await typePasscode(page, '1357');
     await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
@@ -66,8 +63,12 @@ describe('a known device', () => {
     await text.waitFor({ timeout: 20_000 });
     const first = await text.innerText();
     assert.match(first, /0[45]:\d\d/);
-    await page.waitForTimeout(2100);
-    assert.notEqual(await text.innerText(), first, 'the count-down runs');
+    // The count-down runs: the text changes within a few seconds.
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="lockout-text"]')?.textContent !== shown,
+      await text.textContent(),
+      { timeout: 5_000 },
+    );
     assert.ok(auth(app.state).failures.get(MSISDN)?.lockedUntil);
   });
 });

@@ -33,8 +33,10 @@ describe('sign-in on a new device', () => {
     const code = await waitForCode(app, MSISDN);
     const wrong = code === '000000' ? '111111' : '000000';
     await enterCode(page, wrong);
+    // The back end's "wrong_otp", in the built-in table's words.
     const error = page.getByTestId('otp-error');
-    await error.getByText(/./).first().waitFor({ timeout: 10_000 });
+    await error.getByText('Kod yanlışdır', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal((await error.innerText()).trim(), 'Kod yanlışdır');
     assert.match(await page.getByTestId('otp-countdown').innerText(), /0[0-2]:\d\d/);
     await enterCode(page, code);
     await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });

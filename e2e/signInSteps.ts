@@ -62,7 +62,12 @@ export async function signInThroughScreens(
   await typePasscode(page, passcode);
 }
 
-/** Chooses the biometric stand-in's answers before the app loads (kept across reloads). */
+const BIOMETRICS_CHANGED = 'selvanik-e2e-biometrics';
+
+/**
+ * Chooses the biometric stand-in's answers before the app loads; kept across reloads, with
+ * what `changeBiometrics` changed in this tab since.
+ */
 export async function chooseBiometrics(
   app: E2e,
   script: { kinds: string[]; canCheck?: boolean; deviceSupported?: boolean; outcome?: unknown },
@@ -74,5 +79,97 @@ export async function chooseBiometrics(
     prefersFace: false,
     ...script,
   };
-  await app.context.addInitScript(`globalThis.__selvanikBiometrics = ${JSON.stringify(full)};`);
+  await app.context.addInitScript(
+    ({ chosen, key }) => {
+      let changed: object = {};
+      try {
+        changed = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as object;
+      } catch {
+        // A page without storage of its own (about:blank) keeps the first choice.
+      }
+      (globalThis as { __selvanikBiometrics?: object }).__selvanikBiometrics = {
+        ...chosen,
+        ...changed,
+      };
+    },
+    { chosen: full, key: BIOMETRICS_CHANGED },
+  );
+}
+
+/** Changes the stand-in's answers now and after the next reloads of this tab. */
+export async function changeBiometrics(
+  page: Page,
+  patch: { kinds?: string[]; outcome?: unknown },
+): Promise<void> {
+  await page.evaluate(
+    ({ change, key }) => {
+      const changed = { ...JSON.parse(window.sessionStorage.getItem(key) ?? '{}'), ...change };
+      window.sessionStorage.setItem(key, JSON.stringify(changed));
+      const live = globalThis as { __selvanikBiometrics?: object };
+      live.__selvanikBiometrics = { ...live.__selvanikBiometrics, ...change };
+    },
+    { change: patch, key: BIOMETRICS_CHANGED },
+  );
+}
+
+/**
+ * The stored face and fingerprint choices that turn biometric unlock on, by storage key: a key
+ * naming the choice whose value holds `true` (on its own, or for some number in a map).
+ */
+export function biometricChoices(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const found: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i) ?? '';
+      const value = window.localStorage.getItem(key) ?? '';
+      if (/use_(face|fingerprint)_auth/.test(key) && /\btrue\b/.test(value)) found[key] = value;
+    }
+    return found;
+  });
+}
+
+/** Waits until some stored choice turns biometric unlock on (`on`), or none does. */
+async function waitForBiometricChoice(page: Page, on: boolean, timeout: number): Promise<void> {
+  await page
+    .waitForFunction(
+      (wanted) => {
+        let any = false;
+        for (let i = 0; i < window.localStorage.length; i += 1) {
+          const key = window.localStorage.key(i) ?? '';
+          const value = window.localStorage.getItem(key) ?? '';
+          if (/use_(face|fingerprint)_auth/.test(key) && /\btrue\b/.test(value)) any = true;
+        }
+        return any === wanted;
+      },
+      on,
+      { timeout },
+    )
+    .catch(async () => {
+      const stored = JSON.stringify(await biometricChoices(page));
+      throw new Error(on ? 'no biometric choice was stored' : `biometric choices kept: ${stored}`);
+    });
+}
+
+/** Waits until no face or fingerprint choice turns biometric unlock on. */
+export function waitForNoBiometricChoice(page: Page, timeout = 10_000): Promise<void> {
+  return waitForBiometricChoice(page, false, timeout);
+}
+
+/**
+ * Signs in on a new device through the screens with the fingerprint stand-in enrolled and
+ * takes the fingerprint offer; resolves on the shell with the choice stored.
+ */
+export async function signInWithFingerprint(
+  app: E2e,
+  msisdn: string,
+  passcode: string,
+): Promise<Page> {
+  await chooseBiometrics(app, { kinds: ['fingerprint'] });
+  const page = await app.openApp('/');
+  await signInThroughScreens(app, page, msisdn, passcode);
+  await page.getByTestId('fingerprint-offer').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Touch ID istifadə et', exact: true }).click();
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+  await waitForBiometricChoice(page, true, 10_000);
+  return page;
 }

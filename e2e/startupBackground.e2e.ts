@@ -51,7 +51,7 @@ describe('back from the background', () => {
     await setHidden(page, true);
     await page.clock.fastForward(300_000);
     await setHidden(page, false);
-    await page.waitForTimeout(500);
+    await app.settled(page);
     assert.equal(new URL(page.url()).pathname, '/');
   });
 

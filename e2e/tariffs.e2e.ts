@@ -126,9 +126,8 @@ describe('the tariffs page', () => {
         box.scrollTop = y;
         return box.scrollTop;
       }, top);
-    // Even a plan with little to show scrolls far enough for its header to go.
-    assert.equal(await scrollTo(218), 218);
-    await page.waitForTimeout(200);
+    // Even a plan with little to show scrolls far enough for its header to go: the title
+    // comes at 219 px, and goes again at 218.
     assert.equal(await title.innerText(), '');
     assert.equal(await scrollTo(219), 219);
     await page.waitForFunction(
@@ -142,7 +141,7 @@ describe('the tariffs page', () => {
       await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
       'rgb(124, 110, 176)',
     );
-    await scrollTo(0);
+    assert.equal(await scrollTo(218), 218);
     await page.waitForFunction(
       () =>
         document.querySelector(
@@ -160,7 +159,7 @@ describe('the tariffs page', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await page.getByTestId('tariff-page-SERBEST25').getByTestId('tariff-step-SERBEST10').click();
     await page.getByTestId('tariff-page-SERBEST10').waitFor();
-    await page.waitForTimeout(500);
+    await app.settled();
     assert.equal(await dialog(page).count(), 0);
     assert.equal(app.requests('/my/api/CustomerService/changePrepaidRateplan').length, 0);
   });

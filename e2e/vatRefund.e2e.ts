@@ -6,12 +6,15 @@ import { selfCare } from '../sandbox/src/seed/selfcare';
 
 import table from '../src/texts/builtinTable.json';
 
+import type { RecordedRequest } from '../sandbox/src/control';
 import { setupE2e } from './harness';
+import { RECEIPT_FISCAL_ID } from './qrVideo';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
 const TEXTS = table as unknown as Record<string, Record<string, string>>;
+const EDV_API = '/my/ext/vovivadiz-api/api/v1';
 
 async function openSection(page: Page): Promise<void> {
   await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
@@ -31,6 +34,14 @@ async function openSectionFromBar(page: Page): Promise<void> {
 async function logIn(page: Page): Promise<void> {
   await page.getByTestId('edv-login').click({ timeout: 15_000 });
   await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+}
+
+/** The bank ends the line's login: refreshes are refused until the subscriber logs in again. */
+async function lapseBankLogin(): Promise<void> {
+  const reply = await fetch(`${app.origin}/__control/vat-refund/${PREPAID_MSISDN}/lapse`, {
+    method: 'POST',
+  });
+  assert.equal(reply.status, 200);
 }
 
 async function expireBankAccess(): Promise<void> {
@@ -121,6 +132,44 @@ describe('the VAT-refund section', () => {
     assert.equal(await page.getByTestId('edv-fiscal-id').inputValue(), '7MKR9WQ2ZT4A');
   });
 
+  it('the bank login lapses, then a pending fiscal id is looked up', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+    await lapseBankLogin();
+    const lookUp = (r: RecordedRequest) =>
+      r.method === 'GET' && r.path === `${EDV_API}/receipts/${RECEIPT_FISCAL_ID}`;
+    const exchange = (r: RecordedRequest) =>
+      r.path === `${EDV_API}/auth/refresh` &&
+      (r.body as { grant_type?: string } | undefined)?.grant_type === 'authorization_code';
+    const loginsBefore = app.requests().filter(exchange).length;
+
+    // A receipt scanned from the bottom bar opens the section with its fiscal id; the refused
+    // refresh turns the section into the bank login.
+    await page.getByTestId('bottom-bar-item-2').click();
+    const login = page.getByTestId('EdvLoginPage');
+    await login.getByText(TEXTS.edvlogintitle!.az!, { exact: true }).waitFor({ timeout: 20_000 });
+    const refused = await app.waitForRequest((r) => lookUp(r) && r.status !== undefined);
+    assert.equal(refused.status, 401);
+    assert.equal(await page.getByTestId('FiscalPage').count(), 0);
+
+    // After the login the section comes back with the same fiscal id, and looks it up.
+    await login.getByText(TEXTS.edv_login_button!.az!, { exact: true }).click();
+    const confirm = page.getByTestId('FiscalPage');
+    await confirm
+      .getByText(TEXTS.edvfiscalconfirmpagetitle!.az!, { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await confirm.getByText(RECEIPT_FISCAL_ID, { exact: true }).waitFor();
+    const [loggedIn] = app.requests().filter(exchange).slice(loginsBefore);
+    assert.equal(loggedIn?.status, 200);
+    const answered = app.requests().filter((r) => lookUp(r) && r.seq > loggedIn!.seq);
+    assert.deepEqual(
+      answered.map((r) => r.status),
+      [200],
+    );
+  });
+
   it('tops up the own line from the refund balance with one key through a lapsed access', async () => {
     const page = await openSignedIn(app);
     await openSection(page);
@@ -173,7 +222,7 @@ describe('the VAT-refund section', () => {
     const rows = page.getByTestId('FiscalSeeAllPage').getByTestId('edv-receipt-row');
     await rows.first().waitFor({ timeout: 10_000 });
     await rows.filter({ hasText: 'Skan' }).click();
-    await page.waitForTimeout(300);
+    await app.settled();
     assert.equal(await page.getByTestId('EdvReceiptItemPage').count(), 0);
   });
 

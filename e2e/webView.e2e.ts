@@ -56,7 +56,7 @@ describe('in-app web view', () => {
         (_body, [type, href]) => window.parent.postMessage({ type, href }, window.location.origin),
         [RETURN_TYPE, `${app.origin}/webview/doc.html`],
       );
-    await page.waitForTimeout(300);
+    await app.settled();
     assert.equal(await frame.locator('#doc-title').count(), 1, 'the document is still shown');
 
     // The messages above were handled before this navigation; only the real one counts.

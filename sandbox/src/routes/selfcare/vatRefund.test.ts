@@ -59,4 +59,14 @@ describe('VAT-refund refresh at the bank', () => {
     bankTokens(app.sandbox.state).delete(PREPAID);
     expect((await expire()).statusCode).toBe(404);
   });
+
+  it('refuses the calls and the refresh once the login has lapsed, and has nothing to lapse then', async () => {
+    const lapse = () =>
+      app.inject({ method: 'POST', url: `/__control/vat-refund/${PREPAID}/lapse` });
+    expect((await lapse()).statusCode).toBe(200);
+    expect((await info()).statusCode).toBe(401);
+    expect((await refresh()).statusCode).toBe(401);
+    expect((await info()).statusCode).toBe(401);
+    expect((await lapse()).statusCode).toBe(404);
+  });
 });

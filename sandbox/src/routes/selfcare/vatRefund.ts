@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
 
-import { UNREGISTERED_RECEIPTS } from '../../seed/selfcare';
+import { UNREGISTERED_RECEIPTS, selfCare } from '../../seed/selfcare';
 import type { SandboxState } from '../../state';
 import type { AreaContext, RouteArea } from '../types';
 import { type Target, forTarget, nextId, round2, inAreaScope, objectBody, text } from './common';
@@ -363,6 +363,22 @@ export const selfCareVatRefundArea: RouteArea = {
             .send({ error: 'NOT_SIGNED_IN', message: 'No bank sign-in for this line.' });
         }
         tokens.accessExpired = true;
+        return { ok: true };
+      },
+    );
+    // POST /__control/vat-refund/:msisdn/lapse: the bank ends the line's login (a refresh is
+    // refused; only a new login at the bank opens the calls again).
+    app.post<{ Params: { msisdn: string } }>(
+      '/vat-refund/:msisdn/lapse',
+      async (request, reply) => {
+        const { msisdn } = request.params;
+        const line = selfCare(ctx.state).lines.get(msisdn);
+        if (line?.edvSession !== true || !bankTokens(ctx.state).delete(msisdn)) {
+          return reply
+            .code(404)
+            .send({ error: 'NOT_SIGNED_IN', message: 'No bank sign-in for this line.' });
+        }
+        line.edvSession = false;
         return { ok: true };
       },
     );
