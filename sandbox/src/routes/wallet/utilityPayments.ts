@@ -2,6 +2,10 @@ import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, int, record } from './common';
 import { nextId } from './walletState';
 
+/** Subscriber numbers whose look-up the vendor, or the provider, fails. */
+export const VENDOR_DOWN = '9000000001';
+export const PROVIDER_DOWN = '9000000002';
+
 /** Utility payments: categories, services, subscribers, payments, addresses and templates. */
 export const walletUtilityPaymentsArea: RouteArea = {
   name: 'wallet/utilityPayments',
@@ -127,6 +131,10 @@ export const walletUtilityPaymentsArea: RouteArea = {
           (body(request).parameters as { name: string; value: string }[] | undefined) ?? [];
         const account = params.find((p) => p.name === 'account')?.value ?? '';
         if (!/^\d{6,10}$/.test(account)) return fail(reply, 'invalid-subscriber');
+        // Two subscriber numbers whose look-up fails behind the wallet: the service's vendor,
+        // and the payment provider between the wallet and the vendor.
+        if (account === VENDOR_DOWN) return fail(reply, 'vendor-error');
+        if (account === PROVIDER_DOWN) return fail(reply, 'provider-error');
         return {
           info: [{ title: 'Subscriber', value: `No. ${account}` }],
           debts: [
