@@ -82,7 +82,7 @@ export const signedInAccountArea: RouteArea = {
           if (children.includes(n))
             return refuse(reply, refusal(400, 'child_account_already_added'));
           if (children.length >= MAX_CHILDREN) {
-            return refuse(reply, refusal(400, 'child_account_overlimit'));
+            return refuse(reply, refusal(400, 'child_account_add_overlimit'));
           }
           const otp = issueOtp(d, {
             msisdn: n,

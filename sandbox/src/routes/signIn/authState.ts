@@ -50,6 +50,9 @@ export const OTP_WINDOW_MS = 600_000;
 /** Wrong tries of one code before it is spent. */
 export const OTP_TRIES = 5;
 export const MAX_CHILDREN = 4;
+/** Passcode changes one number may make within a day. */
+export const PASSCODE_CHANGES_PER_DAY = 3;
+export const PASSCODE_CHANGE_WINDOW_MS = 86_400_000;
 
 /** A number the back end refuses: the blocked page. */
 export const BLOCKED_MSISDN = '779999999';
@@ -59,6 +62,8 @@ export type AuthData = {
   readonly otps: Map<string, OtpEntry>;
   /** Times of the sign-in code requests per number, for the request limit. */
   readonly otpRequests: Map<string, number[]>;
+  /** Times of the passcode changes per number, for their daily limit. */
+  readonly passcodeChanges: Map<string, number[]>;
   readonly proceedKeys: Map<string, ProceedGrant>;
   /** The device public key per number and device ("msisdn deviceId"). */
   readonly publicKeys: Map<string, string>;
@@ -93,6 +98,7 @@ export function authSeed(state: SandboxState): AuthData {
   return {
     otps: new Map(),
     otpRequests: new Map(),
+    passcodeChanges: new Map(),
     proceedKeys: new Map(),
     publicKeys: new Map(),
     trusted,

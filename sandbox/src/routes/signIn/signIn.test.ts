@@ -293,7 +293,7 @@ describe('signed-in account calls', () => {
     expect(await add('774567890')).toBe('');
     expect(await add('509999999')).toBe('');
     await signUp('551112233');
-    expect(await add('551112233')).toBe('child_account_overlimit');
+    expect(await add('551112233')).toBe('child_account_add_overlimit');
   });
 
   it('gives a linked line its details only in the linked flow, and lists parents', async () => {
