@@ -242,10 +242,12 @@ describe('sign-up', () => {
 });
 
 describe('passcode change', () => {
-  it('changes the passcode after its code, ends the lock-out and trusts the device', async () => {
+  /** The three steps of a change; answers the first refusal's body, or the change's. */
+  async function changePasscode(passcode: string): Promise<Record<string, unknown>> {
     const asked = await send('POST', `${ROOT}/public/v2/user/${KNOWN}/passcode-change/otp/`, {
       headers: { 'X-PUBLIC-KEY': KEY },
     });
+    if (asked.status !== 200) return asked.body;
     const otpRequestId = asked.body.result as string;
     const verified = await send(
       'POST',
@@ -256,11 +258,25 @@ describe('passcode change', () => {
     );
     const { proceedKey } = verified.body.result as { proceedKey: string };
     const changed = await send('POST', `${ROOT}/public/v1/user/passcode-change/`, {
-      body: { passcode: '9999', proceedKey },
+      body: { passcode, proceedKey },
     });
-    expect(changed.body).toEqual({ status: 200 });
+    return changed.body;
+  }
+
+  it('changes the passcode after its code, ends the lock-out and trusts the device', async () => {
+    expect(await changePasscode('9999')).toEqual({ status: 200 });
     expect((await login(KNOWN, '1357', '')).body.code).toBe('wrong_passcode');
     expect((await login(KNOWN, '9999', '')).status).toBe(200);
+  });
+
+  it('refuses a fourth change within a day with the wait until the first one ages out', async () => {
+    for (const passcode of ['2222', '3333', '4444']) {
+      expect(await changePasscode(passcode)).toEqual({ status: 200 });
+    }
+    const refused = await changePasscode('5555');
+    expect(refused).toMatchObject({ status: 400, code: 'passcode_change_overlimit' });
+    expect(refused.result).toBeGreaterThan(86_000);
+    expect((await login(KNOWN, '4444', '')).status).toBe(200);
   });
 });
 
