@@ -177,8 +177,9 @@ describe('sandbox: line services', () => {
 describe('sandbox: tariffs and data packs', () => {
   it('changes a prepaid tariff from the bare key and refuses one the balance cannot pay', async () => {
     const http = client(PREPAID);
-    await expect(tariffs.changePrepaidTariff(http, 'SERBEST25')).resolves.toMatchObject({
-      code: -1,
+    await expect(tariffs.changePrepaidTariff(http, 'SERBEST25')).resolves.toEqual({
+      code: 1,
+      description: 'NotEnoughBalance',
     });
     await expect(tariffs.changePrepaidTariff(http, 'SERBEST10')).resolves.toMatchObject({
       code: 0,
