@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import * as lineApi from '@/backend/api/lineServices';
+import * as miscApi from '@/backend/api/misc';
 import * as tariffsApi from '@/backend/api/tariffs';
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { messageCodeForStatus } from '@/backend/http/errorMapping';
@@ -20,6 +21,7 @@ import { toErrorMessage } from '@/core/results/toErrorMessage';
 import { lineStatusDescriptionKey } from '@/features/lineServices/components/lineSettings/lineStatusTexts';
 import { MainBloc, type LineTarget } from '@/features/shared/line/MainBloc';
 import { TariffBloc } from '@/features/tariffs/logic/TariffBloc';
+import { activationMessage } from '@/features/vatRefund/logic/qrItem';
 
 import { loopbackClient } from '../../loopbackClient';
 import { listenOnLoopback } from '../../server';
@@ -27,7 +29,10 @@ import { selfCare } from '../../seed/selfcare';
 import { testServer } from '../../testSupport';
 
 // The holders' default collaborators need the phone platform; every test passes its own.
-jest.mock('@/backend/http', () => ({ HttpService: {} }));
+jest.mock('@/backend/http', () => ({
+  HttpService: {},
+  messageCodeForStatus: jest.requireActual('@/backend/http/errorMapping').messageCodeForStatus,
+}));
 jest.mock('@/backend/session', () => ({ AppSessionService: {}, TargetSessionService: {} }));
 jest.mock('@/frame/telemetry', () => ({ FirebaseAnalyticsService: {} }));
 jest.mock('@/features/shared/smartRating', () => ({ handleAfterActionSmartRating: () => {} }));
@@ -255,6 +260,28 @@ describe('outcomes shown as they arrive through the message channel', () => {
     shown.showMsg(new Msg(code ?? undefined));
     expect(code === null ? undefined : messages[code]).toBe('success');
     expectShown(shown.bloc.current, 'success', language, code);
+  });
+});
+
+describe('app QR codes, as the scanner shows their outcome', () => {
+  it.each(LANGUAGES)('a bonus is granted once, then refused (%s)', async (language) => {
+    const http = client(PREPAID);
+    const info = await miscApi.getQrInfo(http, 'BONUS1AZN', language);
+    for (const key of ['success', 'conflict']) {
+      const reply = await miscApi.activateQrAction(http, info?.id ?? 0);
+      const code = activationMessage(reply?.status ?? null, reply?.message ?? null);
+      const shown = channel(language);
+      shown.showMsg(new Msg(code));
+      expectShown(shown.bloc.current, key, language, code);
+    }
+  });
+
+  it.each(LANGUAGES)('a code without an action says so (%s)', async (language) => {
+    const info = await miscApi.getQrInfo(client(PREPAID), 'INFO', language);
+    expect(info?.id).toBe(0);
+    const shown = channel(language);
+    shown.showMsg(new Msg(info?.message ?? 'unexpected'));
+    expectShown(shown.bloc.current, 'noqrmapping', language, info?.message ?? null);
   });
 });
 
