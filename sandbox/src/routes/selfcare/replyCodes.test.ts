@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import * as lineApi from '@/backend/api/lineServices';
+import * as cardApi from '@/backend/api/cardGateway';
 import * as miscApi from '@/backend/api/misc';
 import * as tariffsApi from '@/backend/api/tariffs';
 import { responseMessageOf } from '@/backend/api/models/generic';
@@ -20,6 +21,7 @@ import { messages } from '@/core/messages/messages';
 import { toErrorMessage } from '@/core/results/toErrorMessage';
 import { lineStatusDescriptionKey } from '@/features/lineServices/components/lineSettings/lineStatusTexts';
 import { MainBloc, type LineTarget } from '@/features/shared/line/MainBloc';
+import { orderRefusalText } from '@/features/home/finance/topUp/gatewayMessages';
 import { TariffBloc } from '@/features/tariffs/logic/TariffBloc';
 import { activationMessage } from '@/features/vatRefund/logic/qrItem';
 
@@ -27,6 +29,7 @@ import { loopbackClient } from '../../loopbackClient';
 import { listenOnLoopback } from '../../server';
 import { selfCare } from '../../seed/selfcare';
 import { testServer } from '../../testSupport';
+import { CARD_DATA_WRONG } from './cardGateway';
 
 // The holders' default collaborators need the phone platform; every test passes its own.
 jest.mock('@/backend/http', () => ({
@@ -282,6 +285,24 @@ describe('app QR codes, as the scanner shows their outcome', () => {
     const shown = channel(language);
     shown.showMsg(new Msg(info?.message ?? 'unexpected'));
     expectShown(shown.bloc.current, 'noqrmapping', language, info?.message ?? null);
+  });
+});
+
+describe('a malformed card order, as the top-up shows it', () => {
+  it.each(LANGUAGES)('%s', async (language) => {
+    const http = loopbackClient({ app, origin, target: PREPAID, language });
+    for (const [prefix, amount] of [
+      ['12', '5'],
+      ['416973', 'five'],
+    ]) {
+      const reply = await cardApi.getVarnikPaymentUrl(http, prefix ?? '', amount ?? '', PREPAID);
+      expect(reply).toMatchObject({
+        error: 'VARNIK_SERVICE_ERROR',
+        message: CARD_DATA_WRONG[language],
+      });
+      const text = reply === null ? null : orderRefusalText(reply, (k) => textOf(k, language));
+      expectShown(text, 'varnik_service_error', language, reply?.error ?? null);
+    }
   });
 });
 
