@@ -189,6 +189,24 @@ describe('sandbox: tariffs and data packs', () => {
     });
   });
 
+  it("links every plan's and pack's page to a stand-in the sandbox serves", async () => {
+    const links = [
+      ...((await tariffs.getRateplanDetails(client(PREPAID))) ?? []),
+      ...((await tariffs.getRateplanDetails(client(POSTPAID))) ?? []),
+    ].map((plan) => plan.infoUrl);
+    const packs = (await tariffs.getAvailableDataPacks(client(PREPAID)))?.options ?? [];
+    // The pack's language is filled in by the internet holder.
+    links.push(...packs.map((pack) => pack.infourl?.replaceAll('${lang}', 'ru') ?? null));
+    const addresses = links.filter((link): link is string => link !== null);
+    expect(addresses.length).toBeGreaterThan(packs.length);
+    for (const address of addresses) {
+      expect(address.startsWith(`${origin}/`)).toBe(true);
+      const page = await fetch(address);
+      expect({ address, status: page.status }).toEqual({ address, status: 200 });
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    }
+  });
+
   it('offers no tariff to a line with a restricted tariff', async () => {
     await expect(tariffs.getRateplanDetails(client(RESTRICTED))).resolves.toEqual([]);
   });

@@ -4,6 +4,7 @@ import { hasInvoiceDebt } from './lineServices';
 import { packCatalogueReply, runPackCommand } from '../../seed/dataPacks';
 import { currentPlanReply } from './customTariffs';
 import { RESTRICTED_TARIFFS } from '../../seed';
+import { onSite } from '../siteAddresses';
 import type { AreaContext, RouteArea } from '../types';
 import {
   type Target,
@@ -40,7 +41,7 @@ export const selfCareTariffsArea: RouteArea = {
             ratePlanInfoList: isRestricted(t)
               ? []
               : RATE_PLANS.filter((plan) => plan.forPostpaid === isPostpaid(t.account)).map(
-                  (plan) => plan.wire,
+                  (plan) => onSite(plan.wire, ctx.publicOrigin()),
                 ),
           },
         })),
@@ -77,7 +78,9 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.get(
         `${customer}/getPelorDataPacksList`,
-        forTarget(ctx, () => ({ PELORDataPacks: packCatalogueReply() })),
+        forTarget(ctx, () => ({
+          PELORDataPacks: onSite(packCatalogueReply(), ctx.publicOrigin()),
+        })),
       );
       api.get(
         `${customer}/changePelorSubscription/:value`,
