@@ -306,6 +306,41 @@ describe('a malformed card order, as the top-up shows it', () => {
   });
 });
 
+describe('a reply code the app does not know', () => {
+  it.each(LANGUAGES)('shows the generic text, never the code (%s)', async (language) => {
+    const fault = await fetch(`${origin}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/my/api/CustomerService/openLine',
+        kind: 'status',
+        status: 200,
+        body: { StringResponse: { responseMessage: 'line_busy_try_later' } },
+        times: 1,
+      }),
+    });
+    expect(fault.status).toBe(200);
+    const shown = channel(language);
+    const bloc = new MainBloc({
+      http: client(PREPAID),
+      target: {
+        isPostpaid: false,
+        tariffName: null,
+        restrictedTariffs: [],
+        setRestrictedTariffs: () => {},
+        hasAccessToChangeRatePlan: true,
+      },
+      messages: shown,
+      config: { getCsConfig: () => null } as never,
+      trigger: { updateShouldRedraw: () => {} },
+      hasAccess: () => true,
+    });
+    await bloc.openLine();
+    expect(shown.codes).toEqual(['line_busy_try_later']);
+    expectShown(shown.bloc.current, 'unexpectederror', language, 'line_busy_try_later');
+  });
+});
+
 describe('a bare status from the fault control', () => {
   const statuses = [400, 401, 403, 404, 405, 409, 504, 500, 503];
 
