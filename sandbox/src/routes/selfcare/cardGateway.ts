@@ -79,7 +79,7 @@ export const selfCareCardGatewayArea: RouteArea = {
             !Number.isFinite(amount) ||
             callback === null ||
             !/^https?:$/.test(callback.protocol);
-          if (malformed) {
+          if (malformed || callback === null) {
             return reply.code(400).send({
               ...base,
               status: 400,
