@@ -484,6 +484,32 @@ describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
 });
 
 describe('sandbox: mobile payments', () => {
+  it.each([
+    ['az', 'Təsdiq kodu yanlışdır', 'Ödəniş uğurla tamamlandı', 'Ad'],
+    ['en', 'The confirmation code is wrong', 'The payment was completed successfully', 'Name'],
+    ['ru', 'Неверный код подтверждения', 'Платёж успешно завершён', 'Имя'],
+  ])('writes its own texts in the app language (%s)', async (language, wrong, done, name) => {
+    const http = loopbackClient({ app, origin, target: PREPAID, language });
+    const params = new Map([
+      ['account', new HttpParam(ParamType.QUERY, '1234567')],
+      ['companyId', new HttpParam(ParamType.BODY, '7')],
+      ['paymentAmount', new HttpParam(ParamType.BODY, '250')],
+      ['otpCode', new HttpParam(ParamType.BODY, '000000')],
+    ]);
+    const customer = await mfs.getPaymentCustomerInfo(http, 7, params);
+    expect(JSON.stringify(customer)).toContain(`"${name}"`);
+    await mfs.sendPaymentOtp(http);
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+      statusDescription: wrong,
+    });
+    params.set('otpCode', new HttpParam(ParamType.BODY, '123456'));
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+      statusDescription: done,
+    });
+    const [listed] = (await mfs.getMobilePayments(http, 30)) ?? [];
+    expect(listed?.statusDescription).toBe(done);
+  });
+
   it('pays a company after the OTP and lists the payment', async () => {
     const http = client(PREPAID);
     const amount = mfs.toQapikAmount('2.50') ?? 0;
