@@ -95,7 +95,7 @@ export const selfCareTariffsArea: RouteArea = {
       api.get(
         `${customer}/changeInternetStatus/:value`,
         forTarget<Segment>(ctx, ({ line }, request) => {
-          if (!['0', '1'].includes(request.params.value)) return stringResponse('Yanlış dəyər');
+          if (!['0', '1'].includes(request.params.value)) return stringResponse('err.bad_request');
           line.internet = request.params.value === '1';
           return stringResponse('ok');
         }),
