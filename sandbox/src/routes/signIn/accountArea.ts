@@ -20,6 +20,19 @@ function bareCode(body: unknown): string | undefined {
  * of a linked line, and trusted devices. Each is answered for the main account whose access
  * token the call carries.
  */
+/** The privacy page in each language of the app. */
+const PRIVACY_PAGE = {
+  az: {
+    title: 'Məxfilik siyasəti',
+    body: 'Operator məlumatlarınızı necə saxlayır və istifadə edir.',
+  },
+  en: { title: 'Privacy policy', body: 'How the operator keeps and uses your data.' },
+  ru: {
+    title: 'Политика конфиденциальности',
+    body: 'Как оператор хранит и использует ваши данные.',
+  },
+} as const;
+
 export const signedInAccountArea: RouteArea = {
   name: 'signIn/account',
   register(app, ctx) {
@@ -172,10 +185,11 @@ export const signedInAccountArea: RouteArea = {
         const lang = request.params.lang;
         if (!LANGS.has(lang))
           return reply.code(404).send({ error: 'NOT_FOUND', message: 'No page.' });
+        const { title, body } = PRIVACY_PAGE[lang as keyof typeof PRIVACY_PAGE];
         return reply
           .header('content-type', 'text/html; charset=utf-8')
           .send(
-            `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Privacy policy</title></head><body><h1 id="doc-title">Privacy policy (${lang})</h1><p>How the operator keeps and uses your data.</p></body></html>`,
+            `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1 id="doc-title">${title}</h1><p>${body}</p></body></html>`,
           );
       },
     );

@@ -355,12 +355,17 @@ describe('signed-in account calls', () => {
 });
 
 describe('the privacy page', () => {
-  it.each(['az', 'en', 'ru'])('is served in %s without app headers', async (lang) => {
-    const res = await app.inject({
+  it.each([
+    ['az', 'Məxfilik siyasəti'],
+    ['en', 'Privacy policy'],
+    ['ru', 'Политика конфиденциальности'],
+  ])('is served without app headers in the language it is opened in (%s)', async (lang, title) => {
+    const page = await app.inject({
       method: 'GET',
       url: `/my/assets/policy/privacy_policy_${lang}.html`,
     });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain(`(${lang})`);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain(`<html lang="${lang}">`);
+    expect(page.body).toContain(`<h1 id="doc-title">${title}</h1>`);
   });
 });
