@@ -391,6 +391,36 @@ describe('every operation', () => {
   });
 });
 
+describe('states set at the control', () => {
+  it.each(['blocked', 'provisioning', 'error'] as const)(
+    'reads a wallet in the %s state',
+    async (state) => {
+      await setWallet(PREPAID, { state });
+      expect((await new WalletApiImpl(client()).getMyWalletInfo()).state).toBe(state);
+    },
+  );
+
+  it('switches feature flags off for one account only', async () => {
+    await setWallet(PREPAID, { flagsOff: ['loan', 'wallet-google'] });
+    const flags = await new FlagsApiImpl(client()).fetchFlags();
+    expect(flags.isEnabled('loan')).toBe(false);
+    expect(flags.isEnabled('walletGoogle')).toBe(false);
+    expect(flags.isEnabled('loyalty')).toBe(true);
+    expect((await new FlagsApiImpl(client(FROZEN)).fetchFlags()).isEnabled('loan')).toBe(true);
+  });
+
+  it('refuses a state or flag the wallet does not have', async () => {
+    for (const change of [{ state: 'frozen' }, { flagsOff: ['loans'] }]) {
+      const reply = await fetch(`${origin}/__control/wallet/${PREPAID}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(change),
+      });
+      expect(reply.status).toBe(400);
+    }
+  });
+});
+
 describe('typed errors from the sandbox', () => {
   const phone = { amount: 500, currency: 'AZN', msisdn: FROZEN };
   it.each<[string, () => Promise<unknown>, unknown]>([
