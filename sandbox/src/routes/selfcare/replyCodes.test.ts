@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import * as lineApi from '@/backend/api/lineServices';
+import { getAdditionalBalance } from '@/backend/api/balance';
 import * as cardApi from '@/backend/api/cardGateway';
 import * as miscApi from '@/backend/api/misc';
 import * as tariffsApi from '@/backend/api/tariffs';
@@ -20,6 +21,7 @@ import { MessageBloc, Msg } from '@/core/messages/MessageBloc';
 import { messages } from '@/core/messages/messages';
 import { toErrorMessage } from '@/core/results/toErrorMessage';
 import { lineStatusDescriptionKey } from '@/features/lineServices/components/lineSettings/lineStatusTexts';
+import { Parser } from '@/features/shared/balance/Parser';
 import { MainBloc, type LineTarget } from '@/features/shared/line/MainBloc';
 import { orderRefusalText } from '@/features/home/finance/topUp/gatewayMessages';
 import { TariffBloc } from '@/features/tariffs/logic/TariffBloc';
@@ -243,6 +245,20 @@ describe("closing one's own line", () => {
     expect(lineStatusDescriptionKey(closed)).toBe('statussuspendedorslf');
     await bloc.openLine();
     expect(bloc.lineStatusStream.getValue()).toMatchObject({ value: 'active', state: true });
+  });
+
+  it.each([
+    ['an overdue fee', ['sfr'], 5.6],
+    ['an unpaid invoice', ['sfr', 'sin'], 18.4],
+    ['a suspension with the invoice flag "soc"', ['soc'], 18.4],
+  ])('shows the debt of %s on the postpaid home', async (_what, flags, debt) => {
+    await control(`/line-services/${POSTPAID}/suspension`, { flags });
+    const http = client(POSTPAID);
+    const reply = await getAdditionalBalance(http);
+    const parsed = await new Parser({ isPostpaid: true }, http).parseMainBalance(
+      reply?.balances ?? [],
+    );
+    expect(parsed.debt).toBe(debt);
   });
 
   it('reads the invoice-debt flags of a postpaid suspension', async () => {
