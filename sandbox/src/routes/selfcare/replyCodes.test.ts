@@ -426,6 +426,8 @@ describe("the sign-in area's refusals, as the newer screens show them", () => {
         'child_account_overlimit',
         'child_account_already_added',
         'child_account_is_fraudster',
+        'multiple_account_send_otp_limit',
+        'multiple_account_verify_otp_limit',
       ].filter((code) => !refused.includes(code)),
     ).toEqual([]);
   });

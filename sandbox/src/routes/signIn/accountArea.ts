@@ -1,10 +1,19 @@
 import { linkedNumbers, linkNumber, loginReplyFor, sessions } from '../../sessions';
 import { inAreaScope } from '../selfcare/common';
 import type { RouteArea } from '../types';
-import { auth, childrenOf, MAX_CHILDREN, parentsOf } from './authState';
+import {
+  auth,
+  CHILD_BLOCK_MS,
+  CHILD_OTP_REQUESTS_PER_DAY,
+  childrenOf,
+  MAX_CHILDREN,
+  parentsOf,
+} from './authState';
 import { checkOtp, isRefusal, issueOtp, latestOtp, refusal } from './otps';
 import { ok, refuse } from './replies';
 import { endSessions, header, signedIn } from './session';
+
+const DAY_MS = 86_400_000;
 
 const MSISDN = /^\d{9}$/;
 const LANGS = new Set(['az', 'en', 'ru']);
@@ -97,6 +106,17 @@ export const signedInAccountArea: RouteArea = {
           if (children.length >= MAX_CHILDREN) {
             return refuse(reply, refusal(400, 'child_account_add_overlimit'));
           }
+          const now = Date.now();
+          if ((d.childBlockedUntil.get(who.msisdn) ?? 0) > now) {
+            return refuse(reply, refusal(400, 'multiple_account_verify_otp_limit'));
+          }
+          const asked = (d.childOtpRequests.get(who.msisdn) ?? []).filter(
+            (at) => now - at < DAY_MS,
+          );
+          if (asked.length >= CHILD_OTP_REQUESTS_PER_DAY) {
+            return refuse(reply, refusal(400, 'multiple_account_send_otp_limit'));
+          }
+          d.childOtpRequests.set(who.msisdn, [...asked, now]);
           const otp = issueOtp(d, {
             msisdn: n,
             purpose: 'child',
@@ -120,7 +140,12 @@ export const signedInAccountArea: RouteArea = {
             entry?.parent === who.msisdn ? entry : undefined,
             bareCode(request.body),
           );
-          if (checked !== true) return refuse(reply, checked);
+          if (checked !== true) {
+            if (checked.code !== 'verify_otp_overlimit') return refuse(reply, checked);
+            // Too many wrong codes: adding numbers is blocked for a while.
+            d.childBlockedUntil.set(who.msisdn, Date.now() + CHILD_BLOCK_MS);
+            return refuse(reply, refusal(400, 'multiple_account_verify_otp_limit'));
+          }
           const children = childrenOf(state, who.msisdn);
           if (children.length >= MAX_CHILDREN) {
             return refuse(reply, refusal(400, 'child_account_overlimit'));

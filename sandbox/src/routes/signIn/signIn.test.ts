@@ -312,6 +312,31 @@ describe('signed-in account calls', () => {
     expect(await add('551112233')).toBe('child_account_add_overlimit');
   });
 
+  it('asks for at most five codes a day to add numbers', async () => {
+    const { token } = await signInOnNewDevice();
+    const headers = { 'X-ACCESS-TOKEN': token, 'X-TARGET': KNOWN };
+    const ask = async () =>
+      (await send('POST', `${ROOT}/v1/multiple-account/children/${OTHER}/otp/`, { headers })).body;
+    for (let i = 0; i < 5; i += 1) expect(await ask()).toEqual({ status: 200 });
+    expect(await ask()).toMatchObject({ status: 400, code: 'multiple_account_send_otp_limit' });
+  });
+
+  it('blocks adding numbers after a code was mistyped too often', async () => {
+    const { token } = await signInOnNewDevice();
+    const headers = { 'X-ACCESS-TOKEN': token, 'X-TARGET': KNOWN };
+    const url = `${ROOT}/v1/multiple-account/children/${OTHER}`;
+    expect((await send('POST', `${url}/otp/`, { headers })).status).toBe(200);
+    const codes: unknown[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      codes.push((await send('POST', url, { headers, body: '000000' })).body.code);
+    }
+    expect(codes.slice(0, 4)).toEqual(Array(4).fill('wrong_otp'));
+    expect(codes[4]).toBe('multiple_account_verify_otp_limit');
+    expect((await send('POST', `${url}/otp/`, { headers })).body.code).toBe(
+      'multiple_account_verify_otp_limit',
+    );
+  });
+
   it('gives a linked line its details only in the linked flow, and lists parents', async () => {
     const { token } = await signInOnNewDevice();
     const details = await send('GET', `${ROOT}/v1/users/details/`, {
