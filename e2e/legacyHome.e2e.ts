@@ -50,6 +50,29 @@ describe('legacy home page', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it('"yes" suspends the line at the subscriber\'s request, and the same switch opens it again', async () => {
+    const page = await openLegacyHome();
+    const status = page.getByTestId('legacy-line-status');
+    await status.getByText('Açıq').waitFor();
+    await status.click();
+    await page.getByTestId('line-sheet').getByRole('switch').click();
+    await page.getByText('Abunəçinin istəyi ilə rabitə xəttinin bağlanması').first().waitFor();
+    await page.getByText('BƏLİ', { exact: true }).click();
+    await status.getByText('Bağlıdır').waitFor({ timeout: 10_000 });
+    assert.equal(closeLineCalls(), 1);
+    // Suspended, not closed by the operator: no call to customer care, the switch stays usable.
+    await status.click();
+    const sheet = page.getByTestId('line-sheet');
+    await sheet.getByText('Xətt abunəçinin istəyi ilə dayandırılıb', { exact: false }).waitFor();
+    assert.equal(await sheet.getByText('müştəri xidmətinə', { exact: false }).count(), 0);
+    const lineSwitch = sheet.getByRole('switch');
+    assert.equal(await lineSwitch.isDisabled(), false);
+    await lineSwitch.click();
+    await status.getByText('Açıq').waitFor({ timeout: 10_000 });
+    assert.equal(app.requests().filter((r) => r.path.includes('/openLine')).length, 1);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
   it('opens the internet page on its roaming packs from the roaming sheet', async () => {
     const page = await openLegacyHome();
     await page.getByTestId('legacy-roaming').click();

@@ -83,6 +83,7 @@ describe('the QR scanner of the bottom bar', () => {
     assert.equal(app.requests('/my/api/CustomerService/activateQrAction/').length, 0);
     await page.getByRole('button', { name: 'BƏLİ' }).click();
     await app.waitForRequest((r) => r.path === '/my/api/CustomerService/activateQrAction/2');
+    await page.getByText('Əməliyyat uğurla yerinə yetirildi').waitFor({ timeout: 10_000 });
     assert.deepEqual(app.consoleErrors(), []);
   });
 });

@@ -65,6 +65,21 @@ describe('the tariffs page', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  for (const [lang, subscribe, short] of [
+    ['az', 'Qoşul', 'Balansınızda kifayət qədər vəsait yoxdur'],
+    ['en', 'Subscribe', 'There is not enough amount on your balance'],
+    ['ru', 'Подключить', 'На вашем балансе недостаточно средств'],
+  ] as const) {
+    it(`refuses a plan the balance cannot pay and says why (${lang})`, async () => {
+      const page = await openTariffs(PREPAID_MSISDN, '', lang);
+      await page.getByTestId('tariff-subscribe-SERBEST25').click({ timeout: 15_000 });
+      await confirm(page, subscribe);
+      await page.getByText(short).waitFor({ timeout: 10_000 });
+      const changes = app.requests('/my/api/CustomerService/changePrepaidRateplan');
+      assert.equal(changes.length, 1);
+    });
+  }
+
   it('warns a postpaid line near its bill date before the change', async () => {
     const set = await fetch(`${app.origin}/__control/tariffs/${POSTPAID}/bill-days`, {
       method: 'PUT',
@@ -80,10 +95,14 @@ describe('the tariffs page', () => {
       .getByText(/since 1 days are left to billing date/)
       .waitFor();
     await confirm(page, 'Subscribe');
-    await page.getByText('The operation was successful').waitFor({ timeout: 10_000 });
-    // The new current plan of a postpaid line has no button; the old one can be chosen again.
-    await page.getByTestId('tariff-subscribe-BIZNES25').waitFor();
-    assert.equal(await page.getByTestId('tariff-subscribe-KORPORATIV40').count(), 0);
+    // So near the bill date the change waits for the next bill cycle: the plan stays.
+    await page.getByText('Your request has been added to the queue').waitFor({ timeout: 10_000 });
+    assert.equal(
+      app.requests('/my/api/CustomerService/changePostpaidRateplan/KORPORATIV40').length,
+      1,
+    );
+    await page.getByTestId('tariff-subscribe-KORPORATIV40').waitFor();
+    assert.equal(await page.getByTestId('tariff-subscribe-BIZNES25').count(), 0);
   });
 
   it('pages through plans of one type with the price stepper', async () => {

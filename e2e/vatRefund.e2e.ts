@@ -193,6 +193,38 @@ describe('the VAT-refund section', () => {
       .waitFor({ timeout: 10_000 });
   });
 
+  it('tells a queued top-up apart from a paid one', async () => {
+    const queue = await fetch(`${app.origin}/__control/vat-refund/${PREPAID_MSISDN}/queue`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on: true }),
+    });
+    assert.equal(queue.status, 200);
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('1.5');
+    await page.getByTestId('edv-topup-pay').click();
+    const result = page.getByTestId('edv-topup-result');
+    await result.getByText(TEXTS.edvpaymentqueued!.az!).first().waitFor({ timeout: 15_000 });
+    assert.equal(await result.getByText(TEXTS.edvsuccesspaymenttitle!.az!).count(), 0);
+  });
+
+  it('signs in at the bank again once the whole login has lapsed', async () => {
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    const lapse = await fetch(`${app.origin}/__control/vat-refund/${PREPAID_MSISDN}/lapse`, {
+      method: 'POST',
+    });
+    assert.equal(lapse.status, 200);
+    await page.getByTestId('bottom-bar-item-0').click();
+    await openSection(page);
+    await page.getByTestId('edv-login').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('edv-balance').count(), 0);
+  });
+
   it('opens a cancelled receipt with its reason, and the receipt on the monitoring site', async () => {
     const page = await openSignedIn(app);
     await openSection(page);

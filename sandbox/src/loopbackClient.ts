@@ -9,6 +9,8 @@ type Options = {
   readonly origin: string;
   /** The line whose session signs each request. */
   readonly target: string;
+  /** The app language it names in "Accept-Language", as the app's header set does. */
+  readonly language?: string;
   /** Sees each request with the status and text of its reply. */
   readonly onReply?: (request: SelfCareRequest, status: number, text: string) => void;
 };
@@ -17,7 +19,7 @@ type Options = {
  * The app's legacy connection to a sandbox on the loopback, for tests: the app's header set and
  * the line's session, JSON or bare-text bodies, the reply's JSON (or its text when it is none).
  */
-export function loopbackClient({ app, origin, target, onReply }: Options): SelfCareHttp {
+export function loopbackClient({ app, origin, target, language, onReply }: Options): SelfCareHttp {
   return {
     host: () => `${origin}/my`,
     async send(request: SelfCareRequest) {
@@ -40,6 +42,7 @@ export function loopbackClient({ app, origin, target, onReply }: Options): SelfC
           ...request.headers,
           ...appHeaders(),
           ...sessionHeaders(app, target),
+          ...(language === undefined ? {} : { 'Accept-Language': language }),
           ...(body === undefined || ownType
             ? {}
             : { 'Content-Type': 'application/json; charset=utf-8' }),

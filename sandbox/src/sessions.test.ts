@@ -137,6 +137,6 @@ describe('signed-in calls', () => {
     expect((await send({ 'X-ACCESS-TOKEN': token(POSTPAID), 'X-TARGET': POSTPAID })).status).toBe(
       200,
     );
-    expect(lineOf(POSTPAID)).toBe('cr');
+    expect(lineOf(POSTPAID)).toBe('slf');
   });
 });

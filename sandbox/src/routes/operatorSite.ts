@@ -11,6 +11,13 @@ export const SITE_PAGES: Readonly<Record<string, string>> = {
   'personal/plans-and-services/services-and-options/call-management/international-calls.html':
     'International call prices',
   'about-us/career.html': 'Careers',
+  // The "Learn more" pages of the plans and packs in the catalogues.
+  'tariffs/serbest-5': 'Tariff Sərbəst 5',
+  'tariffs/serbest-10': 'Tariff Sərbəst 10',
+  'tariffs/serbest-25': 'Tariff Sərbəst 25',
+  'tariffs/biznes-25': 'Tariff Biznes 25',
+  'tariffs/danis': 'Tariff Danış',
+  packs: 'Mobile internet packs',
   'company/myprofile': 'Your profile data',
 };
 
@@ -50,6 +57,13 @@ export const operatorSiteArea: RouteArea = {
         },
       );
     }
+    // A plan page linked without a language opens in the default one.
+    app.get<{ Params: { slug: string } }>(
+      '/tariffs/:slug',
+      { config: { skipHeaderChecks: true } },
+      async (request, reply) =>
+        reply.redirect(`/az/tariffs/${encodeURIComponent(request.params.slug)}`, 302),
+    );
     app.get<{ Params: { name: string } }>(
       `${ctx.envRoot}/static/terms/:name`,
       { config: { skipHeaderChecks: true } },

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { selfCare } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, nextId, round2, inAreaScope } from './common';
+import { forTarget, inAreaScope, inLanguage, nextId, round2 } from './common';
 import { localNow } from '../../seed/paymentHistory';
 
 type Opening = { number: string; prefix: string; amount: string };
@@ -26,6 +26,23 @@ export const CARD_MIN_AMOUNT = 1;
 export const CARD_MAX_AMOUNT = 500;
 /** The stand-in of the gateway's payment page. */
 export const CARD_PAGE_PATH = '/payment/card';
+
+/** The gateway's own texts of a refused order. */
+export const CARD_DATA_WRONG = {
+  az: 'Kart məlumatları yanlışdır',
+  en: 'Card data is wrong',
+  ru: 'Данные карты неверны',
+};
+const AMOUNT_TOO_SMALL = {
+  az: 'Məbləğ azdır',
+  en: 'The amount is too small',
+  ru: 'Сумма слишком мала',
+};
+const AMOUNT_TOO_LARGE = {
+  az: 'Məbləğ çoxdur',
+  en: 'The amount is too large',
+  ru: 'Сумма слишком велика',
+};
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -54,30 +71,36 @@ export const selfCareCardGatewayArea: RouteArea = {
           } catch {
             callback = null;
           }
-          if (!/^\d{9}$/.test(number) || !/^\d{6}$/.test(prefix) || !Number.isFinite(amount)) {
+          // A malformed order (number, card prefix, amount or return address): the gateway's
+          // service error, whose text the app shows in its own language.
+          const malformed =
+            !/^\d{9}$/.test(number) ||
+            !/^\d{6}$/.test(prefix) ||
+            !Number.isFinite(amount) ||
+            callback === null ||
+            !/^https?:$/.test(callback.protocol);
+          if (malformed || callback === null) {
             return reply.code(400).send({
               ...base,
               status: 400,
-              error: 'BAD_REQUEST',
-              message: 'Məlumat yanlışdır',
+              error: 'VARNIK_SERVICE_ERROR',
+              message: inLanguage(request.headers, CARD_DATA_WRONG),
             });
           }
-          if (callback === null || !/^https?:$/.test(callback.protocol)) {
-            return reply
-              .code(400)
-              .send({ ...base, status: 400, error: 'BAD_CALLBACK', message: 'callbackURL' });
-          }
           if (amount < CARD_MIN_AMOUNT) {
-            return reply
-              .code(400)
-              .send({ ...base, status: 400, error: 'AMOUNT_LESS', message: 'Məbləğ azdır' });
+            return reply.code(400).send({
+              ...base,
+              status: 400,
+              error: 'AMOUNT_LESS',
+              message: inLanguage(request.headers, AMOUNT_TOO_SMALL),
+            });
           }
           if (amount > CARD_MAX_AMOUNT) {
             return reply.code(400).send({
               ...base,
               status: 400,
               error: 'AMOUNT_EXCEEDS',
-              message: 'Məbləğ çoxdur',
+              message: inLanguage(request.headers, AMOUNT_TOO_LARGE),
             });
           }
           const transactionId = nextId(data, 'VRN');

@@ -60,6 +60,18 @@ export function forTarget<
   };
 }
 
+export type Language = 'az' | 'en' | 'ru';
+
+/** The app language a request names in "Accept-Language"; Azerbaijani, the app's default, else. */
+export function languageOf(headers: FastifyRequest['headers']): Language {
+  const code = /^[a-z]{2}/i.exec(String(headers['accept-language'] ?? ''))?.[0]?.toLowerCase();
+  return code === 'en' || code === 'ru' ? code : 'az';
+}
+
+/** A text the back end writes itself, in the request's language. */
+export const inLanguage = (headers: FastifyRequest['headers'], texts: Record<Language, string>) =>
+  texts[languageOf(headers)];
+
 export const isPostpaid = (account: Account) => account.customerType === 'POSTPAID';
 
 export function nextId(data: SelfCare, prefix: string): string {

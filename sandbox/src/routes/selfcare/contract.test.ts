@@ -178,8 +178,9 @@ describe('sandbox: line services', () => {
 describe('sandbox: tariffs and data packs', () => {
   it('changes a prepaid tariff from the bare key and refuses one the balance cannot pay', async () => {
     const http = client(PREPAID);
-    await expect(tariffs.changePrepaidTariff(http, 'SERBEST25')).resolves.toMatchObject({
-      code: -1,
+    await expect(tariffs.changePrepaidTariff(http, 'SERBEST25')).resolves.toEqual({
+      code: 1,
+      description: 'NotEnoughBalance',
     });
     await expect(tariffs.changePrepaidTariff(http, 'SERBEST10')).resolves.toMatchObject({
       code: 0,
@@ -187,6 +188,24 @@ describe('sandbox: tariffs and data packs', () => {
     await expect(tariffs.getRateplanV2(http)).resolves.toMatchObject({
       currentTariffResponse: { name: 'Sərbəst 10' },
     });
+  });
+
+  it("links every plan's and pack's page to a stand-in the sandbox serves", async () => {
+    const links = [
+      ...((await tariffs.getRateplanDetails(client(PREPAID))) ?? []),
+      ...((await tariffs.getRateplanDetails(client(POSTPAID))) ?? []),
+    ].map((plan) => plan.infoUrl);
+    const packs = (await tariffs.getAvailableDataPacks(client(PREPAID)))?.options ?? [];
+    // The pack's language is filled in by the internet holder.
+    links.push(...packs.map((pack) => pack.infourl?.replaceAll('${lang}', 'ru') ?? null));
+    const addresses = links.filter((link): link is string => link !== null);
+    expect(addresses.length).toBeGreaterThan(packs.length);
+    for (const address of addresses) {
+      expect(address.startsWith(`${origin}/`)).toBe(true);
+      const page = await fetch(address);
+      expect({ address, status: page.status }).toEqual({ address, status: 200 });
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    }
   });
 
   it('offers no tariff to a line with a restricted tariff', async () => {
@@ -467,6 +486,32 @@ describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
 });
 
 describe('sandbox: mobile payments', () => {
+  it.each([
+    ['az', 'Təsdiq kodu yanlışdır', 'Ödəniş uğurla tamamlandı', 'Ad'],
+    ['en', 'The confirmation code is wrong', 'The payment was completed successfully', 'Name'],
+    ['ru', 'Неверный код подтверждения', 'Платёж успешно завершён', 'Имя'],
+  ])('writes its own texts in the app language (%s)', async (language, wrong, done, name) => {
+    const http = loopbackClient({ app, origin, target: PREPAID, language });
+    const params = new Map([
+      ['account', new HttpParam(ParamType.QUERY, '1234567')],
+      ['companyId', new HttpParam(ParamType.BODY, '7')],
+      ['paymentAmount', new HttpParam(ParamType.BODY, '250')],
+      ['otpCode', new HttpParam(ParamType.BODY, '000000')],
+    ]);
+    const customer = await mfs.getPaymentCustomerInfo(http, 7, params);
+    expect(JSON.stringify(customer)).toContain(`"${name}"`);
+    await mfs.sendPaymentOtp(http);
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+      statusDescription: wrong,
+    });
+    params.set('otpCode', new HttpParam(ParamType.BODY, '123456'));
+    await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+      statusDescription: done,
+    });
+    const [listed] = (await mfs.getMobilePayments(http, 30)) ?? [];
+    expect(listed?.statusDescription).toBe(done);
+  });
+
   it('pays a company after the OTP and lists the payment', async () => {
     const http = client(PREPAID);
     const amount = mfs.toQapikAmount('2.50') ?? 0;

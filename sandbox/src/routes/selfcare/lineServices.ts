@@ -1,4 +1,5 @@
 import { stringResponse } from '../../replies';
+import { selfCare } from '../../seed/selfcare';
 import type { AreaContext, RouteArea } from '../types';
 import {
   type Incoming,
@@ -58,6 +59,41 @@ export function pendingOf(ctx: AreaContext, msisdn: string): Pending {
   return pending;
 }
 
+/** The flags of a postpaid suspension-status reply (each sent as "Y" when set). */
+export const SUSPENSION_FLAGS = [
+  'ssr',
+  'sin',
+  'sfr',
+  'sfc',
+  'sci',
+  'soc',
+  'sor',
+  'sbi',
+  'dea',
+] as const;
+export type SuspensionFlag = (typeof SUSPENSION_FLAGS)[number];
+
+/**
+ * The suspension flags a postpaid line answers: an overdue fee ("sfr") until a test sets
+ * others, e.g. "sin" or "soc" for a line suspended for an unpaid invoice.
+ */
+function suspensionFlagsOf(ctx: AreaContext, msisdn: string): SuspensionFlag[] {
+  const all = ctx.state.slot('lineServices/suspension', () => new Map<string, SuspensionFlag[]>());
+  let flags = all.get(msisdn);
+  if (flags === undefined) {
+    flags = ['sfr'];
+    all.set(msisdn, flags);
+  }
+  return flags;
+}
+
+/** A postpaid line suspended for debt or for an unpaid invoice. */
+export function hasInvoiceDebt(ctx: AreaContext, { account, line }: Target): boolean {
+  if (!isPostpaid(account) || line.postpaidCode === null) return false;
+  const flags = suspensionFlagsOf(ctx, account.msisdn);
+  return line.postpaidCode === 'DBT' || flags.includes('sin') || flags.includes('soc');
+}
+
 /** Opt-in keys the back end sends per line: the corporate line's reply lacks the third. */
 function optInsOf(account: Target['account'], optIns: Target['line']['optIns']) {
   if (account.customerType !== 'CORPORATE') return { ...optIns };
@@ -79,10 +115,13 @@ export const selfCareLineServicesArea: RouteArea = {
         `${customer}/getSuspensionStatus`,
         forTarget(ctx, ({ account, line }) => {
           if (line.postpaidCode === null) return {};
-          // A postpaid line with an overdue fee: the balance's SFR debt is the amount to pay.
-          return isPostpaid(account)
-            ? { code: line.postpaidCode, sfr: 'Y' }
-            : { code: line.postpaidCode };
+          if (!isPostpaid(account)) return { code: line.postpaidCode };
+          // "sfr": the balance's SFR debt is the amount to pay; "sin"/"soc": the invoice debt.
+          const flags = suspensionFlagsOf(ctx, account.msisdn);
+          return {
+            code: line.postpaidCode,
+            ...Object.fromEntries(flags.map((flag) => [flag, 'Y'])),
+          };
         }),
       );
       api.get(
@@ -96,8 +135,10 @@ export const selfCareLineServicesArea: RouteArea = {
       api.get(
         `${customer}/closeLine`,
         forTarget(ctx, ({ line }) => {
-          line.lineStatus = 'cr';
-          if (line.postpaidCode !== null) line.postpaidCode = 'CR';
+          // Closed at the subscriber's own request: suspended, and opened again from the app
+          // (a line closed by the operator, "cr", only the customer care opens).
+          line.lineStatus = 'slf';
+          if (line.postpaidCode !== null) line.postpaidCode = 'SUSPENDED';
           return stringResponse('ok');
         }),
       );
@@ -248,6 +289,38 @@ export const selfCareLineServicesArea: RouteArea = {
       },
       async (request) => {
         pendingOf(ctx, request.params.msisdn).neverTakes = request.body.on;
+        return { ok: true };
+      },
+    );
+    // PUT /__control/line-services/:msisdn/suspension {code?, flags}: the postpaid line's
+    // suspension status, e.g. {"code": "DBT", "flags": ["sin"]} for an unpaid invoice.
+    app.put<{ Params: { msisdn: string }; Body: { code?: string; flags: SuspensionFlag[] } }>(
+      '/line-services/:msisdn/suspension',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['flags'],
+            properties: {
+              code: { type: 'string', pattern: '^[A-Z]{2,12}$' },
+              flags: {
+                type: 'array',
+                maxItems: SUSPENSION_FLAGS.length,
+                items: { type: 'string', enum: [...SUSPENSION_FLAGS] },
+              },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { msisdn } = request.params;
+        const line = selfCare(ctx.state).lines.get(msisdn);
+        if (line === undefined || line.postpaidCode === null) {
+          return reply.code(404).send({ error: 'NOT_POSTPAID', message: 'No postpaid line.' });
+        }
+        const flags = suspensionFlagsOf(ctx, msisdn);
+        flags.splice(0, flags.length, ...new Set(request.body.flags));
+        if (request.body.code !== undefined) line.postpaidCode = request.body.code;
         return { ok: true };
       },
     );

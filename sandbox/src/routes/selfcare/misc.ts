@@ -19,7 +19,10 @@ export const selfCareMiscArea: RouteArea = {
           if (qr === undefined || !LANGUAGES.includes(request.params.language)) {
             return reply.code(404).send({ error: 'QR_NOT_FOUND' });
           }
-          return { QrInfo: { id: qr.id, message: qr.message } };
+          // A code without an action (id below 1) carries a message code the app shows.
+          return {
+            QrInfo: { id: qr.id, message: qr.id < 1 ? 'qr_action_notfound' : qr.message },
+          };
         }),
       );
       api.get(
@@ -28,12 +31,14 @@ export const selfCareMiscArea: RouteArea = {
           const entry = Object.entries(QR_CODES).find(
             ([, qr]) => String(qr.id) === request.params.id,
           );
-          if (entry === undefined || entry[1].id < 1) return responseContainer('qr_not_found', 404);
+          if (entry === undefined || entry[1].id < 1) {
+            return responseContainer('err.not_found', 404);
+          }
           const key = `${account.msisdn}:${entry[0]}`;
-          if (used().has(key)) return responseContainer('qr_already_used', 409);
+          if (used().has(key)) return responseContainer('err.conflict', 409);
           used().add(key);
           account.balance = round2(account.balance + entry[1].bonus);
-          return responseContainer('qr_activated', 200);
+          return responseContainer('success', 200);
         }),
       );
       api.get(

@@ -1,6 +1,16 @@
+import type { FastifyRequest } from 'fastify';
+
 import { COMPANIES, OTP_CODE, type SeedCompany } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, nextId, inAreaScope, objectBody, text } from './common';
+import {
+  type Language,
+  forTarget,
+  inAreaScope,
+  inLanguage,
+  nextId,
+  objectBody,
+  text,
+} from './common';
 
 type Parameters = { parameters?: unknown };
 
@@ -57,6 +67,63 @@ function missingHeader(c: SeedCompany, headers: Record<string, unknown>): string
 }
 
 /** Payments to companies from the phone balance; amounts are in qapik. */
+/** The texts the payment service writes itself, in the app's language. */
+const TEXTS = {
+  companyNotFound: { az: 'Şirkət tapılmadı', en: 'Company not found', ru: 'Компания не найдена' },
+  customerNotFound: {
+    az: 'Abonent tapılmadı',
+    en: 'Subscriber not found',
+    ru: 'Абонент не найден',
+  },
+  badRequest: { az: 'Yanlış sorğu', en: 'Wrong request', ru: 'Неверный запрос' },
+  headerMissing: { az: 'göndərilməyib', en: 'was not sent', ru: 'не передан' },
+  codeSent: {
+    az: 'Təsdiq kodu göndərildi',
+    en: 'Confirmation code sent',
+    ru: 'Код подтверждения отправлен',
+  },
+  wrongCode: {
+    az: 'Təsdiq kodu yanlışdır',
+    en: 'The confirmation code is wrong',
+    ru: 'Неверный код подтверждения',
+  },
+  refused: { az: 'Sorğu rədd edildi', en: 'The request was refused', ru: 'Запрос отклонён' },
+  amountOutOfRange: {
+    az: 'Məbləğ hədlərdən kənardır',
+    en: 'The amount is outside the limits',
+    ru: 'Сумма вне допустимых пределов',
+  },
+  shortBalance: {
+    az: 'Balans kifayət deyil',
+    en: 'Not enough balance',
+    ru: 'Недостаточно средств на балансе',
+  },
+  name: { az: 'Ad', en: 'Name', ru: 'Имя' },
+  debt: { az: 'Borc', en: 'Debt', ru: 'Долг' },
+  waiting: { az: 'Gözləmədə', en: 'Waiting', ru: 'В ожидании' },
+  succeeded: { az: 'Uğurlu', en: 'Successful', ru: 'Успешно' },
+  processing: {
+    az: 'Ödəniş emal olunur',
+    en: 'The payment is being processed',
+    ru: 'Платёж обрабатывается',
+  },
+  completed: {
+    az: 'Ödəniş uğurla tamamlandı',
+    en: 'The payment was completed successfully',
+    ru: 'Платёж успешно завершён',
+  },
+} as const;
+
+/** A kept payment with its status texts in the language of the request that reads it. */
+function inLanguageOf(payment: Record<string, unknown>, headers: FastifyRequest['headers']) {
+  const pending = payment.statusType === 'WAITING';
+  return {
+    ...payment,
+    statusShortDescription: inLanguage(headers, pending ? TEXTS.waiting : TEXTS.succeeded),
+    statusDescription: inLanguage(headers, pending ? TEXTS.processing : TEXTS.completed),
+  };
+}
+
 export const selfCareMobilePaymentsArea: RouteArea = {
   name: 'selfcare/mobilePayments',
   register(app, ctx) {
@@ -80,7 +147,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
         forTarget<{ id: string }>(ctx, ({ data }, request, reply) => {
           const found = company(request.params.id);
           if (found === undefined)
-            return reply.code(404).send({ statusCode: 404, statusDescription: 'Şirkət tapılmadı' });
+            return reply.code(404).send({
+              statusCode: 404,
+              statusDescription: inLanguage(request.headers, TEXTS.companyNotFound),
+            });
           return { ...ok(nextId(data, 'mfs-')), company: companyDetails(found) };
         }),
       );
@@ -90,22 +160,23 @@ export const selfCareMobilePaymentsArea: RouteArea = {
           ctx,
           ({ data }, request, reply) => {
             const found = company(request.params.id);
+            const say = (texts: Record<Language, string>) => inLanguage(request.headers, texts);
             const refuse = (description: string) =>
               reply.code(409).send({
                 statusCode: 409,
                 statusDescription: description,
                 transactionId: nextId(data, 'mfs-'),
               });
-            if (found === undefined) return refuse('Şirkət tapılmadı');
+            if (found === undefined) return refuse(say(TEXTS.companyNotFound));
             const header = missingHeader(found, request.headers);
-            if (header !== null) return refuse(`${header} göndərilməyib`);
+            if (header !== null) return refuse(`${header} ${say(TEXTS.headerMissing)}`);
             const name = found.customers[request.query[found.customerParam] ?? ''];
-            if (name === undefined) return refuse('Abonent tapılmadı');
+            if (name === undefined) return refuse(say(TEXTS.customerNotFound));
             return {
               ...ok(nextId(data, 'mfs-')),
               data: [
-                { title: 'Ad', value: name },
-                { title: 'Borc', value: '0.00 AZN' },
+                { title: say(TEXTS.name), value: name },
+                { title: say(TEXTS.debt), value: '0.00 AZN' },
               ],
               paymentPurpose:
                 found.purposes === undefined ? null : { chooseOne: true, list: found.purposes },
@@ -121,7 +192,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
             const found = company(request.query.companyId ?? '');
             const amount = Number(request.query.amount);
             if (found === undefined || !Number.isInteger(amount) || amount <= 0) {
-              return reply.code(400).send({ statusCode: 400, statusDescription: 'Yanlış sorğu' });
+              return reply.code(400).send({
+                statusCode: 400,
+                statusDescription: inLanguage(request.headers, TEXTS.badRequest),
+              });
             }
             return {
               ...ok(nextId(data, 'mfs-')),
@@ -134,12 +208,12 @@ export const selfCareMobilePaymentsArea: RouteArea = {
       );
       api.post(
         `${mfs}/payments/otp/request`,
-        forTarget(ctx, ({ account, data }, _request, reply) => {
+        forTarget(ctx, ({ account, data }, request, reply) => {
           otps().add(account.msisdn);
           return reply.code(202).send({
             transactionId: nextId(data, 'mfs-'),
             statusCode: 202,
-            statusDescription: `Təsdiq kodu göndərildi: ${OTP_CODE}`,
+            statusDescription: `${inLanguage(request.headers, TEXTS.codeSent)}: ${OTP_CODE}`,
           });
         }),
       );
@@ -169,20 +243,19 @@ export const selfCareMobilePaymentsArea: RouteArea = {
               )
               .map((p) => [String(p.title), String(p.value)]),
           );
-          const fail = (status: number, description: string) =>
+          const fail = (status: number, texts: Record<Language, string>) =>
             reply.code(status).send({
               statusCode: status,
-              statusDescription: description,
+              statusDescription: inLanguage(request.headers, texts),
               transactionId: nextId(data, 'mfs-'),
             });
           if (!otps().has(account.msisdn) || values.get('otpCode') !== OTP_CODE)
-            return fail(400, 'Təsdiq kodu yanlışdır');
+            return fail(400, TEXTS.wrongCode);
           const target = company(values.get('companyId') ?? '');
-          if (target === undefined) return fail(409, 'Şirkət tapılmadı');
-          if (missingHeader(target, request.headers) !== null)
-            return fail(409, 'Sorğu rədd edildi');
+          if (target === undefined) return fail(409, TEXTS.companyNotFound);
+          if (missingHeader(target, request.headers) !== null) return fail(409, TEXTS.refused);
           if (target.customers[values.get(target.customerParam) ?? ''] === undefined)
-            return fail(409, 'Abonent tapılmadı');
+            return fail(409, TEXTS.customerNotFound);
           const amount = Number(values.get('paymentAmount'));
           const purpose = target.purposes?.find((p) => p.value === values.get('purpose'));
           const max =
@@ -190,10 +263,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
               ? purpose.paymentAmount
               : target.maxSum;
           if (!Number.isInteger(amount) || amount < target.minSum || amount > max) {
-            return fail(400, 'Məbləğ hədlərdən kənardır');
+            return fail(400, TEXTS.amountOutOfRange);
           }
           const total = amount + commissionOf(target, amount);
-          if (total > line.mfsBalance) return fail(409, 'Balans kifayət deyil');
+          if (total > line.mfsBalance) return fail(409, TEXTS.shortBalance);
           otps().delete(account.msisdn);
           line.mfsBalance -= total;
           account.balance = line.mfsBalance / 100;
@@ -217,7 +290,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
               .map((p) => ({ title: p.title, value: values.get(p.id)! })),
           };
           line.mfsPayments.unshift(payment);
-          return reply.code(isPending ? 202 : 200).send(payment);
+          return reply.code(isPending ? 202 : 200).send(inLanguageOf(payment, request.headers));
         }),
       );
       api.get(
@@ -235,7 +308,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
               systemStatus: 'OK',
               systemType: 'MFS',
               errorCode: 0,
-              payments,
+              payments: payments.map((p) => inLanguageOf(p, request.headers)),
             };
           },
         ),

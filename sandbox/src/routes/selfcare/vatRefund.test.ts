@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { selfCare } from '../../seed/selfcare';
 import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
-import { bankTokens } from './vatRefund';
+import { SHORT_REFUND_BALANCE, bankTokens } from './vatRefund';
 
 const PREPAID = '501234567';
 const EDV = '/my/ext/vovivadiz-api/api/v1';
@@ -67,6 +67,70 @@ describe('VAT-refund refresh at the bank', () => {
     expect((await info()).statusCode).toBe(401);
     expect((await refresh()).statusCode).toBe(401);
     expect((await info()).statusCode).toBe(401);
+    expect((await lapse()).statusCode).toBe(404);
+  });
+});
+
+describe('VAT-refund top-ups', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await testServer();
+    selfCare(app.sandbox.state).lines.get(PREPAID)!.edvSession = true;
+    bankTokens(app.sandbox.state).set(PREPAID, { refreshToken: 'rt-0', accessExpired: false });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const topUp = (amount: number, language = 'az') =>
+    app.inject({
+      method: 'POST',
+      url: '/my/ext/bank-edvgerial-api/payments/mobile/orvanta',
+      headers: {
+        ...appHeaders(),
+        ...sessionHeaders(app, PREPAID),
+        'Accept-Language': language,
+        'X-Idempotency-Key': `key-${Math.random()}`,
+      },
+      payload: { amount, phone: { prefix: '050', no: '1234567' } },
+    });
+
+  it('ends "QUEUED" while the bank queues the line\'s top-ups', async () => {
+    const set = await app.inject({
+      method: 'PUT',
+      url: `/__control/vat-refund/${PREPAID}/queue`,
+      payload: { on: true },
+    });
+    expect(set.statusCode).toBe(200);
+    expect((await topUp(1)).json()).toMatchObject({ status: 'QUEUED', canceledReason: '' });
+  });
+
+  it.each([
+    ['az', SHORT_REFUND_BALANCE.az],
+    ['en', SHORT_REFUND_BALANCE.en],
+    ['ru', SHORT_REFUND_BALANCE.ru],
+  ])('says why a top-up over the balance is cancelled, in %s', async (language, reason) => {
+    expect((await topUp(100000, language)).json()).toMatchObject({
+      status: 'CANCELED',
+      canceledReason: reason,
+    });
+  });
+
+  it('lapses the whole bank login at the control: no call and no refresh goes through', async () => {
+    const lapse = () =>
+      app.inject({ method: 'POST', url: `/__control/vat-refund/${PREPAID}/lapse` });
+    expect((await lapse()).statusCode).toBe(200);
+    const headers = { ...appHeaders(), ...sessionHeaders(app, PREPAID) };
+    const info = await app.inject({ method: 'GET', url: `${EDV}/auth/info`, headers });
+    expect(info.statusCode).toBe(401);
+    const refreshed = await app.inject({
+      method: 'POST',
+      url: `${EDV}/auth/refresh`,
+      headers,
+      payload: { grant_type: 'refresh_token', code_verifier: null, code: null, redirect_uri: null },
+    });
+    expect(refreshed.statusCode).toBe(401);
     expect((await lapse()).statusCode).toBe(404);
   });
 });

@@ -7,7 +7,16 @@ import type { FastifyReply } from 'fastify';
 import { UNREGISTERED_RECEIPTS, selfCare } from '../../seed/selfcare';
 import type { SandboxState } from '../../state';
 import type { AreaContext, RouteArea } from '../types';
-import { type Target, forTarget, nextId, round2, inAreaScope, objectBody, text } from './common';
+import {
+  type Target,
+  forTarget,
+  inAreaScope,
+  inLanguage,
+  nextId,
+  objectBody,
+  round2,
+  text,
+} from './common';
 
 type ListQuery = {
   pageSize?: string;
@@ -326,10 +335,13 @@ export const selfCareVatRefundArea: RouteArea = {
               return reply.code(400).send({ code: 'BAD_REQUEST' });
             }
             const enough = amount <= t.line.edvBalance;
+            // The bank may take a top-up for later: it is paid, and settles in a while.
+            const queued = enough && queuedLines(ctx).has(t.account.msisdn);
             const payment = {
               id: nextId(t.data, 'edv-'),
-              status: enough ? 'COMPLETED' : 'CANCELED',
-              canceledReason: enough ? '' : 'INSUFFICIENT_BALANCE',
+              status: queued ? 'QUEUED' : enough ? 'COMPLETED' : 'CANCELED',
+              // Shown to the subscriber as it arrives.
+              canceledReason: enough ? '' : inLanguage(request.headers, SHORT_REFUND_BALANCE),
               amount,
               phone: { prefix, no },
               paymentDate: new Date().toISOString(),
@@ -382,5 +394,31 @@ export const selfCareVatRefundArea: RouteArea = {
         return { ok: true };
       },
     );
+    // PUT /__control/vat-refund/:msisdn/queue {on}: the line's top-ups end "QUEUED".
+    app.put<{ Params: { msisdn: string }; Body: { on: boolean } }>(
+      '/vat-refund/:msisdn/queue',
+      {
+        schema: {
+          body: { type: 'object', required: ['on'], properties: { on: { type: 'boolean' } } },
+        },
+      },
+      async (request) => {
+        if (request.body.on) queuedLines(ctx).add(request.params.msisdn);
+        else queuedLines(ctx).delete(request.params.msisdn);
+        return { ok: true };
+      },
+    );
   },
 };
+
+/** Why a top-up over the refund balance was cancelled, in the app's language. */
+export const SHORT_REFUND_BALANCE = {
+  az: 'ƏDV geri alma balansında kifayət qədər vəsait yoxdur',
+  en: 'There is not enough money on the VAT refund balance',
+  ru: 'На балансе возврата НДС недостаточно средств',
+};
+
+/** The lines whose VAT-refund top-ups the bank queues (set by the test control). */
+function queuedLines(ctx: AreaContext): Set<string> {
+  return ctx.state.slot('selfcare/edvQueued', () => new Set<string>());
+}

@@ -1,10 +1,19 @@
 import { linkedNumbers, linkNumber, loginReplyFor, sessions } from '../../sessions';
 import { inAreaScope } from '../selfcare/common';
 import type { RouteArea } from '../types';
-import { auth, childrenOf, MAX_CHILDREN, parentsOf } from './authState';
+import {
+  auth,
+  CHILD_BLOCK_MS,
+  CHILD_OTP_REQUESTS_PER_DAY,
+  childrenOf,
+  MAX_CHILDREN,
+  parentsOf,
+} from './authState';
 import { checkOtp, isRefusal, issueOtp, latestOtp, refusal } from './otps';
 import { ok, refuse } from './replies';
 import { endSessions, header, signedIn } from './session';
+
+const DAY_MS = 86_400_000;
 
 const MSISDN = /^\d{9}$/;
 const LANGS = new Set(['az', 'en', 'ru']);
@@ -20,6 +29,19 @@ function bareCode(body: unknown): string | undefined {
  * of a linked line, and trusted devices. Each is answered for the main account whose access
  * token the call carries.
  */
+/** The privacy page in each language of the app. */
+const PRIVACY_PAGE = {
+  az: {
+    title: 'Məxfilik siyasəti',
+    body: 'Operator məlumatlarınızı necə saxlayır və istifadə edir.',
+  },
+  en: { title: 'Privacy policy', body: 'How the operator keeps and uses your data.' },
+  ru: {
+    title: 'Политика конфиденциальности',
+    body: 'Как оператор хранит и использует ваши данные.',
+  },
+} as const;
+
 export const signedInAccountArea: RouteArea = {
   name: 'signIn/account',
   register(app, ctx) {
@@ -82,8 +104,19 @@ export const signedInAccountArea: RouteArea = {
           if (children.includes(n))
             return refuse(reply, refusal(400, 'child_account_already_added'));
           if (children.length >= MAX_CHILDREN) {
-            return refuse(reply, refusal(400, 'child_account_overlimit'));
+            return refuse(reply, refusal(400, 'child_account_add_overlimit'));
           }
+          const now = Date.now();
+          if ((d.childBlockedUntil.get(who.msisdn) ?? 0) > now) {
+            return refuse(reply, refusal(400, 'multiple_account_verify_otp_limit'));
+          }
+          const asked = (d.childOtpRequests.get(who.msisdn) ?? []).filter(
+            (at) => now - at < DAY_MS,
+          );
+          if (asked.length >= CHILD_OTP_REQUESTS_PER_DAY) {
+            return refuse(reply, refusal(400, 'multiple_account_send_otp_limit'));
+          }
+          d.childOtpRequests.set(who.msisdn, [...asked, now]);
           const otp = issueOtp(d, {
             msisdn: n,
             purpose: 'child',
@@ -107,7 +140,12 @@ export const signedInAccountArea: RouteArea = {
             entry?.parent === who.msisdn ? entry : undefined,
             bareCode(request.body),
           );
-          if (checked !== true) return refuse(reply, checked);
+          if (checked !== true) {
+            if (checked.code !== 'verify_otp_overlimit') return refuse(reply, checked);
+            // Too many wrong codes: adding numbers is blocked for a while.
+            d.childBlockedUntil.set(who.msisdn, Date.now() + CHILD_BLOCK_MS);
+            return refuse(reply, refusal(400, 'multiple_account_verify_otp_limit'));
+          }
           const children = childrenOf(state, who.msisdn);
           if (children.length >= MAX_CHILDREN) {
             return refuse(reply, refusal(400, 'child_account_overlimit'));
@@ -172,10 +210,11 @@ export const signedInAccountArea: RouteArea = {
         const lang = request.params.lang;
         if (!LANGS.has(lang))
           return reply.code(404).send({ error: 'NOT_FOUND', message: 'No page.' });
+        const { title, body } = PRIVACY_PAGE[lang as keyof typeof PRIVACY_PAGE];
         return reply
           .header('content-type', 'text/html; charset=utf-8')
           .send(
-            `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Privacy policy</title></head><body><h1 id="doc-title">Privacy policy (${lang})</h1><p>How the operator keeps and uses your data.</p></body></html>`,
+            `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1 id="doc-title">${title}</h1><p>${body}</p></body></html>`,
           );
       },
     );

@@ -50,6 +50,13 @@ export const OTP_WINDOW_MS = 600_000;
 /** Wrong tries of one code before it is spent. */
 export const OTP_TRIES = 5;
 export const MAX_CHILDREN = 4;
+/** Passcode changes one number may make within a day. */
+export const PASSCODE_CHANGES_PER_DAY = 3;
+export const PASSCODE_CHANGE_WINDOW_MS = 86_400_000;
+/** Codes for adding numbers one account may ask for in a day. */
+export const CHILD_OTP_REQUESTS_PER_DAY = 5;
+/** How long adding numbers stays blocked after a code was mistyped too often. */
+export const CHILD_BLOCK_MS = 3 * 3_600_000;
 
 /** A number the back end refuses: the blocked page. */
 export const BLOCKED_MSISDN = '779999999';
@@ -59,6 +66,12 @@ export type AuthData = {
   readonly otps: Map<string, OtpEntry>;
   /** Times of the sign-in code requests per number, for the request limit. */
   readonly otpRequests: Map<string, number[]>;
+  /** Times of the passcode changes per number, for their daily limit. */
+  readonly passcodeChanges: Map<string, number[]>;
+  /** Times of the codes asked for adding numbers, per asking account. */
+  readonly childOtpRequests: Map<string, number[]>;
+  /** Until when an account may not add numbers (a code mistyped too often). */
+  readonly childBlockedUntil: Map<string, number>;
   readonly proceedKeys: Map<string, ProceedGrant>;
   /** The device public key per number and device ("msisdn deviceId"). */
   readonly publicKeys: Map<string, string>;
@@ -93,6 +106,9 @@ export function authSeed(state: SandboxState): AuthData {
   return {
     otps: new Map(),
     otpRequests: new Map(),
+    passcodeChanges: new Map(),
+    childOtpRequests: new Map(),
+    childBlockedUntil: new Map(),
     proceedKeys: new Map(),
     publicKeys: new Map(),
     trusted,

@@ -242,10 +242,12 @@ describe('sign-up', () => {
 });
 
 describe('passcode change', () => {
-  it('changes the passcode after its code, ends the lock-out and trusts the device', async () => {
+  /** The three steps of a change; answers the first refusal's body, or the change's. */
+  async function changePasscode(passcode: string): Promise<Record<string, unknown>> {
     const asked = await send('POST', `${ROOT}/public/v2/user/${KNOWN}/passcode-change/otp/`, {
       headers: { 'X-PUBLIC-KEY': KEY },
     });
+    if (asked.status !== 200) return asked.body;
     const otpRequestId = asked.body.result as string;
     const verified = await send(
       'POST',
@@ -256,11 +258,25 @@ describe('passcode change', () => {
     );
     const { proceedKey } = verified.body.result as { proceedKey: string };
     const changed = await send('POST', `${ROOT}/public/v1/user/passcode-change/`, {
-      body: { passcode: '9999', proceedKey },
+      body: { passcode, proceedKey },
     });
-    expect(changed.body).toEqual({ status: 200 });
+    return changed.body;
+  }
+
+  it('changes the passcode after its code, ends the lock-out and trusts the device', async () => {
+    expect(await changePasscode('9999')).toEqual({ status: 200 });
     expect((await login(KNOWN, '1357', '')).body.code).toBe('wrong_passcode');
     expect((await login(KNOWN, '9999', '')).status).toBe(200);
+  });
+
+  it('refuses a fourth change within a day with the wait until the first one ages out', async () => {
+    for (const passcode of ['2222', '3333', '4444']) {
+      expect(await changePasscode(passcode)).toEqual({ status: 200 });
+    }
+    const refused = await changePasscode('5555');
+    expect(refused).toMatchObject({ status: 400, code: 'passcode_change_overlimit' });
+    expect(refused.result).toBeGreaterThan(86_000);
+    expect((await login(KNOWN, '4444', '')).status).toBe(200);
   });
 });
 
@@ -293,7 +309,32 @@ describe('signed-in account calls', () => {
     expect(await add('774567890')).toBe('');
     expect(await add('509999999')).toBe('');
     await signUp('551112233');
-    expect(await add('551112233')).toBe('child_account_overlimit');
+    expect(await add('551112233')).toBe('child_account_add_overlimit');
+  });
+
+  it('asks for at most five codes a day to add numbers', async () => {
+    const { token } = await signInOnNewDevice();
+    const headers = { 'X-ACCESS-TOKEN': token, 'X-TARGET': KNOWN };
+    const ask = async () =>
+      (await send('POST', `${ROOT}/v1/multiple-account/children/${OTHER}/otp/`, { headers })).body;
+    for (let i = 0; i < 5; i += 1) expect(await ask()).toEqual({ status: 200 });
+    expect(await ask()).toMatchObject({ status: 400, code: 'multiple_account_send_otp_limit' });
+  });
+
+  it('blocks adding numbers after a code was mistyped too often', async () => {
+    const { token } = await signInOnNewDevice();
+    const headers = { 'X-ACCESS-TOKEN': token, 'X-TARGET': KNOWN };
+    const url = `${ROOT}/v1/multiple-account/children/${OTHER}`;
+    expect((await send('POST', `${url}/otp/`, { headers })).status).toBe(200);
+    const codes: unknown[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      codes.push((await send('POST', url, { headers, body: '000000' })).body.code);
+    }
+    expect(codes.slice(0, 4)).toEqual(Array(4).fill('wrong_otp'));
+    expect(codes[4]).toBe('multiple_account_verify_otp_limit');
+    expect((await send('POST', `${url}/otp/`, { headers })).body.code).toBe(
+      'multiple_account_verify_otp_limit',
+    );
   });
 
   it('gives a linked line its details only in the linked flow, and lists parents', async () => {
@@ -339,12 +380,17 @@ describe('signed-in account calls', () => {
 });
 
 describe('the privacy page', () => {
-  it.each(['az', 'en', 'ru'])('is served in %s without app headers', async (lang) => {
-    const res = await app.inject({
+  it.each([
+    ['az', 'Məxfilik siyasəti'],
+    ['en', 'Privacy policy'],
+    ['ru', 'Политика конфиденциальности'],
+  ])('is served without app headers in the language it is opened in (%s)', async (lang, title) => {
+    const page = await app.inject({
       method: 'GET',
       url: `/my/assets/policy/privacy_policy_${lang}.html`,
     });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain(`(${lang})`);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain(`<html lang="${lang}">`);
+    expect(page.body).toContain(`<h1 id="doc-title">${title}</h1>`);
   });
 });

@@ -9,6 +9,8 @@ import { WEB_VIEW_PAGES_PATH } from '../webViewPages';
 import {
   auth,
   type AuthData,
+  PASSCODE_CHANGES_PER_DAY,
+  PASSCODE_CHANGE_WINDOW_MS,
   childrenOf,
   deviceKey,
   LOCKOUT_SECONDS,
@@ -84,6 +86,12 @@ function newAccount(msisdn: string, passcode: string): Account {
     balance: 0,
     isDemo: false,
   };
+}
+
+/** The passcode changes of the last day, oldest first. */
+function recentPasscodeChanges(d: AuthData, msisdn: string): number[] {
+  const now = Date.now();
+  return (d.passcodeChanges.get(msisdn) ?? []).filter((at) => now - at < PASSCODE_CHANGE_WINDOW_MS);
 }
 
 /** The passcode-login reply: a fresh session on this device, the linked numbers and the terms. */
@@ -270,6 +278,13 @@ export const signInArea: RouteArea = {
           const d = data();
           if (d.blocked.has(msisdn)) return refuse(reply, refusal(403, 'is_fraudster'));
           if (!state.account(msisdn)) return refuse(reply, refusal(404, 'user_not_found'));
+          const changes = recentPasscodeChanges(d, msisdn);
+          if (changes.length >= PASSCODE_CHANGES_PER_DAY) {
+            const wait = Math.ceil(
+              (PASSCODE_CHANGE_WINDOW_MS - (Date.now() - (changes[0] ?? Date.now()))) / 1000,
+            );
+            return refuse(reply, refusal(400, 'passcode_change_overlimit', wait));
+          }
           const otp = issueOtp(d, { msisdn, purpose: 'passcode', deviceId });
           if (isRefusal(otp)) return refuse(reply, otp);
           d.publicKeys.set(deviceKey(msisdn, deviceId), publicKey);
@@ -311,6 +326,10 @@ export const signInArea: RouteArea = {
         if (!account) return refuse(reply, refusal(404, 'user_not_found'));
         d.proceedKeys.delete(key);
         account.passcode = passcode;
+        d.passcodeChanges.set(account.msisdn, [
+          ...recentPasscodeChanges(d, account.msisdn),
+          Date.now(),
+        ]);
         d.failures.delete(account.msisdn);
         // The code proved the number on this device: it signs in without another code.
         trustDevice(d, account.msisdn, request);

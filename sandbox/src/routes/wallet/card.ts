@@ -2,26 +2,23 @@ import { constants, publicDecrypt, publicEncrypt } from 'node:crypto';
 
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, spki } from './common';
-import { walletOf } from './walletState';
+import {
+  CUSTOMER_REFUSALS,
+  type CustomerRefusal,
+  FEATURE_FLAGS,
+  type FeatureFlag,
+  WALLET_STATES,
+  type WalletState,
+  walletOf,
+} from './walletState';
 
 /** The wallet and its card: flags, state, freezing, history, card details, PIN, replacement, phone wallets. */
 export const walletCardArea: RouteArea = {
   name: 'wallet/card',
   register(app, ctx) {
     inWalletScope(app, ctx, ({ route, withCard }) => {
-      route('GET', '/feature-flag', () =>
-        Object.fromEntries(
-          [
-            'fintech',
-            'createCard',
-            'utilPayments',
-            'paymentsW2C',
-            'loan',
-            'loyalty',
-            'wallet-apple',
-            'wallet-google',
-          ].map((k) => [k, { enabled: true }]),
-        ),
+      route('GET', '/feature-flag', (a) =>
+        Object.fromEntries(FEATURE_FLAGS.map((k) => [k, { enabled: !a.flagsOff.has(k) }])),
       );
 
       // Wallet and card.
@@ -100,11 +97,17 @@ export const walletCardArea: RouteArea = {
               { key: spki(a.publicKey), padding: constants.RSA_PKCS1_PADDING },
               Buffer.from(typeof pin === 'string' ? pin : '', 'base64'),
             ).toString('utf8');
-            if (!/^\d{4}$/.test(opened)) return fail(reply, 'invalid-pin', 'A PIN has four digits');
+            if (!/^\d{4}$/.test(opened)) return reply.code(400).send({ error: 'bad-request' });
             a.pin = opened;
             return reply.code(204).send();
           } catch {
-            return fail(reply, 'invalid-pin', 'The PIN block does not open with the device key');
+            // Not made with the key the wallet was opened with: the back end has no public key
+            // of this device.
+            return fail(
+              reply,
+              'missing-public-key',
+              'The PIN block does not open with the device key',
+            );
           }
         }),
       );
@@ -138,14 +141,39 @@ export const walletCardArea: RouteArea = {
     });
   },
   registerControl(app, ctx) {
-    // Sets a wallet's public key or card status for a test run.
-    app.put('/wallet/:msisdn', async (request) => {
-      const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
-      const b = body(request);
-      if (typeof b.publicKey === 'string') a.publicKey = b.publicKey;
-      if (typeof b.status === 'string' && a.card) a.card.status = b.status as never;
-      if (typeof b.balance === 'number' && a.card) a.card.balance = b.balance;
-      return { ok: true };
-    });
+    // PUT /__control/wallet/:msisdn {publicKey?, status?, balance?, state?, flagsOff?,
+    // customerRefusal?}: a wallet's key, card status and balance, the wallet's state, the
+    // feature flags switched off for the account, and how its customer check ends.
+    app.put(
+      '/wallet/:msisdn',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              publicKey: { type: 'string', maxLength: 4096 },
+              status: { type: 'string', maxLength: 32 },
+              balance: { type: 'integer' },
+              state: { type: 'string', enum: [...WALLET_STATES] },
+              flagsOff: { type: 'array', items: { type: 'string', enum: [...FEATURE_FLAGS] } },
+              customerRefusal: { type: ['string', 'null'], enum: [...CUSTOMER_REFUSALS, null] },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
+        const b = body(request);
+        if (typeof b.publicKey === 'string') a.publicKey = b.publicKey;
+        if (typeof b.status === 'string' && a.card) a.card.status = b.status as never;
+        if (typeof b.balance === 'number' && a.card) a.card.balance = b.balance;
+        if (typeof b.state === 'string') a.state = b.state as WalletState;
+        if (Array.isArray(b.flagsOff)) a.flagsOff = new Set(b.flagsOff as FeatureFlag[]);
+        if (b.customerRefusal !== undefined) {
+          a.customerRefusal = b.customerRefusal as CustomerRefusal | null;
+        }
+        return { ok: true };
+      },
+    );
   },
 };

@@ -78,8 +78,9 @@ export const walletCashbackArea: RouteArea = {
         withCard((a, _m, request, reply) => {
           const amount = int(body(request).amount);
           if (a.card?.status === 'blocked') return fail(reply, 'card-frozen');
-          if (!(amount > 0) || amount > a.cashback.current)
-            return fail(reply, 'annual-limit-exceeded', 'More than the cashback balance');
+          if (!(amount > 0)) return reply.code(400).send({ error: 'bad-request' });
+          if (amount > a.cashback.current)
+            return fail(reply, 'insufficient-funds', 'More than the cashback balance');
           a.cashback.current -= amount;
           if (a.card) a.card.balance += amount;
           record(

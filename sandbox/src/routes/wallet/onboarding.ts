@@ -34,6 +34,7 @@ export const walletOnboardingArea: RouteArea = {
         const fileId = signedTerms?.['file-id'];
         if (typeof fileId !== 'string' || !a.uploads.has(fileId)) return fail(reply, 'invalid-tc');
         if (msisdn === '703456789') return fail(reply, 'invalid-fin');
+        if (a.customerRefusal !== null) return fail(reply, a.customerRefusal);
         a.customer = {
           fin: `F${msisdn.slice(-6)}`,
           pass: nextId(ctx.state, 'P').padEnd(6, '0').slice(0, 6),

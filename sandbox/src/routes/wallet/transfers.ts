@@ -24,6 +24,20 @@ const luhn = (digits: string) => {
   return sum % 10 === 0;
 };
 
+/** What one wallet may send in a day, and receive from transfers in a day (minor units). */
+export const DAILY_LIMIT = 1_000_000;
+export const RECEIVER_DAILY_LIMIT = 800_000;
+
+const MOVES = new Set(['p2p', 'w2c', 'airtopup']);
+
+/** The transfers and top-ups of today (UTC) in one direction. */
+function movedToday(a: WalletAccount, direction: 'in' | 'out'): number {
+  const dayStart = Math.floor(Date.now() / 86_400_000) * 86_400;
+  return a.history
+    .filter((h) => h.direction === direction && MOVES.has(h.type) && h.timestamp >= dayStart)
+    .reduce((sum, h) => sum + h.amount, 0);
+}
+
 /** Transfers to a person or a card and phone top-ups, with their checks and one-time codes. */
 export const walletTransfersArea: RouteArea = {
   name: 'wallet/transfers',
@@ -54,13 +68,26 @@ export const walletTransfersArea: RouteArea = {
           }),
         );
       }
-      const spend = (a: WalletAccount, amount: number, reply: FastifyReply): boolean => {
+      const spend = (
+        a: WalletAccount,
+        amount: number,
+        reply: FastifyReply,
+        recipient?: WalletAccount,
+      ): boolean => {
         if (!Number.isSafeInteger(amount) || amount <= 0) {
           void reply.code(400).send({ error: 'bad-request' });
           return false;
         }
         if (amount > MAX_AMOUNT) {
           void fail(reply, 'transaction-limit-exceeded');
+          return false;
+        }
+        if (movedToday(a, 'out') + amount > DAILY_LIMIT) {
+          void fail(reply, 'daily-limit-exceeded');
+          return false;
+        }
+        if (recipient && movedToday(recipient, 'in') + amount > RECEIVER_DAILY_LIMIT) {
+          void fail(reply, 'receiver-limit-exceeded');
           return false;
         }
         if (!a.card || a.card.balance < amount) {
@@ -118,7 +145,10 @@ export const walletTransfersArea: RouteArea = {
           const recipient = ctx.state.account(to) ? walletOf(ctx.state, to) : undefined;
           if (!recipient?.card || recipient.state === 'missing')
             return fail(reply, 'bad-recipient');
-          if (!checkOtp(msisdn, 'p2p-transfer', b.otp, reply) || !spend(a, int(b.amount), reply))
+          if (
+            !checkOtp(msisdn, 'p2p-transfer', b.otp, reply) ||
+            !spend(a, int(b.amount), reply, recipient)
+          )
             return reply;
           const amount = int(b.amount);
           if (a.card) a.card.balance -= amount;

@@ -2,6 +2,25 @@ import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, int, record } from './common';
 import { nextId } from './walletState';
 
+/** Subscriber numbers whose look-up the vendor, or the provider, fails. */
+export const VENDOR_DOWN = '9000000001';
+export const PROVIDER_DOWN = '9000000002';
+
+const isObject = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The debt amounts of a payment body (a list of requests with their debts); null when it is no such list. */
+function debtAmounts(payload: unknown): number[] | null {
+  if (!Array.isArray(payload) || !payload.every(isObject)) return null;
+  const amounts: number[] = [];
+  for (const request of payload) {
+    const debts = request.debts ?? [];
+    if (!Array.isArray(debts) || !debts.every(isObject)) return null;
+    amounts.push(...debts.map((debt) => int(debt.value)));
+  }
+  return amounts;
+}
+
 /** Utility payments: categories, services, subscribers, payments, addresses and templates. */
 export const walletUtilityPaymentsArea: RouteArea = {
   name: 'wallet/utilityPayments',
@@ -127,6 +146,10 @@ export const walletUtilityPaymentsArea: RouteArea = {
           (body(request).parameters as { name: string; value: string }[] | undefined) ?? [];
         const account = params.find((p) => p.name === 'account')?.value ?? '';
         if (!/^\d{6,10}$/.test(account)) return fail(reply, 'invalid-subscriber');
+        // Two subscriber numbers whose look-up fails behind the wallet: the service's vendor,
+        // and the payment provider between the wallet and the vendor.
+        if (account === VENDOR_DOWN) return fail(reply, 'vendor-error');
+        if (account === PROVIDER_DOWN) return fail(reply, 'provider-error');
         return {
           info: [{ title: 'Subscriber', value: `No. ${account}` }],
           debts: [
@@ -146,10 +169,8 @@ export const walletUtilityPaymentsArea: RouteArea = {
         'POST',
         '/util/payment',
         withCard((a, _m, request, reply) => {
-          const requests = Array.isArray(request.body) ? (request.body as Body[]) : [];
-          const amounts = requests.flatMap((r) =>
-            ((r.debts as { value: number }[] | undefined) ?? []).map((d) => int(d.value)),
-          );
+          const amounts = debtAmounts(request.body);
+          if (amounts === null) return reply.code(400).send({ error: 'bad-request' });
           if (amounts.some((x) => !(x >= 10) || x > 50000)) return fail(reply, 'limits-exceeded');
           const total = amounts.reduce((s, x) => s + x, 0);
           const fee = Math.round(total / 100);

@@ -4,6 +4,8 @@
  * end to end with a device key.
  */
 import { generateKeyPairSync } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
@@ -40,6 +42,8 @@ import { Money } from '@/wallet/data/money';
 
 import { listenOnLoopback } from '../../server';
 import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
+import { DAILY_LIMIT, RECEIVER_DAILY_LIMIT } from './transfers';
+import { PROVIDER_DOWN, VENDOR_DOWN } from './utilityPayments';
 import { walletOf } from './walletState';
 
 jest.mock('@/core/settings', () => ({
@@ -54,12 +58,58 @@ jest.mock('@/platform/files', () => ({ fileStore: {} }));
 const PREPAID = '501234567';
 const FROZEN = '552345678';
 const NO_WALLET = '703456789';
+/** A line without a wallet whose register record is known (its customer step can pass). */
+const NO_CARD_YET = '515550101';
 
 let app: FastifyInstance;
 let origin: string;
+/** Every business code (422 "error") the sandbox answered in this file's calls. */
+const businessCodes = new Set<string>();
+
+/** Sets a wallet for a test at the sandbox's loopback control. */
+async function setWallet(msisdn: string, change: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${origin}/__control/wallet/${msisdn}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** The customer step of an opening, after the signed terms are uploaded. */
+async function createCustomer(msisdn: string) {
+  const onboarding = new CardOnboardingApiImpl(client(msisdn));
+  const terms = await onboarding.fetchTermsAndConditions('onboardingFintech');
+  const path = `${files.temporaryDirectory()}/pdf/${msisdn}.pdf`;
+  await new FileStorageApiImpl(client(msisdn)).downloadFile(terms.url ?? '', path);
+  const fileId = await onboarding.uploadSignedTermsAndConditions(path);
+  return onboarding.createCustomer(
+    new SignedPdfTermsAndConditions(terms.version, terms.url, fileId),
+  );
+}
+
+/** The business codes the app's wallet client turns into typed errors, read from its tables. */
+function typedCodes(): Set<string> {
+  const root = path.resolve(__dirname, '../../../../src/wallet/api');
+  const codes = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.ts$/.test(entry.name) && !/\.(test|fake)\.ts$|fake/i.test(entry.name)) {
+        for (const m of readFileSync(file, 'utf8').matchAll(
+          /\['([a-z][a-z0-9-]*)', [A-Z]\w*(?:Exception|Document)\]/g,
+        ))
+          codes.add(m[1] ?? '');
+      }
+    }
+  };
+  walk(root);
+  return codes;
+}
 
 /** The legacy connection as the wallet client sees it: 2xx replies, failures as replies. */
-function http(msisdn: string): WalletHttp {
+function http(msisdn: string, language?: string): WalletHttp {
   const send = async (
     method: string,
     url: string,
@@ -76,6 +126,7 @@ function http(msisdn: string): WalletHttp {
       headers: {
         ...appHeaders(),
         ...sessionHeaders(app, msisdn),
+        ...(language === undefined ? {} : { 'Accept-Language': language }),
         ...(data === undefined
           ? {}
           : { 'Content-Type': binary ? 'application/octet-stream' : 'application/json' }),
@@ -90,6 +141,10 @@ function http(msisdn: string): WalletHttp {
     const text = await response.text();
     const type = response.headers.get('content-type') ?? '';
     const body: unknown = type.includes('json') && text !== '' ? JSON.parse(text) : text;
+    if (response.status === 422 && typeof body === 'object' && body !== null) {
+      const code = (body as { error?: unknown }).error;
+      if (typeof code === 'string') businessCodes.add(code);
+    }
     if (response.ok) return { status: response.status, data: body, headers: {} };
     if (response.status === 400 || response.status === 409)
       return { status: response.status, data: body, headers: {} };
@@ -137,13 +192,13 @@ async function sentCode(msisdn = PREPAID): Promise<string> {
 }
 
 const files = createMemoryFileStore();
-function client(msisdn = PREPAID): ApiClient {
+function client(msisdn = PREPAID, language?: string): ApiClient {
   const provider = new ServerProvider('prod', ServerConfig.at(origin, '/my'), {
     prod: origin,
     uat: origin,
     dev: origin,
   });
-  return new ApiClient(http(msisdn), provider, files);
+  return new ApiClient(http(msisdn, language), provider, files);
 }
 
 beforeAll(async () => {
@@ -336,6 +391,36 @@ describe('every operation', () => {
   });
 });
 
+describe('states set at the control', () => {
+  it.each(['blocked', 'provisioning', 'error'] as const)(
+    'reads a wallet in the %s state',
+    async (state) => {
+      await setWallet(PREPAID, { state });
+      expect((await new WalletApiImpl(client()).getMyWalletInfo()).state).toBe(state);
+    },
+  );
+
+  it('switches feature flags off for one account only', async () => {
+    await setWallet(PREPAID, { flagsOff: ['loan', 'wallet-google'] });
+    const flags = await new FlagsApiImpl(client()).fetchFlags();
+    expect(flags.isEnabled('loan')).toBe(false);
+    expect(flags.isEnabled('walletGoogle')).toBe(false);
+    expect(flags.isEnabled('loyalty')).toBe(true);
+    expect((await new FlagsApiImpl(client(FROZEN)).fetchFlags()).isEnabled('loan')).toBe(true);
+  });
+
+  it('refuses a state or flag the wallet does not have', async () => {
+    for (const change of [{ state: 'frozen' }, { flagsOff: ['loans'] }]) {
+      const reply = await fetch(`${origin}/__control/wallet/${PREPAID}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(change),
+      });
+      expect(reply.status).toBe(400);
+    }
+  });
+});
+
 describe('typed errors from the sandbox', () => {
   const phone = { amount: 500, currency: 'AZN', msisdn: FROZEN };
   it.each<[string, () => Promise<unknown>, unknown]>([
@@ -468,18 +553,110 @@ describe('typed errors from the sandbox', () => {
       () => new CardOnboardingApiImpl(client(NO_WALLET)).openWallet('f', 'p', 'k'),
       errors.CustomerNotVerifiedException,
     ],
+    ...(
+      [
+        ['age-restricted', errors.AgeRestrictedException],
+        ['aml-failed', errors.FailedAMLCheckException],
+        ['invalid-identity', errors.InvalidSignatureException],
+        ['nationality-restricted', errors.NationalityRestrictedException],
+        ['invalid-identity-document', errors.InvalidIdentityDocument],
+      ] as const
+    ).map(([code, Typed]): [string, () => Promise<unknown>, unknown] => [
+      `customer check: ${code}`,
+      async () => {
+        await setWallet(NO_CARD_YET, { customerRefusal: code });
+        return createCustomer(NO_CARD_YET);
+      },
+      Typed,
+    ]),
+    [
+      'fin code of a line the register does not know',
+      () => createCustomer(NO_WALLET),
+      errors.InvalidFinCodeException,
+    ],
+    [
+      'vendor down',
+      () =>
+        new PaymentServiceApiImpl(client()).getSubscriberInfo(
+          's1',
+          new ServiceSubscriberRequestParams([{ name: 'account', value: VENDOR_DOWN }]),
+        ),
+      errors.VendorErrorException,
+    ],
+    [
+      'provider down',
+      () =>
+        new PaymentServiceApiImpl(client()).getSubscriberInfo(
+          's1',
+          new ServiceSubscriberRequestParams([{ name: 'account', value: PROVIDER_DOWN }]),
+        ),
+      errors.ProviderErrorException,
+    ],
+    [
+      'over the daily limit',
+      async () => {
+        await setWallet(PREPAID, { balance: 2 * DAILY_LIMIT });
+        const api = new PaymentApiImpl(client());
+        const half = { ...phone, amount: DAILY_LIMIT / 2, msisdn: NO_WALLET };
+        await api.airTopUp(half);
+        await api.airTopUp(half);
+        return api.airTopUp({ ...half, amount: 100 });
+      },
+      errors.DailyLimitExceededException,
+    ],
+    [
+      'over what the recipient may receive in a day',
+      async () => {
+        await setWallet(PREPAID, { balance: 2 * DAILY_LIMIT });
+        const api = new PaymentApiImpl(client());
+        const send = async (amount: number) => {
+          await api.p2pTransferOtp({ amount, currency: 'AZN' });
+          return api.p2pTransfer({ ...phone, amount, otp: await sentCode() });
+        };
+        await send(RECEIVER_DAILY_LIMIT / 2);
+        await send(RECEIVER_DAILY_LIMIT / 2);
+        return send(100);
+      },
+      errors.ReceiverLimitExceededException,
+    ],
+    [
+      'top-up over the yearly limit',
+      () =>
+        new WalletTopupApiImpl(client()).getEcommTopupUrl({
+          amount: 600000,
+          currency: 'AZN',
+          store: false,
+        }),
+      errors.AnnualLimitExceededException,
+    ],
+    [
+      'cashback categories in a language the back end lacks',
+      () => new CashbackApiImpl(client(PREPAID, 'de')).getCashbackCategories(),
+      errors.UnsupportedLanguageException,
+    ],
+    [
+      'a second loan while one is unpaid',
+      async () => {
+        const loans = new LoanApiImpl(client());
+        await loans.requestOtp();
+        await loans.applyForLoan(Money.azn(1000), {}, await sentCode());
+        return loans.calculateLoan(Money.azn(1000));
+      },
+      errors.LoanNotEligibleException,
+    ],
     [
       'relink without wallet',
       () => new CardOnboardingApiImpl(client(NO_WALLET)).relinkCard('s:c'),
       errors.WalletNotFoundException,
     ],
-    [
-      'cashback over the balance',
-      () => new CashbackApiImpl(client()).withdrawCashback(999999, 'AZN'),
-      errors.AnnualLimitExceededException,
-    ],
   ])('%s', async (_, call, Typed) => {
     await expect(call()).rejects.toBeInstanceOf(Typed as new () => Error);
+  });
+
+  it('refuses cashback over the balance as short of funds, which withdrawal does not type', async () => {
+    await expect(
+      new CashbackApiImpl(client()).withdrawCashback(999999, 'AZN'),
+    ).rejects.toMatchObject({ error: 'insufficient-funds' });
   });
 
   it('answers 401 to a call without a session the sandbox issued', async () => {
@@ -523,6 +700,15 @@ describe('card crypto end to end', () => {
     expect(walletOf(app.sandbox.state, PREPAID).pin).toBe('4321');
     await expect(
       new CardSettingsApiImpl(client()).createPin(new CreateCardPinRequest('AAAA')),
-    ).rejects.toMatchObject({ error: 'invalid-pin' });
+    ).rejects.toMatchObject({ error: 'missing-public-key' });
+  });
+});
+
+describe('the business codes', () => {
+  // Runs after every call of this file: each code the app's client types is one the sandbox
+  // answers in some state, so none of the app's typed errors is left unreached.
+  it('include every code the app types', () => {
+    const never = [...typedCodes()].filter((code) => !businessCodes.has(code));
+    expect(never).toEqual([]);
   });
 });

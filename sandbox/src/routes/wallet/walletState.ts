@@ -2,7 +2,41 @@ import type { SandboxState } from '../../state';
 
 export type CardStatus =
   'active' | 'blocked' | 'replacing' | 'blocked-by-bank' | 'blocked-by-orvanta';
-export type WalletState = 'missing' | 'active' | 'replacing';
+export type WalletState = 'missing' | 'active' | 'provisioning' | 'replacing' | 'blocked' | 'error';
+export const WALLET_STATES: readonly WalletState[] = [
+  'missing',
+  'active',
+  'provisioning',
+  'replacing',
+  'blocked',
+  'error',
+];
+
+/** The wallet feature switches the back end answers, in its order. */
+export const FEATURE_FLAGS = [
+  'fintech',
+  'createCard',
+  'utilPayments',
+  'paymentsW2C',
+  'loan',
+  'loyalty',
+  'wallet-apple',
+  'wallet-google',
+] as const;
+export type FeatureFlag = (typeof FEATURE_FLAGS)[number];
+
+/**
+ * How the customer check of a wallet opening ends for a person the sandbox cannot judge from
+ * the signed terms (age, nationality, the AML screening, the signature and the ID document).
+ */
+export const CUSTOMER_REFUSALS = [
+  'age-restricted',
+  'aml-failed',
+  'invalid-identity',
+  'nationality-restricted',
+  'invalid-identity-document',
+] as const;
+export type CustomerRefusal = (typeof CUSTOMER_REFUSALS)[number];
 
 export type HistoryItem = {
   id: string;
@@ -71,6 +105,10 @@ export type WalletAccount = {
   loans: Loan[];
   cashback: { current: number; monthly: number; total: number };
   customer: { fin: string; pass: string } | null;
+  /** Switched-off feature flags of this account (every other flag is on). */
+  flagsOff: Set<FeatureFlag>;
+  /** Set by a test: the customer check refuses the opening with this code. */
+  customerRefusal: CustomerRefusal | null;
   uploads: Set<string>;
   topups: Map<string, { amount: number; store: boolean; done: boolean }>;
 };
@@ -106,6 +144,8 @@ export function emptyAccount(): WalletAccount {
     loans: [],
     cashback: { current: 0, monthly: 0, total: 0 },
     customer: null,
+    flagsOff: new Set(),
+    customerRefusal: null,
     uploads: new Set(),
     topups: new Map(),
   };
