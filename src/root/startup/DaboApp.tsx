@@ -10,12 +10,10 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
-import { lineServicesRootScreens } from '@/features/lineServices';
-import { mobilePaymentRootScreens } from '@/features/mobilePayments';
-import { EnterPasscodeRoute, MobileNumberInputScreen, SignInRoutes } from '@/features/signIn';
+import { Chunk } from '@/core/chunks';
+import { EnterPasscodeRoute, SignInRoutes } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
-import { tariffRootScreens } from '@/features/tariffs';
-import { vatRefundRootScreens } from '@/features/vatRefund';
+import { lazyScreen } from '@/frame/chunks';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -24,7 +22,10 @@ import { useRedrawEpoch } from '@/ui/legacy';
 
 import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
+import { featureScreens } from './featureScreens';
 import { keepOpenShell } from './keepOpenShell';
+import { loginAlone } from './loginAlone';
+import { NumberEntry } from './NumberEntry';
 import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
 
 /** The app's name in the task switcher and the browser tab. */
@@ -37,24 +38,17 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The kit galleries' route, at the web address "/dev/kit"; only in builds with the galleries. */
 export const DEV_KIT_ROUTE = 'dev/kit';
-/** Full pages of the features, pushed by name. */
-const featureScreens = [
-  ...mobilePaymentRootScreens,
-  ...vatRefundRootScreens,
-  ...tariffRootScreens,
-  ...lineServicesRootScreens,
-];
-
 // The condition is on values the bundler writes in, so a release build drops the branch and
-// carries none of the galleries' code.
+// carries none of the galleries' code; the others load it as a chunk when the address is opened.
 const devScreens =
   (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') && galleriesEnabled()
     ? [
         {
           name: DEV_KIT_ROUTE,
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          component: (require('@/ui/dev/DevGallery') as typeof import('@/ui/dev/DevGallery'))
-            .DevGallery,
+          component: lazyScreen(
+            new Chunk('kit galleries', () => import('@/ui/dev/DevGallery')),
+            (m) => m.DevGallery,
+          ),
         },
       ]
     : [];
@@ -77,7 +71,7 @@ export const linking: LinkingOptions<RootParamList> = {
   },
   getStateFromPath: (path, options) =>
     keepOpenShell(
-      getStateFromPath(path, options),
+      loginAlone(getStateFromPath(path, options), RootRoutes.core, RootRoutes.login),
       navigatorKey.isReady() ? navigatorKey.getRootState() : undefined,
       RootRoutes.core,
     ),
@@ -140,7 +134,7 @@ export function DaboApp() {
             screenOptions={{ headerShown: false }}
           >
             <Stack.Screen name={RootRoutes.core} component={CoreView} />
-            <Stack.Screen name={RootRoutes.login} component={MobileNumberInputScreen} />
+            <Stack.Screen name={RootRoutes.login} component={NumberEntry} />
             <Stack.Screen name={RootRoutes.enterPasscode} component={EnterPasscodeRoute} />
             {signInRootScreens.map((screen) => (
               <Stack.Screen

@@ -1,6 +1,5 @@
 import { HttpService, HttpUtil } from '@/backend/http';
 import { setLineSettingsOpener, setMyNumbersBottomSheet } from '@/features/shared/seams';
-import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { init as initLocator } from '@/root/appLocator';
 import {
   init as initWalletLocator,
@@ -8,8 +7,9 @@ import {
   WalletTypes,
 } from '@/wallet/locator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
+import { Chunk, setChunkFailureHandler } from '@/core/chunks';
 import { Logger } from '@/core/log';
+import { afterChunkFailure, installChunkLoading } from '@/platform/chunks';
 import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
@@ -19,6 +19,20 @@ import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 
 const log = new Logger('main');
+
+// What start-up wires in of features behind sign-in comes in their chunks, on first use.
+const vatRefundBlocs = new Chunk('vat refund state', () =>
+  Promise.all([
+    import('@/features/vatRefund/blocs/EdvConfigBloc'),
+    import('@/features/vatRefund/blocs/EdvTriggerBloc'),
+  ]).then(([config, trigger]) => ({ ...config, ...trigger })),
+);
+const lineServicesEntries = new Chunk('line services entries', () =>
+  Promise.all([
+    import('@/features/lineServices/openLineSettingsScreen'),
+    import('@/features/lineServices/ownerName'),
+  ]).then(([opener, owner]) => ({ ...opener, ...owner })),
+);
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -46,7 +60,7 @@ function reportUncaughtErrors(): void {
 
 /** The steps of start-up, in their order; tests hand their own. */
 export type MainSteps = {
-  /** The push and analytics platform. */
+  /** The push and analytics platform, and how the web build's chunks are fetched. */
   readonly platform: () => Promise<void> | void;
   /** The app-wide singletons and the wallet's types, registered lazily. */
   readonly locator: () => Promise<void>;
@@ -65,6 +79,8 @@ export type MainSteps = {
 function liveSteps(): MainSteps {
   return {
     platform: () => {
+      installChunkLoading();
+      setChunkFailureHandler(afterChunkFailure);
       const push = FirebaseWrapperService.instance;
       const analytics = FirebaseAnalyticsService.instance;
       log.d(`push and analytics ready: ${String(Boolean(push && analytics))}`);
@@ -80,14 +96,20 @@ function liveSteps(): MainSteps {
           redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
           showError: (code) => void showError(code),
           triggerAfterFailedRefresh: (isSelvanik) =>
-            EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
+            void vatRefundBlocs.load().then(
+              (m) => m.EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
+              (error: unknown) => log.e('VAT-refund trigger not loaded', error),
+            ),
         },
       });
       registerShellFeatureHooks({
-        initEdvConfig: () => EdvConfigBloc.instance.init(),
-        saveNameAndSurname: saveOwnerNameAndSurname,
+        initEdvConfig: () => vatRefundBlocs.load().then((m) => m.EdvConfigBloc.instance.init()),
+        saveNameAndSurname: () =>
+          lineServicesEntries.load().then((m) => m.saveOwnerNameAndSurname()),
       });
-      setLineSettingsOpener(openLineSettingsScreen);
+      setLineSettingsOpener(() =>
+        lineServicesEntries.load().then((m) => m.openLineSettingsScreen()),
+      );
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {

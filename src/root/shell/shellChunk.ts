@@ -1,0 +1,13 @@
+import { Chunk } from '@/core/chunks';
+
+import { shellPageChunks } from './shellPages';
+
+/** The shell's own code: the bar, the drawer, the page switch and the table of its pages. */
+export const shellChunk = new Chunk('shell', () => import('./CoreWidget'));
+
+/** Loads, quietly, what a sign-in opens first: the shell and its home pages. */
+export function prefetchSignedInShell(): void {
+  shellChunk.prefetch();
+  shellPageChunks.home.prefetch();
+  shellPageChunks.legacyHome.prefetch();
+}
