@@ -28,18 +28,19 @@ export function lazyScreen<T, P extends object>(
 }
 
 /**
- * Root screens whose code is one chunk: the navigator knows them by name from the start, and
- * each draws the screen of its name once the chunk is in.
+ * Root screens whose code is in one chunk: the navigator knows them by name from the start, and
+ * each draws the screen of its name in `screensOf` the loaded chunk once it is in.
  */
-export function lazyScreens(
+export function lazyScreens<T>(
   names: readonly string[],
-  chunk: Chunk<readonly RootScreen[]>,
+  chunk: Chunk<T>,
+  screensOf: (loaded: T) => readonly RootScreen[],
 ): RootScreen[] {
   return names.map((name) => ({
     name,
     component: lazyScreen(
       chunk,
-      (screens) => screens.find((screen) => screen.name === name)?.component,
+      (loaded) => screensOf(loaded).find((screen) => screen.name === name)?.component,
     ),
   }));
 }

@@ -1,6 +1,6 @@
 import { Chunk } from '@/core/chunks';
 
-import { shellPageChunks } from './shellPages';
+import { featureChunks } from '@/root/chunks';
 
 /** The shell's own code: the bar, the drawer, the page switch and the table of its pages. */
 export const shellChunk = new Chunk('shell', () => import('./CoreWidget'));
@@ -8,6 +8,5 @@ export const shellChunk = new Chunk('shell', () => import('./CoreWidget'));
 /** Loads, quietly, what a sign-in opens first: the shell and its home pages. */
 export function prefetchSignedInShell(): void {
   shellChunk.prefetch();
-  shellPageChunks.home.prefetch();
-  shellPageChunks.legacyHome.prefetch();
+  featureChunks.home.prefetch();
 }

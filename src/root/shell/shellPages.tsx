@@ -4,6 +4,7 @@ import { Chunk } from '@/core/chunks';
 import { NavData } from '@/core/nav/NavData';
 import { ErrorPage } from '@/frame/errorPage/ErrorPage';
 import { ChunkView } from '@/frame/chunks';
+import { featureChunks } from '@/root/chunks';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
 
 /** How the shell builds one page. */
@@ -40,39 +41,8 @@ const shellOwn = (titleKey: string | null, build: (data: unknown) => ReactNode):
   build,
 });
 
-const chunk = <M,>(name: string, load: () => Promise<M>) => new Chunk(`shell page: ${name}`, load);
-
-/** The chunks of the shell's pages, one per feature module the table opens. */
-export const shellPageChunks = {
-  home: chunk('home', () => import('@/features/home/screens/QJMainPage')),
-  legacyHome: chunk('legacy home', () =>
-    Promise.all([
-      import('@/features/home/legacy/MainPage'),
-      import('@/features/tariffs/components/InternetBalance'),
-    ]).then(([main, balance]) => ({ ...main, ...balance })),
-  ),
-  digitalServices: chunk(
-    'digital services',
-    () => import('@/features/engagement/screens/DigitalServicesPagePlaceholder'),
-  ),
-  chat: chunk('chat', () => import('@/features/engagement/screens/ChatPagePlaceholder')),
-  promotion: chunk(
-    'promotion',
-    () => import('@/features/engagement/screens/PromotionPagePlaceholder'),
-  ),
-  bonus: chunk('bonus', () => import('@/features/engagement/screens/BonusPagePlaceholder')),
-  finance: chunk('finance', () => import('@/features/home/finance')),
-  tariffs: chunk('tariffs', () => import('@/features/tariffs')),
-  settings: chunk('settings', () => import('@/features/lineServices/screens/SettingsPage')),
-  webSms: chunk('web sms', () => import('@/features/lineServices/screens/WebSmsScreen')),
-  myServices: chunk('my services', () => import('@/features/lineServices/screens/MyServicesPage')),
-  editProfile: chunk(
-    'edit profile',
-    () => import('@/features/lineServices/profile/EditProfileScreen'),
-  ),
-  vatRefund: chunk('vat refund', () => import('@/features/vatRefund')),
-  mobilePayments: chunk('mobile payments', () => import('@/features/mobilePayments')),
-};
+/** The chunks of the shell's pages, by the feature they belong to. */
+export const shellPageChunks = featureChunks;
 
 const c = shellPageChunks;
 
@@ -80,35 +50,30 @@ const pages: ReadonlyMap<number, ShellPage> = new Map([
   [0, page('main', c.home, (m) => <m.QJMainPage />)],
   [
     1,
-    page(
-      'digitalservices',
-      c.digitalServices,
-      (m, data) => <m.DigitalServicesPage data={data} />,
-      true,
-    ),
+    page('digitalservices', c.engagement, (m, data) => <m.DigitalServicesPage data={data} />, true),
   ],
-  [3, page('financetitle', c.finance, (m, data) => <m.FinancePage data={data} />, true)],
+  [3, page('financetitle', c.home, (m, data) => <m.FinancePage data={data} />, true)],
   [4, page('internet', c.tariffs, (m, data) => <m.InternetPage data={data} />, true)],
-  [5, page('settings', c.settings, (m) => <m.SettingsPage />, true)],
-  [6, page('websms', c.webSms, (m) => <m.WebSmsScreen />)],
+  [5, page('settings', c.lineServices, (m) => <m.SettingsPage />, true)],
+  [6, page('websms', c.lineServices, (m) => <m.WebSmsScreen />)],
   // The error page's title is the previous page's (see `shellTitleKey`).
   [8, shellOwn(null, (data) => <ErrorPage errorKey={data} />)],
-  [9, page('myservices', c.myServices, (m) => <m.MyServicesPage />)],
+  [9, page('myservices', c.lineServices, (m) => <m.MyServicesPage />)],
   [10, page('edv_service', c.vatRefund, (m, data) => <m.EdvPage data={data} />, true)],
-  [11, page('onlinechat', c.chat, (m) => <m.ChatPage />)],
+  [11, page('onlinechat', c.engagement, (m) => <m.ChatPage />)],
   [
     13,
     page('mobilepayment', c.mobilePayments, (m, data) => <m.MobilePaymentPage data={data} />, true),
   ],
-  [14, page('edit_profile', c.editProfile, (m) => <m.EditProfileScreen />)],
+  [14, page('edit_profile', c.lineServices, (m) => <m.EditProfileScreen />)],
   [17, page('tariff', c.tariffs, (m, data) => <m.TariffsScreen data={data} />, true)],
-  [18, page(null, c.promotion, (m) => <m.PromotionPage />)],
-  [19, page('bonuspage', c.bonus, (m) => <m.BonusPage />)],
+  [18, page(null, c.engagement, (m) => <m.PromotionPage />)],
+  [19, page('bonuspage', c.engagement, (m) => <m.BonusPage />)],
   [100, shellOwn('main', () => <CircularProgressIndicatorContainer />)],
 ]);
 
 /** Every number the shell does not know shows the legacy home page. */
-const legacyHome = page('main', c.legacyHome, (m) => (
+const legacyHome = page('main', c.home, (m) => (
   <m.MainPage
     dataBalanceCard={(internetBloc, navBloc) => (
       <m.InternetBalance

@@ -1,4 +1,4 @@
-import { Chunk } from '@/core/chunks';
+import type { Chunk } from '@/core/chunks';
 import type { RootScreen } from '@/core/nav/PageRoute';
 import { MfsRoutes } from '@/features/mobilePayments/routeNames';
 import { LineServicesRoutes } from '@/features/lineServices/routeNames';
@@ -7,6 +7,7 @@ import { CustomTariffRoutes } from '@/features/tariffs/custom/routes';
 import { TariffRoutes } from '@/features/tariffs/routeNames';
 import { EdvRoutes } from '@/features/vatRefund/routeNames';
 import { lazyScreens } from '@/frame/chunks';
+import { featureChunks } from '@/root/chunks';
 
 /** The wallet's debug menu, listed by line services among its pages. */
 const WALLET_DEBUG_MENU = 'wallet/debug-menu';
@@ -14,34 +15,41 @@ const WALLET_DEBUG_MENU = 'wallet/debug-menu';
 type ScreensChunk = {
   /** The names the navigator registers before the chunk is in. */
   readonly names: readonly string[];
-  readonly chunk: Chunk<readonly RootScreen[]>;
+  readonly chunk: Chunk<unknown>;
+  readonly screensOf: (loaded: unknown) => readonly RootScreen[];
 };
 
-const screens = (
-  name: string,
+const screens = <M>(
+  chunk: Chunk<M>,
   names: readonly string[],
-  load: () => Promise<readonly RootScreen[]>,
-): ScreensChunk => ({ names, chunk: new Chunk(`pages: ${name}`, load) });
+  pick: (loaded: M) => readonly RootScreen[],
+): ScreensChunk => ({
+  names,
+  chunk: chunk as Chunk<unknown>,
+  screensOf: pick as (loaded: unknown) => readonly RootScreen[],
+});
 
-/** The full pages of the features, pushed by name, one chunk per feature. */
+/** The full pages of the features, pushed by name, each in its feature's chunk. */
 export const featureScreenChunks: readonly ScreensChunk[] = [
-  screens('mobile payments', Object.values(MfsRoutes), () =>
-    import('@/features/mobilePayments/rootScreens').then((m) => m.mobilePaymentRootScreens),
+  screens(
+    featureChunks.mobilePayments,
+    Object.values(MfsRoutes),
+    (m) => m.mobilePaymentRootScreens,
   ),
-  screens('vat refund', Object.values(EdvRoutes), () =>
-    import('@/features/vatRefund/rootScreens').then((m) => m.vatRefundRootScreens),
-  ),
-  screens('tariffs', [...Object.values(TariffRoutes), ...Object.values(CustomTariffRoutes)], () =>
-    import('@/features/tariffs/rootScreens').then((m) => m.tariffRootScreens),
+  screens(featureChunks.vatRefund, Object.values(EdvRoutes), (m) => m.vatRefundRootScreens),
+  screens(
+    featureChunks.tariffs,
+    [...Object.values(TariffRoutes), ...Object.values(CustomTariffRoutes)],
+    (m) => m.tariffRootScreens,
   ),
   screens(
-    'line services',
+    featureChunks.lineServices,
     [...Object.values(LineServicesRoutes), ...Object.values(SettingsRoutes), WALLET_DEBUG_MENU],
-    () => import('@/features/lineServices/rootScreens').then((m) => m.lineServicesRootScreens),
+    (m) => m.lineServicesRootScreens,
   ),
 ];
 
 /** Every feature page, known by name at once and drawn once its chunk is in. */
 export const featureScreens: readonly RootScreen[] = featureScreenChunks.flatMap(
-  ({ names, chunk }) => lazyScreens(names, chunk),
+  ({ names, chunk, screensOf }) => lazyScreens(names, chunk, screensOf),
 );

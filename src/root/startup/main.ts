@@ -7,7 +7,11 @@ import {
   WalletTypes,
 } from '@/wallet/locator';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { Chunk, setChunkFailureHandler } from '@/core/chunks';
+import { featureChunks } from '@/root/chunks';
+import { EdvConfigBloc } from '@/features/vatRefund/blocs/EdvConfigBloc';
+import { EdvTriggerBloc } from '@/features/vatRefund/blocs/EdvTriggerBloc';
+import { openLineSettingsScreen } from '@/features/lineServices/openLineSettingsScreen';
+import { setChunkFailureHandler } from '@/core/chunks';
 import { Logger } from '@/core/log';
 import { afterChunkFailure, installChunkLoading } from '@/platform/chunks';
 import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
@@ -19,20 +23,6 @@ import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 
 const log = new Logger('main');
-
-// What start-up wires in of features behind sign-in comes in their chunks, on first use.
-const vatRefundBlocs = new Chunk('vat refund state', () =>
-  Promise.all([
-    import('@/features/vatRefund/blocs/EdvConfigBloc'),
-    import('@/features/vatRefund/blocs/EdvTriggerBloc'),
-  ]).then(([config, trigger]) => ({ ...config, ...trigger })),
-);
-const lineServicesEntries = new Chunk('line services entries', () =>
-  Promise.all([
-    import('@/features/lineServices/openLineSettingsScreen'),
-    import('@/features/lineServices/ownerName'),
-  ]).then(([opener, owner]) => ({ ...opener, ...owner })),
-);
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -96,20 +86,16 @@ function liveSteps(): MainSteps {
           redirectToEnterPasscode: () => LogoutBloc.instance.redirectToEnterPasscode(),
           showError: (code) => void showError(code),
           triggerAfterFailedRefresh: (isSelvanik) =>
-            void vatRefundBlocs.load().then(
-              (m) => m.EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
-              (error: unknown) => log.e('VAT-refund trigger not loaded', error),
-            ),
+            EdvTriggerBloc.instance.triggerAfterFailedRefresh(isSelvanik),
         },
       });
       registerShellFeatureHooks({
-        initEdvConfig: () => vatRefundBlocs.load().then((m) => m.EdvConfigBloc.instance.init()),
+        initEdvConfig: () => EdvConfigBloc.instance.init(),
+        // The owner's name cache comes in the line-services chunk.
         saveNameAndSurname: () =>
-          lineServicesEntries.load().then((m) => m.saveOwnerNameAndSurname()),
+          featureChunks.lineServices.load().then((m) => m.saveOwnerNameAndSurname()),
       });
-      setLineSettingsOpener(() =>
-        lineServicesEntries.load().then((m) => m.openLineSettingsScreen()),
-      );
+      setLineSettingsOpener(openLineSettingsScreen);
       bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       SignInHooks.bindLogout(() => {
