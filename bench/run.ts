@@ -243,7 +243,7 @@ async function main(): Promise<void> {
     const homeRuns: number[] = [];
     if (runs('k'))
       for (let i = 0; i < RUNS; i++)
-        homeRuns.push(await passcodeToHomeMs(browser, `${appOrigin}/`));
+        homeRuns.push(await passcodeToHomeMs(browser, `${appOrigin}/`, appOrigin));
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)

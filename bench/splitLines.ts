@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { PHONE } from '../e2e/browser';
 import type { FileSize } from '../scripts/bundleSize';
-import { signedInPage, signInThroughHooks } from './signIn';
+import { signedInPage } from './signIn';
 import { median } from './stats';
 
 // Functions passed to the page run there: they must not use names imported here.
@@ -17,16 +17,41 @@ export function gzipOfLoaded(sizes: readonly FileSize[], loaded: readonly string
   return [...new Set(loaded)].reduce((sum, address) => sum + (byPath.get(address) ?? 0), 0);
 }
 
+/** The newest one-time code the sandbox sent to the number, from its test control. */
+async function newestCode(origin: string): Promise<{ code: string; otpRequestId: string } | null> {
+  const reply = await fetch(`${origin}/__control/otp/${MSISDN}`);
+  return reply.ok ? ((await reply.json()) as { code: string; otpRequestId: string }) : null;
+}
+
 /**
- * One signed-in start: the shell is opened once, the page reloaded onto passcode entry, the
- * passcode typed; milliseconds from the passcode's accepted reply to home's first balance shown.
+ * One signed-in start: the number signed in through its screens once (so the device is known),
+ * the page reloaded onto passcode entry and the passcode typed; milliseconds from the passcode's
+ * accepted reply (the login) to home's first balance shown.
  */
-export async function passcodeToHomeMs(browser: Browser, url: string): Promise<number> {
+export async function passcodeToHomeMs(
+  browser: Browser,
+  url: string,
+  origin: string,
+): Promise<number> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await signInThroughHooks(page, url, MSISDN);
-    await page.getByTestId('QJMainPage').waitFor({ timeout: 30_000 });
+    await page.goto(url);
+    const before = (await newestCode(origin))?.otpRequestId;
+    await page.getByTestId('number-field').fill(MSISDN, { timeout: 30_000 });
+    await page.getByTestId('number-continue').click();
+    let code: string | undefined;
+    for (let waited = 0; code === undefined && waited < 15_000; waited += 100) {
+      const newest = await newestCode(origin);
+      if (newest && newest.otpRequestId !== before) code = newest.code;
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    if (code === undefined) throw new Error('no one-time code was sent');
+    await page.getByTestId('otp-field').fill(code, { timeout: 30_000 });
+    await page.getByTestId('otp-confirm').click();
+    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 30_000 });
+    for (const digit of PASSCODE) await page.getByTestId(`key-${digit}`).last().click();
+    await page.getByTestId('CoreWidget').waitFor({ timeout: 30_000 });
     await page.addInitScript(() => {
       const w = window as unknown as { __balanceAt?: number };
       const observer = new MutationObserver(() => {
@@ -48,7 +73,8 @@ export async function passcodeToHomeMs(browser: Browser, url: string): Promise<n
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
         .pop();
       const shown = (window as unknown as { __balanceAt: number }).__balanceAt;
-      return shown - (accepted ?? shown);
+      if (accepted === undefined) throw new Error('no login reply was seen');
+      return shown - accepted;
     });
   } finally {
     await context.close();
