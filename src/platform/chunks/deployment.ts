@@ -1,4 +1,4 @@
-/** The folder of the web build's scripts; the entry file and every chunk lie under it. */
+/** The folder of the web build's scripts; the first chunk and every other lie under it. */
 const SCRIPTS = '/_expo/static/js/';
 
 /** Whether a script address is one of the web build's own. */
@@ -6,23 +6,30 @@ export function isBuildScript(address: string): boolean {
   return address.includes(SCRIPTS);
 }
 
-/** The address of the entry script a page of the web build names, or undefined. */
-export function entryScriptOf(html: string): string | undefined {
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
-    if (isBuildScript(match[1]!)) return match[1];
-  }
-  return undefined;
-}
-
-/** Where the app's page lies, from the address of its entry script. */
-export function appRootOf(entry: string): string {
-  return entry.slice(0, entry.indexOf(SCRIPTS) + 1);
+/** The addresses of the build's scripts a page of the web build names, in order. */
+export function buildScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((match) => match[1]!)
+    .filter(isBuildScript);
 }
 
 /**
- * Whether a page running the entry `running` goes to the deployed entry `deployed`: only when
- * both are known and differ, and only once per deployed build (`reloadedFor` is the build the
- * page last went to), so a server still answering with the old files never makes it loop.
+ * One build, named by the scripts its page loads (their names carry their contents' hashes), or
+ * undefined for none.
+ */
+export function buildOf(scripts: readonly string[]): string | undefined {
+  return scripts.length === 0 ? undefined : scripts.map(pathOf).join(' ');
+}
+
+/** Where the app's page lies, from the address of one of its build's scripts. */
+export function appRootOf(script: string): string {
+  return script.slice(0, script.indexOf(SCRIPTS) + 1);
+}
+
+/**
+ * Whether a page running build `running` goes to the deployed build `deployed`: only when both
+ * are known and differ, and only once per deployed build (`reloadedFor` is the build the page
+ * last went to), so a server still answering with the old files never makes it loop.
  */
 export function goesToNewBuild(
   running: string | undefined,
@@ -30,9 +37,9 @@ export function goesToNewBuild(
   reloadedFor: string | null,
 ): boolean {
   if (running === undefined || deployed === undefined) return false;
-  return pathOf(running) !== pathOf(deployed) && reloadedFor !== pathOf(deployed);
+  return running !== deployed && reloadedFor !== deployed;
 }
 
-export function pathOf(address: string): string {
+function pathOf(address: string): string {
   return new URL(address, 'http://page/').pathname;
 }

@@ -1,4 +1,4 @@
-import { appRootOf, entryScriptOf, goesToNewBuild, isBuildScript, pathOf } from './deployment';
+import { appRootOf, buildOf, buildScriptsOf, goesToNewBuild, isBuildScript } from './deployment';
 import type { AfterChunkFailure, InstallChunkLoading, WhenNetworkIdle } from './types';
 
 export type { AfterChunkFailure, InstallChunkLoading, WhenNetworkIdle } from './types';
@@ -19,7 +19,8 @@ export class ChunkFileError extends Error {
   }
 }
 
-let runningEntry: string | undefined;
+/** The build this page runs, and the address of one of its scripts. */
+let running: { build: string; script: string } | undefined;
 
 /**
  * Loads one chunk file through a script element. A file that arrives but does not run as a
@@ -78,8 +79,10 @@ function runScript(doc: Document, win: Window, address: string): Promise<void> {
 export const installChunkLoading: InstallChunkLoading = () => {
   // The development server loads its chunks its own way (and registers them for hot reload).
   if (__DEV__ || typeof document === 'undefined') return;
-  // Taken before any chunk is asked for: the one build script of the page is its entry.
-  runningEntry = [...document.scripts].map((script) => script.src).find(isBuildScript);
+  // Taken before any chunk is asked for: the build scripts are the ones the page names.
+  const scripts = [...document.scripts].map((script) => script.src).filter(isBuildScript);
+  const build = buildOf(scripts);
+  running = build === undefined ? undefined : { build, script: scripts[0]! };
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
   (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] = chunkFileLoader(
     document,
@@ -89,11 +92,11 @@ export const installChunkLoading: InstallChunkLoading = () => {
 
 /** Reads the page as deployed now; a newer build than the running one takes the page over once. */
 export const afterChunkFailure: AfterChunkFailure = async () => {
-  if (runningEntry === undefined) return 'failed';
+  if (running === undefined) return 'failed';
   let deployed: string | undefined;
   try {
-    const reply = await fetch(appRootOf(runningEntry), { cache: 'no-store' });
-    deployed = reply.ok ? entryScriptOf(await reply.text()) : undefined;
+    const reply = await fetch(appRootOf(running.script), { cache: 'no-store' });
+    deployed = reply.ok ? buildOf(buildScriptsOf(await reply.text())) : undefined;
   } catch {
     return 'failed';
   }
@@ -104,8 +107,8 @@ export const afterChunkFailure: AfterChunkFailure = async () => {
     // Without session storage the page never reloads itself: it cannot tell it already did.
     return 'failed';
   }
-  if (!goesToNewBuild(runningEntry, deployed, reloadedFor)) return 'failed';
-  sessionStorage.setItem(RELOADED_FOR, pathOf(deployed!));
+  if (!goesToNewBuild(running.build, deployed, reloadedFor)) return 'failed';
+  sessionStorage.setItem(RELOADED_FOR, deployed!);
   window.location.reload();
   return 'reloading';
 };
