@@ -17,6 +17,7 @@ import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 import {
   gzipOfLoaded,
+  knownDevice,
   passcodeToHomeLine,
   passcodeToHomeMs,
   tabFirstContentMs,
@@ -241,9 +242,11 @@ async function main(): Promise<void> {
       ? await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS)
       : undefined;
     const homeRuns: number[] = [];
-    if (runs('k'))
+    if (runs('k')) {
+      const device = await knownDevice(browser, `${appOrigin}/`, appOrigin);
       for (let i = 0; i < RUNS; i++)
-        homeRuns.push(await passcodeToHomeMs(browser, `${appOrigin}/`, appOrigin));
+        homeRuns.push(await passcodeToHomeMs(browser, `${appOrigin}/`, device));
+    }
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { PHONE } from '../e2e/browser';
 import type { FileSize } from '../scripts/bundleSize';
@@ -23,16 +23,17 @@ async function newestCode(origin: string): Promise<{ code: string; otpRequestId:
   return reply.ok ? ((await reply.json()) as { code: string; otpRequestId: string }) : null;
 }
 
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 /**
- * One signed-in start: the number signed in through its screens once (so the device is known),
- * the page reloaded onto passcode entry and the passcode typed; milliseconds from the passcode's
- * accepted reply (the login) to home's first balance shown.
+ * The number signed in through its screens (number, one-time code, passcode) in a context of
+ * its own; what that device keeps, so that later contexts start as this known device.
  */
-export async function passcodeToHomeMs(
+export async function knownDevice(
   browser: Browser,
   url: string,
   origin: string,
-): Promise<number> {
+): Promise<StorageState> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -52,6 +53,25 @@ export async function passcodeToHomeMs(
     await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 30_000 });
     for (const digit of PASSCODE) await page.getByTestId(`key-${digit}`).last().click();
     await page.getByTestId('CoreWidget').waitFor({ timeout: 30_000 });
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One signed-in start of the known device in a fresh context (cold cache): passcode entry, the
+ * passcode typed; milliseconds from the passcode's accepted reply (the login) to home's first
+ * balance shown.
+ */
+export async function passcodeToHomeMs(
+  browser: Browser,
+  url: string,
+  device: StorageState,
+): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, storageState: device });
+  try {
+    const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __balanceAt?: number };
       const observer = new MutationObserver(() => {
@@ -62,7 +82,7 @@ export async function passcodeToHomeMs(
       });
       observer.observe(document, { childList: true, subtree: true });
     });
-    await page.reload();
+    await page.goto(url);
     await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 30_000 });
     for (const digit of PASSCODE) await page.getByTestId(`key-${digit}`).last().click();
     await page.waitForFunction(() => '__balanceAt' in window, undefined, { timeout: 30_000 });
