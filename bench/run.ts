@@ -17,9 +17,8 @@ import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 import {
   gzipOfLoaded,
-  knownDevice,
   passcodeToHomeLine,
-  passcodeToHomeMs,
+  passcodeToHomeRuns,
   tabFirstContentMs,
   tabLine,
 } from './splitLines';
@@ -241,12 +240,9 @@ async function main(): Promise<void> {
     const vatRefund = runs('j')
       ? await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS)
       : undefined;
-    const homeRuns: number[] = [];
-    if (runs('k')) {
-      const device = await knownDevice(browser, `${appOrigin}/`, appOrigin);
-      for (let i = 0; i < RUNS; i++)
-        homeRuns.push(await passcodeToHomeMs(browser, `${appOrigin}/`, device));
-    }
+    const homeRuns = runs('k')
+      ? await passcodeToHomeRuns(browser, `${appOrigin}/`, appOrigin, RUNS)
+      : [];
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { PHONE } from '../e2e/browser';
 import type { FileSize } from '../scripts/bundleSize';
@@ -23,17 +23,18 @@ async function newestCode(origin: string): Promise<{ code: string; otpRequestId:
   return reply.ok ? ((await reply.json()) as { code: string; otpRequestId: string }) : null;
 }
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 /**
- * The number signed in through its screens (number, one-time code, passcode) in a context of
- * its own; what that device keeps, so that later contexts start as this known device.
+ * Signed-in starts of a known device: the number signed in through its screens (number,
+ * one-time code, passcode) once, then per start the browser's cache emptied and the page
+ * reloaded onto passcode entry, the passcode typed; milliseconds from the passcode's accepted
+ * reply (the login) to home's first balance shown.
  */
-export async function knownDevice(
+export async function passcodeToHomeRuns(
   browser: Browser,
   url: string,
   origin: string,
-): Promise<StorageState> {
+  count: number,
+): Promise<number[]> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -53,25 +54,6 @@ export async function knownDevice(
     await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 30_000 });
     for (const digit of PASSCODE) await page.getByTestId(`key-${digit}`).last().click();
     await page.getByTestId('CoreWidget').waitFor({ timeout: 30_000 });
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * One signed-in start of the known device in a fresh context (cold cache): passcode entry, the
- * passcode typed; milliseconds from the passcode's accepted reply (the login) to home's first
- * balance shown.
- */
-export async function passcodeToHomeMs(
-  browser: Browser,
-  url: string,
-  device: StorageState,
-): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, storageState: device });
-  try {
-    const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __balanceAt?: number };
       const observer = new MutationObserver(() => {
@@ -82,20 +64,28 @@ export async function passcodeToHomeMs(
       });
       observer.observe(document, { childList: true, subtree: true });
     });
-    await page.goto(url);
-    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 30_000 });
-    for (const digit of PASSCODE) await page.getByTestId(`key-${digit}`).last().click();
-    await page.waitForFunction(() => '__balanceAt' in window, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => {
-      const accepted = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/public\/v1\/user\/login(\?|$)/.test(entry.name))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
-        .pop();
-      const shown = (window as unknown as { __balanceAt: number }).__balanceAt;
-      if (accepted === undefined) throw new Error('no login reply was seen');
-      return shown - accepted;
-    });
+    const cdp = await context.newCDPSession(page);
+    const runs: number[] = [];
+    for (let i = 0; i < count; i++) {
+      await cdp.send('Network.clearBrowserCache');
+      await page.reload();
+      await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 30_000 });
+      for (const digit of PASSCODE) await page.getByTestId(`key-${digit}`).last().click();
+      await page.waitForFunction(() => '__balanceAt' in window, undefined, { timeout: 30_000 });
+      runs.push(
+        await page.evaluate(() => {
+          const accepted = performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/public\/v1\/user\/login(\?|$)/.test(entry.name))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+            .pop();
+          const shown = (window as unknown as { __balanceAt: number }).__balanceAt;
+          if (accepted === undefined) throw new Error('no login reply was seen');
+          return shown - accepted;
+        }),
+      );
+    }
+    return runs;
   } finally {
     await context.close();
   }
