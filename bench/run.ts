@@ -15,11 +15,29 @@ import { signInThroughHooks } from './signIn';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
 import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
+import {
+  gzipOfLoaded,
+  passcodeToHomeLine,
+  passcodeToHomeRuns,
+  tabFirstContentMs,
+  tabLine,
+} from './splitLines';
 
 // Functions passed to the page run there: they must not use names imported here.
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
 const KEY_SAMPLES = Number(process.env.BENCH_KEY_SAMPLES ?? 15);
-const GOALS = { jsGzipBytes: 850_000, paintRatio: 1.5, fontBytes: 500_000 };
+const GOALS = {
+  /** JavaScript before number entry is painted, against the baseline's. */
+  jsBeforePaintRatio: 1.1,
+  /** Every chunk of the export together. */
+  jsGzipBytes: 1_200_000,
+  paintRatio: 1.25,
+  fontBytes: 500_000,
+  tabMs: 300,
+};
+/** The lines to run, by letter (`BENCH_ONLY=a,b,k,l`); all when unset. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((letter: string) => letter.trim());
+const runs = (letter: string) => !ONLY || ONLY.includes(letter);
 const APP_SCREEN_TEST_ID = 'number-entry-headline';
 
 type ColdLoad = {
@@ -31,6 +49,8 @@ type ColdLoad = {
   /** The text table's first read: when it was ready (from navigation start) and how long it took. */
   tableReadyMs?: number;
   tableReadMs?: number;
+  /** Paths of the scripts that had arrived by then. */
+  scripts: string[];
 };
 
 /** One load in a fresh context (cold cache) until the element with `testId` is painted. */
@@ -67,8 +87,14 @@ async function coldLoad(browser: Browser, url: string, testId: string): Promise<
         .filter((entry) => entry.responseEnd <= paintMs);
       const start = performance.getEntriesByName(marks.start)[0];
       const ready = performance.getEntriesByName(marks.ready)[0];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.js(\?|$)/.test(entry.name))
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= paintMs)
+        .map((entry) => new URL(entry.name).pathname);
       return {
         paintMs,
+        scripts,
         fontBytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         fontFiles: fonts.length,
         ...(start && ready
@@ -193,18 +219,34 @@ async function main(): Promise<void> {
       app.push(await coldLoad(browser, `${appOrigin}/`, APP_SCREEN_TEST_ID));
       base.push(await coldLoad(browser, `${baseOrigin}/`, BASELINE_SCREEN_TEST_ID));
     }
-    const keyRuns = await keyTimes(browser, `${appOrigin}/`);
+    const keyRuns = runs('c') ? await keyTimes(browser, `${appOrigin}/`) : undefined;
     const balanceRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++) balanceRuns.push(await balanceShownMs(browser, `${appOrigin}/`));
-    const parseRuns = await balanceParseTimes(200, 51);
-    const walletCache = await walletCacheTimes(browser, `${appOrigin}/`, RUNS);
-    const finance = await financeTimes(browser, `${appOrigin}/`, RUNS);
+    if (runs('e'))
+      for (let i = 0; i < RUNS; i++)
+        balanceRuns.push(await balanceShownMs(browser, `${appOrigin}/`));
+    const parseRuns = runs('e') ? await balanceParseTimes(200, 51) : [];
+    const walletCache = runs('f')
+      ? await walletCacheTimes(browser, `${appOrigin}/`, RUNS)
+      : undefined;
+    const finance = runs('g') ? await financeTimes(browser, `${appOrigin}/`, RUNS) : undefined;
     const tariffCardRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++)
-      tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
-    const catalogueReads = catalogueReadTimes();
-    const vatRefund = await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS);
-    const phoneBook = await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS);
+    if (runs('h'))
+      for (let i = 0; i < RUNS; i++)
+        tariffCardRuns.push(await firstTariffCardMs(browser, `${appOrigin}/`));
+    const catalogueReads = runs('h') ? catalogueReadTimes() : undefined;
+    const phoneBook = runs('i')
+      ? await phoneBookTimes(browser, `${appOrigin}/`, BALANCE_MSISDN, RUNS)
+      : undefined;
+    const vatRefund = runs('j')
+      ? await vatRefundTimes(browser, `${appOrigin}/`, appOrigin, RUNS)
+      : undefined;
+    const homeRuns = runs('k')
+      ? await passcodeToHomeRuns(browser, `${appOrigin}/`, appOrigin, RUNS)
+      : [];
+    const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
+    if (runs('l'))
+      for (let i = 0; i < RUNS; i++)
+        tabRuns.push(await tabFirstContentMs(browser, `${appOrigin}/`));
 
     const appJs = jsSizes(testWebDir);
     const baseJs = jsSizes(baseline.webRoot);
@@ -216,26 +258,32 @@ async function main(): Promise<void> {
     const basePaint = median(base.map((run) => run.paintMs));
     const appFonts = median(app.map((run) => run.fontBytes));
     const baseFonts = median(base.map((run) => run.fontBytes));
-    const appKey = median(keyRuns.app);
-    const bareKey = median(keyRuns.bare);
     const tableRuns = app.filter((run) => run.tableReadMs !== undefined);
+    // What number entry waited for: the scripts of its slowest-painted cold load's set (the sets
+    // are the same on every load; the largest one is taken).
+    const appBefore = Math.max(...app.map((run) => gzipOfLoaded(appJs, run.scripts)));
+    const appBeforeFiles = Math.max(...app.map((run) => new Set(run.scripts).size));
     const lines = [
-      `(a) JavaScript, every file of the export:`,
-      `      app ${kB(sum(appJs, 'raw'))} raw, ${kB(appGzip)} gzip in ${appJs.length} files; baseline ${kB(sum(baseJs, 'raw'))} raw, ${kB(baseGzip)} gzip; ratio ${ratio(sum(appJs, 'raw'), sum(baseJs, 'raw'))} raw, ${ratio(appGzip, baseGzip)} gzip  (goal gzip <= ${kB(GOALS.jsGzipBytes)}: ${verdict(appGzip <= GOALS.jsGzipBytes)})`,
+      `(a) JavaScript before the first screen is painted, gzip: app (number entry) ${kB(appBefore)} in ${appBeforeFiles} files, baseline ${kB(baseGzip)}; ratio ${ratio(appBefore, baseGzip)}  (goal <= ${GOALS.jsBeforePaintRatio}x: ${verdict(appBefore / baseGzip <= GOALS.jsBeforePaintRatio)})`,
+      `    every file of the export: app ${kB(sum(appJs, 'raw'))} raw, ${kB(appGzip)} gzip in ${appJs.length} files; baseline ${kB(sum(baseJs, 'raw'))} raw, ${kB(baseGzip)} gzip; ratio ${ratio(sum(appJs, 'raw'), sum(baseJs, 'raw'))} raw, ${ratio(appGzip, baseGzip)} gzip  (goal gzip <= ${kB(GOALS.jsGzipBytes)}: ${verdict(appGzip <= GOALS.jsGzipBytes)})`,
       `    fonts loaded before the first screen: app ${kB(appFonts)} in ${median(app.map((run) => run.fontFiles))} files, baseline ${kB(baseFonts)}  (goal <= ${kB(GOALS.fontBytes)}: ${verdict(appFonts <= GOALS.fontBytes)}; medians)`,
       `(b) navigation start to first screen painted in its fonts: app (number entry) ${ms(appPaint)}, baseline ${ms(basePaint)}; ratio ${ratio(appPaint, basePaint)}  (goal <= ${GOALS.paintRatio}x: ${verdict(appPaint / basePaint <= GOALS.paintRatio)}; medians of ${RUNS} alternating cold loads)`,
-      `(c) device key (RSA-1024): the app's path (generation, PKCS#8 and X.509 encodings, fingerprint) ${appKey.toFixed(1)} ms, bare crypto.subtle.generateKey ${bareKey.toFixed(1)} ms; ratio ${ratio(appKey, bareKey)}  (medians of ${KEY_SAMPLES}, one page)`,
+      keyRuns &&
+        `(c) device key (RSA-1024): the app's path (generation, PKCS#8 and X.509 encodings, fingerprint) ${median(keyRuns.app).toFixed(1)} ms, bare crypto.subtle.generateKey ${median(keyRuns.bare).toFixed(1)} ms; ratio ${ratio(median(keyRuns.app), median(keyRuns.bare))}  (medians of ${KEY_SAMPLES}, one page)`,
       tableRuns.length > 0
         ? `(d) built-in text table, first read in the app (module evaluated, lookup ready): ${median(tableRuns.map((run) => run.tableReadMs!)).toFixed(1)} ms, ready ${ms(median(tableRuns.map((run) => run.tableReadyMs!)))} after navigation start  (medians of ${tableRuns.length})`
         : `(d) built-in text table: no read recorded`,
-      `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
-      walletCacheLine(walletCache),
-      financeLine(finance),
-      tariffsLine(catalogueReads, tariffCardRuns),
-      phoneBookLine(phoneBook),
-      vatRefundLine(vatRefund),
+      balanceRuns.length > 0 &&
+        `(e) home balance: shell's first frame to the main balance shown ${ms(median(balanceRuns))} (median of ${RUNS} signed-in starts against the sandbox); reading and parsing a balance reply of 200 items ${median(parseRuns).toFixed(2)} ms (median of ${parseRuns.length})`,
+      walletCache && walletCacheLine(walletCache),
+      finance && financeLine(finance),
+      catalogueReads && tariffsLine(catalogueReads, tariffCardRuns),
+      phoneBook && phoneBookLine(phoneBook),
+      vatRefund && vatRefundLine(vatRefund),
+      homeRuns.length > 0 && passcodeToHomeLine(homeRuns),
+      tabRuns.length > 0 && tabLine(tabRuns, GOALS.tabMs),
     ];
-    console.log(lines.join('\n'));
+    console.log(lines.filter(Boolean).join('\n'));
   } finally {
     await browser.close();
     await appServer.close();

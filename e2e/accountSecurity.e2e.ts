@@ -161,8 +161,9 @@ describe('logout from passcode entry', () => {
     await waitForNoBiometricChoice(page);
     const kept = await page.evaluate(() => window.localStorage.getItem('QV_LOGIN'));
     assert.equal(kept, null);
-    // A reload on "/login" keeps the start-up view under it: number entry twice, the top one shown.
+    // A reload on "/login" opens number entry alone.
     await page.reload();
-    await page.getByTestId('number-field').last().waitFor({ timeout: 20_000 });
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('number-field').count(), 1);
   });
 });

@@ -1,9 +1,16 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { budgetVerdict, jsSizes } from './bundleSize';
+import {
+  budgetVerdict,
+  firstScreenSizes,
+  firstScreenVerdict,
+  jsSizes,
+  pageScripts,
+} from './bundleSize';
 
 describe('bundle size', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'bundle-size-'));
@@ -12,7 +19,10 @@ describe('bundle size', () => {
   const chunk = 'console.log(Math.random());';
   writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js'), main);
   writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'chunk-2.js'), chunk);
-  writeFileSync(path.join(dir, 'index.html'), '<script src="x.js"></script>');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<script src="/_expo/static/js/web/index-1.js" defer></script>',
+  );
   writeFileSync(path.join(dir, 'font.ttf'), 'not script');
   const gzip = gzipSync(main).length + gzipSync(chunk).length;
 
@@ -34,5 +44,39 @@ describe('bundle size', () => {
     const verdict = budgetVerdict(jsSizes(dir), budget);
     expect(verdict.ok).toBe(ok);
     expect(verdict.line).toMatch(ok ? /^bundle budget: .* within / : /^bundle budget: FAILED, /);
+  });
+
+  it('takes the scripts the page names as what number entry needs', () => {
+    expect(
+      pageScripts('<script src="/a/b.js" defer></script><script src="c.js?x=1"></script>'),
+    ).toEqual(['a/b.js', 'c.js']);
+    const first = firstScreenSizes(dir, jsSizes(dir));
+    expect(first.map((size) => size.file)).toEqual([
+      path.join('_expo', 'static', 'js', 'web', 'index-1.js'),
+    ]);
+    expect(firstScreenVerdict(first, gzipSync(main).length).ok).toBe(true);
+    expect(firstScreenVerdict(first, gzipSync(main).length - 1).line).toMatch(
+      /^first-screen budget: FAILED, /,
+    );
+  });
+
+  // The step as `npm test` runs it, on this export: it fails when either budget is exceeded.
+  it.each<[string, string[], number, RegExp]>([
+    ['both budgets kept', [], 0, /first-screen budget: .* within .*\nbundle budget: .* within /],
+    [
+      'the first screen over',
+      ['--first-screen', String(gzipSync(main).length - 1)],
+      1,
+      /^first-screen budget: FAILED, /m,
+    ],
+    ['every chunk over', ['--all', String(gzip - 1)], 1, /^bundle budget: FAILED, /m],
+  ])('the budget step with %s: exit code as asked', (_, budgets, code, line) => {
+    const step = spawnSync(
+      path.join(__dirname, '..', 'node_modules', '.bin', 'tsx'),
+      [path.join(__dirname, 'bundleBudget.ts'), '--dir', dir, ...budgets],
+      { encoding: 'utf8' },
+    );
+    expect(step.stdout).toMatch(line);
+    expect(step.status).toBe(code);
   });
 });

@@ -3,17 +3,34 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Gzip budget of the web build's JavaScript, every file of the export together. Lower it as
- * the bundle shrinks; raise it only with a reason.
+ * Gzip budget of the JavaScript number entry needs: the scripts the page names (the metro
+ * runtime, the chunk of modules that two chunks share, the first chunk), which load before it
+ * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
+ * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
- * 828 kB: the build measured 824.1 kB once the browser's camera permission came from its own
+ * 624 kB: the test build's first screen measured 621.0 kB once the shell, every feature behind
+ * sign-in, the kit galleries, the date dialog and the Russian and English texts became chunks of
+ * their own (the whole build had been one file of about 825 kB). Most of the rest beyond the one-screen baseline is the
+ * wallet's locator with its clients, which sign-in reaches, the HTTP and crypto libraries.
+ */
+export const FIRST_SCREEN_BUDGET_BYTES = 624_000;
+
+/**
+ * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
+ * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 846 kB, every chunk: 841.9 kB measured after the split. Splitting costs about 17 kB gzip: each
+ * chunk compresses on its own, the three languages' texts apart weigh more than one table, and
+ * the loader of the chunks comes with the first screen.
+ *
+ * Before the split it was 828 kB: the build measured 824.1 kB once the browser's camera permission came from its own
  * APIs (the camera library's web part and its barcode polyfill, about 23 kB), the paper kit took
  * the shared colour library (about 5 kB) and the legacy views drew from a Material symbol set of
  * their own glyphs (the package's name map, about 18 kB); before that, UTF-8 strings and the paper
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 828_000;
+export const BUNDLE_BUDGET_BYTES = 846_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
@@ -35,6 +52,44 @@ export function jsSizes(dir: string): FileSize[] {
 }
 
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** The scripts a page of the export names: what loads before anything of the app runs. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (match) => match[1]!.replace(/^\//, '').split('?')[0]!,
+  );
+}
+
+/** The sizes of the files `index.html` in `dir` names as scripts. */
+export function firstScreenSizes(dir: string, sizes: readonly FileSize[]): FileSize[] {
+  const named = new Set(
+    pageScripts(readFileSync(path.join(dir, 'index.html'), 'utf8')).map((file) =>
+      path.normalize(file),
+    ),
+  );
+  return sizes.filter((size) => named.has(path.normalize(size.file)));
+}
+
+/** The first screen's budget in one line, and whether the build keeps to it. */
+export function firstScreenVerdict(
+  sizes: readonly FileSize[],
+  budget = FIRST_SCREEN_BUDGET_BYTES,
+): { ok: boolean; line: string } {
+  const gzip = sizes.reduce((sum, size) => sum + size.gzip, 0);
+  const files = `${sizes.length} file${sizes.length === 1 ? '' : 's'}`;
+  return gzip <= budget && sizes.length > 0
+    ? {
+        ok: true,
+        line: `first-screen budget: ${kB(gzip)} gzip JavaScript in ${files} before number entry, within ${kB(budget)}`,
+      }
+    : {
+        ok: false,
+        line:
+          sizes.length === 0
+            ? "first-screen budget: FAILED, the page names none of the export's scripts"
+            : `first-screen budget: FAILED, ${kB(gzip)} gzip JavaScript in ${files} before number entry is over the budget of ${kB(budget)}`,
+      };
+}
 
 /** The budget's verdict in one line, and whether the build keeps to it. */
 export function budgetVerdict(

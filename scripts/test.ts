@@ -6,9 +6,13 @@ import path from 'node:path';
 import { repoRoot } from '../sandbox/src/devSettings';
 import { type JestReport, jestTotals, summaryLine, type Totals } from './testTotals';
 
-function run(command: string, args: string[]): Promise<number> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: repoRoot, stdio: 'inherit', env: process.env });
+    const child = spawn(command, args, { cwd: repoRoot, stdio: 'inherit', env });
     child.on('error', () => resolve(1));
     child.on('exit', (code) => resolve(code ?? 1));
   });
@@ -23,8 +27,24 @@ function readJson<T>(file: string): T | undefined {
   }
 }
 
-// `npm test`: type-check, lint, Jest, the browser tests and the bundle budget, then one line
-// with the passed and failed tests of Jest and the browser tests together.
+/**
+ * The phone bundle of `platform` exported offline into a folder of its own, and removed after:
+ * no native compile, but every import the phones resolve (a web-only one fails it).
+ */
+async function exportPhoneBundle(platform: 'android' | 'ios', work: string): Promise<number> {
+  const outDir = path.join(work, `export-${platform}`);
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const code = await run(
+    path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', platform, '--output-dir', outDir],
+    env,
+  );
+  rmSync(outDir, { recursive: true, force: true });
+  return code;
+}
+
+// `npm test`: type-check, lint, Jest, the browser tests, the bundle budgets and the phone bundles,
+// then one line with the passed and failed tests of Jest and the browser tests together.
 async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'selvanik-test-'));
   const jestFile = path.join(work, 'jest.json');
@@ -37,6 +57,8 @@ async function main(): Promise<number> {
   const e2e = await run(bin('tsx'), ['e2e/run.ts', '--results', e2eFile]);
   // After the browser tests, so it measures the web build they exported.
   const budget = await run(bin('tsx'), ['scripts/bundleBudget.ts', '--reuse']);
+  const android = await exportPhoneBundle('android', work);
+  const ios = await exportPhoneBundle('ios', work);
 
   const jestReport = readJson<JestReport>(jestFile);
   const unit = jestReport ? jestTotals(jestReport) : { passed: 0, failed: 1, skipped: 0 };
@@ -49,6 +71,8 @@ async function main(): Promise<number> {
     ['jest', jest],
     ['browser tests', e2e],
     ['bundle budget', budget],
+    ['android bundle', android],
+    ['ios bundle', ios],
   ];
   for (const [name, code] of steps) {
     if (code !== 0) console.log(`${name}: FAILED (exit code ${code})`);

@@ -12,6 +12,7 @@ import { MessageBuilder } from '@/ui/messages';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { AppDateDialogHost } from '@/platform/dateDialog';
 import { DialogHost } from '@/ui/kit/dialogHost';
+import { LanguageSwitchProgress } from '@/ui/kit/LanguageSwitchProgress';
 import { useAppFonts } from '@/ui/fonts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { bgColor } from '@/ui/legacy/theme';
@@ -51,6 +52,7 @@ export default function App() {
           <LegacyModalHost />
           <DialogHost />
           <AppDateDialogHost />
+          <LanguageSwitchProgress />
           <MessageBuilder messageBloc={MessageBloc.instance} enabled />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,3 +1,5 @@
+import { BehaviorSubject } from 'rxjs';
+
 import { isJsonObject } from '@/core/json';
 import { locator, token } from '@/core/locator';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
@@ -6,9 +8,18 @@ import { TrMap } from './builtinTable';
 import { applyFormatArgs } from './formatArgs';
 import { PREF_LANG, PREF_TRANS, PREF_TR_VERSION, type TextPrefs, sharedTextPrefs } from './prefs';
 import type { TranslationsApi } from './translationsApi';
-import type { AppLanguage, FallbackMap, TrRecord, TrTable } from './types';
+import {
+  APP_LANGUAGES,
+  type AppLanguage,
+  type FallbackMap,
+  type TrRecord,
+  type TrTable,
+} from './types';
 
 const DEFAULT_LANG: AppLanguage = 'az';
+
+const isAppLanguage = (code: string): code is AppLanguage =>
+  (APP_LANGUAGES as readonly string[]).includes(code);
 /** The version compared when the back end gives none. */
 const FALLBACK_VERSION = '1';
 
@@ -59,6 +70,10 @@ export class TranslationService {
   }
 
   private prefs: TextPrefs = sharedTextPrefs;
+  /** The language last asked for by `switchLanguage`; an older request that arrives late is dropped. */
+  private asked: string | undefined;
+  /** The language whose texts a switch is waiting for, or null (the progress view shows it). */
+  readonly loadingLanguage = new BehaviorSubject<AppLanguage | null>(null);
   private api: TranslationsApi | undefined;
 
   constructor() {
@@ -127,13 +142,62 @@ export class TranslationService {
   }
 
   /**
-   * Applies the stored language ("az" when none, or when the store cannot be read) and starts
-   * loading the stored table.
+   * Applies the stored language ("az" when none, or when the store cannot be read) with its
+   * built-in texts, and starts loading the stored table. When the stored language's texts cannot
+   * be loaded, this start runs in "az" (the choice stays stored for the next one).
    */
   async handleAppLang(): Promise<void> {
     const stored = await this.prefs.getAdvance(PREF_LANG).catch(() => null);
-    this.currentLang = typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LANG;
+    const lang = typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LANG;
+    this.currentLang = (await this.builtInTextsFor(lang)) ? lang : DEFAULT_LANG;
     void this.getTrMapFromSp();
+  }
+
+  /** Whether the runtime table holds `lang`: a stored or downloaded one does, the built-in once loaded. */
+  private async builtInTextsFor(lang: string): Promise<boolean> {
+    if (!isAppLanguage(lang) || !this.usesBuiltIn() || TrMap.has(lang)) return true;
+    return TrMap.load(lang).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private usesBuiltIn(): boolean {
+    return TranslationService._map === undefined || TranslationService._map === TrMap.map;
+  }
+
+  /** Whether `lang`'s texts are in place, so a switch to it is immediate. */
+  hasTexts(lang: AppLanguage): boolean {
+    return !this.usesBuiltIn() || TrMap.has(lang);
+  }
+
+  /**
+   * Switches the app language once its texts are in place (at once when they are): `onSwitched`
+   * then redraws. Every text switches together, never a mix of two languages or bare keys; until
+   * then the previous language stays. A later request wins over an earlier one still loading;
+   * one that cannot load leaves the language as it was and completes false.
+   */
+  switchLanguage(code: AppLanguage, onSwitched: () => void = () => undefined): Promise<boolean> {
+    this.asked = code;
+    const apply = () => {
+      if (this.asked !== code) return false;
+      this.changeLocale(code);
+      onSwitched();
+      return true;
+    };
+    if (this.hasTexts(code)) {
+      this.loadingLanguage.next(null);
+      return Promise.resolve(apply());
+    }
+    this.loadingLanguage.next(code);
+    const done = (switched: boolean) => {
+      if (this.asked === code) this.loadingLanguage.next(null);
+      return switched;
+    };
+    return TrMap.load(code).then(
+      () => done(apply()),
+      () => done(false),
+    );
   }
 
   /** Puts the stored table reply in place when its "Map" is a table. */

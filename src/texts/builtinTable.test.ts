@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import authored from './builtinTable.json';
 import { TrMap } from './builtinTable';
+import { splitByLanguage } from './languageTables';
 import { TranslationService } from './TranslationService';
-import type { TrRecord } from './types';
+import type { TrRecord, TrTable } from './types';
 
-const table = TrMap.map;
+/** The table as written; the app bundles it one language per file (`builtin/`). */
+const table: TrTable = authored;
 const entries = Object.entries(table);
 const LANGS = ['az', 'ru', 'en'] as const;
 
@@ -21,6 +24,21 @@ const draft = (name: string) =>
     string,
     unknown
   >;
+
+describe('the files per language', () => {
+  it.each(LANGS)('builtin/%s.json holds exactly that language of the table', (lang) => {
+    const file = JSON.parse(
+      readFileSync(join(__dirname, 'builtin', `${lang}.json`), 'utf8'),
+    ) as Record<string, string>;
+    expect(file).toEqual(splitByLanguage(table)[lang]);
+  });
+
+  it('come together as the table once every language is loaded (rows without a text left out)', async () => {
+    await Promise.all(LANGS.map((lang) => TrMap.load(lang)));
+    const withText = entries.filter(([, record]) => languagesOf(record).length > 0);
+    expect(TrMap.map).toEqual(Object.fromEntries(withText));
+  });
+});
 
 describe('form', () => {
   it('holds 1,264 distinct keys', () => {

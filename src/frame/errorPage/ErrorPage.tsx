@@ -7,7 +7,7 @@ import { HiderWidget, LegacyIcon } from '@/ui/legacy';
 import { bgColor, errorTextStyle, gray } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
-import { errorContentFor } from './errorContent';
+import { type ErrorContent, errorContentFor } from './errorContent';
 
 /** Goes back to the page shown before the error page. */
 export function retry(navBloc: NavBloc): void {
@@ -17,7 +17,17 @@ export function retry(navBloc: NavBloc): void {
 /** Page 8 of the shell: the failure named by the key, with a retry where one can help. */
 export function ErrorPage({ errorKey }: { readonly errorKey?: unknown }) {
   const navBloc = NavProviderIWidget.of();
-  const content = errorContentFor(errorKey);
+  return <ErrorView content={errorContentFor(errorKey)} onRetry={() => retry(navBloc)} />;
+}
+
+/** The error page's look: an icon, the text and, where the content allows one, the retry. */
+export function ErrorView({
+  content,
+  onRetry,
+}: {
+  readonly content: ErrorContent;
+  readonly onRetry: () => void;
+}) {
   return (
     <View style={styles.page} testID="ErrorPage">
       <View style={styles.column}>
@@ -29,7 +39,7 @@ export function ErrorPage({ errorKey }: { readonly errorKey?: unknown }) {
           builder={() => (
             <>
               <View style={styles.gap20} />
-              <Pressable accessibilityRole="button" onPress={() => retry(navBloc)}>
+              <Pressable accessibilityRole="button" onPress={onRetry}>
                 <Text style={styles.retry}>{tr('retry')}</Text>
               </Pressable>
             </>

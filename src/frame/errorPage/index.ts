@@ -1,2 +1,2 @@
-export { ErrorPage, retry } from './ErrorPage';
+export { ErrorPage, ErrorView, retry } from './ErrorPage';
 export { errorContentFor, type ErrorContent } from './errorContent';

@@ -1,5 +1,9 @@
-import { DateDialogHost as Host } from './DateDialogHost';
-import { createDateDialogStore } from './dialogStore';
+import { useEffect } from 'react';
+
+import { useBlocState } from '@/core/bloc';
+import { Chunk } from '@/core/chunks';
+
+import { createDateDialogStore, useOpenDateDialog } from './dialogStore';
 import type { DateDialog } from './types';
 
 export * from './types';
@@ -11,9 +15,23 @@ const appStore = createDateDialogStore();
 /** The app's date dialog; it shows through the `AppDateDialogHost` mounted at the root. */
 export const dateDialog: DateDialog = appStore.dialog;
 
-/** The host of `dateDialog`: mount it once inside the paper theme. */
-export function AppDateDialogHost() {
-  return <Host store={appStore} />;
-}
+/** The calendar library, its translations and the Azerbaijani calendar names: a chunk of their own. */
+const hostChunk = new Chunk('date dialog', () => import('./DateDialogHost'));
 
-export { Host as DateDialogHost };
+/**
+ * The host of `dateDialog`: mount it once inside the paper theme. It takes calls at once and
+ * loads the calendar with the first dialog asked for; a calendar that fails to load answers
+ * that dialog as dismissed, and the next one asks for it again.
+ */
+export function AppDateDialogHost() {
+  useEffect(() => appStore.attachHost(), []);
+  const open = useOpenDateDialog(appStore);
+  const chunk = useBlocState(hostChunk);
+  useEffect(() => {
+    if (!open || hostChunk.state.kind === 'ready') return;
+    hostChunk.load().catch(() => open.answer(undefined));
+  }, [open]);
+  if (chunk.kind !== 'ready') return null;
+  const { DateDialogHost } = chunk.value;
+  return <DateDialogHost store={appStore} />;
+}

@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
-import { QRScanBloc } from '@/features/vatRefund';
+import { QRScanBloc } from '@/features/vatRefund/blocs/QRScanBloc';
 import { DrawerScreen } from '@/features/lineServices/drawer/DrawerScreen';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';

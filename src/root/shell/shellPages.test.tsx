@@ -4,6 +4,8 @@ import { NavBloc } from '@/core/nav/NavBloc';
 import { NavProviderIWidget } from '@/core/nav/providers';
 import { getPageUri } from '@/core/util/pages';
 
+import { featureChunks } from '@/root/chunks';
+
 import { shellPage, shellTitleKey } from './shellPages';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mocks/legacyKitIcons'));
@@ -51,6 +53,30 @@ describe('the shell page table', () => {
     expect(getPageUri(index)).toBe(uri);
     build(index);
     expect(screen.queryByTestId(name) ?? screen.getByText(name)).toBeTruthy();
+  });
+
+  // Each feature's page comes in its feature's chunk; only the error and waiting pages are the
+  // shell's own, and a number the table does not know gets the legacy home, in the home chunk.
+  it.each([
+    [0, 'home'],
+    [1, 'engagement'],
+    [3, 'home'],
+    [4, 'tariffs'],
+    [5, 'lineServices'],
+    [6, 'lineServices'],
+    [8, null],
+    [9, 'lineServices'],
+    [10, 'vatRefund'],
+    [11, 'engagement'],
+    [13, 'mobilePayments'],
+    [14, 'lineServices'],
+    [17, 'tariffs'],
+    [18, 'engagement'],
+    [19, 'engagement'],
+    [100, null],
+    [42, 'home'],
+  ] as const)('page %i comes in the chunk %p', (index, chunk) => {
+    expect(shellPage(index).chunk).toBe(chunk === null ? undefined : featureChunks[chunk]);
   });
 
   it('the waiting page shows a spinner under the home title', () => {

@@ -1,22 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPagePlaceholder';
-import { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
-import { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
-import { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
-import { FinancePage } from '@/features/home/finance';
-import { MainPage } from '@/features/home/legacy/MainPage';
-import { QJMainPage } from '@/features/home/screens/QJMainPage';
-import { EditProfileScreen } from '@/features/lineServices/profile/EditProfileScreen';
-import { MyServicesPage } from '@/features/lineServices/screens/MyServicesPage';
-import { SettingsPage } from '@/features/lineServices/screens/SettingsPage';
-import { WebSmsScreen } from '@/features/lineServices/screens/WebSmsScreen';
-import { MobilePaymentPage } from '@/features/mobilePayments';
-import { InternetPage, TariffsScreen } from '@/features/tariffs';
-import { InternetBalance } from '@/features/tariffs/components/InternetBalance';
-import { EdvPage } from '@/features/vatRefund';
+import { Chunk } from '@/core/chunks';
 import { NavData } from '@/core/nav/NavData';
 import { ErrorPage } from '@/frame/errorPage/ErrorPage';
+import { ChunkView } from '@/frame/chunks';
+import { featureChunks } from '@/root/chunks';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
 
 /** How the shell builds one page. */
@@ -26,39 +14,69 @@ export type ShellPage = {
   /** Built with a new view key on every request, so it starts afresh. */
   readonly isFresh: boolean;
   readonly build: (data: unknown) => ReactNode;
+  /** The chunk the page's code comes in; absent for the few pages the shell itself draws. */
+  readonly chunk?: Chunk<unknown>;
 };
 
-const page = (
+/**
+ * A page whose code comes in its own chunk (every feature's page: a new one is lazy unless it
+ * says otherwise): the progress view until the chunk is in, then `build` with what it holds.
+ */
+const page = <M,>(
   titleKey: string | null,
-  build: (data: unknown) => ReactNode,
+  chunk: Chunk<M>,
+  build: (loaded: M, data: unknown) => ReactNode,
   isFresh = false,
-): ShellPage => ({ titleKey, build, isFresh });
+): ShellPage => ({
+  titleKey,
+  isFresh,
+  chunk: chunk as Chunk<unknown>,
+  build: (data) => <ChunkView chunk={chunk}>{(loaded) => build(loaded, data)}</ChunkView>,
+});
+
+/** A page the shell draws with code of its own, in the shell's chunk. */
+const shellOwn = (titleKey: string | null, build: (data: unknown) => ReactNode): ShellPage => ({
+  titleKey,
+  isFresh: false,
+  build,
+});
+
+/** The chunks of the shell's pages, by the feature they belong to. */
+export const shellPageChunks = featureChunks;
+
+const c = shellPageChunks;
 
 const pages: ReadonlyMap<number, ShellPage> = new Map([
-  [0, page('main', () => <QJMainPage />)],
-  [1, page('digitalservices', (data) => <DigitalServicesPage data={data} />, true)],
-  [3, page('financetitle', (data) => <FinancePage data={data} />, true)],
-  [4, page('internet', (data) => <InternetPage data={data} />, true)],
-  [5, page('settings', () => <SettingsPage />, true)],
-  [6, page('websms', () => <WebSmsScreen />)],
+  [0, page('main', c.home, (m) => <m.QJMainPage />)],
+  [
+    1,
+    page('digitalservices', c.engagement, (m, data) => <m.DigitalServicesPage data={data} />, true),
+  ],
+  [3, page('financetitle', c.home, (m, data) => <m.FinancePage data={data} />, true)],
+  [4, page('internet', c.tariffs, (m, data) => <m.InternetPage data={data} />, true)],
+  [5, page('settings', c.lineServices, (m) => <m.SettingsPage />, true)],
+  [6, page('websms', c.lineServices, (m) => <m.WebSmsScreen />)],
   // The error page's title is the previous page's (see `shellTitleKey`).
-  [8, page(null, (data) => <ErrorPage errorKey={data} />)],
-  [9, page('myservices', () => <MyServicesPage />)],
-  [10, page('edv_service', (data) => <EdvPage data={data} />, true)],
-  [11, page('onlinechat', () => <ChatPage />)],
-  [13, page('mobilepayment', (data) => <MobilePaymentPage data={data} />, true)],
-  [14, page('edit_profile', () => <EditProfileScreen />)],
-  [17, page('tariff', (data) => <TariffsScreen data={data} />, true)],
-  [18, page(null, () => <PromotionPage />)],
-  [19, page('bonuspage', () => <BonusPage />)],
-  [100, page('main', () => <CircularProgressIndicatorContainer />)],
+  [8, shellOwn(null, (data) => <ErrorPage errorKey={data} />)],
+  [9, page('myservices', c.lineServices, (m) => <m.MyServicesPage />)],
+  [10, page('edv_service', c.vatRefund, (m, data) => <m.EdvPage data={data} />, true)],
+  [11, page('onlinechat', c.engagement, (m) => <m.ChatPage />)],
+  [
+    13,
+    page('mobilepayment', c.mobilePayments, (m, data) => <m.MobilePaymentPage data={data} />, true),
+  ],
+  [14, page('edit_profile', c.lineServices, (m) => <m.EditProfileScreen />)],
+  [17, page('tariff', c.tariffs, (m, data) => <m.TariffsScreen data={data} />, true)],
+  [18, page(null, c.engagement, (m) => <m.PromotionPage />)],
+  [19, page('bonuspage', c.engagement, (m) => <m.BonusPage />)],
+  [100, shellOwn('main', () => <CircularProgressIndicatorContainer />)],
 ]);
 
 /** Every number the shell does not know shows the legacy home page. */
-const legacyHome = page('main', () => (
-  <MainPage
+const legacyHome = page('main', c.home, (m) => (
+  <m.MainPage
     dataBalanceCard={(internetBloc, navBloc) => (
-      <InternetBalance
+      <m.InternetBalance
         internetBloc={internetBloc}
         onOpenInternet={() => navBloc.changeRoute(new NavData(4))}
       />

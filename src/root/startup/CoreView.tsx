@@ -4,12 +4,14 @@ import { AppState } from 'react-native';
 import { RedirectPageStatus } from '@/backend/account';
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
-import { EnterPasscodePage, MobileNumberInputScreen } from '@/features/signIn';
+import { EnterPasscodePage } from '@/features/signIn';
 import { NavProviderIWidget } from '@/core/nav/providers';
-import { CoreWidget } from '@/root/shell/CoreWidget';
+import { ChunkView } from '@/frame/chunks';
+import { shellChunk } from '@/root/shell/shellChunk';
 import { pd } from '@/core/util/debug';
 
 import { CoreViewBloc, type CoreViewDeps } from './CoreViewBloc';
+import { NumberEntry, usePrefetchShell } from './NumberEntry';
 import { SomethingWrong } from './SomethingWrong';
 import { SplashScreen } from './SplashScreen';
 
@@ -47,20 +49,30 @@ export function CoreView({ route, deps, renderShell }: Props) {
       switch (state.status) {
         case RedirectPageStatus.LOGGED_IN:
           pd('C:CoreWidget');
-          content = renderShell ? renderShell(bloc) : <CoreWidget navBloc={bloc.navBloc} />;
-          break;
-        case RedirectPageStatus.PASSCODE_NEEDED:
-          content = (
-            <EnterPasscodePage msisdn={ParentSessionService.instance.msisdn} proceedKey="" />
+          content = renderShell ? (
+            renderShell(bloc)
+          ) : (
+            <ChunkView chunk={shellChunk}>
+              {(shell) => <shell.CoreWidget navBloc={bloc.navBloc} />}
+            </ChunkView>
           );
           break;
+        case RedirectPageStatus.PASSCODE_NEEDED:
+          content = <PasscodeEntry />;
+          break;
         case RedirectPageStatus.LOGGED_OUT:
-          content = <MobileNumberInputScreen />;
+          content = <NumberEntry />;
           break;
       }
       break;
   }
   return <NavProviderIWidget navBloc={bloc.navBloc}>{content}</NavProviderIWidget>;
+}
+
+/** Passcode entry for the stored number, fetching the shell ahead. */
+function PasscodeEntry() {
+  usePrefetchShell();
+  return <EnterPasscodePage msisdn={ParentSessionService.instance.msisdn} proceedKey="" />;
 }
 
 type Kept = {

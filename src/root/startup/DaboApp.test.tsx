@@ -86,6 +86,23 @@ describe('DaboApp redraw', () => {
   });
 });
 
+describe('DaboApp addresses', () => {
+  const { linking } = jest.requireActual<typeof import('./DaboApp')>('./DaboApp');
+  const routesOf = (path: string) =>
+    linking.getStateFromPath?.(path, linking.config)?.routes.map((route) => route.name);
+
+  // Number entry's address opens it alone, so the back key leaves the app as on a fresh start;
+  // a pushed page's address keeps the start-up view (the shell) under it.
+  it.each([
+    ['login', [RootRoutes.login]],
+    ['', [RootRoutes.core]],
+    ['settings/about', [RootRoutes.core, 'settings/about']],
+    ['enter-passcode', [RootRoutes.core, RootRoutes.enterPasscode]],
+  ])('"/%s" opens %j', (path, routes) => {
+    expect(routesOf(path)).toEqual(routes);
+  });
+});
+
 describe('DaboApp routes', () => {
   const global = globalThis as unknown as { __DEV__: boolean };
   const realDev = global.__DEV__;

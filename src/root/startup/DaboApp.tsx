@@ -10,14 +10,12 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
-import { lineServicesRootScreens } from '@/features/lineServices';
-import { mobilePaymentRootScreens } from '@/features/mobilePayments';
-import { EnterPasscodeRoute, MobileNumberInputScreen } from '@/features/signIn';
+import { Chunk } from '@/core/chunks';
+import { EnterPasscodeRoute } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
-import { tariffRootScreens } from '@/features/tariffs';
-import { vatRefundRootScreens } from '@/features/vatRefund';
-import { debugMenuRootScreens } from '@/features/wallet';
+import { lazyScreen } from '@/frame/chunks';
 import { ParentSessionService } from '@/backend/session';
+import { debugMenuRootScreens } from '@/features/wallet';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -26,8 +24,11 @@ import { useRedrawEpoch } from '@/ui/legacy';
 
 import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
+import { featureScreens } from './featureScreens';
 import { keepOpenShell } from './keepOpenShell';
 import { signedOutAddress } from './signedOutAddress';
+import { loginAlone } from './loginAlone';
+import { NumberEntry } from './NumberEntry';
 import { navigatorKey, RootRoutes, type RootParamList } from '@/core/nav/navigatorKey';
 
 /** The app's name in the task switcher and the browser tab. */
@@ -42,36 +43,29 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export const DEV_KIT_ROUTE = 'dev/kit';
 /** The wallet gallery's route (the wallet's shared views), at "/dev/wallet"; likewise. */
 export const DEV_WALLET_ROUTE = 'dev/wallet';
-/** Full pages of the features, pushed by name. */
-const featureScreens = [
-  ...mobilePaymentRootScreens,
-  ...vatRefundRootScreens,
-  ...tariffRootScreens,
-  ...lineServicesRootScreens,
-  ...debugMenuRootScreens(),
-];
-
-type WalletGalleries = typeof import('@/features/wallet/shared/gallery/WalletGallery');
+/** Full pages pushed by name: the features' from their chunks, the wallet's debug menu. */
+const pushedScreens = [...featureScreens, ...debugMenuRootScreens()];
 
 // The condition is on values the bundler writes in, so a release build drops the branch and
-// carries none of the galleries' code.
+// carries none of the galleries' code; the others load it as a chunk when the address is opened.
 const devScreens =
   (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') && galleriesEnabled()
-    ? [
-        {
-          name: DEV_KIT_ROUTE,
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          component: (require('@/ui/dev/DevGallery') as typeof import('@/ui/dev/DevGallery'))
-            .DevGallery,
-        },
-        {
-          name: DEV_WALLET_ROUTE,
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          component: (require('@/features/wallet/shared/gallery/WalletGallery') as WalletGalleries)
-            .WalletGallery,
-        },
-      ]
+    ? galleryScreens(new Chunk('galleries', () => import('./devGalleries')))
     : [];
+
+/** Both galleries' pages, from their one chunk. */
+function galleryScreens(galleries: Chunk<typeof import('./devGalleries')>) {
+  return [
+    {
+      name: DEV_KIT_ROUTE,
+      component: lazyScreen(galleries, (m) => m.DevGallery),
+    },
+    {
+      name: DEV_WALLET_ROUTE,
+      component: lazyScreen(galleries, (m) => m.WalletGallery),
+    },
+  ];
+}
 
 /** The routes an address opens without a session; every other one starts with the decision. */
 const OPEN_ROUTES: ReadonlySet<string> = new Set([
@@ -95,17 +89,21 @@ export const linking: LinkingOptions<RootParamList> = {
       [RootRoutes.enterPasscode]: 'enter-passcode',
       ...Object.fromEntries(signInRootScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(deepLinkRootScreens.map((screen) => [screen.name, screen.name])),
-      ...Object.fromEntries(featureScreens.map((screen) => [screen.name, screen.name])),
+      ...Object.fromEntries(pushedScreens.map((screen) => [screen.name, screen.name])),
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
     },
   },
   getStateFromPath: (path, options) =>
     keepOpenShell(
-      signedOutAddress(
-        getStateFromPath(path, options),
-        ParentSessionService.instance.loginResponse !== null,
-        OPEN_ROUTES,
+      loginAlone(
+        signedOutAddress(
+          getStateFromPath(path, options),
+          ParentSessionService.instance.loginResponse !== null,
+          OPEN_ROUTES,
+          RootRoutes.core,
+        ),
         RootRoutes.core,
+        RootRoutes.login,
       ),
       navigatorKey.isReady() ? navigatorKey.getRootState() : undefined,
       RootRoutes.core,
@@ -169,7 +167,7 @@ export function DaboApp() {
             screenOptions={{ headerShown: false }}
           >
             <Stack.Screen name={RootRoutes.core} component={CoreView} />
-            <Stack.Screen name={RootRoutes.login} component={MobileNumberInputScreen} />
+            <Stack.Screen name={RootRoutes.login} component={NumberEntry} />
             <Stack.Screen name={RootRoutes.enterPasscode} component={EnterPasscodeRoute} />
             {signInRootScreens.map((screen) => (
               <Stack.Screen
@@ -185,7 +183,7 @@ export function DaboApp() {
                 component={screen.component as never}
               />
             ))}
-            {featureScreens.map((screen) => (
+            {pushedScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}
                 name={screen.name}

@@ -5,7 +5,6 @@ import {
   setMyNumbersBottomSheet,
   setWalletBanner,
 } from '@/features/shared/seams';
-import { EdvConfigBloc, EdvTriggerBloc } from '@/features/vatRefund';
 import { DebugMenuGesture, WalletBanner } from '@/features/wallet';
 import { init as initLocator } from '@/root/appLocator';
 import {
@@ -15,8 +14,13 @@ import {
 } from '@/wallet/locator';
 import { bindDeepLinkRouting } from '@/root/deepLinks';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
-import { openLineSettingsScreen, saveOwnerNameAndSurname } from '@/features/lineServices';
+import { featureChunks } from '@/root/chunks';
+import { EdvConfigBloc } from '@/features/vatRefund/blocs/EdvConfigBloc';
+import { EdvTriggerBloc } from '@/features/vatRefund/blocs/EdvTriggerBloc';
+import { openLineSettingsScreen } from '@/features/lineServices/openLineSettingsScreen';
+import { setChunkFailureHandler } from '@/core/chunks';
 import { Logger } from '@/core/log';
+import { afterChunkFailure, installChunkLoading } from '@/platform/chunks';
 import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
@@ -53,7 +57,7 @@ function reportUncaughtErrors(): void {
 
 /** The steps of start-up, in their order; tests hand their own. */
 export type MainSteps = {
-  /** The push and analytics platform. */
+  /** The push and analytics platform, and how the web build's chunks are fetched. */
   readonly platform: () => Promise<void> | void;
   /** The app-wide singletons and the wallet's types, registered lazily. */
   readonly locator: () => Promise<void>;
@@ -72,6 +76,8 @@ export type MainSteps = {
 function liveSteps(): MainSteps {
   return {
     platform: () => {
+      installChunkLoading();
+      setChunkFailureHandler(afterChunkFailure);
       const push = FirebaseWrapperService.instance;
       const analytics = FirebaseAnalyticsService.instance;
       log.d(`push and analytics ready: ${String(Boolean(push && analytics))}`);
@@ -92,7 +98,9 @@ function liveSteps(): MainSteps {
       });
       registerShellFeatureHooks({
         initEdvConfig: () => EdvConfigBloc.instance.init(),
-        saveNameAndSurname: saveOwnerNameAndSurname,
+        // The owner's name cache comes in the line-services chunk.
+        saveNameAndSurname: () =>
+          featureChunks.lineServices.load().then((m) => m.saveOwnerNameAndSurname()),
       });
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();

@@ -25,8 +25,7 @@ const OPERATOR_NAME = 'Orvanta';
 
 /** Switches the app language and has every page built again in it. */
 export function selectLanguage(code: AppLanguage): void {
-  changeLocale(code);
-  invalidateAllWidgetTree();
+  changeLocale(code, invalidateAllWidgetTree);
 }
 
 /** The legacy page frame: a dark-violet title bar over the page body. */

@@ -9,7 +9,10 @@ export function currentLang(): string {
   return TranslationService.instance.currentLang ?? 'az';
 }
 
-/** Switches the app language for every later lookup and stores it. */
-export function changeLocale(code: AppLanguage): void {
-  TranslationService.instance.changeLocale(code);
+/**
+ * Switches the app language for every later lookup and stores it, once its texts are in place;
+ * `onSwitched` then redraws.
+ */
+export function changeLocale(code: AppLanguage, onSwitched?: () => void): void {
+  void TranslationService.instance.switchLanguage(code, onSwitched);
 }

@@ -25,8 +25,7 @@ export function LanguageCard() {
             onSelected={(name) => {
               const next = languageNameToCode(name);
               setCode(next);
-              TranslationService.instance.changeLocale(next);
-              invalidateAllWidgetTree();
+              void TranslationService.instance.switchLanguage(next, invalidateAllWidgetTree);
             }}
           />
         </View>

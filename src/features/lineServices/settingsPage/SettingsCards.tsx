@@ -57,9 +57,10 @@ export function AppLang({ navBloc }: { readonly navBloc: Pick<NavBloc, 'changeRo
               accessibilityRole="tab"
               accessibilityState={{ selected: selected === code }}
               onPress={() => {
-                TranslationService.instance.changeLocale(code);
-                navBloc.changeRoute(new NavData(5), { refresh: true });
                 setSelected(code);
+                void TranslationService.instance.switchLanguage(code, () =>
+                  navBloc.changeRoute(new NavData(5), { refresh: true }),
+                );
               }}
               style={[styles.segment, selected === code ? styles.segmentOn : null]}
             >

@@ -30,8 +30,7 @@ export function MobileNumberInputScreen() {
     return () => cubit.close();
   }, [cubit]);
   const selectLanguage = (code: AppLanguage) => {
-    TranslationService.instance.changeLocale(code);
-    rebuild();
+    void TranslationService.instance.switchLanguage(code, rebuild);
   };
   return (
     <SignInPageFrame

@@ -1,0 +1,1 @@
+export { Chunk, type ChunkFailureHandler, type ChunkState, setChunkFailureHandler } from './Chunk';

@@ -1,0 +1,2 @@
+export { ChunkView } from './ChunkView';
+export { lazyScreen, lazyScreens } from './lazyScreens';

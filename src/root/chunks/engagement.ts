@@ -1,0 +1,5 @@
+// What the engagement chunk holds: its stand-in pages until the feature is built.
+export { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
+export { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
+export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPagePlaceholder';
+export { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';

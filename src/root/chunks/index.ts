@@ -1,0 +1,15 @@
+import { Chunk } from '@/core/chunks';
+
+/**
+ * The chunks of the features behind sign-in, one per feature. The web build writes one file per
+ * dynamic import and loads every module two of them share with the first screen, so a feature's
+ * shell pages, full pages and hooks come in one chunk, through one module.
+ */
+export const featureChunks = {
+  home: new Chunk('home', () => import('./home')),
+  tariffs: new Chunk('tariffs', () => import('@/features/tariffs')),
+  vatRefund: new Chunk('vat refund', () => import('@/features/vatRefund')),
+  mobilePayments: new Chunk('mobile payments', () => import('@/features/mobilePayments')),
+  lineServices: new Chunk('line services', () => import('./lineServices')),
+  engagement: new Chunk('engagement', () => import('./engagement')),
+};

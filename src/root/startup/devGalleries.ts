@@ -1,0 +1,3 @@
+// What the galleries' chunk holds: the kit galleries and the wallet's shared views.
+export { DevGallery } from '@/ui/dev/DevGallery';
+export { WalletGallery } from '@/features/wallet/shared/gallery/WalletGallery';

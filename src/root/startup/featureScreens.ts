@@ -1,0 +1,52 @@
+import type { Chunk } from '@/core/chunks';
+import type { RootScreen } from '@/core/nav/PageRoute';
+import { MfsRoutes } from '@/features/mobilePayments/routeNames';
+import { LineServicesRoutes } from '@/features/lineServices/routeNames';
+import { SettingsRoutes } from '@/features/lineServices/routes';
+import { CustomTariffRoutes } from '@/features/tariffs/custom/routes';
+import { TariffRoutes } from '@/features/tariffs/routeNames';
+import { EdvRoutes } from '@/features/vatRefund/routeNames';
+import { lazyScreens } from '@/frame/chunks';
+import { featureChunks } from '@/root/chunks';
+
+type ScreensChunk = {
+  /** The names the navigator registers before the chunk is in. */
+  readonly names: readonly string[];
+  readonly chunk: Chunk<unknown>;
+  readonly screensOf: (loaded: unknown) => readonly RootScreen[];
+};
+
+const screens = <M>(
+  chunk: Chunk<M>,
+  names: readonly string[],
+  pick: (loaded: M) => readonly RootScreen[],
+): ScreensChunk => ({
+  names,
+  chunk: chunk as Chunk<unknown>,
+  screensOf: pick as (loaded: unknown) => readonly RootScreen[],
+});
+
+/** The full pages of the features, pushed by name, each in its feature's chunk. */
+export const featureScreenChunks: readonly ScreensChunk[] = [
+  screens(
+    featureChunks.mobilePayments,
+    Object.values(MfsRoutes),
+    (m) => m.mobilePaymentRootScreens,
+  ),
+  screens(featureChunks.vatRefund, Object.values(EdvRoutes), (m) => m.vatRefundRootScreens),
+  screens(
+    featureChunks.tariffs,
+    [...Object.values(TariffRoutes), ...Object.values(CustomTariffRoutes)],
+    (m) => m.tariffRootScreens,
+  ),
+  screens(
+    featureChunks.lineServices,
+    [...Object.values(LineServicesRoutes), ...Object.values(SettingsRoutes)],
+    (m) => m.lineServicesRootScreens,
+  ),
+];
+
+/** Every feature page, known by name at once and drawn once its chunk is in. */
+export const featureScreens: readonly RootScreen[] = featureScreenChunks.flatMap(
+  ({ names, chunk, screensOf }) => lazyScreens(names, chunk, screensOf),
+);
