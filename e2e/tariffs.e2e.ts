@@ -232,10 +232,18 @@ describe('the tariffs page in every language', () => {
     });
   }
 
-  for (const lang of ['az', 'ru'] as const) {
+  for (const [lang, slogan] of [
+    ['az', 'Hər gün üçün'],
+    ['ru', 'На каждый день'],
+  ] as const) {
     it(`shows translated cards and details in ${lang}`, async () => {
       const page = await openTariffs(PREPAID_MSISDN, '', lang);
       await page.getByTestId('tariff-card-SERBEST5').waitFor({ timeout: 15_000 });
+      // The plan's subtitle comes from the back end, in the app's language.
+      await page
+        .getByTestId('tariff-card-SERBEST5')
+        .getByText(slogan, { exact: true })
+        .waitFor({ timeout: 10_000 });
       await app.screenshot(`tariffs-prepaid-${lang}`);
       const text = await page.getByTestId('TariffsScreen').innerText();
       for (const key of ['tarifideyish', 'detailedinfo', 'othertariffs', 'monthly']) {

@@ -2,12 +2,29 @@
  * The plan catalogues as the billing system lists them, one for prepaid and one for postpaid
  * lines. `alternativeTitle` is the name the current-plan call reports; `charge` is the
  * sandbox's own bookkeeping (what a change takes from a prepaid balance) and is not sent.
+ * A plan's subtitle (`slogan`) and note (`additionalInfo`) are held in the three app languages;
+ * `ratePlanIn` gives the plan as listed to a request in one of them.
  */
 export type SeedRatePlan = {
   readonly forPostpaid: boolean;
   readonly charge: number;
   readonly wire: Readonly<Record<string, unknown>>;
 };
+
+type PlanLanguage = 'az' | 'en' | 'ru';
+
+/** The fields whose text is held per language. */
+const IN_LANGUAGES = ['slogan', 'additionalInfo'] as const;
+
+/** The plan as the catalogue lists it to a request in this language. */
+export function ratePlanIn(plan: SeedRatePlan, language: PlanLanguage): Record<string, unknown> {
+  const wire: Record<string, unknown> = { ...plan.wire };
+  for (const key of IN_LANGUAGES) {
+    const texts = wire[key] as Readonly<Record<PlanLanguage, string>> | undefined;
+    if (texts !== undefined) wire[key] = texts[language];
+  }
+  return wire;
+}
 
 const info = (slug: string) => `https://orvanta.example/#locale/tariffs/${slug}?lang=#locale`;
 
@@ -36,7 +53,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     offnetMinutes: 20,
     onnetSms: 50,
     daysLimit: 30,
-    slogan: 'Hər gün üçün',
+    slogan: { az: 'Hər gün üçün', en: 'For every day', ru: 'На каждый день' },
     startColor: '#9A8CD0',
     endColor: '#7C6EB0',
     renewable: 1,
@@ -62,12 +79,16 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     digitals: 'mono_bookmate,mono_ivi',
     daysLimit: 30,
     flagOne: 'bestseller',
-    slogan: 'Ən çox seçilən',
+    slogan: { az: 'Ən çox seçilən', en: 'The most chosen', ru: 'Самый популярный' },
     startColor: '#F79A6B',
     endColor: '#F35B0C',
     renewable: 1,
     isBundle: 1,
-    additionalInfo: 'Paket qalıqları növbəti aya keçmir.',
+    additionalInfo: {
+      az: 'Paket qalıqları növbəti aya keçmir.',
+      en: 'What is left of the package does not carry over to the next month.',
+      ru: 'Остатки пакета не переносятся на следующий месяц.',
+    },
     infoUrl: info('serbest-10'),
   }),
   plan(false, 25, {
@@ -84,7 +105,11 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     offnetMinutes: 300,
     daysLimit: 30,
     flagOne: 'premium',
-    slogan: 'Limitsiz rahatlıq',
+    slogan: {
+      az: 'Limitsiz rahatlıq',
+      en: 'Comfort without limits',
+      ru: 'Комфорт без ограничений',
+    },
     startColor: '#F5D96B',
     endColor: '#EBBD00',
     renewable: 1,
@@ -103,7 +128,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     onnetMinutes: 30,
     daysLimit: 7,
     flagOne: 'yeni',
-    slogan: 'Bir həftəlik',
+    slogan: { az: 'Bir həftəlik', en: 'For one week', ru: 'На одну неделю' },
     startColor: '#6FD3C0',
     endColor: 'teal',
     renewable: 0,
@@ -142,7 +167,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     offnetMinutes: 200,
     cugMinutes: 5000,
     daysLimit: 30,
-    slogan: 'Biznes üçün',
+    slogan: { az: 'Biznes üçün', en: 'For business', ru: 'Для бизнеса' },
     startColor: '#9A8CD0',
     endColor: '#7C6EB0',
     renewable: 1,
@@ -163,7 +188,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     offnetMinutes: 500,
     daysLimit: 30,
     flagOne: 'bestseller',
-    slogan: 'Komanda üçün',
+    slogan: { az: 'Komanda üçün', en: 'For the team', ru: 'Для команды' },
     startColor: '#F79A6B',
     endColor: '#F35B0C',
     renewable: 1,

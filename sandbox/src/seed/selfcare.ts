@@ -92,11 +92,14 @@ export const QR_CODES: Record<string, { id: number; message: string; bonus: numb
   INFO: { id: 0, message: 'Orvanta ilə hər yerdə', bonus: 0 },
 };
 
-/** One field of a company's form, in the catalogue's shape. */
+/** A text the payment service holds in each app language. */
+export type CompanyText = Readonly<{ az: string; en: string; ru: string }>;
+
+/** One field of a company's form, in the catalogue's shape (its title in every language). */
 export type CompanyParameter = {
   id: string;
   type: string;
-  title: string;
+  title: CompanyText;
   hidden?: boolean;
   asHeader?: boolean;
   paymentOnly?: boolean;
@@ -109,21 +112,26 @@ export type CompanyParameter = {
 export type SeedCompany = {
   id: number;
   img: string | null;
-  name: string;
+  name: CompanyText;
   minSum: number;
   maxSum: number;
-  folder: string;
+  folder: CompanyText;
   /** A folder that holds only this company. */
   singleItemFolder?: boolean;
   parameters: CompanyParameter[];
-  comission: { hasComission: boolean; message: string | null; percent: number; min: number };
+  comission: {
+    hasComission: boolean;
+    message: CompanyText | null;
+    percent: number;
+    min: number;
+  };
   /** Customers by the value of the company's identifying field. */
   customers: Record<string, string>;
   /** The parameter the customer is identified by. */
   customerParam: string;
   /** Purposes offered after the customer check (amounts in qapik). */
   purposes?: {
-    title: string;
+    title: CompanyText;
     value: string;
     paramName: string;
     paymentAmount: number;
@@ -133,42 +141,64 @@ export type SeedCompany = {
   pending?: boolean;
 };
 
-/** Payees of the mobile payments, amounts in qapik. */
+const UTILITIES: CompanyText = { az: 'Kommunal', en: 'Utilities', ru: 'Коммунальные услуги' };
+const HOME_INTERNET: CompanyText = {
+  az: 'Ev interneti',
+  en: 'Home internet',
+  ru: 'Домашний интернет',
+};
+const AMOUNT: CompanyText = { az: 'Məbləğ', en: 'Amount', ru: 'Сумма' };
+
+/** Payees of the mobile payments, amounts in qapik; their texts in every app language. */
 export const COMPANIES: SeedCompany[] = [
   {
     id: 7,
     img: null,
-    name: 'Su kanal',
+    name: { az: 'Su kanal', en: 'Water and sewerage', ru: 'Водоканал' },
     minSum: 100,
     maxSum: 50000,
-    folder: 'Kommunal',
+    folder: UTILITIES,
     parameters: [
       {
         id: 'account',
         type: 'String',
-        title: 'Abonent kodu',
+        title: { az: 'Abonent kodu', en: 'Subscriber code', ru: 'Код абонента' },
         validationRegex: '^[0-9]{5,10}$',
         replaceRegex: ' ',
       },
-      { id: 'paymentAmount', type: 'Decimal', title: 'Məbləğ', paymentOnly: true },
-      { id: 'channel', type: 'String', title: 'Kanal', hidden: true },
+      { id: 'paymentAmount', type: 'Decimal', title: AMOUNT, paymentOnly: true },
+      {
+        id: 'channel',
+        type: 'String',
+        title: { az: 'Kanal', en: 'Channel', ru: 'Канал' },
+        hidden: true,
+      },
     ],
-    comission: { hasComission: true, message: 'Komissiya məbləğdən asılıdır', percent: 1, min: 1 },
+    comission: {
+      hasComission: true,
+      message: {
+        az: 'Komissiya məbləğdən asılıdır',
+        en: 'The commission depends on the amount',
+        ru: 'Комиссия зависит от суммы',
+      },
+      percent: 1,
+      min: 1,
+    },
     customers: { '1234567': 'Həsənov Elvin' },
     customerParam: 'account',
   },
   {
     id: 9,
     img: null,
-    name: 'Qaz təchizatı',
+    name: { az: 'Qaz təchizatı', en: 'Gas supply', ru: 'Газоснабжение' },
     minSum: 100,
     maxSum: 100000,
-    folder: 'Kommunal',
+    folder: UTILITIES,
     parameters: [
       {
         id: 'subscriber',
         type: 'String',
-        title: 'Abonent',
+        title: { az: 'Abonent', en: 'Subscriber', ru: 'Абонент' },
         prefix: 'QZ-',
         suffix: '/AZ',
         validationRegex: '^QZ-[0-9]{6}/AZ$',
@@ -176,26 +206,31 @@ export const COMPANIES: SeedCompany[] = [
       {
         id: 'region',
         type: 'String',
-        title: 'Region kodu',
+        title: { az: 'Region kodu', en: 'Region code', ru: 'Код региона' },
         asHeader: true,
         validationRegex: '^[0-9]{2}$',
       },
-      { id: 'purpose', type: 'String', title: 'Təyinat', paymentOnly: true },
-      { id: 'paymentAmount', type: 'Decimal', title: 'Məbləğ', paymentOnly: true },
+      {
+        id: 'purpose',
+        type: 'String',
+        title: { az: 'Təyinat', en: 'Purpose', ru: 'Назначение' },
+        paymentOnly: true,
+      },
+      { id: 'paymentAmount', type: 'Decimal', title: AMOUNT, paymentOnly: true },
     ],
     comission: { hasComission: false, message: null, percent: 0, min: 0 },
     customers: { 'QZ-123456/AZ': 'Məmmədova Aysel' },
     customerParam: 'subscriber',
     purposes: [
       {
-        title: 'Aylıq ödəniş',
+        title: { az: 'Aylıq ödəniş', en: 'Monthly payment', ru: 'Ежемесячный платёж' },
         value: 'monthly',
         paramName: 'purpose',
         paymentAmount: 800,
         canExceedAmount: false,
       },
       {
-        title: 'Borc',
+        title: { az: 'Borc', en: 'Debt', ru: 'Задолженность' },
         value: 'debt',
         paramName: 'purpose',
         paymentAmount: 4000,
@@ -207,14 +242,19 @@ export const COMPANIES: SeedCompany[] = [
   {
     id: 8,
     img: null,
-    name: 'Ev interneti',
+    name: HOME_INTERNET,
     minSum: 100,
     maxSum: 30000,
-    folder: 'Ev interneti',
+    folder: HOME_INTERNET,
     singleItemFolder: true,
     parameters: [
-      { id: 'contract', type: 'Integer', title: 'Müqavilə nömrəsi', validationRegex: '^[0-9]{6}$' },
-      { id: 'paymentAmount', type: 'Decimal', title: 'Məbləğ', paymentOnly: true },
+      {
+        id: 'contract',
+        type: 'Integer',
+        title: { az: 'Müqavilə nömrəsi', en: 'Contract number', ru: 'Номер договора' },
+        validationRegex: '^[0-9]{6}$',
+      },
+      { id: 'paymentAmount', type: 'Decimal', title: AMOUNT, paymentOnly: true },
     ],
     comission: { hasComission: false, message: null, percent: 0, min: 0 },
     customers: { '100200': 'Quliyev Rauf' },

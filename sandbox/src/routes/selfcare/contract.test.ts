@@ -208,6 +208,24 @@ describe('sandbox: tariffs and data packs', () => {
     }
   });
 
+  it.each([
+    ['az', 'Ən çox seçilən', 'Paket qalıqları növbəti aya keçmir.'],
+    ['en', 'The most chosen', 'What is left of the package does not carry over to the next month.'],
+    ['ru', 'Самый популярный', 'Остатки пакета не переносятся на следующий месяц.'],
+  ])(
+    'lists the plans with subtitles and notes in the app language (%s)',
+    async (language, slogan, note) => {
+      const http = loopbackClient({ app, origin, target: PREPAID, language });
+      const plans = (await tariffs.getRateplanDetails(http)) ?? [];
+      expect(plans.find((plan) => plan.key === 'SERBEST10')).toMatchObject({
+        title: 'Sərbəst 10',
+        slogan,
+        additionalInfo: note,
+      });
+      expect(plans.filter((plan) => plan.slogan !== null).length).toBeGreaterThan(1);
+    },
+  );
+
   it('offers no tariff to a line with a restricted tariff', async () => {
     await expect(tariffs.getRateplanDetails(client(RESTRICTED))).resolves.toEqual([]);
   });
@@ -511,6 +529,63 @@ describe('sandbox: mobile payments', () => {
     const [listed] = (await mfs.getMobilePayments(http, 30)) ?? [];
     expect(listed?.statusDescription).toBe(done);
   });
+
+  it.each([
+    ['az', 'Kommunal', 'Su kanal', 'Abonent kodu', 'Komissiya məbləğdən asılıdır', 'Aylıq ödəniş'],
+    [
+      'en',
+      'Utilities',
+      'Water and sewerage',
+      'Subscriber code',
+      'The commission depends on the amount',
+      'Monthly payment',
+    ],
+    [
+      'ru',
+      'Коммунальные услуги',
+      'Водоканал',
+      'Код абонента',
+      'Комиссия зависит от суммы',
+      'Ежемесячный платёж',
+    ],
+  ])(
+    'names the companies and their fields in the app language (%s)',
+    async (language, folder, company, field, commission, purpose) => {
+      const http = loopbackClient({ app, origin, target: PREPAID, language });
+      const [utilities] = (await mfs.getMenu(http))?.folders ?? [];
+      expect(utilities).toMatchObject({ name: folder, companies: [{ id: 7, name: company }, {}] });
+      await expect(mfs.getDetailedCompany(http, 7)).resolves.toMatchObject({
+        company: {
+          name: company,
+          parameters: [{ id: 'account', title: field }, {}, {}],
+          comission: { message: commission },
+        },
+      });
+      const gas = new Map([
+        ['subscriber', new HttpParam(ParamType.QUERY, 'QZ-123456/AZ')],
+        ['region', new HttpParam(ParamType.HEADER, '12')],
+      ]);
+      await expect(mfs.getPaymentCustomerInfo(http, 9, gas)).resolves.toMatchObject({
+        paymentPurpose: { list: [{ title: purpose }, {}] },
+      });
+      await mfs.sendPaymentOtp(http);
+      const params = new Map([
+        ['account', new HttpParam(ParamType.BODY, '1234567')],
+        ['companyId', new HttpParam(ParamType.BODY, '7')],
+        ['paymentAmount', new HttpParam(ParamType.BODY, '250')],
+        ['otpCode', new HttpParam(ParamType.BODY, '123456')],
+      ]);
+      await expect(mfs.executePayment(http, params)).resolves.toMatchObject({
+        companyName: company,
+        parameters: [{ title: field, value: '1234567' }],
+      });
+      const [listed] = (await mfs.getMobilePayments(http, 30)) ?? [];
+      expect(listed).toMatchObject({
+        companyName: company,
+        parameters: [{ title: field, value: '1234567' }],
+      });
+    },
+  );
 
   it('pays a company after the OTP and lists the payment', async () => {
     const http = client(PREPAID);

@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
-import { COMPANIES, OTP_CODE, type SeedCompany } from '../../seed/selfcare';
+import { COMPANIES, type CompanyText, OTP_CODE, type SeedCompany } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
 import {
   type Language,
   forTarget,
   inAreaScope,
   inLanguage,
+  languageOf,
   nextId,
   objectBody,
   text,
@@ -22,24 +23,24 @@ const commissionOf = (c: SeedCompany, amount: number) =>
     : Math.max(c.comission.min, Math.round((amount * c.comission.percent) / 100));
 
 /** The catalogue: one folder per folder name, in the order the companies list them. */
-function menuFolders() {
-  const names = [...new Set(COMPANIES.map((c) => c.folder))];
-  return names.map((name) => {
-    const companies = COMPANIES.filter((c) => c.folder === name);
+function menuFolders(language: Language) {
+  const folders = [...new Set(COMPANIES.map((c) => c.folder))];
+  return folders.map((folder) => {
+    const companies = COMPANIES.filter((c) => c.folder === folder);
     return {
       img: null,
-      name,
+      name: folder[language],
       singleItemFolder: companies.some((c) => c.singleItemFolder === true),
-      companies: companies.map(({ id, img, name: n }) => ({ id, img, name: n })),
+      companies: companies.map(({ id, img, name }) => ({ id, img, name: name[language] })),
     };
   });
 }
 
-function companyDetails(c: SeedCompany) {
+function companyDetails(c: SeedCompany, language: Language) {
   return {
     id: c.id,
     img: c.img,
-    name: c.name,
+    name: c.name[language],
     minSum: c.minSum,
     maxSum: c.maxSum,
     parameters: c.parameters.map((p) => ({
@@ -49,12 +50,15 @@ function companyDetails(c: SeedCompany) {
       asHeader: p.asHeader ?? false,
       validationRegex: p.validationRegex ?? null,
       paymentOnly: p.paymentOnly ?? false,
-      title: p.title,
+      title: p.title[language],
       suffix: p.suffix ?? null,
       replaceRegex: p.replaceRegex ?? null,
       prefix: p.prefix ?? null,
     })),
-    comission: { hasComission: c.comission.hasComission, message: c.comission.message },
+    comission: {
+      hasComission: c.comission.hasComission,
+      message: c.comission.message?.[language] ?? null,
+    },
   };
 }
 
@@ -66,7 +70,6 @@ function missingHeader(c: SeedCompany, headers: Record<string, unknown>): string
   return missing?.id ?? null;
 }
 
-/** Payments to companies from the phone balance; amounts are in qapik. */
 /** The texts the payment service writes itself, in the app's language. */
 const TEXTS = {
   companyNotFound: { az: 'Şirkət tapılmadı', en: 'Company not found', ru: 'Компания не найдена' },
@@ -114,11 +117,29 @@ const TEXTS = {
   },
 } as const;
 
-/** A kept payment with its status texts in the language of the request that reads it. */
+/** The language's text of one the payment service keeps in Azerbaijani, else the text itself. */
+function retitled(texts: readonly CompanyText[], kept: unknown, language: Language): unknown {
+  return texts.find((t) => t.az === kept)?.[language] ?? kept;
+}
+
+/**
+ * A kept payment with its status texts, company name and field titles in the language of the
+ * request that reads it (a payment is kept as made, in Azerbaijani).
+ */
 function inLanguageOf(payment: Record<string, unknown>, headers: FastifyRequest['headers']) {
   const pending = payment.statusType === 'WAITING';
+  const language = languageOf(headers);
+  const paidTo = COMPANIES.find((c) => c.name.az === payment.companyName);
+  const titles = paidTo?.parameters.map((p) => p.title) ?? [];
   return {
     ...payment,
+    companyName: paidTo?.name[language] ?? payment.companyName,
+    parameters: Array.isArray(payment.parameters)
+      ? (payment.parameters as { title: unknown; value: unknown }[]).map((p) => ({
+          ...p,
+          title: retitled(titles, p.title, language),
+        }))
+      : payment.parameters,
     statusShortDescription: inLanguage(headers, pending ? TEXTS.waiting : TEXTS.succeeded),
     statusDescription: inLanguage(headers, pending ? TEXTS.processing : TEXTS.completed),
   };
@@ -132,7 +153,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
     inAreaScope(app, (api) => {
       api.get(
         `${mfs}/menu`,
-        forTarget(ctx, ({ data }) => ({ ...ok(nextId(data, 'mfs-')), folders: menuFolders() })),
+        forTarget(ctx, ({ data }, request) => ({
+          ...ok(nextId(data, 'mfs-')),
+          folders: menuFolders(languageOf(request.headers)),
+        })),
       );
       api.get(
         `${mfs}/payments/balance`,
@@ -151,7 +175,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
               statusCode: 404,
               statusDescription: inLanguage(request.headers, TEXTS.companyNotFound),
             });
-          return { ...ok(nextId(data, 'mfs-')), company: companyDetails(found) };
+          return {
+            ...ok(nextId(data, 'mfs-')),
+            company: companyDetails(found, languageOf(request.headers)),
+          };
         }),
       );
       api.get(
@@ -179,7 +206,15 @@ export const selfCareMobilePaymentsArea: RouteArea = {
                 { title: say(TEXTS.debt), value: '0.00 AZN' },
               ],
               paymentPurpose:
-                found.purposes === undefined ? null : { chooseOne: true, list: found.purposes },
+                found.purposes === undefined
+                  ? null
+                  : {
+                      chooseOne: true,
+                      list: found.purposes.map((p) => ({
+                        ...p,
+                        title: p.title[languageOf(request.headers)],
+                      })),
+                    },
             };
           },
         ),
@@ -275,7 +310,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
             requestId: line.mfsPayments.length + 1,
             transactionId: `${nextId(data, 'mfs-')}-${'0'.repeat(24)}`,
             applicationId: 'DABO',
-            companyName: target.name,
+            companyName: target.name.az,
             customerBalance: line.mfsBalance,
             paymentAmount: amount,
             paymentDate: new Date().toISOString(),
@@ -287,7 +322,7 @@ export const selfCareMobilePaymentsArea: RouteArea = {
             // The customer's own fields, under their titles (the amount has its own line).
             parameters: target.parameters
               .filter((p) => p.id !== 'paymentAmount' && p.hidden !== true && values.has(p.id))
-              .map((p) => ({ title: p.title, value: values.get(p.id)! })),
+              .map((p) => ({ title: p.title.az, value: values.get(p.id)! })),
           };
           line.mfsPayments.unshift(payment);
           return reply.code(isPending ? 202 : 200).send(inLanguageOf(payment, request.headers));

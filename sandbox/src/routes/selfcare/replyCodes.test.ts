@@ -415,6 +415,18 @@ describe("the sign-in area's refusals, as the newer screens show them", () => {
     }
   });
 
+  // The table holds this attempt-limit code of the sign-in requests, but no request is known
+  // to answer it (a code check that fails too often answers "verify_otp_overlimit"), so the
+  // sandbox never sends it; when the back end does, it reads as its own text, with no count-down.
+  it.each(LANGUAGES)('an attempt limit no request here answers still reads (%s)', (language) => {
+    const code = 'otpverificationoverlimit';
+    installTextLookup({ language: () => language, tr: (key) => textOf(key, language) });
+    const text = toErrorMessage({ response: { data: { status: 400, code, result: 900 } } });
+    expectShown(text, code, language, code);
+    expect(text).not.toContain('#replacecountdown#');
+    expect(refused).not.toContain(code);
+  });
+
   it('include the count-down codes and the linked-number limits the app knows', () => {
     expect(
       [

@@ -1,5 +1,5 @@
 import { numberResponse, stringResponse } from '../../replies';
-import { RATE_PLANS, type SeedRatePlan, ratePlanOf } from '../../seed/ratePlans';
+import { RATE_PLANS, type SeedRatePlan, ratePlanIn, ratePlanOf } from '../../seed/ratePlans';
 import { hasInvoiceDebt } from './lineServices';
 import { packCatalogueReply, runPackCommand } from '../../seed/dataPacks';
 import { currentPlanReply } from './customTariffs';
@@ -13,6 +13,7 @@ import {
   forTarget,
   isPostpaid,
   inAreaScope,
+  languageOf,
   round2,
 } from './common';
 
@@ -36,12 +37,13 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.get(
         `${customer}/getAvailableRateplans`,
-        forTarget(ctx, (t) => ({
+        forTarget(ctx, (t, request) => ({
           RateplanInfoResponse: {
             ratePlanInfoList: isRestricted(t)
               ? []
               : RATE_PLANS.filter((plan) => plan.forPostpaid === isPostpaid(t.account)).map(
-                  (plan) => onSite(plan.wire, ctx.publicOrigin()),
+                  (plan) =>
+                    onSite(ratePlanIn(plan, languageOf(request.headers)), ctx.publicOrigin()),
                 ),
           },
         })),
