@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { messages } from '@/core/messages/messages';
-import { TrMap } from '@/texts/builtinTable';
+import authored from '@/texts/builtinTable.json';
 import { i18nFallbacks } from '@/wallet/texts/i18nFallbacks';
 
 import { DOWNLOAD_ONLY_TEXTS } from '../../sandbox/src/seed/downloadTexts';
@@ -10,7 +10,8 @@ import { DOWNLOAD_ONLY_TEXTS } from '../../sandbox/src/seed/downloadTexts';
 type Quotes = { english: Record<string, string>; beside: Record<string, string> };
 
 const quotes = JSON.parse(readFileSync(join(__dirname, 'draft', 'quotes.json'), 'utf8')) as Quotes;
-const table = TrMap.map as Readonly<Record<string, Readonly<Record<string, string>>>>;
+// The table as written, with every language (the app loads one language at a time).
+const table = authored as Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /**
  * Quoted texts the table writes otherwise on purpose: a misspelling, and a voucher field that
