@@ -92,12 +92,12 @@ describe('DaboApp addresses', () => {
     linking.getStateFromPath?.(path, linking.config)?.routes.map((route) => route.name);
 
   // Number entry's address opens it alone, so the back key leaves the app as on a fresh start;
-  // a pushed page's address keeps the start-up view (the shell) under it.
+  // with nobody signed in, a page that needs the session starts with the start-up decision.
   it.each([
     ['login', [RootRoutes.login]],
     ['', [RootRoutes.core]],
-    ['settings/about', [RootRoutes.core, 'settings/about']],
-    ['enter-passcode', [RootRoutes.core, RootRoutes.enterPasscode]],
+    ['settings/about', [RootRoutes.core]],
+    ['enter-passcode', [RootRoutes.core]],
   ])('"/%s" opens %j', (path, routes) => {
     expect(routesOf(path)).toEqual(routes);
   });
