@@ -29,9 +29,9 @@ describe('legacy home page', () => {
     await page.getByTestId('legacy-main-balance').getByText('12.45').waitFor();
     await page.getByTestId('legacy-tariff').getByText('Sərbəst 10').waitFor();
     await page.getByTestId('legacy-line-status').getByText('Açıq').waitFor();
-    // Twenty days since the last payment; ten and forty days to go, less the hours of today.
-    assert.match(await page.getByTestId('footer-one-way-left').innerText(), /^(9|10) GÜN QALIB$/);
-    assert.match(await page.getByTestId('footer-removal-left').innerText(), /^(39|40) GÜN QALIB$/);
+    // The seeded date bars end thirty and sixty days from today, less the hours of today.
+    assert.match(await page.getByTestId('footer-one-way-left').innerText(), /^(29|30) GÜN QALIB$/);
+    assert.match(await page.getByTestId('footer-removal-left').innerText(), /^(59|60) GÜN QALIB$/);
     assert.equal(await page.getByTestId('QJMainPage').count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
