@@ -1,7 +1,8 @@
 /**
  * The plan catalogues as the billing system lists them, one for prepaid and one for postpaid
  * lines. `alternativeTitle` is the name the current-plan call reports; `charge` is the
- * sandbox's own bookkeeping (what a change takes from a prepaid balance) and is not sent.
+ * sandbox's own bookkeeping (what a change takes from a prepaid balance) and is not sent; the
+ * switching price (`transitionPrice`) each plan lists is that same amount.
  */
 export type SeedRatePlan = {
   readonly forPostpaid: boolean;
@@ -30,7 +31,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Sərbəst 5',
     tariffPrice: 5,
-    transitionPrice: 0,
+    transitionPrice: 5,
     onnetData: 1024,
     onnetMinutes: 100,
     offnetMinutes: 20,
@@ -51,6 +52,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Sərbəst 10',
     tariffPrice: 10,
+    transitionPrice: 10,
     onnetData: 5120,
     roamingData: 500,
     onnetMinutes: 300,
@@ -78,7 +80,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Sərbəst 25',
     tariffPrice: 25,
-    transitionPrice: '0.00',
+    transitionPrice: '25.00',
     onnetData: 20480,
     onnetMinutes: 1000,
     offnetMinutes: 300,
@@ -99,6 +101,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'weekly',
     alternativeTitle: 'Həftəlik',
     tariffPrice: 2.5,
+    transitionPrice: 2.5,
     onnetData: 512,
     onnetMinutes: 30,
     daysLimit: 7,
@@ -137,6 +140,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Biznes 25',
     tariffPrice: 25,
+    transitionPrice: 25,
     onnetData: 10240,
     onnetMinutes: 1000,
     offnetMinutes: 200,
@@ -157,7 +161,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Korporativ 40',
     tariffPrice: 40,
-    transitionPrice: 5,
+    transitionPrice: 40,
     onnetData: 30720,
     onnetMinutes: 3000,
     offnetMinutes: 500,
@@ -176,6 +180,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     type: 'EKONOM',
     alternativeTitle: 'Ekonom',
     tariffPrice: 9.5,
+    transitionPrice: 9.5,
     mbPrice: 0.05,
     smsPrice: 0.04,
     allnetMinutesPrice: 0.06,
