@@ -33,6 +33,19 @@ type Grant = {
 /** The bank's authorization endpoint, served by the sandbox on the app's own origin. */
 export const BANK_AUTH_PATH = '/auth/realms/open-banking/protocol/openid-connect/auth';
 
+/** The bank's own words for a top-up it cancels for want of refund balance, by request language. */
+const INSUFFICIENT_REASON: Readonly<Record<string, string>> = {
+  az: 'ƏDV balansında kifayət qədər vəsait yoxdur',
+  ru: 'Недостаточно средств на балансе НДС',
+  en: 'There is not enough money on the VAT balance',
+};
+
+/** The reason text in the language the request asks for (Azerbaijani when none is known). */
+export function insufficientReason(acceptLanguage: unknown): string {
+  const lang = /^[a-z]{2}/i.exec(String(acceptLanguage ?? ''))?.[0].toLowerCase() ?? 'az';
+  return INSUFFICIENT_REASON[lang] ?? INSUFFICIENT_REASON.az!;
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** "dd-MM-yyyy" to a comparable "yyyyMMdd". */
@@ -329,7 +342,7 @@ export const selfCareVatRefundArea: RouteArea = {
             const payment = {
               id: nextId(t.data, 'edv-'),
               status: enough ? 'COMPLETED' : 'CANCELED',
-              canceledReason: enough ? '' : 'INSUFFICIENT_BALANCE',
+              canceledReason: enough ? '' : insufficientReason(request.headers['accept-language']),
               amount,
               phone: { prefix, no },
               paymentDate: new Date().toISOString(),
