@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
+
+type Lang = 'az' | 'en' | 'ru';
+
+/** The built-in table's text of a key in a language. */
+const t = (key: string, lang: Lang): string => {
+  const text = TEXTS[key]?.[lang];
+  assert.ok(text, `the table has a ${lang} text for ${key}`);
+  return text.trim();
+};
+
+async function openIn(lang: Lang, msisdn = PREPAID_MSISDN): Promise<Page> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+  const page = await openSignedIn(app, { msisdn });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function openLink(page: Page, query: string): Promise<void> {
+  await page.evaluate((q) => {
+    window.history.pushState(null, '', `/?linkType=deepLink&${q}`);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, query);
+}
+
+describe('what a subscriber sees', () => {
+  it('shows a 25 ₼ plan with its switching price under the tariff price label (ru)', async () => {
+    const page = await openIn('ru');
+    await openLink(page, 'page=tariffs&product=103');
+    const plan = page.getByTestId('tariff-page-SERBEST25');
+    await plan.waitFor({ timeout: 15_000 });
+    const label = plan.getByText(t('tariff_transition_price', 'ru'), { exact: true });
+    await label.waitFor();
+    const row = label.locator('xpath=..');
+    assert.match(await row.innerText(), /25\.00 ₼/);
+    assert.doesNotMatch(await plan.innerText(), /0\.00 ₼/);
+  });
+
+  it('names the money of the other balance in words, never by its code (ru)', async () => {
+    const page = await openIn('ru');
+    const chips = page.getByTestId('balance-categories');
+    await chips.getByText(t('elavebalans', 'ru'), { exact: true }).first().click({
+      timeout: 20_000,
+    });
+    const cards = page.getByTestId('cards-elavebalans');
+    await cards.getByText('БОНУСНЫЕ ДЕНЬГИ').first().waitFor();
+    assert.doesNotMatch(await cards.innerText(), /BONUS_MONEY|bonus_money/);
+  });
+
+  it('gives the reason of a cancelled VAT top-up in words (ru)', async () => {
+    const page = await openIn('ru');
+    await openLink(page, 'page=edv');
+    await page.getByTestId('edv-login').click({ timeout: 15_000 });
+    await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab').nth(1).click();
+    // More than the refund balance holds: the bank cancels the top-up.
+    await page.getByTestId('edv-topup-amount').fill('100');
+    await page.getByTestId('edv-topup-pay').click();
+    const result = page.getByTestId('edv-topup-result');
+    await result.getByText(t('edvpaymentcancelledtitle', 'ru')).waitFor({ timeout: 15_000 });
+    await result.getByText('Недостаточно средств на балансе НДС').waitFor();
+    assert.doesNotMatch(await result.innerText(), /INSUFFICIENT_BALANCE/);
+  });
+
+  it('opens the terms of use from the about page (ru)', async () => {
+    const page = await openIn('ru');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByTestId('drawer-row-8').getByText(t('about', 'ru')).click({ timeout: 10_000 });
+    await page
+      .getByTestId('AboutScreen')
+      .getByText(t('termsandconditions', 'ru'))
+      .click({ timeout: 10_000 });
+    const frame = page.frameLocator('iframe[data-testid="web-view"]');
+    await frame.getByText('Terms and conditions, version 3').first().waitFor({ timeout: 15_000 });
+    const asked = app.requests('/my/static/terms/v3.html');
+    assert.equal(asked.length, 1);
+  });
+
+  it('shows the custom tariff with one row per option, the plan own part added in (ru)', async () => {
+    const set = await fetch(`${app.origin}/__control/custom-tariffs/${PREPAID_MSISDN}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mode: 'redesign' }),
+    });
+    assert.equal(set.status, 200);
+    const page = await openIn('ru');
+    await page.evaluate(() => {
+      const hooks = (globalThis as { __selvanikTest?: { openShellPage(i: number): void } })
+        .__selvanikTest;
+      hooks?.openShellPage(17);
+    });
+    const card = page.getByTestId('custom-tariff-card');
+    await card.waitFor({ timeout: 15_000 });
+    // 50 minutes of the plan and the 100 chosen; 512 MB of the plan and the 3 GB chosen.
+    const rows = (await card.innerText()).split('\n').map((line) => line.trim());
+    const minutes = rows.filter((line) => /^\d+ /.test(line) && !/GB|MB/i.test(line));
+    assert.deepEqual(minutes, [`150 ${t('minute', 'ru')}`]);
+    assert.ok(rows.includes('3.5 GB'), rows.join(' | '));
+    assert.ok(!rows.includes('512 MB') && !rows.includes('3 GB · 512 MB'), rows.join(' | '));
+  });
+});
