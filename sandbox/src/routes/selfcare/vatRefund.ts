@@ -33,6 +33,9 @@ type Grant = {
 /** The bank's authorization endpoint, served by the sandbox on the app's own origin. */
 export const BANK_AUTH_PATH = '/auth/realms/open-banking/protocol/openid-connect/auth';
 
+/** The states of a top-up from the refund balance the bank answers with (the app shows their texts). */
+export const EDV_PAYMENT_STATUSES = { done: 'COMPLETED', cancelled: 'CANCELED' } as const;
+
 /** The bank's own words for a top-up it cancels for want of refund balance, by request language. */
 const INSUFFICIENT_REASON: Readonly<Record<string, string>> = {
   az: 'ƏDV balansında kifayət qədər vəsait yoxdur',
@@ -341,7 +344,7 @@ export const selfCareVatRefundArea: RouteArea = {
             const enough = amount <= t.line.edvBalance;
             const payment = {
               id: nextId(t.data, 'edv-'),
-              status: enough ? 'COMPLETED' : 'CANCELED',
+              status: enough ? EDV_PAYMENT_STATUSES.done : EDV_PAYMENT_STATUSES.cancelled,
               canceledReason: enough ? '' : insufficientReason(request.headers['accept-language']),
               amount,
               phone: { prefix, no },
