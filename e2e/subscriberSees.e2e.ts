@@ -75,6 +75,25 @@ describe('what a subscriber sees', () => {
     assert.doesNotMatch(await result.innerText(), /INSUFFICIENT_BALANCE/);
   });
 
+  it('goes back from a receipt to confirm to its fiscal id, still typed (ru)', async () => {
+    const page = await openIn('ru');
+    await openLink(page, 'page=edv');
+    await page.getByTestId('edv-login').click({ timeout: 15_000 });
+    await page.getByTestId('edv-add-receipt').click({ timeout: 20_000 });
+    const fiscal = page.getByTestId('FiscalPage');
+    await fiscal.getByText(t('edvfiscalpagetitle', 'ru')).first().waitFor();
+    await page.getByTestId('edv-fiscal-id').fill('7MKR9WQ2ZT4A');
+    await page.getByTestId('edv-search').click();
+    await fiscal.getByText(t('edvfiscalconfirmpagetitle', 'ru')).first().waitFor();
+    await fiscal.getByRole('toolbar').getByRole('button').click();
+    await fiscal.getByText(t('edvfiscalpagetitle', 'ru')).first().waitFor();
+    assert.equal(await page.getByTestId('edv-fiscal-id').inputValue(), '7MKR9WQ2ZT4A');
+    // Back once more leaves for the section.
+    await fiscal.getByRole('toolbar').getByRole('button').click();
+    await page.getByTestId('edv-balance').waitFor();
+    assert.equal(await fiscal.count(), 0);
+  });
+
   it('opens the terms of use from the about page (ru)', async () => {
     const page = await openIn('ru');
     await page.getByRole('button', { name: 'menu' }).click();
