@@ -49,6 +49,22 @@ describe('what a subscriber sees', () => {
     assert.doesNotMatch(await plan.innerText(), /0\.00 ₼/);
   });
 
+  it('draws the operator apps of a plan in the app, asking the server for no picture (ru)', async () => {
+    const page = await openIn('ru');
+    await openLink(page, 'page=tariffs&product=102');
+    const plan = page.getByTestId('tariff-page-SERBEST10');
+    await plan.getByText(t('tariff_orvanta_apps_title', 'ru')).first().waitFor({ timeout: 15_000 });
+    const icons = plan.getByTestId('app-icons');
+    await icons.first().waitFor();
+    assert.equal(await plan.getByTestId('bitmap-image').count(), 0);
+    assert.ok((await plan.getByTestId('vector-image').count()) >= 2);
+    assert.deepEqual(
+      app.requests().filter((r) => /ic_\w+_24x24\.png/.test(r.path)),
+      [],
+      'no picture asked of the server',
+    );
+  });
+
   it('names the money of the other balance in words, never by its code (ru)', async () => {
     const page = await openIn('ru');
     const chips = page.getByTestId('balance-categories');
