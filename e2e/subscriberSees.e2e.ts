@@ -110,6 +110,35 @@ describe('what a subscriber sees', () => {
     assert.equal(await fiscal.count(), 0);
   });
 
+  it('tells why the camera is needed when the browser refuses it, with no dead button (ru)', async () => {
+    // The browser refuses the camera, as after a "Block" in its prompt. A plain script: the
+    // test runner's helpers do not exist in the page.
+    await app.context.addInitScript({
+      content: `
+        Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+          value: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+        });
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        Object.defineProperty(navigator.permissions, 'query', {
+          value: (d) => (d.name === 'camera' ? Promise.resolve({ state: 'denied' }) : query(d)),
+        });
+      `,
+    });
+    const page = await openIn('ru');
+    await page.getByTestId('bottom-bar-item-2').click();
+    const dialog = page.getByTestId('camera-settings-dialog');
+    await dialog.getByText(t('camera_permission_title', 'ru'), { exact: true }).waitFor();
+    await dialog.getByText(t('camera_permission_description', 'ru')).waitFor();
+    const buttons = await dialog.getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      buttons.map((b) => b.trim().toLowerCase()).filter((b) => b !== ''),
+      [t('ok_label', 'ru').toLowerCase()],
+    );
+    await dialog.getByRole('button', { name: t('ok_label', 'ru') }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('QJMainPage').waitFor();
+  });
+
   it('opens the terms of use from the about page (ru)', async () => {
     const page = await openIn('ru');
     await page.getByRole('button', { name: 'menu' }).click();
