@@ -139,6 +139,25 @@ describe('what a subscriber sees', () => {
     await page.getByTestId('QJMainPage').waitFor();
   });
 
+  it('says why when the browser will not start the camera, with the way back (ru)', async () => {
+    // The permission reads as granted, yet the camera is refused when the scanner asks for it.
+    await app.context.addInitScript({
+      content: `
+        Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+          value: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+        });
+      `,
+    });
+    const page = await openIn('ru');
+    await page.getByTestId('bottom-bar-item-2').click();
+    const scanner = page.getByTestId('QRCodeScannerScreen');
+    await scanner.getByText(t('cameraaccessdenied', 'ru')).waitFor({ timeout: 10_000 });
+    // The first button of its bar leads back.
+    await scanner.getByRole('button').first().click();
+    await scanner.waitFor({ state: 'detached' });
+    await page.getByTestId('QJMainPage').waitFor();
+  });
+
   it('opens the terms of use from the about page (ru)', async () => {
     const page = await openIn('ru');
     await page.getByRole('button', { name: 'menu' }).click();
