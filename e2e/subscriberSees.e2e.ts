@@ -158,6 +158,21 @@ describe('what a subscriber sees', () => {
     await page.getByTestId('QJMainPage').waitFor();
   });
 
+  it('shows the logos of the mobile-payment folders, never the stand-in mark (ru)', async () => {
+    const page = await openIn('ru');
+    await openLink(page, 'page=mobilepayment');
+    const payments = page.getByTestId('MobilePaymentPage');
+    await payments.waitFor({ timeout: 10_000 });
+    const logos = payments.locator('img[src^="data:image/svg"]');
+    await logos.first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('img[src^="data:image/svg"]')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    assert.equal(await payments.getByTestId('safe-image-icon').count(), 0);
+  });
+
   it('opens the terms of use from the about page (ru)', async () => {
     const page = await openIn('ru');
     await page.getByRole('button', { name: 'menu' }).click();

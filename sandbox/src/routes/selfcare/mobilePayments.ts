@@ -11,24 +11,46 @@ const commissionOf = (c: SeedCompany, amount: number) =>
     ? 0
     : Math.max(c.comission.min, Math.round((amount * c.comission.percent) / 100));
 
+const LOGO_COLOURS = ['#7C6EB0', '#F37C43', '#3E8ED0', '#2FA37A', '#C8374F', '#E8A33D'];
+
+/**
+ * A plain logo of our own, as a picture address carried in the reply itself (the app loads
+ * network pictures over https only, which the loopback sandbox does not serve): the name's
+ * first letter on a rounded square of a steady colour.
+ */
+export function logoOf(name: string): string {
+  const sum = [...name].reduce((total, ch) => total + ch.codePointAt(0)!, 0);
+  const colour = LOGO_COLOURS[sum % LOGO_COLOURS.length]!;
+  const letter = (name.trim()[0] ?? '?').toLocaleUpperCase('az');
+  const escaped = letter.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
+    '<text x="48" y="62" font-family="sans-serif" font-size="44" font-weight="700" ' +
+    `fill="#FFFFFF" text-anchor="middle">${escaped}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
 /** The catalogue: one folder per folder name, in the order the companies list them. */
 function menuFolders() {
   const names = [...new Set(COMPANIES.map((c) => c.folder))];
   return names.map((name) => {
     const companies = COMPANIES.filter((c) => c.folder === name);
     return {
-      img: null,
+      img: logoOf(name),
       name,
       singleItemFolder: companies.some((c) => c.singleItemFolder === true),
-      companies: companies.map(({ id, img, name: n }) => ({ id, img, name: n })),
+      companies: companies.map((c) => ({ id: c.id, img: companyLogo(c), name: c.name })),
     };
   });
 }
 
+const companyLogo = (c: SeedCompany) => c.img ?? logoOf(c.name);
+
 function companyDetails(c: SeedCompany) {
   return {
     id: c.id,
-    img: c.img,
+    img: companyLogo(c),
     name: c.name,
     minSum: c.minSum,
     maxSum: c.maxSum,
@@ -65,7 +87,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
     inAreaScope(app, (api) => {
       api.get(
         `${mfs}/menu`,
-        forTarget(ctx, ({ data }) => ({ ...ok(nextId(data, 'mfs-')), folders: menuFolders() })),
+        forTarget(ctx, ({ data }) => ({
+          ...ok(nextId(data, 'mfs-')),
+          folders: menuFolders(),
+        })),
       );
       api.get(
         `${mfs}/payments/balance`,
@@ -81,7 +106,10 @@ export const selfCareMobilePaymentsArea: RouteArea = {
           const found = company(request.params.id);
           if (found === undefined)
             return reply.code(404).send({ statusCode: 404, statusDescription: 'Şirkət tapılmadı' });
-          return { ...ok(nextId(data, 'mfs-')), company: companyDetails(found) };
+          return {
+            ...ok(nextId(data, 'mfs-')),
+            company: companyDetails(found),
+          };
         }),
       );
       api.get(
