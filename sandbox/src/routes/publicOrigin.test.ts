@@ -98,6 +98,17 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the terms of the about page',
+    {
+      request: (app) => ({
+        method: 'GET',
+        url: '/my/api/CustomerService/getCurrentTacData',
+        headers: signedIn(app, PREPAID),
+      }),
+      addresses: (b) => [b.TacInfo.htmlUrl, b.TacInfo.jsonUrl],
+    },
+  ],
+  [
     "a receipt's QR text",
     {
       request: () => ({ method: 'GET', url: '/receipts/qr/7MKR9WQ2ZT4A', headers: FORGED }),

@@ -27,10 +27,23 @@ function entry(
   return { id, name: label, description: { az: label.az }, network, value, properties };
 }
 
+/** Names of the money entries, in the reply's three languages. */
+const MONEY_NAMES: Readonly<Record<string, ReturnType<typeof name>>> = {
+  prepaid_main_balance: name('Main balance', 'Əsas balans', 'Основной баланс'),
+  main_bscs_invoice_debt: name('Invoice debt', 'Hesab üzrə borc', 'Задолженность по счёту'),
+  main_bscs_remaining_limit: name('Remaining limit', 'Qalan limit', 'Остаток лимита'),
+  main_bscs_total_unbill: name('Unbilled usage', 'Hesablanmamış istifadə', 'Неучтённый расход'),
+  main_bscs_advance: name('Advance payment', 'Avans ödənişi', 'Аванс'),
+  main_bscs_credit_limit: name('Credit limit', 'Kredit limiti', 'Кредитный лимит'),
+  main_bscs_sfr_debt: name('Service fee debt', 'Xidmət haqqı borcu', 'Долг за обслуживание'),
+  tariff_fee: name('Tariff fee', 'Tarif haqqı', 'Плата за тариф'),
+  bonus_money: name('Bonus money', 'Bonus pul', 'Бонусные деньги'),
+};
+
 const money = (id: string, remaining: number, properties: Json = {}) =>
   entry(
     id,
-    name(id, id, id),
+    MONEY_NAMES[id] ?? name(id, id, id),
     'ALL',
     { unit: 'AZN', remaining, total: remaining, unlimited: false },
     properties,

@@ -230,9 +230,15 @@ export function customTariffGroup(line: CustomLine): Json {
     const under = valueOf(name, line.current[name]) ?? smallest(option);
     return [item(name, { ...under, valueAmount: amount }, name === 'Voice' ? 'ALL' : 'DATA')];
   });
+  // The plan's own minutes and data sit under the chosen value's attribute id too, so the app
+  // adds them up into one row per option.
+  const base = (option: Option, amount: number) => ({
+    ...(valueOf(option.name, line.current[option.name]) ?? smallest(option)),
+    valueAmount: amount,
+  });
   const all = [
-    item('Voice', { ...smallest(CUSTOM_OPTIONS[0]!), valueAmount: BASE_MINUTES }, 'ALL'),
-    item('Data', { ...smallest(CUSTOM_OPTIONS[1]!), valueAmount: BASE_DATA_MB }, 'DATA'),
+    item('Voice', base(CUSTOM_OPTIONS[0]!, BASE_MINUTES), 'ALL'),
+    item('Data', base(CUSTOM_OPTIONS[1]!, BASE_DATA_MB), 'DATA'),
     ...picked(line.current),
     ...extras,
   ];

@@ -1,9 +1,10 @@
 /**
  * The plan catalogues as the billing system lists them, one for prepaid and one for postpaid
  * lines. `alternativeTitle` is the name the current-plan call reports; `charge` is the
- * sandbox's own bookkeeping (what a change takes from a prepaid balance) and is not sent.
- * A plan's subtitle (`slogan`) and note (`additionalInfo`) are held in the three app languages;
- * `ratePlanIn` gives the plan as listed to a request in one of them.
+ * sandbox's own bookkeeping (what a change takes from a prepaid balance) and is not sent; the
+ * switching price (`transitionPrice`) each plan lists is that same amount. A plan's subtitle
+ * (`slogan`) and note (`additionalInfo`) are held in the three app languages; `ratePlanIn` gives
+ * the plan as listed to a request in one of them.
  */
 export type SeedRatePlan = {
   readonly forPostpaid: boolean;
@@ -47,7 +48,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Sərbəst 5',
     tariffPrice: 5,
-    transitionPrice: 0,
+    transitionPrice: 5,
     onnetData: 1024,
     onnetMinutes: 100,
     offnetMinutes: 20,
@@ -68,6 +69,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Sərbəst 10',
     tariffPrice: 10,
+    transitionPrice: 10,
     onnetData: 5120,
     roamingData: 500,
     onnetMinutes: 300,
@@ -99,7 +101,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Sərbəst 25',
     tariffPrice: 25,
-    transitionPrice: '0.00',
+    transitionPrice: '25.00',
     onnetData: 20480,
     onnetMinutes: 1000,
     offnetMinutes: 300,
@@ -124,6 +126,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'weekly',
     alternativeTitle: 'Həftəlik',
     tariffPrice: 2.5,
+    transitionPrice: 2.5,
     onnetData: 512,
     onnetMinutes: 30,
     daysLimit: 7,
@@ -162,6 +165,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Biznes 25',
     tariffPrice: 25,
+    transitionPrice: 25,
     onnetData: 10240,
     onnetMinutes: 1000,
     offnetMinutes: 200,
@@ -182,7 +186,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     category: 'monthly',
     alternativeTitle: 'Korporativ 40',
     tariffPrice: 40,
-    transitionPrice: 5,
+    transitionPrice: 40,
     onnetData: 30720,
     onnetMinutes: 3000,
     offnetMinutes: 500,
@@ -201,6 +205,7 @@ export const RATE_PLANS: readonly SeedRatePlan[] = [
     type: 'EKONOM',
     alternativeTitle: 'Ekonom',
     tariffPrice: 9.5,
+    transitionPrice: 9.5,
     mbPrice: 0.05,
     smsPrice: 0.04,
     allnetMinutesPrice: 0.06,

@@ -13,6 +13,7 @@ export type FakeCameraPermissions = CameraPermissions & {
 export function createFakeCameraPermissions(
   current: CameraPermission = 'undetermined',
   answerToRequest: CameraPermission = 'granted',
+  hasSettingsPage = true,
 ): FakeCameraPermissions {
   let requests = 0;
   let settingsOpened = 0;
@@ -34,6 +35,7 @@ export function createFakeCameraPermissions(
     openSettings: async () => {
       settingsOpened += 1;
     },
+    hasSettingsPage,
   };
   return fake;
 }

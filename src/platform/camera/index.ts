@@ -9,6 +9,7 @@ export const cameraPermissions: CameraPermissions = {
   status: async () => fromResponse(await Camera.getCameraPermissionsAsync()),
   request: async () => fromResponse(await Camera.requestCameraPermissionsAsync()),
   openSettings: () => Linking.openSettings(),
+  hasSettingsPage: true,
 };
 
 export type { CameraPermission, CameraPermissions } from './types';

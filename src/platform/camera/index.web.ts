@@ -43,6 +43,7 @@ export const cameraPermissions: CameraPermissions = {
   status,
   request,
   openSettings: async () => undefined,
+  hasSettingsPage: false,
 };
 
 export type { CameraPermission, CameraPermissions } from './types';

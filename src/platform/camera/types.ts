@@ -11,4 +11,6 @@ export type CameraPermissions = {
   readonly request: () => Promise<CameraPermission>;
   /** Opens this app's page in the system settings, where the permission can be changed. */
   readonly openSettings: () => Promise<void>;
+  /** Whether `openSettings` leads anywhere (a browser page cannot open the browser's settings). */
+  readonly hasSettingsPage: boolean;
 };

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { QrCameraViewProps, QrScannerPlatform } from './types';
 
 /** Phones: the camera module reads the codes itself. */
-function CameraView({ onCode, isFlashOn, facing }: QrCameraViewProps) {
+function CameraView({ onCode, isFlashOn, facing, onError }: QrCameraViewProps) {
   return (
     <ExpoCameraView
       style={StyleSheet.absoluteFill}
@@ -12,6 +12,7 @@ function CameraView({ onCode, isFlashOn, facing }: QrCameraViewProps) {
       enableTorch={isFlashOn}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={(result) => onCode(result.data)}
+      onMountError={() => onError('failed')}
     />
   );
 }
@@ -22,4 +23,4 @@ export const qrScannerPlatform: QrScannerPlatform = {
   pickPicture: async () => null,
 };
 
-export type { QrCameraViewProps, QrScannerPlatform } from './types';
+export type { QrCameraError, QrCameraViewProps, QrScannerPlatform } from './types';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 
 import { decodeQr } from './decodeQr';
-import type { QrCameraViewProps, QrScannerPlatform } from './types';
+import type { QrCameraError, QrCameraViewProps, QrScannerPlatform } from './types';
 
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();
@@ -23,12 +23,14 @@ function readCanvas(source: CanvasImageSource, width: number, height: number): s
  * Browsers: the camera's video frames, each drawn on a canvas and read by a bundled decoder
  * (a Linux browser has no barcode detector of its own), about ten frames a second.
  */
-function CameraView({ onCode, facing }: QrCameraViewProps) {
+function CameraView({ onCode, facing, onError }: QrCameraViewProps) {
   const host = useRef<View>(null);
   const onCodeRef = useRef(onCode);
+  const onErrorRef = useRef(onError);
   useEffect(() => {
     onCodeRef.current = onCode;
-  }, [onCode]);
+    onErrorRef.current = onError;
+  }, [onCode, onError]);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -43,8 +45,12 @@ function CameraView({ onCode, facing }: QrCameraViewProps) {
     (host.current as unknown as HTMLElement | null)?.appendChild(video);
     const listener: Listener = (text) => onCodeRef.current(text);
     listeners.add(listener);
-    navigator.mediaDevices
-      ?.getUserMedia({ video: { facingMode: facing === 'back' ? 'environment' : 'user' } })
+    const media = navigator.mediaDevices?.getUserMedia
+      ? navigator.mediaDevices.getUserMedia({
+          video: { facingMode: facing === 'back' ? 'environment' : 'user' },
+        })
+      : Promise.reject(new DOMException('No camera in this browser', 'NotFoundError'));
+    media
       .then(async (media) => {
         if (isOver) {
           media.getTracks().forEach((track) => track.stop());
@@ -59,7 +65,10 @@ function CameraView({ onCode, facing }: QrCameraViewProps) {
           if (text !== null) onCodeRef.current(text);
         }, 100);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (isOver) return;
+        onErrorRef.current(cameraError(error));
+      });
     return () => {
       isOver = true;
       listeners.delete(listener);
@@ -70,6 +79,12 @@ function CameraView({ onCode, facing }: QrCameraViewProps) {
   }, [facing]);
 
   return <View ref={host} style={StyleSheet.absoluteFill} testID="qr-camera" />;
+}
+
+/** A refusal by the user or the browser's policy, or any other failure (no camera, busy). */
+function cameraError(error: unknown): QrCameraError {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'failed';
 }
 
 function pickPicture(): Promise<string | null> {
@@ -136,4 +151,4 @@ if (settings().testHooks) {
   };
 }
 
-export type { QrCameraViewProps, QrScannerPlatform } from './types';
+export type { QrCameraError, QrCameraViewProps, QrScannerPlatform } from './types';

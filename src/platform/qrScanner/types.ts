@@ -5,7 +5,11 @@ export type QrCameraViewProps = {
   readonly onCode: (text: string) => void;
   readonly isFlashOn: boolean;
   readonly facing: 'back' | 'front';
+  /** The camera could not be started: refused by the user or the browser, or failed. */
+  readonly onError: (reason: QrCameraError) => void;
 };
+
+export type QrCameraError = 'denied' | 'failed';
 
 export type QrScannerPlatform = {
   /** The camera view; on phones the camera module, in the browser video frames and a decoder. */

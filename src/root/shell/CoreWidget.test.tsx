@@ -212,6 +212,18 @@ describe('the QR item', () => {
     },
   );
 
+  it('refused where no settings page exists: tells why, offers no settings, closes with OK', async () => {
+    const camera = createFakeCameraPermissions('denied', 'denied', false);
+    const run = shell(camera);
+    await settle(() => fireEvent.press(item(2)));
+    expect(screen.getByText('camera_permission_description')).toBeTruthy();
+    expect(screen.queryByText('CAMERA_PERMISSION_GO_TO_SETTINGS')).toBeNull();
+    await settle(() => fireEvent.press(screen.getByText('OK_LABEL')));
+    expect(camera.settingsOpened).toBe(0);
+    expect(run.scans).toEqual([]);
+    expect(screen.queryByText('camera_permission_title')).toBeNull();
+  });
+
   it('asks every time while the permission stays refused', async () => {
     const camera = createFakeCameraPermissions('permanentlyDenied', 'permanentlyDenied');
     const run = shell(camera);

@@ -11,7 +11,8 @@ export type BarTapContext = {
   readonly scanner: QrScanner;
   readonly camera: CameraPermissions;
   /** The settings dialog; true when the user chose to go to the settings. */
-  readonly askToOpenSettings: () => Promise<boolean | undefined>;
+  /** Tells why the camera is needed; offers the settings only where a settings page exists. */
+  readonly askToOpenSettings: (offerSettings: boolean) => Promise<boolean | undefined>;
 };
 
 /**
@@ -33,5 +34,6 @@ export async function onBarItemTap(item: number, context: BarTapContext): Promis
     await scanner.scanQR(navBloc);
     return;
   }
-  if ((await context.askToOpenSettings()) === true) await camera.openSettings();
+  const offer = camera.hasSettingsPage;
+  if ((await context.askToOpenSettings(offer)) === true && offer) await camera.openSettings();
 }

@@ -31,6 +31,11 @@ export const kitIcons = {
   'assets/icons/ic_current_badge_24x24.svg': mci('check-decagram', c.primary, 24),
   'assets/icons/ic_current_badge_persian_red_24x24.svg': mci('check-decagram', c.persianRed, 24),
   'assets/icons/ic_custom_tariff_92x88.png': customTariff(c.primary),
+  // Operator apps of the plans: a plain glyph of what each app is for, on a disc of our own colour.
+  'assets/icons/ic_bookmate_24x24.png': onCircle('book-open-variant', c.white, '#E8A33D', 24),
+  'assets/icons/ic_busuu_24x24.png': onCircle('translate', c.white, '#3E8ED0', 24),
+  'assets/icons/ic_ivi_24x24.png': onCircle('play', c.white, '#C8374F', 24),
+  'assets/icons/ic_sberzvuk_24x24.png': onCircle('music-note', c.white, '#2FA37A', 24),
   'assets/icons/ic_discount_primary_24x24.svg': mci('percent-circle-outline', c.primary, 24),
   'assets/icons/ic_document_primary_24x24.svg': mci('file-document-outline', c.primary, 24),
   'assets/icons/ic_edit_primary_24x24.svg': mci('pencil-outline', c.primary, 24),

@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetIcon } from '@/ui/icons';
+import { AssetIcon, isIconName } from '@/ui/icons';
 
 export type SizedCircularImageProps = {
-  /** An icon asset name ending in ".svg", or the address of a bitmap. */
+  /** An icon asset name (drawn by the app, or left empty when unknown), or a bitmap's address. */
   asset: string;
   size: number;
 };
 
 /** A picture clipped to a circle of diameter `size`, scaled to cover it. */
 export function SizedCircularImage({ asset, size }: SizedCircularImageProps) {
-  const isVector = asset.endsWith('.svg');
+  const isVector = asset.endsWith('.svg') || isIconName(asset);
   return (
     <View style={[styles.clip, { width: size, height: size, borderRadius: size / 2 }]}>
       {isVector ? (

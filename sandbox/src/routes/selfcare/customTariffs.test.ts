@@ -68,6 +68,13 @@ describe('sandbox custom tariffs', () => {
       (g) => g.type === 'TARIFF',
     );
     expect(JSON.stringify(tariff)).toContain('CT@ALL=112');
+    // The plan's own minutes and data sit under the chosen values, so the app sums each option.
+    const units = (tariff as unknown as { units: Record<string, { items: Item[] }> }).units;
+    type Item = { name: { eng: string }; source: { id: string } };
+    const sources = (list: Item[]) => [...new Set(list.map((i) => `${i.name.eng} ${i.source.id}`))];
+    expect(sources(units['voiceBalanceItems']!.items)).toEqual(['Voice CT@ALL=112']);
+    const data = units['dataBalanceItems']!.items.filter((i) => i.name.eng === 'Data');
+    expect(sources(data)).toEqual([expect.stringMatching(/^Data CT@Data=\d+$/)]);
     expect(tariff?.queueItems).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ source: expect.objectContaining({ id: 'CT@ALL=113' }) }),

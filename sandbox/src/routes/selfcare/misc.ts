@@ -71,8 +71,8 @@ export const selfCareMiscArea: RouteArea = {
         `${customer}/getCurrentTacData`,
         forTarget(ctx, () => ({
           TacInfo: {
-            htmlUrl: `${ctx.envRoot}/static/terms/v3.html`,
-            jsonUrl: `${ctx.envRoot}/static/terms/v3.json`,
+            htmlUrl: `${ctx.publicOrigin()}${ctx.envRoot}/static/terms/v3.html`,
+            jsonUrl: `${ctx.publicOrigin()}${ctx.envRoot}/static/terms/v3.json`,
             version: 3,
           },
         })),

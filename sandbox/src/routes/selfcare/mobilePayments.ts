@@ -22,24 +22,48 @@ const commissionOf = (c: SeedCompany, amount: number) =>
     ? 0
     : Math.max(c.comission.min, Math.round((amount * c.comission.percent) / 100));
 
+const LOGO_COLOURS = ['#7C6EB0', '#F37C43', '#3E8ED0', '#2FA37A', '#C8374F', '#E8A33D'];
+
+/**
+ * A plain logo of our own, as a picture address carried in the reply itself (the app loads
+ * network pictures over https only, which the loopback sandbox does not serve): the name's
+ * first letter on a rounded square of a steady colour.
+ */
+export function logoOf(name: string): string {
+  const sum = [...name].reduce((total, ch) => total + ch.codePointAt(0)!, 0);
+  const colour = LOGO_COLOURS[sum % LOGO_COLOURS.length]!;
+  const letter = (name.trim()[0] ?? '?').toLocaleUpperCase('az');
+  const escaped = letter.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
+    '<text x="48" y="62" font-family="sans-serif" font-size="44" font-weight="700" ' +
+    `fill="#FFFFFF" text-anchor="middle">${escaped}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
 /** The catalogue: one folder per folder name, in the order the companies list them. */
 function menuFolders(language: Language) {
   const folders = [...new Set(COMPANIES.map((c) => c.folder))];
   return folders.map((folder) => {
     const companies = COMPANIES.filter((c) => c.folder === folder);
     return {
-      img: null,
+      img: logoOf(folder.az),
       name: folder[language],
       singleItemFolder: companies.some((c) => c.singleItemFolder === true),
-      companies: companies.map(({ id, img, name }) => ({ id, img, name: name[language] })),
+      companies: companies.map((c) => ({ id: c.id, img: companyLogo(c), name: c.name[language] })),
     };
   });
 }
 
+// A logo of its own for a company the seed gives no picture (named by its Azerbaijani name,
+// so it keeps its colour in every language).
+const companyLogo = (c: SeedCompany) => c.img ?? logoOf(c.name.az);
+
 function companyDetails(c: SeedCompany, language: Language) {
   return {
     id: c.id,
-    img: c.img,
+    img: companyLogo(c),
     name: c.name[language],
     minSum: c.minSum,
     maxSum: c.maxSum,

@@ -134,3 +134,35 @@ describe('VAT-refund top-ups', () => {
     expect((await lapse()).statusCode).toBe(404);
   });
 });
+
+describe('VAT-refund top-up at the bank', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await testServer();
+    selfCare(app.sandbox.state).lines.get(PREPAID)!.edvSession = true;
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['ru', 'На балансе возврата НДС недостаточно средств'],
+    ['en', 'There is not enough money on the VAT refund balance'],
+    ['az', 'ƏDV geri alma balansında kifayət qədər vəsait yoxdur'],
+  ])('cancels a top-up above the balance with its reason in words (%s)', async (lang, words) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/my/ext/bank-edvgerial-api/payments/mobile/orvanta',
+      headers: {
+        ...appHeaders(),
+        ...sessionHeaders(app, PREPAID),
+        'accept-language': lang,
+        'x-idempotency-key': `key-${lang}`,
+      },
+      payload: { amount: 100, phone: { prefix: '050', no: '1234567' } },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: 'CANCELED', canceledReason: words });
+  });
+});

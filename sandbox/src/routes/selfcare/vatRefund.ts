@@ -42,6 +42,13 @@ type Grant = {
 /** The bank's authorization endpoint, served by the sandbox on the app's own origin. */
 export const BANK_AUTH_PATH = '/auth/realms/open-banking/protocol/openid-connect/auth';
 
+/** The states of a top-up from the refund balance the bank answers with (the app shows their texts). */
+export const EDV_PAYMENT_STATUSES = {
+  done: 'COMPLETED',
+  cancelled: 'CANCELED',
+  queued: 'QUEUED',
+} as const;
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** "dd-MM-yyyy" to a comparable "yyyyMMdd". */
@@ -339,7 +346,11 @@ export const selfCareVatRefundArea: RouteArea = {
             const queued = enough && queuedLines(ctx).has(t.account.msisdn);
             const payment = {
               id: nextId(t.data, 'edv-'),
-              status: queued ? 'QUEUED' : enough ? 'COMPLETED' : 'CANCELED',
+              status: queued
+                ? EDV_PAYMENT_STATUSES.queued
+                : enough
+                  ? EDV_PAYMENT_STATUSES.done
+                  : EDV_PAYMENT_STATUSES.cancelled,
               // Shown to the subscriber as it arrives.
               canceledReason: enough ? '' : inLanguage(request.headers, SHORT_REFUND_BALANCE),
               amount,

@@ -108,6 +108,8 @@ describe('QJMainCard', () => {
   ])('with the role %s the tariff box opens the tariffs page: %p', async (role, opens) => {
     const card = setup(false, reply(prepaidMain()), { role });
     await load(card);
+    // A box that leads nowhere shows no chevron.
+    expect(screen.queryAllByTestId('main-card-tariff-chevron').length > 0).toBe(opens);
     await settle(() => fireEvent.press(screen.getByTestId('main-card-tariff')));
     const route = card.routes.at(-1);
     expect(route?.index === 17).toBe(opens);

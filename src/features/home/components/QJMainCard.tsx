@@ -48,8 +48,9 @@ export function QJMainCard({ mainBloc, balanceBloc, navBloc, target }: Props) {
   const openDetails = (record: BalanceInfo) => {
     openPostpaidDetails(target, record, balanceBloc, navBloc).catch(() => undefined);
   };
+  // Without the right to change plans the tariffs page has nothing for the line: the box is
+  // then a plain figure, without its chevron.
   const openTariffs = () => {
-    if (!AccessService.hasAccess('changeRatePlan')) return;
     navBloc.changeRoute(
       new NavData(17, putDeepLinkDataToMapField(new DeepLinkData({ jumpToCurrentProduct: true }))),
     );
@@ -89,7 +90,7 @@ export function QJMainCard({ mainBloc, balanceBloc, navBloc, target }: Props) {
               isPostpaid={target.isPostpaid}
               mainBloc={mainBloc}
               onDetails={() => openDetails(info)}
-              onTariff={openTariffs}
+              onTariff={AccessService.hasAccess('changeRatePlan') ? openTariffs : undefined}
             />
           </>
         )}
@@ -128,7 +129,7 @@ type BodyProps = {
   readonly isPostpaid: boolean;
   readonly mainBloc: MainBloc;
   readonly onDetails: () => void;
-  readonly onTariff: () => void;
+  readonly onTariff?: () => void;
 };
 
 function Body({ info, isPostpaid, mainBloc, onDetails, onTariff }: BodyProps) {
@@ -154,7 +155,7 @@ function Body({ info, isPostpaid, mainBloc, onDetails, onTariff }: BodyProps) {
             testID="main-card-billed"
           />
         ) : (
-          <TariffBox mainBloc={mainBloc} onPress={onTariff} withChevron />
+          <TariffBox mainBloc={mainBloc} onPress={onTariff} withChevron={onTariff !== undefined} />
         )}
       </View>
       {hasBilled ? <TariffBox mainBloc={mainBloc} onPress={onTariff} withChevron={false} /> : null}
@@ -188,7 +189,7 @@ function TariffBox({
   withChevron,
 }: {
   readonly mainBloc: MainBloc;
-  readonly onPress: () => void;
+  readonly onPress?: () => void;
   readonly withChevron: boolean;
 }) {
   const name = useBlocState(mainBloc.ratePlan);
@@ -196,6 +197,7 @@ function TariffBox({
     <Pressable
       style={[styles.box, !withChevron && styles.wideBox]}
       onPress={onPress}
+      disabled={!onPress}
       testID="main-card-tariff"
     >
       <View style={styles.tariffLabel}>
@@ -203,7 +205,11 @@ function TariffBox({
           {tr('caritarif')}
         </AutoSizeText>
         {withChevron ? (
-          <Icon name="assets/icons/ic_arrow_right_star_dust_16x16.svg" color={VIOLET} />
+          <Icon
+            name="assets/icons/ic_arrow_right_star_dust_16x16.svg"
+            color={VIOLET}
+            testID="main-card-tariff-chevron"
+          />
         ) : null}
       </View>
       {name === undefined ? (

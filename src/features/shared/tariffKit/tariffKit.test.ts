@@ -9,6 +9,7 @@ import {
   topBadgeOffset,
   valuesFromServerToAssetNames,
 } from './tariffKit';
+import { isIconName } from '@/ui/icons';
 
 describe('tariff view kit', () => {
   it.each([
@@ -54,6 +55,20 @@ describe('tariff view kit', () => {
       'newmessenger',
       'assets/icons/ic_ivi_24x24.png',
     ]);
+  });
+
+  it.each([
+    'fbmessenger',
+    'telegram',
+    'twitter',
+    'viber',
+    'whatsapp',
+    'mono_sberzvuk',
+    'mono_bookmate',
+    'mono_ivi',
+    'mono_busu',
+  ])('draws the icon of the app code %s in the app, asking no server for it', (code) => {
+    expect(isIconName(valuesFromServerToAssetNames([code])[0]!)).toBe(true);
   });
 
   it.each([

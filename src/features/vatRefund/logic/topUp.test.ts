@@ -38,7 +38,7 @@ describe('the top-up amount', () => {
 describe('the top-up result', () => {
   it.each([
     ['COMPLETED', '', '<edvsuccesspaymenttitle>', '<edvsuccesspaymentbody>'],
-    ['CANCELED', 'INSUFFICIENT_BALANCE', '<edvpaymentcancelledtitle>', 'INSUFFICIENT_BALANCE'],
+    ['CANCELED', 'Not enough money', '<edvpaymentcancelledtitle>', 'Not enough money'],
     ['QUEUED', '', '<edvpaymentqueued>', '<edvpaymentqueued>'],
     ['LOST', '', '<unexpectederror>', '<unexpectederror>'],
   ])('%s shows its heading and text', (status, canceledReason, heading, text) => {

@@ -73,10 +73,13 @@ export function FiscalPage({ route }: { route: { params?: object } }) {
     navigation.back();
   };
 
+  // A receipt looked up by hand is confirmed over the id field: back returns to the field.
+  const back = found !== null && args?.found === undefined ? () => setFound(null) : navigation.back;
+
   return (
     <PageFrame
       title={tr(found ? 'edvfiscalconfirmpagetitle' : 'edvfiscalpagetitle')}
-      onBack={navigation.back}
+      onBack={back}
       testID="FiscalPage"
       footer={
         <DaboButton

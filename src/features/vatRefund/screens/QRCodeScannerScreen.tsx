@@ -20,6 +20,8 @@ export function QRCodeScannerScreen({ route }: { route: { params?: object } }) {
   const navigation = usePageNavigation();
   const [isFlashOn, setFlashOn] = useState(false);
   const [facing, setFacing] = useState<'back' | 'front'>('back');
+  // Without a camera the page says why; back and the picture choice still work.
+  const [cameraError, setCameraError] = useState<string | null>(null);
   const isDone = useRef(false);
   const { CameraView } = qrScannerPlatform;
 
@@ -32,8 +34,23 @@ export function QRCodeScannerScreen({ route }: { route: { params?: object } }) {
 
   return (
     <View style={styles.page} testID="QRCodeScannerScreen">
-      <CameraView onCode={(text) => finish(text)} isFlashOn={isFlashOn} facing={facing} />
-      <View pointerEvents="none" style={styles.window} />
+      <CameraView
+        onCode={(text) => finish(text)}
+        isFlashOn={isFlashOn}
+        facing={facing}
+        onError={(reason) =>
+          setCameraError(tr(reason === 'denied' ? 'cameraaccessdenied' : 'unexpectederror'))
+        }
+      />
+      {cameraError === null ? (
+        <View pointerEvents="none" style={styles.window} />
+      ) : (
+        <View pointerEvents="none" style={styles.errorBox}>
+          <Text role="alert" style={styles.errorText} testID="qr-camera-error">
+            {cameraError}
+          </Text>
+        </View>
+      )}
       <View style={styles.bar}>
         <RoundButton icon="arrow-back" label="back" onPress={() => finish()} />
         <View style={styles.gap} />
@@ -98,6 +115,17 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#FFFFFF',
   },
+  errorBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  errorText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   bar: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', gap: 12 },
   gap: { flex: 1 },
   round: {
