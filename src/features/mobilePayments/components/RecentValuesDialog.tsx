@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   value: { fontSize: 17 },
   used: { fontSize: 12, color: '#00000080' },
   action: { alignSelf: 'flex-end', marginTop: 12, padding: 8 },
-  actionText: { color: '#7C6EB0', fontWeight: '600' },
+  actionText: { color: '#7B6DAE', fontWeight: '600' },
 });

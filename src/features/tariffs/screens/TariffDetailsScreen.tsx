@@ -53,7 +53,7 @@ const TOOLBAR_HEIGHT = 56;
 const COLLAPSE_AT = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 const OTHER_BADGE = '#F35B0C';
 const SUBSCRIBE_STYLE = CustomButtonStyle({
-  backgroundColor: '#7C6EB0',
+  backgroundColor: '#7B6DAE',
   foregroundColor: '#FFFFFF',
 });
 

@@ -202,7 +202,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                   <AssetIcon
                     name="assets/icons/ic_info_circle_primary_24x24.svg"
                     size={24}
-                    color={facts.activeLook ? '#7C6EB0' : RED}
+                    color={facts.activeLook ? '#7B6DAE' : RED}
                   />
                 </View>
                 <Text style={[styles.text, styles.grow]}>
@@ -246,12 +246,12 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                     maxCount={10}
                   />
                 </View>
-                <LegacyIcon name="arrow-forward" size={24} color="#7C6EB0" />
+                <LegacyIcon name="arrow-forward" size={24} color="#7B6DAE" />
               </Pressable>
               <CustomElevatedButton
                 testID="custom-tariff-details-add-more-button"
                 style={CustomButtonStyle({
-                  backgroundColor: '#7C6EB0',
+                  backgroundColor: '#7B6DAE',
                   foregroundColor: '#FFFFFF',
                 })}
                 onPressed={openDesign}
