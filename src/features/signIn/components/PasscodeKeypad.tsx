@@ -58,7 +58,14 @@ export function PasscodeKeypad(props: Props) {
               <LinearProgress color={qjColors.primary} testID="passcode-busy" />
             </View>
           ) : (
-            <View testID="passcode-dots" accessibilityLabel={`${filled}/${PASSCODE_LENGTH}`}>
+            <View
+              testID="passcode-dots"
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={PASSCODE_LENGTH}
+              aria-valuenow={filled}
+              accessibilityLabel={`${filled}/${PASSCODE_LENGTH}`}
+            >
               <DotProgressIndicator length={PASSCODE_LENGTH} value={filled} isError={isError} />
             </View>
           )}
