@@ -37,7 +37,10 @@ async function follow(page: Page, name: string): Promise<void> {
 
 /** Fails with every screen's critical and serious axe violations together. */
 function expectNone(problems: string[]): void {
-  assert.ok(problems.length === 0, `critical or serious accessibility violations\n${problems.join('\n')}`);
+  assert.ok(
+    problems.length === 0,
+    `critical or serious accessibility violations\n${problems.join('\n')}`,
+  );
 }
 
 describe('screens a screen reader can use', () => {

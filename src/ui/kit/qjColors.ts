@@ -59,7 +59,11 @@ export const READABLE_CONTRAST = 4.5;
 
 const darken = (hex: string, factor: number): string =>
   `#${channels(hex)
-    .map((c) => Math.round(c * factor).toString(16).padStart(2, '0'))
+    .map((c) =>
+      Math.round(c * factor)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')
     .toUpperCase()}`;
 
@@ -73,7 +77,11 @@ export function flattenOn(colour: string, background: string, opacity = 1): stri
   const front = channels(colour);
   const back = channels(background);
   return `#${front
-    .map((c, i) => Math.round(c * alpha + back[i]! * (1 - alpha)).toString(16).padStart(2, '0'))
+    .map((c, i) =>
+      Math.round(c * alpha + back[i]! * (1 - alpha))
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')
     .toUpperCase()}`;
 }

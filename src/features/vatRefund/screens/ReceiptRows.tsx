@@ -72,7 +72,9 @@ export function ReceiptRow({ receipt }: { readonly receipt: ReceiptModel }) {
       </View>
       <View style={styles.amounts}>
         <Text style={[styles.amount, { color }]}>{rowAmount(receipt.amount)}</Text>
-        <Text style={[styles.refund, { color: refundColor }]}>{rowAmount(receipt.returnAmount)}</Text>
+        <Text style={[styles.refund, { color: refundColor }]}>
+          {rowAmount(receipt.returnAmount)}
+        </Text>
       </View>
       <LegacyIcon name="chevron-right" size={24} color="#9E9E9E" />
     </Pressable>
