@@ -23,8 +23,8 @@ const draft = (name: string) =>
   >;
 
 describe('form', () => {
-  it('holds 1,265 distinct keys', () => {
-    expect(entries).toHaveLength(1265);
+  it('holds 1,271 distinct keys', () => {
+    expect(entries).toHaveLength(1271);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -56,7 +56,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1066],
+    ['az+ru+en', 1072],
     ['en', 190],
     ['az', 4],
     ['ru+en', 2],
