@@ -158,7 +158,10 @@ describe('the VAT-refund section', () => {
     const site = page.frameLocator('iframe');
     await site.locator('#store').filter({ hasText: 'Kafe' }).waitFor({ timeout: 10_000 });
     assert.equal(await site.locator('#fiscal-id').innerText(), 'FQ0003K8M2X2');
-    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page
+      .getByRole('button', { name: TEXTS['accessibility-back']!.az!, exact: true })
+      .last()
+      .click();
     await page.getByTestId('EdvReceiptItemPage').waitFor();
   });
 
@@ -204,7 +207,10 @@ describe('the VAT-refund section', () => {
     // The whole history, closed by its own back button: the receipts tab again.
     await page.getByTestId('edv-see-all').click();
     await page.getByTestId('FiscalSeeAllPage').waitFor();
-    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page
+      .getByRole('button', { name: TEXTS['accessibility-back']!.az!, exact: true })
+      .last()
+      .click();
     await page.getByTestId('edv-see-all').waitFor({ timeout: 10_000 });
     // The questions, opened from the top-up tab with an amount typed, closed by the browser's back.
     await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();

@@ -76,7 +76,7 @@ export function SuggestionHistoryBody({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="delete"
+              accessibilityLabel={tr('accessibility-delete')}
               onPress={() => {
                 const value = suggestion.value ?? '';
                 void store.deleteSuggestionForCompany(companyId, fieldId, value);

@@ -6,6 +6,7 @@ import { DotProgressIndicator, LinearProgress, qjColors, qjType } from '@/ui/kit
 import { Text } from '@/ui/text';
 
 import { PASSCODE_LENGTH } from '../logic/passcodeEntries';
+import { tr } from '@/texts';
 
 type Props = {
   readonly hint: string;
@@ -85,7 +86,7 @@ export function PasscodeKeypad(props: Props) {
               <Pressable
                 testID="key-delete"
                 accessibilityRole="button"
-                accessibilityLabel="delete"
+                accessibilityLabel={tr('accessibility-delete')}
                 onPress={onDelete}
                 style={styles.key}
               >

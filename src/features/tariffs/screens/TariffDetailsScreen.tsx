@@ -253,7 +253,11 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
         style={[styles.toolbar, collapsed && { backgroundColor: colour }]}
         testID="tariff-details-toolbar"
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('accessibility-back')}
+          onPress={onClose}
+        >
           <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.toolbarTitle} numberOfLines={1} testID="tariff-details-toolbar-title">

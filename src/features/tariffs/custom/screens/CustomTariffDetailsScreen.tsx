@@ -95,7 +95,11 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
   return (
     <SafeAreaView style={styles.page} testID="CustomTariffDetailsScreen">
       <View style={styles.toolbar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={navigation.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('accessibility-back')}
+          onPress={navigation.back}
+        >
           <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text
