@@ -49,11 +49,13 @@ describe('screens a screen reader can use', () => {
       await startIn(lang);
       const page = await app.openApp('/');
       await page.getByText(text('welcome', lang), { exact: true }).waitFor({ timeout: 20_000 });
+      await app.screenshot(`accessibility-number-entry-${lang}`);
       const problems = await seriousViolations(page, 'number entry');
 
       await enterNumber(page, PREPAID_MSISDN);
       await enterCode(page, await waitForCode(app, PREPAID_MSISDN));
       await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+      await app.screenshot(`accessibility-passcode-entry-${lang}`);
       problems.push(...(await seriousViolations(page, 'passcode entry')));
       expectNone(problems);
     });
@@ -63,26 +65,36 @@ describe('screens a screen reader can use', () => {
       const page = await openSignedIn(app);
       await page.getByTestId('main-card-first').waitFor({ timeout: 20_000 });
       await page.getByTestId('balance-card').first().waitFor({ timeout: 20_000 });
+      await app.screenshot(`accessibility-home-${lang}`);
       const problems = await seriousViolations(page, 'home');
 
       await page.getByTestId('line-settings-row').click();
       await page.getByTestId('line-settings').getByRole('switch').first().waitFor();
+      // Labels without a visible text read in the app language too.
+      await page
+        .getByTestId('line-settings')
+        .getByRole('button', { name: text('accessibility-back', lang), exact: true })
+        .waitFor();
+      await app.screenshot(`accessibility-line-settings-${lang}`);
       problems.push(...(await seriousViolations(page, 'line settings')));
 
       await follow(page, 'tariffs');
       await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
       await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
       await page.getByTestId('TariffsScreen').getByText('Sərbəst 10').first().waitFor();
+      await app.screenshot(`accessibility-tariffs-${lang}`);
       problems.push(...(await seriousViolations(page, 'tariffs')));
 
       await follow(page, 'finance');
       await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
+      await app.screenshot(`accessibility-finance-${lang}`);
       problems.push(...(await seriousViolations(page, 'finance')));
 
       await follow(page, 'edv');
       await page.getByTestId('edv-login').click({ timeout: 15_000 });
       await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
       await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+      await app.screenshot(`accessibility-vat-refund-${lang}`);
       problems.push(...(await seriousViolations(page, 'VAT refund')));
       expectNone(problems);
     });

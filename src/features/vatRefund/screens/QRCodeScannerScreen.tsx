@@ -35,7 +35,7 @@ export function QRCodeScannerScreen({ route }: { route: { params?: object } }) {
       <CameraView onCode={(text) => finish(text)} isFlashOn={isFlashOn} facing={facing} />
       <View pointerEvents="none" style={styles.window} />
       <View style={styles.bar}>
-        <RoundButton icon="arrow-back" label="back" onPress={() => finish()} />
+        <RoundButton icon="arrow-back" label={tr('accessibility-back')} onPress={() => finish()} />
         <View style={styles.gap} />
         <RoundButton
           icon={isFlashOn ? 'flash-on' : 'flash-off'}
