@@ -8,6 +8,9 @@ import { describe, it } from './testApi';
 
 const app = setupE2e();
 
+/** The back button's label in each language of the text table. */
+const BACK = { az: 'Geri', ru: 'Назад', en: 'Back' } as const;
+
 async function control(body: unknown): Promise<void> {
   const reply = await fetch(`${app.origin}/__control/custom-tariffs/${PREPAID_MSISDN}`, {
     method: 'PUT',
@@ -61,9 +64,12 @@ async function drag(page: Page, name: string, share: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** The slider's step buttons as English reads them. */
+const STEP = { add: 'Increase', remove: 'Decrease' } as const;
+
 async function press(page: Page, name: string, button: 'add' | 'remove', times = 1) {
   for (let i = 0; i < times; i += 1) {
-    await slider(page, name).getByRole('button', { name: button, exact: true }).click();
+    await slider(page, name).getByRole('button', { name: STEP[button], exact: true }).click();
   }
 }
 
@@ -101,7 +107,7 @@ describe('the custom tariff', () => {
     await page.getByText('Design your tariff').waitFor({ timeout: 15_000 });
     // The tariff's own 50 minutes are in the Voice labels; one press of add enables remove.
     assert.equal(await handle(page, 'Voice').innerText(), '50 MIN');
-    const remove = slider(page, 'Voice').getByRole('button', { name: 'remove', exact: true });
+    const remove = slider(page, 'Voice').getByRole('button', { name: STEP.remove, exact: true });
     assert.equal(await remove.isDisabled(), true);
     await press(page, 'Voice', 'add', 2);
     assert.equal(await handle(page, 'Voice').innerText(), '300 MIN');
@@ -280,7 +286,7 @@ describe('the custom tariff', () => {
       await details.getByTestId('custom-tariff-details-add-more').waitFor();
       await app.screenshot(`custom-tariff-details-${lang}`);
       assert.ok(!/custom-tariff-|customTariff/.test(await details.innerText()), 'raw key');
-      await details.getByRole('button', { name: 'back', exact: true }).click();
+      await details.getByRole('button', { name: BACK[lang], exact: true }).click();
       await details.waitFor({ state: 'detached' });
       await page.getByTestId('custom-tariff-add-more').click();
       await page.getByTestId('CustomTariffDesignScreen').waitFor();

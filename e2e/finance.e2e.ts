@@ -144,7 +144,7 @@ describe('finance page', () => {
     // Leaving the page by its back arrow still asks for the outcome: pending, so no message.
     await payByCard(page, '6');
     await gatewayFrame(page);
-    await page.getByTestId('varnik-web-view').getByLabel('back', { exact: true }).click();
+    await page.getByTestId('varnik-web-view').getByLabel('Back', { exact: true }).click();
     await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
     await app.waitForRequest(
       (r) => r.path.includes('/ext/varnik/transaction/') && outcomes().length === 4,

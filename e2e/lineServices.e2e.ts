@@ -78,7 +78,7 @@ describe('app settings', () => {
     await page.getByRole('heading', { name: 'Настройки приложения' }).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'EN' }).click();
     await page.getByRole('heading', { name: 'App settings' }).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('drawer-row-11').getByText('Line settings').waitFor();
   });

@@ -241,7 +241,10 @@ describe('line settings', () => {
         .map((r) => r.body);
     assert.deepEqual(bodies('/changeSmsLanguage'), [{ language: 'RU' }]);
     assert.deepEqual(bodies('/changeLanguage'), [{ language: 'RU' }]);
-    await page.getByTestId('notification-language').getByRole('button', { name: 'back' }).click();
+    await page
+      .getByTestId('notification-language')
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
     await card.getByText('RU', { exact: true }).waitFor();
   });
 

@@ -30,7 +30,7 @@ describe('logout from the drawer', () => {
   it('asks first: cancel and the close icon keep the session and the drawer', async () => {
     const page = await openSignedIn();
     await page.getByRole('button', { name: 'menu' }).click();
-    for (const dismiss of ['İmtina', 'close']) {
+    for (const dismiss of ['İmtina', 'Bağla']) {
       await page.getByTestId('drawer-row-14').click();
       await page.getByText('Əminsiniz?', { exact: true }).waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: dismiss, exact: true }).click();

@@ -79,7 +79,7 @@ describe('paying a company from the phone balance', () => {
 
     await page.getByTestId('mfs-back-to-menu').click();
     await page.getByTestId('MobilePaymentPage').waitFor();
-    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('MobilePaymentPage').getByRole('tab').nth(1).click();
     await page.getByTestId('mfs-history-row').first().click();
     await page.getByTestId('mfs-payment-details').getByText('Su kanal').waitFor();
     assert.notEqual(before, '');

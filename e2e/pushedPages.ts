@@ -12,7 +12,7 @@ export async function openScannerWithoutCamera(page: Page): Promise<void> {
   await page.getByTestId('QRCodeScannerScreen').waitFor({ timeout: 10_000 });
 }
 
-/** Closes the page on top by its own back button. */
+/** Closes the page on top by its own back button (its label in Azerbaijani, the start language). */
 export async function closeByItsBackButton(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
 }

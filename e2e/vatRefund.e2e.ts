@@ -80,8 +80,8 @@ describe('the VAT-refund section', () => {
     await logIn(page);
     await expireBankAccess();
     const logins = app.requests('/auth/realms/').length;
-    await page.getByRole('tab').nth(1).click();
-    await page.getByRole('tab').nth(0).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(0).click();
     await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
     assert.equal(app.requests('/auth/realms/').length, logins);
     assert.equal(await page.getByTestId('EdvLoginPage').count(), 0);
@@ -174,7 +174,7 @@ describe('the VAT-refund section', () => {
     const page = await openSignedIn(app);
     await openSection(page);
     await logIn(page);
-    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
     await page.getByTestId('edv-topup-amount').fill('300');
     await page.getByTestId('edv-topup-pay').click();
     await page.getByRole('alert').waitFor();
@@ -239,7 +239,10 @@ describe('the VAT-refund section', () => {
     const site = page.frameLocator('iframe');
     await site.locator('#store').filter({ hasText: 'Kafe' }).waitFor({ timeout: 10_000 });
     assert.equal(await site.locator('#fiscal-id').innerText(), 'FQ0003K8M2X2');
-    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page
+      .getByRole('button', { name: TEXTS['accessibility-back']!.az!, exact: true })
+      .last()
+      .click();
     await page.getByTestId('EdvReceiptItemPage').waitFor();
   });
 
@@ -262,15 +265,15 @@ describe('the VAT-refund section', () => {
     const page = await openSignedIn(app);
     await openSectionFromBar(page);
     await logIn(page);
-    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
     await page.getByTestId('edv-topup-amount').fill('1.5');
     await page.getByTestId('edv-topup-pay').click();
     await page.getByTestId('edv-topup-close').click({ timeout: 15_000 });
-    await page.getByTestId('TopUpPage').getByRole('button', { name: TEXTS.history!.az! }).click();
+    await page.getByTestId('TopUpPage').getByRole('tab', { name: TEXTS.history!.az! }).click();
     const row = page.getByTestId('edv-payment-row').first();
     await row.waitFor({ timeout: 10_000 });
     assert.match(await row.innerText(), /0501234567[\s\S]*1\.5 AZN/);
-    await page.getByTestId('TopUpPage').getByRole('button', { name: TEXTS.payment!.az! }).click();
+    await page.getByTestId('TopUpPage').getByRole('tab', { name: TEXTS.payment!.az! }).click();
     await page.getByTestId('edv-faq').click();
     const faq = page.frameLocator('iframe');
     await faq.locator('html[lang="az"] h1').waitFor({ timeout: 10_000 });
@@ -285,10 +288,13 @@ describe('the VAT-refund section', () => {
     // The whole history, closed by its own back button: the receipts tab again.
     await page.getByTestId('edv-see-all').click();
     await page.getByTestId('FiscalSeeAllPage').waitFor();
-    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page
+      .getByRole('button', { name: TEXTS['accessibility-back']!.az!, exact: true })
+      .last()
+      .click();
     await page.getByTestId('edv-see-all').waitFor({ timeout: 10_000 });
     // The questions, opened from the top-up tab with an amount typed, closed by the browser's back.
-    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
     await page.getByTestId('edv-topup-amount').fill('1.5');
     await page.getByTestId('edv-faq').click();
     await page.frameLocator('iframe').locator('html[lang="az"] h1').waitFor({ timeout: 10_000 });
@@ -375,10 +381,10 @@ describe('the VAT-refund section', () => {
     assert.ok(scrolled.tabsShown);
     await app.screenshot('edv-panel-scrolled');
 
-    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
     await page.getByTestId('edv-topup-amount').waitFor();
     await app.screenshot('edv-panel-topup');
-    await page.getByTestId('EdvPage').getByRole('tab').nth(0).click();
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(0).click();
     await rows.first().waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => {
       const [edv, panel] = ['EdvPage', 'edv-balance-panel'].map((id) =>

@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,264 distinct keys', () => {
-    expect(entries).toHaveLength(1264);
+  it('holds 1,270 distinct keys', () => {
+    expect(entries).toHaveLength(1270);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,7 +74,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1065],
+    ['az+ru+en', 1071],
     ['en', 190],
     ['az', 4],
     ['ru+en', 2],

@@ -4,6 +4,7 @@ import { LegacyIcon } from '@/ui/legacy/icons';
 
 import { Text } from '@/ui/text';
 import { appBarViolet, bgColor } from '@/ui/legacy/theme';
+import { tr } from '@/texts';
 
 type Props = {
   readonly title: string;
@@ -23,7 +24,7 @@ export function PageFrame({ title, onBack, children, footer, scrollable = true, 
         {onBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('accessibility-back')}
             onPress={onBack}
             style={styles.back}
           >

@@ -40,7 +40,11 @@ export function ConfirmationDialog({
             <AssetIcon name={icon} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => onClose()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('accessibility-close')}
+          onPress={() => onClose()}
+        >
           <Icon name="assets/icons/ic_close_mirage_24x24.svg" />
         </Pressable>
       </View>

@@ -27,6 +27,7 @@ export function CustomTabBar({
   return (
     <ScrollView
       horizontal
+      role="tablist"
       bounces
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
@@ -48,7 +49,7 @@ export function CustomTabBar({
           >
             <Text
               numberOfLines={1}
-              style={qjType.button18(isSelected ? qjColors.white : qjColors.primary)}
+              style={qjType.button18(isSelected ? qjColors.white : qjColors.primaryOnTint)}
             >
               {title}
             </Text>

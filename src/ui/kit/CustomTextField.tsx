@@ -8,6 +8,7 @@ import { ControllerTextInput } from './ControllerTextInput';
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';
 import { useControllerText, useTextEditingController } from './TextEditingController';
+import { tr } from './kitTexts';
 
 export type CustomTextFieldProps = {
   label: string;
@@ -39,7 +40,7 @@ export function CustomTextField({ label, errorText, icon, onChanged }: CustomTex
           />
         </View>
         {text.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="clear" onPress={clear}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={clear}>
             <Icon name="assets/icons/ic_close_star_dust_16x16.svg" width={24} />
           </Pressable>
         ) : (

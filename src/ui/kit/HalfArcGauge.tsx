@@ -17,6 +17,8 @@ type Props = {
   /** Drawn in the middle of the arc. */
   readonly center?: ReactNode;
   readonly durationMs?: number;
+  /** What the gauge measures, for screen readers. */
+  readonly accessibilityLabel?: string;
 };
 
 export function clampRatio(value: number): number {
@@ -34,6 +36,7 @@ export function HalfArcGauge({
   height,
   center,
   durationMs = 500,
+  accessibilityLabel,
 }: Props) {
   const ratio = clampRatio(value);
   const length = Math.PI * radius;
@@ -58,6 +61,7 @@ export function HalfArcGauge({
       style={[styles.box, { width, height }]}
       testID="half-arc-gauge"
       role="progressbar"
+      aria-label={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(ratio * 100)}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useDismissLayer } from './dismissLayers';
+import { tr } from './kitTexts';
 
 export type KitDialogFrameProps = {
   visible?: boolean;
@@ -26,7 +27,7 @@ export function KitDialogFrame({
       <View style={styles.root}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'dialog-backdrop'}
-          accessibilityLabel="dismiss"
+          accessibilityLabel={tr('accessibility-close')}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />

@@ -131,14 +131,17 @@ export type ValueListTileProps = {
 
 export function ValueListTile({ title, value, helpText, onTap }: ValueListTileProps) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.tile, styles.sides20]} onPress={onTap}>
+    // The help button sits beside the row's button, not inside it: a button holds no other.
+    <View style={[styles.tile, styles.sides20]}>
       <Help title={title} helpText={helpText} />
-      <Title title={title} />
-      <Text style={[qjType.regular14(qjColors.secondaryText), styles.value]} numberOfLines={1}>
-        {value}
-      </Text>
-      <Arrow />
-    </Pressable>
+      <Pressable accessibilityRole="button" style={styles.valueRow} onPress={onTap}>
+        <Title title={title} />
+        <Text style={[qjType.regular14(qjColors.secondaryText), styles.value]} numberOfLines={1}>
+          {value}
+        </Text>
+        <Arrow />
+      </Pressable>
+    </View>
   );
 }
 
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   fill: { flex: 1 },
+  valueRow: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   help: { marginRight: 8 },
   iconGap: { marginRight: 8 },
   value: { marginLeft: 8, marginRight: 8 },

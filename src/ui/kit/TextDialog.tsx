@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { showDialog } from './dialogHost';
 import { qjColors } from './qjColors';
 import { qjType } from './QJTheme';
+import { tr } from './kitTexts';
 
 export type TextDialogProps = { title: string; text: string; onClose: () => void };
 
@@ -17,7 +18,11 @@ export function TextDialog({ title, text, onClose }: TextDialogProps) {
         <ScrollView style={styles.title}>
           <Text style={qjType.bold16(qjColors.black)}>{title}</Text>
         </ScrollView>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('accessibility-close')}
+          onPress={onClose}
+        >
           <Icon name="assets/icons/ic_close_star_dust_16x16.svg" />
         </Pressable>
       </View>

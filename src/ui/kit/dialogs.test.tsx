@@ -30,7 +30,11 @@ describe('ConfirmationDialog', () => {
   it.each([
     ['the confirm button', true, () => fireEvent.press(screen.getByText('Remove'))],
     ['the cancel button', false, () => fireEvent.press(screen.getByText(tr('imtina')))],
-    ['the close icon', undefined, () => fireEvent.press(screen.getByLabelText('close'))],
+    [
+      'the close icon',
+      undefined,
+      () => fireEvent.press(screen.getByRole('button', { name: tr('accessibility-close') })),
+    ],
     ['a tap outside', undefined, () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
   ])('%s answers %p', async (_, answer, act_) => {
     render(<DialogHost />);
@@ -62,7 +66,7 @@ describe('HelpButton', () => {
     expect(screen.queryByText('Calls abroad cost extra.')).toBeNull();
     fireEvent.press(screen.getByLabelText('Roaming'));
     expect(screen.getByText('Calls abroad cost extra.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByRole('button', { name: tr('accessibility-close') }));
     expect(screen.queryByText('Calls abroad cost extra.')).toBeNull();
   });
 });

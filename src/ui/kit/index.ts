@@ -42,7 +42,14 @@ export {
 export { parseBoldTags, replaceCountdowns, splitHighlight } from './markup';
 export { MobileNumberWidget } from './MobileNumberWidget';
 export { MorseCodeGestureDetector, MORSE_RESET_MS } from './MorseCodeGestureDetector';
-export { qjColors, withOpacity } from './qjColors';
+export {
+  contrastRatio,
+  flattenOn,
+  qjColors,
+  readableAgainst,
+  textOnFill,
+  withOpacity,
+} from './qjColors';
 export { lotaStyle, QJTheme, qjType, withLineHeight, withWeight } from './QJTheme';
 export { RowSelectionWidget } from './RowSelectionWidget';
 export { SizedCircularImage } from './SizedCircularImage';

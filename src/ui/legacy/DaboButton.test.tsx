@@ -65,7 +65,7 @@ describe('DaboButton', () => {
     );
     expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
     expect(StyleSheet.flatten(screen.getByTestId('go-box').props.style).borderColor).toBe(
-      '#7C6EB0',
+      '#7B6DAE',
     );
   });
 

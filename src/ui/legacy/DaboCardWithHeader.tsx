@@ -4,6 +4,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { LegacyText as Text } from './LegacyText';
 
 import { cardShadow } from './DaboCard';
+import { readableAgainst } from '@/ui/kit/qjColors';
+
 import { cardHeaderStyle, cardSubheader, headerBandGray } from './theme';
 
 type Props = {
@@ -40,8 +42,10 @@ export function DaboCardWithHeader({
 export function HeaderContent({ title, subtitle }: { title: string; subtitle?: string | null }) {
   return (
     <View style={styles.header}>
-      <Text style={cardHeaderStyle}>{title}</Text>
-      {subtitle != null ? <Text style={[cardSubheader, styles.subtitle]}>{subtitle}</Text> : null}
+      <Text style={[cardHeaderStyle, styles.title]}>{title}</Text>
+      {subtitle != null ? (
+        <Text style={[cardSubheader, styles.subtitle, styles.subtitleColour]}>{subtitle}</Text>
+      ) : null}
     </View>
   );
 }
@@ -52,4 +56,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 10, overflow: 'hidden' },
   header: { alignItems: 'flex-start' },
   subtitle: { marginTop: 4 },
+  // The band's violet and grey, darkened the least to read on it.
+  title: { color: readableAgainst(cardHeaderStyle.color as string, headerBandGray) },
+  subtitleColour: { color: readableAgainst(cardSubheader.color as string, headerBandGray) },
 });

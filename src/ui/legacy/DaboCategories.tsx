@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { safeCapitalize } from '@/core/util';
+import { textOnFill } from '@/ui/kit/qjColors';
 
 import { LegacyText as Text } from './LegacyText';
 
 import { DaboInkWellCard } from './DaboInkWellCard';
 import { tr } from './texts';
-import { bgColor, mildOrange, primaryViolet, qjChipBackground } from './theme';
+import { bgColor, mildOrange, primaryViolet, qjChipBackground, qjChipText } from './theme';
 
 type Insets = Pick<
   ViewStyle,
@@ -51,6 +52,7 @@ function Strip({
     <View style={styles.strip}>
       <ScrollView
         horizontal
+        role="tablist"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
       >
@@ -65,8 +67,9 @@ function Strip({
                 color={selected ? colours.selected : colours.unselected}
                 onTap={() => onTap(index)}
                 accessibilityLabel={shown}
+                tab={{ selected }}
                 child={
-                  <View style={styles.chip} aria-selected={selected}>
+                  <View style={styles.chip}>
                     <Text
                       style={{ color: selected ? colours.selectedText : colours.unselectedText }}
                     >
@@ -85,14 +88,15 @@ function Strip({
 
 /** A sideways strip of category chips; the caller holds the selection. */
 export function DaboCategories({ color, rawLabels = false, ...rest }: DaboCategoriesProps) {
+  const selected = textOnFill(mildOrange);
   return (
     <Strip
       {...rest}
       label={rawLabels ? (text) => text : (text) => safeCapitalize(tr(text))}
       colours={{
-        selected: mildOrange,
+        selected: selected.fill,
         unselected: color ?? bgColor,
-        selectedText: '#FFFFFF',
+        selectedText: selected.text,
         unselectedText: '#000000',
       }}
     />
@@ -109,7 +113,7 @@ export function DaboQJCategories(props: Omit<DaboCategoriesProps, 'color' | 'raw
         selected: primaryViolet,
         unselected: qjChipBackground,
         selectedText: '#FFFFFF',
-        unselectedText: primaryViolet,
+        unselectedText: qjChipText,
       }}
     />
   );

@@ -17,6 +17,8 @@ export type DaboInkWellCardProps = {
   imageUrl?: string | null;
   style?: ViewStyle;
   accessibilityLabel?: string;
+  /** Announced as one of a tab strip's tabs (with its selection) instead of a button. */
+  tab?: { selected: boolean };
 };
 
 export function shadowStyle(shadow: CardShadow | undefined): ViewStyle | undefined {
@@ -40,6 +42,7 @@ export function DaboInkWellCard({
   imageUrl,
   style,
   accessibilityLabel,
+  tab,
 }: DaboInkWellCardProps) {
   const surface = useAnimatedColor(color);
   return (
@@ -53,7 +56,8 @@ export function DaboInkWellCard({
         <TouchableRipple
           onPress={onTap}
           disabled={!onTap}
-          role={onTap ? 'button' : undefined}
+          role={tab ? 'tab' : onTap ? 'button' : undefined}
+          aria-selected={tab?.selected}
           accessibilityLabel={accessibilityLabel}
           style={styles.grow}
         >

@@ -2,6 +2,7 @@ import { Pressable, type ViewStyle } from 'react-native';
 
 import { showInfoDialog } from './dialogs';
 import { LegacyIcon } from './icons';
+import { tr } from './texts';
 
 type Props = { additionalInfo: string; padding?: ViewStyle['padding'] };
 
@@ -10,7 +11,7 @@ export function InfoButton({ additionalInfo, padding = 5 }: Props) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel="info"
+      accessibilityLabel={tr('accessibility-info')}
       onPress={() => void showInfoDialog(additionalInfo)}
       style={{ padding, alignSelf: 'flex-start' }}
     >

@@ -7,6 +7,7 @@ import {
   type DetailedNotificationOptions,
 } from './dialogs';
 import { InfoButton } from './InfoButton';
+import { tr } from './texts';
 import { LegacyModalHost } from './modalHost';
 import { setKitTexts, settle, track, setUpModalTests } from './testSupport';
 
@@ -137,7 +138,7 @@ describe('InfoButton', () => {
         <LegacyModalHost />
       </>,
     );
-    await settle(() => fireEvent.press(screen.getByLabelText('info')));
+    await settle(() => fireEvent.press(screen.getByLabelText(tr('accessibility-info'))));
     expect(screen.getByText('Notification')).toBeOnTheScreen();
     expect(screen.getByText('Charged once a month')).toBeOnTheScreen();
     await settle(tapOutside);

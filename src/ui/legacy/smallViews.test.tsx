@@ -165,7 +165,7 @@ describe('DaboCategories', () => {
     expect(screen.getByText('Internet')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByText('Calls'));
     expect(onTap).toHaveBeenCalledWith(1);
-    expect(screen.getByText('Calls')).toHaveStyle({ color: '#7C6EB0' });
+    expect(screen.getByText('Calls')).toHaveStyle({ color: '#695E96' });
     view.rerender(strip(1));
     expect(screen.getByText('Calls')).toHaveStyle({ color: '#FFFFFF' });
   });

@@ -15,7 +15,7 @@ export function DaboInAppWebView({ authUri, redirectUri, onClose }: DaboInAppWeb
   return (
     <View style={styles.page}>
       <WebViewAppBar
-        backgroundColor="#7C6EB0"
+        backgroundColor="#7B6DAE"
         hasShadow
         onBack={() => onClose()}
         onCloseButton={() => onClose()}

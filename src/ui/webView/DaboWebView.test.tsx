@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { createFakeWebViewPlatform } from '@/platform/webView/fake';
+import { tr } from '@/texts';
 
 import { webViewGoBack } from '../../../test/mocks/kitWebView';
 import { closesOn } from './closeRule';
@@ -123,7 +124,7 @@ describe('DaboWebView', () => {
       />,
     );
     expect(screen.getByRole('heading')).toHaveTextContent('Terms');
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText(tr('accessibility-close')));
     expect(onClose).toHaveBeenCalledWith();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
+import { tr } from '@/texts';
 
 export type WebViewAppBarProps = {
   title?: string;
@@ -30,7 +31,7 @@ export function WebViewAppBar({
       {leading ?? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('accessibility-back')}
           style={styles.button}
           onPress={onBack}
         >
@@ -43,7 +44,7 @@ export function WebViewAppBar({
       {onCloseButton ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('accessibility-close')}
           style={styles.button}
           onPress={onCloseButton}
         >

@@ -107,6 +107,7 @@ function CategoryCard({ item, categoryKey, dateSource }: CardProps) {
   const dates = cardDates(dateSource.properties);
   const total = totalText(item);
   const timeLeft = item.properties ? getRemainingDays(item.properties) : '';
+  const title = getStaticTitleForCategoryCardsBottom(item, categoryKey);
   const openDates = () => {
     if (!dates.hasDates) return;
     void showBalanceDateBottomSheet({
@@ -138,6 +139,7 @@ function CategoryCard({ item, categoryKey, dateSource }: CardProps) {
           color={color}
           width={width * 0.45}
           height={100}
+          accessibilityLabel={title}
           center={
             <View style={styles.center}>
               <Text style={styles.balanceLabel}>{tr('balans')}</Text>
@@ -154,7 +156,7 @@ function CategoryCard({ item, categoryKey, dateSource }: CardProps) {
           }
         />
         <Text style={styles.title} numberOfLines={1} testID="card-title">
-          {safeToUpperCase(getStaticTitleForCategoryCardsBottom(item, categoryKey))}
+          {safeToUpperCase(title)}
         </Text>
       </Pressable>
       {item.properties ? (
@@ -192,7 +194,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 6 },
   totals: { flex: 1, minWidth: 0 },
   total: { ...lotaStyle(16, 700, '#222222') },
-  network: { ...lotaStyle(12, 400, '#888888') },
+  network: { ...lotaStyle(12, 400, '#767676') },
   circle: {
     width: 36,
     height: 36,
@@ -201,10 +203,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { alignItems: 'center', paddingHorizontal: 8 },
-  balanceLabel: { ...lotaStyle(11, 400, '#888888') },
+  balanceLabel: { ...lotaStyle(11, 400, '#767676') },
   remaining: { ...lotaStyle(20, 700, '#222222') },
-  title: { ...lotaStyle(11, 400, '#888888'), textAlign: 'center' },
-  timeLeft: { ...lotaStyle(11, 400, '#888888'), marginTop: 6, paddingHorizontal: 4 },
+  title: { ...lotaStyle(11, 400, '#767676'), textAlign: 'center' },
+  timeLeft: { ...lotaStyle(11, 400, '#6E6E6E'), marginTop: 6, paddingHorizontal: 4 },
   campaign: { marginBottom: 20 },
   campaignTitle: { ...lotaStyle(15, 700, '#222222'), paddingHorizontal: 20, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E2EA', marginHorizontal: 20 },

@@ -20,6 +20,7 @@ import { tr } from '@/texts';
 import { AssetIcon, Icon } from '@/ui/icons';
 import { AutoSizeText } from '@/ui/kit/AutoSizeText';
 import { LinearProgress } from '@/ui/kit/LinearProgress';
+import { readableAgainst } from '@/ui/kit/qjColors';
 import { showDaboBottomSheet } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
@@ -33,7 +34,8 @@ type Props = {
   readonly target: TargetSessionService;
 };
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
+const BADGE = '#EFEDF7';
 
 /** The home page's top card: the line, its money figures, the tariff and the line status. */
 export function QJMainCard({ mainBloc, balanceBloc, navBloc, target }: Props) {
@@ -279,12 +281,12 @@ const styles = StyleSheet.create({
   msisdn: { ...lotaStyle(24, 700, '#222222') },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#EFEDF7',
+    backgroundColor: BADGE,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { ...lotaStyle(11, 700, VIOLET) },
+  badgeText: { ...lotaStyle(11, 700, readableAgainst(VIOLET, BADGE)) },
   link: { ...lotaStyle(14, 700, VIOLET), paddingVertical: 4 },
   body: { marginTop: 16, gap: 10 },
   boxes: { flexDirection: 'row', gap: 10 },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icons';
 import { CustomAppBar, qjColors } from '@/ui/kit';
+import { tr } from '@/texts';
 
 type Props = {
   readonly title: string;
@@ -34,7 +35,11 @@ export function SettingsPageFrame({
       <CustomAppBar
         title={title}
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('accessibility-back')}
+            onPress={onBack}
+          >
             <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
           </Pressable>
         }

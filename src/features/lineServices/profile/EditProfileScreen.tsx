@@ -114,7 +114,11 @@ export function EditProfileScreen({ onBack }: { readonly onBack?: () => void }) 
         <CustomAppBar
           title={tr('edit_profile')}
           leading={
-            <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('accessibility-back')}
+              onPress={onBack}
+            >
               <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />
             </Pressable>
           }

@@ -89,7 +89,7 @@ export function LineSettingsView({
         leading={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('accessibility-back')}
             onPress={() => onClose()}
             testID="line-settings-back"
           >

@@ -28,7 +28,11 @@ export function PaymentDetailsDialog({
         : 'more-horiz';
   return (
     <Modal transparent visible onRequestClose={onClose} animationType="fade">
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="close">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel={tr('accessibility-close')}
+      >
         <Pressable style={styles.dialog} onPress={() => undefined} testID="mfs-payment-details">
           <ScrollView contentContainerStyle={styles.content}>
             <DaboActionStatus icon={icon} color={color} size={56} />

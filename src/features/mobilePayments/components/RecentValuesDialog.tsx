@@ -76,7 +76,7 @@ export function SuggestionHistoryBody({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="delete"
+              accessibilityLabel={tr('accessibility-delete')}
               onPress={() => {
                 const value = suggestion.value ?? '';
                 void store.deleteSuggestionForCompany(companyId, fieldId, value);
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   value: { fontSize: 17 },
   used: { fontSize: 12, color: '#00000080' },
   action: { alignSelf: 'flex-end', marginTop: 12, padding: 8 },
-  actionText: { color: '#7C6EB0', fontWeight: '600' },
+  actionText: { color: '#7B6DAE', fontWeight: '600' },
 });

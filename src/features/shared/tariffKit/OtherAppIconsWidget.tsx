@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     width: 23,
     height: 23,
     borderRadius: 11.5,
-    backgroundColor: '#7C6EB0',
+    backgroundColor: '#7B6DAE',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { DotProgressIndicator, LinearProgress, qjColors, qjType } from '@/ui/kit
 import { Text } from '@/ui/text';
 
 import { PASSCODE_LENGTH } from '../logic/passcodeEntries';
+import { tr } from '@/texts';
 
 type Props = {
   readonly hint: string;
@@ -58,7 +59,14 @@ export function PasscodeKeypad(props: Props) {
               <LinearProgress color={qjColors.primary} testID="passcode-busy" />
             </View>
           ) : (
-            <View testID="passcode-dots" accessibilityLabel={`${filled}/${PASSCODE_LENGTH}`}>
+            <View
+              testID="passcode-dots"
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={PASSCODE_LENGTH}
+              aria-valuenow={filled}
+              accessibilityLabel={`${filled}/${PASSCODE_LENGTH}`}
+            >
               <DotProgressIndicator length={PASSCODE_LENGTH} value={filled} isError={isError} />
             </View>
           )}
@@ -78,7 +86,7 @@ export function PasscodeKeypad(props: Props) {
               <Pressable
                 testID="key-delete"
                 accessibilityRole="button"
-                accessibilityLabel="delete"
+                accessibilityLabel={tr('accessibility-delete')}
                 onPress={onDelete}
                 style={styles.key}
               >

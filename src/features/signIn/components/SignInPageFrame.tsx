@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icons';
+import { tr } from '@/texts';
 import { CustomAppBar, qjColors } from '@/ui/kit';
 
 export type SignInPageFrameProps = {
@@ -43,7 +44,7 @@ export function SignInPageFrame({
       key="close"
       testID={closeTestID}
       accessibilityRole="button"
-      accessibilityLabel={closeAtEnd ? 'close' : 'back'}
+      accessibilityLabel={tr(closeAtEnd ? 'accessibility-close' : 'accessibility-back')}
       onPress={onClose}
     >
       <Icon name="assets/icons/ic_close_mirage_24x24.svg" color={qjColors.white} />

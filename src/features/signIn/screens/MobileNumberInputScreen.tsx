@@ -13,6 +13,7 @@ import {
   QJTheme,
   qjColors,
   qjType,
+  readableAgainst,
 } from '@/ui/kit';
 import { LanguageSelectionMenuButton } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
@@ -98,7 +99,10 @@ export function MobileNumberInputScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, gap: 12 },
   headline: { ...QJTheme.headingH1(), textAlign: 'center' },
-  subtitle: { ...qjType.bold16(qjColors.primary), textAlign: 'center' },
+  subtitle: {
+    ...qjType.bold16(readableAgainst(qjColors.primary, qjColors.pageBackground)),
+    textAlign: 'center',
+  },
   body: { ...QJTheme.bodyH1(), textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, marginTop: 16 },
   prefix: {

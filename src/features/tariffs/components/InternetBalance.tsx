@@ -114,7 +114,7 @@ function PackCard({ item, onPress }: { item: DataBalanceItem; onPress: () => voi
           item.value?.unlimited ? (
             <Text style={styles.unlimited}>{view.remaining}</Text>
           ) : (
-            <Row text={view.remaining} first="#7C6EB0" second="#000000" size={14} />
+            <Row text={view.remaining} first="#7B6DAE" second="#000000" size={14} />
           )
         ) : null}
         <View
@@ -242,14 +242,14 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   plane: { transform: [{ rotate: '45deg' }] },
   bottom: { alignItems: 'flex-end', gap: 4 },
-  unlimited: { fontSize: 14, fontWeight: '700', color: '#7C6EB0' },
+  unlimited: { fontSize: 14, fontWeight: '700', color: '#7B6DAE' },
   rowText: { textAlign: 'right' },
   bar: { alignSelf: 'stretch' },
   timeLeft: { fontSize: 9, color: '#9E9E9E' },
   warn: { color: '#EA5B0C' },
   sheet: { padding: 20 },
   figures: { flexDirection: 'row', gap: 40, marginBottom: 16 },
-  figure: { color: '#7C6EB0', fontSize: 17, fontWeight: '600' },
+  figure: { color: '#7B6DAE', fontSize: 17, fontWeight: '600' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
 });

@@ -10,7 +10,7 @@ import {
   tariffThemeFromValue,
   tariffsScreen,
 } from '@/features/shared/tariffKit';
-import { CustomButtonStyle, CustomElevatedButton, lotaStyle, qjColors } from '@/ui/kit';
+import { CustomButtonStyle, CustomElevatedButton, lotaStyle, qjColors, textOnFill } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
 import { cardRows, flagText, planColour, subscribeButton } from '../logic/ratePlans';
@@ -29,7 +29,7 @@ type Props = {
 
 const OTHER_BADGE = '#F35B0C';
 const SUBSCRIBE_STYLE = CustomButtonStyle({
-  backgroundColor: '#7C6EB0',
+  backgroundColor: '#7B6DAE',
   foregroundColor: '#FFFFFF',
 });
 
@@ -40,6 +40,7 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
   const theme = isCurrent ? TariffThemes.currentPlan : tariffThemeFromValue(ratePlan.flagOne);
   const button = subscribeButton(ratePlan, isCurrent, tariffBloc.target.isPostpaid, true);
   const busy = useTariffBusy(tariffBloc, ratePlan.key);
+  const header = textOnFill(planColour(ratePlan.endColor));
   const badgeText =
     ratePlan.flagOne !== null
       ? flagText(ratePlan.flagOne)
@@ -63,9 +64,9 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
         borderColor={theme?.borderColor ?? null}
         child={
           <View style={styles.fill}>
-            <View style={[styles.header, { backgroundColor: planColour(ratePlan.endColor) }]}>
+            <View style={[styles.header, { backgroundColor: header.fill }]}>
               <View style={styles.titleRow}>
-                <Text style={styles.title} numberOfLines={1}>
+                <Text style={[styles.title, { color: header.text }]} numberOfLines={1}>
                   {ratePlan.title ?? ''}
                 </Text>
                 {badgeText !== null ? (
@@ -74,7 +75,7 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
                   </View>
                 ) : null}
               </View>
-              <Text style={styles.slogan} numberOfLines={1}>
+              <Text style={[styles.slogan, { color: header.text }]} numberOfLines={1}>
                 {ratePlan.slogan ?? ''}
               </Text>
             </View>

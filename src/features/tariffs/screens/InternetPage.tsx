@@ -192,7 +192,7 @@ function PackRow({ pack, first, language, isPostpaid, status, onBuy }: RowProps)
             {pack.description ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="info"
+                accessibilityLabel={tr('accessibility-info')}
                 onPress={() =>
                   void showInfoDialog(packDescriptionText(pack.description!, language) ?? '')
                 }

@@ -53,7 +53,7 @@ const TOOLBAR_HEIGHT = 56;
 const COLLAPSE_AT = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 const OTHER_BADGE = '#F35B0C';
 const SUBSCRIBE_STYLE = CustomButtonStyle({
-  backgroundColor: '#7C6EB0',
+  backgroundColor: '#7B6DAE',
   foregroundColor: '#FFFFFF',
 });
 
@@ -253,7 +253,11 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
         style={[styles.toolbar, collapsed && { backgroundColor: colour }]}
         testID="tariff-details-toolbar"
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('accessibility-back')}
+          onPress={onClose}
+        >
           <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.toolbarTitle} numberOfLines={1} testID="tariff-details-toolbar-title">

@@ -52,7 +52,7 @@ export function QRCodeScannerScreen({ route }: { route: { params?: object } }) {
         </View>
       )}
       <View style={styles.bar}>
-        <RoundButton icon="arrow-back" label="back" onPress={() => finish()} />
+        <RoundButton icon="arrow-back" label={tr('accessibility-back')} onPress={() => finish()} />
         <View style={styles.gap} />
         <RoundButton
           icon={isFlashOn ? 'flash-on' : 'flash-off'}

@@ -4,6 +4,7 @@ import type { ReceiptModel, ReceiptStatus } from '@/backend/api/models/vatRefund
 import { javaTimeToHumanReadable } from '@/core/util/dates';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
+import { flattenOn, readableAgainst, textOnFill } from '@/ui/kit';
 import { LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
@@ -25,16 +26,17 @@ export function ReceiptFilterButtons({
       {RECEIPT_FILTERS.map((filter) => {
         const isChosen = status === filter.status;
         const isFull = isChosen || status === 'NONE';
+        const look = textOnFill(flattenOn(filter.color, WHITE));
         return (
           <Pressable
             key={filter.status}
             role="button"
             aria-pressed={isChosen}
             onPress={() => onSelect(filter.status)}
-            style={[styles.filter, { backgroundColor: filter.color }, !isFull && styles.faded]}
+            style={[styles.filter, { backgroundColor: look.fill }, !isFull && styles.faded]}
             testID={`edv-filter-${filter.status}`}
           >
-            <Text numberOfLines={1} style={styles.filterText}>
+            <Text numberOfLines={1} style={[styles.filterText, { color: look.text }]}>
               {tr(filter.key)}
             </Text>
           </Pressable>
@@ -47,7 +49,10 @@ export function ReceiptFilterButtons({
 /** One receipt: store (or fiscal id), date, amounts in the status colour; opens its details. */
 export function ReceiptRow({ receipt }: { readonly receipt: ReceiptModel }) {
   const navigation = usePageNavigation();
-  const color = receiptColor(receipt.status);
+  // The status colour, and its lighter refund shade, darkened the least to read on white.
+  const status = receiptColor(receipt.status);
+  const color = readableAgainst(flattenOn(status, WHITE), WHITE);
+  const refundColor = readableAgainst(flattenOn(status, WHITE, REFUND_OPACITY), WHITE);
   const isScanning = !canOpenReceipt(receipt);
   const open = () => {
     if (isScanning) return;
@@ -67,12 +72,19 @@ export function ReceiptRow({ receipt }: { readonly receipt: ReceiptModel }) {
       </View>
       <View style={styles.amounts}>
         <Text style={[styles.amount, { color }]}>{rowAmount(receipt.amount)}</Text>
-        <Text style={[styles.refund, { color }]}>{rowAmount(receipt.returnAmount)}</Text>
+        <Text style={[styles.refund, { color: refundColor }]}>
+          {rowAmount(receipt.returnAmount)}
+        </Text>
       </View>
       <LegacyIcon name="chevron-right" size={24} color="#9E9E9E" />
     </Pressable>
   );
 }
+
+const WHITE = '#FFFFFF';
+const REFUND_OPACITY = 0.6;
+/** Grey #888888 darkened the least to read on white. */
+const DATE_GREY = '#767676';
 
 const styles = StyleSheet.create({
   filters: { flexDirection: 'row', gap: 6, paddingHorizontal: 10, paddingTop: 10 },
@@ -84,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   faded: { opacity: 0.5 },
-  filterText: { fontSize: 12, fontWeight: '600', color: '#FFFFFF' },
+  filterText: { fontSize: 12, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,8 +106,8 @@ const styles = StyleSheet.create({
   },
   rowMain: { flex: 1 },
   store: { fontWeight: '700', fontSize: 15, color: '#000000' },
-  date: { color: '#888888', fontSize: 12 },
+  date: { color: DATE_GREY, fontSize: 12 },
   amounts: { alignItems: 'flex-end' },
   amount: { fontWeight: '700' },
-  refund: { fontSize: 12, opacity: 0.6 },
+  refund: { fontSize: 12 },
 });

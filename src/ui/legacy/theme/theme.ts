@@ -8,7 +8,8 @@ import { robotoFamily } from '@/ui/fonts';
  * #RRGGBBAA for translucent ones).
  */
 
-export const darkGray = '#888888';
+/** Grey #888888 darkened the least to read as text on white. */
+export const darkGray = '#767676';
 export const fontGray = '#B0B0B1';
 export const gray = '#999999';
 export const lightGray = '#C2C6D2';
@@ -25,11 +26,14 @@ export const bbBlue = '#00B0DB';
 export const linkBlue = '#6AA6FF';
 
 /** Colours the legacy views use directly. */
-export const primaryViolet = '#7C6EB0';
+/** The brand violet #7C6EB0 darkened the least that white text on it, and it on white, read. */
+export const primaryViolet = '#7B6DAE';
 export const appBarViolet = '#250231';
 export const headerBandGray = '#F0F0F0';
 export const softShadow = '#00000022';
 export const qjChipBackground = '#E5E2EF';
+/** The violet of text on `qjChipBackground`, darkened to read there. */
+export const qjChipText = '#695E96';
 /** Black at 54 % opacity. */
 const translucentBlack = '#0000008A';
 
@@ -53,7 +57,7 @@ export const mainBalanceAmountStyle = style({
   fontSize: 40,
   fontWeight: '800',
 });
-export const cardSubheader = style({ color: '#888888', fontSize: 12 });
+export const cardSubheader = style({ color: darkGray, fontSize: 12 });
 export const mediumTitle = style({ color: darkGray, fontSize: 13, fontWeight: '600' });
 export const smallTitle = style({ color: darkGray, fontSize: 11 });
 export const errorTextStyle = style({ color: gray, fontSize: 16 });

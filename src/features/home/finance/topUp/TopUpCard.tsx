@@ -86,7 +86,14 @@ export function TopUpCard({
                 role="radio"
                 aria-checked={choice === value}
               >
-                <RadioButton.Android value={String(value)} color={primaryViolet} />
+                {/* The row is the radio screen readers and the keyboard use; the circle only shows it. */}
+                <RadioButton.Android
+                  value={String(value)}
+                  color={primaryViolet}
+                  role="none"
+                  focusable={false}
+                  aria-hidden
+                />
                 <Text style={styles.radioLabel}>{tr(String(label))}</Text>
               </Pressable>
             ))}

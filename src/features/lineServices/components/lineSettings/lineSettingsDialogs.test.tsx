@@ -26,7 +26,11 @@ async function settle(step: () => void = () => undefined) {
 const answers: [string, boolean, () => void][] = [
   ['yes', true, () => fireEvent.press(screen.getByText(tr('yes')))],
   ['cancel', false, () => fireEvent.press(screen.getByText(tr('imtina')))],
-  ['the close icon', false, () => fireEvent.press(screen.getByLabelText('close'))],
+  [
+    'the close icon',
+    false,
+    () => fireEvent.press(screen.getByRole('button', { name: tr('accessibility-close') })),
+  ],
   ['a tap outside', false, () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
 ];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dragHandle } from '@/platform/dragSlider/fake';
+import { tr } from '@/texts';
 
 import { CustomTariffOptionValue } from '../customTariffModels';
 import { CustomTariffSlider } from './CustomTariffSlider';
@@ -39,7 +40,8 @@ function show(values = VALUES, initial: CustomTariffOptionValue | null = values[
 }
 
 const shown = () => screen.getByTestId(HANDLE);
-const button = (name: 'add' | 'remove') => screen.getByRole('button', { name });
+const LABELS = { add: 'accessibility-increase', remove: 'accessibility-decrease' } as const;
+const button = (name: 'add' | 'remove') => screen.getByRole('button', { name: tr(LABELS[name]) });
 
 describe('the custom tariff slider', () => {
   it('steps one value per press and stops at both ends', () => {

@@ -6,6 +6,7 @@ import { DragSlider } from '@/platform/dragSlider';
 import { measureTextWidth } from '@/platform/textWidth';
 import { CustomCard, lotaStyle, qjColors } from '@/ui/kit';
 import { LegacyIcon } from '@/ui/legacy';
+import { tr } from '@/texts';
 import { Text } from '@/ui/text';
 
 import { sliderStops } from '../customTariffHelper';
@@ -82,13 +83,13 @@ export function CustomTariffSlider({
             </Text>
             <RoundButton
               icon="remove"
-              label="remove"
+              label={tr('accessibility-decrease')}
               disabled={atFirst}
               onPress={() => choose(index - 1)}
             />
             <RoundButton
               icon="add"
-              label="add"
+              label={tr('accessibility-increase')}
               disabled={atLast}
               onPress={() => choose(index + 1)}
             />

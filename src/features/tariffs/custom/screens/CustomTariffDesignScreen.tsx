@@ -69,7 +69,7 @@ export function CustomTariffDesignScreen() {
         leading={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('accessibility-back')}
             onPress={() => navigation.back()}
           >
             <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />

@@ -95,7 +95,11 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
   return (
     <SafeAreaView style={styles.page} testID="CustomTariffDetailsScreen">
       <View style={styles.toolbar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={navigation.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('accessibility-back')}
+          onPress={navigation.back}
+        >
           <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text
@@ -202,7 +206,7 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                   <AssetIcon
                     name="assets/icons/ic_info_circle_primary_24x24.svg"
                     size={24}
-                    color={facts.activeLook ? '#7C6EB0' : RED}
+                    color={facts.activeLook ? '#7B6DAE' : RED}
                   />
                 </View>
                 <Text style={[styles.text, styles.grow]}>
@@ -246,12 +250,12 @@ function Details({ design }: { design: CustomTariffDesign | null }) {
                     maxCount={10}
                   />
                 </View>
-                <LegacyIcon name="arrow-forward" size={24} color="#7C6EB0" />
+                <LegacyIcon name="arrow-forward" size={24} color="#7B6DAE" />
               </Pressable>
               <CustomElevatedButton
                 testID="custom-tariff-details-add-more-button"
                 style={CustomButtonStyle({
-                  backgroundColor: '#7C6EB0',
+                  backgroundColor: '#7B6DAE',
                   foregroundColor: '#FFFFFF',
                 })}
                 onPressed={openDesign}

@@ -86,7 +86,11 @@ function Summary({ design, onBack }: { design: CustomTariffDesign; onBack: () =>
       <CustomAppBar
         title={tr('custom-tariff-design-summary-screen-title')}
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('accessibility-back')}
+            onPress={onBack}
+          >
             <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
         }

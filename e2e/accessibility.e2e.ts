@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+
+import { seriousViolations } from './axe';
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { enterCode, enterNumber, waitForCode } from './signInSteps';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
+const LANGS = ['az', 'ru', 'en'] as const;
+type Lang = (typeof LANGS)[number];
+
+const text = (key: string, lang: Lang): string => {
+  const found = TEXTS[key]?.[lang];
+  if (found === undefined) throw new Error(`the table has no ${lang} text for ${key}`);
+  return found;
+};
+
+async function startIn(lang: Lang): Promise<void> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+}
+
+/** Follows an in-app link to a named page, as a dynamic link would. */
+async function follow(page: Page, name: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/?linkType=deepLink&page=${name}`);
+}
+
+/** Fails with every screen's critical and serious axe violations together. */
+function expectNone(problems: string[]): void {
+  assert.ok(
+    problems.length === 0,
+    `critical or serious accessibility violations\n${problems.join('\n')}`,
+  );
+}
+
+describe('screens a screen reader can use', () => {
+  for (const lang of LANGS) {
+    it(`number entry and passcode entry in ${lang}`, async () => {
+      await startIn(lang);
+      const page = await app.openApp('/');
+      await page.getByText(text('welcome', lang), { exact: true }).waitFor({ timeout: 20_000 });
+      await app.screenshot(`accessibility-number-entry-${lang}`);
+      const problems = await seriousViolations(page, 'number entry');
+
+      await enterNumber(page, PREPAID_MSISDN);
+      await enterCode(page, await waitForCode(app, PREPAID_MSISDN));
+      await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+      await app.screenshot(`accessibility-passcode-entry-${lang}`);
+      problems.push(...(await seriousViolations(page, 'passcode entry')));
+      expectNone(problems);
+    });
+
+    it(`home, line settings, tariffs, finance and VAT refund in ${lang}`, async () => {
+      await startIn(lang);
+      const page = await openSignedIn(app);
+      await page.getByTestId('main-card-first').waitFor({ timeout: 20_000 });
+      await page.getByTestId('balance-card').first().waitFor({ timeout: 20_000 });
+      await app.screenshot(`accessibility-home-${lang}`);
+      const problems = await seriousViolations(page, 'home');
+
+      await page.getByTestId('line-settings-row').click();
+      await page.getByTestId('line-settings').getByRole('switch').first().waitFor();
+      // Labels without a visible text read in the app language too.
+      await page
+        .getByTestId('line-settings')
+        .getByRole('button', { name: text('accessibility-back', lang), exact: true })
+        .waitFor();
+      await app.screenshot(`accessibility-line-settings-${lang}`);
+      problems.push(...(await seriousViolations(page, 'line settings')));
+
+      await follow(page, 'tariffs');
+      await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
+      await page.getByTestId('TariffsScreen').getByText('Sərbəst 10').first().waitFor();
+      await app.screenshot(`accessibility-tariffs-${lang}`);
+      problems.push(...(await seriousViolations(page, 'tariffs')));
+
+      await follow(page, 'finance');
+      await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
+      await app.screenshot(`accessibility-finance-${lang}`);
+      problems.push(...(await seriousViolations(page, 'finance')));
+
+      await follow(page, 'edv');
+      await page.getByTestId('edv-login').click({ timeout: 15_000 });
+      await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+      await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
+      await app.screenshot(`accessibility-vat-refund-${lang}`);
+      problems.push(...(await seriousViolations(page, 'VAT refund')));
+      expectNone(problems);
+    });
+  }
+});
