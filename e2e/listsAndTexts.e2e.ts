@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { selfCare } from '../sandbox/src/seed/selfcare';
+
+import table from '../src/texts/builtinTable.json';
+
+import type { RecordedRequest } from '../sandbox/src/control';
+
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
+type Lang = 'az' | 'ru' | 'en';
+
+/** Signs the seeded line in with the app in `lang`, on home. */
+async function signInIn(lang: Lang, msisdn = PREPAID_MSISDN): Promise<Page> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+  const page = await openSignedIn(app, { msisdn });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, link);
+}
+
+/** Drags the page down with the mouse from `from` (its top row), as far as a subscriber pulls. */
+async function pullDown(from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  assert.ok(box, 'the row to pull is on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(30, box.height / 2);
+  await from.page().mouse.move(x, y);
+  await from.page().mouse.down();
+  await from.page().mouse.move(x, y + 180, { steps: 12 });
+  await from.page().mouse.up();
+}
+
+/**
+ * Pulls the page down from `from` once the first load came, and waits for the request
+ * `isReload` picks to arrive once more.
+ */
+async function pullAndSeeReload(
+  from: Locator,
+  isReload: (r: RecordedRequest) => boolean,
+): Promise<void> {
+  await app.waitForRequest(isReload, 10_000);
+  const before = app.requests().filter(isReload).length;
+  await pullDown(from);
+  await app.waitForRequest(
+    (r) => isReload(r) && app.requests().filter(isReload).length > before,
+    10_000,
+  );
+}
+
+async function logInAtBank(page: Page): Promise<void> {
+  await page.getByRole('button', { name: TEXTS.edv_service!.ru! }).click();
+  await page.getByTestId('edv-login').click({ timeout: 15_000 });
+  await page.getByTestId('edv-balance').waitFor({ timeout: 20_000 });
+}
+
+describe('pull to refresh in the browser', () => {
+  it('reloads home when it is pulled down', async () => {
+    const page = await signInIn('ru');
+    await pullAndSeeReload(page.getByTestId('QJMainPage'), (r) =>
+      r.path.endsWith('/BalanceService/getAdditionalBalanceV2'),
+    );
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  });
+
+  it('reloads the receipts from their first page when pulled down', async () => {
+    const page = await signInIn('ru');
+    await logInAtBank(page);
+    const rows = page.getByTestId('EdvReceiptsPage').getByTestId('edv-receipt-row');
+    await rows.first().waitFor({ timeout: 10_000 });
+    const isFirstPage = (r: RecordedRequest) =>
+      r.path.endsWith('/api/v1/receipts') && /pageNo=1(&|$)/.test(r.url);
+    await pullAndSeeReload(rows.first(), isFirstPage);
+    await rows.first().waitFor({ timeout: 10_000 });
+  });
+
+  it('reloads the top-up history when pulled down', async () => {
+    selfCare(app.state).lines.get(PREPAID_MSISDN)!.edvPayments.push({
+      id: 'P1',
+      status: 'SUCCESS',
+      canceledReason: '',
+      amount: 1.5,
+      phone: { prefix: '50', no: '1234567' },
+      paymentDate: '2026-12-20T12:00:00',
+    });
+    const page = await signInIn('ru');
+    await logInAtBank(page);
+    await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
+    await page.getByTestId('TopUpPage').getByRole('button', { name: TEXTS.history!.ru! }).click();
+    const history = page.getByTestId('MobilePaymentHistoryAllPage');
+    await history.waitFor({ timeout: 10_000 });
+    const row = history.getByTestId('edv-payment-row');
+    await row.first().waitFor({ timeout: 10_000 });
+    await pullAndSeeReload(row.first(), (r) => r.path.endsWith('/api/v1/payments'));
+  });
+
+  it('reloads the mobile-payment history when pulled down', async () => {
+    const line = selfCare(app.state).lines.get(PREPAID_MSISDN)!;
+    line.mfsPayments.push({
+      requestId: 1,
+      transactionId: 'mfs-1',
+      companyName: 'Su kanal',
+      paymentAmount: 250,
+      paymentDate: new Date().toISOString(),
+      statusShortDescription: 'Uğurlu',
+      statusType: 'SUCCESS',
+    });
+    const page = await signInIn('ru');
+    await openLink(page, '/?linkType=deepLink&page=mobilepayment');
+    await page
+      .getByTestId('MobilePaymentPage')
+      .getByRole('tab', { name: TEXTS.history!.ru! })
+      .click({ timeout: 10_000 });
+    const row = page.getByTestId('mfs-history-row');
+    await row.first().waitFor({ timeout: 10_000 });
+    await pullAndSeeReload(
+      row.first(),
+      (r) => r.path.endsWith('/my/mfs/payments') && r.method === 'GET',
+    );
+    await row.first().waitFor();
+  });
+});
