@@ -89,14 +89,16 @@ describe('pull to refresh in the browser', () => {
   });
 
   it('reloads the top-up history when pulled down', async () => {
-    selfCare(app.state).lines.get(PREPAID_MSISDN)!.edvPayments.push({
-      id: 'P1',
-      status: 'SUCCESS',
-      canceledReason: '',
-      amount: 1.5,
-      phone: { prefix: '50', no: '1234567' },
-      paymentDate: '2026-12-20T12:00:00',
-    });
+    selfCare(app.state)
+      .lines.get(PREPAID_MSISDN)!
+      .edvPayments.push({
+        id: 'P1',
+        status: 'SUCCESS',
+        canceledReason: '',
+        amount: 1.5,
+        phone: { prefix: '50', no: '1234567' },
+        paymentDate: '2026-12-20T12:00:00',
+      });
     const page = await signInIn('ru');
     await logInAtBank(page);
     await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
@@ -132,5 +134,88 @@ describe('pull to refresh in the browser', () => {
       (r) => r.path.endsWith('/my/mfs/payments') && r.method === 'GET',
     );
     await row.first().waitFor();
+  });
+});
+
+describe('the pack catalogue', () => {
+  it('says a failed load failed and loads it again on retry', async () => {
+    const catalogue = '/my/api/CustomerService/getPelorDataPacksList';
+    app.injectFault({ path: catalogue, kind: 'status', status: 500, body: {}, times: 1 });
+    const page = await signInIn('en');
+    await page.getByTestId('bottom-bar-item-4').click();
+    const failed = page.getByTestId('packs-failed');
+    await failed.getByText(TEXTS.something_went_wrong_error!.en!).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText(TEXTS.nopacketforaccount!.en!).count(), 0);
+    await failed.getByRole('button', { name: TEXTS.retry!.en! }).click();
+    await page.getByTestId('pack-catalogue').waitFor({ timeout: 15_000 });
+    assert.equal(app.requests(catalogue).length, 2);
+  });
+});
+
+/**
+ * Fails when the text of `text` is cut: its glyphs run past its box (an ellipsis the browser
+ * draws leaves the text itself whole, so the glyphs are measured), or past the lines it may take.
+ */
+async function assertWhole(text: Locator, what: string): Promise<void> {
+  await text.waitFor({ timeout: 15_000 });
+  const cut = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const glyphs = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      across: element.scrollWidth > element.clientWidth + 1 || glyphs.width > box.width + 1,
+      down: element.scrollHeight > element.clientHeight + 1 || glyphs.height > box.height + 1,
+    };
+  });
+  assert.equal(cut.across, false, `${what} runs past its width`);
+  assert.equal(cut.down, false, `${what} runs past its lines`);
+}
+
+const ru = (key: string): string => TEXTS[key]!.ru!;
+
+describe('texts that fit at 390 by 844', () => {
+  it('shows the broadcast switches of line settings whole in Russian', async () => {
+    const page = await signInIn('ru');
+    await page.getByTestId('line-settings-row').click();
+    const card = page.getByTestId('sms-broadcast-card');
+    for (const key of [
+      'orvantainreklanyayimi',
+      'orvantainxusuikampaniyayayimi',
+      'thirdpartyyayimi',
+    ]) {
+      await assertWhole(card.getByText(ru(key), { exact: true }), key);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await app.screenshot('ru-line-settings-broadcast');
+  });
+
+  it("shows the postpaid home's billed amount label whole in Russian", async () => {
+    const page = await signInIn('ru', '552345678');
+    await assertWhole(
+      page.getByTestId('main-card-billed').getByText(ru('fakturaborcu'), { exact: true }),
+      'fakturaborcu',
+    );
+    await app.screenshot('ru-postpaid-home');
+  });
+
+  it('shows the network labels of the balance cards whole in Russian', async () => {
+    const page = await signInIn('ru');
+    const cards = page.getByTestId('balance-card');
+    await cards.first().waitFor({ timeout: 15_000 });
+    await assertWhole(cards.getByText(ru('onnet'), { exact: true }).first(), 'onnet');
+    await app.screenshot('ru-home-balance-cards');
+  });
+
+  it('shows the fiscal search title whole in Russian', async () => {
+    const page = await signInIn('ru');
+    await logInAtBank(page);
+    await page.getByRole('button', { name: ru('edvaddnewcheck') }).click();
+    await page.getByTestId('FiscalPage').waitFor();
+    await assertWhole(
+      page.getByRole('heading', { name: ru('edvfiscalpagetitle'), exact: true }),
+      'edvfiscalpagetitle',
+    );
+    await app.screenshot('ru-fiscal-search');
   });
 });
