@@ -219,3 +219,39 @@ describe('texts that fit at 390 by 844', () => {
     await app.screenshot('ru-fiscal-search');
   });
 });
+
+describe('the tariffs in Russian', () => {
+  it('opens from the current tariff box on rounded plan cards', async () => {
+    const page = await signInIn('ru');
+    await page.getByTestId('main-card-tariff').getByText(ru('caritarif')).click();
+    await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+    const card = page.locator('[data-testid^="tariff-card-"]').first();
+    await card.waitFor({ timeout: 15_000 });
+    const corner = await card
+      .locator(':scope > div > div')
+      .first()
+      .evaluate((box) => getComputedStyle(box).borderTopLeftRadius);
+    assert.equal(corner, '20px');
+    await app.screenshot('ru-tariffs');
+  });
+
+  it('writes the balance of the order summary in its decimal form', async () => {
+    app.state.account(PREPAID_MSISDN)!.balance = 12;
+    const page = await signInIn('ru');
+    // Through the shell, as the menu opens the tariffs: on their custom tariff.
+    await page.evaluate(() => {
+      const hooks = (globalThis as { __selvanikTest?: { openShellPage(i: number): void } })
+        .__selvanikTest;
+      hooks?.openShellPage(17);
+    });
+    await page.getByTestId('custom-tariff-banner').waitFor({ timeout: 15_000 });
+    await page.getByTestId('custom-tariff-design-start').click();
+    const design = page.getByTestId('custom-tariff-design-button');
+    await design.waitFor({ timeout: 15_000 });
+    await app.screenshot('ru-custom-tariff-design');
+    await design.click();
+    await page.getByTestId('CustomTariffSummaryScreen').waitFor();
+    await page.getByTestId('summary-balance').getByText('12.0 ₼').waitFor({ timeout: 10_000 });
+    await app.screenshot('ru-custom-tariff-summary');
+  });
+});
