@@ -248,6 +248,32 @@ describe('the tariffs in Russian', () => {
     await page.getByTestId('custom-tariff-design-start').click();
     const design = page.getByTestId('custom-tariff-design-button');
     await design.waitFor({ timeout: 15_000 });
+    // No end label of a bar lies under its handle, wherever the handle stands.
+    await page
+      .getByTestId('slider-Voice')
+      .getByRole('button', { name: 'add', exact: true })
+      .click();
+    const covered = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid$="-handle"]')].flatMap((handle) => {
+        const id = handle.getAttribute('data-testid') ?? '';
+        const card = document.querySelector(`[data-testid="${id.replace(/-handle$/, '')}"]`);
+        const knob = handle.getBoundingClientRect();
+        return [...(card?.querySelectorAll('*') ?? [])]
+          .filter((el) => el.childElementCount === 0 && (el.textContent ?? '') !== '')
+          .filter((el) => !handle.contains(el))
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return (
+              r.left < knob.right &&
+              r.right > knob.left &&
+              r.top < knob.bottom &&
+              r.bottom > knob.top
+            );
+          })
+          .map((el) => `${id}: ${el.textContent ?? ''}`);
+      }),
+    );
+    assert.deepEqual(covered, []);
     await app.screenshot('ru-custom-tariff-design');
     await design.click();
     await page.getByTestId('CustomTariffSummaryScreen').waitFor();
