@@ -158,14 +158,43 @@ describe('the pack catalogue', () => {
  */
 async function assertWhole(text: Locator, what: string): Promise<void> {
   await text.waitFor({ timeout: 15_000 });
-  const cut = await text.evaluate((element) => {
+  // Texts that fit themselves do so once the fonts are in: measure after that and a frame.
+  const cut = await text.evaluate(async (element) => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const range = document.createRange();
     range.selectNodeContents(element);
     const glyphs = range.getBoundingClientRect();
     const box = element.getBoundingClientRect();
+    // The same text set free of any cut, on one line when the element keeps to one.
+    const style = getComputedStyle(element);
+    const free = element.cloneNode(true) as HTMLElement;
+    Object.assign(free.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      display: 'block',
+      overflow: 'visible',
+      webkitLineClamp: 'none',
+      maxWidth: 'none',
+      maxHeight: 'none',
+      height: 'auto',
+      font: style.font,
+      letterSpacing: style.letterSpacing,
+      whiteSpace: style.whiteSpace,
+      width: style.whiteSpace === 'nowrap' ? 'auto' : `${element.clientWidth}px`,
+    });
+    document.body.appendChild(free);
+    const whole = free.getBoundingClientRect();
+    free.remove();
     return {
-      across: element.scrollWidth > element.clientWidth + 1 || glyphs.width > box.width + 1,
-      down: element.scrollHeight > element.clientHeight + 1 || glyphs.height > box.height + 1,
+      across:
+        element.scrollWidth > element.clientWidth + 1 ||
+        glyphs.width > box.width + 1 ||
+        whole.width > element.clientWidth + 1,
+      down:
+        element.scrollHeight > element.clientHeight + 1 ||
+        glyphs.height > box.height + 1 ||
+        whole.height > element.clientHeight + 1,
     };
   });
   assert.equal(cut.across, false, `${what} runs past its width`);
@@ -248,6 +277,22 @@ describe('the tariffs in Russian', () => {
     await page.getByTestId('custom-tariff-design-start').click();
     const design = page.getByTestId('custom-tariff-design-button');
     await design.waitFor({ timeout: 15_000 });
+    await app.screenshot('ru-custom-tariff-design');
+    await design.click();
+    await page.getByTestId('CustomTariffSummaryScreen').waitFor();
+    await page.getByTestId('summary-balance').getByText('12.0 ₼').waitFor({ timeout: 10_000 });
+    await app.screenshot('ru-custom-tariff-summary');
+  });
+
+  it("keeps the designer's end labels clear of the value pill", async () => {
+    const page = await signInIn('ru');
+    await page.evaluate(() => {
+      const hooks = (globalThis as { __selvanikTest?: { openShellPage(i: number): void } })
+        .__selvanikTest;
+      hooks?.openShellPage(17);
+    });
+    await page.getByTestId('custom-tariff-design-start').click({ timeout: 15_000 });
+    await page.getByTestId('slider-Voice-handle').waitFor({ timeout: 15_000 });
     // No end label of a bar lies under its handle, wherever the handle stands.
     await page
       .getByTestId('slider-Voice')
@@ -274,10 +319,5 @@ describe('the tariffs in Russian', () => {
       }),
     );
     assert.deepEqual(covered, []);
-    await app.screenshot('ru-custom-tariff-design');
-    await design.click();
-    await page.getByTestId('CustomTariffSummaryScreen').waitFor();
-    await page.getByTestId('summary-balance').getByText('12.0 ₼').waitFor({ timeout: 10_000 });
-    await app.screenshot('ru-custom-tariff-summary');
   });
 });
