@@ -181,7 +181,7 @@ async function assertWhole(text: Locator, what: string): Promise<void> {
       font: style.font,
       letterSpacing: style.letterSpacing,
       whiteSpace: style.whiteSpace,
-      width: style.whiteSpace === 'nowrap' ? 'auto' : `${element.clientWidth}px`,
+      width: style.whiteSpace === 'nowrap' ? 'auto' : `${box.width}px`,
     });
     document.body.appendChild(free);
     const whole = free.getBoundingClientRect();
@@ -189,12 +189,12 @@ async function assertWhole(text: Locator, what: string): Promise<void> {
     return {
       across:
         element.scrollWidth > element.clientWidth + 1 ||
-        glyphs.width > box.width + 1 ||
-        whole.width > element.clientWidth + 1,
+        glyphs.width > box.width + 0.01 ||
+        whole.width > box.width + 0.01,
       down:
         element.scrollHeight > element.clientHeight + 1 ||
-        glyphs.height > box.height + 1 ||
-        whole.height > element.clientHeight + 1,
+        glyphs.height > box.height + 0.5 ||
+        whole.height > box.height + 0.5,
     };
   });
   assert.equal(cut.across, false, `${what} runs past its width`);
