@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LegacyIcon } from '@/ui/legacy/icons';
 
+import { robotoFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { appBarViolet, bgColor } from '@/ui/legacy/theme';
 import { tr } from '@/texts';
@@ -57,7 +58,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { padding: 8, marginRight: 8 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', flex: 1 },
+  // The bar's own face: without it the title takes the platform's wider font and is cut.
+  title: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '600',
+    fontFamily: robotoFamily('600'),
+    flex: 1,
+  },
   grow: { flex: 1 },
   content: { paddingBottom: 24 },
   footer: { padding: 12, alignItems: 'center' },

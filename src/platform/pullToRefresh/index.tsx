@@ -1,9 +1,26 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
-import type { RefreshableScrollViewProps } from './types';
+import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
 
-export { isRefreshPull, PULL_DISTANCE, type RefreshableScrollViewProps } from './types';
+export {
+  isRefreshPull,
+  PULL_DISTANCE,
+  type RefreshableFlatListProps,
+  type RefreshableScrollViewProps,
+} from './types';
+
+/** Shows the indicator while `onRefresh` runs; a failed refresh only ends the indicator. */
+function useRefreshing(onRefresh: () => Promise<void>): [boolean, () => void] {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  return [refreshing, refresh];
+}
 
 /** A vertical scroll view with the phone's own pull-to-refresh indicator. */
 export function RefreshableScrollView({
@@ -12,13 +29,7 @@ export function RefreshableScrollView({
   contentContainerStyle,
   testID,
 }: RefreshableScrollViewProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const [refreshing, refresh] = useRefreshing(onRefresh);
   return (
     <ScrollView
       testID={testID}
@@ -27,5 +38,26 @@ export function RefreshableScrollView({
     >
       {children}
     </ScrollView>
+  );
+}
+
+/** A list of rows with the phone's own pull-to-refresh indicator. */
+export function RefreshableFlatList<T>({
+  onRefresh,
+  refreshOffset,
+  ...list
+}: RefreshableFlatListProps<T>) {
+  const [refreshing, refresh] = useRefreshing(onRefresh);
+  return (
+    <FlatList
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          progressViewOffset={refreshOffset}
+          onRefresh={refresh}
+        />
+      }
+    />
   );
 }

@@ -20,9 +20,9 @@ function Help({ title, helpText }: { title: string; helpText?: string }) {
   );
 }
 
-function Title({ title }: { title: string }) {
+function Title({ title, lines = 1 }: { title: string; lines?: number }) {
   return (
-    <Text style={[titleStyle, styles.fill]} numberOfLines={1}>
+    <Text style={[titleStyle, styles.fill]} numberOfLines={lines}>
       {title}
     </Text>
   );
@@ -47,7 +47,8 @@ export function CustomSwitchListTile({
   return (
     <View style={[styles.tile, styles.switchTile]}>
       <Help title={title} helpText={helpText} />
-      <Title title={title} />
+      {/* A long title takes a second line beside its switch rather than being cut. */}
+      <Title title={title} lines={2} />
       <CustomSwitch value={value} onChanged={onChanged} accessibilityLabel={title} />
     </View>
   );

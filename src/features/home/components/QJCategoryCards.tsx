@@ -128,7 +128,7 @@ function CategoryCard({ item, categoryKey, dateSource }: CardProps) {
                 {total}
               </AutoSizeText>
             ) : null}
-            <Text style={styles.network} numberOfLines={1}>
+            <Text style={styles.network} numberOfLines={2}>
               {getNetwork(item.network)}
             </Text>
           </View>

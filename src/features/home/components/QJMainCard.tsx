@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: '#F8F8FB',
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     paddingVertical: 10,
     gap: 4,
     minWidth: 0,

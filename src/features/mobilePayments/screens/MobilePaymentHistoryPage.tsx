@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MobilePayment } from '@/backend/api/models/mobilePayments';
 import { useObservable } from '@/core/bloc';
+import { RefreshableFlatList } from '@/platform/pullToRefresh';
 
 import { getStatusColor } from '@/frame/util/colors';
 import { getDate, getTime } from '@/core/util/dates';
@@ -21,7 +22,6 @@ const PERIODS = [30, 60, 90] as const;
 export function MobilePaymentHistoryPage() {
   const [bloc] = useState(() => new MobilePaymentBloc());
   const [days, setDays] = useState<number>(30);
-  const [isRefreshing, setRefreshing] = useState(false);
   const [details, setDetails] = useState<MobilePayment | null>(null);
   const payments = useObservable(bloc.mobilePaymentListStream, null);
 
@@ -31,11 +31,6 @@ export function MobilePaymentHistoryPage() {
   }, []);
   useEffect(() => {
     void bloc.getMobilePayments(days);
-  }, [bloc, days]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void bloc.getMobilePayments(days).finally(() => setRefreshing(false));
   }, [bloc, days]);
 
   pd('B:MobilePaymentHistoryPage');
@@ -64,11 +59,11 @@ export function MobilePaymentHistoryPage() {
       ) : payments.length === 0 ? (
         <IconTextInfoWidget text={tr('nopayment')} />
       ) : (
-        <FlatList
+        <RefreshableFlatList
           data={payments}
           keyExtractor={(item, index) => `${item.transactionId ?? ''}-${index}`}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+          onRefresh={() => bloc.getMobilePayments(days)}
           renderItem={({ item }) => <PaymentRow payment={item} onTap={() => setDetails(item)} />}
         />
       )}

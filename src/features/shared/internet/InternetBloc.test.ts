@@ -184,6 +184,16 @@ describe('InternetBloc catalogue', () => {
     expect(published).toEqual([]);
     expect(bloc.packCategories).toEqual([]);
   });
+
+  it.each([
+    ['a catalogue with packs', everyGroup(), true],
+    ['an empty catalogue', catalogue(), true],
+    ['a refused request', { status: 500, data: {} }, false],
+  ])('tells whether a catalogue came: %s', async (_, reply, came) => {
+    const http = new RoutedHttp().on('getPelorDataPacksList', reply).on('getRateplan', sr('x'));
+    const { bloc } = setup(http);
+    await expect(bloc.getAvailablePacks()).resolves.toBe(came);
+  });
 });
 
 describe('InternetBloc purchase and commands', () => {

@@ -128,11 +128,13 @@ export class InternetBloc {
     };
   }
 
-  async getAvailablePacks(): Promise<void> {
+  /** Reads the catalogue; false when no catalogue came (a failed or refused request). */
+  async getAvailablePacks(): Promise<boolean> {
     const catalogue = await getAvailableDataPacks(this.http);
     await this.getRatePlan();
-    const options = catalogue?.options;
-    if (!options || options.length === 0) return;
+    if (catalogue === null) return false;
+    const options = catalogue.options;
+    if (!options || options.length === 0) return true;
     const profile = this.profile;
     const kept = options.filter((pack) => userProfileToVGroupAssosiation(pack, profile));
     const language = this.language();
@@ -141,6 +143,7 @@ export class InternetBloc {
     this.packCategories = packCategoriesOf(kept);
     const first = this.packCategories[0];
     if (first !== undefined) this.getFilteredPacks(first);
+    return true;
   }
 
   async getRatePlan(): Promise<void> {

@@ -58,8 +58,8 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
         width={CARD_WIDTH}
         height={416}
         badgeSize={24}
-        borderWidth={2}
-        borderRadius={16}
+        borderWidth={theme?.borderColor ? 2 : 0}
+        borderRadius={20}
         badgeIcon={theme?.badgeIcon ?? null}
         borderColor={theme?.borderColor ?? null}
         child={

@@ -91,3 +91,26 @@ export function sliderStops(amounts: readonly (number | null)[]): number[] {
   if (amounts.length === 1 || last === first) return [0];
   return amounts.map((amount) => Math.trunc((100 * ((amount ?? 0) - first)) / (last - first)));
 }
+
+/** Room kept between an end label of the slider bar and the handle beside it. */
+const END_LABEL_GAP = 4;
+
+/**
+ * Which end labels of a slider bar show: each only while the handle (its left edge at
+ * `handleLeft`) stays clear of it, so the handle never covers the least or the greatest value's
+ * label. Labels sit `inset` in from their ends of a bar `barWidth` wide.
+ */
+export function visibleEndLabels(bar: {
+  readonly barWidth: number;
+  readonly handleLeft: number;
+  readonly handleWidth: number;
+  readonly inset: number;
+  readonly firstWidth: number;
+  readonly lastWidth: number;
+}): { first: boolean; last: boolean } {
+  const handleRight = bar.handleLeft + bar.handleWidth;
+  return {
+    first: bar.handleLeft >= bar.inset + bar.firstWidth + END_LABEL_GAP,
+    last: handleRight <= bar.barWidth - bar.inset - bar.lastWidth - END_LABEL_GAP,
+  };
+}

@@ -38,7 +38,7 @@ export function InternetPage({ data }: { readonly data?: unknown }) {
   return <InternetPackMng internetBloc={bloc} data={data} />;
 }
 
-type Load = 'loading' | 'ready' | 'empty';
+type Load = 'loading' | 'ready' | 'empty' | 'failed';
 
 /** Mixes each one-entry status event into the statuses of every pack seen so far. */
 function usePackStatuses(bloc: InternetBloc): ReadonlyMap<string, Status> {
@@ -79,10 +79,10 @@ function InternetPackMng({
   };
 
   const fetchCatalogue = () => {
-    bloc
+    void bloc
       .getAvailablePacks()
-      .catch(() => undefined)
-      .finally(() => setLoad(bloc.packs.length === 0 ? 'empty' : 'ready'));
+      .catch(() => false)
+      .then((came) => setLoad(!came ? 'failed' : bloc.packs.length === 0 ? 'empty' : 'ready'));
   };
 
   useEffect(() => {
@@ -110,9 +110,11 @@ function InternetPackMng({
   }, [bloc]);
 
   const empty =
-    load === 'empty' ? (
-      <View style={styles.card} testID="packs-empty">
-        <Text style={styles.empty}>{tr('nopacketforaccount')}</Text>
+    load === 'empty' || load === 'failed' ? (
+      <View style={styles.card} testID={`packs-${load}`}>
+        <Text style={styles.empty}>
+          {tr(load === 'failed' ? 'something_went_wrong_error' : 'nopacketforaccount')}
+        </Text>
         <DaboButton
           label={tr('retry')}
           onTap={() => {

@@ -26,6 +26,7 @@ import { CustomTariffService, CustomTariffServiceFlow } from '../custom/CustomTa
 import { type DesignState, useCustomTariffDesign } from '../custom/useCustomTariffDesign';
 import { UpcomingPaymentWidget } from '../components/UpcomingPaymentWidget';
 import { tariffLinkTarget } from '../logic/deepLinkTarget';
+import { jumpScroll } from '../logic/scrollJump';
 import { TariffBloc } from '../logic/TariffBloc';
 import { subscribeToRatePlan } from '../logic/tariffChange';
 import { upcomingPaymentDate } from '../logic/upcomingPayment';
@@ -70,6 +71,7 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
   useEffect(() => {
     const link: DeepLinkData | undefined = getDeepLinkDataFromMapField(data);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopJump: (() => void) | undefined;
     const first = bloc.ratePlansStream
       .pipe(
         filter((value) => value !== null),
@@ -88,7 +90,11 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
         selectCategoryWithIndex(target.index);
         if (target.kind === 'scroll') {
           timer = setTimeout(() => {
-            list.current?.scrollToOffset({ offset: target.position * CARD_STEP, animated: true });
+            stopJump = jumpScroll(
+              (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+              0,
+              target.position * CARD_STEP,
+            );
           }, 250);
         } else if (target.kind === 'open') {
           openRatePlan(target.plan, bloc.allRatePlans, target.purchase);
@@ -98,6 +104,7 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
     balanceBloc.fetchBalance().catch(() => undefined);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
+      stopJump?.();
       first.unsubscribe();
       bloc.dispose();
       balanceBloc.dispose();

@@ -1,15 +1,9 @@
-import { type ReactElement, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ReactElement, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useBlocState } from '@/core/bloc';
+import { RefreshableFlatList } from '@/platform/pullToRefresh';
 import { IconTextInfoWidget } from '@/ui/legacy';
 import { appBarViolet } from '@/ui/legacy/theme';
 
@@ -43,7 +37,6 @@ export function PageableList<T, S extends string>({
   testID,
 }: PageableListProps<T, S>) {
   const state = useBlocState(bloc);
-  const [isRefreshing, setRefreshing] = useState(false);
   const lastOffset = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -55,7 +48,7 @@ export function PageableList<T, S extends string>({
 
   return (
     <View style={styles.page} testID={testID}>
-      <FlatList
+      <RefreshableFlatList
         data={state.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => renderRow(item)}
@@ -64,16 +57,8 @@ export function PageableList<T, S extends string>({
         onEndReachedThreshold={0}
         onScroll={onScroll}
         scrollEventThrottle={onScrollOffset ? 16 : 100}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            progressViewOffset={topInset}
-            onRefresh={() => {
-              setRefreshing(true);
-              void bloc.restart().finally(() => setRefreshing(false));
-            }}
-          />
-        }
+        refreshOffset={topInset}
+        onRefresh={() => bloc.restart()}
         contentContainerStyle={[
           state.items.length === 0 && styles.emptyContent,
           topInset > 0 && { paddingTop: topInset },

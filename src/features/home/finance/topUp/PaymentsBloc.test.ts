@@ -97,6 +97,7 @@ describe('PaymentsBloc card outcome', () => {
     ],
     ['an unknown state', ok({ state: 'REVERSED' }), ['REVERSED']],
     ['pending', ok({ state: 'pending' }), []],
+    ['no state', ok({ transactionId: 'T9' }), ['unexpectederror']],
     ['no answer', { status: 404, data: {} }, []],
   ])('%s shows its message key, and the action is rated', async (_, reply, shown) => {
     const { messages, rated, http, buttons } = await outcome(reply);

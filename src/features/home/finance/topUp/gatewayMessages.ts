@@ -22,12 +22,13 @@ export function orderRefusalText(
 
 /**
  * The message key of a card payment's outcome, or null when nothing is shown (still pending,
- * or no answer): insufficient funds by its error data, otherwise the state itself.
+ * or no answer): insufficient funds by its error data, otherwise the state itself; an answer
+ * without a state is an unexpected error.
  */
 export function transactionMessageKey(transaction: VarnikTransaction | null): string | null {
   if (transaction === null) return null;
   const state = transaction.state;
   if (state === 'pending') return null;
   if (transaction.errorData === 'RSN_INSUFFICIENT_FUND') return 'RSN_INSUFFICIENT_FUND';
-  return state ?? null;
+  return state ?? 'unexpectederror';
 }

@@ -21,7 +21,8 @@ export function canChange(item: SwitchItem | undefined): boolean {
 }
 
 /**
- * One row of the line's switches: the title across, the switch at its end, the description
+ * One row of the line's switches: the title across (on two lines when long), the switch at its
+ * end, the description
  * and extra controls below. Off before the first item; disabled while the item is.
  */
 export function SwitchRow({ title, item, onChanged, leading, children, testID }: Props) {
@@ -30,7 +31,7 @@ export function SwitchRow({ title, item, onChanged, leading, children, testID }:
     <View style={styles.row} testID={testID}>
       <View style={styles.head}>
         {leading}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <CustomSwitch

@@ -67,8 +67,8 @@ export function CustomTariffCard({
       <ContainerWithTopBadge
         width={248}
         badgeSize={24}
-        borderWidth={2}
-        borderRadius={16}
+        borderWidth={border ? 2 : 0}
+        borderRadius={20}
         badgeIcon={badge}
         borderColor={border}
         child={

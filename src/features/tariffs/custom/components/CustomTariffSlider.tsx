@@ -9,7 +9,7 @@ import { LegacyIcon } from '@/ui/legacy';
 import { tr } from '@/texts';
 import { Text } from '@/ui/text';
 
-import { sliderStops } from '../customTariffHelper';
+import { sliderStops, visibleEndLabels } from '../customTariffHelper';
 import type { CustomTariffOptionValue } from '../customTariffModels';
 
 type Props = {
@@ -28,6 +28,12 @@ const LABEL_SPEC = {
   fontWeight: '700',
   fontFamily: LABEL.fontFamily,
 } as const;
+const END_SPEC = {
+  fontSize: 11,
+  fontWeight: '400',
+  fontFamily: lotaStyle(11, 400, '#8A8399').fontFamily,
+} as const;
+const END_INSET = 12;
 const PALE = '#E5E2EF';
 const BAR_HEIGHT = 36;
 
@@ -68,6 +74,16 @@ export function CustomTariffSlider({
     onChanged(value);
   };
 
+  const firstLabel = labels[0] ?? '';
+  const lastLabel = labels[labels.length - 1] ?? '';
+  const ends = visibleEndLabels({
+    barWidth,
+    handleLeft: stopsPx[index] ?? 0,
+    handleWidth,
+    inset: END_INSET,
+    firstWidth: measureTextWidth(firstLabel, END_SPEC),
+    lastWidth: measureTextWidth(lastLabel, END_SPEC),
+  });
   const current = labels[index] ?? '';
   const atFirst = index <= 0;
   const atLast = index >= values.length - 1;
@@ -114,10 +130,13 @@ export function CustomTariffSlider({
               trackStyle={[styles.track, { borderRadius: BAR_HEIGHT / 2 }]}
               track={
                 <>
-                  <Text style={[styles.end, styles.endLeft]}>{labels[0] ?? ''}</Text>
-                  <Text style={[styles.end, styles.endRight]}>
-                    {labels[labels.length - 1] ?? ''}
-                  </Text>
+                  {/* An end label under the handle would be covered by it: it shows once clear. */}
+                  {ends.first ? (
+                    <Text style={[styles.end, styles.endLeft]}>{firstLabel}</Text>
+                  ) : null}
+                  {ends.last ? (
+                    <Text style={[styles.end, styles.endRight]}>{lastLabel}</Text>
+                  ) : null}
                 </>
               }
               fillStyle={styles.fill}
@@ -195,8 +214,8 @@ const styles = StyleSheet.create({
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: PALE },
   end: { ...lotaStyle(11, 400, '#8A8399'), position: 'absolute' },
-  endLeft: { left: 12 },
-  endRight: { right: 12 },
+  endLeft: { left: END_INSET },
+  endRight: { right: END_INSET },
   handle: {
     position: 'absolute',
     left: 0,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObservable } from '@/core/bloc/useBlocState';
+import { decimalText } from '@/core/numbers';
 import { BalanceBloc } from '@/features/shared/balance/BalanceBloc';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { takeHandOff } from '@/features/shared/pageHandOff';
@@ -124,7 +125,7 @@ function Summary({ design, onBack }: { design: CustomTariffDesign; onBack: () =>
               </Text>
               <Text style={styles.caption} testID="summary-balance">
                 {tr('custom-tariff-design-summary-screen-payment-method-caption', {
-                  items: [`${main === null || main === undefined ? '—' : String(main)} ₼`],
+                  items: [`${main === null || main === undefined ? '—' : decimalText(main)} ₼`],
                 })}
               </Text>
             </View>
