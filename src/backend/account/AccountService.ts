@@ -6,6 +6,7 @@ import { Logger } from '@/core/log';
 import { secureStorage } from '@/platform/secureStorage';
 
 import { RedirectPageStatus } from './RedirectPageStatus';
+import { removeEach } from './removeEach';
 
 /** The platform's secure storage, as far as the account service uses it. */
 export type SecretStore = {
@@ -98,22 +99,16 @@ export class AccountService {
    */
   async removeMainAccount(): Promise<void> {
     const { prefs, secrets } = this.deps;
-    const steps: [string, () => Promise<unknown>][] = [
-      [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
-      [SecureKeys.PASSCODE_MSISDN, () => secrets.deleteItem(SecureKeys.PASSCODE_MSISDN)],
-      [PrefKeys.QV_LOGIN, () => prefs.removeAdvance(PrefKeys.QV_LOGIN)],
-      [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
-      [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],
-    ];
-    let firstFailure: unknown;
-    for (const [name, step] of steps) {
-      try {
-        await step();
-      } catch (error) {
-        log.e(`removeMainAccount: removing ${name} failed`, error);
-        firstFailure ??= error;
-      }
-    }
-    if (firstFailure !== undefined) throw firstFailure;
+    await removeEach(
+      [
+        [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
+        [SecureKeys.PASSCODE_MSISDN, () => secrets.deleteItem(SecureKeys.PASSCODE_MSISDN)],
+        [PrefKeys.QV_LOGIN, () => prefs.removeAdvance(PrefKeys.QV_LOGIN)],
+        [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
+        [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],
+      ],
+      log,
+      'removeMainAccount: ',
+    );
   }
 }

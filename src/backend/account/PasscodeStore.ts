@@ -1,6 +1,7 @@
 import { PrefKeys, SecureKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
+import { removeEach } from './removeEach';
 
 /** What the device keeps to unlock one number without the keypad. */
 export type KeptUnlock = {
@@ -90,22 +91,16 @@ export class PasscodeStore {
    */
   async forget(): Promise<void> {
     const { secrets, prefs } = this.deps;
-    const steps: [string, () => Promise<unknown>][] = [
-      [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
-      [SecureKeys.PASSCODE_MSISDN, () => secrets.deleteItem(SecureKeys.PASSCODE_MSISDN)],
-      [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
-      [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],
-    ];
-    let firstFailure: unknown;
-    for (const [name, step] of steps) {
-      try {
-        await step();
-      } catch (error) {
-        log.e(`removing ${name} failed`, error);
-        firstFailure ??= error;
-      }
-    }
-    if (firstFailure !== undefined) throw firstFailure;
+    await removeEach(
+      [
+        [SecureKeys.PASSCODE, () => secrets.deleteItem(SecureKeys.PASSCODE)],
+        [SecureKeys.PASSCODE_MSISDN, () => secrets.deleteItem(SecureKeys.PASSCODE_MSISDN)],
+        [PrefKeys.use_face_auth, () => prefs.removeAdvance(PrefKeys.use_face_auth)],
+        [PrefKeys.use_fingerprint_auth, () => prefs.removeAdvance(PrefKeys.use_fingerprint_auth)],
+      ],
+      log,
+      '',
+    );
   }
 
   private async forgetChoices(): Promise<void> {
