@@ -5,7 +5,7 @@
  * - table rows `| "key" | … | [text] |` (in a bracketed text "\n" and "\r" stand for a line
  *   feed and a carriage return);
  * - a key, or a list of keys, followed by its English text: `"key" (English: "…")`,
- *   `tr("key") (English "…")`, `` `key` (Part 0.10; English "…") ``, `"key", English: "…"`,
+ *   `tr("key") (English "…")`, `` `key` (section 0.10; English "…") ``, `"key", English: "…"`,
  *   `tr("key") (built-in English text "…")`;
  * - `The texts of "a", "b" and "c" all say, in English, "…"`, and after "in English:" a list
  *   of codes with their texts, `"a" "…"; "b" "…"`;
@@ -14,8 +14,7 @@
  *
  * A quote may run over a line break of its paragraph (read as one blank). A key quoted with two
  * different texts is reported and left out. Run it with
- * `npx tsx scripts/texts/extractQuoted.ts [folder]`; the folder holding the documents is
- * `../shared/spec` beside the repository unless given.
+ * `npx tsx scripts/texts/extractQuoted.ts <folder>`, the folder holding the documents.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -160,7 +159,11 @@ export function quoteMap(documents: { name: string; source: string }[]): {
 }
 
 if (require.main === module) {
-  const folder = process.argv[2] ?? join(__dirname, '../../../shared/spec');
+  const folder = process.argv[2];
+  if (folder === undefined) {
+    console.error('usage: npx tsx scripts/texts/extractQuoted.ts <folder of the documents>');
+    process.exit(2);
+  }
   const documents = readdirSync(folder)
     .filter((name) => name.endsWith('.md'))
     .sort()
