@@ -102,7 +102,7 @@ describe('pull to refresh in the browser', () => {
     const page = await signInIn('ru');
     await logInAtBank(page);
     await page.getByTestId('EdvPage').getByRole('tab').nth(1).click();
-    await page.getByTestId('TopUpPage').getByRole('button', { name: TEXTS.history!.ru! }).click();
+    await page.getByTestId('TopUpPage').getByRole('tab', { name: TEXTS.history!.ru! }).click();
     const history = page.getByTestId('MobilePaymentHistoryAllPage');
     await history.waitFor({ timeout: 10_000 });
     const row = history.getByTestId('edv-payment-row');
@@ -296,7 +296,7 @@ describe('the tariffs in Russian', () => {
     // No end label of a bar lies under its handle, wherever the handle stands.
     await page
       .getByTestId('slider-Voice')
-      .getByRole('button', { name: 'add', exact: true })
+      .getByRole('button', { name: TEXTS['accessibility-increase']!.ru!, exact: true })
       .click();
     const covered = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid$="-handle"]')].flatMap((handle) => {

@@ -71,7 +71,7 @@ describe('in-app web view', () => {
   it('closes without a result from its close button', async () => {
     const page = await app.openApp('/dev/kit');
     await openDocument(page);
-    await page.getByRole('button', { name: /close/i }).click();
+    await page.getByRole('button', { name: 'Bağla', exact: true }).click();
     await page.getByTestId('web-result').filter({ hasText: 'Web view result: none' }).waitFor();
     assert.equal(await page.locator('iframe[data-testid="web-view"]').count(), 0);
   });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/language';
 import { dayMonth } from '@/core/util/dates';
 import { AssetIcon } from '@/ui/icons';
-import { CustomCard, lotaStyle, qjColors } from '@/ui/kit';
+import { CustomCard, lotaStyle, qjColors, readableAgainst } from '@/ui/kit';
 import { Text } from '@/ui/text';
 
 /** The current plan and the day of its next payment. */
@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...lotaStyle(14, 700, qjColors.text), flex: 1 },
   date: lotaStyle(14, 700, qjColors.text),
-  description: lotaStyle(12, 400, '#999999'),
+  // The grey of the plan's name, darkened the least to read on the white card.
+  description: lotaStyle(12, 400, readableAgainst('#999999', '#FFFFFF')),
 });
