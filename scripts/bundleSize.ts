@@ -8,16 +8,23 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
- * 624 kB: the test build's first screen measured 621.0 kB once the shell, every feature behind
- * sign-in, the kit galleries, the date dialog and the Russian and English texts became chunks of
- * their own (the whole build had been one file of about 825 kB). Most of the rest beyond the one-screen baseline is the
- * wallet's locator with its clients, which sign-in reaches, the HTTP and crypto libraries.
+ * 585 kB: the test build's first screen measured 583.6 kB once the wallet's locator with every
+ * wallet client (which sign-in reaches for the device keys and the phone book) and the account
+ * pages became chunks of their own; it had grown to 624.0 kB with the wallet's views and gallery.
+ * Before that, 621.0 kB once the shell, every feature behind sign-in, the kit galleries, the date
+ * dialog and the Russian and English texts became chunks (the whole build had been one file of
+ * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
+ * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 624_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 585_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 852 kB, every chunk: 850.4 kB in 16 files with the wallet and the account pages as chunks of
+ * their own (their own compression costs 1.3 kB); the wallet's views, its gallery and the
+ * sign-in mends had taken the build to 849.1 kB in 14 files.
  *
  * 846 kB, every chunk: 841.9 kB measured after the split. Splitting costs about 17 kB gzip: each
  * chunk compresses on its own, the three languages' texts apart weigh more than one table, and
@@ -30,7 +37,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 624_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 846_000;
+export const BUNDLE_BUDGET_BYTES = 852_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -16,3 +16,11 @@ export const SignInRoutes = {
   childAdded: 'my-numbers/added',
   trustedDevices: 'trusted-devices',
 } as const;
+
+/** The account pages of a signed-in subscriber: the numbers, adding one, the trusted devices. */
+export const ACCOUNT_ROUTES: readonly string[] = [
+  SignInRoutes.myNumbers,
+  SignInRoutes.addNumber,
+  SignInRoutes.childAdded,
+  SignInRoutes.trustedDevices,
+];

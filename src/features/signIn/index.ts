@@ -4,3 +4,4 @@ export { SignInHooks } from './signInHooks';
 export { SignInRoutes } from './SignInRoutes';
 export { bindDeviceKeys } from './logic/deviceKeys';
 export { MyNumbersBottomSheet } from './screens/MyNumbersBottomSheet';
+export { bindAddNumberWallet } from './blocs/AddNumberBloc';

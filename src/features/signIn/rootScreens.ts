@@ -2,7 +2,6 @@ import type { RootScreen } from '@/core/nav/PageRoute';
 import { VERIFICATION_ROUTE, VerificationRoute } from '@/features/shared/otp/VerificationScreen';
 
 import { FaceAuthSetupRoute, FingerprintAuthSetupRoute } from './screens/BiometricSetupScreen';
-import { AddNumberRoute, ChildAddedRoute } from './screens/AddNumberScreen';
 import { DocumentRoute } from './screens/DocumentPage';
 import { InfoScreenRoute, TooManyAttemptsRoute } from './screens/InfoPages';
 import {
@@ -10,13 +9,14 @@ import {
   PasscodeCreatedRoute,
   ResetPasscodeRoute,
 } from './screens/ResetPasscodeScreens';
-import { MyNumbersScreen } from './screens/MyNumbersScreen';
 import { SetupPasscodeRoute } from './screens/SetupPasscodePage';
-import { TrustedDevicesScreen } from './screens/TrustedDevicesScreen';
 import { UserAgreementRoute } from './screens/UserAgreementScreen';
 import { SignInRoutes } from './SignInRoutes';
 
-/** The sign-in pages the app navigator knows by name ("/enter-passcode" is the app's own). */
+/**
+ * The sign-in pages the app navigator knows by name ("/enter-passcode" is the app's own); the
+ * account pages of a signed-in subscriber are in `accountRootScreens`.
+ */
 export const signInRootScreens: readonly RootScreen[] = [
   { name: VERIFICATION_ROUTE, component: VerificationRoute },
   { name: SignInRoutes.setupPasscode, component: SetupPasscodeRoute },
@@ -29,8 +29,4 @@ export const signInRootScreens: readonly RootScreen[] = [
   { name: SignInRoutes.resetPasscode, component: ResetPasscodeRoute },
   { name: SignInRoutes.createPasscode, component: CreatePasscodeRoute },
   { name: SignInRoutes.passcodeCreated, component: PasscodeCreatedRoute },
-  { name: SignInRoutes.myNumbers, component: MyNumbersScreen },
-  { name: SignInRoutes.addNumber, component: AddNumberRoute },
-  { name: SignInRoutes.childAdded, component: ChildAddedRoute },
-  { name: SignInRoutes.trustedDevices, component: TrustedDevicesScreen },
 ];

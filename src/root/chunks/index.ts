@@ -12,4 +12,12 @@ export const featureChunks = {
   mobilePayments: new Chunk('mobile payments', () => import('@/features/mobilePayments')),
   lineServices: new Chunk('line services', () => import('./lineServices')),
   engagement: new Chunk('engagement', () => import('./engagement')),
+  account: new Chunk('account', () => import('@/features/signIn/accountScreens')),
+  /** Registered before it is handed out, so every wallet type is there on first use. */
+  wallet: new Chunk('wallet', () =>
+    import('./wallet').then(async (wallet) => {
+      await wallet.registerWallet();
+      return wallet;
+    }),
+  ),
 };

@@ -6,6 +6,7 @@ import { SettingsRoutes } from '@/features/lineServices/routes';
 import { CustomTariffRoutes } from '@/features/tariffs/custom/routes';
 import { TariffRoutes } from '@/features/tariffs/routeNames';
 import { EdvRoutes } from '@/features/vatRefund/routeNames';
+import { ACCOUNT_ROUTES } from '@/features/signIn/SignInRoutes';
 import { lazyScreens } from '@/frame/chunks';
 import { featureChunks } from '@/root/chunks';
 
@@ -44,6 +45,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
     [...Object.values(LineServicesRoutes), ...Object.values(SettingsRoutes)],
     (m) => m.lineServicesRootScreens,
   ),
+  screens(featureChunks.account, ACCOUNT_ROUTES, (m) => m.accountRootScreens),
 ];
 
 /** Every feature page, known by name at once and drawn once its chunk is in. */

@@ -5,13 +5,7 @@ import {
   setMyNumbersBottomSheet,
   setWalletBanner,
 } from '@/features/shared/seams';
-import { DebugMenuGesture, WalletBanner } from '@/features/wallet';
 import { init as initLocator } from '@/root/appLocator';
-import {
-  init as initWalletLocator,
-  serviceLocator as walletLocator,
-  WalletTypes,
-} from '@/wallet/locator';
 import { bindDeepLinkRouting } from '@/root/deepLinks';
 import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { featureChunks } from '@/root/chunks';
@@ -21,13 +15,20 @@ import { openLineSettingsScreen } from '@/features/lineServices/openLineSettings
 import { setChunkFailureHandler } from '@/core/chunks';
 import { Logger } from '@/core/log';
 import { afterChunkFailure, installChunkLoading } from '@/platform/chunks';
-import { bindDeviceKeys, MyNumbersBottomSheet, SignInHooks } from '@/features/signIn';
+import {
+  bindAddNumberWallet,
+  bindDeviceKeys,
+  MyNumbersBottomSheet,
+  SignInHooks,
+} from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
 import { TranslationService } from '@/texts';
 import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
+
+import { DebugMenuGesture, WalletBanner } from './walletViews';
 
 const log = new Logger('main');
 
@@ -59,7 +60,7 @@ function reportUncaughtErrors(): void {
 export type MainSteps = {
   /** The push and analytics platform, and how the web build's chunks are fetched. */
   readonly platform: () => Promise<void> | void;
-  /** The app-wide singletons and the wallet's types, registered lazily. */
+  /** The app-wide singletons, registered lazily (the wallet's come with its chunk). */
   readonly locator: () => Promise<void>;
   /** The HTTP client's frame actions, the text download's calls and the logout holder. */
   readonly wiring: () => void;
@@ -84,7 +85,6 @@ function liveSteps(): MainSteps {
     },
     locator: async () => {
       await initLocator();
-      await initWalletLocator();
     },
     wiring: () => {
       TranslationService.instance.configure({ api: liveTranslationsApi() });
@@ -104,7 +104,11 @@ function liveSteps(): MainSteps {
       });
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();
-      bindDeviceKeys(() => walletLocator.get(WalletTypes.CardDetailsCryptoKeyRepository));
+      // The wallet's types come with its chunk, which registers them on its first load.
+      bindDeviceKeys(() => featureChunks.wallet.load().then((wallet) => wallet.deviceKeys()));
+      bindAddNumberWallet(() =>
+        featureChunks.wallet.load().then((wallet) => wallet.addNumberWallet()),
+      );
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       setWalletBanner(WalletBanner);
       setDebugMenuGesture(DebugMenuGesture);

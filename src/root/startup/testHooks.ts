@@ -9,7 +9,8 @@ import { ParentSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
-import { installWalletTestControls } from '@/wallet/locator/testControls';
+import { featureChunks } from '@/root/chunks';
+import type { WalletTestControls } from '@/wallet/locator/testControls';
 
 import { pushRoute, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
 
@@ -105,4 +106,27 @@ export function installTestHooks(enabled = settings().testHooks): void {
   if (!enabled) return;
   (globalThis as WithTestHooks).__selvanikTest = createTestHooks();
   installWalletTestControls();
+}
+
+/**
+ * The wallet's controls on `globalThis.__selvanikWallet`. They live in the wallet's chunk, so each
+ * call loads it first (once) and then runs the control of that name.
+ */
+function installWalletTestControls(): void {
+  const controls = async (): Promise<WalletTestControls> => {
+    const loaded = (await featureChunks.wallet.load()).walletTestControls();
+    if (!loaded) throw new Error('This build has no wallet controls');
+    return loaded;
+  };
+  const lazy = new Proxy({} as WalletTestControls, {
+    get:
+      (_target, name) =>
+      async (...args: unknown[]): Promise<unknown> => {
+        const control = (await controls())[name as keyof WalletTestControls] as (
+          ...values: unknown[]
+        ) => Promise<unknown>;
+        return control(...args);
+      },
+  });
+  (globalThis as { __selvanikWallet?: WalletTestControls }).__selvanikWallet = lazy;
 }

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { from, switchMap, type Subscription } from 'rxjs';
 
 import { Cubit } from '@/core/bloc';
 import type { ActionResponse } from '@/core/results';
@@ -6,7 +6,6 @@ import { validateMsisdn } from '@/core/util/checks';
 import type { ContactsPermission } from '@/platform/contacts';
 import { tr } from '@/texts';
 import type { OrvantaContactsRepository } from '@/wallet/data/contacts';
-import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import type { PermissionService } from '@/wallet/services/permissions';
 
 import type { AddNumberView } from '../logic/addNumberSection';
@@ -40,10 +39,28 @@ export type AddNumberDeps = {
   readonly newBloc: () => MultipleAccountVerificationBloc;
 };
 
+/** The wallet's phone book and permission, as they come with the wallet's code. */
+export type AddNumberWallet = Pick<AddNumberDeps, 'contacts' | 'permissions'>;
+
+let wallet: (() => Promise<AddNumberWallet>) | null = null;
+
+/** The wallet's phone book and permission, handed over by the start-up code that registers them. */
+export function bindAddNumberWallet(provider: () => Promise<AddNumberWallet>): void {
+  wallet = provider;
+}
+
 function liveDeps(): AddNumberDeps {
+  const provider = wallet;
+  if (!provider) throw new Error('The wallet of the add-number page is not bound yet');
   return {
-    contacts: serviceLocator.get(WalletTypes.OrvantaContactsRepository),
-    permissions: serviceLocator.get(WalletTypes.PermissionService),
+    contacts: {
+      orvantaContacts: () =>
+        from(provider()).pipe(switchMap(({ contacts }) => contacts.orvantaContacts())),
+      invalidate: async () => (await provider()).contacts.invalidate(),
+    },
+    permissions: {
+      requestContacts: async () => (await provider()).permissions.requestContacts(),
+    },
     newBloc: () => new MultipleAccountVerificationBloc(),
   };
 }

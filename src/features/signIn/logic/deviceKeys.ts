@@ -2,16 +2,23 @@ import type { CardDetailsCryptoKeyRepository } from '@/backend/keys';
 
 export type DeviceKeys = Pick<CardDetailsCryptoKeyRepository, 'getKeyPair' | 'generateKeyPair'>;
 
-let provider: (() => DeviceKeys) | null = null;
+let provider: (() => Promise<DeviceKeys>) | null = null;
 
-/** The app's device key store, handed over by the start-up code that registers it. */
-export function bindDeviceKeys(keys: () => DeviceKeys): void {
+/**
+ * The app's device key store, handed over by the start-up code that registers it. It comes with
+ * the code that holds it, so it is asked for on each use and may take a moment to arrive.
+ */
+export function bindDeviceKeys(keys: () => Promise<DeviceKeys>): void {
   provider = keys;
 }
 
 export const liveDeviceKeys = (): DeviceKeys => {
-  if (!provider) throw new Error('The device key store is not bound yet');
-  return provider();
+  const keys = provider;
+  if (!keys) throw new Error('The device key store is not bound yet');
+  return {
+    getKeyPair: async (msisdn) => (await keys()).getKeyPair(msisdn),
+    generateKeyPair: async (msisdn) => (await keys()).generateKeyPair(msisdn),
+  };
 };
 
 /**
