@@ -105,7 +105,9 @@ describe('the page language', () => {
 describe('Escape and the back key', () => {
   it('Escape closes the language menu, and only it', async () => {
     const page = await app.openApp('/login');
-    await page.getByRole('button', { name: 'language az' }).click({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: languageLabel('az'), exact: true })
+      .click({ timeout: 20_000 });
     await page.getByRole('menuitem', { name: 'RU' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

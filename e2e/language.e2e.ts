@@ -74,7 +74,7 @@ describe('app language', () => {
   it('leaves the language alone when the menu is closed without a choice', async () => {
     const page = await app.openApp('/');
     await expectNumberEntryIn(page, 'az');
-    await page.getByRole('button', { name: 'language az' }).click();
+    await page.getByRole('button', { name: languageLabel('az'), exact: true }).click();
     await page.getByRole('menuitem', { name: 'RU' }).waitFor();
     await page.mouse.click(20, 700); // beside the menu
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
