@@ -79,7 +79,12 @@ describe('a language change on number entry', () => {
     });
     const page = await app.openApp('/login');
     await page.getByRole('heading', { name: az('welcome') }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'language az' }).click();
+    await page
+      .getByRole('button', {
+        name: table['accessibility-language'].az.replace('#replace', 'AZ'),
+        exact: true,
+      })
+      .click();
     await page.getByRole('menuitem', { name: 'RU' }).click();
     await page.getByTestId('language-progress').waitFor({ timeout: 10_000 });
     assert.ok(asked, 'the Russian texts were asked for');

@@ -2,11 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+
+/** The rows-per-page button's label for a page size, as an English reader hears it. */
+const rowsPerPage = (size: string) =>
+  table['accessibility-rows-per-page'].en.replace('#replace', size);
 
 const PREPAID = '501234567';
 const LONG_HISTORY = '505550002';
@@ -181,9 +187,9 @@ describe('finance page', () => {
     assert.match(await page.getByTestId('page-rows-info').innerText(), /^1–5 of 110\d$/);
     assert.equal((await amounts(page)).length, 5);
     for (const size of [10, 20, 1000]) {
-      await page.getByRole('button', { name: /^rows-per-page / }).click();
+      await page.getByRole('button', { name: new RegExp(`^${rowsPerPage('\\d+')}$`) }).click();
       await page.getByRole('menuitem', { name: String(size), exact: true }).click();
-      await page.getByRole('button', { name: `rows-per-page ${size}` }).waitFor();
+      await page.getByRole('button', { name: rowsPerPage(String(size)), exact: true }).waitFor();
       assert.equal((await amounts(page)).length, size);
     }
 

@@ -29,8 +29,12 @@ async function shownKeys(page: Page): Promise<string[]> {
   return lines.map((line) => line.trim()).filter((line) => rawKeys.has(line));
 }
 
+/** The language button's label: the shown language, in that language's words. */
+const languageLabel = (lang: string) =>
+  String(table['accessibility-language']?.[lang]).replace('#replace', lang.toUpperCase());
+
 async function chooseLanguage(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', { name: `language ${from}` }).click();
+  await page.getByRole('button', { name: languageLabel(from) }).click();
   await page.getByRole('menuitem', { name: to.toUpperCase() }).click();
 }
 
@@ -58,7 +62,9 @@ describe('a first visit at any address', () => {
 
   it('keeps the texts after a logout and a reload on number entry', async () => {
     const page = await openSignedIn(app);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page
+      .getByRole('button', { name: String(table['accessibility-menu']?.az), exact: true })
+      .click();
     await page.getByTestId('drawer-row-14').click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Bəli', exact: true }).click();
     await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
@@ -99,7 +105,9 @@ describe('the page language', () => {
 describe('Escape and the back key', () => {
   it('Escape closes the language menu, and only it', async () => {
     const page = await app.openApp('/login');
-    await page.getByRole('button', { name: 'language az' }).click({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: languageLabel('az'), exact: true })
+      .click({ timeout: 20_000 });
     await page.getByRole('menuitem', { name: 'RU' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
@@ -135,7 +143,9 @@ describe('Escape and the back key', () => {
   it('Escape and then the back key close the drawer of the shell, which stays', async () => {
     const page = await openSignedIn(app);
     for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page
+        .getByRole('button', { name: String(table['accessibility-menu']?.az), exact: true })
+        .click();
       await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
       await close();
       await page.getByTestId('DrawerScreen').waitFor({ state: 'detached' });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { describe, it } from './testApi';
 
@@ -15,11 +17,15 @@ const TEXTS = {
 } as const;
 type Lang = keyof typeof TEXTS;
 
+/** The language button's label: the shown language, in that language's words. */
+const languageLabel = (lang: Lang) =>
+  table['accessibility-language'][lang].replace('#replace', lang.toUpperCase());
+
 async function expectNumberEntryIn(page: Page, lang: Lang): Promise<void> {
   const { headline, label } = TEXTS[lang];
   await page.getByRole('heading', { name: headline }).waitFor({ timeout: 20_000 });
   await page.getByText(label, { exact: true }).waitFor();
-  await page.getByRole('button', { name: `language ${lang}` }).waitFor();
+  await page.getByRole('button', { name: languageLabel(lang), exact: true }).waitFor();
   for (const other of Object.keys(TEXTS) as Lang[]) {
     if (other === lang) continue;
     assert.equal(await page.getByText(TEXTS[other].headline).count(), 0, `no ${other} headline`);
@@ -27,7 +33,7 @@ async function expectNumberEntryIn(page: Page, lang: Lang): Promise<void> {
 }
 
 async function choose(page: Page, from: Lang, to: Lang): Promise<void> {
-  await page.getByRole('button', { name: `language ${from}` }).click();
+  await page.getByRole('button', { name: languageLabel(from), exact: true }).click();
   await page.getByRole('menuitem', { name: to.toUpperCase() }).click();
 }
 
@@ -68,7 +74,7 @@ describe('app language', () => {
   it('leaves the language alone when the menu is closed without a choice', async () => {
     const page = await app.openApp('/');
     await expectNumberEntryIn(page, 'az');
-    await page.getByRole('button', { name: 'language az' }).click();
+    await page.getByRole('button', { name: languageLabel('az'), exact: true }).click();
     await page.getByRole('menuitem', { name: 'RU' }).waitFor();
     await page.mouse.click(20, 700); // beside the menu
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

@@ -14,7 +14,7 @@ const TEXTS = table as unknown as Record<string, Record<string, string>>;
 const link = (page: string) => `/?linkType=deepLink&page=${page}`;
 
 async function openDrawerRow(page: Page, row: number): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: table['accessibility-menu'].az, exact: true }).click();
   await page.getByTestId(`drawer-row-${row}`).click({ timeout: 10_000 });
 }
 
@@ -79,7 +79,7 @@ describe('app settings', () => {
     await page.getByRole('tab', { name: 'EN' }).click();
     await page.getByRole('heading', { name: 'App settings' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: table['accessibility-menu'].en, exact: true }).click();
     await page.getByTestId('drawer-row-11').getByText('Line settings').waitFor();
   });
 

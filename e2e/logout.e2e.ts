@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
 import { type RecordedRequest, sessionMsisdn } from '../sandbox/src/control';
 import { setupE2e } from './harness';
 import { openSignedIn as openSignedInAs } from './signedIn';
@@ -29,7 +30,7 @@ const LOGOUT_CALL = '/my/ext/auth/public/v1/user/logout/';
 describe('logout from the drawer', () => {
   it('asks first: cancel and the close icon keep the session and the drawer', async () => {
     const page = await openSignedIn();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: table['accessibility-menu'].az, exact: true }).click();
     for (const dismiss of ['İmtina', 'Bağla']) {
       await page.getByTestId('drawer-row-14').click();
       await page.getByText('Əminsiniz?', { exact: true }).waitFor({ timeout: 10_000 });
@@ -43,7 +44,7 @@ describe('logout from the drawer', () => {
   it('returns to number entry with the biometric choice gone, and the next request carries no session', async () => {
     const msisdn = '552345678';
     const page = await signInWithFingerprint(app, msisdn, '2468');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: table['accessibility-menu'].az, exact: true }).click();
     await page.getByTestId('DrawerScreen').waitFor({ timeout: 10_000 });
     await page.getByTestId('drawer-row-14').click();
     await page.getByRole('button', { name: 'Bəli', exact: true }).click();

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
+
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -117,5 +119,39 @@ describe('paying a company from the phone balance', () => {
       app.consoleErrors().map((e) => e.location),
       [expect400(app.consoleErrors()[0]?.location)],
     );
+  });
+
+  it('shows the code toast above PAY, which stays uncovered and clickable', async () => {
+    const page = await openSignedIn(app);
+    await openPayments(page);
+    await page.getByLabel('Kommunal').click();
+    await page.getByLabel('Su kanal').click();
+    await page.getByTestId('mfs-field-account').fill('1234567');
+    await page.getByTestId('mfs-search').click();
+    await page.getByTestId('PaymentExecutionPage').waitFor({ timeout: 10_000 });
+    await page.getByTestId('mfs-field-paymentAmount').fill('2');
+    await page.getByTestId('mfs-next').click();
+    await page.getByTestId('PaymentOtpPage').waitFor({ timeout: 10_000 });
+    const toast = page.getByText(/^Təsdiq kodu göndərildi/);
+    await toast.waitFor({ timeout: 10_000 });
+    const pay = page.getByRole('button', { name: table.odenishet.az, exact: true });
+    const payBox = await pay.boundingBox();
+    const toastBox = await toast.boundingBox();
+    assert.ok(payBox !== null && toastBox !== null);
+    assert.ok(
+      toastBox.y + toastBox.height <= payBox.y,
+      `the toast (${toastBox.y}+${toastBox.height}) ends above PAY (${payBox.y})`,
+    );
+    // What the browser finds at the middle of PAY is PAY itself, not the toast.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="mfs-pay"]') !== null,
+      { x: payBox.x + payBox.width / 2, y: payBox.y + payBox.height / 2 },
+    );
+    assert.ok(hit);
+    await page.getByTestId('mfs-otp').fill('123456');
+    await pay.click({ trial: true, timeout: 2_000 });
+    await pay.click();
+    await page.getByTestId('mfs-receipt-SUCCESS').waitFor({ timeout: 10_000 });
+    assert.deepEqual(app.consoleErrors(), []);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import table from '../src/texts/builtinTable.json';
 import { auth } from '../sandbox/src/routes/signIn/authState';
 import { setupE2e } from './harness';
 import {
@@ -107,7 +108,10 @@ describe('pasting', () => {
     assert.equal(await code.inputValue(), '123456');
 
     // The bar's back arrow leaves the code screen; the number is still there.
-    await page.getByTestId('app-bar').getByRole('button', { name: 'back' }).click();
+    await page
+      .getByTestId('app-bar')
+      .getByRole('button', { name: table['accessibility-back'].az, exact: true })
+      .click();
     await page.getByText(T.verification).waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await number.inputValue(), A);
   });

@@ -175,7 +175,7 @@ describe('what a subscriber sees', () => {
 
   it('opens the terms of use from the about page (ru)', async () => {
     const page = await openIn('ru');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: t('accessibility-menu', 'ru'), exact: true }).click();
     await page.getByTestId('drawer-row-8').getByText(t('about', 'ru')).click({ timeout: 10_000 });
     await page
       .getByTestId('AboutScreen')

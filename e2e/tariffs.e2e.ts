@@ -65,6 +65,33 @@ describe('the tariffs page', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it("shows the new plan's allowances on the home page after a change", async () => {
+    const page = await openTariffs(PREPAID_MSISDN);
+    await page.getByTestId('tariff-subscribe-SERBEST5').click();
+    await dialog(page).getByText('Your left over bonuses will be annulled').waitFor();
+    await confirm(page, 'Subscribe');
+    await page.getByText('The operation was successful').waitFor({ timeout: 10_000 });
+    const balancesBefore = app.requests('/my/api/BalanceService/getAdditionalBalanceV2').length;
+    await page.getByTestId('bottom-bar-item-0').click();
+    await page.getByTestId('main-card-tariff').getByText('Sərbəst 5').waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('balance-categories')
+      .getByText('Tariff balance', { exact: true })
+      .first()
+      .click();
+    // Sərbəst 5 is a fresh month of 100 minutes in the network and 20 to the others.
+    const cards = page.getByTestId('cards-tarifpaketininbalansi').getByTestId('balance-card');
+    await cards.first().getByText(/100/).first().waitFor({ timeout: 10_000 });
+    assert.equal(
+      await cards.first().getByTestId('half-arc-gauge').getAttribute('aria-valuenow'),
+      '100',
+    );
+    assert.ok(
+      app.requests('/my/api/BalanceService/getAdditionalBalanceV2').length > balancesBefore,
+    );
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
   for (const [lang, subscribe, short] of [
     ['az', 'Qoşul', 'Balansınızda kifayət qədər vəsait yoxdur'],
     ['en', 'Subscribe', 'There is not enough amount on your balance'],

@@ -129,7 +129,12 @@ describe('wallet gallery', () => {
       origin: app.origin,
     });
     const page = await openGallery();
-    await page.getByRole('button', { name: 'language az' }).click();
+    await page
+      .getByRole('button', {
+        name: table['accessibility-language'].az.replace('#replace', 'AZ'),
+        exact: true,
+      })
+      .click();
     await page.getByRole('menuitem', { name: 'RU' }).click();
     const clipboard = page.getByTestId('wallet-gallery-clipboard');
     await clipboard.getByRole('button', { name: TEXTS.copytoclipboard!.ru! }).click();

@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,270 distinct keys', () => {
-    expect(entries).toHaveLength(1270);
+  it('holds 1,279 distinct keys', () => {
+    expect(entries).toHaveLength(1279);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,7 +74,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1071],
+    ['az+ru+en', 1080],
     ['en', 190],
     ['az', 4],
     ['ru+en', 2],
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 162 texts of 60 keys: 41 with one per text, 17 with two, 2 with three', () => {
+  it('put "#replace" in 168 texts of 62 keys: 43 with one per text, 17 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(60);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(162);
+    expect(perKey).toHaveLength(62);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(168);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([41, 17, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([43, 17, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {

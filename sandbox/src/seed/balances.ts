@@ -1,5 +1,6 @@
 import type { Account } from '../state';
 import { activePackGroups } from './dataPacks';
+import { RATE_PLANS } from './ratePlans';
 import { dayFromToday } from './relativeDays';
 import type { Line } from './line';
 
@@ -112,8 +113,67 @@ function mainGroup(account: Account, line: Line): Json {
   });
 }
 
-function tariffGroup(account: Account): Json {
+/**
+ * A plan the line changed to: its whole month's allowances as the catalogue lists them (minutes,
+ * megabytes, messages), none of it used yet; null for a plan the catalogue does not list.
+ */
+function changedPlanUnits(tariff: string): Json | null {
+  const plan = RATE_PLANS.find((p) => p.wire.alternativeTitle === tariff)?.wire;
+  if (plan === undefined) return null;
+  const figure = (key: string) => {
+    const value = Number(plan[key] ?? 0);
+    return Number.isFinite(value) && value > 0 ? value : 0;
+  };
+  const full = (
+    id: string,
+    label: ReturnType<typeof name>,
+    network: string,
+    unit: string,
+    total: number,
+  ) => (total > 0 ? [allowance(id, label, network, unit, total, total, monthlyTariff())] : []);
+  const voice = [
+    ...full(
+      'tariff_minutes',
+      name('Minutes', 'Dəqiqələr', 'Минуты'),
+      'ONNET',
+      'SEC',
+      figure('onnetMinutes') * MINUTE,
+    ),
+    ...full(
+      'tariff_offnet',
+      name('Other networks', 'Digər şəbəkələr', 'Другие сети'),
+      'OFFNET',
+      'SEC',
+      figure('offnetMinutes') * MINUTE,
+    ),
+    ...full(
+      'tariff_cug',
+      name('Company group', 'Şirkət qrupu', 'Группа компании'),
+      'CUG',
+      'SEC',
+      figure('cugMinutes') * MINUTE,
+    ),
+  ];
+  const data = full(
+    'tariff_internet',
+    name('Internet', 'İnternet', 'Интернет'),
+    'DATA',
+    'BYTE',
+    figure('onnetData') * MB,
+  );
+  const sms = full('tariff_sms', name('SMS', 'SMS', 'SMS'), 'ALL', 'NUMBER', figure('onnetSms'));
+  return {
+    ...(voice.length > 0 && { voiceBalanceItems: items(voice) }),
+    ...(data.length > 0 && { dataBalanceItems: { id: 'tariff_data', items: data } }),
+    ...(sms.length > 0 && { smsBalanceItems: items(sms) }),
+    monetaryBalanceItems: items([money('tariff_fee', figure('tariffPrice'))]),
+  };
+}
+
+function tariffGroup(account: Account, line: Line): Json {
   const label = name(account.tariff, account.tariff, account.tariff);
+  const changed = account.tariff === line.seededTariff ? null : changedPlanUnits(account.tariff);
+  if (changed !== null) return group('tariff', 'TARIFF', label, changed);
   const corporate = account.customerType === 'CORPORATE';
   return group('tariff', 'TARIFF', label, {
     voiceBalanceItems: items([
@@ -248,7 +308,7 @@ function extraGroups(account: Account): Json[] {
 export function balanceGroups(account: Account, line: Line): Json[] {
   return [
     mainGroup(account, line),
-    tariffGroup(account),
+    tariffGroup(account, line),
     ...extraGroups(account),
     ...activePackGroups(line),
   ];

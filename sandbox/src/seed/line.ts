@@ -3,6 +3,8 @@
  * from the accounts when first used and made again by a reset.
  */
 export type Line = {
+  /** The plan the line was seeded with: its allowances are the seeded ones until a change. */
+  seededTariff: string;
   lineStatus: string;
   /** Postpaid suspension-status code. */
   postpaidCode: string | null;

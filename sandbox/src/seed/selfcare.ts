@@ -268,6 +268,7 @@ export function lineFor(account: Account): Line {
   const postpaid = account.customerType === 'POSTPAID';
   const corporate = account.customerType === 'CORPORATE';
   return {
+    seededTariff: account.tariff,
     lineStatus: 'active',
     postpaidCode: postpaid || corporate ? 'ACTIVE' : null,
     intLine: 'none',

@@ -6,6 +6,7 @@ import { robotoFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { appBarViolet, bgColor } from '@/ui/legacy/theme';
 import { tr } from '@/texts';
+import { BottomActionArea } from '@/ui/messages';
 
 type Props = {
   readonly title: string;
@@ -43,7 +44,7 @@ export function PageFrame({ title, onBack, children, footer, scrollable = true, 
       ) : (
         <View style={styles.grow}>{children}</View>
       )}
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
+      {footer ? <BottomActionArea style={styles.footer}>{footer}</BottomActionArea> : null}
     </View>
   );
 }

@@ -127,7 +127,7 @@ export function CoreWidget({ navBloc, deps, camera, qrScanner }: Props) {
             </View>
             <Pressable
               style={styles.scrim}
-              accessibilityLabel="close menu"
+              accessibilityLabel={tr('accessibility-close-menu')}
               onPress={() => setDrawerOpen(false)}
             />
           </View>

@@ -27,7 +27,7 @@ export function ShellAppBar({
     <View style={[styles.bar, flat ? null : styles.raised]} testID="shell-app-bar">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={tr('accessibility-menu')}
         onPress={onOpenDrawer}
         style={styles.menu}
       >

@@ -58,7 +58,7 @@ describe('DaboScaffold', () => {
     );
     expect(readingOrder(screen.getByTestId('dabo-app-bar'))).toEqual([
       'Orvanta',
-      'language en',
+      'Language: EN',
       'A1',
       'A2',
       'A3',
@@ -75,7 +75,7 @@ describe('DaboScaffold', () => {
     );
     expect(screen.getByText('Yes')).toBeOnTheScreen();
 
-    await settle(() => fireEvent.press(screen.getByLabelText('language en')));
+    await settle(() => fireEvent.press(screen.getByLabelText('Language: EN')));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'AZ',
       'EN',
@@ -85,7 +85,7 @@ describe('DaboScaffold', () => {
 
     expect(changeLocale).toHaveBeenCalledWith('ru');
     expect(screen.getByText('Да')).toBeOnTheScreen();
-    expect(screen.getByLabelText('language ru')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Язык: RU')).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
@@ -97,7 +97,7 @@ describe('DaboScaffold', () => {
         <LegacyModalHost />
       </>,
     );
-    await settle(() => fireEvent.press(screen.getByLabelText('language en')));
+    await settle(() => fireEvent.press(screen.getByLabelText('Language: EN')));
     await settle(() => fireEvent.press(screen.getByTestId('menu-backdrop')));
     expect(changeLocale).not.toHaveBeenCalled();
     expect(screen.getByText('Yes')).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { LegacyText as Text } from './LegacyText';
 
 import { ArrowDownIcon } from './icons';
 import { showPopupMenu } from './popupMenu';
-import { currentLang, type AppLanguage } from './texts';
+import { currentLang, tr, type AppLanguage } from './texts';
 
 const LANGUAGES: readonly AppLanguage[] = ['az', 'en', 'ru'];
 
@@ -45,7 +45,7 @@ export function LanguageSelectionMenuButton({ onSelected, color = '#FFFFFF' }: P
   return (
     <TouchableRipple
       role="button"
-      accessibilityLabel={`language ${lang}`}
+      accessibilityLabel={tr('accessibility-language').replace('#replace', lang.toUpperCase())}
       borderless
       style={styles.button}
       onPress={(event) => void pick(event)}

@@ -144,7 +144,7 @@ function SheetFrame({ close, children }: { close: () => void; children: ReactNod
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={motion.dismiss}
-          accessibilityLabel="sheet-backdrop"
+          accessibilityLabel={tr('accessibility-sheet-backdrop')}
           testID="sheet-backdrop"
         />
       </Animated.View>

@@ -92,7 +92,7 @@ describe('showDetailedNotification', () => {
     expect(screen.getByText('Bonus')).toBeOnTheScreen();
     expect(screen.getByText('You have 1 GB more')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2026 08:07')).toBeOnTheScreen();
-    expect(screen.getByLabelText('app icon')).toBeOnTheScreen();
+    expect(screen.getByLabelText(tr('accessibility-app-icon'))).toBeOnTheScreen();
     expect(screen.queryByText('Later')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { LegacyGlyphIcons, legacyGlyphs } from './legacyGlyphs';
+import { tr } from './texts';
 
 export type LegacyIconName = keyof typeof legacyGlyphs;
 
@@ -26,7 +27,12 @@ export function ArrowDownIcon({ size = 24, color = '#000000' }: Omit<IconProps, 
 /** The app's coloured icon, shown where a notification has no picture of its own. */
 export function AppColoredIcon({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 50 50" accessibilityLabel="app icon">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 50 50"
+      accessibilityLabel={tr('accessibility-app-icon')}
+    >
       <Rect x={0} y={0} width={50} height={50} rx={12} fill="#7C6EB0" />
       <Circle cx={25} cy={25} r={12} stroke="#FFFFFF" strokeWidth={5} fill="none" />
       <Circle cx={25} cy={25} r={4} fill="#F37C43" />

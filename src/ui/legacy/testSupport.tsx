@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { TranslationService, type AppLanguage } from '@/texts';
 
+import builtin from '@/texts/builtinTable.json';
+
 import { dismissAllModals } from './modalHost';
 
 /** The kit's texts in the three languages, enough for its own tests. */
@@ -23,6 +25,11 @@ const table = {
   novbetiyenilemetarixi: { id: 'novbetiyenilemetarixi', en: 'Date of renewal' },
   bitmetarixi: { id: 'bitmetarixi', en: 'Expiry date' },
   internet: { id: 'internet', az: 'internet', en: 'internet', ru: 'интернет' },
+  // The kit's screen-reader labels, as the app has them.
+  'accessibility-app-icon': builtin['accessibility-app-icon'],
+  'accessibility-language': builtin['accessibility-language'],
+  'accessibility-rows-per-page': builtin['accessibility-rows-per-page'],
+  'accessibility-sheet-backdrop': builtin['accessibility-sheet-backdrop'],
 };
 
 /** Puts the kit's texts in place and sets the app language. */

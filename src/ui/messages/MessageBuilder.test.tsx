@@ -1,10 +1,13 @@
-import { act, render as baseRender, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as baseRender, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBloc } from '@/core/messages/MessageBloc';
 import { MessageBuilder, SNACK_DELAY_MS } from './MessageBuilder';
+import { BottomActionArea, SnackBarClearance } from './BottomActionArea';
 import { Msg } from '@/core/messages/Msg';
+import { Text } from '@/ui/text';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -68,5 +71,44 @@ describe('MessageBuilder', () => {
     wait(SNACK_DELAY_MS + 3000);
     expect(screen.getByText('Text of notfound')).toBeTruthy();
     expect(screen.queryByText('Text of success')).toBeNull();
+  });
+
+  /** How far above the screen's bottom the bar with this text sits. */
+  const barBottom = (text: string): number => {
+    let node = screen.getByText(text).parent;
+    while (node !== null) {
+      const bottom = StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.bottom;
+      if (typeof bottom === 'number') return bottom;
+      node = node.parent;
+    }
+    return 0;
+  };
+
+  it('keeps above the bottom action area on screen, and goes down when it goes', () => {
+    const bloc = channel();
+    const clearance = new SnackBarClearance();
+    const page = (
+      <BottomActionArea testID="actions" clearance={clearance}>
+        <Text>PAY</Text>
+      </BottomActionArea>
+    );
+    const { rerender } = render(
+      <>
+        <MessageBuilder messageBloc={bloc} enabled clearance={clearance} />
+        {page}
+      </>,
+    );
+    fireEvent(screen.getByTestId('actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 780, width: 390, height: 64 } },
+    });
+    act(() => bloc.showMsg(new Msg('ok')));
+    act(() => jest.advanceTimersByTime(SNACK_DELAY_MS));
+    expect(barBottom('Text of success')).toBe(64);
+    rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MessageBuilder messageBloc={bloc} enabled clearance={clearance} />
+      </SafeAreaProvider>,
+    );
+    expect(barBottom('Text of success')).toBe(0);
   });
 });

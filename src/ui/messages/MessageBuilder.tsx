@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+import { useBlocState } from '@/core/bloc';
 import type { MessageBloc } from '@/core/messages/MessageBloc';
+
+import { snackBarClearance, type SnackBarClearance } from './BottomActionArea';
 
 /** Delay between a message reaching the view and its snack bar. */
 export const SNACK_DELAY_MS = 100;
@@ -9,15 +12,19 @@ export const SNACK_DELAY_MS = 100;
 type Props = {
   readonly messageBloc: MessageBloc;
   readonly enabled: boolean;
+  /** The bottom action areas the bar keeps above. */
+  readonly clearance?: SnackBarClearance;
 };
 
 /**
  * Shows each message of the channel as a snack bar, 100 ms after it arrives,
  * and clears the channel so no other view shows it again. A disabled view
  * leaves the channel alone. A message replacing a shown one gets a bar of its
- * own, so it stays its full time.
+ * own, so it stays its full time. The bar keeps above the bottom action area of the page on
+ * screen, so it never covers the button the subscriber needs next.
  */
-export function MessageBuilder({ messageBloc, enabled }: Props) {
+export function MessageBuilder({ messageBloc, enabled, clearance = snackBarClearance }: Props) {
+  const lift = useBlocState(clearance);
   const [shown, setShown] = useState({ text: '', id: 0, isVisible: false });
 
   useEffect(() => {
@@ -46,6 +53,7 @@ export function MessageBuilder({ messageBloc, enabled }: Props) {
       visible={shown.isVisible}
       onDismiss={() => setShown((last) => ({ ...last, isVisible: false }))}
       duration={4000}
+      wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
     >
       {shown.text}
     </Snackbar>

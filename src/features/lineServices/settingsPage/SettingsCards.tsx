@@ -291,7 +291,7 @@ export function EasterEgg({
         {signature !== null ? `Signature: ${signature}` : ''}
       </Text>
       <Pressable
-        accessibilityLabel="signature"
+        accessibilityLabel={tr('accessibility-signature')}
         style={styles.eggTarget}
         testID="signature-target"
         onPress={() => {

@@ -92,7 +92,7 @@ export function VerificationScreen({ title, msisdn, bloc, onDone, onBack }: Prop
           <Pressable
             testID="otp-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('accessibility-back')}
             onPress={onBack}
           >
             <LegacyIcon name="arrow-back" size={24} color={qjColors.white} />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TranslationService } from '@/texts';
+import builtin from '@/texts/builtinTable.json';
 import { LegacyModalHost } from '@/ui/legacy';
 import { dismissAllModals } from '@/ui/legacy/modalHost';
 import { settle } from '@/ui/legacy/testSupport';
@@ -17,6 +18,7 @@ const texts = {
     en: 'Your mobile number',
     ru: 'Ваш мобильный номер',
   },
+  'accessibility-language': builtin['accessibility-language'],
 };
 
 beforeEach(() => {
@@ -30,8 +32,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The language button's label, in the language it shows. */
+const LANGUAGE_LABELS: Record<string, string> = {
+  az: 'Dil: AZ',
+  ru: 'Язык: RU',
+  en: 'Language: EN',
+};
+const languageLabel = (code: string) => LANGUAGE_LABELS[code] ?? code;
+
 async function choose(from: string, to: string) {
-  await settle(() => fireEvent.press(screen.getByLabelText(`language ${from}`)));
+  await settle(() => fireEvent.press(screen.getByLabelText(languageLabel(from))));
   await settle(() => fireEvent.press(screen.getByLabelText(to.toUpperCase())));
 }
 
@@ -40,7 +50,7 @@ describe('number entry', () => {
     render(<MobileNumberInputScreen />);
     expect(screen.getByRole('heading', { name: 'Xoş gəlmisiniz!' })).toBeOnTheScreen();
     expect(screen.getByText('Mobil nömrəniz')).toBeOnTheScreen();
-    expect(screen.getByLabelText('language az')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Dil: AZ')).toBeOnTheScreen();
   });
 
   it.each([
@@ -58,7 +68,7 @@ describe('number entry', () => {
     expect(changeLocale).toHaveBeenCalledWith(code);
     expect(screen.getByText(headline)).toBeOnTheScreen();
     expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`language ${code}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageLabel(code))).toBeOnTheScreen();
     expect(screen.queryByText('Xoş gəlmisiniz!')).toBeNull();
   });
 });

@@ -56,12 +56,12 @@ export function QRCodeScannerScreen({ route }: { route: { params?: object } }) {
         <View style={styles.gap} />
         <RoundButton
           icon={isFlashOn ? 'flash-on' : 'flash-off'}
-          label="flash"
+          label={tr('accessibility-flash')}
           onPress={() => setFlashOn((on) => !on)}
         />
         <RoundButton
           icon="flip-camera-android"
-          label="flip"
+          label={tr('accessibility-flip-camera')}
           onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
         />
       </View>

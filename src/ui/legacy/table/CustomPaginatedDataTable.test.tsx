@@ -201,7 +201,7 @@ describe('CustomPaginatedDataTable', () => {
   ])('with %i rows at %i a page offers %p rows a page', async (count, perPage, offered) => {
     const onRowsPerPageChanged = jest.fn();
     renderTable(new Payments(payments(count)), { rowsPerPage: perPage, onRowsPerPageChanged });
-    fireEvent.press(screen.getByLabelText(`rows-per-page ${perPage}`));
+    fireEvent.press(screen.getByLabelText(`Rows per page: ${perPage}`));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual(offered);
     fireEvent.press(items[items.length - 1]!);
@@ -211,7 +211,7 @@ describe('CustomPaginatedDataTable', () => {
 
   it('has no rows-per-page menu without a handler', () => {
     renderTable(new Payments(payments(12)));
-    expect(screen.queryByLabelText(/rows-per-page/)).toBeNull();
+    expect(screen.queryByLabelText(/^Rows per page/)).toBeNull();
   });
 
   it.each([

@@ -135,7 +135,10 @@ export function CustomPaginatedDataTable({
           <TouchableRipple
             onPress={(event) => void openRowsPerPage(event)}
             role="button"
-            accessibilityLabel={`rows-per-page ${rowsPerPage}`}
+            accessibilityLabel={tr('accessibility-rows-per-page').replace(
+              '#replace',
+              String(rowsPerPage),
+            )}
             style={styles.rowsPerPage}
           >
             <View style={styles.rowsPerPageValue}>

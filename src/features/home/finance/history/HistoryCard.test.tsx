@@ -56,7 +56,7 @@ describe('HistoryCard', () => {
   it('offers the page sizes 5, 10, 20 and 1000, showing 5 at first', async () => {
     mount(ok({ PaymentResponse: { payments: PAYMENTS } }));
     await settle();
-    expect(screen.getByLabelText('rows-per-page 5')).toBeTruthy();
+    expect(screen.getByLabelText('Rows per page: 5')).toBeTruthy();
   });
 
   it('filters by the days picked in the date dialog, both days included, newest first', async () => {
