@@ -8,6 +8,9 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 587 kB: 586.3 kB with the screen readers' labels from the text table, the contrast helpers
+ * and the message bar that keeps above a page's bottom buttons, which number entry runs itself.
+ *
  * 585 kB: the test build's first screen measured 583.6 kB once the wallet's locator with every
  * wallet client (which sign-in reaches for the device keys and the phone book) and the account
  * pages became chunks of their own; it had grown to 624.0 kB with the wallet's views and gallery.
@@ -16,11 +19,14 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 585_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
+ * icons of the plans, the labels from the table and the contrast helpers.
  *
  * 852 kB, every chunk: 850.4 kB in 16 files with the wallet and the account pages as chunks of
  * their own (their own compression costs 1.3 kB); the wallet's views, its gallery and the
@@ -37,7 +43,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 585_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 852_000;
+export const BUNDLE_BUDGET_BYTES = 855_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
