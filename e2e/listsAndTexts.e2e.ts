@@ -9,22 +9,14 @@ import table from '../src/texts/builtinTable.json';
 import type { RecordedRequest } from '../sandbox/src/control';
 
 import { setupE2e } from './harness';
-import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { PREPAID_MSISDN, openHomeIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
 const TEXTS = table as unknown as Record<string, Record<string, string>>;
 type Lang = 'az' | 'ru' | 'en';
 
-/** Signs the seeded line in with the app in `lang`, on home. */
-async function signInIn(lang: Lang, msisdn = PREPAID_MSISDN): Promise<Page> {
-  await app.context.addInitScript((code) => {
-    window.localStorage.setItem('lang', JSON.stringify(code));
-  }, lang);
-  const page = await openSignedIn(app, { msisdn });
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
-  return page;
-}
+const signInIn = (lang: Lang, msisdn?: string) => openHomeIn(app, lang, msisdn);
 
 async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((address) => {

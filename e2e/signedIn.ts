@@ -24,3 +24,17 @@ export async function openSignedIn(
   await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
   return page;
 }
+
+/** Signs the seeded number in with the app in `lang`; resolves once home is shown. */
+export async function openHomeIn(
+  app: E2e,
+  lang: 'az' | 'ru' | 'en',
+  msisdn = PREPAID_MSISDN,
+): Promise<Page> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+  const page = await openSignedIn(app, { msisdn });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
+  return page;
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import table from '../src/texts/builtinTable.json';
 
 import { setupE2e } from './harness';
-import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { PREPAID_MSISDN, openHomeIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
@@ -20,14 +20,7 @@ const t = (key: string, lang: Lang): string => {
   return text.trim();
 };
 
-async function openIn(lang: Lang, msisdn = PREPAID_MSISDN): Promise<Page> {
-  await app.context.addInitScript((code) => {
-    window.localStorage.setItem('lang', JSON.stringify(code));
-  }, lang);
-  const page = await openSignedIn(app, { msisdn });
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
-  return page;
-}
+const openIn = (lang: Lang, msisdn?: string) => openHomeIn(app, lang, msisdn);
 
 async function openLink(page: Page, query: string): Promise<void> {
   await page.evaluate((q) => {
