@@ -1,26 +1,10 @@
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 
 import { PasscodeStore } from './PasscodeStore';
+import { memoryPreferences } from '@/features/signIn/blocs/testSupport';
 
 const A = '501234567';
 const B = '552345678';
-
-/** Preferences in memory, as JSON texts, with every change recorded. */
-function preferences(initial: Record<string, unknown>) {
-  const raw = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    raw,
-    getAdvance: async (key: string) => {
-      const text = raw.get(key);
-      return text === undefined ? null : (JSON.parse(text) as never);
-    },
-    setAdvance: async (key: string, value: unknown) => {
-      raw.set(key, JSON.stringify(value));
-      return true;
-    },
-    removeAdvance: async (key: string) => raw.delete(key),
-  };
-}
 
 function setUp(secrets: Record<string, string>, prefs: Record<string, unknown> = {}) {
   const storage = createFakeSecureStorage(secrets);
@@ -36,7 +20,7 @@ function setUp(secrets: Record<string, string>, prefs: Record<string, unknown> =
       await storage.deleteItem(key);
     },
   };
-  const prefStore = preferences(prefs);
+  const prefStore = memoryPreferences(prefs);
   const store = new PasscodeStore({ secrets: recorded, prefs: prefStore });
   return { store, storage, steps, prefs: prefStore };
 }
