@@ -1,9 +1,13 @@
 import { createPublicKey, generateKeyPairSync } from 'node:crypto';
 
 import { Crypto } from '../../src/backend/http/Crypto';
+import { loadForge } from '../../src/core/forge';
 import { verifyDeviceIdSignature } from './checks';
 
-// The app signs with node-forge from a PKCS#8 key in Base64; the sandbox
+// The signing and key steps run where forge is loaded: their callers load it first.
+beforeAll(() => loadForge());
+
+// The app signs with node-forge (loaded above) from a PKCS#8 key in Base64; the sandbox
 // verifies with node's crypto. Both sides must agree byte for byte.
 describe('device-id signature between the app and the sandbox', () => {
   const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });

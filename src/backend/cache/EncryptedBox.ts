@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import forge from '@/core/forge';
+import { loadForge } from '@/core/forge';
 import { Logger } from '@/core/log';
 
 import type { SecureStorage } from '@/platform/secureStorage';
@@ -52,6 +52,7 @@ export function createEncryptedBox(
   let boxKey: Promise<string> | undefined;
 
   async function loadOrCreateKey(): Promise<string> {
+    const forge = await loadForge();
     const stored = await secureStorage.getItem(keyName);
     if (stored) {
       const key = forge.util.decode64(stored);
@@ -87,6 +88,7 @@ export function createEncryptedBox(
     async get(entry) {
       // The key first: finding it gone clears the entries before any is read.
       const boxKeyText = await key();
+      const forge = await loadForge();
       const stored = await inner.get(entry);
       if (stored === null) return null;
       const [format, iv, data, tag] = stored.split(':');
@@ -106,6 +108,7 @@ export function createEncryptedBox(
 
     async put(entry, value) {
       const iv = binary(randomBytes(IV_BYTES));
+      const forge = await loadForge();
       const cipher = forge.cipher.createCipher('AES-GCM', await key());
       cipher.start({ iv, additionalData: forge.util.encodeUtf8(entry) });
       cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(value)));

@@ -1,4 +1,5 @@
-import forge from '@/core/forge';
+import type forge from '@/core/forge/modules';
+import { loadedForge } from '@/core/forge';
 
 import { bigIntegerFromBinary, decodeBase64Strict } from './bytes';
 import type { RsaPrivateKey } from './types';
@@ -12,7 +13,8 @@ function removeFirst(text: string, part: string): string {
 }
 
 function children(node: forge.asn1.Asn1, what: string): forge.asn1.Asn1[] {
-  if (node.tagClass !== forge.asn1.Class.UNIVERSAL || node.type !== forge.asn1.Type.SEQUENCE) {
+  const { asn1 } = loadedForge();
+  if (node.tagClass !== asn1.Class.UNIVERSAL || node.type !== asn1.Type.SEQUENCE) {
     throw new Error(`${what} is not a SEQUENCE`);
   }
   return node.value as forge.asn1.Asn1[];
@@ -20,7 +22,7 @@ function children(node: forge.asn1.Asn1, what: string): forge.asn1.Asn1[] {
 
 function integerAt(items: forge.asn1.Asn1[], index: number): forge.jsbn.BigInteger {
   const item = items[index];
-  if (!item || item.type !== forge.asn1.Type.INTEGER || typeof item.value !== 'string') {
+  if (!item || item.type !== loadedForge().asn1.Type.INTEGER || typeof item.value !== 'string') {
     throw new Error(`Element ${index} of the private key is not an INTEGER`);
   }
   return bigIntegerFromBinary(item.value);
@@ -36,14 +38,15 @@ export class PemPKCSDecoder {
   static decodePrivateKey(text: string): RsaPrivateKey {
     const body = removeFirst(removeFirst(text, PKCS8_BEGIN), PKCS8_END);
     const der = decodeBase64Strict(body);
-    let items = children(forge.asn1.fromDer(der, true), 'The key');
+    const { asn1 } = loadedForge();
+    let items = children(asn1.fromDer(der, true), 'The key');
     if (items.length === 3) {
       const octets = items[2];
-      if (!octets || octets.type !== forge.asn1.Type.OCTETSTRING) {
+      if (!octets || octets.type !== asn1.Type.OCTETSTRING) {
         throw new Error('The PrivateKeyInfo holds no OCTET STRING');
       }
       const inner =
-        typeof octets.value === 'string' ? forge.asn1.fromDer(octets.value, true) : octets.value[0];
+        typeof octets.value === 'string' ? asn1.fromDer(octets.value, true) : octets.value[0];
       if (!inner) throw new Error('The PrivateKeyInfo holds no key');
       items = children(inner, 'The wrapped key');
     }

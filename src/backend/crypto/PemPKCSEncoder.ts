@@ -1,4 +1,4 @@
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
 import { encodeBase64 } from './bytes';
 import type { RsaPrivateKey } from './types';
@@ -12,6 +12,7 @@ export class PemPKCSEncoder {
   static encodePrivateKey(privateKey: RsaPrivateKey): string {
     const { n, e, d, p, q } = privateKey;
     if (!e) throw new Error('The private key has no public exponent to encode');
+    const forge = loadedForge();
     const one = forge.jsbn.BigInteger.ONE;
     const key = forge.pki.setRsaPrivateKey(
       n,

@@ -1,4 +1,4 @@
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
 import { encodeBase64 } from './bytes';
 import type { RsaPublicKey } from './types';
@@ -10,6 +10,7 @@ export class PemX509Encoder {
    * holding the DER of SEQUENCE { n, e } }.
    */
   static encodePublicKey(publicKey: RsaPublicKey): string {
+    const forge = loadedForge();
     const key = forge.pki.setRsaPublicKey(publicKey.n, publicKey.e);
     return encodeBase64(forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes());
   }

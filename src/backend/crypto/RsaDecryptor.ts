@@ -1,4 +1,4 @@
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
 import { bigIntegerFromBinary, decodeBase64Strict, modulusLength } from './bytes';
 import { forgePrivateKey } from './forgeKey';
@@ -7,7 +7,7 @@ import { PemPKCSDecoder } from './PemPKCSDecoder';
 /** The bytes as UTF-8 text; bytes that are not UTF-8 are taken one character each. */
 function decodeText(bytes: string): string {
   try {
-    return forge.util.decodeUtf8(bytes);
+    return loadedForge().util.decodeUtf8(bytes);
   } catch {
     return bytes;
   }

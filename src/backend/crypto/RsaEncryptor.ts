@@ -1,4 +1,4 @@
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
 import { encodeBase64, modulusLength } from './bytes';
 import { forgePrivateKey } from './forgeKey';
@@ -15,7 +15,7 @@ export class RsaEncryptor {
   encrypt(text: string): string {
     const key = PemPKCSDecoder.decodePrivateKey(this.privateKeyText);
     const length = modulusLength(key.n);
-    const data = forge.util.encodeUtf8(text);
+    const data = loadedForge().util.encodeUtf8(text);
     if (data.length > length - 11) {
       throw new Error(`The text takes ${data.length} bytes; one block holds ${length - 11}`);
     }

@@ -1,4 +1,5 @@
-import forge from '@/core/forge';
+import { loadForge, loadedForge } from '@/core/forge';
+import type forge from '@/core/forge/modules';
 
 import { rsaKeySource, type RsaKeySource } from '@/platform/rsaKeys';
 
@@ -11,14 +12,14 @@ export class RsaKeyGenerator {
 
   /** The public exponent 65537. */
   static get publicExponent(): forge.jsbn.BigInteger {
-    RsaKeyGenerator.exponent ??= new forge.jsbn.BigInteger('10001', 16);
+    RsaKeyGenerator.exponent ??= new (loadedForge().jsbn.BigInteger)('10001', 16);
     return RsaKeyGenerator.exponent;
   }
 
   constructor(private readonly source: RsaKeySource = rsaKeySource) {}
 
   async generateRsaKeyPair(bits: number): Promise<RsaKeyPair> {
-    const parts = await this.source.generate(bits);
+    const [parts] = await Promise.all([this.source.generate(bits), loadForge()]);
     const n = bigIntegerFromHex(parts.n);
     const e = bigIntegerFromHex(parts.e);
     if (!e.equals(RsaKeyGenerator.publicExponent)) {

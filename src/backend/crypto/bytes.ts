@@ -1,4 +1,4 @@
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
 import type { BigInteger } from './types';
 
@@ -10,19 +10,20 @@ const BASE64_RUN = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}
  */
 export function decodeBase64Strict(text: string): string {
   if (!BASE64_RUN.test(text)) throw new Error('The text is not one run of Base64');
-  return forge.util.decode64(text);
+  return loadedForge().util.decode64(text);
 }
 
 export function encodeBase64(binary: string): string {
-  return forge.util.encode64(binary);
+  return loadedForge().util.encode64(binary);
 }
 
 export function bigIntegerFromBinary(binary: string): BigInteger {
+  const forge = loadedForge();
   return new forge.jsbn.BigInteger(forge.util.bytesToHex(binary) || '0', 16);
 }
 
 export function bigIntegerFromHex(hex: string): BigInteger {
-  return new forge.jsbn.BigInteger(hex, 16);
+  return new (loadedForge().jsbn.BigInteger)(hex, 16);
 }
 
 /** Byte length of the modulus. */

@@ -1,4 +1,4 @@
-import type forge from '@/core/forge';
+import type forge from '@/core/forge/modules';
 
 export type BigInteger = forge.jsbn.BigInteger;
 

@@ -12,7 +12,10 @@ export class Crypto {
     return signRsaSha256(this.key(), latin1Bytes(text));
   }
 
-  /** Base64 signature of the text's characters taken one byte each (low 8 bits). */
+  /**
+   * Base64 signature of the text's characters taken one byte each (low 8 bits), in JavaScript;
+   * forge must be loaded (`loadForge()`).
+   */
   signData(text: string): string {
     return signWithForge(this.key(), latin1Bytes(text));
   }

@@ -1,8 +1,12 @@
 import { createHash } from 'crypto';
 
+import { loadForge } from '@/core/forge';
 import { overrideSettings, settings } from '@/core/settings';
 
 import { codeChallenge, EdvAuthService } from './EdvAuthService';
+
+// The signing and key steps run where forge is loaded: their callers load it first.
+beforeAll(() => loadForge());
 
 const CHARSET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
 const original = settings();

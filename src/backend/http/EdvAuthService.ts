@@ -1,5 +1,5 @@
 import * as ExpoCrypto from 'expo-crypto';
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
 import { settings } from '@/core/settings';
 import { addressQuery } from '@/core/util/addressQuery';
@@ -36,8 +36,12 @@ export type RandomBytes = (count: number) => Uint8Array;
 
 const secureRandom: RandomBytes = (count) => ExpoCrypto.getRandomBytes(count);
 
-/** Base64url of the SHA-256 digest of the verifier's ASCII bytes, without "=" (RFC 7636, S256). */
+/**
+ * Base64url of the SHA-256 digest of the verifier's ASCII bytes, without "=" (RFC 7636, S256).
+ * Forge is loaded by then: the VAT-refund chunk, which holds the login page, loads it with itself.
+ */
 export function codeChallenge(verifier: string): string {
+  const forge = loadedForge();
   const digest = forge.md.sha256.create();
   digest.update(verifier, 'raw');
   return forge.util

@@ -1,11 +1,15 @@
 import { generateKeyPairSync, verify } from 'crypto';
 
+import { loadForge } from '@/core/forge';
 import { overrideSettings, settings } from '@/core/settings';
 import { createFakeDeviceInfo } from '@/platform/deviceInfo/fake';
 
 import { Crypto } from './Crypto';
 import { HttpUtil } from './HttpUtil';
 import { createHarness } from './testing/harness';
+
+// The signing and key steps run where forge is loaded: their callers load it first.
+beforeAll(() => loadForge());
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', {
   modulusLength: 2048,

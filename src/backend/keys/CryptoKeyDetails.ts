@@ -1,7 +1,11 @@
-import forge from '@/core/forge';
+import { loadedForge } from '@/core/forge';
 
-/** The MD5 of the UTF-8 bytes of a public key text, 32 lower-case hexadecimal digits. */
+/**
+ * The MD5 of the UTF-8 bytes of a public key text, 32 lower-case hexadecimal digits. Forge is
+ * loaded by then: the key was made or read with it.
+ */
 export function keyFingerprint(publicKey: string): string {
+  const forge = loadedForge();
   return forge.md.md5.create().update(forge.util.encodeUtf8(publicKey), 'raw').digest().toHex();
 }
 

@@ -1,14 +1,29 @@
-// node-forge's index loads every module it has (TLS, X.509, PKCS#12, SSH …). The app takes
-// only the modules it uses, so the web bundle carries no more of forge than that; each import
-// below fills its part of the one shared `forge` object.
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/aes';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/cipher';
-import 'node-forge/lib/jsbn';
-import 'node-forge/lib/md5';
-import 'node-forge/lib/rsa';
-import 'node-forge/lib/sha256';
-import 'node-forge/lib/util';
+// node-forge, on the web in a chunk of its own: number entry never runs it, so the first screen
+// does not carry it. Whoever uses it waits for `loadForge()` once (an async step that already
+// exists: opening a box, generating or reading a key, a chunk's own load) and reads it from
+// `loadedForge()` after that. Nothing imports './modules' but the loader below, so no two chunks
+// share forge's code. Its types come from `import type forge from '@/core/forge/modules'`.
+import type forgeModules from './modules';
 
-export default forge;
+export type Forge = typeof forgeModules;
+
+let loaded: Forge | undefined;
+let loading: Promise<Forge> | undefined;
+
+/** Loads forge's modules once; a failed load (network lost) is tried again on the next call. */
+export function loadForge(): Promise<Forge> {
+  loading ??= import('./modules').then(
+    (modules) => (loaded = modules.default),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Forge, once `loadForge()` has answered; before that a use is the caller's fault and throws. */
+export function loadedForge(): Forge {
+  if (!loaded) throw new Error('node-forge is used before loadForge() answered');
+  return loaded;
+}

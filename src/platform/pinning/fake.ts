@@ -17,7 +17,7 @@ export function createFakePinning(): FakePinning {
     configured: [],
     verified: [],
     configure: async (pem, hosts) => {
-      fake.configured.push({ hosts, spkiSha256: spkiPins(pem) });
+      fake.configured.push({ hosts, spkiSha256: await spkiPins(pem) });
     },
     verify: async (url) => {
       fake.verified.push(url);

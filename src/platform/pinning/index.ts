@@ -29,7 +29,7 @@ export const pinning: CertificatePinning = {
     return applier !== undefined && applied !== undefined;
   },
   configure: async (pem, hosts) => {
-    const pinSet: PinSet = { hosts, spkiSha256: spkiPins(pem) };
+    const pinSet: PinSet = { hosts, spkiSha256: await spkiPins(pem) };
     if (applier) await applier(pinSet);
     applied = pinSet;
   },

@@ -9,7 +9,7 @@ import type { CertificatePinning } from './types';
 export const pinning: CertificatePinning = {
   isEnforced: false,
   configure: async (pem) => {
-    spkiPins(pem);
+    await spkiPins(pem);
     console.warn(
       'Certificate pinning is not available in the browser; the platform trust store applies',
     );

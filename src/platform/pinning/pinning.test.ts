@@ -30,17 +30,20 @@ describe('pinned certificate', () => {
     expect(certificatePem).toBe(assetText);
   });
 
-  it('pins the public key of every certificate in the asset', () => {
+  it('pins the public key of every certificate in the asset', async () => {
     const second = assetText; // the same certificate twice still gives one pin each
-    expect(spkiPins(`${assetText}\n${second}`)).toEqual([nodePin(assetText), nodePin(assetText)]);
+    await expect(spkiPins(`${assetText}\n${second}`)).resolves.toEqual([
+      nodePin(assetText),
+      nodePin(assetText),
+    ]);
   });
 
   it.each([
     '',
     'not a certificate',
     '-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----',
-  ])('refuses %j', (pem) => {
-    expect(() => spkiPins(pem)).toThrow(PinningError);
+  ])('refuses %j', async (pem) => {
+    await expect(spkiPins(pem)).rejects.toThrow(PinningError);
   });
 });
 

@@ -1,4 +1,4 @@
-import forge from '@/core/forge';
+import { loadForge } from '@/core/forge';
 
 import { RSA_PUBLIC_EXPONENT, type RsaKeyComponents } from './types';
 
@@ -16,10 +16,11 @@ function binaryString(bytes: Uint8Array): string {
  * forge's own seeding). Forge runs the search in short slices between
  * event-loop turns, so the UI keeps responding.
  */
-export function generateWithForge(
+export async function generateWithForge(
   bits: number,
   randomBytes: RandomBytes,
 ): Promise<RsaKeyComponents> {
+  const forge = await loadForge();
   const prng = { getBytesSync: (count: number) => binaryString(randomBytes(count)) };
   return new Promise((resolve, reject) => {
     forge.pki.rsa.generateKeyPair(

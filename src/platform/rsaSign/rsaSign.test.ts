@@ -1,7 +1,12 @@
 import { createPrivateKey, generateKeyPairSync, webcrypto } from 'crypto';
 
+import { loadForge } from '@/core/forge';
+
 import { signWithForge } from './forgeSign';
 import { signRsaSha256 as signOnPhones } from './index';
+
+// The signing and key steps run where forge is loaded: their callers load it first.
+beforeAll(() => loadForge());
 
 // Loaded by file name: a plain import would pick the phone implementation here.
 const signInBrowser =

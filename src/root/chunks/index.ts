@@ -1,4 +1,5 @@
 import { Chunk } from '@/core/chunks';
+import { loadForge } from '@/core/forge';
 
 /**
  * The chunks of the features behind sign-in, one per feature. The web build writes one file per
@@ -8,7 +9,10 @@ import { Chunk } from '@/core/chunks';
 export const featureChunks = {
   home: new Chunk('home', () => import('./home')),
   tariffs: new Chunk('tariffs', () => import('@/features/tariffs')),
-  vatRefund: new Chunk('vat refund', () => import('@/features/vatRefund')),
+  /** With forge, which its login's code challenge hashes with. */
+  vatRefund: new Chunk('vat refund', () =>
+    Promise.all([import('@/features/vatRefund'), loadForge()]).then(([vatRefund]) => vatRefund),
+  ),
   mobilePayments: new Chunk('mobile payments', () => import('@/features/mobilePayments')),
   lineServices: new Chunk('line services', () => import('./lineServices')),
   engagement: new Chunk('engagement', () => import('./engagement')),

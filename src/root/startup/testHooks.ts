@@ -7,6 +7,7 @@ import { generateKeyDetails } from '@/backend/keys/generateKeyDetails';
 import { AuthQJLoginResponse } from '@/backend/models/signIn';
 import { ParentSessionService } from '@/backend/session';
 import { PrefKeys, SharedPrefsService } from '@/backend/storage';
+import { loadForge } from '@/core/forge';
 import { Logger } from '@/core/log';
 import { settings } from '@/core/settings';
 import { featureChunks } from '@/root/chunks';
@@ -85,6 +86,8 @@ export function createTestHooks(overrides: Partial<TestHookDeps> = {}): TestHook
       const generator = new RsaKeyGenerator();
       const log = new Logger('DeviceKeyTiming');
       const times: number[] = [];
+      // Forge's chunk is loaded before the samples, so they time the key path alone.
+      await loadForge();
       for (let i = 0; i < samples; i += 1) {
         const started = performance.now();
         const details = await generateKeyDetails('timing', CARD_KEY_BITS, generator, log);

@@ -1,6 +1,7 @@
 import { RsaDecryptor, RsaEncryptor } from '@/backend/crypto';
 import type { CardDetailsCryptoKeyRepository, CryptoKeyDetails } from '@/backend/keys';
 import { TargetSessionService } from '@/backend/session';
+import { loadForge } from '@/core/forge';
 import { Logger } from '@/core/log';
 import { runOnPool } from '@/core/pool';
 
@@ -37,6 +38,7 @@ export class CryptoService {
   async encryptCardPin(pin: string): Promise<string> {
     const pair = await this.keys.getMyKeyPair();
     const privateKey = this.privateKeyOf(pair);
+    await loadForge();
     return runOnPool((task: PinTask) => this.encrypt(task), { pin, privateKey });
   }
 
@@ -45,6 +47,7 @@ export class CryptoService {
     const msisdn = this.targetSession.msisdn;
     const pair = msisdn ? await this.keys.getKeyPair(msisdn) : null;
     const privateKey = this.privateKeyOf(pair);
+    await loadForge();
     return runOnPool(
       (task: DetailsTask) => new RsaDecryptor(task.privateKey).decrypt(task.encrypted),
       { encrypted, privateKey },

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
+import { constants, createHash, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
 import { resetBoxesForTests } from '@/backend/cache/BoxCacheStorage';
 import { resetMemoryTablesForTests } from '@/backend/cache/MemoryCacheStorage';
 import { createMemoryBox } from '@/backend/cache';
 import { CardDetailsCryptoKeyRepository, CryptoKeyRepository } from '@/backend/keys';
-import { CryptoKeyDetails, keyFingerprint } from '@/backend/keys/CryptoKeyDetails';
+import { CryptoKeyDetails } from '@/backend/keys/CryptoKeyDetails';
 import { ParentSessionService, TargetSessionService } from '@/backend/session';
 import { logBuffer } from '@/core/log';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
@@ -26,7 +26,8 @@ export function nodeKeyPair() {
       'RSA',
       privateText,
       publicText,
-      keyFingerprint(publicText),
+      // The store's fingerprint: MD5 of the public key text's UTF-8 bytes, in hex.
+      createHash('md5').update(publicText, 'utf8').digest('hex'),
     ),
     publicKey,
     /** What the back end sends: the text's bytes under PKCS#1 v1.5 for this public key. */

@@ -1,6 +1,7 @@
 import { RsaDecryptor } from '@/backend/crypto';
 import type { CardDetailsCryptoKeyRepository } from '@/backend/keys';
 import type { TargetSessionService } from '@/backend/session';
+import { loadForge } from '@/core/forge';
 import { Logger } from '@/core/log';
 import { runOnPool } from '@/core/pool';
 import { MissingPublicKeyException } from '@/wallet/api/exceptions';
@@ -34,6 +35,7 @@ export class CardDetailsFetcher {
     }
     const encrypted = await this.api.getWalletCardDetails();
     this.log.d('Received encrypted data');
+    await loadForge();
     const json = await runOnPool((sealed: Sealed) => this.open(sealed), {
       encrypted: encrypted ?? '',
       privateKey: pair.privateKey,
