@@ -9,7 +9,7 @@ import {
 
 import { HttpMethods } from '@/backend/models/common/HttpMethods';
 
-import { MockHttpResponse } from './MockHttpResponse';
+import { DEMO_SKIPPED_ADDRESS_PARTS } from './demoAddresses';
 import { InterceptorLocks } from './StageLock';
 import type {
   ConnectionName,
@@ -191,7 +191,7 @@ export class DioWrapper {
   }
 
   _containsBadKeyword(url: string): boolean {
-    return MockHttpResponse.badKeywords.some((keyword) => url.includes(keyword));
+    return DEMO_SKIPPED_ADDRESS_PARTS.some((keyword) => url.includes(keyword));
   }
 
   _isEligibleForMock(url: string): boolean {
@@ -201,7 +201,11 @@ export class DioWrapper {
   }
 
   async _getMockResponse<T>(url: string, method: HttpMethods): Promise<HttpReply<T>> {
-    await new Promise<void>((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
+    // The canned replies load with the first demo request (on the web a chunk of their own).
+    const [{ MockHttpResponse }] = await Promise.all([
+      import('./MockHttpResponse'),
+      new Promise<void>((resolve) => setTimeout(resolve, DEMO_DELAY_MS)),
+    ]);
     const { status, body } = MockHttpResponse.answer(url, method);
     return {
       status,

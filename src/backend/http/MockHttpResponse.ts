@@ -1,5 +1,7 @@
 import { HttpMethods } from '@/backend/models/common/HttpMethods';
 
+import { DEMO_SKIPPED_ADDRESS_PARTS } from './demoAddresses';
+
 const sr = (responseMessage: string) => ({ StringResponse: { responseMessage } });
 
 const offer = (offerId: number, type: string, category: string, price: number) => ({
@@ -268,7 +270,7 @@ const CANNED: readonly (readonly [string, unknown])[] = [
 /** The demo layer's replies. */
 export const MockHttpResponse = {
   /** Address parts never answered from the demo. */
-  badKeywords: ['getTranslations', 'getTranslationsVersion'] as readonly string[],
+  badKeywords: DEMO_SKIPPED_ADDRESS_PARTS,
 
   /** The address parts of the canned GET table, in matching order. */
   cannedAddressParts: CANNED.map(([part]) => part),

@@ -22,7 +22,6 @@ export {
   SILENT_CODES_HEADER,
   SILENT_HEADER,
 } from './HttpUtil';
-export { MockHttpResponse } from './MockHttpResponse';
 export { InterceptorLocks, StageLock } from './StageLock';
 export {
   CONNECT_TIMEOUT_MS,
