@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useImageChunk, WithImage } from '@/ui/kit/imageChunk';
 
 import { LegacyIcon } from './icons';
 
@@ -13,8 +14,8 @@ type Props = {
 };
 
 /**
- * A cached network picture, always over https. A picture icon stands in while it loads and an
- * error icon when it fails; the picture fades in over 250 ms.
+ * A cached network picture, always over https. A picture icon stands in while it (or the picture
+ * library's chunk) loads and an error icon when either fails; the picture fades in over 250 ms.
  */
 export function SafeNetworkImage({
   url,
@@ -27,8 +28,9 @@ export function SafeNetworkImage({
     source,
     phase: 'loading',
   });
+  const library = useImageChunk();
   const phase = state.source === source ? state.phase : 'loading';
-  const failed = phase === 'failed' || source === '';
+  const failed = phase === 'failed' || source === '' || library === 'failed';
   return (
     <View style={[styles.box, style]}>
       {phase !== 'loaded' ? (
@@ -37,15 +39,19 @@ export function SafeNetworkImage({
         </View>
       ) : null}
       {source !== '' ? (
-        <Image
-          source={{ uri: source }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          cachePolicy="memory-disk"
-          transition={250}
-          onLoad={() => setState({ source, phase: 'loaded' })}
-          onError={() => setState({ source, phase: 'failed' })}
-        />
+        <WithImage>
+          {(Image) => (
+            <Image
+              source={{ uri: source }}
+              style={StyleSheet.absoluteFill}
+              contentFit={contentFit}
+              cachePolicy="memory-disk"
+              transition={250}
+              onLoad={() => setState({ source, phase: 'loaded' })}
+              onError={() => setState({ source, phase: 'failed' })}
+            />
+          )}
+        </WithImage>
       ) : null}
     </View>
   );
