@@ -1,15 +1,16 @@
-import { spkiPins } from './pins';
+import { checkCertificates } from './certificateShape';
 import type { CertificatePinning } from './types';
 
 /**
  * A browser decides alone which servers it trusts: pinning cannot be applied
- * here. The certificate is still read, so a broken asset shows up on the web
+ * here. The certificate is still read (without the phones' crypto library,
+ * which start-up should not wait for), so a broken asset shows up on the web
  * too, and the connection says that it is not pinned.
  */
 export const pinning: CertificatePinning = {
   isEnforced: false,
   configure: async (pem) => {
-    await spkiPins(pem);
+    checkCertificates(pem);
     console.warn(
       'Certificate pinning is not available in the browser; the platform trust store applies',
     );

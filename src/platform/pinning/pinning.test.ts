@@ -101,13 +101,34 @@ describe('phone pinning', () => {
 // Loaded by file name: a plain import would pick the phone implementation here.
 const webPinning = jest.requireActual<typeof import('./index.web')>('./index.web.ts').pinning;
 
+/** The asset's certificate with its DER bytes changed by `change`. */
+function withDer(change: (der: Buffer) => Buffer): string {
+  const der = new X509Certificate(assetText).raw;
+  return `-----BEGIN CERTIFICATE-----\n${change(der).toString('base64')}\n-----END CERTIFICATE-----`;
+}
+
 describe('web pinning', () => {
   it('cannot pin, says so, and still rejects an unreadable asset', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await webPinning.configure(certificatePem, ['h']);
+    await webPinning.configure(`${assetText}\n${assetText}`, ['h']);
     expect(webPinning.isEnforced).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('not available in the browser'));
     await expect(webPinning.configure('garbage', ['h'])).rejects.toThrow(PinningError);
+    warn.mockRestore();
+  });
+
+  // The browser reads the asset without the phones' crypto library: it refuses what they refuse.
+  it.each([
+    ['no certificate', ''],
+    ['an empty block', '-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----'],
+    ['a cut-off certificate', withDer((der) => der.subarray(0, 300))],
+    ['bytes after the certificate', withDer((der) => Buffer.concat([der, Buffer.from([0, 0])]))],
+    ['a certificate without its signed part', withDer(() => Buffer.from([0x30, 0x03, 2, 1, 1]))],
+  ])('refuses %s as the phones do', async (_, pem) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(spkiPins(pem)).rejects.toThrow(PinningError);
+    await expect(webPinning.configure(pem, ['h'])).rejects.toThrow(PinningError);
     warn.mockRestore();
   });
 });
