@@ -17,9 +17,12 @@ export const featureChunks = {
   lineServices: new Chunk('line services', () => import('./lineServices')),
   engagement: new Chunk('engagement', () => import('./engagement')),
   account: new Chunk('account', () => import('@/features/signIn/accountScreens')),
-  /** Registered before it is handed out, so every wallet type is there on first use. */
+  /**
+   * Registered before it is handed out, so every wallet type is there on first use; with forge,
+   * fetched alongside, which the device keys' box and every key step need.
+   */
   wallet: new Chunk('wallet', () =>
-    import('./wallet').then(async (wallet) => {
+    Promise.all([import('./wallet'), loadForge()]).then(async ([wallet]) => {
       await wallet.registerWallet();
       return wallet;
     }),
