@@ -8,6 +8,13 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 542 kB: the test build's first screen measured 540.3 kB once node-forge (key generation, the
+ * key box, the signature where Web Crypto cannot sign, the phones' pins), the picture library and
+ * the demo account's canned replies became chunks of their own, loaded where they are first used;
+ * the browser reads the pinned certificate without forge, so start-up asks for none of them.
+ * What is left beyond the baseline is mostly the HTTP client, the date library with its locales
+ * and the modules two chunks behind sign-in share (about 32 kB), which the page loads up front.
+ *
  * 587 kB: 586.3 kB with the screen readers' labels from the text table, the contrast helpers
  * and the message bar that keeps above a page's bottom buttons, which number entry runs itself.
  *
@@ -19,14 +26,15 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 542_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
- * 858 kB, every chunk: 856.4 kB in 17 files once node-forge became a chunk of its own (number entry
- * never runs it); it compresses apart from the code that uses it, which costs 2.5 kB.
+ * 857 kB, every chunk: 855.2 kB in 19 files once node-forge, the picture library and the demo
+ * replies became chunks of their own (number entry runs none of them); each compresses apart from
+ * the code that uses it, which costs about 1.3 kB.
  *
  * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
  * icons of the plans, the labels from the table and the contrast helpers.
@@ -46,7 +54,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 858_000;
+export const BUNDLE_BUDGET_BYTES = 857_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
