@@ -1,4 +1,5 @@
 import { PemPKCSEncoder, PemX509Encoder, RsaKeyGenerator } from '@/backend/crypto';
+import { loadForge } from '@/core/forge';
 import type { Logger } from '@/core/log';
 
 import { CryptoKeyDetails, keyFingerprint } from './CryptoKeyDetails';
@@ -12,7 +13,7 @@ export async function generateKeyDetails(
   log: Logger,
 ): Promise<CryptoKeyDetails> {
   log.d('Start generating RSA key...');
-  const pair = await generator.generateRsaKeyPair(bits);
+  const [pair] = await Promise.all([generator.generateRsaKeyPair(bits), loadForge()]);
   const privateKey = PemPKCSEncoder.encodePrivateKey(pair.privateKey);
   const publicKey = PemX509Encoder.encodePublicKey(pair.publicKey);
   log.d('RSA key generated');
