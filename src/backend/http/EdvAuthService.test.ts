@@ -5,7 +5,7 @@ import { overrideSettings, settings } from '@/core/settings';
 
 import { codeChallenge, EdvAuthService } from './EdvAuthService';
 
-// The signing and key steps run where forge is loaded: their callers load it first.
+// The code challenge hashes with forge, which the VAT-refund chunk loads with itself.
 beforeAll(() => loadForge());
 
 const CHARSET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
