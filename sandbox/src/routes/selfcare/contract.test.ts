@@ -387,15 +387,12 @@ describe('sandbox: offers and referrals', () => {
 
   it('answers the outcome codes of referral links and pays the maker once', async () => {
     const link = await offers.createReferral(client(CORPORATE), '2', 'ru');
-    const referralId =
-      new URL(message(link) ?? '', origin).searchParams.get('referralId') ?? '';
+    const referralId = new URL(message(link) ?? '', origin).searchParams.get('referralId') ?? '';
     expect(referralId).not.toBe('');
     expect(message(await offers.logReferral(client(CORPORATE), referralId))).toBe(
       'referraluserisowner',
     );
-    expect(message(await offers.logReferral(client(PREPAID), 'REF-none'))).toBe(
-      'referralnotfound',
-    );
+    expect(message(await offers.logReferral(client(PREPAID), 'REF-none'))).toBe('referralnotfound');
     expect(message(await offers.logReferral(client(PREPAID), referralId))).toBe('success');
     expect(message(await offers.logReferral(client(POSTPAID), referralId))).toBe(
       'referralalreadyused',
@@ -407,13 +404,13 @@ describe('sandbox: offers and referrals', () => {
       type: 'nntv',
     });
     const maker = (await control(CORPORATE)).balanceQapik;
-    expect(
-      message(await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId)),
-    ).toBe('dsalreadyexists');
+    expect(message(await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId))).toBe(
+      'dsalreadyexists',
+    );
     await offers.unsubscribeFromDigitalOffer(client(PREPAID), '2');
-    expect(
-      message(await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId)),
-    ).toBe('success');
+    expect(message(await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId))).toBe(
+      'success',
+    );
     await offers.unsubscribeFromDigitalOffer(client(PREPAID), '2');
     await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId);
     expect((await control(CORPORATE)).balanceQapik - maker).toBe(30);
