@@ -6,14 +6,17 @@ import { TranslationService } from '@/texts';
 
 import { DigitalServicesBloc } from './DigitalServicesBloc';
 
-const offer = (offerId: string, extra: Partial<DigitalOffer> = {}) => ({
+const offer = (offerId: string, extra: Partial<DigitalOffer> = {}): DigitalOffer => ({
   type: `t${offerId}`,
   offerId,
-  title: `title${offerId}`,
+  category: null,
   price: 2,
+  bonusAmount: null,
+  infoUrl: null,
+  title: `title${offerId}`,
   ...extra,
 });
-const catalogue = (...offers: object[]) => ok({ DigitalOfferResponse: { digitalOffers: offers } });
+const catalogue = (...offers: unknown[]) => ok({ DigitalOfferResponse: { digitalOffers: offers } });
 const subscriptions = (...ids: string[]) =>
   ok({ UserSubscriptionResponse: { subscriptions: ids.map((offerId) => ({ offerId })) } });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -44,3 +44,11 @@ export function referralForDisplay(referral: Referral): Referral {
     image: servicePicture(referral),
   };
 }
+
+/** The incoming referral filled for its dialog from the offer it recommends. */
+export const recommendationOf = (offer: DigitalOffer, referral: Referral): Referral => ({
+  ...referral,
+  title: tr('subscribereferraltitle'),
+  body: recommendationBody(offer),
+  image: servicePicture(offer),
+});
