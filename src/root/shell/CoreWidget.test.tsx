@@ -137,7 +137,7 @@ describe('the main shell', () => {
     await settle(() => fireEvent.press(item(1)));
     await settle(() => fireEvent.press(item(4)));
     await settle(() => back.press());
-    expect(screen.getByText('DigitalServicesPage')).toBeTruthy();
+    expect(screen.getByTestId('DigitalServicesPage')).toBeTruthy();
     await settle(() => back.press());
     await settle(() => back.press());
     expect(screen.getByTestId('QJMainPage')).toBeTruthy();

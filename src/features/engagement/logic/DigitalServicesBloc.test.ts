@@ -1,6 +1,7 @@
 import type { SelfCareReply, SelfCareRequest } from '@/backend/api/client';
 import { Status } from '@/backend/api/models/lineServices';
 import type { DigitalOffer } from '@/backend/api/models/offers';
+import { tr } from '@/core/language';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
 import { TranslationService } from '@/texts';
 
@@ -137,7 +138,7 @@ describe('DigitalServicesBloc subscribing', () => {
       ['5', Status.LOADING],
       ['5', Status.OK],
     ]);
-    expect(messages.shown).toEqual(texts);
+    expect(messages.shown).toEqual(texts.map((code) => tr(code)));
     expect(http.sent('getUserSubscriptions')).toHaveLength(reloads);
     expect(lists).toEqual(reloads === 1 ? [null, ['5']] : [null]);
     expect(logPurchase.mock.calls).toEqual(reloads === 1 ? [['5', 't5 monthly', 3]] : []);
@@ -198,7 +199,7 @@ describe('DigitalServicesBloc subscribing', () => {
     await bloc.unsubscribeFromDigitalOffer('7');
     await flush();
     expect(seen).toEqual([Status.OK, Status.LOADING, Status.OK]);
-    expect(messages.shown).toEqual(['success', 'unexpectederror']);
+    expect(messages.shown).toEqual([tr('success'), tr('unexpectederror')]);
     expect(http.sent('getUserSubscriptions')).toHaveLength(1);
   });
 

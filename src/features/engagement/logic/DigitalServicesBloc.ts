@@ -12,6 +12,7 @@ import {
   unsubscribeFromDigitalOffer,
 } from '@/backend/api/offers';
 import { HttpService } from '@/backend/http';
+import { tr } from '@/core/language';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
@@ -137,7 +138,7 @@ export class DigitalServicesBloc {
           void this.getUserSubscriptions();
           this.logPurchase(offerId, `${offer.type ?? ''} ${offer.category ?? ''}`, offer.price);
         }
-        this.messages.showMsg(new Msg(message), { showItself: true });
+        this.messages.showMsg(new Msg(tr(message)), { showItself: true });
       }
     } finally {
       this.setSubscribing(offerId, false);
@@ -152,7 +153,7 @@ export class DigitalServicesBloc {
     const message = responseMessageOf(reply);
     if (message !== null && !this.closed) {
       if (message === 'success') void this.getUserSubscriptions();
-      this.messages.showMsg(new Msg(message), { showItself: true });
+      this.messages.showMsg(new Msg(tr(message)), { showItself: true });
     }
     this.updateUnsubscribeButtonStatus(keyfulStatus(Status.OK, offerId));
   }

@@ -170,7 +170,7 @@ describe('ReferralBloc links', () => {
     const http = new RoutedHttp().on('logReferral', reply);
     const { bloc, messages } = setup(http);
     await expect(bloc.logReferral('R-9')).resolves.toBe(result);
-    expect(messages.shown).toEqual(shown);
+    expect(messages.shown).toEqual(shown.map((code) => tr(code)));
     expect(http.requests[0]).toMatchObject({ method: 'POST', body: 'R-9' });
   });
 

@@ -12,7 +12,7 @@ import {
   logReferral,
 } from '@/backend/api/offers';
 import { HttpService } from '@/backend/http';
-import { currentLanguage } from '@/core/language';
+import { currentLanguage, tr } from '@/core/language';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 
@@ -127,7 +127,7 @@ export class ReferralBloc {
     const message = responseMessageOf(reply);
     if (message === null) return false;
     if (message === 'success') return true;
-    if (!this.closed) this.messages.showMsg(new Msg(message), { showItself: true });
+    if (!this.closed) this.messages.showMsg(new Msg(tr(message)), { showItself: true });
     return false;
   }
 
