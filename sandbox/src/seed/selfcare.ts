@@ -41,13 +41,13 @@ export const CREDIT_OFFERS: Record<string, { amount: number; fee: number; type: 
 
 export const BANNERS = [
   {
-    title: 'Yay kampaniyası',
+    title: 'bannersummer',
     imageUrl: '/static/banners/summer.png',
     infoUrl: null,
     iconUrl: null,
   },
   {
-    title: 'Dostunu dəvət et',
+    title: 'bannerinvite',
     imageUrl: '/static/banners/referral.png',
     infoUrl: null,
     iconUrl: null,
