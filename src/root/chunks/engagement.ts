@@ -2,4 +2,4 @@
 export { BonusPage } from '@/features/engagement/screens/BonusPage';
 export { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
 export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPage';
-export { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
+export { PromotionPage } from '@/features/engagement/screens/notifications/PromotionPage';
