@@ -109,16 +109,19 @@ export class ReferralBloc {
   }
 
   /**
-   * Asks one history page; its answer comes on `referralsStream`. An answer to a request made
-   * before the latest one is dropped: the list waits for the latest.
+   * Asks one history page; its answer comes on `referralsStream` and as the result (null when
+   * the page could not be read). An answer to a request made before the latest one is dropped
+   * (the result is undefined): the list waits for the latest.
    */
-  async getReferralHistory(page: number, size: number): Promise<void> {
-    if (this.closed) return;
+  async getReferralHistory(page: number, size: number): Promise<Referral[] | null | undefined> {
+    if (this.closed) return undefined;
     const request = ++this.historyRequest;
     const reply = await getReferralHistory(this.http, page, size).catch(() => null);
-    if (this.closed || request !== this.historyRequest) return;
+    if (this.closed || request !== this.historyRequest) return undefined;
     const list = reply?.referralResponse?.referrals ?? null;
-    this.updateReferrals(list === null ? null : list.map(referralForDisplay));
+    const prepared = list === null ? null : list.map(referralForDisplay);
+    this.updateReferrals(prepared);
+    return prepared;
   }
 
   /** Logs a friend's referral; true when the back end took it, else after showing its refusal. */

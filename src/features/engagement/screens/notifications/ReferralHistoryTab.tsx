@@ -1,6 +1,21 @@
-import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
+import { useEffect, useState } from 'react';
 
-/** Stand-in for the first tab (the referral history) until that feature arrives; it replaces this file. */
+import { ReferralHistory } from '../../components/ReferralHistory';
+import { DigitalServicesBloc } from '../../logic/DigitalServicesBloc';
+import { ReferralBloc } from '../../logic/ReferralBloc';
+
+/** The first tab of the promotion page: the referral history, with holders of its own. */
 export function ReferralHistoryTab() {
-  return <PlaceholderPage name="ReferralHistory" purpose="The referral history" />;
+  const [holders] = useState(() => ({
+    referrals: new ReferralBloc(),
+    services: new DigitalServicesBloc(),
+  }));
+  useEffect(
+    () => () => {
+      holders.services.dispose();
+      holders.referrals.dispose();
+    },
+    [holders],
+  );
+  return <ReferralHistory referrals={holders.referrals} services={holders.services} />;
 }
