@@ -42,13 +42,13 @@ export const CREDIT_OFFERS: Record<string, { amount: number; fee: number; type: 
 export const BANNERS = [
   {
     title: 'bannersummer',
-    imageUrl: '/static/banners/summer.png',
+    imageUrl: '/static/banners/summer.svg',
     infoUrl: null,
     iconUrl: null,
   },
   {
     title: 'bannerinvite',
-    imageUrl: '/static/banners/referral.png',
+    imageUrl: '/static/banners/invite.svg',
     infoUrl: null,
     iconUrl: null,
   },

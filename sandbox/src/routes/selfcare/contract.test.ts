@@ -414,9 +414,11 @@ describe('sandbox: offers and referrals', () => {
     await offers.unsubscribeFromDigitalOffer(client(PREPAID), '2');
     await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId);
     expect((await control(CORPORATE)).balanceQapik - maker).toBe(30);
-    await expect(offers.getBanners(client(PREPAID))).resolves.toMatchObject({
-      bannersResponse: { banners: expect.any(Array) },
-    });
+    const banners = await offers.getBanners(client(PREPAID));
+    const address = banners?.bannersResponse?.banners?.[0]?.imageUrl ?? '';
+    const picture = await fetch(`${origin}${address}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 });
 

@@ -16,10 +16,34 @@ const LANGUAGES = ['az', 'en', 'ru'];
 const qapikOf = (manat: number) => Math.round(manat * 100);
 const manatOf = (qapik: number) => qapik / 100;
 
+/** The banners' pictures: a gradient each, drawn here. */
+const BANNER_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  'summer.svg': ['#F37C43', '#EA5B0C'],
+  'invite.svg': ['#7B6DAE', '#00B0DB'],
+};
+
+const bannerPicture = ([from, to]: readonly [string, string]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="260" viewBox="0 0 480 260">` +
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+  `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
+  `</linearGradient></defs><rect width="480" height="260" fill="url(#g)"/>` +
+  `<circle cx="400" cy="200" r="90" fill="#FFFFFF" fill-opacity="0.15"/></svg>`;
+
 /** Digital offers and subscriptions, banners and referrals. */
 export const selfCareOffersArea: RouteArea = {
   name: 'selfcare/offers',
   register(app, ctx) {
+    // The pictures load like any site's, without the app's headers.
+    app.route<{ Params: { name: string } }>({
+      method: ['GET', 'HEAD'],
+      url: '/static/banners/:name',
+      config: { skipHeaderChecks: true },
+      handler: async (request, reply) => {
+        const colours = BANNER_PICTURES[request.params.name];
+        if (colours === undefined) return reply.code(404).send({ error: 'NOT_FOUND' });
+        return reply.header('content-type', 'image/svg+xml').send(bannerPicture(colours));
+      },
+    });
     const offers = `${ctx.apiRoot}/DigitalOffersService`;
     const referrals = `${ctx.apiRoot}/ReferralService`;
     inAreaScope(app, (api) => {
