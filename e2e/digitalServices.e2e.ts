@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 
-import { setupE2e } from './harness';
+import { serveMediaPictures, setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
@@ -37,19 +37,6 @@ async function offersOf(msisdn: string): Promise<OffersOfLine> {
   return (await reply.json()) as OffersOfLine;
 }
 
-/** A one-pixel picture. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+M8AAwUBAYnOI8gAAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** The services' pictures come from the operator's media site; here every one is a pixel. */
-async function servePictures(context: BrowserContext): Promise<void> {
-  await context.route('**/media/html/images/*.png', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-  );
-}
-
 /** Opens an address inside the running app, as a link opened in it. */
 async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((address) => {
@@ -59,7 +46,6 @@ async function openLink(page: Page, link: string): Promise<void> {
 }
 
 async function openApps(msisdn = PREPAID_MSISDN): Promise<Page> {
-  await servePictures(app.context);
   const page = await openSignedIn(app, { msisdn });
   await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
   await page.getByTestId('bottom-bar-item-1').click();
@@ -141,7 +127,6 @@ describe('the apps page', () => {
   });
 
   it('opens the purchase of the product a link names, in its category', async () => {
-    await servePictures(app.context);
     const page = await openSignedIn(app);
     await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
     await openLink(page, '/?linkType=deepLink&page=digitalservices&product=2&action=PURCHASE');
@@ -163,7 +148,6 @@ describe('the apps page', () => {
   });
 
   it('changes nothing for a link to a product the catalogue does not have', async () => {
-    await servePictures(app.context);
     const page = await openSignedIn(app);
     await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
     await openLink(page, '/?linkType=deepLink&page=digitalservices&product=99&action=PURCHASE');
@@ -177,7 +161,6 @@ describe('the apps page', () => {
 describe('the bonus page and referral links', () => {
   it('shares a link that a friend accepts, pays the maker and refuses the maker', async () => {
     await recordShares(app.context);
-    await servePictures(app.context);
     const maker = await openSignedIn(app);
     await maker.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
     await openLink(maker, '/?linkType=deepLink&page=bonus');
@@ -205,7 +188,7 @@ describe('the bonus page and referral links', () => {
       viewport: { width: 390, height: 844 },
       baseURL: app.origin,
     });
-    await servePictures(friendContext);
+    await serveMediaPictures(friendContext);
     try {
       const friend = await friendContext.newPage();
       await friend.goto('/', { waitUntil: 'load' });
