@@ -22,6 +22,22 @@ import { setFailureHook } from './testApi';
 
 export { artifactsDir };
 
+/** A one-pixel picture. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+M8AAwUBAYnOI8gAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * The services' pictures come from the operator's media site over https, which the sandbox does
+ * not serve: in a journey every one of them is a pixel.
+ */
+export async function serveMediaPictures(context: BrowserContext): Promise<void> {
+  await context.route('**/media/html/images/*.png', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+  );
+}
+
 /** A console error or an uncaught page error seen during a test. */
 export type ConsoleError = { readonly text: string; readonly location?: string };
 
@@ -128,6 +144,7 @@ export function setupE2e(): E2e {
     inFlight.clear();
     started = 0;
     context = await browser.newContext({ ...PHONE, baseURL: need().origin });
+    await serveMediaPictures(context);
     context.on('request', (request) => {
       started += 1;
       inFlight.add(request);

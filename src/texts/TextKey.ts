@@ -1280,4 +1280,8 @@ export type TextKey =
   | 'clipboard_read_failed'
   | 'clipboard_paste'
   | 'share_copied_instead'
-  | 'share_failed';
+  | 'share_failed'
+  | 'busuurefdesc'
+  | 'selvanikdesc'
+  | 'bannersummer'
+  | 'bannerinvite';

@@ -133,7 +133,7 @@ const CASES: [string, Case][] = [
         method: 'POST',
         url: '/my/api/ReferralService/createReferral/ru',
         headers: { ...signedIn(app, CORPORATE), 'content-type': 'application/json' },
-        payload: 'KINO',
+        payload: '1',
       }),
       addresses: (b) => [b.StringResponse.responseMessage],
     },

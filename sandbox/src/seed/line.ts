@@ -1,3 +1,5 @@
+import type { SeedReferral, SeedSubscription } from './digitalOffers';
+
 /**
  * What the self-care calls read and change, per line, on top of the seeded accounts. Made
  * from the accounts when first used and made again by a reset.
@@ -33,16 +35,12 @@ export type Line = {
     Type: string;
     CreditDate: string;
   }[];
-  /** Offer ids of the digital services the line is subscribed to. */
-  subscriptions: string[];
-  referrals: {
-    referralId: string;
-    referralType: string;
-    category: string;
-    type: string;
-    title: string;
-    price: number;
-  }[];
+  /** The line's digital-service subscriptions, in the back end's shape. */
+  subscriptions: SeedSubscription[];
+  /** Referrals friends sent to the line, newest first. */
+  referrals: SeedReferral[];
+  /** What subscribing charged the line, oldest first. */
+  offerCharges: { offerId: string; qapik: number }[];
   notifications: {
     title: string;
     body: string;

@@ -1,3 +1,4 @@
+import { type CreatedReferral, SEED_HISTORY, seedSubscriptions } from './digitalOffers';
 import { longPaymentHistory } from './paymentHistory';
 import type { Account, SandboxState } from '../state';
 import { creditDate, dayFromToday, localTime, timeFromToday } from './relativeDays';
@@ -25,7 +26,7 @@ export type SelfCare = {
   /** Idempotency keys of VAT-refund payments already taken. */
   edvIdempotencyKeys: Map<string, string>;
   /** Referral links created, by referral id. */
-  createdReferrals: Map<string, { msisdn: string; offerId: string }>;
+  createdReferrals: Map<string, CreatedReferral>;
   sequence: number;
 };
 
@@ -38,49 +39,16 @@ export const CREDIT_OFFERS: Record<string, { amount: number; fee: number; type: 
   BV24: { amount: 2.4, fee: 0, type: 'BV' },
 };
 
-export const DIGITAL_OFFERS = [
-  {
-    type: 'MUSIC',
-    offerId: 'MUSIQI',
-    category: 'entertainment',
-    price: 2.5,
-    bonusAmount: 0.5,
-    infoUrl: null,
-    title: 'Musiqi',
-    sharable: true,
-  },
-  {
-    type: 'VIDEO',
-    offerId: 'KINO',
-    category: 'entertainment',
-    price: 4,
-    bonusAmount: 1,
-    infoUrl: null,
-    title: 'Kino',
-    sharable: true,
-  },
-  {
-    type: 'CLOUD',
-    offerId: 'BULUD',
-    category: 'tools',
-    price: 1,
-    bonusAmount: 0,
-    infoUrl: null,
-    title: 'Bulud yaddaş',
-    sharable: false,
-  },
-];
-
 export const BANNERS = [
   {
-    title: 'Yay kampaniyası',
-    imageUrl: '/static/banners/summer.png',
+    title: 'bannersummer',
+    imageUrl: '/static/banners/summer.svg',
     infoUrl: null,
     iconUrl: null,
   },
   {
-    title: 'Dostunu dəvət et',
-    imageUrl: '/static/banners/referral.png',
+    title: 'bannerinvite',
+    imageUrl: '/static/banners/invite.svg',
     infoUrl: null,
     iconUrl: null,
   },
@@ -304,17 +272,9 @@ export function lineFor(account: Account): Line {
             },
           ]
         : [],
-    subscriptions: ['BULUD'],
-    referrals: [
-      {
-        referralId: 'R-100',
-        referralType: 'MUSIQI',
-        category: 'entertainment',
-        type: 'MUSIC',
-        title: 'Musiqi dəvəti',
-        price: 2.5,
-      },
-    ],
+    subscriptions: seedSubscriptions(),
+    referrals: [...SEED_HISTORY],
+    offerCharges: [],
     notifications: [1, 2, 3].map((n) => ({
       title: `Bildiriş ${n}`,
       body: `Salam, ${account.name}! Xəbər ${n}.`,

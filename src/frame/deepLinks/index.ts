@@ -19,6 +19,7 @@ export {
   getRouteButtonText,
   navigateWithNotificationRoute,
   routeToDeepLinkData,
+  routeNamesAppPage,
   showRouteButton,
   type NotificationRouteNavigator,
 } from './routing';

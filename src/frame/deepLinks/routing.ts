@@ -5,6 +5,7 @@ import { tr } from '@/texts';
 import { bbOrange, primaryViolet } from '@/ui/legacy/theme';
 
 import { DeepLinkData } from './DeepLinkData';
+import { Navs } from './Navs';
 import { parseWholeNumber } from './wholeNumber';
 
 const JUMP_TO_CATEGORY = 'jumptocategory';
@@ -30,6 +31,12 @@ export function routeToDeepLinkData(route: string | null | undefined): DeepLinkD
 /** A notification shows its action button when its route names a page. */
 export function showRouteButton(route: string | null | undefined): boolean {
   return routeToDeepLinkData(route).page !== undefined;
+}
+
+/** Whether the route names a page of the app (a name the deep-link table knows). */
+export function routeNamesAppPage(route: string | null | undefined): boolean {
+  const { page } = routeToDeepLinkData(route);
+  return page !== undefined && Navs.namedRoutes.has(page);
 }
 
 export function getRouteButtonText(route: string | null | undefined): string {

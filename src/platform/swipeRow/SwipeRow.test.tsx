@@ -100,4 +100,27 @@ describe('rows that slide to reveal actions', () => {
     view.unmount();
     expect(group.current).toBeNull();
   });
+
+  it('tells that it came to rest open only when a drag opened it', () => {
+    const opened: string[] = [];
+    render(
+      <SwipeRow
+        testID="row-Home"
+        group={new SwipeRowGroup()}
+        paneRatio={0.25}
+        onOpen={() => opened.push('Home')}
+        actions={<Text>Delete Home</Text>}
+      >
+        <Text>Home</Text>
+      </SwipeRow>,
+    );
+    act(() => swipe('row-Home', -20));
+    expect(opened).toEqual([]);
+    act(() => swipe('row-Home', -150));
+    act(() => swipe('row-Home', -10));
+    expect(opened).toEqual(['Home']);
+    act(() => swipe('row-Home', 150));
+    act(() => swipe('row-Home', -150));
+    expect(opened).toEqual(['Home', 'Home']);
+  });
 });

@@ -38,10 +38,11 @@ export function SwipeRow({
   paneRatio,
   enabled = true,
   group = swipeRows,
+  onOpen,
   style,
   testID,
 }: SwipeRowProps) {
-  const row = useSwipeRowState(group, enabled);
+  const row = useSwipeRowState(group, enabled, onOpen);
   const paneWidth = paneWidthOf(FAKE_ROW_WIDTH, paneRatio);
   const latest = useRef({ enabled, paneWidth, row });
   useEffect(() => {

@@ -23,6 +23,7 @@ export function SwipeRow({
   paneRatio,
   enabled = true,
   group = swipeRows,
+  onOpen,
   style,
   testID,
 }: SwipeRowProps) {
@@ -30,7 +31,7 @@ export function SwipeRow({
   const offset = useSharedValue(0);
   const pane = useSharedValue(0);
   const drag = useRef<RowSwipe | null>(null);
-  const row = useSwipeRowState(group, enabled);
+  const row = useSwipeRowState(group, enabled, onOpen);
   const paneWidth = paneWidthOf(rowWidth, paneRatio);
 
   // The row glides to where it rests: after a drag, when closed by its group or an action, and

@@ -59,13 +59,14 @@ export function SwipeRow({
   paneRatio,
   enabled = true,
   group = swipeRows,
+  onOpen,
   style,
   testID,
 }: SwipeRowProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
   const held = useRef<Held | null>(null);
-  const row = useSwipeRowState(group, enabled);
+  const row = useSwipeRowState(group, enabled, onOpen);
   const paneWidth = paneWidthOf(rowWidth, paneRatio);
 
   const onPointerDown = (event: PointerEvent) => {

@@ -9,7 +9,7 @@ import type { SwipeEnd } from './rules';
  * handle, one object for the row's life, closes the row for the group and for its actions; a
  * row that may not be swiped closes.
  */
-export function useSwipeRowState(group: SwipeRowGroup, enabled: boolean) {
+export function useSwipeRowState(group: SwipeRowGroup, enabled: boolean, onOpen?: () => void) {
   const [rest, setRest] = useState<SwipeEnd>('closed');
   const [handle] = useState<SwipeRowHandle>(() => ({ close: () => setRest('closed') }));
 
@@ -26,7 +26,10 @@ export function useSwipeRowState(group: SwipeRowGroup, enabled: boolean) {
     handle,
     rest,
     /** The row came to rest after a drag. */
-    settle: setRest,
+    settle: (end: SwipeEnd) => {
+      setRest(end);
+      if (end === 'open' && rest !== 'open') onOpen?.();
+    },
     /** A drag began on the row: any other open row of the group closes. */
     began: () => group.opening(handle),
   };

@@ -23,6 +23,11 @@ export type SwipeRowProps = {
   readonly enabled?: boolean;
   /** The rows of which only one stands open; by default all rows of the app (`swipeRows`). */
   readonly group?: SwipeRowGroup;
+  /**
+   * Runs when a drag lets the row come to rest open (not when it was open already): a row whose
+   * open pane is itself the action, such as a swipe to delete that then asks.
+   */
+  readonly onOpen?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   /** On the row's outer view; tests swipe the row by it. */
   readonly testID?: string;

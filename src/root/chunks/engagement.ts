@@ -1,5 +1,5 @@
-// What the engagement chunk holds: its stand-in pages until the feature is built.
-export { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
+// What the engagement chunk holds: its pages (stand-ins where the feature is not built yet).
+export { BonusPage } from '@/features/engagement/screens/BonusPage';
 export { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
-export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPagePlaceholder';
-export { PromotionPage } from '@/features/engagement/screens/PromotionPagePlaceholder';
+export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPage';
+export { PromotionPage } from '@/features/engagement/screens/notifications/PromotionPage';

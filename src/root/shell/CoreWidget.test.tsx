@@ -125,7 +125,7 @@ describe('the main shell', () => {
     const { navBloc } = shell();
     const bell = () => screen.getByLabelText('notifications');
     await settle(() => fireEvent.press(bell()));
-    expect(screen.getByText('PromotionPage')).toBeTruthy();
+    expect(screen.getByTestId('PromotionPage')).toBeTruthy();
     expect(bell()).toBeDisabled();
     expect(navBloc.history.map((h) => h.index)).toEqual([0, 18]);
   });
@@ -137,7 +137,7 @@ describe('the main shell', () => {
     await settle(() => fireEvent.press(item(1)));
     await settle(() => fireEvent.press(item(4)));
     await settle(() => back.press());
-    expect(screen.getByText('DigitalServicesPage')).toBeTruthy();
+    expect(screen.getByTestId('DigitalServicesPage')).toBeTruthy();
     await settle(() => back.press());
     await settle(() => back.press());
     expect(screen.getByTestId('QJMainPage')).toBeTruthy();

@@ -53,6 +53,7 @@ export const legacyGlyphs = {
   'more-horiz': 0xe5d3,
   'more-vert': 0xe5d4,
   notifications: 0xe7f4,
+  'notifications-off': 0xe7f6,
   'open-in-new': 0xe89e,
   padding: 0xe9c8,
   payment: 0xe8a1,
@@ -67,6 +68,8 @@ export const legacyGlyphs = {
   'signal-wifi-off': 0xe1da,
   'sim-card': 0xe32b,
   sms: 0xe625,
+  star: 0xe838,
+  'star-border': 0xe83a,
   'toggle-off': 0xe9f5,
   'toggle-on': 0xe9f6,
 } as const;

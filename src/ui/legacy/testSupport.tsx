@@ -25,6 +25,7 @@ const table = {
   novbetiyenilemetarixi: { id: 'novbetiyenilemetarixi', en: 'Date of renewal' },
   bitmetarixi: { id: 'bitmetarixi', en: 'Expiry date' },
   internet: { id: 'internet', az: 'internet', en: 'internet', ru: 'интернет' },
+  areyousure: builtin.areyousure,
   // The kit's screen-reader labels, as the app has them.
   'accessibility-app-icon': builtin['accessibility-app-icon'],
   'accessibility-language': builtin['accessibility-language'],

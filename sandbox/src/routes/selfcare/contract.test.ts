@@ -346,33 +346,79 @@ describe('sandbox: account and app calls', () => {
 });
 
 describe('sandbox: offers and referrals', () => {
-  it('subscribes with the bare offer id and lists the subscription', async () => {
+  const control = async (msisdn: string) =>
+    (await (await fetch(`${origin}/__control/offers/${msisdn}`)).json()) as {
+      balanceQapik: number;
+      subscriptions: string[];
+      charges: { offerId: string; qapik: number }[];
+    };
+  const message = (reply: { stringResponse: { responseMessage: string | null } | null } | null) =>
+    reply?.stringResponse?.responseMessage ?? null;
+
+  it('charges a subscription once and lists it in the subscription shape', async () => {
     const http = client(PREPAID);
-    await expect(offers.subscribeToDigitalOffer(http, 'MUSIQI')).resolves.toEqual({
+    const before = await control(PREPAID);
+    await expect(offers.subscribeToDigitalOffer(http, '1')).resolves.toEqual({
       stringResponse: { responseMessage: 'success' },
     });
-    const subscriptions = await offers.getUserSubscriptions(http);
-    expect(subscriptions?.userSubscriptionResponse?.subscriptions?.map((s) => s.offerId)).toContain(
-      'MUSIQI',
-    );
+    expect(message(await offers.subscribeToDigitalOffer(http, '1'))).toBe('dsalreadyexists');
+    const after = await control(PREPAID);
+    expect(before.balanceQapik - after.balanceQapik).toBe(599);
+    expect(after.charges.filter((c) => c.offerId === '1')).toEqual([{ offerId: '1', qapik: 599 }]);
+    const list = await offers.getUserSubscriptions(http);
+    const subscribed = list?.userSubscriptionResponse?.subscriptions ?? [];
+    expect(subscribed.find((s) => s.offerId === '1')).toMatchObject({
+      type: 'ivi',
+      category: 'monthly',
+      price: 5.99,
+      state: 'ACTIVE',
+    });
+    // The seeded ones: a trial, a suspended one without dates, one renewing within the hour.
+    expect(subscribed.find((s) => s.trial === 1)).toBeDefined();
+    expect(subscribed.find((s) => s.state === 'SUSPENDED')).toMatchObject({
+      lastRenewalDate: null,
+      nextChargingDate: null,
+    });
+    const soon = subscribed.find((s) => s.offerId === '2')?.nextChargingDate ?? '';
+    const left = new Date(soon).getTime() - Date.now();
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(3_600_000);
   });
 
-  it('creates a referral link that a friend subscribes through', async () => {
-    const link = await offers.createReferral(client(CORPORATE), 'KINO', 'ru');
-    const referralId = new URL(
-      link?.stringResponse?.responseMessage ?? '',
-      origin,
-    ).searchParams.get('referralId');
-    expect(referralId).toBeTruthy();
-    await expect(offers.logReferral(client(PREPAID), referralId ?? '')).resolves.toEqual({
-      stringResponse: { responseMessage: 'success' },
+  it('answers the outcome codes of referral links and pays the maker once', async () => {
+    const link = await offers.createReferral(client(CORPORATE), '2', 'ru');
+    const referralId = new URL(message(link) ?? '', origin).searchParams.get('referralId') ?? '';
+    expect(referralId).not.toBe('');
+    expect(message(await offers.logReferral(client(CORPORATE), referralId))).toBe(
+      'referraluserisowner',
+    );
+    expect(message(await offers.logReferral(client(PREPAID), 'REF-none'))).toBe('referralnotfound');
+    expect(message(await offers.logReferral(client(PREPAID), referralId))).toBe('success');
+    expect(message(await offers.logReferral(client(POSTPAID), referralId))).toBe(
+      'referralalreadyused',
+    );
+    const history = await offers.getReferralHistory(client(PREPAID), 1, 15);
+    expect(history?.referralResponse?.referrals?.[0]).toMatchObject({
+      referralId,
+      referralType: '2',
+      type: 'nntv',
     });
-    await expect(
-      offers.subscribeToDigitalOffer(client(PREPAID), 'KINO', referralId),
-    ).resolves.toBeTruthy();
-    await expect(offers.getBanners(client(PREPAID))).resolves.toMatchObject({
-      bannersResponse: { banners: expect.any(Array) },
-    });
+    const maker = (await control(CORPORATE)).balanceQapik;
+    expect(message(await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId))).toBe(
+      'dsalreadyexists',
+    );
+    await offers.unsubscribeFromDigitalOffer(client(PREPAID), '2');
+    expect(message(await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId))).toBe(
+      'success',
+    );
+    await offers.unsubscribeFromDigitalOffer(client(PREPAID), '2');
+    await offers.subscribeToDigitalOffer(client(PREPAID), '2', referralId);
+    expect((await control(CORPORATE)).balanceQapik - maker).toBe(30);
+    const banners = await offers.getBanners(client(PREPAID));
+    const address = banners?.bannersResponse?.banners?.[0]?.imageUrl ?? '';
+    const picture = await fetch(`${origin}${address}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 });
 

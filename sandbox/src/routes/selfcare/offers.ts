@@ -1,68 +1,111 @@
 import { stringResponse } from '../../replies';
-import { BANNERS, DIGITAL_OFFERS } from '../../seed/selfcare';
+import {
+  SEED_OFFERS,
+  offerById,
+  offerReply,
+  referralOf,
+  subscriptionOf,
+} from '../../seed/digitalOffers';
+import { BANNERS, selfCare } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { bareText, bareTextBody, forTarget, nextId, round2, inAreaScope } from './common';
+import { bareText, bareTextBody, forTarget, nextId, inAreaScope } from './common';
 
-const offer = ({ sharable: _, ...rest }: (typeof DIGITAL_OFFERS)[number]) => rest;
 const LANGUAGES = ['az', 'en', 'ru'];
+
+/** Manat to whole qapik, so that balances move by exact amounts. */
+const qapikOf = (manat: number) => Math.round(manat * 100);
+const manatOf = (qapik: number) => qapik / 100;
+
+/** The banners' pictures: a gradient each, drawn here. */
+const BANNER_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  'summer.svg': ['#F37C43', '#EA5B0C'],
+  'invite.svg': ['#7B6DAE', '#00B0DB'],
+};
+
+const bannerPicture = ([from, to]: readonly [string, string]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="260" viewBox="0 0 480 260">` +
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+  `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
+  `</linearGradient></defs><rect width="480" height="260" fill="url(#g)"/>` +
+  `<circle cx="400" cy="200" r="90" fill="#FFFFFF" fill-opacity="0.15"/></svg>`;
 
 /** Digital offers and subscriptions, banners and referrals. */
 export const selfCareOffersArea: RouteArea = {
   name: 'selfcare/offers',
   register(app, ctx) {
+    // The pictures load like any site's, without the app's headers.
+    app.route<{ Params: { name: string } }>({
+      method: ['GET', 'HEAD'],
+      url: '/static/banners/:name',
+      config: { skipHeaderChecks: true },
+      handler: async (request, reply) => {
+        const colours = BANNER_PICTURES[request.params.name];
+        if (colours === undefined) return reply.code(404).send({ error: 'NOT_FOUND' });
+        return reply.header('content-type', 'image/svg+xml').send(bannerPicture(colours));
+      },
+    });
     const offers = `${ctx.apiRoot}/DigitalOffersService`;
     const referrals = `${ctx.apiRoot}/ReferralService`;
     inAreaScope(app, (api) => {
       api.get(
         `${offers}/getDigitalOffers`,
         forTarget(ctx, () => ({
-          DigitalOfferResponse: { digitalOffers: DIGITAL_OFFERS.map(offer) },
+          DigitalOfferResponse: {
+            digitalOffers: SEED_OFFERS.filter((o) => o.listed).map(offerReply),
+          },
         })),
       );
       api.get(
         `${offers}/getDigitalOfferById/:value`,
         forTarget<{ value: string }>(ctx, (_t, request, reply) => {
-          const found = DIGITAL_OFFERS.find((o) => o.offerId === request.params.value);
+          const found = offerById(request.params.value);
           return found === undefined
             ? reply.code(404).send({ error: 'NOT_FOUND' })
-            : { DigitalOffer: offer(found) };
+            : { DigitalOffer: offerReply(found) };
         }),
       );
       api.get(
         `${offers}/getSharableDigitalOffers`,
         forTarget(ctx, () => ({
           DigitalOfferResponse: {
-            digitalOffers: DIGITAL_OFFERS.filter((o) => o.sharable).map(offer),
+            digitalOffers: SEED_OFFERS.filter((o) => o.sharable).map(offerReply),
           },
         })),
       );
       api.get(
         `${offers}/getUserSubscriptions`,
         forTarget(ctx, ({ line }) => ({
-          UserSubscriptionResponse: {
-            subscriptions: DIGITAL_OFFERS.filter((o) => line.subscriptions.includes(o.offerId)).map(
-              offer,
-            ),
-          },
+          UserSubscriptionResponse: { subscriptions: line.subscriptions },
         })),
       );
       api.post(
         `${offers}/subscribeToDigitalOffer`,
         bareTextBody,
         forTarget(ctx, ({ account, line, data }, request) => {
-          const found = DIGITAL_OFFERS.find((o) => o.offerId === bareText(request.body));
-          if (found === undefined) return stringResponse('offer_not_found');
-          if (line.subscriptions.includes(found.offerId))
-            return stringResponse('already_subscribed');
-          if (account.balance < found.price) return stringResponse('insufficient_balance');
-          account.balance = round2(account.balance - found.price);
-          line.subscriptions.push(found.offerId);
+          const found = offerById(bareText(request.body));
+          if (found === undefined || !found.listed) return stringResponse('unexpectederror');
+          if (line.subscriptions.some((s) => s.offerId === found.offerId))
+            return stringResponse('dsalreadyexists');
+          const balance = qapikOf(account.balance);
+          if (balance < found.priceQapik) return stringResponse('pelorinsufficientfunds');
+          account.balance = manatOf(balance - found.priceQapik);
+          line.offerCharges.push({ offerId: found.offerId, qapik: found.priceQapik });
+          line.subscriptions.push(subscriptionOf(found, { renewed: new Date() }));
           const referralId = request.headers['referral-id'];
           const referral =
             typeof referralId === 'string' ? data.createdReferrals.get(referralId) : undefined;
-          const referrer = referral === undefined ? undefined : ctx.state.account(referral.msisdn);
-          if (referrer !== undefined && referrer.msisdn !== account.msisdn) {
-            referrer.balance = round2(referrer.balance + found.bonusAmount);
+          if (
+            referral !== undefined &&
+            !referral.rewarded &&
+            referral.offerId === found.offerId &&
+            referral.msisdn !== account.msisdn &&
+            referral.friend === account.msisdn
+          ) {
+            const referrer = ctx.state.account(referral.msisdn);
+            if (referrer !== undefined) {
+              referrer.balance = manatOf(qapikOf(referrer.balance) + (found.bonusQapik ?? 0));
+              referral.rewarded = true;
+            }
           }
           return stringResponse('success');
         }),
@@ -72,8 +115,9 @@ export const selfCareOffersArea: RouteArea = {
         bareTextBody,
         forTarget(ctx, ({ line }, request) => {
           const id = bareText(request.body);
-          if (!line.subscriptions.includes(id)) return stringResponse('not_subscribed');
-          line.subscriptions = line.subscriptions.filter((s) => s !== id);
+          if (!line.subscriptions.some((s) => s.offerId === id))
+            return stringResponse('unexpectederror');
+          line.subscriptions = line.subscriptions.filter((s) => s.offerId !== id);
           return stringResponse('success');
         }),
       );
@@ -85,14 +129,17 @@ export const selfCareOffersArea: RouteArea = {
         `${referrals}/createReferral/:value`,
         bareTextBody,
         forTarget<{ value: string }>(ctx, ({ account, data }, request) => {
-          const found = DIGITAL_OFFERS.find(
-            (o) => o.offerId === bareText(request.body) && o.sharable,
-          );
-          if (found === undefined || !LANGUAGES.includes(request.params.value)) {
+          const found = offerById(bareText(request.body));
+          if (found === undefined || !found.sharable || !LANGUAGES.includes(request.params.value)) {
             return stringResponse(null);
           }
           const id = nextId(data, 'REF');
-          data.createdReferrals.set(id, { msisdn: account.msisdn, offerId: found.offerId });
+          data.createdReferrals.set(id, {
+            msisdn: account.msisdn,
+            offerId: found.offerId,
+            friend: null,
+            rewarded: false,
+          });
           const query = new URLSearchParams({
             linkType: 'referral',
             referralId: id,
@@ -104,11 +151,20 @@ export const selfCareOffersArea: RouteArea = {
       api.post(
         `${referrals}/logReferral`,
         bareTextBody,
-        forTarget(ctx, ({ data }, request) =>
-          stringResponse(
-            data.createdReferrals.has(bareText(request.body)) ? 'success' : 'referral_not_found',
-          ),
-        ),
+        forTarget(ctx, ({ account, line, data }, request) => {
+          const id = bareText(request.body);
+          const referral = data.createdReferrals.get(id);
+          if (referral === undefined) return stringResponse('referralnotfound');
+          if (referral.msisdn === account.msisdn) return stringResponse('referraluserisowner');
+          if (referral.friend !== null && referral.friend !== account.msisdn)
+            return stringResponse('referralalreadyused');
+          const offer = offerById(referral.offerId);
+          if (referral.friend === null && offer !== undefined) {
+            referral.friend = account.msisdn;
+            line.referrals.unshift(referralOf(id, offer));
+          }
+          return stringResponse('success');
+        }),
       );
       api.get(
         `${referrals}/getReferralHistory/:page/:size`,
@@ -120,6 +176,19 @@ export const selfCareOffersArea: RouteArea = {
           };
         }),
       );
+    });
+  },
+  registerControl(app, ctx) {
+    // GET /__control/offers/:msisdn: the line's balance in qapik, its subscriptions and charges.
+    app.get<{ Params: { msisdn: string } }>('/offers/:msisdn', async (request, reply) => {
+      const account = ctx.state.account(request.params.msisdn);
+      const line = selfCare(ctx.state).lines.get(request.params.msisdn);
+      if (account === undefined || line === undefined) return reply.code(404).send({});
+      return {
+        balanceQapik: qapikOf(account.balance),
+        subscriptions: line.subscriptions.map((s) => s.offerId),
+        charges: line.offerCharges,
+      };
     });
   },
 };

@@ -24,6 +24,8 @@ import { lineStatusDescriptionKey } from '@/features/lineServices/components/lin
 import { Parser } from '@/features/shared/balance/Parser';
 import { MainBloc, type LineTarget } from '@/features/shared/line/MainBloc';
 import { orderRefusalText } from '@/features/home/finance/topUp/gatewayMessages';
+import { DigitalServicesBloc } from '@/features/engagement/logic/DigitalServicesBloc';
+import { ReferralBloc } from '@/features/engagement/logic/ReferralBloc';
 import { TariffBloc } from '@/features/tariffs/logic/TariffBloc';
 import { activationMessage } from '@/features/vatRefund/logic/qrItem';
 
@@ -442,5 +444,66 @@ describe("the sign-in area's refusals, as the newer screens show them", () => {
         'multiple_account_verify_otp_limit',
       ].filter((code) => !refused.includes(code)),
     ).toEqual([]);
+  });
+});
+
+describe('digital services and referral links, as their holders show the outcome', () => {
+  const CORPORATE = '703456789';
+  const offer = (offerId: string) => ({
+    type: null,
+    offerId,
+    category: null,
+    price: null,
+    bonusAmount: null,
+    infoUrl: null,
+    title: null,
+  });
+  /** A referral link made by the corporate line. */
+  async function corporateLink(): Promise<string> {
+    const link = await new ReferralBloc({
+      http: client(CORPORATE),
+      messages: channel('en'),
+      language: () => 'en',
+    }).createReferral('1');
+    return new URL(link ?? '', origin).searchParams.get('referralId') ?? '';
+  }
+
+  describe.each(LANGUAGES)('in %s', (language) => {
+    beforeEach(() => {
+      installTextLookup({ language: () => language, tr: (key) => textOf(key, language) });
+    });
+
+    it.each([
+      ['a subscription', PREPAID, '1', 'success'],
+      ['one the line has', PREPAID, '2', 'dsalreadyexists'],
+      ['one the balance cannot pay', POSTPAID, '1', 'pelorinsufficientfunds'],
+    ])('subscribing: %s', async (_, msisdn, offerId, key) => {
+      const messagesOf = channel(language);
+      const bloc = new DigitalServicesBloc({
+        http: client(msisdn),
+        messages: messagesOf,
+        logPurchase: () => {},
+      });
+      await bloc.subscribeToDigitalOffer(offer(offerId));
+      expectShown(messagesOf.bloc.current, key, language, key);
+      bloc.dispose();
+    });
+
+    it.each([
+      ["the maker's own", CORPORATE, 'referraluserisowner'],
+      ['one used by another line', POSTPAID, 'referralalreadyused'],
+      ['an unknown one', PREPAID, 'referralnotfound'],
+    ])('logging a referral: %s', async (_, msisdn, key) => {
+      const id = await corporateLink();
+      await new ReferralBloc({ http: client(PREPAID), messages: channel(language) }).logReferral(
+        id,
+      );
+      const messagesOf = channel(language);
+      const bloc = new ReferralBloc({ http: client(msisdn), messages: messagesOf });
+      await expect(bloc.logReferral(key === 'referralnotfound' ? 'REF-none' : id)).resolves.toBe(
+        false,
+      );
+      expectShown(messagesOf.bloc.current, key, language, key);
+    });
   });
 });

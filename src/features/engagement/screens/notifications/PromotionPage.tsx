@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FirebaseAnalyticsService } from '@/frame/telemetry';
+import { tabScreenName } from '@/frame/telemetry/analyticsEvents';
+import { tr } from '@/texts';
+import { primaryViolet } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
+
+import { NotificationsBloc } from '../../blocs/NotificationsBloc';
+
+import { NotificationsPage } from './NotificationsPage';
+import { ReferralHistoryTab } from './ReferralHistoryTab';
+
+export type PromotionPageDeps = {
+  readonly logScreen: (screen: string) => void;
+  readonly makeNotificationsBloc: () => NotificationsBloc;
+};
+
+const liveDeps: PromotionPageDeps = {
+  logScreen: (screen) => FirebaseAnalyticsService.instance.logScreen(screen),
+  makeNotificationsBloc: () => new NotificationsBloc(),
+};
+
+/**
+ * Page 18: the referral history and the inbox as two tabs, changed only by tapping the bar (the
+ * contents do not slide). The screen name is reported on opening and on each change of tab.
+ */
+export function PromotionPage({ deps = liveDeps }: { readonly deps?: PromotionPageDeps }) {
+  const [tab, setTab] = useState(0);
+  const [notificationsBloc] = useState(deps.makeNotificationsBloc);
+  const reported = useRef<number | null>(null);
+
+  useEffect(() => () => notificationsBloc.dispose(), [notificationsBloc]);
+
+  useEffect(() => {
+    if (reported.current === tab) return;
+    reported.current = tab;
+    deps.logScreen(tabScreenName('promotions', tab));
+  }, [deps, tab]);
+
+  const tabs: readonly [string, ReactNode][] = [
+    [tr('referralhistory'), <ReferralHistoryTab key="history" />],
+    [tr('notifications'), <NotificationsPage key="inbox" bloc={notificationsBloc} />],
+  ];
+  return (
+    <View style={styles.page} testID="PromotionPage">
+      <View style={styles.tabs} role="tablist">
+        {tabs.map(([label], index) => (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={tab === index}
+            onPress={() => setTab(index)}
+            style={[styles.tab, tab === index && styles.selected]}
+          >
+            <Text style={[styles.label, tab === index && styles.selectedLabel]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body}>{tabs[tab]?.[1]}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', elevation: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
+  selected: { borderBottomWidth: 2, borderBottomColor: primaryViolet },
+  label: { color: '#666666', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  selectedLabel: { color: primaryViolet },
+  body: { flex: 1 },
+});
