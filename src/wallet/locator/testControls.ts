@@ -213,6 +213,7 @@ async function phoneBookTimes(
       new ContactBookRepository(permission),
       permission,
       counted,
+      c.get(T.ParentSessionService),
       { box },
     );
     let resource: Resource<PhoneContact[]> | undefined;
