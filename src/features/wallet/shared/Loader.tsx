@@ -10,10 +10,12 @@ type Props = {
 };
 
 function Item({
+  index,
   active,
   inactiveOpacity,
   children,
 }: {
+  index: number;
   active: boolean;
   inactiveOpacity: number;
   children: ReactNode;
@@ -30,7 +32,10 @@ function Item({
     return () => fade.stop();
   }, [active, inactiveOpacity, opacity]);
   return (
-    <Animated.View style={[styles.item, { opacity }]} testID={active ? 'loader-active' : undefined}>
+    <Animated.View
+      style={[styles.item, { opacity }]}
+      testID={`loader-item-${index}${active ? '-active' : ''}`}
+    >
       {children}
     </Animated.View>
   );
@@ -49,7 +54,7 @@ export function Loader({ count, inactiveOpacity, children }: Props) {
   return (
     <View style={[styles.row, { width: count * 14 }]}>
       {Array.from({ length: count }, (_, index) => (
-        <Item key={index} active={index === active} inactiveOpacity={inactiveOpacity}>
+        <Item key={index} index={index} active={index === active} inactiveOpacity={inactiveOpacity}>
           {children}
         </Item>
       ))}

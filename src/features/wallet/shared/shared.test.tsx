@@ -101,9 +101,7 @@ describe('Loader', () => {
   afterEach(() => jest.useRealTimers());
 
   const activeIndex = () =>
-    screen
-      .getAllByText('•')
-      .findIndex((dot) => dot.parent?.parent?.props.testID === 'loader-active');
+    Number(/loader-item-(\d+)-active/.exec(screen.getByTestId(/-active$/).props.testID)?.[1]);
 
   it('moves its highlight 1, 2, 3, 4, 1 every 450 ms', () => {
     render(
