@@ -180,7 +180,7 @@ export function WalletGallery() {
           <FinEditTextField
             label="Amount"
             hint="0.00"
-            suffixText="₼"
+            suffixText="AZN"
             keyboardType="decimal-pad"
             maxLength={9}
             inputFormatters={MONEY_INPUT}
