@@ -8,7 +8,7 @@ describe('wallet feedback helpers', () => {
     ['az', 'Təəssüf, nəsə səhv getdi'],
     ['en', 'Oops, something went wrong'],
     ['ru', 'Упс, что-то пошло не так'],
-  ])('shows the something-went-wrong notice in %s as its text', (language, text) => {
+  ] as const)('shows the something-went-wrong notice in %s as its text', (language, text) => {
     TranslationService.instance.changeLocale(language);
     const messages = new MessageBloc((key) => `key:${key}`);
     showSomethingWentWrongSnackbar(messages);
