@@ -33,7 +33,10 @@ import type { FeatureFlagsRepository } from '@/wallet/data/flags';
 import type { ClosedLoansRepository, LoanDetailsRepository } from '@/wallet/data/loans';
 import type { InAppProvisioningStatusRepository } from '@/wallet/data/provisioning';
 import type { CardDetailsRepository, MyWalletRepository } from '@/wallet/data/wallet';
-import type { CardSettingsService } from '@/wallet/services/cardSettings';
+import type {
+  CardSettingsService,
+  WalletCardSettingsService,
+} from '@/wallet/services/cardSettings';
 import type { StoredCardService } from '@/wallet/services/cards';
 import type { FinConfigService } from '@/wallet/services/config';
 import type { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
@@ -59,6 +62,8 @@ export const WalletTypes = {
   CardSettingsService: token<CardSettingsService>('CardSettingsService'),
   PermissionService: token<PermissionService>('PermissionService'),
   ContactsPermissionService: token<ContactsPermissionService>('ContactsPermissionService'),
+  // Transfers, card, utility, loan, e-signature and onboarding services.
+  WalletCardSettingsService: token<WalletCardSettingsService>('WalletCardSettingsService'),
   // Repositories.
   MyWalletRepository: token<MyWalletRepository>('MyWalletRepository'),
   CardDetailsCryptoKeyRepository: token<CardDetailsCryptoKeyRepository>(

@@ -3,7 +3,7 @@ import { Logger } from '@/core/log';
 import { MessageBloc } from '@/core/messages/MessageBloc';
 import { TranslationService } from '@/texts';
 import { CryptoService } from '@/wallet/data/crypto';
-import { CardSettingsService } from '@/wallet/services/cardSettings';
+import { CardSettingsService, WalletCardSettingsService } from '@/wallet/services/cardSettings';
 import { StoredCardService } from '@/wallet/services/cards';
 import { FinConfigService } from '@/wallet/services/config';
 import { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
@@ -78,5 +78,10 @@ export async function init(c: WalletContainer): Promise<void> {
         c.get(T.CardDetailsRepository),
         new Logger('CardSettingsService'),
       ),
+  );
+  // Transfers, card, utility, loan, e-signature and onboarding services.
+  c.registerLazySingleton(
+    T.WalletCardSettingsService,
+    () => new WalletCardSettingsService(c.get(T.WalletApi), c.get(T.MyWalletRepository)),
   );
 }

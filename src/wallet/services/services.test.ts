@@ -1,7 +1,7 @@
 import { Money } from '@/wallet/data/money';
 import { WalletNotFoundException } from '@/wallet/api/exceptions';
 
-import { CardSettingsService, PinCode } from './cardSettings';
+import { CardSettingsService, PinCode, WalletCardSettingsService } from './cardSettings';
 import { StoredCardService } from './cards';
 import { WalletTopupService } from './topup';
 
@@ -54,6 +54,16 @@ const table: [string, Run, string[]][] = [
         'sig:cert',
       ),
     ['wallet info: invalidate', 'card details: clear'],
+  ],
+  [
+    'a card freeze',
+    (c, api) => new WalletCardSettingsService(api, c.myWallet as never).freeze(),
+    ['wallet info: invalidate'],
+  ],
+  [
+    'a card unfreeze',
+    (c, api) => new WalletCardSettingsService(api, c.myWallet as never).unfreeze(),
+    ['wallet info: invalidate'],
   ],
   [
     'a new PIN',
