@@ -12,3 +12,4 @@ export {
   type OrvantaContactsOptions,
 } from './OrvantaContactsRepository';
 export { PhoneCheckRepository } from './PhoneCheckRepository';
+export { WalletCheckRepository } from './WalletCheckRepository';
