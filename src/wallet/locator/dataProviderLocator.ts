@@ -4,8 +4,17 @@ import { MessageBloc } from '@/core/messages/MessageBloc';
 import { TranslationService } from '@/texts';
 import { CryptoService } from '@/wallet/data/crypto';
 import { CardSettingsService, WalletCardSettingsService } from '@/wallet/services/cardSettings';
-import { StoredCardService } from '@/wallet/services/cards';
+import { SavedPaymentCardService, StoredCardService } from '@/wallet/services/cards';
 import { FinConfigService } from '@/wallet/services/config';
+import { LoanService } from '@/wallet/services/loans';
+import { CardNumberValidationService, PaymentService } from '@/wallet/services/payment';
+import {
+  PaymentAddressService,
+  UtilityPaymentService,
+  UtilityPaymentSubscriberService,
+  UtilityPaymentTemplateService,
+} from '@/wallet/services/utility';
+import { WalletService } from '@/wallet/services/wallet';
 import { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import { PlatformService } from '@/wallet/services/platform';
 import { InAppProvisioningService } from '@/wallet/services/provisioning';
@@ -83,5 +92,57 @@ export async function init(c: WalletContainer): Promise<void> {
   c.registerLazySingleton(
     T.WalletCardSettingsService,
     () => new WalletCardSettingsService(c.get(T.WalletApi), c.get(T.MyWalletRepository)),
+  );
+  c.registerLazySingleton(
+    T.PaymentService,
+    () => new PaymentService(c.get(T.MyWalletRepository), c.get(T.PaymentApi)),
+  );
+  c.registerLazySingleton(
+    T.CardNumberValidationService,
+    () => new CardNumberValidationService(c.get(T.PaymentService), c.get(T.CardDetailsRepository)),
+  );
+  c.registerLazySingleton(
+    T.SavedPaymentCardService,
+    () =>
+      new SavedPaymentCardService(
+        c.get(T.SavedPaymentCardApi),
+        c.get(T.SavedPaymentCardsRepository),
+      ),
+  );
+  c.registerLazySingleton(T.WalletService, () => new WalletService(c.get(T.WalletApi)));
+  c.registerLazySingleton(
+    T.UtilityPaymentService,
+    () => new UtilityPaymentService(c.get(T.PaymentServiceApi)),
+  );
+  c.registerLazySingleton(
+    T.UtilityPaymentSubscriberService,
+    () =>
+      new UtilityPaymentSubscriberService(
+        c.get(T.PaymentServiceApi),
+        c.get(T.ServiceSubscriberParamsRepository),
+      ),
+  );
+  c.registerLazySingleton(
+    T.UtilityPaymentTemplateService,
+    () =>
+      new UtilityPaymentTemplateService(
+        c.get(T.UtilityPaymentTemplateApi),
+        c.get(T.UtilityPaymentTemplatesRepository),
+      ),
+  );
+  c.registerLazySingleton(
+    T.PaymentAddressService,
+    () => new PaymentAddressService(c.get(T.AddressApi), c.get(T.MyAddressesRepository)),
+  );
+  c.registerLazySingleton(
+    T.LoanService,
+    () =>
+      new LoanService(
+        c.get(T.LoanApi),
+        c.get(T.LoanEligibilityRepository),
+        c.get(T.LoanDetailsRepository),
+        c.get(T.ActiveLoansRepository),
+        c.get(T.MyWalletRepository),
+      ),
   );
 }

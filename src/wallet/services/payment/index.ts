@@ -1,0 +1,3 @@
+export { CardNumberValidationService } from './CardNumberValidationService';
+export { PaymentService } from './PaymentService';
+export { TransferPaymentType, type TransferRecipient } from './TransferRecipient';
