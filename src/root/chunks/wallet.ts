@@ -1,5 +1,6 @@
 // What the wallet chunk holds: the wallet's locator with every client it registers, and the
 // wallet's views the shell and sign-in reach through their seams.
+import { bindESignature } from '@/frame/logout';
 import type { OrvantaContactsRepository } from '@/wallet/data/contacts';
 import { init, serviceLocator, WalletTypes } from '@/wallet/locator';
 import type { WalletTestControls } from '@/wallet/locator/testControls';
@@ -11,8 +12,17 @@ let registered: Promise<void> | undefined;
 
 /** Registers the wallet's types once, on the chunk's first load. */
 export function registerWallet(): Promise<void> {
-  registered ??= init();
+  registered ??= init().then(bindWalletSeams);
   return registered;
+}
+
+/** What code below the wallet reaches through seams; asked of the locator at each call. */
+function bindWalletSeams(): void {
+  const sima = () => serviceLocator.get(WalletTypes.SimaService);
+  bindESignature({
+    initializeSDK: () => sima().initializeSDK(),
+    removeCertificate: () => sima().removeCertificate(),
+  });
 }
 
 /** The device key store sign-in signs with. */

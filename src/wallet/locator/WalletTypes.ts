@@ -57,6 +57,7 @@ import type {
   UtilityPaymentSubscriberService,
   UtilityPaymentTemplateService,
 } from '@/wallet/services/utility';
+import type { SimaService } from '@/wallet/services/sima';
 import type { WalletService } from '@/wallet/services/wallet';
 import type { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import type { PlatformService } from '@/wallet/services/platform';
@@ -105,6 +106,7 @@ export const WalletTypes = {
   ),
   PaymentAddressService: token<PaymentAddressService>('PaymentAddressService'),
   LoanService: token<LoanService>('LoanService'),
+  SimaService: token<SimaService>('SimaService'),
   // Repositories.
   MyWalletRepository: token<MyWalletRepository>('MyWalletRepository'),
   CardDetailsCryptoKeyRepository: token<CardDetailsCryptoKeyRepository>(

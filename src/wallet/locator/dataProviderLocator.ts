@@ -1,5 +1,7 @@
 import { ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
+import { cameraPermissions } from '@/platform/camera';
+import { simaChannel } from '@/platform/simaChannel';
 import { MessageBloc } from '@/core/messages/MessageBloc';
 import { TranslationService } from '@/texts';
 import { CryptoService } from '@/wallet/data/crypto';
@@ -14,6 +16,7 @@ import {
   UtilityPaymentSubscriberService,
   UtilityPaymentTemplateService,
 } from '@/wallet/services/utility';
+import { SimaService } from '@/wallet/services/sima';
 import { WalletService } from '@/wallet/services/wallet';
 import { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import { PlatformService } from '@/wallet/services/platform';
@@ -144,5 +147,9 @@ export async function init(c: WalletContainer): Promise<void> {
         c.get(T.ActiveLoansRepository),
         c.get(T.MyWalletRepository),
       ),
+  );
+  c.registerLazySingleton(
+    T.SimaService,
+    () => new SimaService(c.get(T.TargetSessionService), simaChannel, cameraPermissions),
   );
 }
