@@ -1,6 +1,5 @@
 // What the wallet chunk holds: the wallet's locator with every client it registers, and the
 // wallet's views the shell and sign-in reach through their seams.
-import { bindESignature } from '@/frame/logout';
 import type { OrvantaContactsRepository } from '@/wallet/data/contacts';
 import { init, serviceLocator, WalletTypes } from '@/wallet/locator';
 import type { WalletTestControls } from '@/wallet/locator/testControls';
@@ -12,18 +11,15 @@ let registered: Promise<void> | undefined;
 
 /** Registers the wallet's types once, on the chunk's first load. */
 export function registerWallet(): Promise<void> {
-  registered ??= init().then(bindWalletSeams);
+  registered ??= init();
   return registered;
 }
 
-/** What code below the wallet reaches through seams; asked of the locator at each call. */
-function bindWalletSeams(): void {
-  const sima = () => serviceLocator.get(WalletTypes.SimaService);
-  bindESignature({
-    initializeSDK: () => sima().initializeSDK(),
-    removeCertificate: () => sima().removeCertificate(),
-  });
-}
+/** The e-signature service logout removes the certificate with. */
+export const eSignature = () => serviceLocator.get(WalletTypes.SimaService);
+
+/** The card onboarding service sign-up asks whether to offer the card. */
+export const cardOnboarding = () => serviceLocator.get(WalletTypes.CardOnboardingService);
 
 /** The device key store sign-in signs with. */
 export const deviceKeys = () => serviceLocator.get(WalletTypes.CardDetailsCryptoKeyRepository);

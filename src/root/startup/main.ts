@@ -21,7 +21,9 @@ import {
   MyNumbersBottomSheet,
   SignInHooks,
 } from '@/features/signIn';
+import { bindESignature } from '@/frame/logout';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
+import { CardOnboardingService } from '@/wallet/data/cardOnboarding';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
@@ -31,6 +33,9 @@ import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 import { DebugMenuGesture, WalletBanner } from './walletViews';
 
 const log = new Logger('main');
+
+/** The wallet chunk, registered on its first load. */
+const wallet = () => featureChunks.wallet.load();
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -109,6 +114,16 @@ function liveSteps(): MainSteps {
       bindAddNumberWallet(() =>
         featureChunks.wallet.load().then((wallet) => wallet.addNumberWallet()),
       );
+      bindESignature({
+        initializeSDK: () => wallet().then((w) => w.eSignature().initializeSDK()),
+        removeCertificate: () => wallet().then((w) => w.eSignature().removeCertificate()),
+      });
+      CardOnboardingService.bind({
+        canShowCardPromoPageOnLogin: () =>
+          wallet().then((w) => w.cardOnboarding().canShowCardPromoPageOnLogin()),
+        // The card promotion page comes with the wallet's card pages.
+        openCardPromotion: () => log.d('no card promotion page in this build'),
+      });
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       setWalletBanner(WalletBanner);
       setDebugMenuGesture(DebugMenuGesture);

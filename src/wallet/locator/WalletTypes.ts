@@ -58,6 +58,7 @@ import type {
   UtilityPaymentTemplateService,
 } from '@/wallet/services/utility';
 import type { SimaService } from '@/wallet/services/sima';
+import type { CardOnboardingService } from '@/wallet/data/cardOnboarding';
 import type { WalletService } from '@/wallet/services/wallet';
 import type { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import type { PlatformService } from '@/wallet/services/platform';
@@ -107,6 +108,7 @@ export const WalletTypes = {
   PaymentAddressService: token<PaymentAddressService>('PaymentAddressService'),
   LoanService: token<LoanService>('LoanService'),
   SimaService: token<SimaService>('SimaService'),
+  CardOnboardingService: token<CardOnboardingService>('CardOnboardingService'),
   // Repositories.
   MyWalletRepository: token<MyWalletRepository>('MyWalletRepository'),
   CardDetailsCryptoKeyRepository: token<CardDetailsCryptoKeyRepository>(

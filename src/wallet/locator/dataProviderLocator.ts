@@ -17,6 +17,8 @@ import {
   UtilityPaymentTemplateService,
 } from '@/wallet/services/utility';
 import { SimaService } from '@/wallet/services/sima';
+import { CardOnboardingService } from '@/wallet/data/cardOnboarding';
+import { fileStore } from '@/platform/files';
 import { WalletService } from '@/wallet/services/wallet';
 import { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import { PlatformService } from '@/wallet/services/platform';
@@ -151,5 +153,21 @@ export async function init(c: WalletContainer): Promise<void> {
   c.registerLazySingleton(
     T.SimaService,
     () => new SimaService(c.get(T.TargetSessionService), simaChannel, cameraPermissions),
+  );
+  c.registerLazySingleton(
+    T.CardOnboardingService,
+    () =>
+      new CardOnboardingService(
+        c.get(T.CardOnboardingApi),
+        c.get(T.WalletCheckApi),
+        c.get(T.FileStorageApi),
+        c.get(T.MyWalletRepository),
+        c.get(T.CardDetailsRepository),
+        c.get(T.FinConfigService),
+        c.get(T.ParentSessionService),
+        c.get(T.SimaService),
+        c.get(T.CardDetailsCryptoKeyRepository),
+        fileStore,
+      ),
   );
 }
