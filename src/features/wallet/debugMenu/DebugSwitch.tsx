@@ -17,7 +17,6 @@ export function DebugSwitch({ label, value, onChange }: Props) {
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        role="switch"
         testID={`debug-switch-${label}`}
       />
     </View>
