@@ -1,10 +1,8 @@
-import type { ShareContent, SharedFile, ShareOutcome, ShareSheet } from './types';
+import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 export type FakeShareSheet = ShareSheet & {
   /** Every content handed to the sheet, in order. */
   readonly shared: ShareContent[];
-  /** Every file handed to the sheet, in order. */
-  readonly sharedFiles: SharedFile[];
   /** How the next shares end; the test chooses. */
   outcome: ShareOutcome;
 };
@@ -12,14 +10,9 @@ export type FakeShareSheet = ShareSheet & {
 export function createFakeShareSheet(outcome: ShareOutcome = 'shared'): FakeShareSheet {
   const sheet: FakeShareSheet = {
     shared: [],
-    sharedFiles: [],
     outcome,
     shareText: async (content) => {
       sheet.shared.push(content);
-      return sheet.outcome;
-    },
-    shareFile: async (file) => {
-      sheet.sharedFiles.push(file);
       return sheet.outcome;
     },
   };
@@ -29,10 +22,4 @@ export function createFakeShareSheet(outcome: ShareOutcome = 'shared'): FakeShar
 /** The share sheet of a test that swaps the layer for this module. */
 export const shareSheet = createFakeShareSheet();
 
-export {
-  shareNoticeKey,
-  type ShareContent,
-  type SharedFile,
-  type ShareOutcome,
-  type ShareSheet,
-} from './types';
+export { shareNoticeKey, type ShareContent, type ShareOutcome, type ShareSheet } from './types';

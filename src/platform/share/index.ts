@@ -1,4 +1,3 @@
-import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
@@ -12,17 +11,6 @@ export const shareSheet: ShareSheet = {
       (result) => (result.action === Share.dismissedAction ? 'dismissed' : 'shared'),
       () => 'failed',
     ),
-  shareFile: ({ path, mimeType, text }) =>
-    Sharing.shareAsync(path, { mimeType, dialogTitle: text }).then(
-      () => 'shared',
-      () => 'failed',
-    ),
 };
 
-export {
-  shareNoticeKey,
-  type ShareContent,
-  type SharedFile,
-  type ShareOutcome,
-  type ShareSheet,
-} from './types';
+export { shareNoticeKey, type ShareContent, type ShareOutcome, type ShareSheet } from './types';

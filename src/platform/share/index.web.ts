@@ -1,5 +1,4 @@
 import { clipboard } from '@/platform/clipboard';
-import { fileStore } from '@/platform/files';
 
 import type { ShareSheet } from './types';
 import { createWebShare } from './webShare';
@@ -8,13 +7,6 @@ import { createWebShare } from './webShare';
 export const shareSheet: ShareSheet = createWebShare(
   () => (typeof navigator === 'undefined' ? undefined : navigator),
   clipboard,
-  fileStore,
 );
 
-export {
-  shareNoticeKey,
-  type ShareContent,
-  type SharedFile,
-  type ShareOutcome,
-  type ShareSheet,
-} from './types';
+export { shareNoticeKey, type ShareContent, type ShareOutcome, type ShareSheet } from './types';

@@ -7,18 +7,9 @@ export type ShareContent = { readonly message: string; readonly title?: string }
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
-/** A file of the app's file store handed on: its path, its type and a line shown with it. */
-export type SharedFile = {
-  readonly path: string;
-  readonly mimeType: string;
-  readonly text: string;
-};
-
 /** The platform's share sheet for a text. The call never fails; it answers how it ended. */
 export type ShareSheet = {
   readonly shareText: (content: ShareContent) => Promise<ShareOutcome>;
-  /** The share sheet for a file; the browser downloads it under its file name instead. */
-  readonly shareFile: (file: SharedFile) => Promise<ShareOutcome>;
 };
 
 /**

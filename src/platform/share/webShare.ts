@@ -1,5 +1,4 @@
 import type { Clipboard } from '@/platform/clipboard';
-import type { FileStore } from '@/platform/files';
 
 import type { ShareSheet } from './types';
 
@@ -19,27 +18,9 @@ const nameOf = (error: unknown) =>
  * gesture, a policy, data it does not take), the text is copied to the clipboard instead. A
  * sheet the person closed, or one already open, changes nothing.
  */
-/** The file's bytes saved by the browser under the last part of its path. */
-async function download(files: Pick<FileStore, 'readBytes'>, path: string, mimeType: string) {
-  const bytes = await files.readBytes(path);
-  const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mimeType }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = path.slice(path.lastIndexOf('/') + 1);
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    // After the click has started the download; revoking at once can cancel it.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
-}
-
 export function createWebShare(
   navigatorOf: () => NavigatorWithShare | undefined,
   clipboard: Clipboard,
-  files?: Pick<FileStore, 'readBytes'>,
 ): ShareSheet {
   return {
     shareText: async ({ message, title }) => {
@@ -55,15 +36,6 @@ export function createWebShare(
         }
       }
       return (await clipboard.setText(message)) ? 'copied' : 'failed';
-    },
-    shareFile: async ({ path, mimeType }) => {
-      if (!files || typeof document === 'undefined') return 'failed';
-      try {
-        await download(files, path, mimeType);
-        return 'shared';
-      } catch {
-        return 'failed';
-      }
     },
   };
 }

@@ -33,6 +33,20 @@ export const addNumberWallet = (): {
   permissions: serviceLocator.get(WalletTypes.PermissionService),
 });
 
+type DebugMenuPages = typeof import('@/features/wallet/debugMenu/pages');
+
+/**
+ * The debug menu's pages, in this chunk since they read its locator; only development and test
+ * builds carry them (the branch is on values the bundler writes in).
+ */
+export function debugMenuPages(): DebugMenuPages | null {
+  if (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- those builds only
+    return require('@/features/wallet/debugMenu/pages') as DebugMenuPages;
+  }
+  return null;
+}
+
 /** The browser journeys' wallet controls; only builds with the testHooks setting carry them. */
 export function walletTestControls(): WalletTestControls | undefined {
   // On the value the bundler writes in, so other builds drop the branch and the controls with it.

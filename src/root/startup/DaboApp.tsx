@@ -55,27 +55,24 @@ const galleryDevScreens =
     : [];
 
 // The wallet's debug menu and its log viewer: on the same written-in values, so a release build
-// has neither their pages nor their addresses. Their chunk comes after the wallet's, whose
-// locator they read.
+// has neither their pages nor their addresses. They come with the wallet's chunk, whose locator
+// they read.
 const debugScreens =
   __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-    ? debugMenuScreens(
-        new Chunk('debug menu', () =>
-          featureChunks.wallet.load().then(() => import('@/root/chunks/debugMenu')),
-        ),
-      )
+    ? [
+        {
+          name: DebugMenuRoutes.menu,
+          component: lazyScreen(featureChunks.wallet, (m) => m.debugMenuPages()?.DebugMenuPage),
+        },
+        {
+          name: DebugMenuRoutes.logs,
+          component: lazyScreen(featureChunks.wallet, (m) => m.debugMenuPages()?.DebugLogPage),
+        },
+      ]
     : [];
 
 /** The pages only development and test builds have: the galleries and the debug menu. */
 const devScreens = [...galleryDevScreens, ...debugScreens];
-
-/** The debug menu's pages, from their one chunk. */
-function debugMenuScreens(menu: Chunk<typeof import('@/root/chunks/debugMenu')>) {
-  return [
-    { name: DebugMenuRoutes.menu, component: lazyScreen(menu, (m) => m.DebugMenuPage) },
-    { name: DebugMenuRoutes.logs, component: lazyScreen(menu, (m) => m.DebugLogPage) },
-  ];
-}
 
 /** Both galleries' pages, from their one chunk. */
 function galleryScreens(galleries: Chunk<typeof import('./devGalleries')>) {

@@ -23,7 +23,7 @@ import {
 } from '@/features/signIn';
 import { bindESignature } from '@/frame/logout';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
-import { CardOnboardingService } from '@/wallet/data/cardOnboarding';
+import { cardPromotion } from '@/wallet/data/cardOnboarding/cardPromotion';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
@@ -118,7 +118,7 @@ function liveSteps(): MainSteps {
         initializeSDK: () => wallet().then((w) => w.eSignature().initializeSDK()),
         removeCertificate: () => wallet().then((w) => w.eSignature().removeCertificate()),
       });
-      CardOnboardingService.bind({
+      cardPromotion.bind({
         canShowCardPromoPageOnLogin: () =>
           wallet().then((w) => w.cardOnboarding().canShowCardPromoPageOnLogin()),
         // The card promotion page comes with the wallet's card pages.

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc';
 import { logBuffer, LogLevels, type LogEntry } from '@/core/log';
 import type { FileStore } from '@/platform/files';
-import type { ShareSheet } from '@/platform/share';
+import type { FileShare } from '@/platform/fileShare';
 
 export type DebugLogState = {
   /** The log when last read, newest first. */
@@ -30,7 +30,7 @@ export const LOG_FILE_NAME = 'logs.txt';
 export type DebugLogDeps = {
   readonly log: Pick<typeof logBuffer, 'entries' | 'clearLogs'>;
   readonly files: Pick<FileStore, 'writeBytes' | 'documentsDirectory'>;
-  readonly shareSheet: Pick<ShareSheet, 'shareFile'>;
+  readonly fileShare: FileShare;
 };
 
 const newestFirst = (entries: readonly LogEntry[]) => [...entries].reverse();
@@ -61,7 +61,7 @@ export class DebugLogCubit extends Cubit<DebugLogState> {
       const path = `${this.deps.files.documentsDirectory()}/${LOG_FILE_NAME}`;
       const text = filteredLogs(this.state).map(describeLog).join('\n');
       await this.deps.files.writeBytes(path, new TextEncoder().encode(text));
-      await this.deps.shareSheet.shareFile({ path, mimeType: 'text/plain', text: 'Debug logs' });
+      await this.deps.fileShare.shareFile({ path, mimeType: 'text/plain', text: 'Debug logs' });
     } catch {
       // Not reported on the page.
     }

@@ -7,7 +7,7 @@ import { MessageBloc, Msg } from '@/core/messages';
 import type { PageRoute } from '@/core/nav/PageRoute';
 import { clipboard } from '@/platform/clipboard';
 import { fileStore } from '@/platform/files';
-import { shareSheet } from '@/platform/share';
+import { fileShare } from '@/platform/fileShare';
 import { DaboScaffold } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
@@ -91,7 +91,7 @@ function BarButton({
 /** The wallet's log as it was when the page opened, newest at the bottom. */
 export function DebugLogPage() {
   const [cubit] = useState(
-    () => new DebugLogCubit({ log: logBuffer, files: fileStore, shareSheet }),
+    () => new DebugLogCubit({ log: logBuffer, files: fileStore, fileShare }),
   );
   const [menuOpen, setMenuOpen] = useState(false);
   useEffect(() => () => cubit.close(), [cubit]);

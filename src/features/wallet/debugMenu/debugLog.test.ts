@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { Resources } from '@/backend/cache';
 import { logBuffer, LOGGER_TAG, type LogEntry } from '@/core/log';
 import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
-import { createFakeShareSheet } from '@/platform/share/fake';
+import { createFakeFileShare } from '@/platform/fileShare/fake';
 import { Flags } from '@/wallet/api/flags/Flags';
 import { FlagsApiFakeImpl } from '@/wallet/api/flags/FlagsApi.fake';
 
@@ -19,8 +19,8 @@ beforeEach(() => logBuffer.clear());
 function viewer(entries: LogEntry[]) {
   for (const e of entries) logBuffer.add(e);
   const files = createMemoryFileStore('mem://tmp', 'mem://documents');
-  const share = createFakeShareSheet();
-  const cubit = new DebugLogCubit({ log: logBuffer, files, shareSheet: share });
+  const share = createFakeFileShare();
+  const cubit = new DebugLogCubit({ log: logBuffer, files, fileShare: share });
   return { cubit, files, share };
 }
 
@@ -78,7 +78,7 @@ describe('log viewer', () => {
     await cubit.onShareLogs();
     const text = new TextDecoder().decode(await files.readBytes('mem://documents/logs.txt'));
     expect(text).toBe('Wallet: two\nWallet: one\nE1');
-    expect(share.sharedFiles).toEqual([
+    expect(share.shared).toEqual([
       { path: 'mem://documents/logs.txt', mimeType: 'text/plain', text: 'Debug logs' },
     ]);
   });

@@ -16,23 +16,8 @@ import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository
 import type { FinConfigService } from '@/wallet/services/config/FinConfigService';
 import type { SimaService } from '@/wallet/services/sima/SimaService';
 
-/** Whether the wallet card is offered after a sign-up, and the offer's page. */
-export type CardPromotion = {
-  /** True only when card creation is switched on and the signed-in number has no wallet yet. */
-  readonly canShowCardPromoPageOnLogin: () => Promise<boolean>;
-  readonly openCardPromotion: () => void;
-};
-
 /** Where the terms document waits for its signature, under the temporary folder. */
 export const TERMS_PDF_PATH = '/pdf/pdfToSign.pdf';
-
-const seamLog = new Logger('CardOnboardingService');
-
-/** Until start-up binds the wallet's promotion, no card is offered. */
-const noPromotion: CardPromotion = {
-  canShowCardPromoPageOnLogin: async () => false,
-  openCardPromotion: () => seamLog.d('no card promotion page bound'),
-};
 
 /**
  * Opening a wallet card and moving one to the signed-in account: terms, their signed copy,
@@ -40,17 +25,6 @@ const noPromotion: CardPromotion = {
  * and whether sign-in offers the card. Every failure but the offer's reaches the caller.
  */
 export class CardOnboardingService {
-  private static current: CardPromotion = noPromotion;
-
-  /** The promotion sign-in asks after a sign-up; start-up binds the wallet's. */
-  static get instance(): CardPromotion {
-    return CardOnboardingService.current;
-  }
-
-  static bind(promotion: CardPromotion): void {
-    CardOnboardingService.current = promotion;
-  }
-
   constructor(
     private readonly api: CardOnboardingApi,
     private readonly walletCheck: WalletCheckApi,
