@@ -8,6 +8,10 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 588 kB: 587.1 kB (from 586.2 kB) once start-up binds the e-signature and card-offer seams to
+ * the wallet's chunk and the router names the debug menu's two pages of test builds; the
+ * onboarding service itself stays in the wallet's chunk, sign-in keeps only the seam.
+ *
  * 587 kB: 586.3 kB with the screen readers' labels from the text table, the contrast helpers
  * and the message bar that keeps above a page's bottom buttons, which number entry runs itself.
  *
@@ -19,11 +23,16 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 588_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 897 kB, every chunk: 896.2 kB in 16 files (from 853.9 kB) with the wallet's repositories,
+ * transfer, card, utility, loan, e-signature and onboarding services, the debug menu's pages, and
+ * the fake clients and stand-in e-signature app that the debug menu switches in test builds
+ * (release builds leave both out, so most of the rise is the test build's own).
  *
  * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
  * icons of the plans, the labels from the table and the contrast helpers.
@@ -43,7 +52,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 855_000;
+export const BUNDLE_BUDGET_BYTES = 897_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
