@@ -118,10 +118,18 @@ function liveSteps(): MainSteps {
         initializeSDK: () => wallet().then((w) => w.eSignature().initializeSDK()),
         removeCertificate: () => wallet().then((w) => w.eSignature().removeCertificate()),
       });
+      // The card promotion page comes with the wallet's card pages: until then the offer is
+      // decided and logged, and sign-up goes on to the shell rather than to a page not there.
       cardPromotion.bind({
-        canShowCardPromoPageOnLogin: () =>
-          wallet().then((w) => w.cardOnboarding().canShowCardPromoPageOnLogin()),
-        // The card promotion page comes with the wallet's card pages.
+        canShowCardPromoPageOnLogin: async () => {
+          try {
+            const offer = await (await wallet()).cardOnboarding().canShowCardPromoPageOnLogin();
+            log.d(`card offer after sign-up: ${String(offer)}; no promotion page in this build`);
+          } catch (error) {
+            log.e('Error while resolving if can show promo banner', error);
+          }
+          return false;
+        },
         openCardPromotion: () => log.d('no card promotion page in this build'),
       });
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
