@@ -17,6 +17,11 @@ import { Currency } from '@/wallet/data/money';
 import { createFakeContacts } from '@/platform/contacts/fake';
 import { createControllableProvisioning } from '@/platform/inAppProvisioning';
 import { PhoneNumber } from '@/core/phone';
+import { Logger } from '@/core/log';
+import {
+  AuthQJLoginResponse,
+  ResultQJLoginModel,
+} from '@/backend/models/signIn/AuthQJLoginResponse';
 import { Address } from '@/wallet/api/address/AddressApi';
 import { PaymentCategory, ServiceSubscriberParams } from '@/wallet/api/utility/models';
 import { UtilityPaymentTemplate } from '@/wallet/api/utility/UtilityPaymentTemplateApi';
@@ -44,7 +49,12 @@ import {
 
 import { SavedPaymentCardsRepository, StoredCardRepository } from './cards';
 import { ChildAccountsRepository } from './childAccounts';
-import { ContactBookRepository, OrvantaContactsRepository } from './contacts';
+import {
+  ChildAccountsWalletRepository,
+  ContactBookRepository,
+  OrvantaContactsRepository,
+  WalletContactsRepository,
+} from './contacts';
 import { FeatureFlagsRepository } from './flags';
 import { InAppProvisioningStatusRepository } from './provisioning';
 import { freshStorages, MAIN, nodeKeyPair, OTHER, walletContext } from './testing/walletFixtures';
@@ -252,7 +262,7 @@ const cases: Case[] = [
     storageName: 'orvanta_contacts',
     kind: 'box',
     lifetimeSeconds: 60,
-    keyedBy: 'none',
+    keyedBy: 'parent',
     make: (c) => {
       let reads = 0;
       const book = {
@@ -265,8 +275,63 @@ const cases: Case[] = [
         checkIsOrvantaNumberBatch: async (n: readonly string[]) => n.map(() => true),
       };
       const permission = { isNotGranted: async () => false };
-      const repository = new OrvantaContactsRepository(book, permission, check, { now: c.now });
+      const repository = new OrvantaContactsRepository(book, permission, check, c.parent, {
+        now: c.now,
+      });
       return { repository, read: () => settled(repository.contacts()), fetches: () => reads };
+    },
+  },
+  {
+    name: 'WalletContactsRepository',
+    storageName: 'wallet_contacts',
+    kind: 'box',
+    lifetimeSeconds: 60,
+    keyedBy: 'parent',
+    make: (c) => {
+      let reads = 0;
+      const book = {
+        getContactBook: async () => {
+          reads += 1;
+          return new Map([['501234567', { id: '1', name: 'Leyla', phoneNumbers: ['501234567'] }]]);
+        },
+      };
+      const check = {
+        checkHasWalletByNumberBatch: async (n: readonly string[]) => n.map(() => true),
+      };
+      const permission = { isNotGranted: async () => false };
+      const repository = new WalletContactsRepository(book, permission, check, c.parent, {
+        now: c.now,
+      });
+      return { repository, read: () => settled(repository.contacts()), fetches: () => reads };
+    },
+  },
+  {
+    name: 'ChildAccountsWalletRepository',
+    storageName: 'my_wallet_contacts',
+    kind: 'box',
+    lifetimeSeconds: 21600,
+    keyedBy: 'parent',
+    make: (c) => {
+      c.parent.loginResponse = new AuthQJLoginResponse({
+        result: new ResultQJLoginModel({ childAccounts: ['501234567'] }),
+      });
+      let asked = 0;
+      const check = {
+        checkHasWalletByNumberBatch: async (n: readonly string[]) => {
+          asked += 1;
+          return n.map(() => true);
+        },
+      };
+      const book = { getContactBook: async () => new Map() };
+      const repository = new ChildAccountsWalletRepository(
+        book,
+        c.parent,
+        check,
+        new Logger('test'),
+        { now: c.now },
+      );
+      const read = () => settled(repository.myCardHolderContacts());
+      return { repository, read, fetches: () => asked };
     },
   },
   {

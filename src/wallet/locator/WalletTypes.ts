@@ -32,6 +32,9 @@ import type {
   OrvantaContactsRepository,
   PhoneCheckRepository,
   WalletCheckRepository,
+  WalletContactsRepository,
+  ChildAccountsWalletRepository,
+  ContactService,
 } from '@/wallet/data/contacts';
 import type { CryptoService } from '@/wallet/data/crypto';
 import type { FeatureFlagsRepository } from '@/wallet/data/flags';
@@ -151,6 +154,11 @@ export const WalletTypes = {
   PaymentServicesRepository: token<PaymentServicesRepository>('PaymentServicesRepository'),
   MyAddressesRepository: token<MyAddressesRepository>('MyAddressesRepository'),
   WalletCheckRepository: token<WalletCheckRepository>('WalletCheckRepository'),
+  WalletContactsRepository: token<WalletContactsRepository>('WalletContactsRepository'),
+  ChildAccountsWalletRepository: token<ChildAccountsWalletRepository>(
+    'ChildAccountsWalletRepository',
+  ),
+  ContactService: token<ContactService>('ContactService'),
   // Clients.
   HttpService: token<HttpService>('HttpService'),
   ServerProvider: token<ServerProvider>('ServerProvider'),

@@ -13,6 +13,9 @@ import {
   OrvantaContactsRepository,
   PhoneCheckRepository,
   WalletCheckRepository,
+  WalletContactsRepository,
+  ChildAccountsWalletRepository,
+  ContactService,
 } from '@/wallet/data/contacts';
 import { FeatureFlagsRepository } from '@/wallet/data/flags';
 import {
@@ -100,6 +103,7 @@ export async function init(c: WalletContainer): Promise<void> {
         c.get(T.ContactBookRepository),
         c.get(T.ContactsPermissionService),
         c.get(T.PhoneCheckApi),
+        c.get(T.ParentSessionService),
       ),
   );
   c.registerLazySingleton(
@@ -163,5 +167,37 @@ function registerCatalogueRepositories(c: WalletContainer): void {
   c.registerLazySingleton(
     T.WalletCheckRepository,
     () => new WalletCheckRepository(c.get(T.WalletCheckApi)),
+  );
+  c.registerLazySingleton(
+    T.WalletContactsRepository,
+    () =>
+      new WalletContactsRepository(
+        c.get(T.ContactBookRepository),
+        c.get(T.ContactsPermissionService),
+        c.get(T.WalletCheckApi),
+        c.get(T.ParentSessionService),
+      ),
+  );
+  c.registerLazySingleton(
+    T.ChildAccountsWalletRepository,
+    () =>
+      new ChildAccountsWalletRepository(
+        c.get(T.ContactBookRepository),
+        c.get(T.ParentSessionService),
+        c.get(T.WalletCheckApi),
+        new Logger('ChildAccountsWalletRepository'),
+      ),
+  );
+  c.registerLazySingleton(
+    T.ContactService,
+    () =>
+      new ContactService(
+        c.get(T.ChildAccountsRepository),
+        c.get(T.OrvantaContactsRepository),
+        c.get(T.WalletContactsRepository),
+        c.get(T.ChildAccountsWalletRepository),
+        c.get(T.WalletCheckRepository),
+        c.get(T.PhoneCheckRepository),
+      ),
   );
 }

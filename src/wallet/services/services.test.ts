@@ -9,12 +9,13 @@ import { CardBinValidationResult } from '@/wallet/api/transfers/PaymentApi';
 import type { SingleServicePaymentInfo } from '@/wallet/api/utility/models';
 import { UtilityPaymentTemplateRequest } from '@/wallet/api/utility/UtilityPaymentTemplateApi';
 import { CardNumber } from '@/wallet/data/card/CardNumber';
+import { PaymentRecipient } from '@/wallet/data/recipients';
 import { WalletCardDetails } from '@/wallet/data/wallet/WalletCardDetails';
 
 import { CardSettingsService, PinCode, WalletCardSettingsService } from './cardSettings';
 import { SavedPaymentCardService, StoredCardService } from './cards';
 import { LoanService } from './loans';
-import { CardNumberValidationService, PaymentService, type TransferRecipient } from './payment';
+import { CardNumberValidationService, PaymentService } from './payment';
 import {
   PaymentAddressService,
   UtilityPaymentService,
@@ -82,11 +83,14 @@ type Run = (c: Caches, api: never, crypto: never) => Promise<unknown>;
 const money = new Money(1250);
 
 const recipients = {
-  topUp: { type: 'topUp', phone: new PhoneNumber('501234567') },
-  p2p: { type: 'p2pTransfer', phone: new PhoneNumber('551112233') },
-  card: { type: 'w2cTransfer', cardNumber: new CardNumber('4169 7388 1234 5678') },
-  stored: { type: 'w2cTransferToStoredCard', storedCardId: 'sc9' },
-} satisfies Record<string, TransferRecipient>;
+  topUp: new PaymentRecipient({ type: 'topUp', phone: new PhoneNumber('501234567') }),
+  p2p: new PaymentRecipient({ type: 'p2pTransfer', phone: new PhoneNumber('551112233') }),
+  card: new PaymentRecipient({
+    type: 'w2cTransfer',
+    cardNumber: new CardNumber('4169 7388 1234 5678'),
+  }),
+  stored: PaymentRecipient.forW2CTransferToStoredCard({ storedCardId: 'sc9' }),
+};
 
 const utilityItem = {
   service: { id: 's1' },
@@ -344,7 +348,7 @@ describe('transfers by recipient kind', () => {
   };
   const amount = { amount: 1250, currency: 'AZN' };
 
-  it.each<[string, TransferRecipient, string, object]>([
+  it.each<[string, PaymentRecipient, string, object]>([
     ['phone top-up', recipients.topUp, 'airTopUpValidate', { ...amount, msisdn: '501234567' }],
     ['wallet', recipients.p2p, 'p2pTransferValidate', { ...amount, msisdn: '551112233' }],
     ['card', recipients.card, 'w2cTransferValidate', { ...amount, pan: '4169738812345678' }],
@@ -355,7 +359,7 @@ describe('transfers by recipient kind', () => {
     expect(api.calls).toEqual([{ name, args: [body] }]);
   });
 
-  it.each<[string, TransferRecipient, string, object]>([
+  it.each<[string, PaymentRecipient, string, object]>([
     [
       'phone top-up, without the OTP given',
       recipients.topUp,
@@ -399,7 +403,7 @@ describe('transfers by recipient kind', () => {
     ['w2cTransferToStoredCard', 'w2cTransferOtp'],
   ])('asks the OTP of a %s from %s', async (type, name) => {
     const { api, service: s } = service();
-    await s.requestOtp(type as TransferRecipient['type'], money);
+    await s.requestOtp(type as PaymentRecipient['type'], money);
     expect(api.calls).toEqual([{ name, args: [amount] }]);
   });
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { filter, firstValueFrom, toArray, take, type Observable } from 'rxjs';
+import { filter, firstValueFrom, take, takeWhile, toArray, type Observable } from 'rxjs';
 
 import type { Resource } from '@/backend/cache';
 import { resetBoxesForTests } from '@/backend/cache/BoxCacheStorage';
 import { resetMemoryTablesForTests } from '@/backend/cache/MemoryCacheStorage';
 import { Address, type AddressApi } from '@/wallet/api/address/AddressApi';
-import { PaymentServiceInfo } from '@/wallet/api/utility/models';
+import { PaymentCategory, PaymentServiceInfo } from '@/wallet/api/utility/models';
 import type { PaymentServiceApi } from '@/wallet/api/utility/PaymentServiceApi';
 import {
   UtilityPaymentTemplate,
@@ -140,6 +140,31 @@ describe('stored lists read back', () => {
     );
     const storedAddresses = await addressesAgain.cache.getCachedValue(MAIN);
     expect(storedAddresses?.[0]?.equals(addresses[0])).toBe(true);
+  });
+
+  it('after a restart serves stored categories to plain readers; the view forces a fetch, showing them meanwhile', async () => {
+    const stored = [new PaymentCategory('1', undefined, 0xff00ff00, 'Su', true)];
+    await settled(categories(() => stored).repository.paymentCategories());
+    freshStoragesKeepingBoxes();
+
+    const fresh = [new PaymentCategory('2', undefined, 0xff0000ff, 'Qaz', true)];
+    const plain = categories(() => fresh);
+    expect((await plain.repository.cache.first('')).data?.[0]?.equals(stored[0])).toBe(true);
+    expect(plain.fetches()).toBe(0);
+
+    const { repository, fetches } = categories(() => fresh);
+    const seen = await firstValueFrom(
+      repository.paymentCategories().pipe(
+        takeWhile((r) => r.state === 'loading', true),
+        toArray(),
+      ),
+    );
+    const fetched = seen.at(-1);
+    const shown = seen.filter((r) => r.state === 'loading' && r.data).at(-1);
+    expect(shown?.data?.[0]?.equals(stored[0])).toBe(true);
+    expect(fetched?.state).toBe('success');
+    expect(fetched?.data?.[0]?.equals(fresh[0])).toBe(true);
+    expect(fetches()).toBe(1);
   });
 
   it.each([

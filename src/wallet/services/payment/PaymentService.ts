@@ -3,8 +3,7 @@ import type { CardBinValidationResult, PaymentApi } from '@/wallet/api/transfers
 import type { PaymentVerificationResult } from '@/wallet/api/transfers/verification';
 import type { Money } from '@/wallet/data/money';
 import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository';
-
-import { TransferPaymentType, type TransferRecipient } from './TransferRecipient';
+import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipients';
 
 /** The recipient's part a transfer's kind needs, or an error naming what is missing. */
 function required<T>(value: T | undefined, what: string, type: TransferPaymentType): T {
@@ -13,11 +12,11 @@ function required<T>(value: T | undefined, what: string, type: TransferPaymentTy
 }
 
 const amountOf = (money: Money) => ({ amount: money.amount, currency: money.currency.currency });
-const msisdnOf = (recipient: TransferRecipient) =>
+const msisdnOf = (recipient: PaymentRecipient) =>
   required(recipient.phone, 'a phone number', recipient.type).number;
-const panOf = (recipient: TransferRecipient) =>
+const panOf = (recipient: PaymentRecipient) =>
   required(recipient.cardNumber, 'a card number', recipient.type).pan;
-const storedCardIdOf = (recipient: TransferRecipient) =>
+const storedCardIdOf = (recipient: PaymentRecipient) =>
   required(recipient.storedCardId, 'a stored card id', recipient.type);
 
 /**
@@ -39,25 +38,25 @@ export class PaymentService {
   /** A phone top-up has no OTP: that throws before anything is sent. */
   requestOtp(type: TransferPaymentType, money: Money): Promise<void> {
     switch (type) {
-      case TransferPaymentType.p2pTransfer:
+      case 'p2pTransfer':
         return this.api.p2pTransferOtp(amountOf(money));
-      case TransferPaymentType.w2cTransfer:
-      case TransferPaymentType.w2cTransferToStoredCard:
+      case 'w2cTransfer':
+      case 'w2cTransferToStoredCard':
         return this.api.w2cTransferOtp(amountOf(money));
-      case TransferPaymentType.topUp:
+      case 'topUp':
         throw new Error(`OTP is not supported for payment type [TransferPaymentType.${type}]`);
     }
   }
 
-  validateTransfer(recipient: TransferRecipient, money: Money): Promise<PaymentVerificationResult> {
+  validateTransfer(recipient: PaymentRecipient, money: Money): Promise<PaymentVerificationResult> {
     switch (recipient.type) {
-      case TransferPaymentType.topUp:
+      case 'topUp':
         return this.api.airTopUpValidate({ ...amountOf(money), msisdn: msisdnOf(recipient) });
-      case TransferPaymentType.p2pTransfer:
+      case 'p2pTransfer':
         return this.api.p2pTransferValidate({ ...amountOf(money), msisdn: msisdnOf(recipient) });
-      case TransferPaymentType.w2cTransfer:
+      case 'w2cTransfer':
         return this.api.w2cTransferValidate({ ...amountOf(money), pan: panOf(recipient) });
-      case TransferPaymentType.w2cTransferToStoredCard:
+      case 'w2cTransferToStoredCard':
         return this.api.w2cTransferValidate({
           ...amountOf(money),
           storedCardId: storedCardIdOf(recipient),
@@ -70,7 +69,7 @@ export class PaymentService {
    * transfer went through, the wallet balance is loaded again without waiting for it.
    */
   async executeTransfer(
-    recipient: TransferRecipient,
+    recipient: PaymentRecipient,
     comment: string | undefined,
     money: Money,
     needSaveCard: boolean,
@@ -79,16 +78,16 @@ export class PaymentService {
     const base = { ...amountOf(money), ...(comment === undefined ? {} : { comment }) };
     const code = otp === undefined ? {} : { otp };
     switch (recipient.type) {
-      case TransferPaymentType.topUp:
+      case 'topUp':
         await this.api.airTopUp({ ...base, msisdn: msisdnOf(recipient) });
         break;
-      case TransferPaymentType.p2pTransfer:
+      case 'p2pTransfer':
         await this.api.p2pTransfer({ ...base, ...code, msisdn: msisdnOf(recipient) });
         break;
-      case TransferPaymentType.w2cTransfer:
+      case 'w2cTransfer':
         await this.api.w2cTransfer({ ...base, ...code, pan: panOf(recipient), needSaveCard });
         break;
-      case TransferPaymentType.w2cTransferToStoredCard:
+      case 'w2cTransferToStoredCard':
         await this.api.w2cTransfer({ ...base, ...code, storedCardId: storedCardIdOf(recipient) });
         break;
     }

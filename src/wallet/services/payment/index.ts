@@ -1,3 +1,2 @@
 export { CardNumberValidationService } from './CardNumberValidationService';
 export { PaymentService } from './PaymentService';
-export { TransferPaymentType, type TransferRecipient } from './TransferRecipient';
