@@ -29,8 +29,9 @@ export const FIRST_SCREEN_BUDGET_BYTES = 588_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
- * 897 kB, every chunk: 896.2 kB in 16 files (from 853.9 kB) with the wallet's repositories,
- * transfer, card, utility, loan, e-signature and onboarding services, the debug menu's pages, and
+ * 901 kB, every chunk: 899.9 kB in 16 files (from 853.9 kB) with the wallet's repositories,
+ * contact lists and recipients (856.7 kB with those alone), the transfer, card, utility, loan,
+ * e-signature and onboarding services, the debug menu's pages, and
  * the fake clients and stand-in e-signature app that the debug menu switches in test builds
  * (release builds leave both out, so most of the rise is the test build's own).
  *
@@ -52,7 +53,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 588_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 897_000;
+export const BUNDLE_BUDGET_BYTES = 901_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
