@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
@@ -108,22 +109,23 @@ describe('a wallet card opened from scratch', () => {
 
 describe('the wallet debug menu', () => {
   it('shows the errors-only log, clears it and downloads logs.txt', async () => {
-    const page = await openHomeIn(app, 'az');
-    // An error entry of the wallet's log: a card check with no device pair on this line.
-    await page.evaluate(async () => {
-      const controls = (globalThis as { __selvanikWallet?: Record<string, () => Promise<unknown>> })
-        .__selvanikWallet;
-      await controls?.cardDetails?.();
+    const page = await openHomeIn(app, 'az', '505550002');
+    // One error entry in the wallet's log: the card offer's wallet check fails once.
+    app.injectFault({
+      path: '/v1/available-wallet',
+      kind: 'status',
+      status: 500,
+      body: {},
+      times: 1,
     });
+    assert.equal(await control(page, 'canShowCardPromo'), false);
     await openDebugMenu(page);
     await page.getByText('Logs', { exact: true }).click();
     await page.getByText('Debug logs', { exact: true }).waitFor();
     const entries = page.getByTestId('debug-log-entry');
+    await page.getByText('Error while resolving if can show promo banner').waitFor();
     const shownErrors = await entries.count();
-
-    await page.getByTestId('debug-log-filter').click();
-    await page.getByText('LOGGER', { exact: false }).first().waitFor();
-    assert.ok((await entries.count()) > shownErrors);
+    assert.equal(await page.getByText('LOGGER', { exact: false }).count(), 0);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -133,6 +135,14 @@ describe('the wallet debug menu', () => {
       })(),
     ]);
     assert.equal(download.suggestedFilename(), 'logs.txt');
+    // The shared file holds the shown entries only: the errors, not the start entry.
+    const shared = readFileSync(await download.path(), 'utf8');
+    assert.match(shared, /^CardOnboardingService: Error while resolving if can show promo banner/m);
+    assert.doesNotMatch(shared, /LOGGER|Feature flags received/);
+
+    await page.getByTestId('debug-log-filter').click();
+    await page.getByText('LOGGER', { exact: false }).first().waitFor();
+    assert.ok((await entries.count()) > shownErrors);
 
     await page.getByTestId('debug-log-menu').click();
     await page.getByText('Clear logs', { exact: true }).click();
