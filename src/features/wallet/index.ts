@@ -1,2 +1,2 @@
 export { WalletBanner } from './card/WalletBanner';
-export { DebugMenuGesture, debugMenuRootScreens } from './debugMenu';
+export { DebugMenuGesture, DebugMenuRoutes } from './debugMenu';

@@ -5,10 +5,22 @@ export type ESignatureService = {
 };
 
 /**
- * Until the wallet's e-signature channel is registered there is no certificate on this device
- * to remove, so both steps succeed at once.
+ * Before the wallet binds its e-signature service there is no certificate on this device to
+ * remove, so both steps succeed at once.
  */
 export const noESignature: ESignatureService = {
   initializeSDK: async () => undefined,
   removeCertificate: async () => undefined,
 };
+
+let bound: ESignatureService = noESignature;
+
+/** The wallet binds its e-signature service here once it is registered. */
+export function bindESignature(service: ESignatureService): void {
+  bound = service;
+}
+
+/** The service logout talks to now. */
+export function boundESignature(): ESignatureService {
+  return bound;
+}

@@ -9,7 +9,7 @@ import { RootRoutes, popUntilOrReplace, replaceStackWith } from '@/core/nav/navi
 import { pd } from '@/core/util/debug';
 import { setErrorPageSink } from '@/core/util/showError';
 
-import { noESignature, type ESignatureService } from './ESignatureService';
+import { boundESignature, type ESignatureService } from './ESignatureService';
 
 /** The self-care client as logout uses it. */
 export type LogoutHttp = {
@@ -64,7 +64,7 @@ function liveDeps(): LogoutDeps {
   return {
     http: liveHttp(),
     account: new AccountService(),
-    eSignature: () => noESignature,
+    eSignature: boundESignature,
     resetSessions: resetLiveSessions,
     parentMsisdn: () => ParentSessionService.instance.msisdn,
     showNumberEntry: () => {

@@ -1,2 +1,7 @@
-export { type ESignatureService, noESignature } from './ESignatureService';
+export {
+  bindESignature,
+  boundESignature,
+  type ESignatureService,
+  noESignature,
+} from './ESignatureService';
 export { LogoutBloc, resetLiveSessions, type LogoutDeps, type LogoutHttp } from './LogoutBloc';

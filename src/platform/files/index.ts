@@ -23,6 +23,7 @@ export const fileStore: FileStore = {
     if (file.exists) file.delete();
   },
   temporaryDirectory: () => Paths.cache.uri.replace(/\/+$/, ''),
+  documentsDirectory: () => Paths.document.uri.replace(/\/+$/, ''),
 };
 
 export { createMemoryFileStore } from './memoryFileStore';

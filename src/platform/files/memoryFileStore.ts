@@ -1,7 +1,10 @@
 import type { FileStore } from './types';
 
 /** Files held in memory by path: the browser's store, and the stand-in of tests. */
-export function createMemoryFileStore(root = 'memory://tmp'): FileStore & {
+export function createMemoryFileStore(
+  root = 'memory://tmp',
+  documents = root.replace(/tmp$/, 'documents'),
+): FileStore & {
   readonly files: Map<string, Uint8Array>;
 } {
   const files = new Map<string, Uint8Array>();
@@ -20,5 +23,6 @@ export function createMemoryFileStore(root = 'memory://tmp'): FileStore & {
       files.delete(path);
     },
     temporaryDirectory: () => root,
+    documentsDirectory: () => documents,
   };
 }

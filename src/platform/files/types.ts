@@ -12,4 +12,6 @@ export type FileStore = {
   readonly remove: (path: string) => Promise<void>;
   /** The folder for files the app can lose (downloads before signing), without a trailing "/". */
   readonly temporaryDirectory: () => string;
+  /** The folder for files the app keeps (a written log), without a trailing "/". */
+  readonly documentsDirectory: () => string;
 };

@@ -15,6 +15,12 @@ export function registerWallet(): Promise<void> {
   return registered;
 }
 
+/** The e-signature service logout removes the certificate with. */
+export const eSignature = () => serviceLocator.get(WalletTypes.SimaService);
+
+/** The card onboarding service sign-up asks whether to offer the card. */
+export const cardOnboarding = () => serviceLocator.get(WalletTypes.CardOnboardingService);
+
 /** The device key store sign-in signs with. */
 export const deviceKeys = () => serviceLocator.get(WalletTypes.CardDetailsCryptoKeyRepository);
 
@@ -26,6 +32,20 @@ export const addNumberWallet = (): {
   contacts: serviceLocator.get(WalletTypes.OrvantaContactsRepository),
   permissions: serviceLocator.get(WalletTypes.PermissionService),
 });
+
+type DebugMenuPages = typeof import('@/features/wallet/debugMenu/pages');
+
+/**
+ * The debug menu's pages, in this chunk since they read its locator; only development and test
+ * builds carry them (the branch is on values the bundler writes in).
+ */
+export function debugMenuPages(): DebugMenuPages | null {
+  if (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- those builds only
+    return require('@/features/wallet/debugMenu/pages') as DebugMenuPages;
+  }
+  return null;
+}
 
 /** The browser journeys' wallet controls; only builds with the testHooks setting carry them. */
 export function walletTestControls(): WalletTestControls | undefined {

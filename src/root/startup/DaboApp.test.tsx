@@ -140,24 +140,27 @@ describe('DaboApp routes', () => {
     },
   );
 
+  // [development build, test controls written in, test-controls setting at run time, has it]
   it.each([
-    [true, false, true],
-    [false, true, true],
-    [false, false, false],
+    [true, false, false, true],
+    [false, true, true, true],
+    [false, false, false, false],
+    [false, false, true, false],
   ])(
-    'with a development build %p and test controls %p, has the debug menu address: %p',
-    (isDev, testHooks, hasRoute) => {
+    'with a development build %p, test controls %p and the setting %p, has the debug menu addresses: %p',
+    (isDev, testHooks, setting, hasRoute) => {
       jest.isolateModules(() => {
         global.__DEV__ = isDev;
         process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks ? '1' : '';
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('@/core/settings') as typeof import('@/core/settings')).overrideSettings({
-          testHooks,
+          testHooks: setting,
         });
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         const { linking } = require('./DaboApp') as typeof import('./DaboApp');
         const screens = linking.config?.screens ?? {};
         expect(Object.hasOwn(screens, 'wallet/debug-menu')).toBe(hasRoute);
+        expect(Object.hasOwn(screens, 'wallet/debug-logs')).toBe(hasRoute);
       });
     },
   );

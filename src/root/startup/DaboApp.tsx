@@ -15,7 +15,8 @@ import { EnterPasscodeRoute } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { lazyScreen } from '@/frame/chunks';
 import { ParentSessionService } from '@/backend/session';
-import { debugMenuRootScreens } from '@/features/wallet';
+import { DebugMenuRoutes } from '@/features/wallet';
+import { featureChunks } from '@/root/chunks';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
@@ -43,15 +44,35 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export const DEV_KIT_ROUTE = 'dev/kit';
 /** The wallet gallery's route (the wallet's shared views), at "/dev/wallet"; likewise. */
 export const DEV_WALLET_ROUTE = 'dev/wallet';
-/** Full pages pushed by name: the features' from their chunks, the wallet's debug menu. */
-const pushedScreens = [...featureScreens, ...debugMenuRootScreens()];
+/** Full pages pushed by name, from the features' chunks. */
+const pushedScreens = featureScreens;
 
 // The condition is on values the bundler writes in, so a release build drops the branch and
 // carries none of the galleries' code; the others load it as a chunk when the address is opened.
-const devScreens =
+const galleryDevScreens =
   (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') && galleriesEnabled()
     ? galleryScreens(new Chunk('galleries', () => import('./devGalleries')))
     : [];
+
+// The wallet's debug menu and its log viewer: on the same written-in values, so a release build
+// has neither their pages nor their addresses. They come with the wallet's chunk, whose locator
+// they read.
+const debugScreens =
+  __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? [
+        {
+          name: DebugMenuRoutes.menu,
+          component: lazyScreen(featureChunks.wallet, (m) => m.debugMenuPages()?.DebugMenuPage),
+        },
+        {
+          name: DebugMenuRoutes.logs,
+          component: lazyScreen(featureChunks.wallet, (m) => m.debugMenuPages()?.DebugLogPage),
+        },
+      ]
+    : [];
+
+/** The pages only development and test builds have: the galleries and the debug menu. */
+const devScreens = [...galleryDevScreens, ...debugScreens];
 
 /** Both galleries' pages, from their one chunk. */
 function galleryScreens(galleries: Chunk<typeof import('./devGalleries')>) {

@@ -21,7 +21,9 @@ import {
   MyNumbersBottomSheet,
   SignInHooks,
 } from '@/features/signIn';
+import { bindESignature } from '@/frame/logout';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
+import { cardPromotion } from '@/wallet/data/cardOnboarding/cardPromotion';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
@@ -31,6 +33,9 @@ import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 import { DebugMenuGesture, WalletBanner } from './walletViews';
 
 const log = new Logger('main');
+
+/** The wallet chunk, registered on its first load. */
+const wallet = () => featureChunks.wallet.load();
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -109,6 +114,24 @@ function liveSteps(): MainSteps {
       bindAddNumberWallet(() =>
         featureChunks.wallet.load().then((wallet) => wallet.addNumberWallet()),
       );
+      bindESignature({
+        initializeSDK: () => wallet().then((w) => w.eSignature().initializeSDK()),
+        removeCertificate: () => wallet().then((w) => w.eSignature().removeCertificate()),
+      });
+      // The card promotion page comes with the wallet's card pages: until then the offer is
+      // decided and logged, and sign-up goes on to the shell rather than to a page not there.
+      cardPromotion.bind({
+        canShowCardPromoPageOnLogin: async () => {
+          try {
+            const offer = await (await wallet()).cardOnboarding().canShowCardPromoPageOnLogin();
+            log.d(`card offer after sign-up: ${String(offer)}; no promotion page in this build`);
+          } catch (error) {
+            log.e('Error while resolving if can show promo banner', error);
+          }
+          return false;
+        },
+        openCardPromotion: () => log.d('no card promotion page in this build'),
+      });
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       setWalletBanner(WalletBanner);
       setDebugMenuGesture(DebugMenuGesture);

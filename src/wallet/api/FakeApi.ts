@@ -54,12 +54,16 @@ export class FakeApiManager {
 }
 
 /**
- * Whether this build carries the fakes: development builds and builds made with
- * EXPO_PUBLIC_WALLET_FAKES=1. Other builds leave them out, and a switched-on member keeps the
- * real API.
+ * Whether this build carries the fakes: development builds, builds with the test controls (whose
+ * debug menu switches them) and builds made with EXPO_PUBLIC_WALLET_FAKES=1. Other builds leave
+ * them out, and a switched-on member keeps the real API.
  */
 export function fakesBuiltIn(): boolean {
-  return __DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1';
+  return (
+    __DEV__ ||
+    process.env.EXPO_PUBLIC_WALLET_FAKES === '1' ||
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+  );
 }
 
 /** Every member's fake, once a build that carries them has handed them over. */

@@ -46,9 +46,23 @@ import type {
 } from '@/wallet/data/loans';
 import type { InAppProvisioningStatusRepository } from '@/wallet/data/provisioning';
 import type { CardDetailsRepository, MyWalletRepository } from '@/wallet/data/wallet';
-import type { CardSettingsService } from '@/wallet/services/cardSettings';
-import type { StoredCardService } from '@/wallet/services/cards';
+import type {
+  CardSettingsService,
+  WalletCardSettingsService,
+} from '@/wallet/services/cardSettings';
+import type { SavedPaymentCardService, StoredCardService } from '@/wallet/services/cards';
 import type { FinConfigService } from '@/wallet/services/config';
+import type { LoanService } from '@/wallet/services/loans';
+import type { CardNumberValidationService, PaymentService } from '@/wallet/services/payment';
+import type {
+  PaymentAddressService,
+  UtilityPaymentService,
+  UtilityPaymentSubscriberService,
+  UtilityPaymentTemplateService,
+} from '@/wallet/services/utility';
+import type { SimaService } from '@/wallet/services/sima';
+import type { CardOnboardingService } from '@/wallet/data/cardOnboarding';
+import type { WalletService } from '@/wallet/services/wallet';
 import type { ContactsPermissionService, PermissionService } from '@/wallet/services/permissions';
 import type { PlatformService } from '@/wallet/services/platform';
 import type { InAppProvisioningService } from '@/wallet/services/provisioning';
@@ -81,6 +95,23 @@ export const WalletTypes = {
   CardSettingsService: token<CardSettingsService>('CardSettingsService'),
   PermissionService: token<PermissionService>('PermissionService'),
   ContactsPermissionService: token<ContactsPermissionService>('ContactsPermissionService'),
+  // Transfers, card, utility, loan, e-signature and onboarding services.
+  WalletCardSettingsService: token<WalletCardSettingsService>('WalletCardSettingsService'),
+  PaymentService: token<PaymentService>('PaymentService'),
+  CardNumberValidationService: token<CardNumberValidationService>('CardNumberValidationService'),
+  SavedPaymentCardService: token<SavedPaymentCardService>('SavedPaymentCardService'),
+  WalletService: token<WalletService>('WalletService'),
+  UtilityPaymentService: token<UtilityPaymentService>('UtilityPaymentService'),
+  UtilityPaymentSubscriberService: token<UtilityPaymentSubscriberService>(
+    'UtilityPaymentSubscriberService',
+  ),
+  UtilityPaymentTemplateService: token<UtilityPaymentTemplateService>(
+    'UtilityPaymentTemplateService',
+  ),
+  PaymentAddressService: token<PaymentAddressService>('PaymentAddressService'),
+  LoanService: token<LoanService>('LoanService'),
+  SimaService: token<SimaService>('SimaService'),
+  CardOnboardingService: token<CardOnboardingService>('CardOnboardingService'),
   // Repositories.
   MyWalletRepository: token<MyWalletRepository>('MyWalletRepository'),
   CardDetailsCryptoKeyRepository: token<CardDetailsCryptoKeyRepository>(

@@ -66,6 +66,14 @@ describe('wallet service locator', () => {
     expect(serviceLocator.get(type)).toBe(serviceLocator.get(type));
   });
 
+  it.each(ALL)('builds %s after every client went fake and back', async (_, type) => {
+    await init();
+    await switchFakeApis(FAKE_APIS, true);
+    expect(serviceLocator.get(type)).toBeDefined();
+    await switchFakeApis(FAKE_APIS, false);
+    expect(serviceLocator.get(type)).toBe(serviceLocator.get(type));
+  });
+
   it('fails a second init without a reset', async () => {
     await init();
     await expect(init()).rejects.toBeInstanceOf(DuplicateRegistrationError);
@@ -135,6 +143,33 @@ describe('wallet service locator', () => {
       T.CardSettingsService,
       [T.CardSettingsApi, T.CryptoService, T.MyWalletRepository, T.CardDetailsRepository],
     ],
+    [
+      'CardOnboardingService',
+      T.CardOnboardingService,
+      [
+        T.CardOnboardingApi,
+        T.WalletCheckApi,
+        T.FileStorageApi,
+        T.MyWalletRepository,
+        T.CardDetailsRepository,
+        T.FinConfigService,
+        T.ParentSessionService,
+        T.SimaService,
+        T.CardDetailsCryptoKeyRepository,
+      ],
+    ],
+    [
+      'LoanService',
+      T.LoanService,
+      [
+        T.LoanApi,
+        T.LoanEligibilityRepository,
+        T.LoanDetailsRepository,
+        T.ActiveLoansRepository,
+        T.MyWalletRepository,
+      ],
+    ],
+    ['PaymentService', T.PaymentService, [T.MyWalletRepository, T.PaymentApi]],
     [
       'WalletTopupService',
       T.WalletTopupService,

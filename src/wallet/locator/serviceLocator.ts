@@ -27,7 +27,11 @@ export async function init(): Promise<void> {
  */
 export async function switchFakeApis(apis: readonly FakeApi[], enabled: boolean): Promise<void> {
   // On written-in values, so builds without the fakes drop this branch and the fakes with it.
-  if (__DEV__ || process.env.EXPO_PUBLIC_WALLET_FAKES === '1') {
+  if (
+    __DEV__ ||
+    process.env.EXPO_PUBLIC_WALLET_FAKES === '1' ||
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+  ) {
     type Fakes = typeof import('@/wallet/api/fakes');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
     const fakes = require('@/wallet/api/fakes') as Fakes;

@@ -8,6 +8,7 @@ import {
 } from '@/backend/cache';
 import type { PhoneContact } from '@/core/phone';
 import { generatedPhoneBook, type PhoneBookScript } from '@/platform/contacts/fake';
+import { SignedPdfTermsAndConditions } from '@/wallet/api/onboarding/CardOnboardingApi';
 import { MyWalletInfo, Wallet, WalletCard } from '@/wallet/api/wallet/models';
 import { ContactBookRepository, OrvantaContactsRepository } from '@/wallet/data/contacts';
 import { Currency } from '@/wallet/data/money';
@@ -36,6 +37,13 @@ export type WalletTestControls = {
    * stored), each from an empty cache.
    */
   readonly phoneBookTimes: (count: number, samples: number) => Promise<PhoneBookTimes>;
+  /**
+   * Opens a card from scratch through the onboarding service: the terms, their signed copy
+   * (the e-signature app of test builds signs), the customer, the wallet with the device key.
+   */
+  readonly openCardFromScratch: (pin: string) => Promise<{ fileId?: string; fin?: string }>;
+  /** Whether sign-up would offer the card now. */
+  readonly canShowCardPromo: () => Promise<boolean>;
   /** The app's contact lists as the recipient pages read them (stored first, then fetched). */
   readonly contactLists: () => Promise<ContactListsSeen>;
   /** Fetches the contact lists again, as the recipient pages do on a change of access. */
@@ -117,6 +125,22 @@ export function createWalletTestControls(c: WalletContainer = serviceLocator): W
           : {}),
       };
     },
+
+    async openCardFromScratch(pin) {
+      const onboarding = c.get(T.CardOnboardingService);
+      const terms = await onboarding.getTermsOfUse('onboardingFintech');
+      const fileId = await onboarding.signPdf(pin, terms.url ?? '');
+      const customer = await onboarding.createCustomer(
+        new SignedPdfTermsAndConditions(terms.version, terms.url, fileId),
+      );
+      await onboarding.openWallet(customer.fin ?? '', customer.pass ?? '');
+      return {
+        ...(fileId === undefined ? {} : { fileId }),
+        ...(customer.fin === undefined ? {} : { fin: customer.fin }),
+      };
+    },
+
+    canShowCardPromo: () => c.get(T.CardOnboardingService).canShowCardPromoPageOnLogin(),
 
     async resetWallet() {
       await c.get(T.WalletApi).resetWallet();

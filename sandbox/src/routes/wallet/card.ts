@@ -142,8 +142,9 @@ export const walletCardArea: RouteArea = {
   },
   registerControl(app, ctx) {
     // PUT /__control/wallet/:msisdn {publicKey?, status?, balance?, state?, flagsOff?,
-    // customerRefusal?}: a wallet's key, card status and balance, the wallet's state, the
-    // feature flags switched off for the account, and how its customer check ends.
+    // customerRefusal?, registerFin?}: a wallet's key, card status and balance, the wallet's
+    // state, the feature flags switched off for the account, how its customer check ends, and
+    // the person's FIN in the register.
     app.put(
       '/wallet/:msisdn',
       {
@@ -157,6 +158,7 @@ export const walletCardArea: RouteArea = {
               state: { type: 'string', enum: [...WALLET_STATES] },
               flagsOff: { type: 'array', items: { type: 'string', enum: [...FEATURE_FLAGS] } },
               customerRefusal: { type: ['string', 'null'], enum: [...CUSTOMER_REFUSALS, null] },
+              registerFin: { type: ['string', 'null'], maxLength: 16 },
             },
           },
         },
@@ -169,6 +171,7 @@ export const walletCardArea: RouteArea = {
         if (typeof b.balance === 'number' && a.card) a.card.balance = b.balance;
         if (typeof b.state === 'string') a.state = b.state as WalletState;
         if (Array.isArray(b.flagsOff)) a.flagsOff = new Set(b.flagsOff as FeatureFlag[]);
+        if (b.registerFin !== undefined) a.registerFin = b.registerFin as string | null;
         if (b.customerRefusal !== undefined) {
           a.customerRefusal = b.customerRefusal as CustomerRefusal | null;
         }

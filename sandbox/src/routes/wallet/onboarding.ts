@@ -1,6 +1,6 @@
 import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, spki } from './common';
-import { nextId } from './walletState';
+import { nextId, REFUSING_FINS, RELINK_SOURCES, walletOf } from './walletState';
 
 export const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
@@ -11,7 +11,7 @@ export const PDF = Buffer.from(
 export const walletOnboardingArea: RouteArea = {
   name: 'wallet/onboarding',
   register(app, ctx) {
-    inWalletScope(app, ctx, ({ scope, root, route, withCard }) => {
+    inWalletScope(app, ctx, ({ scope, root, route }) => {
       // Onboarding.
       route('GET', '/terms-and-conditions', (_a, _m, request) => {
         const type = String((request.query as Record<string, string>).type ?? 'ONBOARDING_FINTECH');
@@ -35,8 +35,11 @@ export const walletOnboardingArea: RouteArea = {
         if (typeof fileId !== 'string' || !a.uploads.has(fileId)) return fail(reply, 'invalid-tc');
         if (msisdn === '703456789') return fail(reply, 'invalid-fin');
         if (a.customerRefusal !== null) return fail(reply, a.customerRefusal);
+        const fin = a.registerFin ?? `F${msisdn.slice(-6)}`;
+        const refusal = REFUSING_FINS[fin];
+        if (refusal) return fail(reply, refusal);
         a.customer = {
-          fin: `F${msisdn.slice(-6)}`,
+          fin,
           pass: nextId(ctx.state, 'P').padEnd(6, '0').slice(0, 6),
         };
         return { pass: a.customer.pass, fin: a.customer.fin, 'first-name': 'Leyla' };
@@ -71,15 +74,19 @@ export const walletOnboardingArea: RouteArea = {
         };
         return reply.code(204).send();
       });
-      route(
-        'PUT',
-        '/wallet',
-        withCard((a, msisdn, request, reply) => {
-          if (typeof body(request)['personal-info'] !== 'string')
-            return reply.code(400).send({ error: 'bad-request' });
-          return reply.send({ msisdn });
-        }),
-      );
+      // A card already on the line stays and names the line; a line whose subscriber had the
+      // card on an older number takes it over from there and names that number.
+      route('PUT', '/wallet', (a, msisdn, request, reply) => {
+        if (typeof body(request)['personal-info'] !== 'string')
+          return reply.code(400).send({ error: 'bad-request' });
+        if (a.state !== 'missing' && a.card) return reply.send({ msisdn });
+        const source = RELINK_SOURCES[msisdn];
+        const from = source === undefined ? undefined : walletOf(ctx.state, source);
+        if (!source || !from?.card) return fail(reply, 'no-wallet');
+        Object.assign(a, { state: from.state, card: from.card, publicKey: from.publicKey });
+        Object.assign(from, { state: 'missing', card: null, publicKey: null });
+        return reply.send({ msisdn: source });
+      });
 
       // Pages the app opens itself.
       scope.get(

@@ -44,7 +44,7 @@ import { listenOnLoopback } from '../../server';
 import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
 import { DAILY_LIMIT, RECEIVER_DAILY_LIMIT } from './transfers';
 import { PROVIDER_DOWN, VENDOR_DOWN } from './utilityPayments';
-import { walletOf } from './walletState';
+import { REFUSING_FINS, walletOf } from './walletState';
 
 jest.mock('@/core/settings', () => ({
   settings: () => ({ walletOrigin: '', backendOrigin: '', environment: 'my' }),
@@ -575,6 +575,22 @@ describe('typed errors from the sandbox', () => {
       },
       Typed,
     ]),
+    ...Object.entries(REFUSING_FINS).map(
+      ([fin, code]): [string, () => Promise<unknown>, unknown] => [
+        `seeded FIN ${fin}: ${code}`,
+        async () => {
+          await setWallet(NO_CARD_YET, { customerRefusal: null, registerFin: fin });
+          return createCustomer(NO_CARD_YET);
+        },
+        {
+          'age-restricted': errors.AgeRestrictedException,
+          'aml-failed': errors.FailedAMLCheckException,
+          'invalid-identity': errors.InvalidSignatureException,
+          'nationality-restricted': errors.NationalityRestrictedException,
+          'invalid-identity-document': errors.InvalidIdentityDocument,
+        }[code],
+      ],
+    ),
     [
       'fin code of a line the register does not know',
       () => createCustomer(NO_WALLET),
@@ -670,6 +686,23 @@ describe('typed errors from the sandbox', () => {
       headers: { ...appHeaders(), 'X-ACCESS-TOKEN': 'forged', 'X-TARGET': PREPAID },
     });
     expect(response.status).toBe(401);
+  });
+});
+
+describe('relinking', () => {
+  it('moves the card of the older number to the line and names that number', async () => {
+    const card = walletOf(app.sandbox.state, '505550001').card;
+    await expect(new CardOnboardingApiImpl(client('505550002')).relinkCard('s:c')).resolves.toBe(
+      '505550001',
+    );
+    expect(walletOf(app.sandbox.state, '505550002').card).toBe(card);
+    expect(walletOf(app.sandbox.state, '505550001').state).toBe('missing');
+  });
+
+  it('names the line itself when its card is there already', async () => {
+    await expect(new CardOnboardingApiImpl(client(PREPAID)).relinkCard('s:c')).resolves.toBe(
+      PREPAID,
+    );
   });
 });
 

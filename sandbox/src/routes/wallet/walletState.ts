@@ -38,6 +38,21 @@ export const CUSTOMER_REFUSALS = [
 ] as const;
 export type CustomerRefusal = (typeof CUSTOMER_REFUSALS)[number];
 
+/** Register FINs whose customer check always refuses, one per refusal code. */
+export const REFUSING_FINS: Readonly<Record<string, CustomerRefusal>> = {
+  AGE0001: 'age-restricted',
+  AML0002: 'aml-failed',
+  IDT0003: 'invalid-identity',
+  NAT0004: 'nationality-restricted',
+  DOC0005: 'invalid-identity-document',
+};
+
+/**
+ * Lines whose subscriber had the card on an older number: relinking moves the card from that
+ * number (which is not a line of the sandbox) to the line and names the older number.
+ */
+export const RELINK_SOURCES: Readonly<Record<string, string>> = { '505550002': '505550001' };
+
 export type HistoryItem = {
   id: string;
   timestamp: number;
@@ -105,6 +120,8 @@ export type WalletAccount = {
   loans: Loan[];
   cashback: { current: number; monthly: number; total: number };
   customer: { fin: string; pass: string } | null;
+  /** The person's FIN in the register, when a test or the seed set one. */
+  registerFin: string | null;
   /** Switched-off feature flags of this account (every other flag is on). */
   flagsOff: Set<FeatureFlag>;
   /** Set by a test: the customer check refuses the opening with this code. */
@@ -144,6 +161,7 @@ export function emptyAccount(): WalletAccount {
     loans: [],
     cashback: { current: 0, monthly: 0, total: 0 },
     customer: null,
+    registerFin: null,
     flagsOff: new Set(),
     customerRefusal: null,
     uploads: new Set(),
@@ -200,6 +218,7 @@ export function walletData(state: SandboxState): WalletData {
       ['501234567', seeded('active', card(42988, 'active', '4169738812345675'))],
       ['552345678', seeded('active', card(15000, 'blocked', '4169738811112224'))],
       ['774567890', seeded('replacing', card(5000, 'replacing', '4169738899990005'))],
+      ['505550001', seeded('active', card(2500, 'active', '4169738855550013'))],
     ]),
   }));
 }

@@ -6,7 +6,7 @@ import type { ActionResponse } from '@/core/results';
 import { pd } from '@/core/util/debug';
 import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
 import { tr } from '@/texts';
-import { CardOnboardingService } from '@/wallet/data/cardOnboarding';
+import { cardPromotion } from '@/wallet/data/cardOnboarding/cardPromotion';
 
 import { runAction } from '../logic/runAction';
 import { liveSignInNavigator, type SignInNavigator } from '../signInNavigator';
@@ -34,8 +34,8 @@ function liveDeps(): SetupPasscodeDeps {
     kept: new PasscodeStore(),
     biometrics: platformBiometrics,
     nav: liveSignInNavigator,
-    canShowCardPromo: () => CardOnboardingService.instance.canShowCardPromoPageOnLogin(),
-    pushCardPromo: () => CardOnboardingService.instance.openCardPromotion(),
+    canShowCardPromo: () => cardPromotion.instance.canShowCardPromoPageOnLogin(),
+    pushCardPromo: () => cardPromotion.instance.openCardPromotion(),
   };
 }
 

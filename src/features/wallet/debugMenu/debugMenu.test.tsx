@@ -4,9 +4,8 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { overrideSettings } from '@/core/settings';
 import { Text } from '@/ui/text';
 
-import { DEBUG_MENU_TAPS, debugMenuRootScreens } from './debugMenu';
+import { DEBUG_MENU_TAPS, debugMenuAction, DebugMenuRoutes } from './debugMenu';
 import { DebugMenuGesture } from './DebugMenuGesture';
-import { DebugMenuPage } from './DebugMenuPage';
 
 jest.mock('@/core/nav/navigatorKey', () => ({
   ...jest.requireActual<object>('@/core/nav/navigatorKey'),
@@ -59,7 +58,7 @@ describe('the debug menu exists only in development and test builds', () => {
       for (let i = 0; i < DEBUG_MENU_TAPS; i += 1) fireEvent.press(line);
       fireEvent(line, 'longPress');
       expect(beforeOpen).toHaveBeenCalledTimes(1);
-      expect(pushRoute).toHaveBeenCalledWith(DebugMenuPage.routeName, undefined);
+      expect(pushRoute).toHaveBeenCalledWith(DebugMenuRoutes.menu, undefined);
     },
   );
 
@@ -76,12 +75,9 @@ describe('the debug menu exists only in development and test builds', () => {
     expect(pushRoute).not.toHaveBeenCalled();
   });
 
-  it.each(builds)(
-    'development %p, test controls %p: the app navigator has its page: %p',
-    (isDev, testHooks, exists) => {
-      buildOf(isDev, testHooks);
-      const names = debugMenuRootScreens().map((s) => s.name);
-      expect(names.includes(DebugMenuPage.routeName)).toBe(exists);
-    },
-  );
+  it('follows the build, not a test-controls setting changed at run time', () => {
+    buildOf(false, false);
+    overrideSettings({ testHooks: true });
+    expect(debugMenuAction()).toBeNull();
+  });
 });

@@ -1,27 +1,26 @@
-import type { RootScreen } from '@/core/nav/PageRoute';
 import { pushRoute } from '@/core/nav/navigatorKey';
-import { settings } from '@/core/settings';
-
-import { DebugMenuPage } from './DebugMenuPage';
 
 /** Taps before the long press that opens the wallet's debug menu. */
 export const DEBUG_MENU_TAPS = 7;
 
-/** Only development and test builds have the debug menu. */
+/** The debug menu's and its log viewer's routes. */
+export const DebugMenuRoutes = {
+  menu: 'wallet/debug-menu',
+  logs: 'wallet/debug-logs',
+} as const;
+
+/**
+ * Only development and test builds have the debug menu. The test is on the values the bundler
+ * writes in, so a release build drops every branch behind it and carries none of the menu.
+ */
 export function debugMenuEnabled(): boolean {
-  return __DEV__ || settings().testHooks;
+  return __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 }
 
 /** The hidden way into the debug menu: only development and test builds have one. */
 export function debugMenuAction(): (() => void) | null {
   if (!debugMenuEnabled()) return null;
   return () => {
-    const route = DebugMenuPage.route();
-    pushRoute(route.name, route.params);
+    pushRoute(DebugMenuRoutes.menu, undefined);
   };
-}
-
-/** The debug menu's page for the root navigator; a release build has none, at no address. */
-export function debugMenuRootScreens(): readonly RootScreen[] {
-  return debugMenuEnabled() ? [{ name: DebugMenuPage.routeName, component: DebugMenuPage }] : [];
 }

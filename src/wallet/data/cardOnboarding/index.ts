@@ -1,1 +1,2 @@
-export { CardOnboardingService, type CardPromotion } from './CardOnboardingService';
+export { CardOnboardingService, TERMS_PDF_PATH } from './CardOnboardingService';
+export { cardPromotion, type CardPromotion } from './cardPromotion';

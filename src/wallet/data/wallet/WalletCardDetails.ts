@@ -39,8 +39,8 @@ export class WalletCardDetails {
     );
   }
 
-  /** Never the card data. */
+  /** The expiry only: the card number prints as its type name, the CVC never. */
   toString(): string {
-    return 'WalletCardDetails';
+    return `WalletCardDetails{ pan: CardNumber, expiredDate: ${this.expiredDate} }`;
   }
 }

@@ -1,6 +1,7 @@
 import { filter, firstValueFrom, skipWhile, take, toArray } from 'rxjs';
 
 import { MissingPublicKeyException, WalletNotFoundException } from '@/wallet/api/exceptions';
+import { CardNumber } from '@/wallet/data/card/CardNumber';
 import type { WalletApi } from '@/wallet/api/wallet/WalletApi';
 import {
   freshStorages,
@@ -170,5 +171,25 @@ describe('WalletCardDetails', () => {
       year,
       formatted,
     ]);
+  });
+});
+
+describe('WalletCardDetails value rules', () => {
+  const details = (pan: string, cvc2: string, expiredDate: string) =>
+    new WalletCardDetails(new CardNumber(pan), cvc2, expiredDate);
+
+  it('prints the expiry, never the digits or the code', () => {
+    const text = String(details('4169 7388 1234 5678', '987', '0529'));
+    expect(text).toBe('WalletCardDetails{ pan: CardNumber, expiredDate: 0529 }');
+    expect(text).not.toMatch(/4169|5678|987/);
+  });
+
+  it.each([
+    ['same number written with blanks', details('4169 7388 1234 5678', '987', '0529'), true],
+    ['another expiry', details('4169738812345678', '987', '0530'), false],
+    ['another code', details('4169738812345678', '123', '0529'), false],
+    ['another number', details('4169738812345679', '987', '0529'), false],
+  ])('equals by number, code and expiry: %s', (_, other, equal) => {
+    expect(details('4169738812345678', '987', '0529').equals(other)).toBe(equal);
   });
 });

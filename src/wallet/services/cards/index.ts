@@ -1,1 +1,2 @@
+export { SavedPaymentCardService } from './SavedPaymentCardService';
 export { StoredCardService } from './StoredCardService';

@@ -1,0 +1,2 @@
+export { CardNumberValidationService } from './CardNumberValidationService';
+export { PaymentService } from './PaymentService';

@@ -1,0 +1,8 @@
+export * from './exceptions';
+export {
+  personalInfoOf,
+  SimaIntegration,
+  type SimaChallengeResponse,
+  type SimaScanData,
+} from './SimaIntegration';
+export { SimaService } from './SimaService';
