@@ -5,7 +5,7 @@ import { init, serviceLocator, WalletTypes } from '@/wallet/locator';
 import type { WalletTestControls } from '@/wallet/locator/testControls';
 import type { PermissionService } from '@/wallet/services/permissions';
 
-export { WalletBanner, DebugMenuGesture } from '@/features/wallet';
+export { WalletBanner, DebugMenuGesture, walletCardRootScreens } from '@/features/wallet';
 
 let registered: Promise<void> | undefined;
 
@@ -37,4 +37,24 @@ export function walletTestControls(): WalletTestControls | undefined {
     return controls.createWalletTestControls();
   }
   return undefined;
+}
+
+/** Marks the cached wallet information stale: whoever shows it fetches it again. */
+export function invalidateWallet(): Promise<void> {
+  return serviceLocator.get(WalletTypes.MyWalletRepository).invalidate();
+}
+
+/**
+ * Whether a first sign-up ends on the card offer: card creation on and no wallet for the
+ * signed-in number. Any failure counts as no.
+ */
+export async function canOfferCard(): Promise<boolean> {
+  try {
+    const config = await serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig();
+    if (!config.isFinTechEnabled || !config.isNewCardCreationEnabled) return false;
+    const info = await serviceLocator.get(WalletTypes.MyWalletRepository).getMyWalletInfo();
+    return info.state === 'success' && info.data.state === 'missing' && !info.data.hasCards;
+  } catch {
+    return false;
+  }
 }

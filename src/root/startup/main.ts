@@ -22,6 +22,9 @@ import {
   SignInHooks,
 } from '@/features/signIn';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
+import { CardOnboardingService } from '@/wallet/data/cardOnboarding';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { CARD_PROMOTION_ROUTE } from '@/features/wallet/card/promotion/routes';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
@@ -101,6 +104,17 @@ function liveSteps(): MainSteps {
         // The owner's name cache comes in the line-services chunk.
         saveNameAndSurname: () =>
           featureChunks.lineServices.load().then((m) => m.saveOwnerNameAndSurname()),
+        invalidateWallet: () => {
+          featureChunks.wallet
+            .load()
+            .then((wallet) => wallet.invalidateWallet())
+            .catch((error: unknown) => log.e('wallet reload failed', error));
+        },
+      });
+      CardOnboardingService.bind({
+        canShowCardPromoPageOnLogin: () =>
+          featureChunks.wallet.load().then((wallet) => wallet.canOfferCard()),
+        openCardPromotion: () => pushRoute(CARD_PROMOTION_ROUTE),
       });
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();

@@ -167,7 +167,12 @@ function BannerFace({ cubit }: { readonly cubit: WalletBannerCubit }) {
             <MainDebitCardData />
           </View>
           <View style={[styles.offer, { width: width * 0.75 }]}>
-            <Text style={styles.offerTitle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <Text
+              style={styles.offerTitle}
+              numberOfLines={3}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
               {string('apply_card_title')}
             </Text>
             <View style={styles.pill}>

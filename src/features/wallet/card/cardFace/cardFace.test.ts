@@ -2,6 +2,7 @@ import { Resources } from '@/backend/cache';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { MissingPublicKeyException } from '@/wallet/api/exceptions';
 import { MyWalletInfo, Wallet } from '@/wallet/api/wallet/models';
+import type { WalletCardDetails } from '@/wallet/data/wallet';
 
 import { balanceDigits, BalanceCardCubit } from '../balance/BalanceCardCubit';
 import { card, DETAILS, fakeDetails, fakeWallet, walletWith } from '../testing/walletFakes';
@@ -57,20 +58,21 @@ describe('balance face', () => {
 
 describe('card details resolver', () => {
   const wallet = Resources.success(walletWith(card()));
-  const noKey = Resources.error('no key', new MissingPublicKeyException());
-  const broken = Resources.error('bad reply', new Error('does not decrypt'));
+  const noKey = Resources.error<WalletCardDetails>('no key', new MissingPublicKeyException());
+  const broken = Resources.error<WalletCardDetails>('bad reply', new Error('does not decrypt'));
+  const pending = Resources.loading<WalletCardDetails>();
   it.each<[string, Parameters<typeof resolveCardInfo>, CardInfoState]>([
     ['hidden', [wallet, Resources.success(DETAILS), true], { kind: 'hasPrevious', bin: '416973' }],
-    [
-      'loading',
-      [wallet, Resources.loading(), false],
-      { kind: 'loading', bin: '416973', pan: '1234' },
-    ],
+    ['loading', [wallet, pending, false], { kind: 'loading', bin: '416973', pan: '1234' }],
     ['undecryptable', [wallet, broken, false], { kind: 'loading', bin: '416973', pan: '1234' }],
-    ['missing key first', [Resources.loading(), noKey, false], { kind: 'missingPublicKey' }],
+    [
+      'missing key first',
+      [Resources.loading<MyWalletInfo>(), noKey, false],
+      { kind: 'missingPublicKey' },
+    ],
     [
       'no card',
-      [Resources.success(new MyWalletInfo('active')), Resources.loading(), true],
+      [Resources.success(new MyWalletInfo('active')), pending, true],
       { kind: 'loadingPrevious' },
     ],
     [

@@ -1,0 +1,77 @@
+import { createContext, useContext } from 'react';
+
+import type { Clipboard } from '@/platform/clipboard';
+
+import { BalanceCardCubit } from '../balance/BalanceCardCubit';
+import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit';
+import { CvvCubit } from '../cardFace/CvvCubit';
+import type { WalletInfoSource } from '../walletSource';
+
+/** What the card page's holders are made from. */
+export type CardPageDeps = {
+  readonly wallet: WalletInfoSource;
+  readonly details: CardDetailsSource;
+  readonly clipboard: Clipboard;
+  /** Signs out and removes this device from the trusted devices. */
+  readonly logoutUntrusted: () => void;
+};
+
+/**
+ * The card page's holders, each made on its first use by a view of the page and closed with the
+ * page.
+ */
+export class CardPageScope {
+  private made: { close(): void }[] = [];
+  private balanceCubit?: BalanceCardCubit;
+  private cardInfoCubit?: CardInfoCubit;
+  private cvvCubit?: CvvCubit;
+  private closed = false;
+
+  constructor(readonly deps: CardPageDeps) {}
+
+  private keep<T extends { close(): void }>(holder: T): T {
+    this.made.push(holder);
+    return holder;
+  }
+
+  get balance(): BalanceCardCubit {
+    if (!this.balanceCubit) {
+      this.balanceCubit = this.keep(new BalanceCardCubit(this.deps.wallet));
+      this.balanceCubit.init();
+    }
+    return this.balanceCubit;
+  }
+
+  get cardInfo(): CardInfoCubit {
+    if (!this.cardInfoCubit) {
+      this.cardInfoCubit = this.keep(
+        new CardInfoCubit(this.deps.wallet, this.deps.details, this.deps.clipboard),
+      );
+      this.cardInfoCubit.init();
+    }
+    return this.cardInfoCubit;
+  }
+
+  get cvv(): CvvCubit {
+    this.cvvCubit ??= this.keep(new CvvCubit(this.deps.details));
+    return this.cvvCubit;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.made.forEach((holder) => holder.close());
+    this.made = [];
+  }
+}
+
+export const CardPageContext = createContext<CardPageScope | null>(null);
+
+export function useCardPage(): CardPageScope {
+  const scope = useContext(CardPageContext);
+  if (!scope) throw new Error('a card page view is drawn outside the card page');
+  return scope;
+}
