@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import type { WalletCard } from '@/wallet/api/wallet/models';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
@@ -10,6 +11,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { WalletBannerCubit, type WalletBannerDeps } from './banner/WalletBannerCubit';
+import { PadlockIcon, SnowflakeIcon } from './icons';
 import { CARD_PROMOTION_ROUTE } from './promotion/routes';
 
 const WHITE = '#FFFFFF';
@@ -88,7 +90,7 @@ function BannerFace({ cubit }: { readonly cubit: WalletBannerCubit }) {
         <Background>
           <PeekingCard color="#8FB8DE" onPress={openCardPage}>
             <View style={styles.centre}>
-              <Text style={styles.snow}>❄</Text>
+              <SnowflakeIcon size={40} />
               <Text style={styles.faceText}>{string('your_card_is_frozen_label')}</Text>
             </View>
           </PeekingCard>
@@ -99,7 +101,7 @@ function BannerFace({ cubit }: { readonly cubit: WalletBannerCubit }) {
         <Background>
           <PeekingCard color="#9E9E9E" onPress={openCardPage}>
             <View style={styles.centre}>
-              <Text style={styles.snow}>🔒</Text>
+              <PadlockIcon size={40} />
               <Text style={styles.faceText}>{string('card_label_blocked')}</Text>
             </View>
           </PeekingCard>
@@ -123,7 +125,7 @@ function BannerFace({ cubit }: { readonly cubit: WalletBannerCubit }) {
         <Background>
           <View style={styles.white}>
             <View style={[styles.icon, { backgroundColor: '#C6E86B' }]}>
-              <Text>⏳</Text>
+              <Text style={styles.bold}>…</Text>
             </View>
             <View style={styles.whiteText}>
               <Text style={styles.bold}>{string('card_app_progress')}</Text>
@@ -217,15 +219,15 @@ const styles = StyleSheet.create({
   },
   data: { padding: 20, gap: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  logo: { color: WHITE, fontSize: 20, fontWeight: '800' },
-  pan: { color: WHITE, fontSize: 16 },
+  logo: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '800' },
+  pan: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 16 },
   balanceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
-  balance: { color: WHITE, fontSize: 28, fontWeight: '800' },
-  currency: { color: WHITE, fontSize: 16, marginBottom: 4 },
-  arrow: { color: WHITE, fontSize: 20, marginLeft: 'auto' },
+  balance: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 28, fontWeight: '800' },
+  currency: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 16, marginBottom: 4 },
+  arrow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 20, marginLeft: 'auto' },
   centre: { alignItems: 'center', paddingTop: 16, gap: 6 },
-  snow: { color: WHITE, fontSize: 40, lineHeight: 46 },
-  faceText: { color: WHITE, fontSize: 14, fontWeight: '700' },
+  snow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 40, lineHeight: 46 },
+  faceText: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 14, fontWeight: '700' },
   white: {
     margin: 20,
     backgroundColor: WHITE,
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   offer: { padding: 20, gap: 12, flex: 1, justifyContent: 'center' },
-  offerTitle: { color: WHITE, fontSize: 20, fontWeight: '800' },
+  offerTitle: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '800' },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: WHITE,

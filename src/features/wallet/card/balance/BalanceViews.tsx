@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
@@ -17,7 +18,12 @@ function BalanceFigure({ size }: { readonly size: number }) {
     return (
       <CountputBody
         money={state.balance}
-        style={{ color: '#FFFFFF', fontSize: size, fontWeight: size > 24 ? '900' : '700' }}
+        style={{
+          color: '#FFFFFF',
+          fontSize: size,
+          fontFamily: lotaFamily(size > 24 ? 900 : 700),
+          fontWeight: size > 24 ? '900' : '700',
+        }}
         markSize={16}
         testID="card-balance"
       />
@@ -77,14 +83,14 @@ export function BalanceAppBar({ isCardFaceShown }: { readonly isCardFaceShown: b
 
 const styles = StyleSheet.create({
   card: { marginLeft: 20, marginTop: 20, marginBottom: 20, marginRight: 100 },
-  label: { color: LIGHT_VIOLET, fontSize: 12 },
+  label: { fontFamily: lotaFamily(400), color: LIGHT_VIOLET, fontSize: 12 },
   gap: { height: 8 },
   smallGap: { height: 4 },
   bar: { justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20 },
+  title: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 20 },
   placeholder: { alignSelf: 'flex-start', marginVertical: 6 },
   failed: { gap: 6, alignItems: 'flex-start' },
-  failedText: { color: '#FFFFFF', fontSize: 14 },
+  failedText: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 14 },
   retry: {
     borderColor: '#FFFFFF',
     borderWidth: 1,
@@ -92,5 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
+  retryText: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 14 },
 });

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
+import { EyeIcon, PadlockIcon, SnowflakeIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -107,7 +109,7 @@ function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
       ) : state.kind === 'loading' ? (
         <Stars count={3} />
       ) : (
-        <Text style={styles.value}>👁</Text>
+        <EyeIcon size={24} />
       )}
     </Pressable>
   );
@@ -168,7 +170,7 @@ function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
       accessibilityRole="button"
       testID="frozen-card"
     >
-      <Text style={styles.snow}>❄</Text>
+      <SnowflakeIcon size={50} />
       <Text style={styles.unfreeze}>{string('tap_to_unfreeze_card_label')}</Text>
     </Pressable>
   );
@@ -177,7 +179,7 @@ function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
 function BlockedCard() {
   return (
     <View style={[styles.card, styles.blocked]} testID="blocked-card">
-      <Text style={styles.snow}>🔒</Text>
+      <PadlockIcon size={40} />
       <Text style={styles.unfreeze}>{string('card_label_blocked')}</Text>
     </View>
   );
@@ -206,17 +208,30 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   face: { paddingLeft: 20, paddingTop: 20 },
-  logo: { color: WHITE, fontSize: 22, fontWeight: '800', lineHeight: 28 },
+  logo: {
+    fontFamily: lotaFamily(700),
+    color: WHITE,
+    fontSize: 22,
+    fontWeight: '800',
+    lineHeight: 28,
+  },
   numberGap: { height: 24 },
   captionGap: { height: 20 },
   cvvGap: { width: 80 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  digits: { color: WHITE, fontSize: 24 },
+  digits: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 24 },
   group: { marginRight: 15 },
   exp: { width: 70 },
-  caption: { color: WHITE, fontSize: 8, fontWeight: '700', marginBottom: 5 },
-  value: { color: WHITE, fontSize: 18 },
+  caption: {
+    fontFamily: lotaFamily(700),
+    color: WHITE,
+    fontSize: 8,
+    fontWeight: '700',
+    marginBottom: 5,
+  },
+  value: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 18 },
   brand: {
+    fontFamily: lotaFamily(900),
     position: 'absolute',
     right: 20,
     bottom: 20,
@@ -237,9 +252,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noticeText: { color: WHITE, fontWeight: '700', fontSize: 12 },
+  noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
   frozen: { backgroundColor: '#8FB8DE', alignItems: 'center', justifyContent: 'center' },
   blocked: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
-  snow: { color: WHITE, fontSize: 40, lineHeight: 50 },
-  unfreeze: { color: WHITE, fontSize: 14, fontWeight: '700', marginTop: 9, textAlign: 'center' },
+  snow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 40, lineHeight: 50 },
+  unfreeze: {
+    fontFamily: lotaFamily(700),
+    color: WHITE,
+    fontSize: 14,
+    fontWeight: '700',
+    marginTop: 9,
+    textAlign: 'center',
+  },
 });

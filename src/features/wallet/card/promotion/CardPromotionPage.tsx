@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { DaboButton } from '@/ui/legacy';
+import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
@@ -117,20 +118,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  title: { color: WHITE, fontSize: 20, fontWeight: '700' },
-  skip: { color: '#4DA3FF', fontSize: 20 },
+  title: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '700' },
+  skip: { fontFamily: lotaFamily(400), color: '#4DA3FF', fontSize: 20 },
   scroll: { padding: 20 },
   panel: { backgroundColor: WHITE, borderRadius: 20, padding: 20 },
-  heading: { fontSize: 22, fontWeight: '700' },
+  heading: { fontFamily: lotaFamily(700), fontSize: 22, fontWeight: '700' },
   card: { aspectRatio: 5 / 3, borderRadius: 12, backgroundColor: '#6A5BC2', padding: 20 },
-  logo: { color: WHITE, fontSize: 22, fontWeight: '800' },
+  logo: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 22, fontWeight: '800' },
   groups: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  group: { color: WHITE, fontSize: 20 },
+  group: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 20 },
   captions: { flexDirection: 'row', marginTop: 12 },
-  caption: { color: WHITE, fontSize: 8, fontWeight: '700' },
-  value: { color: WHITE, fontSize: 14 },
+  caption: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 8, fontWeight: '700' },
+  value: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 14 },
   cvv: { marginLeft: 80 },
   brand: {
+    fontFamily: lotaFamily(900),
     position: 'absolute',
     right: 20,
     bottom: 20,
@@ -147,6 +149,6 @@ const styles = StyleSheet.create({
     padding: 12,
     alignItems: 'center',
   },
-  infoIcon: { color: '#7C6EB0', fontSize: 18 },
+  infoIcon: { fontFamily: lotaFamily(400), color: '#7C6EB0', fontSize: 18 },
   infoText: { flex: 1 },
 });
