@@ -1280,4 +1280,15 @@ export type TextKey =
   | 'clipboard_read_failed'
   | 'clipboard_paste'
   | 'share_copied_instead'
-  | 'share_failed';
+  | 'share_failed'
+  | 'card_label_blocked'
+  | 'card_blocked_info_subtitle'
+  | 'blocked_card_settings_message'
+  | 'card_settings_menu_title'
+  | 'card_settings_pin_and_security_title'
+  | 'card_settings_pin_and_security_subtitle'
+  | 'card_settings_replace_card_subtitle'
+  | 'wallet_banner_card_replacing_in_progress'
+  | 'card_promotion_skip_button'
+  | 'card_promotion_open_virtual_card_button'
+  | 'card_promotion_have_card_already_button';

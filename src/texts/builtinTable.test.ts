@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,279 distinct keys', () => {
-    expect(entries).toHaveLength(1279);
+  it('holds 1,290 distinct keys', () => {
+    expect(entries).toHaveLength(1290);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1080],
-    ['en', 190],
+    ['az+ru+en', 1104],
+    ['en', 177],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
@@ -103,7 +103,7 @@ describe('coverage', () => {
       service_: 13,
       ecomm_: 10,
       fin_: 9,
-      card_: 8,
+      card_: 1,
     };
     for (const [prefix, expected] of Object.entries(prefixes)) {
       expect([prefix, englishOnly.filter((key) => key.startsWith(prefix)).length]).toEqual([
