@@ -9,6 +9,7 @@ import { EdvRoutes } from '@/features/vatRefund/routeNames';
 import { ACCOUNT_ROUTES } from '@/features/signIn/SignInRoutes';
 import { lazyScreens } from '@/frame/chunks';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
+import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { featureChunks } from '@/root/chunks';
 
@@ -50,7 +51,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
   screens(featureChunks.account, ACCOUNT_ROUTES, (m) => m.accountRootScreens),
   screens(
     featureChunks.wallet,
-    [CARD_PAGE_ROUTE, CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE],
+    [CARD_PAGE_ROUTE, CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE, ...Object.values(CARD_ROUTES)],
     (m) => m.walletCardRootScreens,
   ),
 ];

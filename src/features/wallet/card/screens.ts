@@ -1,15 +1,28 @@
+import { createElement } from 'react';
+
 import type { RootScreen } from '@/core/nav/PageRoute';
+import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
 import { CardPage } from './page/CardPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
+import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE } from './routes';
+
+/** A page not built yet, named. */
+const standIn = (name: string, purpose: string): RootScreen['component'] =>
+  function StandIn() {
+    return createElement(PlaceholderPage, { name, purpose });
+  };
 
 /** The wallet card's pages, pushed by name. */
-export const WALLET_CARD_ROUTES = [CARD_PAGE_ROUTE, CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE];
-
 export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
+  { name: CREATE_PIN_ROUTE, component: standIn('CreateCardPinPage', 'Setting the card PIN') },
+  {
+    name: REPLACE_CARD_ROUTE,
+    component: standIn('ReplaceCardInstructionPage', 'Replacing the card'),
+  },
 ];

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Msg } from '@/core/messages';
 import type { PageRoute } from '@/core/nav/PageRoute';
 import { LogoutBloc } from '@/frame/logout';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
@@ -15,10 +16,29 @@ import { string } from '@/wallet/texts';
 
 import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
+import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
+import type { CardFreezeService } from '../settings/CardSettingsCubit';
+import { SettingsSpinner } from './SettingsSpinner';
 import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
 import { SheetSwitch } from './sheetSwitch';
 
 export const PAGE_PURPLE = '#2E1F5E';
+
+/**
+ * PUT or DELETE /wallet/freeze, then the wallet information is read again (not awaited): every
+ * view of the card follows that reload.
+ */
+function liveFreezeService(): CardFreezeService {
+  const api = serviceLocator.get(WalletTypes.WalletApi);
+  const wallet = serviceLocator.get(WalletTypes.MyWalletRepository);
+  const reload = () => {
+    wallet.invalidate().catch(() => undefined);
+  };
+  return {
+    freeze: () => api.freezeWallet().then(reload),
+    unfreeze: () => api.unfreezeWallet().then(reload),
+  };
+}
 
 function liveDeps(): CardPageDeps {
   return {
@@ -26,6 +46,10 @@ function liveDeps(): CardPageDeps {
     details: serviceLocator.get(WalletTypes.CardDetailsRepository),
     clipboard,
     logoutUntrusted: () => void LogoutBloc.instance.logout({ removeFromTrusted: true }),
+    freezeService: liveFreezeService(),
+    notify: (text) =>
+      serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
+    tr: (key) => string(key),
   };
 }
 
@@ -109,7 +133,10 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
               testID="card-area"
             >
               <View style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }, styles.slide]}>
-                <BankCard isCardFaceShown={isCardFaceShown} />
+                <BankCard
+                  isCardFaceShown={isCardFaceShown}
+                  onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
+                />
               </View>
               <View style={styles.balanceLayer}>
                 <BalanceCard isCardFaceShown={isCardFaceShown} />
@@ -135,9 +162,10 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
               style={styles.sheet}
               testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
             >
-              {sheetShowsSettings ? settings : history}
+              {sheetShowsSettings ? (settings ?? <CardSettings />) : history}
             </SnapSheet>
           </View>
+          <SettingsSpinner />
         </View>
       </AppLifecycleListener>
     </CardPageContext.Provider>

@@ -5,6 +5,7 @@ import type { Clipboard } from '@/platform/clipboard';
 import { BalanceCardCubit } from '../balance/BalanceCardCubit';
 import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit';
 import { CvvCubit } from '../cardFace/CvvCubit';
+import { CardSettingsCubit, type CardFreezeService } from '../settings/CardSettingsCubit';
 import type { WalletInfoSource } from '../walletSource';
 
 /** What the card page's holders are made from. */
@@ -14,6 +15,10 @@ export type CardPageDeps = {
   readonly clipboard: Clipboard;
   /** Signs out and removes this device from the trusted devices. */
   readonly logoutUntrusted: () => void;
+  readonly freezeService: CardFreezeService;
+  /** Shows a one-line message (the text itself). */
+  readonly notify: (text: string) => void;
+  readonly tr: (key: string) => string;
 };
 
 /**
@@ -25,6 +30,7 @@ export class CardPageScope {
   private balanceCubit?: BalanceCardCubit;
   private cardInfoCubit?: CardInfoCubit;
   private cvvCubit?: CvvCubit;
+  private settingsCubit?: CardSettingsCubit;
   private closed = false;
 
   constructor(readonly deps: CardPageDeps) {}
@@ -55,6 +61,21 @@ export class CardPageScope {
   get cvv(): CvvCubit {
     this.cvvCubit ??= this.keep(new CvvCubit(this.deps.details));
     return this.cvvCubit;
+  }
+
+  get settings(): CardSettingsCubit {
+    if (!this.settingsCubit) {
+      this.settingsCubit = this.keep(
+        new CardSettingsCubit({
+          wallet: this.deps.wallet,
+          service: this.deps.freezeService,
+          notify: this.deps.notify,
+          failedText: () => this.deps.tr('something_went_wrong_error'),
+        }),
+      );
+      this.settingsCubit.init();
+    }
+    return this.settingsCubit;
   }
 
   get isClosed(): boolean {
