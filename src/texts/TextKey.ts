@@ -1291,4 +1291,10 @@ export type TextKey =
   | 'wallet_banner_card_replacing_in_progress'
   | 'card_promotion_skip_button'
   | 'card_promotion_open_virtual_card_button'
-  | 'card_promotion_have_card_already_button';
+  | 'card_promotion_have_card_already_button'
+  | 'main_feature_button_cashback_label'
+  | 'loan_active_loan_banner_title'
+  | 'loan_active_loan_banner_description'
+  | 'loan_active_loan_banner_overdue_description'
+  | 'loan_active_loan_banner_button_label'
+  | 'loan_promo_banner_get_now';

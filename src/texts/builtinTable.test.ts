@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,290 distinct keys', () => {
-    expect(entries).toHaveLength(1290);
+  it('holds 1,296 distinct keys', () => {
+    expect(entries).toHaveLength(1296);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1104],
-    ['en', 177],
+    ['az+ru+en', 1113],
+    ['en', 174],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 168 texts of 62 keys: 43 with one per text, 17 with two, 2 with three', () => {
+  it('put "#replace" in 177 texts of 65 keys: 46 with one per text, 17 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(62);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(168);
+    expect(perKey).toHaveLength(65);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(177);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([43, 17, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([46, 17, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {
