@@ -51,7 +51,14 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
   screens(featureChunks.account, ACCOUNT_ROUTES, (m) => m.accountRootScreens),
   screens(
     featureChunks.wallet,
-    [CARD_PAGE_ROUTE, CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE, ...Object.values(CARD_ROUTES)],
+    [
+      CARD_PAGE_ROUTE,
+      CARD_PROMOTION_ROUTE,
+      FIN_INPUT_ROUTE,
+      CARD_ROUTES.CREATE_PIN_ROUTE,
+      CARD_ROUTES.REPLACE_CARD_ROUTE,
+      ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+    ],
     (m) => m.walletCardRootScreens,
   ),
 ];

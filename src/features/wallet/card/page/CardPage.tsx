@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Msg } from '@/core/messages';
 import type { PageRoute } from '@/core/nav/PageRoute';
+import { catchError, defer, from, map, of, startWith, type Observable } from 'rxjs';
+import { Resources, type Resource } from '@/backend/cache';
 import { LogoutBloc } from '@/frame/logout';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
 import { clipboard } from '@/platform/clipboard';
@@ -16,6 +18,9 @@ import { string } from '@/wallet/texts';
 
 import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
+import { MainFeatureCarousel } from '../actions/MainFeatureCarousel';
+import { CardPageInfoBanner } from '../infoBanner/CardPageInfoBanner';
+import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
 import type { CardFreezeService } from '../settings/CardSettingsCubit';
 import { SettingsSpinner } from './SettingsSpinner';
@@ -40,6 +45,21 @@ function liveFreezeService(): CardFreezeService {
   };
 }
 
+/** The borrowings from the back end, each read once per subscription. */
+function liveLoanSources(): LoanSources {
+  const api = serviceLocator.get(WalletTypes.LoanApi);
+  const once = <T,>(read: () => Promise<T>): Observable<Resource<T>> =>
+    defer(() => from(read())).pipe(
+      map((data) => Resources.success(data)),
+      catchError((error: unknown) => of(Resources.error<T>(String(error), error))),
+      startWith(Resources.loading<T>()),
+    );
+  return {
+    activeLoans: () => once(() => api.getActiveLoans()),
+    eligibility: () => once(() => api.checkLoanEligibility()),
+  };
+}
+
 function liveDeps(): CardPageDeps {
   return {
     wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
@@ -50,6 +70,8 @@ function liveDeps(): CardPageDeps {
     notify: (text) =>
       serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
     tr: (key) => string(key),
+    config: () => serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig(),
+    loans: liveLoanSources(),
   };
 }
 
@@ -139,14 +161,16 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
                 />
               </View>
               <View style={styles.balanceLayer}>
-                <BalanceCard isCardFaceShown={isCardFaceShown} />
+                <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
               </View>
             </PanArea>
             <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
               <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
               <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
             </View>
-            <View style={styles.actions}>{isCardFaceShown ? cardActions : actions}</View>
+            <View style={styles.actions}>
+              {isCardFaceShown ? cardActions : (actions ?? <MainFeatureCarousel />)}
+            </View>
             <View
               style={styles.remainder}
               onLayout={(e) => onRemainder(e.nativeEvent.layout.height)}

@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
 
 import type { Clipboard } from '@/platform/clipboard';
+import type { FinFeatureConfig } from '@/wallet/services/config';
 
+import { MainFeatureCarouselCubit } from '../actions/MainFeatureCarouselCubit';
 import { BalanceCardCubit } from '../balance/BalanceCardCubit';
+import { CardPageInfoBannerCubit, type LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit';
 import { CvvCubit } from '../cardFace/CvvCubit';
 import { CardSettingsCubit, type CardFreezeService } from '../settings/CardSettingsCubit';
@@ -19,6 +22,9 @@ export type CardPageDeps = {
   /** Shows a one-line message (the text itself). */
   readonly notify: (text: string) => void;
   readonly tr: (key: string) => string;
+  /** The wallet's feature switches. */
+  readonly config: () => Promise<FinFeatureConfig>;
+  readonly loans: LoanSources;
 };
 
 /**
@@ -31,6 +37,8 @@ export class CardPageScope {
   private cardInfoCubit?: CardInfoCubit;
   private cvvCubit?: CvvCubit;
   private settingsCubit?: CardSettingsCubit;
+  private carouselCubit?: MainFeatureCarouselCubit;
+  private infoBannerCubit?: CardPageInfoBannerCubit;
   private closed = false;
 
   constructor(readonly deps: CardPageDeps) {}
@@ -76,6 +84,26 @@ export class CardPageScope {
       this.settingsCubit.init();
     }
     return this.settingsCubit;
+  }
+
+  get carousel(): MainFeatureCarouselCubit {
+    if (!this.carouselCubit) {
+      this.carouselCubit = this.keep(
+        new MainFeatureCarouselCubit(this.deps.config, this.deps.wallet),
+      );
+      this.carouselCubit.init();
+    }
+    return this.carouselCubit;
+  }
+
+  get infoBanner(): CardPageInfoBannerCubit {
+    if (!this.infoBannerCubit) {
+      this.infoBannerCubit = this.keep(
+        new CardPageInfoBannerCubit(this.deps.config, this.deps.wallet, this.deps.loans),
+      );
+      this.infoBannerCubit.init();
+    }
+    return this.infoBannerCubit;
   }
 
   get isClosed(): boolean {
