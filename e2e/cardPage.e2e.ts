@@ -20,16 +20,19 @@ function az(key: keyof typeof builtin): string {
 async function openWalletWithDeviceKey(page: Page): Promise<void> {
   const customer = { fin: 'F234567', pass: 'P00001' };
   walletOf(app.state, PREPAID_MSISDN).customer = customer;
-  await page.evaluate(async ([fin, pass]) => {
-    const controls = (
-      globalThis as {
-        __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>>;
-      }
-    ).__selvanikWallet;
-    if (!controls) throw new Error('the build has no wallet test controls');
-    await controls.resetWallet!();
-    await controls.openWalletWithDeviceKey!(fin, pass);
-  }, [customer.fin, customer.pass] as const);
+  await page.evaluate(
+    async ([fin, pass]) => {
+      const controls = (
+        globalThis as {
+          __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>>;
+        }
+      ).__selvanikWallet;
+      if (!controls) throw new Error('the build has no wallet test controls');
+      await controls.resetWallet!();
+      await controls.openWalletWithDeviceKey!(fin, pass);
+    },
+    [customer.fin, customer.pass] as const,
+  );
 }
 
 /** Drags across the card area from its right part to its left. */
@@ -43,6 +46,25 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Signs the prepaid number in again after a reload (the sessions live in memory only). */
+async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
+  await page.evaluate(async (number) => {
+    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+      .__selvanikTest;
+    await hooks?.signIn(number);
+  }, PREPAID_MSISDN);
+}
+
+/** Opens the card page from the home banner. */
+async function openCardPage(page: Page): Promise<void> {
+  const banner = page.getByTestId('wallet-banner');
+  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+  await banner.click();
+  await page.getByText(az('wallet_card_balance')).waitFor();
+}
+
 const detailReads = () =>
   app.requests('/v1/wallet/card-details').filter((r) => r.method === 'GET').length;
 
@@ -51,13 +73,7 @@ describe('the wallet card page', () => {
     const page = await openSignedIn(app);
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openWalletWithDeviceKey(page);
-    await page.reload({ waitUntil: 'load' });
-    await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
-    await page.evaluate(async (number) => {
-      const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-        .__selvanikTest;
-      await hooks?.signIn(number);
-    }, PREPAID_MSISDN);
+    await reloadSignedIn(page);
 
     const banner = page.getByTestId('wallet-banner');
     await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
@@ -87,5 +103,97 @@ describe('the wallet card page', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, '4169738812345670');
     assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('freezes the card from the settings and unfreezes it by tapping the frozen card', async () => {
+    const page = await openSignedIn(app);
+    await openWalletWithDeviceKey(page);
+    await reloadSignedIn(page);
+    await openCardPage(page);
+    await swipeLeft(page);
+    await page.getByText(az('card_settings_menu_title')).waitFor();
+    await app.screenshot('card-settings');
+    await page.getByText(az('freeze_menu_item_name')).click();
+    await page.getByText(az('card_freeze_dialog_name')).waitFor();
+    await page.getByText(az('freeze_button_dialog'), { exact: true }).click();
+    await app.waitForRequest((r) => r.method === 'PUT' && r.path === '/v1/wallet/freeze');
+    await page.getByText(az('tap_to_unfreeze_card_label')).waitFor();
+    await page.getByText(az('unfreeze_menu_item_name'), { exact: true }).waitFor();
+
+    // The balance face tells the card is frozen.
+    const area = await page.getByTestId('card-area').boundingBox();
+    assert.ok(area);
+    await page.mouse.move(area.x + area.width * 0.2, area.y + area.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width * 0.5, area.y + area.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await page
+      .getByTestId('info-banner-frozen')
+      .getByText(az('your_card_is_frozen_label'))
+      .waitFor();
+    await app.screenshot('card-frozen-balance');
+
+    await page.getByTestId('frozen-card').click();
+    await page.getByText(az('card_unfreeze_dialog_name')).waitFor();
+    await page.getByText(az('unfreeze_button_dialog'), { exact: true }).click();
+    await app.waitForRequest((r) => r.method === 'DELETE' && r.path === '/v1/wallet/freeze');
+    await page.getByTestId('bank-card').waitFor();
+    assert.equal(await page.getByTestId('info-banner-frozen').count(), 0);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('reads the wallet again when the app comes back to the foreground', async () => {
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    await app.settled(page);
+    const reads = () =>
+      app.requests('/v1/wallet').filter((r) => r.method === 'GET' && r.path === '/v1/wallet')
+        .length;
+    const before = reads();
+    walletOf(app.state, PREPAID_MSISDN).card!.balance = 98765;
+    // The tab is hidden and shown again.
+    await page.evaluate(`(() => {
+      const set = (state) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    })()`);
+    await page.getByTestId('card-balance').getByText('987.65').waitFor();
+    assert.ok(reads() > before);
+  });
+
+  it('signs out and leaves the trusted devices when the back end holds no key of this device', async () => {
+    const page = await openSignedIn(app);
+    await openWalletWithDeviceKey(page);
+    // The back end loses the device's public key.
+    walletOf(app.state, PREPAID_MSISDN).publicKey = null;
+    await reloadSignedIn(page);
+    await openCardPage(page);
+    await swipeLeft(page);
+    await app.waitForRequest((r) => r.method === 'GET' && r.path === '/v1/wallet/card-details');
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
+    await app.waitForRequest((r) => r.method === 'DELETE' && r.path.includes('trusted-devices'));
+  });
+
+  for (const [label, pageName] of [
+    ['topup_card_button', 'PaymentMethodPickerPage'],
+    ['transfer_funds_button', 'TransferFundsPage'],
+  ] as const) {
+    it(`the ${label} button opens its page`, async () => {
+      const page = await openSignedIn(app);
+      await openCardPage(page);
+      await page.getByTestId('main-feature-carousel').getByText(az(label)).click();
+      await page.getByTestId(pageName).getByText(pageName).waitFor();
+    });
+  }
+
+  it('opens the phone top-up from the overflow sheet', async () => {
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
+    await page.getByTestId('overflow-menu').getByText(az('top_up_phone_button')).click();
+    await page.getByTestId('TopupPhonePage').getByText('TopupPhonePage').waitFor();
   });
 });
