@@ -15,12 +15,17 @@ import { LegacyIcon } from '@/ui/legacy';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
+import { TranslationService } from '@/texts';
+import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
+import { PageableRepository } from '@/wallet/data/cache/PageableRepository';
 
 import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
 import { MainFeatureCarousel } from '../actions/MainFeatureCarousel';
 import { CardPageInfoBanner } from '../infoBanner/CardPageInfoBanner';
 import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
+import type { HistorySource } from '../history/TransactionHistoryCubit';
+import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
 import type { CardFreezeService } from '../settings/CardSettingsCubit';
 import { SettingsSpinner } from './SettingsSpinner';
@@ -60,6 +65,22 @@ function liveLoanSources(): LoanSources {
   };
 }
 
+/** The card's history by pages, kept in memory under the signed-in number. */
+function liveHistory(): HistorySource {
+  const api = serviceLocator.get(WalletTypes.WalletApi);
+  const session = serviceLocator.get(WalletTypes.ParentSessionService);
+  const pages = PageableRepository.inMemory<TransactionHistoryItem>(
+    'wallet_transaction_history',
+    (page) => api.getTransactionHistory(page),
+  );
+  const key = () => session.msisdn ?? '';
+  return {
+    transactionHistory: () => pages.stream(key()),
+    loadNextPage: () => pages.loadNextPageForKey(key()),
+    invalidate: () => pages.invalidateForKey(key()),
+  };
+}
+
 function liveDeps(): CardPageDeps {
   return {
     wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
@@ -72,6 +93,9 @@ function liveDeps(): CardPageDeps {
     tr: (key) => string(key),
     config: () => serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig(),
     loans: liveLoanSources(),
+    history: liveHistory(),
+    contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
+    lang: () => TranslationService.instance.currentLang ?? 'az',
   };
 }
 
@@ -186,7 +210,9 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
               style={styles.sheet}
               testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
             >
-              {sheetShowsSettings ? (settings ?? <CardSettings />) : history}
+              {sheetShowsSettings
+                ? (settings ?? <CardSettings />)
+                : (history ?? <TransactionHistoryPage />)}
             </SnapSheet>
           </View>
           <SettingsSpinner />

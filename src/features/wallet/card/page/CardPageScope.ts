@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 
 import type { Clipboard } from '@/platform/clipboard';
+import type { Observable } from 'rxjs';
+
+import type { Resource } from '@/backend/cache';
 import type { FinFeatureConfig } from '@/wallet/services/config';
 
 import { MainFeatureCarouselCubit } from '../actions/MainFeatureCarouselCubit';
@@ -8,6 +11,11 @@ import { BalanceCardCubit } from '../balance/BalanceCardCubit';
 import { CardPageInfoBannerCubit, type LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit';
 import { CvvCubit } from '../cardFace/CvvCubit';
+import {
+  TransactionHistoryCubit,
+  type ContactLookup,
+  type HistorySource,
+} from '../history/TransactionHistoryCubit';
 import { CardSettingsCubit, type CardFreezeService } from '../settings/CardSettingsCubit';
 import type { WalletInfoSource } from '../walletSource';
 
@@ -25,6 +33,10 @@ export type CardPageDeps = {
   /** The wallet's feature switches. */
   readonly config: () => Promise<FinFeatureConfig>;
   readonly loans: LoanSources;
+  readonly history: HistorySource;
+  readonly contacts: () => Observable<Resource<ContactLookup>>;
+  /** The app language's code. */
+  readonly lang: () => string;
 };
 
 /**
@@ -39,6 +51,7 @@ export class CardPageScope {
   private settingsCubit?: CardSettingsCubit;
   private carouselCubit?: MainFeatureCarouselCubit;
   private infoBannerCubit?: CardPageInfoBannerCubit;
+  private historyCubit?: TransactionHistoryCubit;
   private closed = false;
 
   constructor(readonly deps: CardPageDeps) {}
@@ -104,6 +117,16 @@ export class CardPageScope {
       this.infoBannerCubit.init();
     }
     return this.infoBannerCubit;
+  }
+
+  get history(): TransactionHistoryCubit {
+    if (!this.historyCubit) {
+      this.historyCubit = this.keep(
+        new TransactionHistoryCubit(this.deps.history, this.deps.contacts, this.deps.lang),
+      );
+      this.historyCubit.init();
+    }
+    return this.historyCubit;
   }
 
   get isClosed(): boolean {
