@@ -142,8 +142,9 @@ export const walletCardArea: RouteArea = {
   },
   registerControl(app, ctx) {
     // PUT /__control/wallet/:msisdn {publicKey?, status?, balance?, state?, flagsOff?,
-    // customerRefusal?}: a wallet's key, card status and balance, the wallet's state, the
-    // feature flags switched off for the account, and how its customer check ends.
+    // customerRefusal?, historyItems?}: a wallet's key, card status and balance, the wallet's
+    // state, the feature flags switched off for the account, how its customer check ends, and
+    // how many of its history items stay.
     app.put(
       '/wallet/:msisdn',
       {
@@ -157,6 +158,7 @@ export const walletCardArea: RouteArea = {
               state: { type: 'string', enum: [...WALLET_STATES] },
               flagsOff: { type: 'array', items: { type: 'string', enum: [...FEATURE_FLAGS] } },
               customerRefusal: { type: ['string', 'null'], enum: [...CUSTOMER_REFUSALS, null] },
+              historyItems: { type: 'integer', minimum: 0, maximum: 1000 },
             },
           },
         },
@@ -169,6 +171,8 @@ export const walletCardArea: RouteArea = {
         if (typeof b.balance === 'number' && a.card) a.card.balance = b.balance;
         if (typeof b.state === 'string') a.state = b.state as WalletState;
         if (Array.isArray(b.flagsOff)) a.flagsOff = new Set(b.flagsOff as FeatureFlag[]);
+        // Fewer items than the app has paged through changes the history's totals under it.
+        if (typeof b.historyItems === 'number') a.history = a.history.slice(0, b.historyItems);
         if (b.customerRefusal !== undefined) {
           a.customerRefusal = b.customerRefusal as CustomerRefusal | null;
         }
