@@ -1297,4 +1297,11 @@ export type TextKey =
   | 'loan_active_loan_banner_description'
   | 'loan_active_loan_banner_overdue_description'
   | 'loan_active_loan_banner_button_label'
-  | 'loan_promo_banner_get_now';
+  | 'loan_promo_banner_get_now'
+  | 'history_transfer_cash_income_title_fallback'
+  | 'history_transfer_cash_income_subtitle'
+  | 'history_transfer_cash_income_tag'
+  | 'history_transfer_cashback_income_title'
+  | 'history_transfer_cashback_income_subtitle'
+  | 'history_transfer_cashback_income_tag'
+  | 'transaction_history_cashback_label';

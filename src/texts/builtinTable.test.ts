@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,296 distinct keys', () => {
-    expect(entries).toHaveLength(1296);
+  it('holds 1,303 distinct keys', () => {
+    expect(entries).toHaveLength(1303);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1113],
-    ['en', 174],
+    ['az+ru+en', 1133],
+    ['en', 161],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
@@ -97,8 +97,8 @@ describe('coverage', () => {
     const englishOnly = keysWith('en');
     expect(englishOnly.every((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key))).toBe(true);
     const prefixes = {
-      payment_: 49,
-      history_: 24,
+      payment_: 48,
+      history_: 12,
       onboarding_: 13,
       service_: 13,
       ecomm_: 10,
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 177 texts of 65 keys: 46 with one per text, 17 with two, 2 with three', () => {
+  it('put "#replace" in 180 texts of 66 keys: 47 with one per text, 17 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(65);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(177);
+    expect(perKey).toHaveLength(66);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(180);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([46, 17, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([47, 17, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {

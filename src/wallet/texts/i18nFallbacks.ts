@@ -5,13 +5,6 @@
 export const i18nFallbacks: Readonly<Record<string, string>> = {
   prm_amount_with_currency_transferred_to: '#replace was successfully transferred to #replace',
   success_w2c_transfer_payment_result_title: 'Transfer to card sent',
-  history_transfer_cash_income_title_fallback: 'Cash deposit',
-  history_transfer_cash_income_subtitle: 'Cash-in',
-  history_transfer_cash_income_tag: 'Top-up',
-  history_transfer_cashback_income_title: 'Cashback',
-  history_transfer_cashback_income_subtitle: 'Cashback withdrawal',
-  history_transfer_cashback_income_tag: 'Cashback',
-  transaction_history_cashback_label: 'Cashback +#replace',
   history_transfer_w2c_outcome_title: 'Card #replace',
   history_transfer_w2c_outcome_title_fallback: 'Transfer to card',
   history_transfer_w2c_outcome_tag: 'Transfer',
