@@ -196,4 +196,29 @@ describe('the wallet card page', () => {
     await page.getByTestId('overflow-menu').getByText(az('top_up_phone_button')).click();
     await page.getByTestId('TopupPhonePage').getByText('TopupPhonePage').waitFor();
   });
+
+  it('pages through the history and opens the details of a row', async () => {
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    const list = page.getByTestId('history-list');
+    await list.getByText('Baku Water').first().waitFor();
+    await app.settled(page);
+    await app.screenshot('card-history');
+    const pages = () =>
+      app
+        .requests('/v1/wallet/history')
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.query);
+    // Scrolling to the end asks for the next page.
+    for (let i = 0; i < 3 && pages().length < 3; i += 1) {
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      await app.settled(page);
+    }
+    assert.ok(pages().length >= 2, `history pages asked: ${JSON.stringify(pages())}`);
+    await list.getByText('Samir').first().click();
+    await page.getByTestId('TransactionDetailsPage').getByText('Samir').waitFor();
+    await page.getByText(/Orvanta card \*5675/).waitFor();
+    await app.screenshot('card-history-details');
+  });
 });
