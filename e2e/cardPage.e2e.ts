@@ -208,14 +208,17 @@ describe('the wallet card page', () => {
       app
         .requests('/v1/wallet/history')
         .filter((r) => r.method === 'GET')
-        .map((r) => r.query);
+        .map((r) => r.url);
     // Scrolling to the end asks for the next page.
-    for (let i = 0; i < 3 && pages().length < 3; i += 1) {
+    for (let i = 0; i < 5 && !pages().some((url) => /page=2/.test(url)); i += 1) {
       await list.hover();
       await page.mouse.wheel(0, 4000);
       await app.settled(page);
     }
-    assert.ok(pages().length >= 2, `history pages asked: ${JSON.stringify(pages())}`);
+    assert.ok(
+      pages().some((url) => /page=2/.test(url)),
+      `history pages asked: ${JSON.stringify(pages())}`,
+    );
     await list.getByText('Samir').first().click();
     await page.getByTestId('TransactionDetailsPage').getByText('Samir').waitFor();
     await page.getByText(/Orvanta card \*5675/).waitFor();

@@ -19,11 +19,17 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
+// 590 kB: 588.7 kB once the card page's, banner's, settings' and history's Azerbaijani texts
+// joined the start language's table, which comes with the first screen.
+export const FIRST_SCREEN_BUDGET_BYTES = 590_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 888 kB, every chunk: 886.8 kB in 16 files with the wallet card page (both faces, the sheet and
+ * pan layers, settings, buttons, info banner, history and details, the home banner faces and the
+ * card promotion) in the wallet chunk, and their texts in the three languages' tables.
  *
  * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
  * icons of the plans, the labels from the table and the contrast helpers.
@@ -43,7 +49,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 855_000;
+export const BUNDLE_BUDGET_BYTES = 888_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -15,7 +15,8 @@ import { EnterPasscodeRoute } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { lazyScreen } from '@/frame/chunks';
 import { ParentSessionService } from '@/backend/session';
-import { debugMenuRootScreens } from '@/features/wallet';
+// The debug menu's screens only: the wallet's views come with its chunk.
+import { debugMenuRootScreens } from '@/features/wallet/debugMenu';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { pd } from '@/core/util/debug';
