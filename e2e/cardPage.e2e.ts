@@ -224,4 +224,31 @@ describe('the wallet card page', () => {
     await page.getByText(/Orvanta card \*5675/).waitFor();
     await app.screenshot('card-history-details');
   });
+
+  it('offers the card to a subscriber without one, and Skip returns to a fresh home', async () => {
+    const wallet = walletOf(app.state, PREPAID_MSISDN);
+    wallet.state = 'missing';
+    wallet.card = null;
+    const page = await openSignedIn(app);
+    await page.getByText(az('apply_card_title')).waitFor({ timeout: 20_000 });
+    await app.screenshot('card-banner-offer');
+    await page.getByText(az('apply_card_title')).click();
+    await page.getByText(az('present_debit_card')).waitFor();
+    await app.screenshot('card-promotion');
+    await page.getByText(az('card_promotion_skip_button'), { exact: true }).click();
+    await page.getByTestId('CoreWidget').waitFor();
+    await page.getByText(az('apply_card_title')).waitFor();
+  });
+
+  it('shows a rejected application until OK, which resets the wallet', async () => {
+    const wallet = walletOf(app.state, PREPAID_MSISDN);
+    wallet.state = 'error';
+    wallet.card = null;
+    const page = await openSignedIn(app);
+    await page.getByText(az('card_app_rejected')).waitFor({ timeout: 20_000 });
+    await app.screenshot('card-banner-rejected');
+    await page.getByText(az('ok_label'), { exact: true }).click();
+    await app.waitForRequest((r) => r.method === 'DELETE' && r.path === '/v1/wallet');
+    await page.getByText(az('apply_card_title')).waitFor();
+  });
 });
