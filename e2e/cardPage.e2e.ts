@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
@@ -251,4 +251,24 @@ describe('the wallet card page', () => {
     await app.waitForRequest((r) => r.method === 'DELETE' && r.path === '/v1/wallet');
     await page.getByText(az('apply_card_title')).waitFor();
   });
+
+  for (const lang of ['ru', 'en'] as const) {
+    it(`reads the card page in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => (builtin[key] as Record<string, string>)[lang]!;
+      const page = await openHomeIn(app, lang);
+      await openWalletWithDeviceKey(page);
+      await reloadSignedIn(page);
+      const banner = page.getByTestId('wallet-banner');
+      await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+      await banner.click();
+      await page.getByText(text('wallet_card_balance')).waitFor();
+      await page.getByText(text('main_feature_button_others_label'), { exact: true }).waitFor();
+      await app.settled(page);
+      await app.screenshot(`card-page-${lang}`);
+      await swipeLeft(page);
+      await page.getByText(text('card_settings_menu_title')).waitFor();
+      await app.settled(page);
+      await app.screenshot(`card-settings-${lang}`);
+    });
+  }
 });

@@ -226,7 +226,6 @@ const styles = StyleSheet.create({
   currency: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 16, marginBottom: 4 },
   arrow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 20, marginLeft: 'auto' },
   centre: { alignItems: 'center', paddingTop: 16, gap: 6 },
-  snow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 40, lineHeight: 46 },
   faceText: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 14, fontWeight: '700' },
   white: {
     margin: 20,

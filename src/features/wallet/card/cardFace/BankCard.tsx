@@ -255,7 +255,6 @@ const styles = StyleSheet.create({
   noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
   frozen: { backgroundColor: '#8FB8DE', alignItems: 'center', justifyContent: 'center' },
   blocked: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
-  snow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 40, lineHeight: 50 },
   unfreeze: {
     fontFamily: lotaFamily(700),
     color: WHITE,

@@ -90,7 +90,7 @@ export function TransactionDetailsPage({ route }: Props) {
           </View>
           <View style={styles.stayTexts}>
             <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
-            <Text style={styles.grey}>{string('fintech_stay_tuned_subtitle')}</Text>
+            <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
           </View>
         </View>
       </ScrollView>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
     color: '#222222',
   },
   grey: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B', textAlign: 'center' },
+  greyLeft: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
   tag: { borderRadius: 40, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { fontFamily: lotaFamily(400), fontSize: 12 },
   band: {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
-import { DaboButton } from '@/ui/legacy';
+import { DaboButton, LegacyIcon } from '@/ui/legacy';
 import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
@@ -70,12 +70,14 @@ export function CardPromotionPage() {
           <Text style={{ marginBottom: space.paragraph }}>
             {string('orvanta_card_is_available')}
           </Text>
-          <Text style={{ marginBottom: space.paragraph }}>{string('open_a_virtual_card')}</Text>
+          <Text style={[styles.paragraph, { marginBottom: space.paragraph }]}>
+            {string('open_a_virtual_card')}
+          </Text>
           <Text style={{ marginBottom: space.lastParagraph }}>
             {string('dive_orvanta_services')}
           </Text>
           <View style={[styles.info, { marginBottom: space.info }]}>
-            <Text style={styles.infoIcon}>ⓘ</Text>
+            <LegacyIcon name="info-outline" size={20} color="#7C6EB0" />
             <Text style={styles.infoText} numberOfLines={3}>
               {string('birth_date_age_warning')}
             </Text>
@@ -149,6 +151,6 @@ const styles = StyleSheet.create({
     padding: 12,
     alignItems: 'center',
   },
-  infoIcon: { fontFamily: lotaFamily(400), color: '#7C6EB0', fontSize: 18 },
-  infoText: { flex: 1 },
+  infoText: { flex: 1, fontFamily: lotaFamily(400), fontSize: 14 },
+  paragraph: { fontFamily: lotaFamily(400), fontSize: 14, color: '#222222' },
 });
