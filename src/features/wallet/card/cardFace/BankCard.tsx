@@ -115,6 +115,17 @@ function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
   );
 }
 
+/** The phone wallet's mark once the card is in it; nothing where no phone wallet exists. */
+function PhoneWalletMark() {
+  const state = useBlocState(useCardPage().phoneWalletMark);
+  if (!state.activated) return null;
+  return (
+    <View style={styles.mark} testID="phone-wallet-mark">
+      <Text style={styles.markText}>Pay</Text>
+    </View>
+  );
+}
+
 function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
   const page = useCardPage();
   const [copied, setCopied] = useState(false);
@@ -153,6 +164,7 @@ function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) 
         </View>
       </View>
       <Text style={styles.brand}>VISA</Text>
+      <PhoneWalletMark />
       {copied ? (
         <View style={styles.notice} testID="card-copied">
           <Text style={styles.noticeText}>{string('message_card_number_copied')}</Text>
@@ -240,6 +252,17 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     fontStyle: 'italic',
   },
+  mark: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    height: 24,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  markText: { fontFamily: lotaFamily(700), fontWeight: '700', color: WHITE, fontSize: 12 },
   notice: {
     position: 'absolute',
     top: 0,

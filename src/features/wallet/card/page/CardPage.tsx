@@ -96,6 +96,7 @@ function liveDeps(): CardPageDeps {
     history: liveHistory(),
     contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
     lang: () => TranslationService.instance.currentLang ?? 'az',
+    provisioning: serviceLocator.get(WalletTypes.InAppProvisioningService),
   };
 }
 

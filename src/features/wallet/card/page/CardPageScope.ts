@@ -12,6 +12,10 @@ import { CardPageInfoBannerCubit, type LoanSources } from '../infoBanner/CardPag
 import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit';
 import { CvvCubit } from '../cardFace/CvvCubit';
 import {
+  InAppProvisioningMarkerCubit,
+  type ProvisioningSource,
+} from '../phoneWallet/InAppProvisioningCubits';
+import {
   TransactionHistoryCubit,
   type ContactLookup,
   type HistorySource,
@@ -37,6 +41,7 @@ export type CardPageDeps = {
   readonly contacts: () => Observable<Resource<ContactLookup>>;
   /** The app language's code. */
   readonly lang: () => string;
+  readonly provisioning: ProvisioningSource;
 };
 
 /**
@@ -52,6 +57,7 @@ export class CardPageScope {
   private carouselCubit?: MainFeatureCarouselCubit;
   private infoBannerCubit?: CardPageInfoBannerCubit;
   private historyCubit?: TransactionHistoryCubit;
+  private markerCubit?: InAppProvisioningMarkerCubit;
   private closed = false;
 
   constructor(readonly deps: CardPageDeps) {}
@@ -127,6 +133,16 @@ export class CardPageScope {
       this.historyCubit.init();
     }
     return this.historyCubit;
+  }
+
+  get phoneWalletMark(): InAppProvisioningMarkerCubit {
+    if (!this.markerCubit) {
+      this.markerCubit = this.keep(
+        new InAppProvisioningMarkerCubit(this.deps.config, this.deps.provisioning),
+      );
+      void this.markerCubit.init();
+    }
+    return this.markerCubit;
   }
 
   get isClosed(): boolean {
