@@ -170,7 +170,6 @@ function seeded(state: WalletState, c: Card | null): WalletAccount {
       },
     ];
     account.cashback = { current: 4505, monthly: 1850, total: 10386 };
-    const now = Math.floor(Date.now() / 1000);
     account.history = seededHistory(c.pan, Math.floor(Date.now() / 1000));
   }
   return account;
