@@ -36,14 +36,14 @@ function setUp() {
       eligibility: () => of(Resources.success(NOT_ELIGIBLE)),
     },
     history: {
-      transactionHistory: () => of(Resources.loading()),
+      transactionHistory: () => of(Resources.loading<never>()),
       loadNextPage: async () => undefined,
       invalidate: async () => undefined,
     },
-    contacts: () => of(Resources.loading()),
+    contacts: () => of(Resources.loading<never>()),
     lang: () => 'az',
     provisioning: {
-      cardProvisioningState: () => of(Resources.loading()),
+      cardProvisioningState: () => of(Resources.loading<never>()),
       invalidateRepository: async () => undefined,
     },
   };
