@@ -56,6 +56,9 @@ const detailReads = () =>
 
 describe('wallet data in the browser', () => {
   it('keeps the wallet reply in its box over a reload, asking the back end once', async () => {
+    // With the wallet switched off for the account the home banner reads nothing (it asks the
+    // back end afresh on every start), so only the box's own reads count here.
+    walletOf(app.state, PREPAID_MSISDN).flagsOff = new Set(['fintech']);
     let page = await openSignedIn(app);
     assert.deepEqual(await control(page, 'walletInfo'), {
       state: 'success',

@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,283 distinct keys', () => {
-    expect(entries).toHaveLength(1283);
+  it('holds 1,307 distinct keys', () => {
+    expect(entries).toHaveLength(1307);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1084],
-    ['en', 190],
+    ['az+ru+en', 1137],
+    ['en', 161],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],

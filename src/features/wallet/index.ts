@@ -1,2 +1,3 @@
 export { WalletBanner } from './card/WalletBanner';
+export { walletCardRootScreens } from './card/screens';
 export { DebugMenuGesture, DebugMenuRoutes } from './debugMenu';

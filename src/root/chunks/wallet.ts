@@ -5,7 +5,7 @@ import { init, serviceLocator, WalletTypes } from '@/wallet/locator';
 import type { WalletTestControls } from '@/wallet/locator/testControls';
 import type { PermissionService } from '@/wallet/services/permissions';
 
-export { WalletBanner, DebugMenuGesture } from '@/features/wallet';
+export { WalletBanner, DebugMenuGesture, walletCardRootScreens } from '@/features/wallet';
 
 let registered: Promise<void> | undefined;
 
@@ -57,4 +57,9 @@ export function walletTestControls(): WalletTestControls | undefined {
     return controls.createWalletTestControls();
   }
   return undefined;
+}
+
+/** Marks the cached wallet information stale: whoever shows it fetches it again. */
+export function invalidateWallet(): Promise<void> {
+  return serviceLocator.get(WalletTypes.MyWalletRepository).invalidate();
 }

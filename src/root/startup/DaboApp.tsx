@@ -15,7 +15,8 @@ import { EnterPasscodeRoute } from '@/features/signIn';
 import { signInRootScreens } from '@/features/signIn/rootScreens';
 import { lazyScreen } from '@/frame/chunks';
 import { ParentSessionService } from '@/backend/session';
-import { DebugMenuRoutes } from '@/features/wallet';
+// The debug menu's route names only: the wallet's views come with its chunk.
+import { DebugMenuRoutes } from '@/features/wallet/debugMenu';
 import { featureChunks } from '@/root/chunks';
 import { deepLinkRootScreens, setRootNavigator } from '@/root/deepLinks';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';

@@ -8,6 +8,10 @@ import { TariffRoutes } from '@/features/tariffs/routeNames';
 import { EdvRoutes } from '@/features/vatRefund/routeNames';
 import { ACCOUNT_ROUTES } from '@/features/signIn/SignInRoutes';
 import { lazyScreens } from '@/frame/chunks';
+import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
+import * as CARD_ROUTES from '@/features/wallet/card/routes';
+import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
+import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { featureChunks } from '@/root/chunks';
 
 type ScreensChunk = {
@@ -46,6 +50,19 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
     (m) => m.lineServicesRootScreens,
   ),
   screens(featureChunks.account, ACCOUNT_ROUTES, (m) => m.accountRootScreens),
+  screens(
+    featureChunks.wallet,
+    [
+      CARD_PAGE_ROUTE,
+      CARD_PROMOTION_ROUTE,
+      FIN_INPUT_ROUTE,
+      CARD_ROUTES.CREATE_PIN_ROUTE,
+      TRANSACTION_DETAILS_ROUTE,
+      CARD_ROUTES.REPLACE_CARD_ROUTE,
+      ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+    ],
+    (m) => m.walletCardRootScreens,
+  ),
 ];
 
 /** Every feature page, known by name at once and drawn once its chunk is in. */

@@ -24,6 +24,8 @@ import {
 import { bindESignature } from '@/frame/logout';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { cardPromotion } from '@/wallet/data/cardOnboarding/cardPromotion';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { CARD_PROMOTION_ROUTE } from '@/features/wallet/card/promotion/routes';
 import { FirebaseWrapperService } from '@/root/push';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { showError } from '@/core/util/showError';
@@ -106,6 +108,12 @@ function liveSteps(): MainSteps {
         // The owner's name cache comes in the line-services chunk.
         saveNameAndSurname: () =>
           featureChunks.lineServices.load().then((m) => m.saveOwnerNameAndSurname()),
+        invalidateWallet: () => {
+          featureChunks.wallet
+            .load()
+            .then((wallet) => wallet.invalidateWallet())
+            .catch((error: unknown) => log.e('wallet reload failed', error));
+        },
       });
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();
@@ -118,19 +126,18 @@ function liveSteps(): MainSteps {
         initializeSDK: () => wallet().then((w) => w.eSignature().initializeSDK()),
         removeCertificate: () => wallet().then((w) => w.eSignature().removeCertificate()),
       });
-      // The card promotion page comes with the wallet's card pages: until then the offer is
-      // decided and logged, and sign-up goes on to the shell rather than to a page not there.
+      // A first sign-up ends on the card offer when the wallet's onboarding service says so; any
+      // failure counts as no offer, so sign-up goes on to the shell.
       cardPromotion.bind({
         canShowCardPromoPageOnLogin: async () => {
           try {
-            const offer = await (await wallet()).cardOnboarding().canShowCardPromoPageOnLogin();
-            log.d(`card offer after sign-up: ${String(offer)}; no promotion page in this build`);
+            return await (await wallet()).cardOnboarding().canShowCardPromoPageOnLogin();
           } catch (error) {
             log.e('Error while resolving if can show promo banner', error);
+            return false;
           }
-          return false;
         },
-        openCardPromotion: () => log.d('no card promotion page in this build'),
+        openCardPromotion: () => pushRoute(CARD_PROMOTION_ROUTE),
       });
       setMyNumbersBottomSheet(MyNumbersBottomSheet);
       setWalletBanner(WalletBanner);

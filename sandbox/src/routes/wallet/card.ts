@@ -142,9 +142,9 @@ export const walletCardArea: RouteArea = {
   },
   registerControl(app, ctx) {
     // PUT /__control/wallet/:msisdn {publicKey?, status?, balance?, state?, flagsOff?,
-    // customerRefusal?, registerFin?}: a wallet's key, card status and balance, the wallet's
-    // state, the feature flags switched off for the account, how its customer check ends, and
-    // the person's FIN in the register.
+    // customerRefusal?, registerFin?, historyItems?}: a wallet's key, card status and balance,
+    // the wallet's state, the feature flags switched off for the account, how its customer check
+    // ends, the person's FIN in the register, and how many of its history items stay.
     app.put(
       '/wallet/:msisdn',
       {
@@ -159,6 +159,7 @@ export const walletCardArea: RouteArea = {
               flagsOff: { type: 'array', items: { type: 'string', enum: [...FEATURE_FLAGS] } },
               customerRefusal: { type: ['string', 'null'], enum: [...CUSTOMER_REFUSALS, null] },
               registerFin: { type: ['string', 'null'], maxLength: 16 },
+              historyItems: { type: 'integer', minimum: 0, maximum: 1000 },
             },
           },
         },
@@ -172,6 +173,8 @@ export const walletCardArea: RouteArea = {
         if (typeof b.state === 'string') a.state = b.state as WalletState;
         if (Array.isArray(b.flagsOff)) a.flagsOff = new Set(b.flagsOff as FeatureFlag[]);
         if (b.registerFin !== undefined) a.registerFin = b.registerFin as string | null;
+        // Fewer items than the app has paged through changes the history's totals under it.
+        if (typeof b.historyItems === 'number') a.history = a.history.slice(0, b.historyItems);
         if (b.customerRefusal !== undefined) {
           a.customerRefusal = b.customerRefusal as CustomerRefusal | null;
         }

@@ -225,7 +225,7 @@ describe('every operation', () => {
       true,
     );
     const page = await new WalletApiImpl(client()).getTransactionHistory(2);
-    expect([page.items.length, page.page.totalItems, page.page.totalPages]).toEqual([2, 12, 2]);
+    expect([page.items.length, page.page.totalItems, page.page.totalPages]).toEqual([10, 24, 3]);
     expect((await new FlagsApiImpl(client()).fetchFlags()).isDisabled()).toBe(false);
     await expect(
       new WalletCheckApiImpl(client()).checkHasWalletByNumberBatch([

@@ -188,23 +188,48 @@ function seeded(state: WalletState, c: Card | null): WalletAccount {
       },
     ];
     account.cashback = { current: 4505, monthly: 1850, total: 10386 };
-    const now = Math.floor(Date.now() / 1000);
-    account.history = Array.from({ length: 12 }, (_, i) => ({
-      id: `h${12 - i}`,
-      timestamp: now - (i + 1) * 3600,
-      type: i % 2 === 0 ? 'p2p' : 'util',
-      direction: i % 3 === 0 ? 'in' : 'out',
-      amount: 1000 + i * 10,
-      currency: 'AZN',
-      card: c.pan,
-      counterparty:
-        i % 2 === 0 ? { msisdn: '994552345678', name: 'Samir' } : { utilService: 'Baku Water' },
-      comment: null,
-      cashback: { amount: i % 2 === 0 ? 0 : 10 },
-      splittable: false,
-    }));
+    account.history = seededHistory(c.pan, Math.floor(Date.now() / 1000));
   }
   return account;
+}
+
+/** Every kind of history row: type, direction and the counterparty its row shows. */
+const HISTORY_KINDS: readonly [string, 'in' | 'out', Record<string, unknown>][] = [
+  ['p2p', 'in', { msisdn: '994552345678', name: 'Samir' }],
+  ['util', 'out', { utilService: 'Baku Water', subscriber: { Account: '1234567' } }],
+  ['p2p', 'out', { msisdn: '994701112233', name: 'Leyla' }],
+  ['airtopup', 'out', { msisdn: '994501234567' }],
+  ['c2c', 'in', { card: '4169123456781234' }],
+  ['c2c', 'out', { card: '5522', merchant: 'Kapital' }],
+  ['w2c', 'out', { card: '4098123412345678' }],
+  ['cashin', 'in', { merchant: 'Emanat' }],
+  ['cashback', 'in', {}],
+  ['other', 'in', { merchant: 'Refund' }],
+  ['other', 'out', {}],
+  ['lottery', 'out', { merchant: 'Unknown kind' }],
+];
+
+/**
+ * 24 items, newest first: the first two within the last hours, the rest about a month apart, so
+ * they span two years and three pages of ten.
+ */
+export function seededHistory(card: string, now: number): HistoryItem[] {
+  return Array.from({ length: 24 }, (_, i) => {
+    const [type, direction, counterparty] = HISTORY_KINDS[i % HISTORY_KINDS.length]!;
+    return {
+      id: `h${24 - i}`,
+      timestamp: i < 2 ? now - (i + 1) * 3600 : now - i * 31 * 86400,
+      type,
+      direction,
+      amount: 1000 + i * 10,
+      currency: 'AZN' as const,
+      card,
+      counterparty,
+      comment: i % 5 === 0 ? 'For lunch' : null,
+      cashback: { amount: i % 2 === 0 ? 0 : 10 },
+      splittable: false,
+    };
+  });
 }
 
 /**

@@ -1,7 +1,262 @@
-/**
- * The wallet's entry banner on the home pages. The wallet card page draws it once it is
- * built; until then it takes no room.
- */
-export function WalletBanner() {
-  return null;
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
+import { Text } from '@/ui/text';
+import type { WalletCard } from '@/wallet/api/wallet/models';
+import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+
+import { WalletBannerCubit, type WalletBannerDeps } from './banner/WalletBannerCubit';
+import { PadlockIcon, SnowflakeIcon } from './icons';
+import { CARD_PROMOTION_ROUTE } from './promotion/routes';
+
+const WHITE = '#FFFFFF';
+
+function liveDeps(): WalletBannerDeps {
+  return {
+    wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
+    config: () => serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig(),
+    resetWallet: () => serviceLocator.get(WalletTypes.WalletApi).resetWallet(),
+  };
 }
+
+function Background({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={styles.background} testID="wallet-banner">
+      {children}
+    </View>
+  );
+}
+
+/** The top of a card peeking in from the banner's bottom. */
+function PeekingCard({
+  color,
+  children,
+  onPress,
+}: {
+  readonly color: string;
+  readonly children: ReactNode;
+  readonly onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.peek, { backgroundColor: color }]}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The card's last digits and its balance. */
+function MainDebitCardData({ card }: { readonly card?: WalletCard }) {
+  return (
+    <View style={styles.data}>
+      <View style={styles.topRow}>
+        <Text style={styles.logo}>Orvanta</Text>
+        <Text style={styles.pan}>{`** ${card ? card.pan || '**' : '5677'}`}</Text>
+      </View>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balance}>{card ? card.readableBalance : '456.07'}</Text>
+        <Text style={styles.currency}>₼</Text>
+        <Text style={styles.arrow}>→</Text>
+      </View>
+    </View>
+  );
+}
+
+const openCardPage = () => pushRoute(CARD_PAGE_ROUTE);
+
+function BannerFace({ cubit }: { readonly cubit: WalletBannerCubit }) {
+  const state = useBlocState(cubit);
+  const { width } = useWindowDimensions();
+  switch (state.kind) {
+    case 'card':
+      return (
+        <Background>
+          <PeekingCard color="#6A5BC2" onPress={openCardPage}>
+            <MainDebitCardData card={state.card} />
+          </PeekingCard>
+        </Background>
+      );
+    case 'frozen':
+      return (
+        <Background>
+          <PeekingCard color="#8FB8DE" onPress={openCardPage}>
+            <View style={styles.centre}>
+              <SnowflakeIcon size={40} />
+              <Text style={styles.faceText}>{string('your_card_is_frozen_label')}</Text>
+            </View>
+          </PeekingCard>
+        </Background>
+      );
+    case 'blocked':
+      return (
+        <Background>
+          <PeekingCard color="#9E9E9E" onPress={openCardPage}>
+            <View style={styles.centre}>
+              <PadlockIcon size={40} />
+              <Text style={styles.faceText}>{string('card_label_blocked')}</Text>
+            </View>
+          </PeekingCard>
+        </Background>
+      );
+    case 'beingReplaced':
+      return (
+        <Background>
+          <PeekingCard color="#6A5BC2">
+            <View style={styles.data}>
+              <Text style={styles.logo}>• • •</Text>
+              <Text style={styles.faceText}>
+                {string('wallet_banner_card_replacing_in_progress')}
+              </Text>
+            </View>
+          </PeekingCard>
+        </Background>
+      );
+    case 'provisioning':
+      return (
+        <Background>
+          <View style={styles.white}>
+            <View style={[styles.icon, { backgroundColor: '#C6E86B' }]}>
+              <Text style={styles.bold}>…</Text>
+            </View>
+            <View style={styles.whiteText}>
+              <Text style={styles.bold}>{string('card_app_progress')}</Text>
+              <Text numberOfLines={2}>{string('card_app_progress_desc')}</Text>
+            </View>
+          </View>
+        </Background>
+      );
+    case 'provisioningError':
+      return (
+        <Background>
+          <View style={styles.white}>
+            <View style={[styles.icon, { backgroundColor: '#F2994A' }]}>
+              <Text style={{ color: WHITE }}>✕</Text>
+            </View>
+            <View style={styles.whiteText}>
+              <Text style={styles.bold}>{string('card_app_rejected')}</Text>
+              <Text numberOfLines={3}>{string('card_app_rejected_desc')}</Text>
+            </View>
+            <View style={styles.divider} />
+            <Pressable accessibilityRole="button" onPress={() => void cubit.onResetWallet()}>
+              <Text style={styles.ok}>{string('ok_label')}</Text>
+            </Pressable>
+          </View>
+        </Background>
+      );
+    case 'getCard':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => pushRoute(CARD_PROMOTION_ROUTE)}
+          style={styles.background}
+          testID="wallet-banner"
+        >
+          <View
+            style={[
+              styles.sample,
+              { width: width * 0.9, left: width * 0.65, height: width * 0.54 },
+            ]}
+          >
+            <MainDebitCardData />
+          </View>
+          <View style={[styles.offer, { width: width * 0.75 }]}>
+            <Text
+              style={styles.offerTitle}
+              numberOfLines={3}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
+              {string('apply_card_title')}
+            </Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{`${string('apply_now_label')} →`}</Text>
+            </View>
+          </View>
+        </Pressable>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The wallet's entry on the home pages; no room while nothing is known or the wallet is off. */
+export function WalletBanner({ deps }: { readonly deps?: WalletBannerDeps }) {
+  const [cubit] = useState(() => new WalletBannerCubit(deps ?? liveDeps()));
+  useEffect(() => {
+    void cubit.load();
+    return () => cubit.close();
+  }, [cubit]);
+  return <BannerFace cubit={cubit} />;
+}
+
+const styles = StyleSheet.create({
+  background: {
+    aspectRatio: 2.25,
+    backgroundColor: '#3A2A78',
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  peek: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    top: 30,
+    bottom: -100,
+    borderRadius: 12,
+    shadowColor: WHITE,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+  },
+  data: { padding: 20, gap: 12 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  logo: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '800' },
+  pan: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 16 },
+  balanceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  balance: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 28, fontWeight: '800' },
+  currency: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 16, marginBottom: 4 },
+  arrow: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 20, marginLeft: 'auto' },
+  centre: { alignItems: 'center', paddingTop: 16, gap: 6 },
+  faceText: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 14, fontWeight: '700' },
+  white: {
+    margin: 20,
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    minHeight: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    gap: 10,
+    elevation: 2,
+  },
+  icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  whiteText: { flex: 1, gap: 4 },
+  bold: { fontWeight: '700' },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
+  ok: { color: '#7C6EB0', fontWeight: '700', paddingHorizontal: 8 },
+  sample: {
+    position: 'absolute',
+    top: 24,
+    backgroundColor: '#6A5BC2',
+    borderRadius: 12,
+  },
+  offer: { padding: 20, gap: 12, flex: 1, justifyContent: 'center' },
+  offerTitle: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '800' },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: WHITE,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pillText: { color: '#3A2A78', fontWeight: '700' },
+});

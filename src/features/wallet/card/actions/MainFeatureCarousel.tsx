@@ -1,0 +1,219 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
+import { LegacyIcon, showDaboBottomSheetWithResult, type LegacyIconName } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import { string } from '@/wallet/texts';
+
+import { LoansPage } from '../../loans/routes';
+import { CardPageContext, useCardPage } from '../page/CardPageScope';
+import { STAND_IN_ROUTES } from '../routes';
+import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
+
+const VIOLET = '#7C6EB0';
+
+type Item = { readonly icon: LegacyIconName; readonly label: string; readonly onPress: () => void };
+
+function MainFeatureButton({ icon, label, onPress }: Item) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <View style={styles.circle}>
+        <LegacyIcon name={icon} size={24} color="#FFFFFF" />
+      </View>
+      <Text style={styles.label} numberOfLines={3} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function OverflowEntry({
+  icon,
+  label,
+  trailing,
+  onPress,
+}: Item & { readonly trailing?: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <View style={styles.entryCircle}>
+        <LegacyIcon name={icon} size={24} color={VIOLET} />
+      </View>
+      <Text style={styles.entryLabel}>{label}</Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** The overflow sheet's content; its holder lives as long as the sheet. */
+function OverflowContent({
+  cubit,
+  choose,
+}: {
+  readonly cubit: MainFeatureOverflowMenuCubit;
+  readonly choose: (route: string) => void;
+}) {
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.init();
+    return () => cubit.close();
+  }, [cubit]);
+  return (
+    <View style={styles.sheet} testID="overflow-menu">
+      <Text style={styles.sheetTitle}>{string('main_feature_button_others_label')}</Text>
+      <OverflowEntry
+        icon="phone"
+        label={string('top_up_phone_button')}
+        onPress={() => choose(STAND_IN_ROUTES.topupPhone)}
+      />
+      {state.isUtilityPaymentsVisible ? (
+        <OverflowEntry
+          icon="flash-on"
+          label={string('utility_payments_button')}
+          onPress={() => choose(STAND_IN_ROUTES.services)}
+        />
+      ) : null}
+      {state.isLoansVisible ? (
+        <OverflowEntry
+          icon="payment"
+          label={string('main_feature_button_loans_label')}
+          onPress={() => choose(LoansPage.routeName)}
+          trailing={
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{string('apply_now_label')}</Text>
+            </View>
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function OverflowSheet({ choose }: { readonly choose: (route: string) => void }) {
+  const page = useCardPage();
+  const [cubit] = useState(() => new MainFeatureOverflowMenuCubit(page.deps.config));
+  return <OverflowContent cubit={cubit} choose={choose} />;
+}
+
+/** The buttons under the balance. */
+export function MainFeatureCarousel() {
+  const page = useCardPage();
+  const state = useBlocState(page.carousel);
+  const openOthers = async () => {
+    const route = await showDaboBottomSheetWithResult<string>((finish) => (
+      <CardPageSheetScope scope={page}>
+        <OverflowSheet choose={finish} />
+      </CardPageSheetScope>
+    ));
+    if (route !== undefined) pushRoute(route);
+  };
+  const items: Item[] = [];
+  if (state.isTopUpVisible) {
+    items.push({
+      icon: 'add',
+      label: string('topup_card_button'),
+      onPress: () => pushRoute(STAND_IN_ROUTES.paymentMethodPicker),
+    });
+  }
+  if (state.isTransferVisible) {
+    items.push({
+      icon: 'send',
+      label: string('transfer_funds_button'),
+      onPress: () => pushRoute(STAND_IN_ROUTES.transferFunds),
+    });
+  }
+  if (state.isCashbackVisible) {
+    items.push({
+      icon: 'receipt',
+      label: string('main_feature_button_cashback_label'),
+      onPress: () => pushRoute(STAND_IN_ROUTES.cashback),
+    });
+  }
+  if (state.isOthersVisible) {
+    items.push({
+      icon: 'more-horiz',
+      label: string('main_feature_button_others_label'),
+      onPress: () => void openOthers(),
+    });
+  }
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.row} testID="main-feature-carousel">
+      {items.map((item) => (
+        <MainFeatureButton key={item.label} {...item} />
+      ))}
+    </View>
+  );
+}
+
+/** The page's holders inside a sheet drawn outside the page's tree. */
+function CardPageSheetScope({
+  scope,
+  children,
+}: {
+  readonly scope: ReturnType<typeof useCardPage>;
+  readonly children: ReactNode;
+}) {
+  return <CardPageContext.Provider value={scope}>{children}</CardPageContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-evenly' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 40 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: VIOLET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: lotaFamily(400),
+    color: '#FFFFFF',
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  sheet: { paddingBottom: 34 },
+  sheetTitle: {
+    fontFamily: lotaFamily(700),
+    fontWeight: '700',
+    fontSize: 14,
+    marginLeft: 20,
+    marginTop: 23,
+    marginBottom: 12,
+    color: '#222222',
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 14,
+  },
+  entryCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#EFEAFB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryLabel: {
+    flex: 1,
+    fontFamily: lotaFamily(700),
+    fontWeight: '700',
+    fontSize: 14,
+    color: '#222222',
+  },
+  pill: {
+    borderRadius: 40,
+    backgroundColor: 'rgba(45,140,255,0.1)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 12, color: '#2D8CFF' },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { Text } from '@/ui/text';
+import type { Money } from '@/wallet/data/money';
+
+import { balanceDigits } from './BalanceCardCubit';
+
+type Props = {
+  readonly money: Money;
+  readonly style: TextStyle;
+  readonly markSize: number;
+  readonly testID?: string;
+};
+
+/** A balance as whole units, ".", two fraction digits and the manat mark; the sign is kept. */
+export function CountputBody({ money, style, markSize, testID }: Props) {
+  const { sign, whole, fraction } = balanceDigits(money.amount);
+  const shown = `${sign}${whole}.${String(fraction).padStart(2, '0')}`;
+  return (
+    <View style={styles.row} testID={testID} accessible accessibilityLabel={`${shown} ₼`}>
+      <Text style={style}>{shown}</Text>
+      <Text style={[style, styles.mark, { fontSize: markSize, lineHeight: markSize + 4 }]}>₼</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  mark: { marginLeft: 5, marginTop: 2, fontWeight: '400' },
+});

@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { lotaFamily } from '@/ui/fonts';
+import { Text } from '@/ui/text';
+import { string } from '@/wallet/texts';
+
+import { EyeIcon, PadlockIcon, SnowflakeIcon } from '../icons';
+import { useCardPage } from '../page/CardPageScope';
+
+/** How long the copy notice stays. */
+export const COPY_NOTICE_MS = 2000;
+
+const WHITE = '#FFFFFF';
+
+/** Asterisks standing for digits not there yet. */
+function Stars({ count }: { readonly count: number }) {
+  return <Text style={styles.digits}>{'*'.repeat(count)}</Text>;
+}
+
+function CardNumberView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+  const page = useCardPage();
+  const state = useBlocState(page.cardInfo);
+  useEffect(() => {
+    page.cardInfo.setCardDetailsVisibility(isCardFaceShown);
+  }, [page, isCardFaceShown]);
+  const missingKey = state.kind === 'missingPublicKey';
+  useEffect(() => {
+    if (missingKey) page.deps.logoutUntrusted();
+  }, [page, missingKey]);
+  switch (state.kind) {
+    case 'hasData':
+      return (
+        <View style={styles.row} testID="card-number">
+          {state.numberGroups.map((group, i) => (
+            <Text key={i} style={[styles.digits, styles.group]}>
+              {group}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'hasPrevious':
+      return <Text style={styles.digits}>{state.bin}</Text>;
+    case 'loadingPrevious':
+      return <Stars count={4} />;
+    case 'loading':
+      return (
+        <View style={styles.row}>
+          <Text style={[styles.digits, styles.group]}>{state.bin}</Text>
+          <View style={styles.group}>
+            <Stars count={4} />
+          </View>
+          <View style={styles.group}>
+            <Stars count={4} />
+          </View>
+          <Text style={styles.digits}>{state.pan}</Text>
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+function ExpDate({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+  const state = useBlocState(useCardPage().cardInfo);
+  if (!isCardFaceShown) return null;
+  return (
+    <View style={styles.exp}>
+      <Text style={styles.caption}>{string('wallet_card_exp_date')}</Text>
+      {state.kind === 'hasData' ? (
+        <Text style={styles.value} testID="card-exp">
+          {state.expDate}
+        </Text>
+      ) : state.kind === 'loading' ? (
+        <Text style={styles.value}>**/**</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+  const cubit = useCardPage().cvv;
+  const state = useBlocState(cubit);
+  const requested = useRef(false);
+  useEffect(() => {
+    if (!isCardFaceShown) {
+      cubit.init();
+      requested.current = false;
+    }
+  }, [cubit, isCardFaceShown]);
+  if (!isCardFaceShown) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={string('wallet_card_cvv')}
+      testID="card-cvv"
+      onPress={() => {
+        if (requested.current) return;
+        requested.current = true;
+        cubit.getCVV();
+      }}
+    >
+      <Text style={styles.caption}>{string('wallet_card_cvv')}</Text>
+      {state.kind === 'hasData' ? (
+        <Text style={styles.value} testID="card-cvv-value">
+          {state.cvv}
+        </Text>
+      ) : state.kind === 'loading' ? (
+        <Stars count={3} />
+      ) : (
+        <EyeIcon size={24} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The phone wallet's mark once the card is in it; nothing where no phone wallet exists. */
+function PhoneWalletMark() {
+  const state = useBlocState(useCardPage().phoneWalletMark);
+  if (!state.activated) return null;
+  return (
+    <View style={styles.mark} testID="phone-wallet-mark">
+      <Text style={styles.markText}>Pay</Text>
+    </View>
+  );
+}
+
+function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+  const page = useCardPage();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onLongPress = async () => {
+    if (!isCardFaceShown) return;
+    if (!(await page.cardInfo.copyCardNumber())) return;
+    setCopied(true);
+    // The first notice's timer ends it; a second copy within it does not extend it.
+    timer.current ??= setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, COPY_NOTICE_MS);
+  };
+  return (
+    <Pressable
+      style={[styles.card, styles.active]}
+      onLongPress={() => void onLongPress()}
+      testID="bank-card"
+    >
+      <View style={styles.face}>
+        <Text style={styles.logo}>Orvanta</Text>
+        <View style={styles.numberGap} />
+        <CardNumberView isCardFaceShown={isCardFaceShown} />
+        <View style={styles.captionGap} />
+        <View style={styles.row}>
+          <ExpDate isCardFaceShown={isCardFaceShown} />
+          <View style={styles.cvvGap} />
+          <CvvView isCardFaceShown={isCardFaceShown} />
+        </View>
+      </View>
+      <Text style={styles.brand}>VISA</Text>
+      <PhoneWalletMark />
+      {copied ? (
+        <View style={styles.notice} testID="card-copied">
+          <Text style={styles.noticeText}>{string('message_card_number_copied')}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
+  return (
+    <Pressable
+      style={[styles.card, styles.frozen]}
+      onPress={onUnfreeze}
+      accessibilityRole="button"
+      testID="frozen-card"
+    >
+      <SnowflakeIcon size={50} />
+      <Text style={styles.unfreeze}>{string('tap_to_unfreeze_card_label')}</Text>
+    </Pressable>
+  );
+}
+
+function BlockedCard() {
+  return (
+    <View style={[styles.card, styles.blocked]} testID="blocked-card">
+      <PadlockIcon size={40} />
+      <Text style={styles.unfreeze}>{string('card_label_blocked')}</Text>
+    </View>
+  );
+}
+
+/** The wallet card: the frozen face, the blocked face, or the card with its details. */
+export function BankCard({
+  isCardFaceShown,
+  onUnfreeze,
+}: {
+  readonly isCardFaceShown: boolean;
+  readonly onUnfreeze?: () => void;
+}) {
+  const state = useBlocState(useCardPage().balance);
+  if (state.isFrozen) return <FrozenCard {...(onUnfreeze ? { onUnfreeze } : {})} />;
+  if (state.isBlocked) return <BlockedCard />;
+  return <ActiveCard isCardFaceShown={isCardFaceShown} />;
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  active: {
+    backgroundColor: '#6A5BC2',
+    shadowColor: WHITE,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+  },
+  face: { paddingLeft: 20, paddingTop: 20 },
+  logo: {
+    fontFamily: lotaFamily(700),
+    color: WHITE,
+    fontSize: 22,
+    fontWeight: '800',
+    lineHeight: 28,
+  },
+  numberGap: { height: 24 },
+  captionGap: { height: 20 },
+  cvvGap: { width: 80 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  digits: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 24 },
+  group: { marginRight: 15 },
+  exp: { width: 70 },
+  caption: {
+    fontFamily: lotaFamily(700),
+    color: WHITE,
+    fontSize: 8,
+    fontWeight: '700',
+    marginBottom: 5,
+  },
+  value: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 18 },
+  brand: {
+    fontFamily: lotaFamily(900),
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    color: WHITE,
+    fontSize: 16,
+    fontWeight: '900',
+    fontStyle: 'italic',
+  },
+  mark: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    height: 24,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  markText: { fontFamily: lotaFamily(700), fontWeight: '700', color: WHITE, fontSize: 12 },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 28,
+    backgroundColor: '#9BCB3B',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
+  frozen: { backgroundColor: '#8FB8DE', alignItems: 'center', justifyContent: 'center' },
+  blocked: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  unfreeze: {
+    fontFamily: lotaFamily(700),
+    color: WHITE,
+    fontSize: 14,
+    fontWeight: '700',
+    marginTop: 9,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,185 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PhoneContact } from '@/core/phone';
+import { TranslationService } from '@/texts';
+import { lotaFamily } from '@/ui/fonts';
+import { LegacyIcon } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
+import { string } from '@/wallet/texts';
+
+import { detailsDateTime } from './dateNames';
+import { resolveDetails } from './rowInfo';
+
+type Props = {
+  readonly route: {
+    readonly params?: { item?: TransactionHistoryItem; contact?: PhoneContact | null };
+  };
+};
+
+/** One transaction: who, what kind, when, how much, the utility fields and the card used. */
+export function TransactionDetailsPage({ route }: Props) {
+  const navigation = useNavigation();
+  const item = route.params?.item;
+  const contact = route.params?.contact ?? null;
+  // Resolved once for the page, not on every redraw.
+  const [info] = useState(() => (item ? resolveDetails(item, contact) : null));
+  if (!item || !info) return null;
+  const lang = TranslationService.instance.currentLang ?? 'az';
+  const income = item.direction === 'income';
+  const amountColor = income ? '#05B169' : '#222222';
+  return (
+    <View style={styles.page} testID="TransactionDetailsPage">
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={string('accessibility-back')}
+          onPress={() => navigation.goBack()}
+        >
+          <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{info.title}</Text>
+        {info.subtitle ? <Text style={styles.grey}>{info.subtitle}</Text> : null}
+        <View style={[styles.tag, { backgroundColor: info.tagColor }]}>
+          <Text style={[styles.tagText, { color: info.tagTextColor }]}>{info.tagText}</Text>
+        </View>
+        <Text style={styles.grey}>{detailsDateTime(item.timestamp ?? 0, lang)}</Text>
+        <View style={styles.band}>
+          <View style={styles.amountRow}>
+            <Text style={[styles.amount, { color: amountColor }]}>
+              {`${income ? '+' : '-'}${item.amountMoney.readableAmount()}`}
+            </Text>
+            <Text style={[styles.currency, { color: amountColor }]}>₼</Text>
+          </View>
+          {item.cashback.hasCashback ? (
+            <Text style={styles.grey}>
+              {string('transaction_history_cashback_label', [
+                item.cashback.amount.readableAmountWithCurrency,
+              ])}
+            </Text>
+          ) : null}
+          {item.comment ? <Text style={styles.comment}>{item.comment}</Text> : null}
+        </View>
+        {info.extraInfo ? (
+          <View style={[styles.band, styles.extra]}>
+            {Object.entries(info.extraInfo).map(([key, value]) => (
+              <View key={key} style={styles.extraRow}>
+                <Text style={styles.extraKey} numberOfLines={1}>
+                  {key}
+                </Text>
+                <Text style={styles.extraValue} numberOfLines={1}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <View style={[styles.band, styles.method]}>
+          <View style={styles.visa}>
+            <Text style={styles.visaText}>VISA</Text>
+          </View>
+          <Text style={styles.cardLabel}>{info.cardLabel}</Text>
+        </View>
+        <View style={styles.stayTuned}>
+          <View style={styles.stayIcon}>
+            <LegacyIcon name="credit-card" size={24} color="#7C6EB0" />
+          </View>
+          <View style={styles.stayTexts}>
+            <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
+            <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.avatar, { backgroundColor: info.circle }]} pointerEvents="none">
+        <LegacyIcon name={info.icon} size={24} color={info.color} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8FB' },
+  bar: { height: 56, backgroundColor: '#2E1F5E', justifyContent: 'center', paddingHorizontal: 16 },
+  content: { paddingTop: 32, alignItems: 'center', gap: 8, paddingBottom: 20 },
+  title: {
+    fontFamily: lotaFamily(700),
+    fontWeight: '700',
+    fontSize: 16,
+    textAlign: 'center',
+    color: '#222222',
+  },
+  grey: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B', textAlign: 'center' },
+  greyLeft: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
+  tag: { borderRadius: 40, paddingHorizontal: 10, paddingVertical: 4 },
+  tagText: { fontFamily: lotaFamily(400), fontSize: 12 },
+  band: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    marginTop: 12,
+    alignItems: 'center',
+    gap: 8,
+  },
+  amountRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 2 },
+  amount: { fontFamily: lotaFamily(900), fontWeight: '900', fontSize: 32 },
+  currency: { fontFamily: lotaFamily(400), fontSize: 20 },
+  comment: { fontFamily: lotaFamily(400), fontSize: 16, textAlign: 'center', color: '#222222' },
+  extra: { alignItems: 'stretch', gap: 4 },
+  extraRow: { flexDirection: 'row' },
+  extraKey: { flex: 3, fontFamily: lotaFamily(400), fontSize: 14, color: '#6B6B6B' },
+  extraValue: {
+    flex: 2,
+    fontFamily: lotaFamily(700),
+    fontWeight: '700',
+    fontSize: 14,
+    textAlign: 'right',
+  },
+  method: { flexDirection: 'row', gap: 12 },
+  visa: { backgroundColor: '#EFEFEF', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
+  visaText: {
+    fontFamily: lotaFamily(900),
+    fontWeight: '900',
+    fontStyle: 'italic',
+    color: '#1A1F71',
+  },
+  cardLabel: { fontFamily: lotaFamily(400), fontSize: 16, color: '#222222' },
+  stayTuned: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginTop: 6,
+    height: 80,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  stayIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#EFEAFB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stayTexts: { flex: 1 },
+  bold: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
+  avatar: {
+    position: 'absolute',
+    top: 56 - 24,
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

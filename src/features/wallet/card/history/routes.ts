@@ -1,0 +1,2 @@
+/** A transaction's details page. */
+export const TRANSACTION_DETAILS_ROUTE = 'wallet/transaction-details';

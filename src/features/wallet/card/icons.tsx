@@ -1,0 +1,54 @@
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+
+type Props = { readonly size?: number; readonly color?: string };
+
+/** The eye shown where the CVV is until it is asked for. */
+export function EyeIcon({ size = 24, color = '#FFFFFF' }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path
+        d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Circle cx={12} cy={12} r={3} fill={color} />
+    </Svg>
+  );
+}
+
+/** The frozen card's mark. */
+export function SnowflakeIcon({ size = 40, color = '#FFFFFF' }: Props) {
+  const arms = [0, 60, 120];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      {arms.map((deg) => {
+        const r = (deg * Math.PI) / 180;
+        const dx = Math.cos(r) * 10;
+        const dy = Math.sin(r) * 10;
+        return (
+          <Line
+            key={deg}
+            x1={12 - dx}
+            y1={12 - dy}
+            x2={12 + dx}
+            y2={12 + dy}
+            stroke={color}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
+        );
+      })}
+    </Svg>
+  );
+}
+
+/** The blocked card's padlock. */
+export function PadlockIcon({ size = 40, color = '#FFFFFF' }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M7 11V8a5 5 0 0 1 10 0v3" stroke={color} strokeWidth={2} fill="none" />
+      <Rect x={5} y={11} width={14} height={10} rx={2} fill={color} />
+    </Svg>
+  );
+}

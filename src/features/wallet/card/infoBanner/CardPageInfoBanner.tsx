@@ -1,0 +1,155 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
+import { DaboButton, LegacyIcon } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { Loan } from '@/wallet/api/loans/models';
+import { plural, string } from '@/wallet/texts';
+
+import { LoansPage } from '../../loans/routes';
+import { EcommTopupAmountInputPage } from '../../topUps/routes';
+import { walletCardPaymentMethod } from '../../topUps/routes/EcommTopupParams';
+import { PadlockIcon, SnowflakeIcon } from '../icons';
+import { useCardPage } from '../page/CardPageScope';
+import { STAND_IN_ROUTES } from '../routes';
+
+/** "3 days" in the app language. */
+export function dayCount(days: number): string {
+  return plural(
+    days,
+    string('plural_cardinal_days_few'),
+    string('plural_cardinal_days_many'),
+    string('plural_cardinal_days_one'),
+    string('plural_cardinal_days_other'),
+  );
+}
+
+/** The due text of an open borrowing; never a negative day count. */
+export function loanDueText(loan: Loan, now = Date.now()): string {
+  const days = Math.abs(loan.daysUntilDueDate(now) ?? 0);
+  const key =
+    loan.status === 'overdue'
+      ? 'loan_active_loan_banner_overdue_description'
+      : 'loan_active_loan_banner_description';
+  return string(key, [dayCount(days)]);
+}
+
+function ActiveLoan({ loan }: { readonly loan: Loan }) {
+  const overdue = loan.status === 'overdue';
+  const route = EcommTopupAmountInputPage.route({
+    paymentMethod: walletCardPaymentMethod,
+    target: { type: 'loan', ...(loan.id ? { loanId: loan.id } : {}) },
+  });
+  return (
+    <View style={styles.loan}>
+      <Pressable style={styles.loanHead} onPress={() => pushRoute(LoansPage.routeName)}>
+        <Text style={styles.white14}>{string('loan_active_loan_banner_title')}</Text>
+        <LegacyIcon name="chevron-right" size={15} color="rgba(255,255,255,0.5)" />
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.loanRow}>
+        <View>
+          <Text style={styles.bold}>{loan.currentDebt.readableAmountWithCurrency}</Text>
+          <Text style={styles.white10}>{loanDueText(loan)}</Text>
+        </View>
+        <DaboButton
+          filled={!overdue}
+          backgroundColor={overdue ? '#C23E37' : '#7C6EB0'}
+          borderColor={overdue ? '#C23E37' : '#7C6EB0'}
+          textColor="#FFFFFF"
+          fontSize={14}
+          mainAxisSize="min"
+          label={string('loan_active_loan_banner_button_label')}
+          onTap={() => pushRoute(route.name, route.params)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One banner at most under the balance. */
+export function CardPageInfoBanner() {
+  const state = useBlocState(useCardPage().infoBanner);
+  switch (state.kind) {
+    case 'activeLoan':
+      return <ActiveLoan loan={state.loan} />;
+    case 'blocked':
+      return (
+        <View style={styles.notice} testID="info-banner-blocked">
+          <View style={styles.mark}>
+            <PadlockIcon size={18} />
+          </View>
+          <View style={styles.noticeText}>
+            <Text style={styles.bold}>{string('card_label_blocked')}</Text>
+            <Text style={styles.white12}>{string('card_blocked_info_subtitle')}</Text>
+          </View>
+        </View>
+      );
+    case 'frozen':
+      return (
+        <View style={styles.notice} testID="info-banner-frozen">
+          <View style={styles.mark}>
+            <SnowflakeIcon size={18} />
+          </View>
+          <View style={styles.noticeText}>
+            <Text style={styles.bold}>{string('your_card_is_frozen_label')}</Text>
+            <Text style={styles.white12}>{string('your_card_is_frozen_description')}</Text>
+          </View>
+        </View>
+      );
+    case 'getLoan':
+      return (
+        <Pressable
+          style={styles.offer}
+          onPress={() => pushRoute(STAND_IN_ROUTES.loanCalculation)}
+          accessibilityRole="button"
+        >
+          <Text style={styles.bold}>
+            {string('loan_promo_banner_get_now', [
+              state.amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
+            ])}
+          </Text>
+        </Pressable>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  loan: { marginTop: 28, backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 8 },
+  loanHead: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  divider: { height: 1, marginHorizontal: 12, backgroundColor: 'rgba(255,255,255,0.2)' },
+  loanRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 12,
+  },
+  white14: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 14 },
+  white12: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 12 },
+  white10: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 10 },
+  bold: { fontFamily: lotaFamily(700), color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  notice: {
+    marginTop: 28,
+    marginRight: 60,
+    padding: 12,
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: 16,
+  },
+  mark: { marginTop: 5 },
+  noticeText: { flexShrink: 1, gap: 2 },
+  offer: {
+    marginTop: 24,
+    borderWidth: 2,
+    borderColor: '#4DA3FF',
+    borderRadius: 8,
+    backgroundColor: '#2E1F5E',
+    padding: 14,
+    alignSelf: 'flex-start',
+  },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { Resources } from '@/backend/cache';
+import { appLifecycle } from '@/platform/appLifecycle/fake';
+import { createFakeClipboard } from '@/platform/clipboard/fake';
+import { panArea } from '@/platform/panArea/fake';
+import { TranslationService } from '@/texts';
+import { FinFeatureConfig } from '@/wallet/services/config';
+
+import { COPY_NOTICE_MS } from '../cardFace/BankCard';
+import { NOT_ELIGIBLE } from '../infoBanner/CardPageInfoBannerCubit';
+import { card, DETAILS, fakeDetails, fakeWallet, walletWith } from '../testing/walletFakes';
+import { CardPageBody } from './CardPage';
+import type { CardPageDeps } from './CardPageScope';
+
+jest.mock('@/platform/snapSheet', () => jest.requireActual('@/platform/snapSheet/fake'));
+jest.mock('@/platform/panArea', () => jest.requireActual('@/platform/panArea/fake'));
+jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLifecycle/fake'));
+
+function setUp() {
+  const wallet = fakeWallet(Resources.success(walletWith(card(-50))));
+  const details = fakeDetails();
+  const clipboard = createFakeClipboard();
+  const deps: CardPageDeps = {
+    wallet: wallet.source,
+    details: details.source,
+    clipboard,
+    logoutUntrusted: jest.fn(),
+    freezeService: { freeze: jest.fn(), unfreeze: jest.fn() },
+    notify: jest.fn(),
+    tr: (key) => key,
+    config: async () => FinFeatureConfig.allOff,
+    loans: {
+      activeLoans: () => of(Resources.success([])),
+      eligibility: () => of(Resources.success(NOT_ELIGIBLE)),
+    },
+    history: {
+      transactionHistory: () => of(Resources.loading<never>()),
+      loadNextPage: async () => undefined,
+      invalidate: async () => undefined,
+    },
+    contacts: () => of(Resources.loading<never>()),
+    lang: () => 'az',
+    provisioning: {
+      cardProvisioningState: () => of(Resources.loading<never>()),
+      invalidateRepository: async () => undefined,
+    },
+  };
+  return { wallet, details, clipboard, deps };
+}
+
+beforeEach(() => {
+  TranslationService.instance.changeLocale('az');
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the card page', () => {
+  it('keeps the minus of a balance under one manat, copies the number on a long press and clears the notice after 2 s', async () => {
+    const { details, clipboard, deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    expect(screen.getByText('-0.50')).toBeTruthy();
+
+    act(() => panArea('card-area', [-3]));
+    act(() => details.answer(Resources.success(DETAILS)));
+    expect(screen.getByText('11/29')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('bank-card'), 'longPress');
+    });
+    expect(clipboard.writes).toEqual(['4169731234561234']);
+    expect(screen.getByTestId('card-copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(COPY_NOTICE_MS - 1));
+    expect(screen.queryByTestId('card-copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('card-copied')).toBeNull();
+  });
+
+  it('reloads the wallet when the app comes back to the foreground', () => {
+    const { wallet, deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    act(() => {
+      appLifecycle.pause();
+      appLifecycle.resume();
+    });
+    expect(wallet.calls.invalidate).toBe(1);
+  });
+});

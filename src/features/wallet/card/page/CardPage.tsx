@@ -1,0 +1,269 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Msg } from '@/core/messages';
+import type { PageRoute } from '@/core/nav/PageRoute';
+import { catchError, defer, from, map, of, startWith, type Observable } from 'rxjs';
+import { Resources, type Resource } from '@/backend/cache';
+import { LogoutBloc } from '@/frame/logout';
+import { AppLifecycleListener } from '@/platform/appLifecycle';
+import { clipboard } from '@/platform/clipboard';
+import { PanArea } from '@/platform/panArea';
+import { SnapSheet, SnapSheetController } from '@/platform/snapSheet';
+import { LegacyIcon } from '@/ui/legacy';
+import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+import { TranslationService } from '@/texts';
+import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
+import { PageableRepository } from '@/wallet/data/cache/PageableRepository';
+
+import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
+import { BankCard } from '../cardFace/BankCard';
+import { MainFeatureCarousel } from '../actions/MainFeatureCarousel';
+import { CardPageInfoBanner } from '../infoBanner/CardPageInfoBanner';
+import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
+import type { HistorySource } from '../history/TransactionHistoryCubit';
+import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
+import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
+import type { CardFreezeService } from '../settings/CardSettingsCubit';
+import { SettingsSpinner } from './SettingsSpinner';
+import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
+import { SheetSwitch } from './sheetSwitch';
+
+export const PAGE_PURPLE = '#2E1F5E';
+
+/**
+ * PUT or DELETE /wallet/freeze, then the wallet information is read again (not awaited): every
+ * view of the card follows that reload.
+ */
+function liveFreezeService(): CardFreezeService {
+  const api = serviceLocator.get(WalletTypes.WalletApi);
+  const wallet = serviceLocator.get(WalletTypes.MyWalletRepository);
+  const reload = () => {
+    wallet.invalidate().catch(() => undefined);
+  };
+  return {
+    freeze: () => api.freezeWallet().then(reload),
+    unfreeze: () => api.unfreezeWallet().then(reload),
+  };
+}
+
+/** The borrowings from the back end, each read once per subscription. */
+function liveLoanSources(): LoanSources {
+  const api = serviceLocator.get(WalletTypes.LoanApi);
+  const once = <T,>(read: () => Promise<T>): Observable<Resource<T>> =>
+    defer(() => from(read())).pipe(
+      map((data) => Resources.success(data)),
+      catchError((error: unknown) => of(Resources.error<T>(String(error), error))),
+      startWith(Resources.loading<T>()),
+    );
+  return {
+    activeLoans: () => once(() => api.getActiveLoans()),
+    eligibility: () => once(() => api.checkLoanEligibility()),
+  };
+}
+
+/** The card's history by pages, kept in memory under the signed-in number. */
+function liveHistory(): HistorySource {
+  const api = serviceLocator.get(WalletTypes.WalletApi);
+  const session = serviceLocator.get(WalletTypes.ParentSessionService);
+  const pages = PageableRepository.inMemory<TransactionHistoryItem>(
+    'wallet_transaction_history',
+    (page) => api.getTransactionHistory(page),
+  );
+  const key = () => session.msisdn ?? '';
+  return {
+    transactionHistory: () => pages.stream(key()),
+    loadNextPage: () => pages.loadNextPageForKey(key()),
+    invalidate: () => pages.invalidateForKey(key()),
+  };
+}
+
+function liveDeps(): CardPageDeps {
+  return {
+    wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
+    details: serviceLocator.get(WalletTypes.CardDetailsRepository),
+    clipboard,
+    logoutUntrusted: () => void LogoutBloc.instance.logout({ removeFromTrusted: true }),
+    freezeService: liveFreezeService(),
+    notify: (text) =>
+      serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
+    tr: (key) => string(key),
+    config: () => serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig(),
+    loans: liveLoanSources(),
+    history: liveHistory(),
+    contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
+    lang: () => TranslationService.instance.currentLang ?? 'az',
+    provisioning: serviceLocator.get(WalletTypes.InAppProvisioningService),
+  };
+}
+
+/** The sheet's grab area: a white box with a grey bar. */
+function GrabbingWidget() {
+  return (
+    <View style={styles.grab}>
+      <View style={styles.grabBar} />
+    </View>
+  );
+}
+
+type Props = {
+  /** The holders' collaborators; the service locator's when not given (tests give theirs). */
+  readonly deps?: CardPageDeps;
+  /** What the sheet holds on each face. */
+  readonly history?: ReactNode;
+  readonly settings?: ReactNode;
+  /** The action row under the balance, and under the card. */
+  readonly actions?: ReactNode;
+  readonly cardActions?: ReactNode;
+  readonly onBack?: () => void;
+};
+
+/**
+ * The wallet's main page: the balance face and the card face, switched by a horizontal pan on
+ * the card area, and a sheet with the history (balance face) or the settings (card face).
+ */
+export function CardPageBody({ deps, history, settings, actions, cardActions, onBack }: Props) {
+  const [scope] = useState(() => new CardPageScope(deps ?? liveDeps()));
+  const [controller] = useState(() => new SnapSheetController());
+  const { width } = useWindowDimensions();
+  const [isCardFaceShown, setCardFace] = useState(false);
+  const [sheetShowsSettings, setSheetShowsSettings] = useState(false);
+  const [resting, setResting] = useState(0);
+  const [switcher] = useState(() => new SheetSwitch(controller, setSheetShowsSettings));
+  useEffect(
+    () => () => {
+      switcher.stop();
+      scope.close();
+    },
+    [scope, switcher],
+  );
+
+  const onPanUpdate = useCallback(
+    (dx: number) => {
+      setCardFace(switcher.onPanUpdate(dx));
+    },
+    [switcher],
+  );
+
+  const onRemainder = (height: number) => {
+    if (!switcher.measured(height)) return;
+    setResting(height);
+    requestAnimationFrame(() => controller.moveTo({ px: height, handleOffset: 0 }, 250));
+  };
+
+  const cardAreaHeight = width * 0.63;
+  const cardLeft = isCardFaceShown ? width * 0.05 : width - (0.9 * width) / 5;
+  return (
+    <CardPageContext.Provider value={scope}>
+      <AppLifecycleListener onResume={() => scope.balance.onResumedFromBackground()}>
+        <View style={styles.page} testID="CardPage">
+          <View style={styles.bar} role="toolbar">
+            {onBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={string('accessibility-back')}
+                onPress={onBack}
+                style={styles.back}
+              >
+                <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
+              </Pressable>
+            ) : null}
+            <BalanceAppBar isCardFaceShown={isCardFaceShown} />
+          </View>
+          <View style={styles.body}>
+            <PanArea
+              onPanUpdate={onPanUpdate}
+              style={{ width, height: cardAreaHeight }}
+              testID="card-area"
+            >
+              <View style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }, styles.slide]}>
+                <BankCard
+                  isCardFaceShown={isCardFaceShown}
+                  onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
+                />
+              </View>
+              <View style={styles.balanceLayer}>
+                <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
+              </View>
+            </PanArea>
+            <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
+              <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
+              <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
+            </View>
+            <View style={styles.actions}>
+              {isCardFaceShown ? cardActions : (actions ?? <MainFeatureCarousel />)}
+            </View>
+            <View
+              style={styles.remainder}
+              onLayout={(e) => onRemainder(e.nativeEvent.layout.height)}
+            />
+            <SnapSheet
+              controller={controller}
+              resting={[
+                { px: resting, handleOffset: -1 },
+                { fraction: 1, handleOffset: -1 },
+              ]}
+              settleMs={400}
+              grabber={<GrabbingWidget />}
+              style={styles.sheet}
+              testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
+            >
+              {sheetShowsSettings
+                ? (settings ?? <CardSettings />)
+                : (history ?? <TransactionHistoryPage />)}
+            </SnapSheet>
+          </View>
+          <SettingsSpinner />
+        </View>
+      </AppLifecycleListener>
+    </CardPageContext.Provider>
+  );
+}
+
+/** The card page as a pushed screen. */
+export function CardPage() {
+  const navigation = useNavigation();
+  return <CardPageBody onBack={() => navigation.goBack()} />;
+}
+
+CardPage.routeName = CARD_PAGE_ROUTE;
+
+CardPage.route = (): PageRoute => ({ name: CARD_PAGE_ROUTE });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_PURPLE },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+    backgroundColor: PAGE_PURPLE,
+  },
+  back: { padding: 4 },
+  body: { flex: 1, overflow: 'hidden' },
+  cardSlot: { position: 'absolute', top: 20, bottom: 20 },
+  slide: { transitionProperty: 'left', transitionDuration: '300ms' } as never,
+  balanceLayer: { position: 'absolute', top: 0, left: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#8C86A8' },
+  dotOn: { backgroundColor: '#FFFFFF' },
+  actions: { paddingHorizontal: 20, paddingVertical: 16 },
+  remainder: { flex: 1, marginTop: 16 },
+  sheet: { backgroundColor: '#FFFFFF' },
+  grab: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#FFFFFF',
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 2,
+  },
+  grabBar: { width: 45, height: 5, borderRadius: 5, backgroundColor: '#D6D6D6' },
+});

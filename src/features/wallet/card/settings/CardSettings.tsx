@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
+import { showConfirmationDialog } from '@/ui/kit/ConfirmationDialog';
+import { LegacyIcon } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import { string } from '@/wallet/texts';
+
+import { PadlockIcon, SnowflakeIcon } from '../icons';
+import { useCardPage } from '../page/CardPageScope';
+import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE } from '../routes';
+import {
+  isReplacingCardAvailable,
+  isSettingPinAvailable,
+  type CardSettingsCubit,
+} from './CardSettingsCubit';
+
+const VIOLET = '#7C6EB0';
+const DIALOG_ICON = 'assets/icons/ic_info_circle_primary_24x24.svg';
+
+export async function showCardFreezeDialog(cubit: CardSettingsCubit): Promise<void> {
+  const answer = await showConfirmationDialog({
+    icon: DIALOG_ICON,
+    title: string('card_freeze_dialog_name'),
+    text: string('card_freeze_dialog_description'),
+    buttonText: string('freeze_button_dialog'),
+  });
+  if (answer === true) await cubit.freeze();
+}
+
+export async function showCardUnfreezeDialog(cubit: CardSettingsCubit): Promise<void> {
+  const answer = await showConfirmationDialog({
+    icon: DIALOG_ICON,
+    title: string('card_unfreeze_dialog_name'),
+    text: string('card_unfreeze_dialog_description'),
+    buttonText: string('unfreeze_button_dialog'),
+  });
+  if (answer === true) await cubit.unFreeze();
+}
+
+function Entry({
+  mark,
+  title,
+  subtitle,
+  onPress,
+  disabled = false,
+}: {
+  readonly mark: ReactNode;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.entry, disabled ? styles.disabled : null]}
+    >
+      <View style={styles.circle}>{mark}</View>
+      <View style={styles.entryText}>
+        <Text style={styles.entryTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The card settings in the card page's sheet (card face). */
+export function CardSettings() {
+  const cubit = useCardPage().settings;
+  const state = useBlocState(cubit);
+  if (state.isBlockedByBank || state.isBlockedByOrvanta) {
+    return (
+      <ScrollView style={styles.list} contentContainerStyle={styles.blocked}>
+        <PadlockIcon size={48} color={VIOLET} />
+        <Text style={styles.blockedText} numberOfLines={2}>
+          {string('blocked_card_settings_message')}
+        </Text>
+      </ScrollView>
+    );
+  }
+  // A change under way or being checked offers no other change until the card's status is known.
+  const busy = state.status === 'changing' || state.status === 'checking';
+  return (
+    <ScrollView style={styles.list} testID="card-settings">
+      <Text style={styles.title}>{string('card_settings_menu_title')}</Text>
+      {state.status === 'failure' ? (
+        <View style={styles.failed}>
+          <Text style={styles.subtitle}>{string('something_went_wrong_error')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => cubit.retry()}>
+            <Text style={styles.retry}>{string('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {state.isFrozen ? (
+        <Entry
+          mark={<LegacyIcon name="flash-on" size={24} color={VIOLET} />}
+          title={string('unfreeze_menu_item_name')}
+          subtitle={string('unfreeze_menu_item_description')}
+          disabled={busy || state.status === 'failure'}
+          onPress={() => void showCardUnfreezeDialog(cubit)}
+        />
+      ) : (
+        <Entry
+          mark={<SnowflakeIcon size={24} color={VIOLET} />}
+          title={string('freeze_menu_item_name')}
+          subtitle={string('freeze_menu_item_description')}
+          disabled={busy || state.status === 'failure'}
+          onPress={() => void showCardFreezeDialog(cubit)}
+        />
+      )}
+      {isSettingPinAvailable(state) ? (
+        <Entry
+          mark={<LegacyIcon name="dialpad" size={24} color={VIOLET} />}
+          title={string('card_settings_pin_and_security_title')}
+          subtitle={string('card_settings_pin_and_security_subtitle')}
+          onPress={() => pushRoute(CREATE_PIN_ROUTE)}
+        />
+      ) : null}
+      {isReplacingCardAvailable(state) ? (
+        <Entry
+          mark={<LegacyIcon name="autorenew" size={24} color={VIOLET} />}
+          title={string('card_settings_replace_card_subtitle')}
+          onPress={() => pushRoute(REPLACE_CARD_ROUTE)}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: {
+    fontFamily: lotaFamily(700),
+    fontWeight: '700',
+    fontSize: 14,
+    marginLeft: 20,
+    marginBottom: 20,
+    color: '#222222',
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 14,
+  },
+  disabled: { opacity: 0.5 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#EFEAFB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { flex: 1, gap: 2 },
+  entryTitle: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
+  subtitle: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
+  blocked: { paddingTop: 30, alignItems: 'center', gap: 12 },
+  blockedText: {
+    fontFamily: lotaFamily(400),
+    fontSize: 14,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    color: '#222222',
+  },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 20,
+    marginBottom: 8,
+  },
+  retry: { fontFamily: lotaFamily(700), fontWeight: '700', color: VIOLET, fontSize: 14 },
+});
