@@ -97,13 +97,13 @@ describe('coverage', () => {
     const englishOnly = keysWith('en');
     expect(englishOnly.every((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key))).toBe(true);
     const prefixes = {
-      payment_: 49,
-      history_: 24,
+      payment_: 48,
+      history_: 12,
       onboarding_: 13,
       service_: 13,
       ecomm_: 10,
       fin_: 9,
-      card_: 8,
+      card_: 1,
     };
     for (const [prefix, expected] of Object.entries(prefixes)) {
       expect([prefix, englishOnly.filter((key) => key.startsWith(prefix)).length]).toEqual([
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 168 texts of 62 keys: 43 with one per text, 17 with two, 2 with three', () => {
+  it('put "#replace" in 180 texts of 66 keys: 47 with one per text, 17 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(62);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(168);
+    expect(perKey).toHaveLength(66);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(180);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([43, 17, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([47, 17, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {
