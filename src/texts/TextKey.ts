@@ -1280,4 +1280,7 @@ export type TextKey =
   | 'clipboard_read_failed'
   | 'clipboard_paste'
   | 'share_copied_instead'
-  | 'share_failed';
+  | 'share_failed'
+  | 'outcome_checking'
+  | 'outcome_still_pending'
+  | 'outcome_check_again';
