@@ -130,3 +130,12 @@ export async function checkOutcome<S>({
     await sleep(intervalMs);
   }
 }
+
+/** A read of a check: its value, or null for any failure, with no message shown for it. */
+export async function readQuietly<T>(
+  http: SelfCareHttp,
+  call: (http: SelfCareHttp) => Promise<T | null>,
+): Promise<T | null> {
+  const outcome = await sendAction(http, call);
+  return outcome.kind === 'answered' ? outcome.value : null;
+}
