@@ -1,5 +1,14 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
+import {
+  CHECK_INTERVAL_MS,
+  checkOutcome,
+  notDoneMessageCode,
+  readQuietly,
+  sendAction,
+  type OutcomeCheck,
+  type UnknownCause,
+} from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { type KeyfulStatus, Status, keyfulStatus } from '@/backend/api/models/lineServices';
@@ -19,6 +28,7 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { parseToDouble } from '@/core/util/numbers';
 import { BILLING_CODE } from '@/features/shared/line/MainBloc';
+import type { CheckState } from '@/features/shared/outcome/checkState';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 
@@ -31,6 +41,18 @@ export type TariffBlocDeps = {
   readonly messages?: Pick<MessageBloc, 'showMsg'>;
   readonly logPurchase?: (id: string, name: string | null, price: number | null) => void;
   readonly rate?: (action: RatedAction) => void;
+  /** How a change whose answer was lost is read back. */
+  readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
+};
+
+/** A change whose answer was lost reads the current plan back for this long at most. */
+const CHANGE_CHECK = { timeoutMs: 12_000, intervalMs: CHECK_INTERVAL_MS };
+
+type OpenChange = {
+  readonly key: string;
+  readonly name: string | null;
+  readonly price: number | null;
+  readonly cause: UnknownCause;
 };
 
 /** Which load of the catalogue failed last; the screen offers a retry instead of waiting. */
@@ -47,7 +69,10 @@ export class TariffBloc {
   private readonly messages: Pick<MessageBloc, 'showMsg'>;
   private readonly logPurchase: NonNullable<TariffBlocDeps['logPurchase']>;
   private readonly rate: (action: RatedAction) => void;
+  private readonly checkTiming: NonNullable<TariffBlocDeps['checkTiming']>;
   private closed = false;
+  /** The change whose answer was lost, until the current plan says how it ended. */
+  private openChange: OpenChange | null = null;
 
   allRatePlans: RatePlanDetail[] = [];
   categories: string[] = [];
@@ -63,6 +88,8 @@ export class TariffBloc {
   /** Keys of the plans whose change is running; each button follows only its own key. */
   readonly busyKeys = new BehaviorSubject<ReadonlySet<string>>(new Set());
   readonly loadState = new BehaviorSubject<TariffLoadState>('loading');
+  /** A change whose answer was lost being read back: no other change is sent meanwhile. */
+  readonly checkState = new BehaviorSubject<CheckState>('idle');
 
   constructor({
     http = HttpService.instance,
@@ -75,6 +102,7 @@ export class TariffBloc {
         .catch(() => undefined);
     },
     rate = handleAfterActionSmartRating,
+    checkTiming = CHANGE_CHECK,
   }: TariffBlocDeps = {}) {
     this.http = http;
     this.target = target;
@@ -82,6 +110,7 @@ export class TariffBloc {
     this.messages = messages;
     this.logPurchase = logPurchase;
     this.rate = rate;
+    this.checkTiming = checkTiming;
     pd('C:TariffBloc');
   }
 
@@ -159,8 +188,14 @@ export class TariffBloc {
     this.appSession.deepLinkUri = null;
   }
 
+  /**
+   * Changes the plan. A change whose answer was lost (no reply, a 5xx, a reply nobody can read)
+   * is never called failed nor sent again: the current plan is read back until it says whether
+   * the change was made, and while that is open no change is offered.
+   */
   async changeRatePlan(key: string): Promise<void> {
     if (this.closed || this.busyKeys.getValue().has(key)) return;
+    if (this.checkState.getValue() !== 'idle') return;
     this.setBusy(key, true);
     this.updateTariffChangeStatus(keyfulStatus(Status.LOADING, key));
     try {
@@ -168,16 +203,19 @@ export class TariffBloc {
       const price = parseToDouble(plan?.price);
       const name = plan?.title ?? null;
       if (this.target.isPostpaid) {
-        const reply = await changePostpaidRateplan(this.http, key).catch(() => null);
-        if (reply !== null) {
-          const message = responseMessageOf(reply);
+        const outcome = await sendAction(this.http, (http) => changePostpaidRateplan(http, key));
+        if (outcome.kind === 'answered') {
+          const message = responseMessageOf(outcome.value);
           if (message === 'ok') this.changed(key, name, price);
           else if (message !== null) this.messages.showMsg(new Msg(message));
           this.rate('TARIFF');
+        } else if (outcome.kind === 'unknown') {
+          this.openChange = { key, name, price, cause: outcome.cause };
         }
       } else {
-        const reply = await changePrepaidTariff(this.http, key).catch(() => null);
-        if (reply !== null) {
+        const outcome = await sendAction(this.http, (http) => changePrepaidTariff(http, key));
+        if (outcome.kind === 'answered') {
+          const reply = outcome.value;
           const code = member(reply, 'code');
           const description = member(reply, 'description');
           if (code === 0) this.changed(key, name, price);
@@ -187,12 +225,67 @@ export class TariffBloc {
               new Msg(typeof description === 'string' ? description : 'unexpectederror'),
             );
           this.rate('TARIFF');
+        } else if (outcome.kind === 'unknown') {
+          this.openChange = { key, name, price, cause: outcome.cause };
         }
       }
+      if (this.openChange !== null) await this.checkChange();
     } finally {
       this.setBusy(key, false);
       this.updateTariffChangeStatus(keyfulStatus(Status.OK, key));
     }
+  }
+
+  /** Reads the current plan again for a change still open ("check again"). */
+  async checkChangeAgain(): Promise<void> {
+    const open = this.openChange;
+    if (this.closed || open === null || this.checkState.getValue() !== 'pending') return;
+    this.setBusy(open.key, true);
+    try {
+      await this.checkChange();
+    } finally {
+      this.setBusy(open.key, false);
+    }
+  }
+
+  /**
+   * Done when the current plan is the one asked for; not done when, to the end of the check,
+   * the line still answers with another plan; still pending while billing hides the plan or no
+   * read is answered. A renewal cannot be told from the plan's name: it stays pending.
+   */
+  private async checkChange(): Promise<void> {
+    const open = this.openChange;
+    if (open === null) return;
+    this.setCheck('checking');
+    const plan = this.allRatePlans.find((p) => p.key === open.key);
+    const renewal = plan === undefined || this.isCurrent(plan);
+    const result = await checkOutcome<string>({
+      read: async () => responseMessageOf(await readQuietly(this.http, getRateplan)),
+      verdict: (current) =>
+        !renewal && current !== BILLING_CODE && isCurrentPlan(plan, current) ? 'done' : 'pending',
+      stopped: () => this.closed,
+      ...this.checkTiming,
+      ...(renewal ? { timeoutMs: 0 } : {}),
+    });
+    if (this.closed) return;
+    const stillOther = !renewal && result.state !== null && result.state !== BILLING_CODE;
+    if (result.verdict === 'done' || stillOther) {
+      this.openChange = null;
+      this.setCheck('idle');
+      if (result.verdict === 'done') {
+        this.changed(open.key, open.name, open.price);
+        this.rate('TARIFF');
+      } else {
+        this.messages.showMsg(new Msg(notDoneMessageCode(open.cause)));
+      }
+      return;
+    }
+    this.setCheck('pending');
+    this.messages.showMsg(new Msg(tr('outcome_still_pending')), { showItself: true });
+  }
+
+  private setCheck(state: CheckState): void {
+    if (!this.closed) this.checkState.next(state);
   }
 
   private changed(key: string, name: string | null, price: number | null): void {
@@ -258,5 +351,6 @@ export class TariffBloc {
     this.changeStatusSubject.complete();
     this.busyKeys.complete();
     this.loadState.complete();
+    this.checkState.complete();
   }
 }
