@@ -6,6 +6,9 @@ import { TranslationService } from '@/texts';
 
 import { TariffBloc } from './TariffBloc';
 
+/** Stands for the still-pending text, read in the language each test sets. */
+const STILL_PENDING = '<still pending>';
+
 const plan = (key: string, extra: Record<string, unknown> = {}) => ({
   id: Number(key.replace(/\D/g, '') || 0),
   subscriptionId: key,
@@ -170,15 +173,8 @@ describe('TariffBloc change of plan', () => {
     ],
     ['lost, and the plan stayed', lost, [sr('Plan A1')], ['err.check_internet'], 'idle', 0],
     ['a 5xx, and the plan stayed', bad, [sr('Plan A1')], ['unexpected'], 'idle', 0],
-    ['lost, and no read answered', lost, [lost, bad], ['<still pending>'], 'pending', 0],
-    [
-      'lost while billing runs',
-      lost,
-      [sr('error.billinggoing')],
-      ['<still pending>'],
-      'pending',
-      0,
-    ],
+    ['lost, and no read answered', lost, [lost, bad], [STILL_PENDING], 'pending', 0],
+    ['lost while billing runs', lost, [sr('error.billinggoing')], [STILL_PENDING], 'pending', 0],
   ])('a change %s', async (_, answer, reads, shown, end, purchases) => {
     const http = new RoutedHttp().on('changePrepaidRateplan', answer);
     const env = await loaded(http);
@@ -188,11 +184,9 @@ describe('TariffBloc change of plan', () => {
     await env.bloc.changeRatePlan('B2');
     expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
     // Never "failed" while the plan may have changed.
-    expect(
-      env.messages.shown.map((m) =>
-        m?.startsWith('The operation is still') ? '<still pending>' : m,
-      ),
-    ).toEqual(shown);
+    expect(env.messages.shown).toEqual(
+      shown.map((text) => (text === STILL_PENDING ? tr('outcome_still_pending') : text)),
+    );
     expect(states).toEqual(['idle', 'checking', end]);
     expect(env.logPurchase).toHaveBeenCalledTimes(purchases);
     expect(env.statuses.at(-1)).toEqual(['B2', Status.OK]);

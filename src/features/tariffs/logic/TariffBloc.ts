@@ -28,7 +28,7 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { parseToDouble } from '@/core/util/numbers';
 import { BILLING_CODE } from '@/features/shared/line/MainBloc';
-import type { CheckState } from '@/features/shared/outcome/checkState';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 
@@ -281,7 +281,7 @@ export class TariffBloc {
       return;
     }
     this.setCheck('pending');
-    this.messages.showMsg(new Msg(tr('outcome_still_pending')), { showItself: true });
+    showStillPending(this.messages);
   }
 
   private setCheck(state: CheckState): void {

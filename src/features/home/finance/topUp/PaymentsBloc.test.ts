@@ -1,8 +1,11 @@
+import { tr } from '@/core/language';
 import type { SelfCareReply } from '@/backend/api/client';
 import { Status } from '@/backend/api/models/lineServices';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
 
 import { OTHER_NUMBER, OWN_LINE, PaymentsBloc } from './PaymentsBloc';
+
+const STILL_PENDING = tr('outcome_still_pending');
 
 const translate = (key: string) => `<${key}>`;
 
@@ -149,12 +152,12 @@ describe('PaymentsBloc card outcome still open', () => {
     ['pending, then completed', [pending, pending, completed], 3, ['completed'], 'idle'],
     ['lost and failed checks, then completed', [lost, failed, completed], 3, ['completed'], 'idle'],
     ['pending, then declined', [pending, ok({ state: 'error' })], 2, ['error'], 'idle'],
-    ['pending to the end', [pending], 4, ['<outcome_still_pending>'], 'pending'],
+    ['pending to the end', [pending], 4, [STILL_PENDING], 'pending'],
     [
       'no check answered to the end',
       [lost, failed, { status: 404, data: {} }, lost],
       4,
-      ['<outcome_still_pending>'],
+      [STILL_PENDING],
       'pending',
     ],
   ])('%s', async (_, checks, asked, shown, end) => {
@@ -175,7 +178,7 @@ describe('PaymentsBloc card outcome still open', () => {
     expect(http.requests.filter((r) => !r.url.includes('transaction/'))).toHaveLength(1);
     await bloc.getVarnikPaymentStatus();
     expect(bloc.checkState.getValue()).toBe('idle');
-    expect(messages.shown).toEqual(['<outcome_still_pending>', 'completed']);
+    expect(messages.shown).toEqual([STILL_PENDING, 'completed']);
     expect(http.sent('transaction/')).toHaveLength(5);
   });
 });

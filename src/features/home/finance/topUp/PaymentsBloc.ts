@@ -19,7 +19,7 @@ import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session/TargetSessionService';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
-import type { CheckState } from '@/features/shared/outcome/checkState';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { tr } from '@/texts';
 
@@ -167,9 +167,7 @@ export class PaymentsBloc {
       if (this.closed) return;
       if (result.verdict === 'pending') {
         this.setCheck('pending');
-        this.messages.showMsg(new Msg(this.translate('outcome_still_pending')), {
-          showItself: true,
-        });
+        showStillPending(this.messages);
       } else {
         this.setCheck('idle');
         const key = transactionMessageKey(result.state);
