@@ -1,7 +1,8 @@
 import { SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/HttpUtil';
+import { type Scripted, createHarness, settle } from '@/backend/http/testing/harness';
 
 import { checkOutcome, sendAction, type Verdict } from './actionOutcome';
-import { exchange } from './client';
+import { type SelfCareHttp, exchange } from './client';
 import { FakeSelfCareHttp } from './testing/fakeHttp';
 
 const readCode = (body: unknown) =>
@@ -140,5 +141,51 @@ describe('checkOutcome', () => {
     });
     expect(result.verdict).toBe('pending');
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sendAction over the self-care client', () => {
+  const post = (service: SelfCareHttp) =>
+    sendAction(service, (h) =>
+      exchange(
+        h,
+        { method: 'POST', url: `${h.host()}/api/CustomerService/change`, body: 'k' },
+        [200, 409],
+        readCode,
+      ),
+    );
+
+  it.each<[string, Scripted, object]>([
+    ['a lost connection', { fail: 'network' }, { kind: 'unknown', cause: 'connection' }],
+    ['a time-out', { fail: 'timeout' }, { kind: 'unknown', cause: 'connection' }],
+    [
+      'a 502 with its page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      { kind: 'unknown', cause: 'server' },
+    ],
+    [
+      'a 500 with a JSON body',
+      { status: 500, body: { error: 'x' } },
+      { kind: 'unknown', cause: 'server' },
+    ],
+    ['a 200 with no JSON', { status: 200, body: 'oops' }, { kind: 'unknown', cause: 'server' }],
+    [
+      'a refusal it reads',
+      { status: 409, body: { code: 5 } },
+      { kind: 'answered', value: { code: 5 } },
+    ],
+  ])('%s: %j, with no message and no error page', async (_, answer, outcome) => {
+    const h = createHarness(() => answer);
+    await expect(post(h.service)).resolves.toEqual(outcome);
+    await settle();
+    expect(h.shown).toEqual([]);
+    expect(h.hooks.showError).not.toHaveBeenCalled();
+    expect(h.sent).toHaveLength(1);
+  });
+
+  it('still opens passcode entry on a 401', async () => {
+    const h = createHarness(() => ({ status: 401 }));
+    await expect(post(h.service)).resolves.toEqual({ kind: 'refused', status: 401 });
+    expect(h.hooks.redirectToEnterPasscode).toHaveBeenCalledTimes(1);
   });
 });

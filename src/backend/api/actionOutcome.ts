@@ -36,7 +36,7 @@ export async function sendAction<T>(
 ): Promise<ActionOutcome<T>> {
   let reply: SelfCareReply | null = null;
   const watched: SelfCareHttp = {
-    host: http.host,
+    host: () => http.host(),
     send: async (request) => {
       reply = await http.send({
         ...request,
