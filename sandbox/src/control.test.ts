@@ -150,6 +150,8 @@ describe('fault store', () => {
     ['a method that is not a name', { kind: 'status', method: { toString: 1 } }],
     ['a path without "/"', { kind: 'status', path: 'my/api' }],
     ['after "yes"', { kind: 'status', after: 'yes' }],
+    ['a header that is not a text', { kind: 'status', headers: { 'X-Application': 1 } }],
+    ['a header name with a line break', { kind: 'status', headers: { 'X-A\r\nB': 'x' } }],
     ['a "nonJson" body that is not a text', { kind: 'nonJson', body: { a: 1 } }],
   ])('refuses %s with 400 and stores nothing', async (_name, patch) => {
     const res = await addFault({ path: PATH, ...patch });

@@ -36,6 +36,11 @@ export type Fault = {
    * "nonJson" answer ("" for an empty body); the body cut in half by a "cut" before the route.
    */
   readonly body?: unknown;
+  /**
+   * Headers added to a "status", "nonJson" or "cut" answer, e.g. `{"X-Application": "Selvanik"}`
+   * on a 401 that ends the app's own session.
+   */
+  readonly headers?: Readonly<Record<string, string>>;
   /** How many requests the fault applies to; every request until cleared when absent. */
   remaining?: number;
 };
@@ -74,6 +79,19 @@ export class BadFaultError extends Error {}
 
 const isPositiveInteger = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0;
 
+const HEADER_NAME = /^[A-Za-z0-9-]{1,64}$/;
+
+function isHeaderSet(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entries = Object.entries(value);
+  return (
+    entries.length <= 16 &&
+    entries.every(
+      ([name, text]) => HEADER_NAME.test(name) && typeof text === 'string' && text.length <= 1024,
+    )
+  );
+}
+
 /** The input checked field by field; throws `BadFaultError` naming the first wrong one. */
 function checkedFault(input: unknown): FaultInput {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -104,6 +122,9 @@ function checkedFault(input: unknown): FaultInput {
   if (f.kind === 'nonJson' && f.body !== undefined && typeof f.body !== 'string') {
     throw new BadFaultError('body of a "nonJson" fault must be a text');
   }
+  if (f.headers !== undefined && !isHeaderSet(f.headers)) {
+    throw new BadFaultError('headers must be an object of header names and texts');
+  }
   if (f.times !== undefined && !isPositiveInteger(f.times)) {
     throw new BadFaultError('times must be a positive integer');
   }
@@ -121,6 +142,7 @@ function checkedFault(input: unknown): FaultInput {
     ...(f.status === undefined ? {} : { status: f.status as number }),
     ...(f.delayMs === undefined ? {} : { delayMs: f.delayMs }),
     ...(f.body === undefined ? {} : { body: f.body }),
+    ...(f.headers === undefined ? {} : { headers: f.headers as Record<string, string> }),
     ...(f.times === undefined ? {} : { times: f.times as number }),
   };
 }
@@ -309,6 +331,7 @@ export async function applyFault(
 ): Promise<boolean> {
   if (fault.after) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.headers) void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
       return false;
@@ -353,6 +376,7 @@ export async function applyFaultAfter(
   payload: unknown,
 ): Promise<unknown> {
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.headers && fault.kind !== 'delay') void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
       return payload;

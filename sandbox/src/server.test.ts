@@ -211,6 +211,19 @@ describe('injected faults', () => {
     expect(await res.text()).toBe(text);
   });
 
+  it("answers a 401 with the headers of the app's own ended session", async () => {
+    await addFault({
+      path: VERSION,
+      kind: 'status',
+      status: 401,
+      body: { error: 'UNAUTHORIZED' },
+      headers: { 'X-Application': 'Selvanik' },
+    });
+    const res = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('x-application')).toBe('Selvanik');
+  });
+
   it('cuts an answer half way: the headers arrive, the body never ends', async () => {
     await addFault({ path: VERSION, kind: 'cut', status: 503, times: 1 });
     const res = await fetch(origin + VERSION, { headers: appHeaders() });
