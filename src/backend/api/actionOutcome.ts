@@ -77,6 +77,16 @@ export function notDoneMessageCode(cause: UnknownCause): string {
   return cause === 'connection' ? 'err.check_internet' : 'unexpected';
 }
 
+/**
+ * Whether a check may conclude that an action was not done from a state that still shows it
+ * undone. After a bad answer the back end has finished with the request, so it may at once. After
+ * a lost answer the request may still be on its way or running there: the first check only says
+ * "still pending", and a later check asked for by the subscriber may say "not done".
+ */
+export function mayConcludeNotDone(cause: UnknownCause, earlierChecks: number): boolean {
+  return cause === 'server' || earlierChecks > 0;
+}
+
 /** What the state read back says of the action. */
 export type Verdict = 'done' | 'notDone' | 'pending';
 

@@ -140,7 +140,8 @@ describe('a payment whose answer was lost', () => {
       [],
       'idle',
     ],
-    ['lost, and not made', [lost, history(earlier)], false, ['tr:checkinternet'], 'idle'],
+    // A lost answer: the payment may still be on its way, so the first check cannot say "not made".
+    ['lost, and not made yet', [lost, history(earlier)], false, [STILL_PENDING], 'pending'],
     ['a 5xx, and not made', [badGateway, history(earlier)], false, ['tr:unexpectederror'], 'idle'],
     ['lost, and no history answered', [lost, lost, badGateway], false, [STILL_PENDING], 'pending'],
   ])('%s', async (_, replies, receipt, texts, end) => {
@@ -156,9 +157,12 @@ describe('a payment whose answer was lost', () => {
     expect(statuses).toEqual([Status.LOADING, Status.OK]);
   });
 
-  it('takes no earlier payment of the same amount for the one sent', async () => {
-    const { bloc } = setUp(history(earlier), lost, history(earlier));
+  it('takes no earlier payment of the same amount for the one sent, and a second check says it was not made', async () => {
+    const { bloc, shown } = setUp(history(earlier), lost, history(earlier));
     await expect(bloc.executePayment(paying)).resolves.toBe(false);
+    await expect(bloc.checkPaymentAgain()).resolves.toBe(false);
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(shown).toEqual([STILL_PENDING, 'tr:checkinternet']);
   });
 
   it('finds the payment by its amount and time when the history could not be read first', async () => {

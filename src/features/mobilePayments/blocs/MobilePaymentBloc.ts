@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import {
-  CHECK_INTERVAL_MS,
   checkOutcome,
+  mayConcludeNotDone,
   notDoneMessageCode,
   readQuietly,
   sendAction,
@@ -52,7 +52,7 @@ const liveDeps: MobilePaymentDeps = {
 };
 
 /** A payment whose answer was lost is looked for in the history this long at most. */
-const PAYMENT_CHECK: CheckTiming = { timeoutMs: 12_000, intervalMs: CHECK_INTERVAL_MS };
+const PAYMENT_CHECK: CheckTiming = { timeoutMs: 6_000, intervalMs: 2_000 };
 /** How far the back end's clock may be from ours when a payment is told by its time. */
 const CLOCK_SLACK_MS = 5 * 60_000;
 /** The history days read to find a payment just made. */
@@ -65,6 +65,8 @@ type OpenPayment = {
   readonly amount: number | null;
   readonly sentAt: number;
   readonly cause: UnknownCause;
+  /** Checks already run for it. */
+  checks: number;
 };
 
 /**
@@ -247,6 +249,7 @@ export class MobilePaymentBloc extends Bloc {
         amount: amountOf(params),
         sentAt,
         cause: outcome.cause,
+        checks: 0,
       };
       accepted = await this.checkPayment();
     }
@@ -285,7 +288,9 @@ export class MobilePaymentBloc extends Bloc {
       this.lastPayment = result.state;
       return true;
     }
-    if (result.state === 'absent') {
+    const checks = open.checks;
+    open.checks += 1;
+    if (result.state === 'absent' && mayConcludeNotDone(open.cause, checks)) {
       // The history answered, to the end, without the payment: it was not made.
       this.openPayment = null;
       this.setCheck('idle');

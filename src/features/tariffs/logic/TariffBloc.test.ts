@@ -171,7 +171,8 @@ describe('TariffBloc change of plan', () => {
       'idle',
       1,
     ],
-    ['lost, and the plan stayed', lost, [sr('Plan A1')], ['err.check_internet'], 'idle', 0],
+    // A lost answer: the change may still be on its way, so the first check cannot say "not done".
+    ['lost, and the plan stayed', lost, [sr('Plan A1')], [STILL_PENDING], 'pending', 0],
     ['a 5xx, and the plan stayed', bad, [sr('Plan A1')], ['unexpected'], 'idle', 0],
     ['lost, and no read answered', lost, [lost, bad], [STILL_PENDING], 'pending', 0],
     ['lost while billing runs', lost, [sr('error.billinggoing')], [STILL_PENDING], 'pending', 0],
@@ -206,6 +207,18 @@ describe('TariffBloc change of plan', () => {
     await env.bloc.checkChangeAgain();
     expect(env.bloc.checkState.getValue()).toBe('idle');
     expect(env.messages.shown.at(-1)).toBe('success');
+    expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
+  });
+
+  it('says a lost change was not made once a check asked for again still finds the old plan', async () => {
+    const http = new RoutedHttp().on('changePrepaidRateplan', { status: 600, data: undefined });
+    const env = await loaded(http);
+    http.on('getRateplan', sr('Plan A1'));
+    await env.bloc.changeRatePlan('B2');
+    expect(env.bloc.checkState.getValue()).toBe('pending');
+    await env.bloc.checkChangeAgain();
+    expect(env.bloc.checkState.getValue()).toBe('idle');
+    expect(env.messages.shown.at(-1)).toBe('err.check_internet');
     expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
   });
 

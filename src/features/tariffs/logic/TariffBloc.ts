@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import {
-  CHECK_INTERVAL_MS,
   checkOutcome,
+  mayConcludeNotDone,
   notDoneMessageCode,
   readQuietly,
   sendAction,
@@ -46,13 +46,15 @@ export type TariffBlocDeps = {
 };
 
 /** A change whose answer was lost reads the current plan back for this long at most. */
-const CHANGE_CHECK = { timeoutMs: 12_000, intervalMs: CHECK_INTERVAL_MS };
+const CHANGE_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
 
 type OpenChange = {
   readonly key: string;
   readonly name: string | null;
   readonly price: number | null;
   readonly cause: UnknownCause;
+  /** Checks already run for it. */
+  checks: number;
 };
 
 /** Which load of the catalogue failed last; the screen offers a retry instead of waiting. */
@@ -210,7 +212,7 @@ export class TariffBloc {
           else if (message !== null) this.messages.showMsg(new Msg(message));
           this.rate('TARIFF');
         } else if (outcome.kind === 'unknown') {
-          this.openChange = { key, name, price, cause: outcome.cause };
+          this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
         }
       } else {
         const outcome = await sendAction(this.http, (http) => changePrepaidTariff(http, key));
@@ -226,7 +228,7 @@ export class TariffBloc {
             );
           this.rate('TARIFF');
         } else if (outcome.kind === 'unknown') {
-          this.openChange = { key, name, price, cause: outcome.cause };
+          this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
         }
       }
       if (this.openChange !== null) await this.checkChange();
@@ -268,7 +270,12 @@ export class TariffBloc {
       ...(renewal ? { timeoutMs: 0 } : {}),
     });
     if (this.closed) return;
-    const stillOther = !renewal && result.state !== null && result.state !== BILLING_CODE;
+    const stillOther =
+      !renewal &&
+      result.state !== null &&
+      result.state !== BILLING_CODE &&
+      mayConcludeNotDone(open.cause, open.checks);
+    open.checks += 1;
     if (result.verdict === 'done' || stillOther) {
       this.openChange = null;
       this.setCheck('idle');
