@@ -123,12 +123,19 @@ describe('TariffBloc change of plan', () => {
     return env;
   };
 
-  it.each<[string, SelfCareReply, string | null, boolean]>([
-    ['code 0', ok({ code: 0 }), 'success', true],
-    ['code -1', { status: 409, data: { code: -1, description: 'x' } }, 'err.charging', false],
-    ['code 5', { status: 409, data: { code: 5, description: 'sametariff' } }, 'sametariff', false],
-    ['code 5 without a text', { status: 409, data: { code: 5 } }, 'unexpectederror', false],
-  ])('a prepaid reply with %s', async (_, reply, message, success) => {
+  it.each<[string, SelfCareReply, string | null, boolean, number]>([
+    ['code 0', ok({ code: 0 }), 'success', true, 2],
+    ['code -1', { status: 409, data: { code: -1, description: 'x' } }, 'err.charging', false, 1],
+    // Already on the plan asked for (a change sent twice on the way): the plan is read again.
+    [
+      'code 5',
+      { status: 409, data: { code: 5, description: 'sametariff' } },
+      'sametariff',
+      false,
+      2,
+    ],
+    ['code 5 without a text', { status: 409, data: { code: 5 } }, 'unexpectederror', false, 1],
+  ])('a prepaid reply with %s', async (_, reply, message, success, planReads) => {
     const http = new RoutedHttp().on('changePrepaidRateplan', reply);
     const { bloc, messages, logPurchase, rate, statuses } = await loaded(http);
     await bloc.changeRatePlan('B2');
@@ -141,7 +148,7 @@ describe('TariffBloc change of plan', () => {
       ['B2', Status.OK],
     ]);
     await flush();
-    expect(http.sent('getRateplan').length).toBe(success ? 2 : 1);
+    expect(http.sent('getRateplan').length).toBe(planReads);
   });
 
   it.each<[string, string | null, string[]]>([

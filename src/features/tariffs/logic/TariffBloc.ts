@@ -57,6 +57,9 @@ type OpenChange = {
   checks: number;
 };
 
+/** The refusal of a change to the plan the line is already on. */
+const SAME_TARIFF = 'sametariff';
+
 /** Which load of the catalogue failed last; the screen offers a retry instead of waiting. */
 export type TariffLoadState = 'loading' | 'ready' | 'failed';
 
@@ -226,6 +229,11 @@ export class TariffBloc {
             this.messages.showMsg(
               new Msg(typeof description === 'string' ? description : 'unexpectederror'),
             );
+          // "Already on it": a change the connection sent twice was made by the first; the page
+          // reads the current plan again rather than keep showing the old one.
+          if (description === SAME_TARIFF && plan !== undefined && !this.isCurrent(plan)) {
+            void this.getRatePlan();
+          }
           this.rate('TARIFF');
         } else if (outcome.kind === 'unknown') {
           this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
