@@ -270,6 +270,17 @@ export class RequestLog {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Holds a request's answer for the fault's delay. The connection's idle time-out is lifted
+ * meanwhile: the server closing the connection itself at that time-out would end the hold
+ * early (and a browser sends a request again when a kept-alive connection closes before any
+ * answer), so only the caller decides when it stops waiting.
+ */
+async function hold(ms: number, socket: { setTimeout(ms: number): unknown } | null): Promise<void> {
+  socket?.setTimeout(0);
+  await sleep(ms);
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 const INJECTED = { error: 'INJECTED_FAULT', message: 'Injected by a test.' };
 
@@ -330,7 +341,7 @@ export async function applyFault(
   reply: FastifyReply,
 ): Promise<boolean> {
   if (fault.after) return false;
-  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.delayMs) await hold(fault.delayMs, request.raw.socket);
   if (fault.headers) void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
@@ -375,7 +386,7 @@ export async function applyFaultAfter(
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.delayMs) await hold(fault.delayMs, reply.raw.socket);
   if (fault.headers && fault.kind !== 'delay') void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':

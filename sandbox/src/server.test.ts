@@ -451,3 +451,25 @@ describe('request bodies', () => {
     await app.close();
   });
 });
+
+describe('a held answer', () => {
+  it.each([false, true])(
+    'outlasts the idle time-out of the connection, and is answered once (after the route: %s)',
+    async (after) => {
+      const app = await testServer({ timeouts: { connectionMs: 200 } });
+      const origin = await listenOnLoopback(app, 0);
+      try {
+        await fetch(`${origin}/__control/faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: VERSION, kind: 'delay', delayMs: 600, times: 1, after }),
+        });
+        const res = await fetch(`${origin}${VERSION}`, { headers: appHeaders() });
+        expect(res.status).toBe(200);
+        expect(app.sandbox.requests.list().filter((r) => r.path === VERSION)).toHaveLength(1);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
