@@ -80,7 +80,7 @@ describe('PaymentsBloc card order', () => {
       ['<minimumpaymentamount> 1.00 AZN'],
     ],
     ['another error', order({ error: 'VARNIK_SERVICE_ERROR' }, 400), ['<varnik_service_error>']],
-    ['neither page nor error', order({}), []],
+    ['neither page nor error', order({}), ['unexpected']],
     // No page opened, so nothing was paid: the subscriber may order again.
     ['a 5xx', { status: 500, data: '' }, ['unexpected']],
     ['a lost connection', { status: 600, data: undefined }, ['err.check_internet']],

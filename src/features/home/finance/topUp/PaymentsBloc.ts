@@ -2,7 +2,6 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import {
   CHECK_INTERVAL_MS,
-  CHECK_TIMEOUT_MS,
   checkOutcome,
   notDoneMessageCode,
   readQuietly,
@@ -41,7 +40,8 @@ export type PaymentsBlocDeps = {
 
 export type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 
-const CARD_CHECK: CheckTiming = { timeoutMs: CHECK_TIMEOUT_MS, intervalMs: CHECK_INTERVAL_MS };
+/** A payment left pending at the gateway (its page closed early) is asked for this long. */
+const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: CHECK_INTERVAL_MS };
 
 /**
  * Top-up by bank card and voucher, and the payment history the expenses tab reads. Lives as
@@ -136,8 +136,10 @@ export class PaymentsBloc {
           this.transactionId = reply.transactionId;
           this.updateUrlsStream(reply.processingCenterUrl);
         } else {
+          // An order with neither a page nor a reason cannot go on: it says so.
           const text = orderRefusalText(reply, this.translate);
           if (text !== null) this.messages.showMsg(new Msg(text), { showItself: true });
+          else this.messages.showMsg(new Msg('unexpected'));
         }
       }
     } finally {
