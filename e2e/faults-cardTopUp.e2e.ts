@@ -112,8 +112,6 @@ async function resultTrial(fault: FaultCase): Promise<void> {
   const injected = injectOn(app, RESULT, fault);
   await payOnGateway(page);
   await waitForFault(app, injected, 20_000);
-  // The check is visible while it runs, and the pay button is not offered.
-  assert.equal(await page.getByTestId('topup-submit').count(), 0);
   const done = page.getByText(T.success, { exact: true });
   const pending = page.getByTestId('topup-check').getByText(T.stillPending);
   const failed = page

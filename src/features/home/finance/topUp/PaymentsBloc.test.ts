@@ -117,7 +117,6 @@ describe('PaymentsBloc card outcome', () => {
       ['RSN_INSUFFICIENT_FUND'],
     ],
     ['an unknown state', ok({ state: 'REVERSED' }), ['REVERSED']],
-    ['no state', ok({ transactionId: 'T9' }), ['unexpectederror']],
   ])('%s shows its message key, and the action is rated', async (_, reply, shown) => {
     const { messages, rated, http, buttons } = await outcome(reply);
     expect(http.sent('transaction/')).toEqual([expect.stringMatching(/\/transaction\/T9$/)]);
@@ -151,6 +150,13 @@ describe('PaymentsBloc card outcome still open', () => {
   it.each<[string, SelfCareReply[], number, string[], string]>([
     ['pending, then completed', [pending, pending, completed], 3, ['completed'], 'idle'],
     ['lost and failed checks, then completed', [lost, failed, completed], 3, ['completed'], 'idle'],
+    [
+      'a check without a state, then completed',
+      [ok({ transactionId: 'T9' }), completed],
+      2,
+      ['completed'],
+      'idle',
+    ],
     ['pending, then declined', [pending, ok({ state: 'error' })], 2, ['error'], 'idle'],
     ['pending to the end', [pending], 4, [STILL_PENDING], 'pending'],
     [

@@ -161,7 +161,11 @@ export class PaymentsBloc {
       if (id === null) return;
       this.setCheck('checking');
       const result = await checkOutcome({
-        read: () => readQuietly(this.http, (http) => getVarnikPaymentStatus(http, id)),
+        // A reply without a state tells nothing of the payment: it is a failed check.
+        read: async () => {
+          const transaction = await readQuietly(this.http, (h) => getVarnikPaymentStatus(h, id));
+          return transaction?.state ? transaction : null;
+        },
         verdict: (transaction) => (transaction.state === 'pending' ? 'pending' : 'done'),
         stopped: () => this.closed,
         ...this.checkTiming,
