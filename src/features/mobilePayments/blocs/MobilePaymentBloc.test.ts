@@ -165,6 +165,15 @@ describe('a payment whose answer was lost', () => {
     expect(shown).toEqual([STILL_PENDING, 'tr:checkinternet']);
   });
 
+  it('takes a wrong-code answer to a payment the history shows made for the receipt', async () => {
+    // The connection sent the payment twice: the first made it, the second found its code used.
+    const wrongCode = { status: 400, data: { statusCode: 400, statusDescription: 'Wrong code' } };
+    const { bloc, shown } = setUp(history(earlier), wrongCode, history(made(), earlier));
+    await expect(bloc.executePayment(paying)).resolves.toBe(true);
+    expect(bloc.lastPayment?.transactionId).toBe('mfs-2');
+    expect(shown).toEqual([]);
+  });
+
   it('finds the payment by its amount and time when the history could not be read first', async () => {
     const { bloc } = setUp(lost, lost, history(made(), earlier));
     await expect(bloc.executePayment(paying)).resolves.toBe(true);

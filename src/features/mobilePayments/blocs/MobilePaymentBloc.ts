@@ -234,23 +234,35 @@ export class MobilePaymentBloc extends Bloc {
     const before = await readQuietly(http, (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
     const sentAt = (this.deps.checkTiming?.now ?? Date.now)();
     const outcome = await sendAction(http, (h) => mfs.executePayment(h, params));
+    const sent = (cause: UnknownCause): OpenPayment => ({
+      before: before === null ? null : new Set(before.map(transactionOf)),
+      amount: amountOf(params),
+      sentAt,
+      cause,
+      checks: 0,
+    });
     let accepted = false;
     if (outcome.kind === 'answered') {
       const reply = outcome.value;
       this.lastPayment = reply;
       accepted = reply.statusCode !== null && ACCEPTED_PAYMENT_CODES.includes(reply.statusCode);
-      if (!accepted) this.showItself(reply.statusDescription);
+      if (!accepted) {
+        // A refusal may answer a second sending of a payment the first already made (the
+        // connection sends a request again when it closed unanswered): its code is used up
+        // then. The history says which; the refusal is shown only when the payment is not there.
+        const made = await this.findPayment(sent('server'));
+        if (made !== null) {
+          this.lastPayment = made;
+          accepted = true;
+        } else {
+          this.showItself(reply.statusDescription);
+        }
+      }
     } else {
       this.lastPayment = null;
     }
     if (outcome.kind === 'unknown') {
-      this.openPayment = {
-        before: before === null ? null : new Set(before.map(transactionOf)),
-        amount: amountOf(params),
-        sentAt,
-        cause: outcome.cause,
-        checks: 0,
-      };
+      this.openPayment = sent(outcome.cause);
       accepted = await this.checkPayment();
     }
     this.deps.afterAction('MOBILE_PAYMENT');
@@ -262,6 +274,12 @@ export class MobilePaymentBloc extends Bloc {
   async checkPaymentAgain(): Promise<boolean> {
     if (this.openPayment === null || this.checkState.getValue() !== 'pending') return false;
     return this.checkPayment();
+  }
+
+  /** One read of the history for the payment sent; null when it is not there or unread. */
+  private async findPayment(open: OpenPayment): Promise<MobilePayment | null> {
+    const list = await readQuietly(this.deps.http(), (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
+    return list?.find((payment) => isThePayment(payment, open)) ?? null;
   }
 
   private async checkPayment(): Promise<boolean> {
