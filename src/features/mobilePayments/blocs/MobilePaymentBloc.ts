@@ -1,14 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import {
-  checkOutcome,
-  mayConcludeNotDone,
-  notDoneMessageCode,
-  readQuietly,
-  sendAction,
-  type OutcomeCheck,
-  type UnknownCause,
-} from '@/backend/api/actionOutcome';
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import * as mfs from '@/backend/api/mobilePayments';
 import type {
@@ -24,6 +16,7 @@ import { Bloc } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { Status } from '@/ui/legacy';
 
@@ -103,6 +96,7 @@ export class MobilePaymentBloc extends Bloc {
     ]) {
       this.track(subject as unknown as Subject<never>);
     }
+    preloadOutcomeRule();
     pd('C:MobilePaymentBloc');
   }
 
@@ -231,9 +225,13 @@ export class MobilePaymentBloc extends Bloc {
     if (this.checkState.getValue() !== 'idle') return false;
     this.updateActionStatusStream(Status.LOADING);
     const http = this.deps.http();
-    const before = await readQuietly(http, (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
+    const before = await (
+      await outcomeRule()
+    ).readQuietly(http, (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
     const sentAt = (this.deps.checkTiming?.now ?? Date.now)();
-    const outcome = await sendAction(http, (h) => mfs.executePayment(h, params));
+    const outcome = await (
+      await outcomeRule()
+    ).sendAction(http, (h) => mfs.executePayment(h, params));
     const sent = (cause: UnknownCause): OpenPayment => ({
       before: before === null ? null : new Set(before.map(transactionOf)),
       amount: amountOf(params),
@@ -278,7 +276,9 @@ export class MobilePaymentBloc extends Bloc {
 
   /** One read of the history for the payment sent; null when it is not there or unread. */
   private async findPayment(open: OpenPayment): Promise<MobilePayment | null> {
-    const list = await readQuietly(this.deps.http(), (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
+    const list = await (
+      await outcomeRule()
+    ).readQuietly(this.deps.http(), (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
     return list?.find((payment) => isThePayment(payment, open)) ?? null;
   }
 
@@ -286,11 +286,13 @@ export class MobilePaymentBloc extends Bloc {
     const open = this.openPayment;
     if (open === null) return false;
     this.setCheck('checking');
-    const result = await checkOutcome<MobilePayment | 'absent'>({
+    const result = await (
+      await outcomeRule()
+    ).checkOutcome<MobilePayment | 'absent'>({
       read: async () => {
-        const list = await readQuietly(this.deps.http(), (h) =>
-          mfs.getMobilePayments(h, HISTORY_DAYS),
-        );
+        const list = await (
+          await outcomeRule()
+        ).readQuietly(this.deps.http(), (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
         if (list === null) return null;
         return list.find((payment) => isThePayment(payment, open)) ?? 'absent';
       },
@@ -308,11 +310,11 @@ export class MobilePaymentBloc extends Bloc {
     }
     const checks = open.checks;
     open.checks += 1;
-    if (result.state === 'absent' && mayConcludeNotDone(open.cause, checks)) {
+    if (result.state === 'absent' && (await outcomeRule()).mayConcludeNotDone(open.cause, checks)) {
       // The history answered, to the end, without the payment: it was not made.
       this.openPayment = null;
       this.setCheck('idle');
-      this.deps.messages().showMsg(new Msg(notDoneMessageCode(open.cause)));
+      this.deps.messages().showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
       return false;
     }
     this.setCheck('pending');

@@ -1,14 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import {
-  checkOutcome,
-  mayConcludeNotDone,
-  notDoneMessageCode,
-  readQuietly,
-  sendAction,
-  type OutcomeCheck,
-  type UnknownCause,
-} from '@/backend/api/actionOutcome';
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { type KeyfulStatus, Status, keyfulStatus } from '@/backend/api/models/lineServices';
@@ -29,6 +21,7 @@ import { pd } from '@/core/util/debug';
 import { parseToDouble } from '@/core/util/numbers';
 import { BILLING_CODE } from '@/features/shared/line/MainBloc';
 import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 
@@ -116,6 +109,7 @@ export class TariffBloc {
     this.logPurchase = logPurchase;
     this.rate = rate;
     this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:TariffBloc');
   }
 
@@ -208,7 +202,9 @@ export class TariffBloc {
       const price = parseToDouble(plan?.price);
       const name = plan?.title ?? null;
       if (this.target.isPostpaid) {
-        const outcome = await sendAction(this.http, (http) => changePostpaidRateplan(http, key));
+        const outcome = await (
+          await outcomeRule()
+        ).sendAction(this.http, (http) => changePostpaidRateplan(http, key));
         if (outcome.kind === 'answered') {
           const message = responseMessageOf(outcome.value);
           if (message === 'ok') this.changed(key, name, price);
@@ -218,7 +214,9 @@ export class TariffBloc {
           this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
         }
       } else {
-        const outcome = await sendAction(this.http, (http) => changePrepaidTariff(http, key));
+        const outcome = await (
+          await outcomeRule()
+        ).sendAction(this.http, (http) => changePrepaidTariff(http, key));
         if (outcome.kind === 'answered') {
           const reply = outcome.value;
           const code = member(reply, 'code');
@@ -269,8 +267,11 @@ export class TariffBloc {
     this.setCheck('checking');
     const plan = this.allRatePlans.find((p) => p.key === open.key);
     const renewal = plan === undefined || this.isCurrent(plan);
-    const result = await checkOutcome<string>({
-      read: async () => responseMessageOf(await readQuietly(this.http, getRateplan)),
+    const result = await (
+      await outcomeRule()
+    ).checkOutcome<string>({
+      read: async () =>
+        responseMessageOf(await (await outcomeRule()).readQuietly(this.http, getRateplan)),
       verdict: (current) =>
         !renewal && current !== BILLING_CODE && isCurrentPlan(plan, current) ? 'done' : 'pending',
       stopped: () => this.closed,
@@ -282,7 +283,7 @@ export class TariffBloc {
       !renewal &&
       result.state !== null &&
       result.state !== BILLING_CODE &&
-      mayConcludeNotDone(open.cause, open.checks);
+      (await outcomeRule()).mayConcludeNotDone(open.cause, open.checks);
     open.checks += 1;
     if (result.verdict === 'done' || stillOther) {
       this.openChange = null;
@@ -291,7 +292,7 @@ export class TariffBloc {
         this.changed(open.key, open.name, open.price);
         this.rate('TARIFF');
       } else {
-        this.messages.showMsg(new Msg(notDoneMessageCode(open.cause)));
+        this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
       }
       return;
     }

@@ -1,14 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import {
-  checkOutcome,
-  mayConcludeNotDone,
-  notDoneMessageCode,
-  readQuietly,
-  sendAction,
-  type OutcomeCheck,
-  type UnknownCause,
-} from '@/backend/api/actionOutcome';
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import { getAvailableCredits, getDebtInfo, requestCredit } from '@/backend/api/balance';
 import type { SelfCareHttp } from '@/backend/api/client';
 import type { CreditAction, Debt } from '@/backend/api/models/balance';
@@ -17,6 +9,7 @@ import { HttpService } from '@/backend/http';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { currentLanguage } from '@/texts';
 
 /** Published instead of a list or map when the load itself failed (the card offers a retry). */
@@ -84,6 +77,7 @@ export class ZolvarBloc {
     this.messages = messages;
     this.language = language;
     this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:ZolvarBloc');
   }
 
@@ -110,10 +104,11 @@ export class ZolvarBloc {
     if (this.closed || this.checkState.getValue() !== 'idle') return;
     this.updateRequestCredit(keyfulStatus(Status.LOADING, key));
     try {
-      const before = this.knownDebts ?? (await readQuietly(this.http, getDebtInfo));
-      const outcome = await sendAction(this.http, (http) =>
-        requestCredit(http, key, this.language()),
-      );
+      const before =
+        this.knownDebts ?? (await (await outcomeRule()).readQuietly(this.http, getDebtInfo));
+      const outcome = await (
+        await outcomeRule()
+      ).sendAction(this.http, (http) => requestCredit(http, key, this.language()));
       if (outcome.kind === 'answered') {
         const reply = outcome.value;
         if (reply.status !== null && STATUSES_WITH_OWN_MESSAGE.includes(reply.status)) {
@@ -146,8 +141,10 @@ export class ZolvarBloc {
     this.setCheck('checking');
     const given = (debts: readonly Debt[]) =>
       open.before !== null && [...debtIds(debts)].some((id) => !open.before!.has(id));
-    const result = await checkOutcome<readonly Debt[]>({
-      read: () => readQuietly(this.http, getDebtInfo),
+    const result = await (
+      await outcomeRule()
+    ).checkOutcome<readonly Debt[]>({
+      read: async () => (await outcomeRule()).readQuietly(this.http, getDebtInfo),
       verdict: (debts) => (given(debts) ? 'done' : 'pending'),
       stopped: () => this.closed,
       ...this.checkTiming,
@@ -161,10 +158,14 @@ export class ZolvarBloc {
       this.messages.showMsg(new Msg('success'));
       return;
     }
-    if (result.state !== null && open.before !== null && mayConcludeNotDone(open.cause, checks)) {
+    if (
+      result.state !== null &&
+      open.before !== null &&
+      (await outcomeRule()).mayConcludeNotDone(open.cause, checks)
+    ) {
       this.openRequest = null;
       this.setCheck('idle');
-      this.messages.showMsg(new Msg(notDoneMessageCode(open.cause)));
+      this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
       return;
     }
     this.setCheck('pending');

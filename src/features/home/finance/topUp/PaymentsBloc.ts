@@ -1,13 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import {
-  CHECK_INTERVAL_MS,
-  checkOutcome,
-  notDoneMessageCode,
-  readQuietly,
-  sendAction,
-  type OutcomeCheck,
-} from '@/backend/api/actionOutcome';
+import type { OutcomeCheck } from '@/backend/api/actionOutcome';
 import { getPayments, uploadVoucher } from '@/backend/api/balance';
 import { getVarnikPaymentStatus, getVarnikPaymentUrl } from '@/backend/api/cardGateway';
 import type { SelfCareHttp } from '@/backend/api/client';
@@ -19,6 +12,7 @@ import { TargetSessionService } from '@/backend/session/TargetSessionService';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { tr } from '@/texts';
 
@@ -41,7 +35,7 @@ export type PaymentsBlocDeps = {
 export type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 
 /** A payment left pending at the gateway (its page closed early) is asked for this long. */
-const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: CHECK_INTERVAL_MS };
+const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: 3_000 };
 
 /**
  * Top-up by bank card and voucher, and the payment history the expenses tab reads. Lives as
@@ -82,6 +76,7 @@ export class PaymentsBloc {
     this.rate = rate;
     this.translate = translate;
     this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:PaymentsBloc');
   }
 
@@ -124,12 +119,12 @@ export class PaymentsBloc {
     this.updateStatusFetcher(Status.LOADING);
     try {
       const number = this.numberFor(choice, otherNumber);
-      const outcome = await sendAction(this.http, (http) =>
-        getVarnikPaymentUrl(http, cardDigits, amount, number),
-      );
+      const outcome = await (
+        await outcomeRule()
+      ).sendAction(this.http, (http) => getVarnikPaymentUrl(http, cardDigits, amount, number));
       if (this.closed) return;
       if (outcome.kind === 'unknown') {
-        this.messages.showMsg(new Msg(notDoneMessageCode(outcome.cause)));
+        this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(outcome.cause)));
       } else if (outcome.kind === 'answered') {
         const reply = outcome.value;
         if (reply.processingCenterUrl) {
@@ -160,10 +155,14 @@ export class PaymentsBloc {
     try {
       if (id === null) return;
       this.setCheck('checking');
-      const result = await checkOutcome({
+      const result = await (
+        await outcomeRule()
+      ).checkOutcome({
         // A reply without a state tells nothing of the payment: it is a failed check.
         read: async () => {
-          const transaction = await readQuietly(this.http, (h) => getVarnikPaymentStatus(h, id));
+          const transaction = await (
+            await outcomeRule()
+          ).readQuietly(this.http, (h) => getVarnikPaymentStatus(h, id));
           return transaction?.state ? transaction : null;
         },
         verdict: (transaction) => (transaction.state === 'pending' ? 'pending' : 'done'),
