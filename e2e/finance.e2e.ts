@@ -147,19 +147,10 @@ describe('finance page', () => {
     await snack(page, 'There is not enough amount on your balance');
     assert.equal(outcomes().length, 3);
 
-    // Leaving the page by its back arrow still asks for the outcome: pending, so no message.
-    await payByCard(page, '6');
-    await gatewayFrame(page);
-    await page.getByTestId('varnik-web-view').getByLabel('Back', { exact: true }).click();
-    await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
-    await app.waitForRequest(
-      (r) => r.path.includes('/ext/varnik/transaction/') && outcomes().length === 4,
-    );
-
     await payByCard(page, '900');
     await snack(page, 'Maximum payment amount 500.00 AZN');
     assert.equal(await page.getByTestId('web-view').count(), 0);
-    assert.equal(outcomes().length, 4);
+    assert.equal(outcomes().length, 3);
 
     assert.equal(app.state.account(PREPAID)?.balance, 14.95);
     // The refused order's 400 is the only line the browser logs.
@@ -178,6 +169,23 @@ describe('finance page', () => {
     await app.waitForRequest((r) => /\/ext\/varnik\/\d+\/416973\/1234\.50(\?|$)/.test(r.path));
     assert.equal(orders().length, ordered + 1);
     assert.equal(await page.getByTestId('topup-amount').inputValue(), '1234.50');
+
+    // Leaving the page by its back arrow still asks for the outcome: pending, so it is asked
+    // again while it stays pending, and then shown as still pending with a way to check again;
+    // no new payment is offered meanwhile.
+    await payByCard(page, '6');
+    await gatewayFrame(page);
+    await page.getByTestId('varnik-web-view').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('topup-check').getByText(table.outcome_checking.en).waitFor();
+    assert.equal(await page.getByTestId('topup-submit').count(), 0);
+    await page
+      .getByTestId('topup-check')
+      .getByText(table.outcome_still_pending.en)
+      .waitFor({ timeout: 30_000 });
+    assert.ok(outcomes().length > 4, 'the pending outcome was asked again');
+    assert.equal(await page.getByTestId('topup-check-again').count(), 1);
+    assert.equal(await page.getByTestId('topup-submit').count(), 0);
   });
 
   it('pages, sorts and filters a long history in the date dialog', async () => {

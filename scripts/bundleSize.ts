@@ -36,6 +36,10 @@ export const FIRST_SCREEN_BUDGET_BYTES = 546_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 859 kB, every chunk: 858.0 kB in 17 files once a changing call whose answer was lost reads the
+ * state back (card top-up, emergency credit, tariff change, mobile payment), with that rule in a
+ * chunk of its own and the checking and still-pending texts.
+ *
  * 888 kB, every chunk: 886.8 kB in 16 files with the wallet card page (both faces, the sheet and
  * pan layers, settings, buttons, info banner, history and details, the home banner faces and the
  * card promotion) in the wallet chunk, and their texts in the three languages' tables.
@@ -72,7 +76,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 546_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 948_000;
+export const BUNDLE_BUDGET_BYTES = 952_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -149,6 +149,10 @@ describe('fault store', () => {
     ['an unknown kind', { kind: 'explode' }],
     ['a method that is not a name', { kind: 'status', method: { toString: 1 } }],
     ['a path without "/"', { kind: 'status', path: 'my/api' }],
+    ['after "yes"', { kind: 'status', after: 'yes' }],
+    ['a header that is not a text', { kind: 'status', headers: { 'X-Application': 1 } }],
+    ['a header name with a line break', { kind: 'status', headers: { 'X-A\r\nB': 'x' } }],
+    ['a "nonJson" body that is not a text', { kind: 'nonJson', body: { a: 1 } }],
   ])('refuses %s with 400 and stores nothing', async (_name, patch) => {
     const res = await addFault({ path: PATH, ...patch });
     expect(res.statusCode).toBe(400);
@@ -171,6 +175,9 @@ describe('fault store', () => {
     ['status 100', { kind: 'status', status: 100 }],
     ['status 599 once', { kind: 'status', status: 599, times: 1 }],
     ['a 60 s delay', { kind: 'delay', delayMs: 60_000, times: 1 }],
+    ['a cut answer after the route', { kind: 'cut', after: true }],
+    ['a 200 with null', { kind: 'status', status: 200, body: null }],
+    ['an empty body', { kind: 'nonJson', body: '' }],
   ])('takes %s', async (_name, patch) => {
     const res = await addFault({ path: PATH, ...patch });
     expect(res.statusCode).toBe(200);

@@ -1,13 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
+import { Readable } from 'node:stream';
 
 import { bodyPreview } from './bodyPreview';
 import { loginReplyFor } from './sessions';
 
 export { loginReplyFor, sessionMsisdn, sessions, type Sessions } from './sessions';
 
-/** How a faulty path answers. */
-export type FaultKind = 'delay' | 'status' | 'drop' | 'nonJson';
+/**
+ * How a faulty path answers: "delay" holds the answer, "status" answers a status with a body
+ * (a 200 with `{}`, `null` or members of the wrong type, a 401 in the middle of a flow),
+ * "nonJson" a text under a JSON content type (an HTML error page, an empty body), "cut" sends
+ * the headers and half the body and closes the connection, "drop" closes it with no answer.
+ */
+export type FaultKind = 'delay' | 'status' | 'drop' | 'nonJson' | 'cut';
 
 export type Fault = {
   readonly id: number;
@@ -16,12 +22,25 @@ export type Fault = {
   /** Only this method, e.g. "GET"; every method when absent. */
   readonly method?: string;
   readonly kind: FaultKind;
+  /**
+   * The route answers first and what it changed stays; the fault then holds, replaces, cuts
+   * or drops its answer (a back end that acted and whose answer was lost on the way).
+   */
+  readonly after?: boolean;
   /** Wait this long first (every kind; the whole effect of "delay"). */
   readonly delayMs?: number;
-  /** Status of a "status" or "nonJson" answer (default 500 / 200). */
+  /** Status of a "status", "nonJson" or "cut" answer (default 500 / 200 / 200). */
   readonly status?: number;
-  /** Body of a "status" answer: sent as JSON unless it is a text. */
+  /**
+   * Body of a "status" answer, sent as JSON (`null` too) unless it is a text; the text of a
+   * "nonJson" answer ("" for an empty body); the body cut in half by a "cut" before the route.
+   */
   readonly body?: unknown;
+  /**
+   * Headers added to a "status", "nonJson" or "cut" answer, e.g. `{"X-Application": "Selvanik"}`
+   * on a 401 that ends the app's own session.
+   */
+  readonly headers?: Readonly<Record<string, string>>;
   /** How many requests the fault applies to; every request until cleared when absent. */
   remaining?: number;
 };
@@ -45,7 +64,7 @@ export type RecordedRequest = {
   readonly receivedAt: string;
 };
 
-const KINDS: readonly FaultKind[] = ['delay', 'status', 'drop', 'nonJson'];
+const KINDS: readonly FaultKind[] = ['delay', 'status', 'drop', 'nonJson', 'cut'];
 export const CONTROL_PREFIX = '/__control';
 /** The longest wait a fault may add. */
 export const MAX_FAULT_DELAY_MS = 60_000;
@@ -59,6 +78,19 @@ function pathOf(url: string): string {
 export class BadFaultError extends Error {}
 
 const isPositiveInteger = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0;
+
+const HEADER_NAME = /^[A-Za-z0-9-]{1,64}$/;
+
+function isHeaderSet(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entries = Object.entries(value);
+  return (
+    entries.length <= 16 &&
+    entries.every(
+      ([name, text]) => HEADER_NAME.test(name) && typeof text === 'string' && text.length <= 1024,
+    )
+  );
+}
 
 /** The input checked field by field; throws `BadFaultError` naming the first wrong one. */
 function checkedFault(input: unknown): FaultInput {
@@ -84,6 +116,15 @@ function checkedFault(input: unknown): FaultInput {
   ) {
     throw new BadFaultError('status must be an integer from 100 to 599');
   }
+  if (f.after !== undefined && typeof f.after !== 'boolean') {
+    throw new BadFaultError('after must be true or false');
+  }
+  if (f.kind === 'nonJson' && f.body !== undefined && typeof f.body !== 'string') {
+    throw new BadFaultError('body of a "nonJson" fault must be a text');
+  }
+  if (f.headers !== undefined && !isHeaderSet(f.headers)) {
+    throw new BadFaultError('headers must be an object of header names and texts');
+  }
   if (f.times !== undefined && !isPositiveInteger(f.times)) {
     throw new BadFaultError('times must be a positive integer');
   }
@@ -97,9 +138,11 @@ function checkedFault(input: unknown): FaultInput {
     path: f.path,
     kind: f.kind as FaultKind,
     ...(f.method === undefined ? {} : { method: f.method }),
+    ...(f.after === true ? { after: true } : {}),
     ...(f.status === undefined ? {} : { status: f.status as number }),
     ...(f.delayMs === undefined ? {} : { delayMs: f.delayMs }),
     ...(f.body === undefined ? {} : { body: f.body }),
+    ...(f.headers === undefined ? {} : { headers: f.headers as Record<string, string> }),
     ...(f.times === undefined ? {} : { times: f.times as number }),
   };
 }
@@ -228,15 +271,78 @@ export class RequestLog {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Applies a fault to the request. Returns true when the fault answered (or
- * dropped) the request, false when the request goes on to its route.
+ * Holds a request's answer for the fault's delay. The connection's idle time-out is lifted
+ * meanwhile: the server closing the connection itself at that time-out would end the hold
+ * early (and a browser sends a request again when a kept-alive connection closes before any
+ * answer), so only the caller decides when it stops waiting.
+ */
+async function hold(ms: number, socket: { setTimeout(ms: number): unknown } | null): Promise<void> {
+  socket?.setTimeout(0);
+  await sleep(ms);
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const INJECTED = { error: 'INJECTED_FAULT', message: 'Injected by a test.' };
+
+/** The text a "status" fault answers, with its content type. */
+function statusBody(fault: Fault): { type: string; text: string } {
+  const body = fault.body === undefined ? INJECTED : fault.body;
+  return typeof body === 'string'
+    ? { type: 'text/plain; charset=utf-8', text: body }
+    : { type: JSON_TYPE, text: JSON.stringify(body) };
+}
+
+const nonJsonText = (fault: Fault) =>
+  typeof fault.body === 'string' ? fault.body : '<html>Service Unavailable</html>';
+
+/**
+ * A body that sends its first half and then closes the connection; the answer carries the
+ * whole length, so the receiver sees a reply cut on the way.
+ */
+function cutHalfWay(reply: FastifyReply, whole: Buffer): Readable {
+  const socket = reply.request.raw.socket;
+  const half = whole.subarray(0, Math.floor(whole.length / 2));
+  void reply.header('content-length', String(whole.length));
+  if (half.length === 0) return closedBeforeAnswer(reply);
+  // Once the half has gone to the connection, it ends, short of the length announced.
+  const endOnceWritten = () => {
+    if (reply.raw.headersSent || socket.destroyed) socket.destroySoon();
+    else setImmediate(endOnceWritten);
+  };
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push(half);
+      setImmediate(endOnceWritten);
+    },
+  });
+}
+
+/** A body that closes the connection before anything of the answer is sent. */
+function closedBeforeAnswer(reply: FastifyReply): Readable {
+  const socket = reply.request.raw.socket;
+  return new Readable({
+    read() {
+      socket.destroy();
+    },
+  });
+}
+
+/**
+ * Applies a fault to the request before its route. Returns true when the fault answered (or
+ * dropped) the request, false when the request goes on to its route (a "delay", or a fault
+ * that applies `after` the route: see `applyFaultAfter`).
  */
 export async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.after) return false;
+  if (fault.delayMs) await hold(fault.delayMs, request.raw.socket);
+  if (fault.headers) void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
       return false;
@@ -247,15 +353,61 @@ export async function applyFault(
     case 'nonJson':
       void reply
         .code(fault.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send(typeof fault.body === 'string' ? fault.body : '<html>Service Unavailable</html>');
+        .type(JSON_TYPE)
+        .send(nonJsonText(fault));
       return true;
     case 'status': {
-      const body = fault.body ?? { error: 'INJECTED_FAULT', message: 'Injected by a test.' };
-      const answer = reply.code(fault.status ?? 500);
-      if (typeof body === 'string') answer.type('text/plain; charset=utf-8');
-      void answer.send(body);
+      const { type, text } = statusBody(fault);
+      void reply
+        .code(fault.status ?? 500)
+        .type(type)
+        .send(text);
       return true;
+    }
+    case 'cut': {
+      const whole = Buffer.from(
+        typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? INJECTED),
+      );
+      void reply
+        .code(fault.status ?? 200)
+        .type(JSON_TYPE)
+        .send(cutHalfWay(reply, whole));
+      return true;
+    }
+  }
+}
+
+/**
+ * Applies an `after` fault to the answer the route made (the route's effect stays): the
+ * answer is held, replaced, cut half way or never sent. Returns the payload to send.
+ */
+export async function applyFaultAfter(
+  fault: Fault,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  if (fault.delayMs) await hold(fault.delayMs, reply.raw.socket);
+  if (fault.headers && fault.kind !== 'delay') void reply.headers(fault.headers);
+  switch (fault.kind) {
+    case 'delay':
+      return payload;
+    case 'drop':
+      return closedBeforeAnswer(reply);
+    case 'nonJson':
+      void reply.code(fault.status ?? 200).type(JSON_TYPE);
+      return nonJsonText(fault);
+    case 'status': {
+      const { type, text } = statusBody(fault);
+      void reply.code(fault.status ?? 500).type(type);
+      return text;
+    }
+    case 'cut': {
+      if (fault.status !== undefined) void reply.code(fault.status);
+      const whole =
+        typeof payload === 'string' || Buffer.isBuffer(payload)
+          ? Buffer.from(payload)
+          : Buffer.from(JSON.stringify(INJECTED));
+      return cutHalfWay(reply, whole);
     }
   }
 }

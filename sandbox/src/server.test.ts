@@ -7,7 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { listenOnLoopback } from './server';
-import { appHeaders, signDeviceId, testServer, testSettings } from './testSupport';
+import type { RouteArea } from './routes/types';
+import { appHeaders, sessionHeaders, signDeviceId, testServer, testSettings } from './testSupport';
 
 const VERSION = '/my/api/CustomerService/getTranslationsVersion/';
 
@@ -194,6 +195,103 @@ describe('injected faults', () => {
     expect(requests.map((r) => [r.path, r.status])).toEqual([[VERSION, undefined]]);
   });
 
+  it.each<[string, Record<string, unknown>, string | number]>([
+    ['a 200 with null', { kind: 'status', status: 200, body: null }, 'null'],
+    ['a 200 with {}', { kind: 'status', status: 200, body: {} }, '{}'],
+    ['a 200 with an empty body', { kind: 'nonJson', body: '' }, ''],
+    [
+      'an HTML page with 200',
+      { kind: 'nonJson', body: '<html>Gateway</html>' },
+      '<html>Gateway</html>',
+    ],
+  ])('answers %s as it stands', async (_name, fault, text) => {
+    await addFault({ path: VERSION, ...fault });
+    const res = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(text);
+  });
+
+  it("answers a 401 with the headers of the app's own ended session", async () => {
+    await addFault({
+      path: VERSION,
+      kind: 'status',
+      status: 401,
+      body: { error: 'UNAUTHORIZED' },
+      headers: { 'X-Application': 'Selvanik' },
+    });
+    const res = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('x-application')).toBe('Selvanik');
+  });
+
+  it('cuts an answer half way: the headers arrive, the body never ends', async () => {
+    await addFault({ path: VERSION, kind: 'cut', status: 503, times: 1 });
+    const res = await fetch(origin + VERSION, { headers: appHeaders() });
+    expect(res.status).toBe(503);
+    await expect(res.text()).rejects.toThrow();
+    expect((await fetch(origin + VERSION, { headers: appHeaders() })).status).toBe(200);
+  });
+
+  describe('after the route acted', () => {
+    const MSISDN = '501234567';
+    const CHANGE = '/my/api/CustomerService/changeInternetStatus/0';
+    const STATUS = '/my/api/CustomerService/getInternetStatus';
+    const lineCall = (url: string) =>
+      fetch(origin + url, { headers: { ...appHeaders(), ...sessionHeaders(app, MSISDN) } });
+    const internet = async () =>
+      ((await (await lineCall(STATUS)).json()) as { StringResponse: { responseMessage: string } })
+        .StringResponse.responseMessage;
+
+    it.each<[string, Record<string, unknown>, (call: Promise<Response>) => Promise<void>]>([
+      [
+        'a 502 replaces the answer',
+        { kind: 'status', status: 502 },
+        async (call) => expect((await call).status).toBe(502),
+      ],
+      [
+        'the connection closes before any answer',
+        { kind: 'drop' },
+        async (call) => void (await expect(call).rejects.toThrow()),
+      ],
+      [
+        'the answer is cut half way',
+        { kind: 'cut' },
+        async (call) => void (await expect((await call).text()).rejects.toThrow()),
+      ],
+      [
+        'the answer is not JSON',
+        { kind: 'nonJson' },
+        async (call) => void (await expect((await call).json()).rejects.toThrow()),
+      ],
+      [
+        'the answer is held',
+        { kind: 'delay', delayMs: 300 },
+        async (call) => {
+          const started = Date.now();
+          expect((await call).status).toBe(200);
+          expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+        },
+      ],
+    ])('%s and the change stays', async (_name, fault, seen) => {
+      expect(await internet()).toBe('ACTIVE');
+      await addFault({ path: CHANGE, after: true, times: 1, ...fault });
+      await seen(lineCall(CHANGE));
+      expect(await internet()).toBe('DEACTIVE');
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a 502', { kind: 'status', status: 502 }],
+      ['a closed connection', { kind: 'drop' }],
+      ['a cut answer', { kind: 'cut' }],
+    ])('%s before the route changes nothing', async (_name, fault) => {
+      await addFault({ path: CHANGE, times: 1, ...fault });
+      await lineCall(CHANGE)
+        .then((res) => res.text())
+        .catch(() => undefined);
+      expect(await internet()).toBe('ACTIVE');
+    });
+  });
+
   it('rejects a fault without a valid kind', async () => {
     const res = await fetch(`${origin}/__control/faults`, {
       method: 'POST',
@@ -201,6 +299,70 @@ describe('injected faults', () => {
       body: JSON.stringify({ path: VERSION, kind: 'explode' }),
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe("one line's changes", () => {
+  const A = '501234567';
+  const B = '552345678';
+
+  /** A change that reads the line's count, waits for the back end, and writes it back. */
+  const slowCounter: RouteArea = {
+    name: 'slowCounter',
+    register(app, ctx) {
+      const counts = () => ctx.state.slot('slowCounter', () => new Map<string, number>());
+      app.post(`${ctx.apiRoot}/Test/addOne`, async (request) => {
+        const line = String(request.headers['x-target']);
+        const before = counts().get(line) ?? 0;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        counts().set(line, before + 1);
+        return { count: before + 1 };
+      });
+      app.get(`${ctx.apiRoot}/Test/getCount`, async (request) => ({
+        count: counts().get(String(request.headers['x-target'])) ?? 0,
+      }));
+    },
+  };
+
+  it('runs two changes of one line sent at once one after the other, lines apart', async () => {
+    const app = await testServer({ areas: [slowCounter] });
+    const add = (line: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/my/api/Test/addOne',
+        headers: { ...appHeaders(), 'x-target': line },
+      });
+    const finished: string[] = [];
+    const sent = (line: string, name: string) =>
+      add(line).then((res) => {
+        finished.push(name);
+        return res.json<{ count: number }>().count;
+      });
+    const counts = await Promise.all([sent(A, 'A1'), sent(A, 'A2'), sent(B, 'B')]);
+    expect(counts).toEqual([1, 2, 1]);
+    // B did not wait behind A's second change.
+    expect(finished.indexOf('B')).toBeLessThan(finished.indexOf('A2'));
+    await app.close();
+  });
+
+  it('applies and charges only one of two prepaid changes to one plan sent at once', async () => {
+    const app = await testServer();
+    const balance = app.sandbox.state.account(A)!.balance;
+    const change = () =>
+      app.inject({
+        method: 'POST',
+        url: '/my/api/CustomerService/changePrepaidRateplan',
+        headers: { ...appHeaders(), ...sessionHeaders(app, A), 'content-type': 'application/json' },
+        payload: 'SERBEST5',
+      });
+    const answers = await Promise.all([change(), change()]);
+    expect(answers.map((r) => r.json<{ code: number }>().code).sort()).toEqual([0, 5]);
+    expect(answers.map((r) => r.json<{ description: string }>().description)).toContain(
+      'sametariff',
+    );
+    expect(app.sandbox.state.account(A)!.tariff).toBe('Sərbəst 5');
+    expect(app.sandbox.state.account(A)!.balance).toBeCloseTo(balance - 5);
+    await app.close();
   });
 });
 
@@ -288,4 +450,26 @@ describe('request bodies', () => {
     expect(app.sandbox.requests.list()[0]?.body).toEqual(expected);
     await app.close();
   });
+});
+
+describe('a held answer', () => {
+  it.each([false, true])(
+    'outlasts the idle time-out of the connection, and is answered once (after the route: %s)',
+    async (after) => {
+      const app = await testServer({ timeouts: { connectionMs: 200 } });
+      const origin = await listenOnLoopback(app, 0);
+      try {
+        await fetch(`${origin}/__control/faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: VERSION, kind: 'delay', delayMs: 600, times: 1, after }),
+        });
+        const res = await fetch(`${origin}${VERSION}`, { headers: appHeaders() });
+        expect(res.status).toBe(200);
+        expect(app.sandbox.requests.list().filter((r) => r.path === VERSION)).toHaveLength(1);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

@@ -1,19 +1,22 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { headerChecks } from './checks';
 import {
   applyFault,
+  applyFaultAfter,
   CONTROL_PREFIX,
+  type Fault,
   FaultStore,
   type RecordedRequest,
   registerControl,
   RequestLog,
 } from './control';
 import { type DevSettings, repoRoot } from './devSettings';
+import { changesLine, LineQueue, lineOf } from './lineQueue';
 import { routeAreas } from './routes';
 import type { AreaContext, RouteArea } from './routes/types';
 import { SandboxState } from './state';
@@ -58,6 +61,10 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     recorded?: RecordedRequest;
+    /** A fault that applies to this request's answer once its route has run. */
+    faultAfter?: Fault;
+    /** Frees the line this changing call holds (see `LineQueue`). */
+    freeLine?: () => void;
   }
 }
 
@@ -130,6 +137,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.decorate('sandbox', { state, faults, requests });
   app.decorateRequest('recorded', undefined);
+  app.decorateRequest('faultAfter', undefined);
+  app.decorateRequest('freeLine', undefined);
 
   // Bodies: JSON; an empty JSON body reads as no body, and a JSON-typed body that
   // is not JSON (the app sends some ids as bare text) reads as its text.
@@ -152,8 +161,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const fault = faults.take(request.method, pathOf(request.url));
     if (fault) {
       if (entry) entry.faultId = fault.id;
-      if (await applyFault(fault, request, reply)) return reply;
+      if (fault.after) request.faultAfter = fault;
+      else if (await applyFault(fault, request, reply)) return reply;
     }
+  });
+  // A line's changing calls run one at a time, from their route to their answer (the answer's
+  // own faults excepted: a held or lost answer does not hold the line).
+  const lineQueue = new LineQueue();
+  app.addHook('preHandler', async (request) => {
+    const line = lineOf(request);
+    if (line !== undefined && changesLine(request.method, request.routeOptions.url)) {
+      request.freeLine = await lineQueue.take(line);
+    }
+  });
+  const freeLine = async (request: FastifyRequest) => request.freeLine?.();
+  app.addHook('onResponse', freeLine);
+  app.addHook('onRequestAbort', freeLine);
+  app.addHook('onSend', async (request, reply, payload) => {
+    request.freeLine?.();
+    const fault = request.faultAfter;
+    if (fault === undefined) return payload;
+    request.faultAfter = undefined;
+    return applyFaultAfter(fault, reply, payload);
   });
   app.addHook('preValidation', async (request) => {
     if (request.recorded && request.body !== undefined) {

@@ -1308,4 +1308,7 @@ export type TextKey =
   | 'history_transfer_cashback_income_title'
   | 'history_transfer_cashback_income_subtitle'
   | 'history_transfer_cashback_income_tag'
-  | 'transaction_history_cashback_label';
+  | 'transaction_history_cashback_label'
+  | 'outcome_checking'
+  | 'outcome_still_pending'
+  | 'outcome_check_again';

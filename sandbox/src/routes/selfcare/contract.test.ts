@@ -182,11 +182,11 @@ describe('sandbox: tariffs and data packs', () => {
       code: 1,
       description: 'NotEnoughBalance',
     });
-    await expect(tariffs.changePrepaidTariff(http, 'SERBEST10')).resolves.toMatchObject({
+    await expect(tariffs.changePrepaidTariff(http, 'SERBEST5')).resolves.toMatchObject({
       code: 0,
     });
     await expect(tariffs.getRateplanV2(http)).resolves.toMatchObject({
-      currentTariffResponse: { name: 'Sərbəst 10' },
+      currentTariffResponse: { name: 'Sərbəst 5' },
     });
   });
 

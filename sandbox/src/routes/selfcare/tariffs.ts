@@ -139,6 +139,8 @@ function prepaidRefusal(t: Target, key: string): { code: number; description: st
   if (t.line.lineStatus !== 'active') return refusal('err.charging', -1);
   const plan = ratePlanOf(key, false);
   if (plan === undefined) return refusal('rateplan_not_selected');
+  // A second change to the plan the line is on (sent twice, or from two tabs) charges nothing.
+  if (String(plan.wire.alternativeTitle) === t.account.tariff) return refusal('sametariff', 5);
   if (t.account.balance < plan.charge) return refusal('NotEnoughBalance');
   return null;
 }

@@ -1,9 +1,26 @@
+import { tr } from '@/core/language';
 import { FakeSelfCareHttp } from '@/backend/api/testing/fakeHttp';
 import { HttpParam, ParamType } from '@/backend/models/common';
 import { MessageBloc } from '@/core/messages';
 import { Status } from '@/ui/legacy';
 
 import { MobilePaymentBloc } from './MobilePaymentBloc';
+
+const STILL_PENDING = tr('outcome_still_pending');
+
+/** A check that reads four times, 3 s apart, on a clock that only moves when it waits. */
+function fastCheck() {
+  let time = Date.parse('2026-05-01T10:00:00Z');
+  return {
+    timeoutMs: 9_000,
+    intervalMs: 3_000,
+    now: () => time,
+    sleep: (ms: number) => {
+      time += ms;
+      return Promise.resolve();
+    },
+  };
+}
 
 function setUp(...replies: { status: number; data: unknown }[]) {
   const http = new FakeSelfCareHttp().reply(...replies);
@@ -13,7 +30,12 @@ function setUp(...replies: { status: number; data: unknown }[]) {
     if (text !== null) shown.push(text);
   });
   const afterAction = jest.fn();
-  const bloc = new MobilePaymentBloc({ http: () => http, messages: () => messages, afterAction });
+  const bloc = new MobilePaymentBloc({
+    http: () => http,
+    messages: () => messages,
+    afterAction,
+    checkTiming: fastCheck(),
+  });
   const statuses: Status[] = [];
   bloc.actionStatusStream.subscribe((s) => statuses.push(s));
   return { bloc, http, shown, statuses, afterAction };
@@ -63,7 +85,7 @@ describe('MobilePaymentBloc', () => {
     [200, { statusDescription: 'No code' }, false, ['No code']],
     [409, { statusCode: 409 }, false, ['tr:unexpectederror']],
   ])('a payment answered %i with %j opens the receipt: %s', async (status, data, ok, texts) => {
-    const { bloc, shown, afterAction } = setUp({ status, data });
+    const { bloc, shown, afterAction } = setUp(history(), { status, data });
     await expect(bloc.executePayment(params)).resolves.toBe(ok);
     expect(shown).toEqual(texts);
     expect(afterAction).toHaveBeenCalledTimes(1);
@@ -86,6 +108,87 @@ describe('MobilePaymentBloc', () => {
     bloc.dispose();
     await expect(pending).resolves.toBeUndefined();
     expect(menus).toEqual([]);
+  });
+});
+
+const history = (...payments: object[]) => ({ status: 200, data: { payments } });
+const earlier = { transactionId: 'mfs-1', paymentAmount: 500, paymentDate: '2026-05-01T09:58:00Z' };
+const made = (extra: object = {}) => ({
+  transactionId: 'mfs-2',
+  paymentAmount: 500,
+  paymentDate: '2026-05-01T10:00:01Z',
+  statusCode: 200,
+  statusType: 'SUCCESS',
+  ...extra,
+});
+const lost = { status: 600, data: undefined };
+const badGateway = { status: 502, data: '<html>Bad gateway</html>' };
+const paying = new Map([
+  ['companyId', new HttpParam(ParamType.BODY, '7')],
+  ['paymentAmount', new HttpParam(ParamType.BODY, '500')],
+  ['otpCode', new HttpParam(ParamType.BODY, '1234')],
+]);
+
+describe('a payment whose answer was lost', () => {
+  it.each<[string, { status: number; data: unknown }[], boolean, string[], string]>([
+    ['lost, and made', [lost, history(made(), earlier)], true, [], 'idle'],
+    ['a 5xx after it was made', [badGateway, history(made(), earlier)], true, [], 'idle'],
+    [
+      'unreadable, made late',
+      [{ status: 200, data: 'x' }, history(earlier), history(made(), earlier)],
+      true,
+      [],
+      'idle',
+    ],
+    // A lost answer: the payment may still be on its way, so the first check cannot say "not made".
+    ['lost, and not made yet', [lost, history(earlier)], false, [STILL_PENDING], 'pending'],
+    ['a 5xx, and not made', [badGateway, history(earlier)], false, ['tr:unexpectederror'], 'idle'],
+    ['lost, and no history answered', [lost, lost, badGateway], false, [STILL_PENDING], 'pending'],
+  ])('%s', async (_, replies, receipt, texts, end) => {
+    const { bloc, http, shown, statuses } = setUp(history(earlier), ...replies);
+    const states: string[] = [];
+    bloc.checkState.subscribe((state) => states.push(state));
+    await expect(bloc.executePayment(paying)).resolves.toBe(receipt);
+    // Sent once; never "wrong code", never a failed payment while it may have been made.
+    expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(shown).toEqual(texts);
+    expect(states).toEqual(['idle', 'checking', end]);
+    expect(bloc.lastPayment?.transactionId ?? null).toBe(receipt ? 'mfs-2' : null);
+    expect(statuses).toEqual([Status.LOADING, Status.OK]);
+  });
+
+  it('takes no earlier payment of the same amount for the one sent, and a second check says it was not made', async () => {
+    const { bloc, shown } = setUp(history(earlier), lost, history(earlier));
+    await expect(bloc.executePayment(paying)).resolves.toBe(false);
+    await expect(bloc.checkPaymentAgain()).resolves.toBe(false);
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(shown).toEqual([STILL_PENDING, 'tr:checkinternet']);
+  });
+
+  it('takes a wrong-code answer to a payment the history shows made for the receipt', async () => {
+    // The connection sent the payment twice: the first made it, the second found its code used.
+    const wrongCode = { status: 400, data: { statusCode: 400, statusDescription: 'Wrong code' } };
+    const { bloc, shown } = setUp(history(earlier), wrongCode, history(made(), earlier));
+    await expect(bloc.executePayment(paying)).resolves.toBe(true);
+    expect(bloc.lastPayment?.transactionId).toBe('mfs-2');
+    expect(shown).toEqual([]);
+  });
+
+  it('finds the payment by its amount and time when the history could not be read first', async () => {
+    const { bloc } = setUp(lost, lost, history(made(), earlier));
+    await expect(bloc.executePayment(paying)).resolves.toBe(true);
+    expect(bloc.lastPayment?.transactionId).toBe('mfs-2');
+  });
+
+  it('pays no second time while the outcome is open, and a check again finds it', async () => {
+    const { bloc, http } = setUp(history(), lost, lost);
+    await bloc.executePayment(paying);
+    expect(bloc.checkState.getValue()).toBe('pending');
+    await expect(bloc.executePayment(paying)).resolves.toBe(false);
+    http.reply(history(made()));
+    await expect(bloc.checkPaymentAgain()).resolves.toBe(true);
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import * as mfs from '@/backend/api/mobilePayments';
 import type {
@@ -10,10 +11,12 @@ import type {
   UtilityMenu,
 } from '@/backend/api/models/mobilePayments';
 import { HttpService } from '@/backend/http';
-import type { HttpParams } from '@/backend/models/common';
+import { type HttpParams, paramEntries } from '@/backend/models/common';
 import { Bloc } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { Status } from '@/ui/legacy';
 
@@ -29,12 +32,34 @@ export type MobilePaymentDeps = {
   readonly http: () => SelfCareHttp;
   readonly messages: () => MessageBloc;
   readonly afterAction: (action: RatedAction) => void;
+  /** How a payment whose answer was lost is looked for in the history. */
+  readonly checkTiming?: CheckTiming;
 };
+
+type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 
 const liveDeps: MobilePaymentDeps = {
   http: () => HttpService.instance,
   messages: () => MessageBloc.instance,
   afterAction: handleAfterActionSmartRating,
+};
+
+/** A payment whose answer was lost is looked for in the history this long at most. */
+const PAYMENT_CHECK: CheckTiming = { timeoutMs: 6_000, intervalMs: 2_000 };
+/** How far the back end's clock may be from ours when a payment is told by its time. */
+const CLOCK_SLACK_MS = 5 * 60_000;
+/** The history days read to find a payment just made. */
+const HISTORY_DAYS = 1;
+
+/** A payment sent whose answer was lost, until the history says how it ended. */
+type OpenPayment = {
+  /** The history's transactions before it was sent; null when that read failed. */
+  readonly before: ReadonlySet<string> | null;
+  readonly amount: number | null;
+  readonly sentAt: number;
+  readonly cause: UnknownCause;
+  /** Checks already run for it. */
+  checks: number;
 };
 
 /**
@@ -53,6 +78,10 @@ export class MobilePaymentBloc extends Bloc {
   customerInfo: PaymentCustomerInfo | null = null;
   detailedCompany: DetailedCompanyContainer | null = null;
   lastPayment: MobilePayment | null = null;
+  /** A payment whose answer was lost being looked for: no code or payment is offered meanwhile. */
+  readonly checkState = new BehaviorSubject<CheckState>('idle');
+  private openPayment: OpenPayment | null = null;
+  private disposed = false;
   private commissionTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MobilePaymentDeps = liveDeps) {
@@ -67,6 +96,7 @@ export class MobilePaymentBloc extends Bloc {
     ]) {
       this.track(subject as unknown as Subject<never>);
     }
+    preloadOutcomeRule();
     pd('C:MobilePaymentBloc');
   }
 
@@ -186,20 +216,114 @@ export class MobilePaymentBloc extends Bloc {
 
   /**
    * Executes the payment; true only for an accepted reply (200, 201, 202), which opens the
-   * receipt. A refusal (400, 409) or a reply without a code shows the back end's text.
+   * receipt. A refusal (400, 409) or a reply without a code shows the back end's text. A payment
+   * whose answer was lost is never sent again nor called refused: the history is read until it
+   * shows the payment (true, with that payment as `lastPayment`) or, to the end of the check,
+   * does not (false, the payment may be tried again).
    */
   async executePayment(params: HttpParams): Promise<boolean> {
+    if (this.checkState.getValue() !== 'idle') return false;
     this.updateActionStatusStream(Status.LOADING);
-    const reply = await mfs.executePayment(this.deps.http(), params);
-    this.lastPayment = reply;
+    const http = this.deps.http();
+    const before = await (
+      await outcomeRule()
+    ).readQuietly(http, (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
+    const sentAt = (this.deps.checkTiming?.now ?? Date.now)();
+    const outcome = await (
+      await outcomeRule()
+    ).sendAction(http, (h) => mfs.executePayment(h, params));
+    const sent = (cause: UnknownCause): OpenPayment => ({
+      before: before === null ? null : new Set(before.map(transactionOf)),
+      amount: amountOf(params),
+      sentAt,
+      cause,
+      checks: 0,
+    });
     let accepted = false;
-    if (reply !== null) {
+    if (outcome.kind === 'answered') {
+      const reply = outcome.value;
+      this.lastPayment = reply;
       accepted = reply.statusCode !== null && ACCEPTED_PAYMENT_CODES.includes(reply.statusCode);
-      if (!accepted) this.showItself(reply.statusDescription);
+      if (!accepted) {
+        // A refusal may answer a second sending of a payment the first already made (the
+        // connection sends a request again when it closed unanswered): its code is used up
+        // then. The history says which; the refusal is shown only when the payment is not there.
+        const made = await this.findPayment(sent('server'));
+        if (made !== null) {
+          this.lastPayment = made;
+          accepted = true;
+        } else {
+          this.showItself(reply.statusDescription);
+        }
+      }
+    } else {
+      this.lastPayment = null;
+    }
+    if (outcome.kind === 'unknown') {
+      this.openPayment = sent(outcome.cause);
+      accepted = await this.checkPayment();
     }
     this.deps.afterAction('MOBILE_PAYMENT');
     this.updateActionStatusStream(Status.OK);
     return accepted;
+  }
+
+  /** Looks for a payment still open again ("check again"); true once it is found. */
+  async checkPaymentAgain(): Promise<boolean> {
+    if (this.openPayment === null || this.checkState.getValue() !== 'pending') return false;
+    return this.checkPayment();
+  }
+
+  /** One read of the history for the payment sent; null when it is not there or unread. */
+  private async findPayment(open: OpenPayment): Promise<MobilePayment | null> {
+    const list = await (
+      await outcomeRule()
+    ).readQuietly(this.deps.http(), (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
+    return list?.find((payment) => isThePayment(payment, open)) ?? null;
+  }
+
+  private async checkPayment(): Promise<boolean> {
+    const open = this.openPayment;
+    if (open === null) return false;
+    this.setCheck('checking');
+    const result = await (
+      await outcomeRule()
+    ).checkOutcome<MobilePayment | 'absent'>({
+      read: async () => {
+        const list = await (
+          await outcomeRule()
+        ).readQuietly(this.deps.http(), (h) => mfs.getMobilePayments(h, HISTORY_DAYS));
+        if (list === null) return null;
+        return list.find((payment) => isThePayment(payment, open)) ?? 'absent';
+      },
+      verdict: (found) => (found === 'absent' ? 'pending' : 'done'),
+      stopped: () => this.disposed,
+      ...PAYMENT_CHECK,
+      ...this.deps.checkTiming,
+    });
+    if (this.disposed) return false;
+    if (result.verdict === 'done' && result.state !== null && result.state !== 'absent') {
+      this.openPayment = null;
+      this.setCheck('idle');
+      this.lastPayment = result.state;
+      return true;
+    }
+    const checks = open.checks;
+    open.checks += 1;
+    if (result.state === 'absent' && (await outcomeRule()).mayConcludeNotDone(open.cause, checks)) {
+      // The history answered, to the end, without the payment: it was not made.
+      this.openPayment = null;
+      this.setCheck('idle');
+      this.deps.messages().showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
+      return false;
+    }
+    this.setCheck('pending');
+    showStillPending(this.deps.messages());
+    return false;
+  }
+
+  private setCheck(state: CheckState): void {
+    if (!this.disposed) this.checkState.next(state);
   }
 
   async getMobilePayments(days: number): Promise<void> {
@@ -211,12 +335,35 @@ export class MobilePaymentBloc extends Bloc {
   override dispose(): void {
     pd('D:MobilePaymentBloc');
     this.cancelPaymentCommission();
+    this.disposed = true;
     super.dispose();
+    this.checkState.complete();
   }
 
   private showItself(text: string | null): void {
     this.deps.messages().showMsg(new Msg(text), { showItself: true });
   }
+}
+
+const transactionOf = (payment: MobilePayment) => payment.transactionId ?? '';
+
+/** The amount sent, in qapik, as the history writes it. */
+function amountOf(params: HttpParams): number | null {
+  const value = paramEntries(params).find(([name]) => name === 'paymentAmount')?.[1].value;
+  const amount = value === undefined ? NaN : Number(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/**
+ * The payment of the history that is the one sent: not there before it was sent, of the amount
+ * sent, and made after it was sent (within the clocks' slack).
+ */
+function isThePayment(payment: MobilePayment, open: OpenPayment): boolean {
+  if (open.before !== null && open.before.has(transactionOf(payment))) return false;
+  if (open.amount !== null && payment.paymentAmount !== open.amount) return false;
+  const made = payment.paymentDate === null ? NaN : Date.parse(payment.paymentDate);
+  if (Number.isFinite(made) && made < open.sentAt - CLOCK_SLACK_MS) return false;
+  return open.before !== null || open.amount !== null;
 }
 
 function push<T>(subject: Subject<T>, value: T): void {

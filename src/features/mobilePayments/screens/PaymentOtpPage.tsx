@@ -8,6 +8,7 @@ import { safeToUpperCase } from '@/core/util/text';
 import { FormField } from '@/features/shared/FormField';
 import { PageFrame } from '@/features/shared/PageFrame';
 import { usePageNavigation } from '@/features/shared/navigation';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { OtpBloc } from '@/features/shared/otp';
 import { takeHandOff } from '@/features/shared/pageHandOff';
 import { tr } from '@/texts';
@@ -28,6 +29,7 @@ export function PaymentOtpPage({ route }: { route: { params?: object } }) {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const status = useObservable<Status | null>(bloc.actionStatusStream, null);
+  const check = useObservable(bloc.checkState, bloc.checkState.getValue());
   const isBusy = useRef(false);
 
   useEffect(() => {
@@ -71,14 +73,22 @@ export function PaymentOtpPage({ route }: { route: { params?: object } }) {
       }
       setError(null);
       args.params.set('otpCode', new HttpParam(ParamType.BODY, trimmed));
-      if (await bloc.executePayment(args.params)) {
-        const receipt: PaymentReceiptArgs = {
-          params: args.params,
-          company: args.company,
-          payment: bloc.lastPayment,
-        };
-        navigation.push(MfsRoutes.receipt, receipt);
-      }
+      if (await bloc.executePayment(args.params)) openReceipt();
+    });
+
+  const openReceipt = () => {
+    if (args === undefined) return;
+    const receipt: PaymentReceiptArgs = {
+      params: args.params,
+      company: args.company,
+      payment: bloc.lastPayment,
+    };
+    navigation.push(MfsRoutes.receipt, receipt);
+  };
+
+  const checkAgain = () =>
+    exclusive(async () => {
+      if (await bloc.checkPaymentAgain()) openReceipt();
     });
 
   return (
@@ -88,20 +98,30 @@ export function PaymentOtpPage({ route }: { route: { params?: object } }) {
       testID="PaymentOtpPage"
       footer={
         <View style={styles.buttons}>
-          <DaboButton
-            label={safeToUpperCase(tr('requestnewotp'))}
-            status={status}
-            filled={false}
-            bordered
-            onTap={() => void requestNew()}
-            testID="mfs-new-otp"
+          {/* While a payment's outcome is open, no new code and no payment is offered. */}
+          <OutcomeCheckRow
+            state={check}
+            onCheckAgain={() => void checkAgain()}
+            testID="mfs-payment-check"
           />
-          <DaboButton
-            label={safeToUpperCase(tr('odenishet'))}
-            status={status}
-            onTap={() => void pay()}
-            testID="mfs-pay"
-          />
+          {check !== 'idle' ? null : (
+            <>
+              <DaboButton
+                label={safeToUpperCase(tr('requestnewotp'))}
+                status={status}
+                filled={false}
+                bordered
+                onTap={() => void requestNew()}
+                testID="mfs-new-otp"
+              />
+              <DaboButton
+                label={safeToUpperCase(tr('odenishet'))}
+                status={status}
+                onTap={() => void pay()}
+                testID="mfs-pay"
+              />
+            </>
+          )}
         </View>
       }
     >

@@ -6,6 +6,9 @@ import { TranslationService } from '@/texts';
 
 import { TariffBloc } from './TariffBloc';
 
+/** Stands for the still-pending text, read in the language each test sets. */
+const STILL_PENDING = '<still pending>';
+
 const plan = (key: string, extra: Record<string, unknown> = {}) => ({
   id: Number(key.replace(/\D/g, '') || 0),
   subscriptionId: key,
@@ -16,6 +19,20 @@ const plan = (key: string, extra: Record<string, unknown> = {}) => ({
 });
 const catalogue = (...plans: object[]) => ok({ RateplanInfoResponse: { ratePlanInfoList: plans } });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A check that reads four times, 3 s apart, on a clock that only moves when it waits. */
+function fastCheck() {
+  let time = 0;
+  return {
+    timeoutMs: 9_000,
+    intervalMs: 3_000,
+    now: () => time,
+    sleep: (ms: number) => {
+      time += ms;
+      return Promise.resolve();
+    },
+  };
+}
 
 function setup(http: RoutedHttp, isPostpaid = false) {
   const messages = messagesSpy();
@@ -28,6 +45,7 @@ function setup(http: RoutedHttp, isPostpaid = false) {
     messages,
     logPurchase,
     rate,
+    checkTiming: fastCheck(),
   });
   const plans: unknown[] = [];
   const statuses: unknown[] = [];
@@ -105,12 +123,19 @@ describe('TariffBloc change of plan', () => {
     return env;
   };
 
-  it.each<[string, SelfCareReply, string | null, boolean]>([
-    ['code 0', ok({ code: 0 }), 'success', true],
-    ['code -1', { status: 409, data: { code: -1, description: 'x' } }, 'err.charging', false],
-    ['code 5', { status: 409, data: { code: 5, description: 'sametariff' } }, 'sametariff', false],
-    ['code 5 without a text', { status: 409, data: { code: 5 } }, 'unexpectederror', false],
-  ])('a prepaid reply with %s', async (_, reply, message, success) => {
+  it.each<[string, SelfCareReply, string | null, boolean, number]>([
+    ['code 0', ok({ code: 0 }), 'success', true, 2],
+    ['code -1', { status: 409, data: { code: -1, description: 'x' } }, 'err.charging', false, 1],
+    // Already on the plan asked for (a change sent twice on the way): the plan is read again.
+    [
+      'code 5',
+      { status: 409, data: { code: 5, description: 'sametariff' } },
+      'sametariff',
+      false,
+      2,
+    ],
+    ['code 5 without a text', { status: 409, data: { code: 5 } }, 'unexpectederror', false, 1],
+  ])('a prepaid reply with %s', async (_, reply, message, success, planReads) => {
     const http = new RoutedHttp().on('changePrepaidRateplan', reply);
     const { bloc, messages, logPurchase, rate, statuses } = await loaded(http);
     await bloc.changeRatePlan('B2');
@@ -123,7 +148,7 @@ describe('TariffBloc change of plan', () => {
       ['B2', Status.OK],
     ]);
     await flush();
-    expect(http.sent('getRateplan').length).toBe(success ? 2 : 1);
+    expect(http.sent('getRateplan').length).toBe(planReads);
   });
 
   it.each<[string, string | null, string[]]>([
@@ -139,10 +164,78 @@ describe('TariffBloc change of plan', () => {
     expect(messages.shown).toEqual(shown);
   });
 
-  it('with no reply only reports the two statuses', async () => {
-    const { bloc, messages, rate, statuses } = await loaded(new RoutedHttp());
-    await bloc.changeRatePlan('B2');
-    expect([messages.shown, rate.mock.calls, statuses.length]).toEqual([[], [], 2]);
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const bad: SelfCareReply = { status: 502, data: '<html>Bad gateway</html>' };
+  // What the line says its plan is after the change was sent: the reads of the check.
+  it.each<[string, SelfCareReply, SelfCareReply[], string[], string, number]>([
+    ['lost, and the plan changed', lost, [sr('Plan B2')], ['success'], 'idle', 1],
+    ['a 5xx after the change was made', bad, [sr('Plan B2')], ['success'], 'idle', 1],
+    [
+      'a 200 nobody can read, changed late',
+      ok('<html>'),
+      [sr('Plan A1'), sr('Plan B2')],
+      ['success'],
+      'idle',
+      1,
+    ],
+    // A lost answer: the change may still be on its way, so the first check cannot say "not done".
+    ['lost, and the plan stayed', lost, [sr('Plan A1')], [STILL_PENDING], 'pending', 0],
+    ['a 5xx, and the plan stayed', bad, [sr('Plan A1')], ['unexpected'], 'idle', 0],
+    ['lost, and no read answered', lost, [lost, bad], [STILL_PENDING], 'pending', 0],
+    ['lost while billing runs', lost, [sr('error.billinggoing')], [STILL_PENDING], 'pending', 0],
+  ])('a change %s', async (_, answer, reads, shown, end, purchases) => {
+    const http = new RoutedHttp().on('changePrepaidRateplan', answer);
+    const env = await loaded(http);
+    http.on('getRateplan', ...reads);
+    const states: string[] = [];
+    env.bloc.checkState.subscribe((state) => states.push(state));
+    await env.bloc.changeRatePlan('B2');
+    expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
+    // Never "failed" while the plan may have changed.
+    expect(env.messages.shown).toEqual(
+      shown.map((text) => (text === STILL_PENDING ? tr('outcome_still_pending') : text)),
+    );
+    expect(states).toEqual(['idle', 'checking', end]);
+    expect(env.logPurchase).toHaveBeenCalledTimes(purchases);
+    expect(env.statuses.at(-1)).toEqual(['B2', Status.OK]);
+    expect(env.bloc.busyKeys.getValue().size).toBe(0);
+  });
+
+  it('sends no change while one is open, and a check again settles it', async () => {
+    const http = new RoutedHttp().on('changePrepaidRateplan', { status: 600, data: undefined });
+    const env = await loaded(http);
+    http.on('getRateplan', { status: 600, data: undefined });
+    await env.bloc.changeRatePlan('B2');
+    expect(env.bloc.checkState.getValue()).toBe('pending');
+    await env.bloc.changeRatePlan('B2');
+    await env.bloc.changeRatePlan('A1');
+    expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
+    http.on('getRateplan', sr('Plan B2'));
+    await env.bloc.checkChangeAgain();
+    expect(env.bloc.checkState.getValue()).toBe('idle');
+    expect(env.messages.shown.at(-1)).toBe('success');
+    expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
+  });
+
+  it('says a lost change was not made once a check asked for again still finds the old plan', async () => {
+    const http = new RoutedHttp().on('changePrepaidRateplan', { status: 600, data: undefined });
+    const env = await loaded(http);
+    http.on('getRateplan', sr('Plan A1'));
+    await env.bloc.changeRatePlan('B2');
+    expect(env.bloc.checkState.getValue()).toBe('pending');
+    await env.bloc.checkChangeAgain();
+    expect(env.bloc.checkState.getValue()).toBe('idle');
+    expect(env.messages.shown.at(-1)).toBe('err.check_internet');
+    expect(http.sent('changePrepaidRateplan')).toHaveLength(1);
+  });
+
+  it('tells a postpaid change the same way', async () => {
+    const http = new RoutedHttp().on('changePostpaidRateplan', { status: 504, data: '' });
+    const env = await loaded(http, true);
+    http.on('getRateplan', sr('Plan B2'));
+    await env.bloc.changeRatePlan('B2');
+    expect(http.sent('changePostpaidRateplan/B2')).toHaveLength(1);
+    expect(env.messages.shown).toEqual(['success']);
   });
 
   it('keeps each plan busy until its own request ends, and sends one order per plan', async () => {

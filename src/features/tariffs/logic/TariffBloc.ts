@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { type KeyfulStatus, Status, keyfulStatus } from '@/backend/api/models/lineServices';
@@ -19,6 +20,8 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { parseToDouble } from '@/core/util/numbers';
 import { BILLING_CODE } from '@/features/shared/line/MainBloc';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 
@@ -31,7 +34,24 @@ export type TariffBlocDeps = {
   readonly messages?: Pick<MessageBloc, 'showMsg'>;
   readonly logPurchase?: (id: string, name: string | null, price: number | null) => void;
   readonly rate?: (action: RatedAction) => void;
+  /** How a change whose answer was lost is read back. */
+  readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 };
+
+/** A change whose answer was lost reads the current plan back for this long at most. */
+const CHANGE_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+
+type OpenChange = {
+  readonly key: string;
+  readonly name: string | null;
+  readonly price: number | null;
+  readonly cause: UnknownCause;
+  /** Checks already run for it. */
+  checks: number;
+};
+
+/** The refusal of a change to the plan the line is already on. */
+const SAME_TARIFF = 'sametariff';
 
 /** Which load of the catalogue failed last; the screen offers a retry instead of waiting. */
 export type TariffLoadState = 'loading' | 'ready' | 'failed';
@@ -47,7 +67,10 @@ export class TariffBloc {
   private readonly messages: Pick<MessageBloc, 'showMsg'>;
   private readonly logPurchase: NonNullable<TariffBlocDeps['logPurchase']>;
   private readonly rate: (action: RatedAction) => void;
+  private readonly checkTiming: NonNullable<TariffBlocDeps['checkTiming']>;
   private closed = false;
+  /** The change whose answer was lost, until the current plan says how it ended. */
+  private openChange: OpenChange | null = null;
 
   allRatePlans: RatePlanDetail[] = [];
   categories: string[] = [];
@@ -63,6 +86,8 @@ export class TariffBloc {
   /** Keys of the plans whose change is running; each button follows only its own key. */
   readonly busyKeys = new BehaviorSubject<ReadonlySet<string>>(new Set());
   readonly loadState = new BehaviorSubject<TariffLoadState>('loading');
+  /** A change whose answer was lost being read back: no other change is sent meanwhile. */
+  readonly checkState = new BehaviorSubject<CheckState>('idle');
 
   constructor({
     http = HttpService.instance,
@@ -75,6 +100,7 @@ export class TariffBloc {
         .catch(() => undefined);
     },
     rate = handleAfterActionSmartRating,
+    checkTiming = CHANGE_CHECK,
   }: TariffBlocDeps = {}) {
     this.http = http;
     this.target = target;
@@ -82,6 +108,8 @@ export class TariffBloc {
     this.messages = messages;
     this.logPurchase = logPurchase;
     this.rate = rate;
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:TariffBloc');
   }
 
@@ -159,8 +187,14 @@ export class TariffBloc {
     this.appSession.deepLinkUri = null;
   }
 
+  /**
+   * Changes the plan. A change whose answer was lost (no reply, a 5xx, a reply nobody can read)
+   * is never called failed nor sent again: the current plan is read back until it says whether
+   * the change was made, and while that is open no change is offered.
+   */
   async changeRatePlan(key: string): Promise<void> {
     if (this.closed || this.busyKeys.getValue().has(key)) return;
+    if (this.checkState.getValue() !== 'idle') return;
     this.setBusy(key, true);
     this.updateTariffChangeStatus(keyfulStatus(Status.LOADING, key));
     try {
@@ -168,16 +202,23 @@ export class TariffBloc {
       const price = parseToDouble(plan?.price);
       const name = plan?.title ?? null;
       if (this.target.isPostpaid) {
-        const reply = await changePostpaidRateplan(this.http, key).catch(() => null);
-        if (reply !== null) {
-          const message = responseMessageOf(reply);
+        const outcome = await (
+          await outcomeRule()
+        ).sendAction(this.http, (http) => changePostpaidRateplan(http, key));
+        if (outcome.kind === 'answered') {
+          const message = responseMessageOf(outcome.value);
           if (message === 'ok') this.changed(key, name, price);
           else if (message !== null) this.messages.showMsg(new Msg(message));
           this.rate('TARIFF');
+        } else if (outcome.kind === 'unknown') {
+          this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
         }
       } else {
-        const reply = await changePrepaidTariff(this.http, key).catch(() => null);
-        if (reply !== null) {
+        const outcome = await (
+          await outcomeRule()
+        ).sendAction(this.http, (http) => changePrepaidTariff(http, key));
+        if (outcome.kind === 'answered') {
+          const reply = outcome.value;
           const code = member(reply, 'code');
           const description = member(reply, 'description');
           if (code === 0) this.changed(key, name, price);
@@ -186,13 +227,81 @@ export class TariffBloc {
             this.messages.showMsg(
               new Msg(typeof description === 'string' ? description : 'unexpectederror'),
             );
+          // "Already on it": a change the connection sent twice was made by the first; the page
+          // reads the current plan again rather than keep showing the old one.
+          if (description === SAME_TARIFF && plan !== undefined && !this.isCurrent(plan)) {
+            void this.getRatePlan();
+          }
           this.rate('TARIFF');
+        } else if (outcome.kind === 'unknown') {
+          this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
         }
       }
+      if (this.openChange !== null) await this.checkChange();
     } finally {
       this.setBusy(key, false);
       this.updateTariffChangeStatus(keyfulStatus(Status.OK, key));
     }
+  }
+
+  /** Reads the current plan again for a change still open ("check again"). */
+  async checkChangeAgain(): Promise<void> {
+    const open = this.openChange;
+    if (this.closed || open === null || this.checkState.getValue() !== 'pending') return;
+    this.setBusy(open.key, true);
+    try {
+      await this.checkChange();
+    } finally {
+      this.setBusy(open.key, false);
+    }
+  }
+
+  /**
+   * Done when the current plan is the one asked for; not done when, to the end of the check,
+   * the line still answers with another plan; still pending while billing hides the plan or no
+   * read is answered. A renewal cannot be told from the plan's name: it stays pending.
+   */
+  private async checkChange(): Promise<void> {
+    const open = this.openChange;
+    if (open === null) return;
+    this.setCheck('checking');
+    const plan = this.allRatePlans.find((p) => p.key === open.key);
+    const renewal = plan === undefined || this.isCurrent(plan);
+    const result = await (
+      await outcomeRule()
+    ).checkOutcome<string>({
+      read: async () =>
+        responseMessageOf(await (await outcomeRule()).readQuietly(this.http, getRateplan)),
+      verdict: (current) =>
+        !renewal && current !== BILLING_CODE && isCurrentPlan(plan, current) ? 'done' : 'pending',
+      stopped: () => this.closed,
+      ...this.checkTiming,
+      ...(renewal ? { timeoutMs: 0 } : {}),
+    });
+    if (this.closed) return;
+    const stillOther =
+      !renewal &&
+      result.state !== null &&
+      result.state !== BILLING_CODE &&
+      (await outcomeRule()).mayConcludeNotDone(open.cause, open.checks);
+    open.checks += 1;
+    if (result.verdict === 'done' || stillOther) {
+      this.openChange = null;
+      this.setCheck('idle');
+      if (result.verdict === 'done') {
+        this.changed(open.key, open.name, open.price);
+        this.rate('TARIFF');
+      } else {
+        this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
+      }
+      return;
+    }
+    this.setCheck('pending');
+    showStillPending(this.messages);
+  }
+
+  private setCheck(state: CheckState): void {
+    if (!this.closed) this.checkState.next(state);
   }
 
   private changed(key: string, name: string | null, price: number | null): void {
@@ -258,5 +367,6 @@ export class TariffBloc {
     this.changeStatusSubject.complete();
     this.busyKeys.complete();
     this.loadState.complete();
+    this.checkState.complete();
   }
 }

@@ -19,6 +19,8 @@ export async function subscribeToRatePlan(
   plan: RatePlanDetail,
   confirm: ConfirmDialog,
 ): Promise<boolean> {
+  // A change whose outcome is still being read back: no other is offered meanwhile.
+  if (bloc.checkState.getValue() !== 'idle') return false;
   const text = await bloc.getTariffChangeMessage(plan);
   if (text === null || plan.key === null) return false;
   const renew = bloc.isCurrent(plan);

@@ -8,6 +8,7 @@ import { tr } from '@/core/language';
 import { TargetSessionService } from '@/backend/session';
 import { BalanceBloc } from '@/features/shared/balance/BalanceBloc';
 import { usePageNavigation } from '@/features/shared/navigation';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { type DeepLinkData, getDeepLinkDataFromMapField } from '@/frame/deepLinks';
 import {
   CircularProgressIndicatorContainer,
@@ -53,6 +54,7 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
   const plans = useObservable(bloc.ratePlansStream, bloc.shownRatePlans);
   const loadState = useBlocState(bloc.loadState);
   const planName = useObservable(bloc.ratePlan, null);
+  const check = useBlocState(bloc.checkState);
   const balance = useObservable(balanceBloc.balanceStream, balanceBloc.latest);
 
   const selectCategoryWithIndex = (index: number) => {
@@ -125,6 +127,11 @@ export function TariffsScreen({ data }: { readonly data?: unknown }) {
             <UpcomingPaymentWidget description={planName ?? '—'} date={due} />
           </View>
         ) : null}
+        <OutcomeCheckRow
+          state={check}
+          onCheckAgain={() => void bloc.checkChangeAgain().catch(() => undefined)}
+          testID="tariff-change-check"
+        />
         {plans === null ? (
           loadState === 'failed' ? (
             <View style={styles.failure} testID="tariffs-failed">

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CreditAction } from '@/backend/api/models/balance';
 import { useBlocState, useObservable } from '@/core/bloc';
 import { safeToUpperCase } from '@/core/util/text';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { tr } from '@/texts';
 import {
   BorderedButton,
@@ -26,6 +27,7 @@ import { LOAD_FAILED, type OffersState, type ZolvarBloc } from './ZolvarBloc';
 /** The credits the line may take now, each with its own button. */
 export function ZolvarAction({ bloc }: { readonly bloc: ZolvarBloc }) {
   const offers = useObservable<OffersState>(bloc.creditActionStream, null);
+  const check = useBlocState(bloc.checkState);
   useEffect(() => {
     void bloc.getAvailableCredits().catch(() => undefined);
   }, [bloc]);
@@ -42,6 +44,11 @@ export function ZolvarAction({ bloc }: { readonly bloc: ZolvarBloc }) {
           <DaboProgressBar />
         ) : (
           <View testID="credit-offers">
+            <OutcomeCheckRow
+              state={check}
+              onCheckAgain={() => void bloc.checkRequestAgain().catch(() => undefined)}
+              testID="credit-check"
+            />
             {[...offers].map(([key, offer]) => (
               <View key={key}>
                 <OfferRow bloc={bloc} offerKey={key} offer={offer} />
@@ -65,6 +72,8 @@ function OfferRow({
   readonly offer: CreditAction;
 }) {
   const busy = useBlocState(bloc.busyOffers);
+  // No credit is offered while a request's outcome is being read back.
+  const open = useBlocState(bloc.checkState) !== 'idle';
   const ask = async () => {
     if ((await showConfirmDialog(tr('areyousure'))) === true) {
       void bloc.requestCredit(offerKey).catch(() => undefined);
@@ -84,7 +93,7 @@ function OfferRow({
       <BorderedButton
         label={safeToUpperCase(tr('activate'))}
         status={busy.has(offerKey) ? Status.LOADING : Status.PENDING}
-        onPressed={() => void ask()}
+        onPressed={open ? undefined : () => void ask()}
       />
     </View>
   );

@@ -1,7 +1,10 @@
+import { tr } from '@/core/language';
 import type { SelfCareReply } from '@/backend/api/client';
 import { RoutedHttp, messagesSpy, ok } from '@/features/shared/testing/routedHttp';
 
 import { LOAD_FAILED, type DebtState, ZolvarBloc } from './ZolvarBloc';
+
+const STILL_PENDING = tr('outcome_still_pending');
 
 const deferred = () => {
   let resolve: (reply: SelfCareReply) => void = () => undefined;
@@ -11,9 +14,23 @@ const deferred = () => {
   return { promise, resolve };
 };
 
+/** A check that reads four times, 3 s apart, on a clock that only moves when it waits. */
+function fastCheck() {
+  let time = 0;
+  return {
+    timeoutMs: 9_000,
+    intervalMs: 3_000,
+    now: () => time,
+    sleep: (ms: number) => {
+      time += ms;
+      return Promise.resolve();
+    },
+  };
+}
+
 function setup(http: RoutedHttp) {
   const messages = messagesSpy();
-  const bloc = new ZolvarBloc({ http, messages, language: () => 'ru' });
+  const bloc = new ZolvarBloc({ http, messages, language: () => 'ru', checkTiming: fastCheck() });
   return { bloc, messages };
 }
 
@@ -34,7 +51,7 @@ describe('ZolvarBloc', () => {
       ok({ Response: { message: 'x', status: 400 } }),
       ['unexpected'],
     ],
-    ['a failed call shows nothing more', { status: 500, data: '' }, []],
+    ['a refusal the client has shown shows nothing more', { status: 404, data: '' }, []],
   ])('a request answered with %s and ends OK', async (_, reply, shown) => {
     const http = new RoutedHttp().on('requestCredit', reply);
     const { bloc, messages } = setup(http);
@@ -46,6 +63,51 @@ describe('ZolvarBloc', () => {
     ]);
     expect(messages.shown).toEqual(shown);
     expect(statuses).toEqual(['ZOLVAR3:LOADING', 'ZOLVAR3:OK']);
+  });
+
+  const debts = (...ids: number[]) =>
+    ok({
+      DebtInfo: { Debts: ids.map((id) => ({ DebtId: id, Type: 'ZOLVAR', CurrentAmount: 3 })) },
+    });
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const bad: SelfCareReply = { status: 502, data: '<html>Bad gateway</html>' };
+  it.each<[string, SelfCareReply, SelfCareReply[], string[], string]>([
+    ['lost, and given', lost, [debts(1), debts(1, 2)], ['success'], 'idle'],
+    ['a 5xx after it was given', bad, [debts(1), debts(1, 2)], ['success'], 'idle'],
+    [
+      'unreadable, given late',
+      ok('<html>'),
+      [debts(1), debts(1), debts(1, 2)],
+      ['success'],
+      'idle',
+    ],
+    ['a 5xx, and not given', bad, [debts(1)], ['unexpected'], 'idle'],
+    ['lost, and not given yet', lost, [debts(1)], [STILL_PENDING], 'pending'],
+    ['lost, with no debts read before', lost, [lost, debts(1, 2)], [STILL_PENDING], 'pending'],
+  ])('a request %s', async (_, answer, reads, shown, end) => {
+    const http = new RoutedHttp().on('requestCredit', answer).on('getDebtInfo', ...reads);
+    const { bloc, messages } = setup(http);
+    const states: string[] = [];
+    bloc.checkState.subscribe((state) => states.push(state));
+    await bloc.requestCredit('ZOLVAR3');
+    expect(http.sent('requestCredit')).toHaveLength(1);
+    // Never "failed" while the credit may have been given.
+    expect(messages.shown).toEqual(shown);
+    expect(states).toEqual(['idle', 'checking', end]);
+    expect(bloc.busyOffers.getValue().size).toBe(0);
+  });
+
+  it('requests no credit while one is open, and a check again tells it', async () => {
+    const http = new RoutedHttp()
+      .on('requestCredit', { status: 600, data: undefined })
+      .on('getDebtInfo', debts(1));
+    const { bloc, messages } = setup(http);
+    await bloc.requestCredit('ZOLVAR3');
+    await bloc.requestCredit('DK500');
+    expect(http.sent('requestCredit')).toHaveLength(1);
+    await bloc.checkRequestAgain();
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
   });
 
   it('keeps an offer busy until its own request ends, whatever else is requested', async () => {

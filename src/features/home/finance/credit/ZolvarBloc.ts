@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import { getAvailableCredits, getDebtInfo, requestCredit } from '@/backend/api/balance';
 import type { SelfCareHttp } from '@/backend/api/client';
 import type { CreditAction, Debt } from '@/backend/api/models/balance';
@@ -7,6 +8,8 @@ import { type KeyfulStatus, Status, keyfulStatus } from '@/backend/api/models/li
 import { HttpService } from '@/backend/http';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { currentLanguage } from '@/texts';
 
 /** Published instead of a list or map when the load itself failed (the card offers a retry). */
@@ -22,16 +25,38 @@ export type ZolvarBlocDeps = {
   readonly http?: SelfCareHttp;
   readonly messages?: Pick<MessageBloc, 'showMsg'>;
   readonly language?: () => string;
+  /** How a request whose answer was lost is read back from the debts. */
+  readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 };
 
 const STATUSES_WITH_OWN_MESSAGE = [200, 507];
+
+/** A request whose answer was lost reads the debts back for this long at most. */
+const REQUEST_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+
+/** A credit request sent whose answer was lost, until the debts say how it ended. */
+type OpenRequest = {
+  /** The debts before it was sent; null when that read failed (nothing can tell it then). */
+  readonly before: ReadonlySet<number> | null;
+  readonly cause: UnknownCause;
+  checks: number;
+};
+
+const debtIds = (debts: readonly Debt[]) =>
+  new Set(debts.map((debt) => debt.DebtId).filter((id): id is number => id !== null));
 
 /** Emergency credit: the offers the line may take, its debts and the credit requests. */
 export class ZolvarBloc {
   private readonly http: SelfCareHttp;
   private readonly messages: Pick<MessageBloc, 'showMsg'>;
   private readonly language: () => string;
+  private readonly checkTiming: NonNullable<ZolvarBlocDeps['checkTiming']>;
   private closed = false;
+  private openRequest: OpenRequest | null = null;
+  /** The debts last loaded, which a request whose answer is lost is told against. */
+  private knownDebts: readonly Debt[] | null = null;
+  /** A request whose answer was lost being read back: no other credit is requested meanwhile. */
+  readonly checkState = new BehaviorSubject<CheckState>('idle');
 
   readonly debtInfoStream = new Subject<DebtState>();
   readonly creditActionStream = new Subject<OffersState>();
@@ -46,10 +71,13 @@ export class ZolvarBloc {
     http = HttpService.instance,
     messages = MessageBloc.instance,
     language = () => currentLanguage() ?? 'az',
+    checkTiming = REQUEST_CHECK,
   }: ZolvarBlocDeps = {}) {
     this.http = http;
     this.messages = messages;
     this.language = language;
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:ZolvarBloc');
   }
 
@@ -64,24 +92,88 @@ export class ZolvarBloc {
     if (this.closed) return;
     this.updateDebtInfo(null);
     const debts = await getDebtInfo(this.http);
+    if (debts !== null) this.knownDebts = debts;
     this.updateDebtInfo(debts ?? LOAD_FAILED);
   }
 
+  /**
+   * Requests a credit. One whose answer was lost (no reply, a 5xx, a reply nobody can read) is
+   * never called failed nor sent again: the debts are read back until a new one shows it given.
+   */
   async requestCredit(key: string): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.checkState.getValue() !== 'idle') return;
     this.updateRequestCredit(keyfulStatus(Status.LOADING, key));
     try {
-      const reply = await requestCredit(this.http, key, this.language());
-      if (reply !== null) {
+      const before =
+        this.knownDebts ?? (await (await outcomeRule()).readQuietly(this.http, getDebtInfo));
+      const outcome = await (
+        await outcomeRule()
+      ).sendAction(this.http, (http) => requestCredit(http, key, this.language()));
+      if (outcome.kind === 'answered') {
+        const reply = outcome.value;
         if (reply.status !== null && STATUSES_WITH_OWN_MESSAGE.includes(reply.status)) {
           this.messages.showMsg(new Msg(reply.message), { showItself: true });
         } else {
           this.messages.showMsg(new Msg('unexpected'));
         }
+      } else if (outcome.kind === 'unknown') {
+        this.openRequest = {
+          before: before === null ? null : debtIds(before),
+          cause: outcome.cause,
+          checks: 0,
+        };
+        await this.checkRequest();
       }
     } finally {
       this.updateRequestCredit(keyfulStatus(Status.OK, key));
     }
+  }
+
+  /** Reads the debts again for a request still open ("check again"). */
+  async checkRequestAgain(): Promise<void> {
+    if (this.closed || this.checkState.getValue() !== 'pending') return;
+    await this.checkRequest();
+  }
+
+  private async checkRequest(): Promise<void> {
+    const open = this.openRequest;
+    if (open === null) return;
+    this.setCheck('checking');
+    const given = (debts: readonly Debt[]) =>
+      open.before !== null && [...debtIds(debts)].some((id) => !open.before!.has(id));
+    const result = await (
+      await outcomeRule()
+    ).checkOutcome<readonly Debt[]>({
+      read: async () => (await outcomeRule()).readQuietly(this.http, getDebtInfo),
+      verdict: (debts) => (given(debts) ? 'done' : 'pending'),
+      stopped: () => this.closed,
+      ...this.checkTiming,
+    });
+    if (this.closed) return;
+    const checks = open.checks;
+    open.checks += 1;
+    if (result.verdict === 'done') {
+      this.openRequest = null;
+      this.setCheck('idle');
+      this.messages.showMsg(new Msg('success'));
+      return;
+    }
+    if (
+      result.state !== null &&
+      open.before !== null &&
+      (await outcomeRule()).mayConcludeNotDone(open.cause, checks)
+    ) {
+      this.openRequest = null;
+      this.setCheck('idle');
+      this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
+      return;
+    }
+    this.setCheck('pending');
+    showStillPending(this.messages);
+  }
+
+  private setCheck(state: CheckState): void {
+    if (!this.closed) this.checkState.next(state);
   }
 
   updateDebtInfo(value: DebtState): void {
@@ -107,6 +199,7 @@ export class ZolvarBloc {
     this.creditActionStream.complete();
     this.requestCreditStream.complete();
     this.busyOffers.complete();
+    this.checkState.complete();
     pd('D:ZolvarBloc');
   }
 }

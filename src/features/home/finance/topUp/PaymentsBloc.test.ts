@@ -1,10 +1,27 @@
+import { tr } from '@/core/language';
 import type { SelfCareReply } from '@/backend/api/client';
 import { Status } from '@/backend/api/models/lineServices';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
 
 import { OTHER_NUMBER, OWN_LINE, PaymentsBloc } from './PaymentsBloc';
 
+const STILL_PENDING = tr('outcome_still_pending');
+
 const translate = (key: string) => `<${key}>`;
+
+/** A check that asks four times, 3 s apart, on a clock that only moves when it waits. */
+function fastCheck() {
+  let time = 0;
+  return {
+    timeoutMs: 9_000,
+    intervalMs: 3_000,
+    now: () => time,
+    sleep: (ms: number) => {
+      time += ms;
+      return Promise.resolve();
+    },
+  };
+}
 
 function setup(http: RoutedHttp) {
   const messages = messagesSpy();
@@ -15,6 +32,7 @@ function setup(http: RoutedHttp) {
     target: { msisdn: '501234567' },
     rate: (action) => rated.push(action),
     translate,
+    checkTiming: fastCheck(),
   });
   const buttons: Status[] = [];
   const urls: string[] = [];
@@ -62,8 +80,11 @@ describe('PaymentsBloc card order', () => {
       ['<minimumpaymentamount> 1.00 AZN'],
     ],
     ['another error', order({ error: 'VARNIK_SERVICE_ERROR' }, 400), ['<varnik_service_error>']],
-    ['neither page nor error', order({}), []],
-    ['a failed call', { status: 500, data: '' }, []],
+    ['neither page nor error', order({}), ['unexpected']],
+    // No page opened, so nothing was paid: the subscriber may order again.
+    ['a 5xx', { status: 500, data: '' }, ['unexpected']],
+    ['a lost connection', { status: 600, data: undefined }, ['err.check_internet']],
+    ['a 200 nobody can read', ok('<html>'), ['unexpected']],
   ])('shows for an order %s what it says and opens no page', async (_, reply, shown) => {
     const { bloc, messages, urls, buttons } = setup(new RoutedHttp().on('ext/varnik', reply));
     await bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '900', '');
@@ -96,15 +117,75 @@ describe('PaymentsBloc card outcome', () => {
       ['RSN_INSUFFICIENT_FUND'],
     ],
     ['an unknown state', ok({ state: 'REVERSED' }), ['REVERSED']],
-    ['pending', ok({ state: 'pending' }), []],
-    ['no state', ok({ transactionId: 'T9' }), ['unexpectederror']],
-    ['no answer', { status: 404, data: {} }, []],
   ])('%s shows its message key, and the action is rated', async (_, reply, shown) => {
     const { messages, rated, http, buttons } = await outcome(reply);
     expect(http.sent('transaction/')).toEqual([expect.stringMatching(/\/transaction\/T9$/)]);
     expect(messages.shown).toEqual(shown);
     expect(rated).toEqual(['BANK_CARD_PAYMENT']);
     expect(buttons.slice(-2)).toEqual([Status.LOADING, Status.OK]);
+  });
+});
+
+describe('PaymentsBloc card outcome still open', () => {
+  const pending = ok({ transactionId: 'T9', state: 'pending' });
+  const completed = ok({ transactionId: 'T9', state: 'completed' });
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const failed: SelfCareReply = { status: 502, data: '<html>' };
+
+  async function paid(...checks: SelfCareReply[]) {
+    const http = new RoutedHttp()
+      .on(
+        'ext/varnik/',
+        order({ processingCenterUrl: 'https://pay.test/p/9', transactionId: 'T9' }),
+      )
+      .on('transaction/', ...checks);
+    const parts = setup(http);
+    const checkStates: string[] = [];
+    parts.bloc.checkState.subscribe((state) => checkStates.push(state));
+    await parts.bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    await parts.bloc.getVarnikPaymentStatus();
+    return { ...parts, http, checkStates };
+  }
+
+  it.each<[string, SelfCareReply[], number, string[], string]>([
+    ['pending, then completed', [pending, pending, completed], 3, ['completed'], 'idle'],
+    ['lost and failed checks, then completed', [lost, failed, completed], 3, ['completed'], 'idle'],
+    [
+      'a check without a state, then completed',
+      [ok({ transactionId: 'T9' }), completed],
+      2,
+      ['completed'],
+      'idle',
+    ],
+    ['pending, then declined', [pending, ok({ state: 'error' })], 2, ['error'], 'idle'],
+    ['pending to the end', [pending], 4, [STILL_PENDING], 'pending'],
+    [
+      'no check answered to the end',
+      [lost, failed, { status: 404, data: {} }, lost],
+      4,
+      [STILL_PENDING],
+      'pending',
+    ],
+  ])('%s', async (_, checks, asked, shown, end) => {
+    const { http, messages, checkStates, buttons, rated } = await paid(...checks);
+    expect(http.sent('transaction/')).toHaveLength(asked);
+    expect(http.sent('ext/varnik/411111')).toHaveLength(0);
+    // A failed check is never a failed payment.
+    expect(messages.shown).toEqual(shown);
+    expect(checkStates).toEqual(['idle', 'checking', end]);
+    expect(buttons.slice(-2)).toEqual([Status.LOADING, Status.OK]);
+    expect(rated).toEqual(['BANK_CARD_PAYMENT']);
+  });
+
+  it('offers no new order while the outcome is open, and checks again on request', async () => {
+    const { bloc, http, messages } = await paid(pending, pending, pending, pending, completed);
+    expect(bloc.checkState.getValue()).toBe('pending');
+    await bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    expect(http.requests.filter((r) => !r.url.includes('transaction/'))).toHaveLength(1);
+    await bloc.getVarnikPaymentStatus();
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(messages.shown).toEqual([STILL_PENDING, 'completed']);
+    expect(http.sent('transaction/')).toHaveLength(5);
   });
 });
 

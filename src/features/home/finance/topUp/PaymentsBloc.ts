@@ -1,5 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
+import type { OutcomeCheck } from '@/backend/api/actionOutcome';
 import { getPayments, uploadVoucher } from '@/backend/api/balance';
 import { getVarnikPaymentStatus, getVarnikPaymentUrl } from '@/backend/api/cardGateway';
 import type { SelfCareHttp } from '@/backend/api/client';
@@ -10,6 +11,8 @@ import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session/TargetSessionService';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { tr } from '@/texts';
 
@@ -25,7 +28,14 @@ export type PaymentsBlocDeps = {
   readonly messages?: Pick<MessageBloc, 'showMsg'>;
   readonly rate?: (action: RatedAction) => void;
   readonly translate?: (key: string) => string;
+  /** How the card payment's result is asked again while it is open. */
+  readonly checkTiming?: CheckTiming;
 };
+
+export type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
+
+/** A payment left pending at the gateway (its page closed early) is asked for this long. */
+const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: 3_000 };
 
 /**
  * Top-up by bank card and voucher, and the payment history the expenses tab reads. Lives as
@@ -38,10 +48,13 @@ export class PaymentsBloc {
   private readonly messages: Pick<MessageBloc, 'showMsg'>;
   private readonly rate: (action: RatedAction) => void;
   private readonly translate: (key: string) => string;
+  private readonly checkTiming: CheckTiming;
 
   private readonly paymentStatus = new Subject<Status>();
   private readonly buttonStatus = new Subject<Status>();
   private readonly urls = new Subject<string>();
+  /** The card payment's result check: while it is not idle the pay button is not offered. */
+  readonly checkState = new BehaviorSubject<CheckState>('idle');
   private closed = false;
 
   /** The transaction of the latest successful card order; replaced by each one. */
@@ -55,12 +68,15 @@ export class PaymentsBloc {
     messages = MessageBloc.instance,
     rate = handleAfterActionSmartRating,
     translate = tr,
+    checkTiming = CARD_CHECK,
   }: PaymentsBlocDeps = {}) {
     this.http = http;
     this.target = target;
     this.messages = messages;
     this.rate = rate;
     this.translate = translate;
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:PaymentsBloc');
   }
 
@@ -88,25 +104,37 @@ export class PaymentsBloc {
     return choice === OWN_LINE ? (this.target.msisdn ?? '') : otherNumber;
   }
 
-  /** Orders a card payment; its page address goes to `urlsStream`, a refusal to the messages. */
+  /**
+   * Orders a card payment; its page address goes to `urlsStream`, a refusal to the messages. An
+   * order whose answer was lost opened no page, so no money moved: it says so and the button is
+   * offered again.
+   */
   async getVarnikPaymentUrl(
     choice: number,
     cardDigits: string,
     amount: string,
     otherNumber: string,
   ): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.checkState.getValue() !== 'idle') return;
     this.updateStatusFetcher(Status.LOADING);
     try {
       const number = this.numberFor(choice, otherNumber);
-      const reply = await getVarnikPaymentUrl(this.http, cardDigits, amount, number);
-      if (reply !== null && !this.closed) {
+      const outcome = await (
+        await outcomeRule()
+      ).sendAction(this.http, (http) => getVarnikPaymentUrl(http, cardDigits, amount, number));
+      if (this.closed) return;
+      if (outcome.kind === 'unknown') {
+        this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(outcome.cause)));
+      } else if (outcome.kind === 'answered') {
+        const reply = outcome.value;
         if (reply.processingCenterUrl) {
           this.transactionId = reply.transactionId;
           this.updateUrlsStream(reply.processingCenterUrl);
         } else {
+          // An order with neither a page nor a reason cannot go on: it says so.
           const text = orderRefusalText(reply, this.translate);
           if (text !== null) this.messages.showMsg(new Msg(text), { showItself: true });
+          else this.messages.showMsg(new Msg('unexpected'));
         }
       }
     } finally {
@@ -114,21 +142,50 @@ export class PaymentsBloc {
     }
   }
 
-  /** Asks how the latest card payment ended, once its page has closed. */
+  /**
+   * Asks how the latest card payment ended, once its page has closed, and asks again while the
+   * gateway says "pending" or cannot be reached, until the check's time is up: then the payment
+   * is shown as still pending, with a way to check again. A failed check never says the payment
+   * failed.
+   */
   async getVarnikPaymentStatus(): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.checkState.getValue() === 'checking') return;
+    const id = this.transactionId;
     this.updateStatusFetcher(Status.LOADING);
     try {
-      const transaction =
-        this.transactionId === null
-          ? null
-          : await getVarnikPaymentStatus(this.http, this.transactionId);
-      const key = transactionMessageKey(transaction);
-      if (key !== null) this.messages.showMsg(new Msg(key), { showItself: false });
+      if (id === null) return;
+      this.setCheck('checking');
+      const result = await (
+        await outcomeRule()
+      ).checkOutcome({
+        // A reply without a state tells nothing of the payment: it is a failed check.
+        read: async () => {
+          const transaction = await (
+            await outcomeRule()
+          ).readQuietly(this.http, (h) => getVarnikPaymentStatus(h, id));
+          return transaction?.state ? transaction : null;
+        },
+        verdict: (transaction) => (transaction.state === 'pending' ? 'pending' : 'done'),
+        stopped: () => this.closed,
+        ...this.checkTiming,
+      });
+      if (this.closed) return;
+      if (result.verdict === 'pending') {
+        this.setCheck('pending');
+        showStillPending(this.messages);
+      } else {
+        this.setCheck('idle');
+        const key = transactionMessageKey(result.state);
+        if (key !== null) this.messages.showMsg(new Msg(key), { showItself: false });
+      }
     } finally {
       this.updateStatusFetcher(Status.OK);
       this.rate('BANK_CARD_PAYMENT');
     }
+  }
+
+  private setCheck(state: CheckState): void {
+    if (!this.closed) this.checkState.next(state);
   }
 
   /** Tops the chosen line up with a voucher code. */
@@ -170,6 +227,7 @@ export class PaymentsBloc {
     this.paymentStatus.complete();
     this.buttonStatus.complete();
     this.urls.complete();
+    this.checkState.complete();
   }
 }
 

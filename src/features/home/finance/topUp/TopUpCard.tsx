@@ -7,6 +7,7 @@ import { useObservable } from '@/core/bloc';
 import { typedAmountText } from '@/core/util/amountEntry';
 import { validateMsisdn } from '@/core/util/checks';
 import { FormField } from '@/features/shared/FormField';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { hideKeyboard } from '@/platform/launchers';
 import { tr } from '@/texts';
 import { DaboButton, DaboCardWithHeader, HeaderContent, LegacyIcon } from '@/ui/legacy';
@@ -41,6 +42,7 @@ export function TopUpCard({
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const status = useObservable<Status | null>(bloc.statusFetcher, null);
+  const check = useObservable(bloc.checkState, bloc.checkState.getValue());
 
   useEffect(() => {
     const subscription = bloc.urlsStream.subscribe((url) => {
@@ -137,12 +139,21 @@ export function TopUpCard({
             />
           ) : null}
           <View style={styles.button}>
-            <DaboButton
-              label={tr(isBankCard ? 'odenishet' : 'increase')}
-              status={status ?? undefined}
-              onTap={status === Status.LOADING ? undefined : executePayment}
-              testID="topup-submit"
-            />
+            {/* While a card payment's outcome is open, checking it is offered instead of paying. */}
+            {isBankCard && check !== 'idle' ? (
+              <OutcomeCheckRow
+                state={check}
+                onCheckAgain={() => void bloc.getVarnikPaymentStatus().catch(() => undefined)}
+                testID="topup-check"
+              />
+            ) : (
+              <DaboButton
+                label={tr(isBankCard ? 'odenishet' : 'increase')}
+                status={status ?? undefined}
+                onTap={status === Status.LOADING ? undefined : executePayment}
+                testID="topup-submit"
+              />
+            )}
           </View>
         </View>
       }

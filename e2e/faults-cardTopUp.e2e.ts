@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+
+import type { Frame, Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+import {
+  FAULTS,
+  type FaultCase,
+  HELD_MS,
+  injectOn,
+  lineState,
+  received,
+  type Step,
+  table as faultTable,
+  waitForFault,
+} from './faults';
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+
+const app = setupE2e();
+
+const AMOUNT = 5;
+const ORDER: Step = { path: `/my/ext/varnik/${PREPAID_MSISDN}/*`, method: 'GET' };
+const RESULT: Step = { path: '/my/ext/varnik/transaction/*', method: 'GET' };
+
+/** Texts of the built-in table in the start language. */
+const T = {
+  success: table.success.az,
+  stillPending: table.outcome_still_pending.az,
+  checkAgain: table.outcome_check_again.az,
+  notDone: [table.unexpectederror.az, table.checkinternet.az],
+};
+
+/** A held reply ends past the app's time-out. */
+const endWait = (fault: FaultCase) =>
+  fault.fault(null).kind === 'delay' ? HELD_MS + 25_000 : 30_000;
+
+async function openTopUp(): Promise<Page> {
+  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=finance');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function order(page: Page): Promise<void> {
+  await page.getByTestId('topup-card-digits').fill('416973');
+  await page.getByTestId('topup-amount').fill(String(AMOUNT));
+  await page.getByTestId('topup-submit').click();
+}
+
+async function gatewayFrame(page: Page): Promise<Frame> {
+  await page.getByTestId('web-view').waitFor({ timeout: 15_000 });
+  const frame = await (await page.getByTestId('web-view').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no gateway frame');
+  await frame.waitForSelector('#pay', { timeout: 15_000 });
+  return frame;
+}
+
+/** Pays on the gateway's page, which then closes and hands back to the app. */
+async function payOnGateway(page: Page): Promise<void> {
+  await (await gatewayFrame(page)).click('#pay');
+  await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+const paidCount = (before: number) =>
+  Math.round(((lineState(app, PREPAID_MSISDN).balance - before) / AMOUNT) * 100) / 100;
+
+/** The order meets the fault: no page opens, nothing is paid, and ordering again pays. */
+async function orderTrial(fault: FaultCase): Promise<void> {
+  const page = await openTopUp();
+  const balance = lineState(app, PREPAID_MSISDN).balance;
+  const injected = injectOn(app, ORDER, fault);
+  await order(page);
+  await waitForFault(app, injected, 20_000);
+  const failed = page
+    .getByText(T.notDone[0]!, { exact: true })
+    .or(page.getByText(T.notDone[1]!, { exact: true }));
+  await failed
+    .or(page.getByTestId('web-view'))
+    .first()
+    .waitFor({ timeout: endWait(fault) });
+  await app.settled();
+  if (await page.getByTestId('web-view').count()) {
+    // The browser itself sent the order again on a new connection after the first one closed
+    // unanswered; an order moves no money, and the page it opened pays once.
+    assert.equal(fault.fault(null).kind, 'drop');
+    await payOnGateway(page);
+    await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(paidCount(balance), 1);
+    return;
+  }
+  // No page was opened, so nothing was paid; the form is there, as typed.
+  assert.equal(paidCount(balance), 0);
+  assert.equal(await page.getByTestId('topup-amount').inputValue(), String(AMOUNT));
+  assert.equal(received(app, RESULT).length, 0);
+
+  await page.getByTestId('topup-submit').click();
+  await payOnGateway(page);
+  await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(paidCount(balance), 1);
+}
+
+/** The result check meets the fault: it is asked again, and the payment made is shown made. */
+async function resultTrial(fault: FaultCase): Promise<void> {
+  const page = await openTopUp();
+  const balance = lineState(app, PREPAID_MSISDN).balance;
+  await order(page);
+  const injected = injectOn(app, RESULT, fault);
+  await payOnGateway(page);
+  await waitForFault(app, injected, 20_000);
+  const done = page.getByText(T.success, { exact: true });
+  const pending = page.getByTestId('topup-check').getByText(T.stillPending);
+  const failed = page
+    .getByText(T.notDone[0]!, { exact: true })
+    .or(page.getByText(T.notDone[1]!, { exact: true }));
+  await done
+    .or(pending)
+    .or(failed)
+    .first()
+    .waitFor({ timeout: endWait(fault) });
+  // A failed check is never a failed payment.
+  assert.equal(await failed.count(), 0, 'a failed check is shown as a failed payment');
+  if (await pending.count()) {
+    assert.equal(await page.getByTestId('topup-submit').count(), 0);
+    await page.getByRole('button', { name: T.checkAgain }).click();
+    await done.waitFor({ timeout: 20_000 });
+  }
+  await page.getByTestId('topup-submit').waitFor({ timeout: 10_000 });
+  assert.equal(paidCount(balance), 1, 'paid once');
+  assert.equal(received(app, ORDER).length, 1, 'ordered once');
+  assert.ok(received(app, RESULT).length >= 2, 'the result was asked again after the fault');
+}
+
+type Flow = { readonly name: string; readonly trial: (fault: FaultCase) => Promise<void> };
+
+faultTable<Flow>(
+  [
+    { name: 'card top-up: the order', trial: orderTrial },
+    { name: 'card top-up: the result check', trial: resultTrial },
+  ],
+  FAULTS,
+  (flow, fault) => flow.trial(fault),
+  (_, fault) =>
+    fault.outcome === 'session'
+      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
+      : undefined,
+);

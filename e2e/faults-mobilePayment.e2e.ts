@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+import {
+  FAULTS,
+  type FaultCase,
+  HELD_MS,
+  injectOn,
+  lineState,
+  received,
+  type Step,
+  table as faultTable,
+  waitForFault,
+} from './faults';
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+
+const app = setupE2e();
+
+const PAY: Step = { path: '/my/mfs/payments', method: 'POST' };
+const CODE = '123456';
+/** The sandbox's own text for a code it does not take. */
+const WRONG_CODE = 'Təsdiq kodu yanlışdır';
+
+/** Texts of the built-in table in the start language. */
+const T = {
+  stillPending: table.outcome_still_pending.az,
+  checkAgain: table.outcome_check_again.az,
+  notDone: [table.unexpectederror.az, table.checkinternet.az],
+};
+
+/** A held reply ends past the app's time-out, and its check runs after that. */
+const endWait = (fault: FaultCase) =>
+  fault.fault(null).kind === 'delay' ? HELD_MS + 20_000 : 25_000;
+
+/** Up to the code page of a 2.50 AZN water bill. */
+async function openCodePage(): Promise<Page> {
+  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=mobilepayment');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('MobilePaymentPage').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Kommunal').click();
+  await page.getByLabel('Su kanal').click();
+  await page.getByTestId('mfs-field-account').fill('1234567');
+  await page.getByTestId('mfs-search').click();
+  await page.getByTestId('PaymentExecutionPage').waitFor({ timeout: 15_000 });
+  await page.getByTestId('mfs-field-paymentAmount').pressSequentially('2,5', { delay: 30 });
+  await page.getByTestId('mfs-commission').getByText(/0\.03/).waitFor({ timeout: 10_000 });
+  await page.getByTestId('mfs-next').click();
+  await page.getByTestId('PaymentOtpPage').waitFor({ timeout: 15_000 });
+  await page.getByTestId('mfs-otp').fill(CODE);
+  return page;
+}
+
+const receipt = (page: Page) => page.locator('[data-testid^="mfs-receipt-"]').first();
+
+/** How many payments the line was charged for since `before` (2.50 AZN and 0.03 commission). */
+const paidCount = (before: number) =>
+  Math.round(((before - lineState(app, PREPAID_MSISDN).balance) / 2.53) * 100) / 100;
+
+async function trial(fault: FaultCase): Promise<void> {
+  const page = await openCodePage();
+  const balance = lineState(app, PREPAID_MSISDN).balance;
+  const injected = injectOn(app, PAY, fault);
+  await page.getByTestId('mfs-pay').click();
+  await waitForFault(app, injected, 20_000);
+  const notDone = page
+    .getByText(T.notDone[0]!, { exact: true })
+    .or(page.getByText(T.notDone[1]!, { exact: true }));
+  const pending = page.getByTestId('mfs-payment-check').getByText(T.stillPending);
+  await receipt(page)
+    .or(notDone)
+    .or(pending)
+    .first()
+    .waitFor({ timeout: endWait(fault) });
+  await app.settled();
+  // Never "wrong code" for a code that was right; the app sent the payment once (the browser
+  // itself sends it again when its kept-alive connection closed unanswered).
+  assert.equal(await page.getByText(WRONG_CODE).count(), 0, 'the code is not called wrong');
+  const sent = received(app, PAY);
+  assert.ok(
+    sent.length === 1 || (fault.fault(null).kind === 'drop' && sent.length === 2),
+    `the payment was not sent again by the app (${sent.length} received)`,
+  );
+  const paid = paidCount(balance);
+  assert.ok(paid <= 1, 'paid at most once');
+
+  if (paid === 1) {
+    // Made: the receipt, never a failure.
+    await receipt(page).waitFor({ timeout: 15_000 });
+    return;
+  }
+  assert.equal(await receipt(page).count(), 0, 'no receipt for a payment not made');
+  if (await pending.count()) {
+    // Neither a new code nor a payment is offered while the outcome is open.
+    assert.equal(await page.getByTestId('mfs-pay').count(), 0);
+    assert.equal(await page.getByTestId('mfs-new-otp').count(), 0);
+    await page.getByRole('button', { name: T.checkAgain }).click();
+    await notDone.first().waitFor({ timeout: 20_000 });
+  }
+  // The code typed is still there; once the fault is lifted the payment goes through, once.
+  assert.equal(await page.getByTestId('mfs-otp').inputValue(), CODE);
+  await page.getByTestId('mfs-pay').click();
+  await receipt(page).waitFor({ timeout: 15_000 });
+  assert.equal(paidCount(balance), 1);
+}
+
+faultTable(
+  [{ name: 'mobile payment under faults' }],
+  FAULTS,
+  (_, fault) => trial(fault),
+  (_, fault) =>
+    fault.outcome === 'session'
+      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
+      : undefined,
+);

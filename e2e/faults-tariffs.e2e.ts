@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { RATE_PLANS } from '../sandbox/src/seed/ratePlans';
+import table from '../src/texts/builtinTable.json';
+import {
+  FAULTS,
+  type FaultCase,
+  HELD_MS,
+  injectOn,
+  lineState,
+  received,
+  type Step,
+  table as faultTable,
+  waitForFault,
+} from './faults';
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+
+const app = setupE2e();
+
+const CHANGE: Step = { path: '/my/api/CustomerService/changePrepaidRateplan', method: 'POST' };
+const TARGET = 'SERBEST5';
+const TARGET_NAME = 'Sərbəst 5';
+/** What the change takes from the balance. */
+const CHARGE = RATE_PLANS.find((plan) => plan.wire.subscriptionId === TARGET)!.charge;
+
+/** Texts of the built-in table in the start language. */
+const T = {
+  subscribe: table.tarifideyish.az,
+  success: table.success.az,
+  /** What the back end says to a change sent a second time (by the browser, see below). */
+  sameTariff: table.sametariff.az,
+  current: table.current_tariff.az,
+  stillPending: table.outcome_still_pending.az,
+  checkAgain: table.outcome_check_again.az,
+  notDone: [table.unexpectederror.az, table.checkinternet.az],
+};
+
+/** A held reply ends past the app's time-out, and its check runs after that. */
+const endWait = (fault: FaultCase) =>
+  fault.fault(null).kind === 'delay' ? HELD_MS + 20_000 : 25_000;
+
+async function openTariffs(): Promise<Page> {
+  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=tariffs');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+  // A prepaid line opens on its custom tariff tab; the plans are behind the next tab.
+  await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
+  await page.getByTestId(`tariff-card-${TARGET}`).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function subscribe(page: Page): Promise<void> {
+  await page.getByTestId(`tariff-subscribe-${TARGET}`).click({ timeout: 15_000 });
+  await page.getByRole('dialog').getByRole('button', { name: T.subscribe, exact: true }).click();
+}
+
+/** The first of the endings the subscriber can read: done, not done, or still pending. */
+async function ending(page: Page, timeout: number): Promise<'done' | 'notDone' | 'pending'> {
+  const done = page
+    .getByText(T.success, { exact: true })
+    .or(page.getByText(T.sameTariff, { exact: true }));
+  const notDone = page
+    .getByText(T.notDone[0]!, { exact: true })
+    .or(page.getByText(T.notDone[1]!, { exact: true }));
+  const pending = page.getByTestId('tariff-change-check').getByText(T.stillPending);
+  await done.or(notDone).or(pending).first().waitFor({ timeout });
+  if (await done.count()) return 'done';
+  if (await pending.count()) return 'pending';
+  return 'notDone';
+}
+
+/** What the sandbox did of the change: how often the line was charged for it. */
+function charges(balanceBefore: number): number {
+  const spent = balanceBefore - lineState(app, PREPAID_MSISDN).balance;
+  return Math.round((spent / CHARGE) * 100) / 100;
+}
+
+async function trial(fault: FaultCase): Promise<void> {
+  const page = await openTariffs();
+  const { tariff: before, balance } = lineState(app, PREPAID_MSISDN);
+  const injected = injectOn(app, CHANGE, fault);
+  await subscribe(page);
+  await waitForFault(app, injected, 20_000);
+  let shown = await ending(page, endWait(fault));
+  await app.settled();
+  const changed = lineState(app, PREPAID_MSISDN).tariff !== before;
+  // The app sends the change once. The browser itself sends a request again when its kept-alive
+  // connection closes before any answer; the back end then finds the line on the plan already
+  // and charges nothing, so the line is charged at most once either way.
+  const sent = received(app, CHANGE);
+  const replayed =
+    sent.length === 2 && sent[0]!.faultId === injected.id && sent[1]!.faultId === undefined;
+  assert.ok(
+    sent.length === 1 || (fault.fault(null).kind === 'drop' && replayed),
+    `the change was not sent again by the app: ${JSON.stringify(sent.map((r) => [r.receivedAt, r.status, r.faultId]))}`,
+  );
+  assert.equal(charges(balance), changed ? 1 : 0, 'charged once for a change made, never twice');
+
+  if (changed) {
+    // The plan changed: the app says so, never that it failed.
+    assert.equal(shown, 'done', 'a change that was made is shown as made');
+    await page
+      .getByTestId(`tariff-card-${TARGET}`)
+      .getByText(T.current)
+      .waitFor({ timeout: 15_000 });
+    return;
+  }
+  assert.notEqual(shown, 'done', 'a change that was not made is never shown as made');
+  if (shown === 'pending') {
+    // No change is offered while the outcome is open; checking again tells it.
+    assert.equal(await page.getByTestId('tariff-change-check-again').count(), 1);
+    await page.getByRole('button', { name: T.checkAgain }).click();
+    await page.getByTestId('tariff-change-check').waitFor({ state: 'detached', timeout: 20_000 });
+    await page
+      .getByText(T.notDone[1]!, { exact: true })
+      .or(page.getByText(T.notDone[0]!, { exact: true }))
+      .first()
+      .waitFor();
+    shown = 'notDone';
+  }
+  assert.equal(lineState(app, PREPAID_MSISDN).tariff, before);
+
+  // Once the fault is lifted, the same change goes through, sent once more.
+  const sentBefore = received(app, CHANGE).length;
+  await subscribe(page);
+  await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`tariff-card-${TARGET}`).getByText(T.current).waitFor({ timeout: 15_000 });
+  assert.equal(lineState(app, PREPAID_MSISDN).tariff, TARGET_NAME);
+  assert.equal(received(app, CHANGE).length, sentBefore + 1);
+  assert.equal(charges(balance), 1);
+}
+
+faultTable(
+  [{ name: 'tariff change under faults' }],
+  FAULTS,
+  (_, fault) => trial(fault),
+  (_, fault) =>
+    fault.outcome === 'session'
+      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
+      : undefined,
+);

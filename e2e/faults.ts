@@ -1,0 +1,157 @@
+import type { Fault, FaultInput, RecordedRequest } from '../sandbox/src/control';
+import type { Account } from '../sandbox/src/state';
+import type { E2e } from './harness';
+import { describe, it } from './testApi';
+
+/** A call a flow step makes: its exact path (or a prefix ending in "*") and method. */
+export type Step = { readonly path: string; readonly method?: string };
+
+/** What the app can tell from a fault. */
+export type FaultOutcome =
+  /** A status the back end chose: 5xx. */
+  | 'status'
+  /** A 200 whose body the readers cannot take. */
+  | 'unreadable'
+  /** No whole answer: held past the time-out, cut, or the connection closed. */
+  | 'lost'
+  /** The app's own session ended (a 401 in the middle of a flow). */
+  | 'session';
+
+export type FaultCase = {
+  readonly name: string;
+  readonly outcome: FaultOutcome;
+  /** Whether the back end acts before the fault (what it changed stays). */
+  readonly after: boolean;
+  /** The fault; "wrong types" takes the step's own body with members of the wrong JSON type. */
+  readonly fault: (wrongTypes: unknown) => Omit<FaultInput, 'path' | 'method' | 'times'>;
+};
+
+/** A held reply outlasts the app's 30 s time-out. */
+export const HELD_MS = 31_000;
+
+/** A body of the wrong JSON kind where the readers expect an object with members. */
+export const WRONG_KIND: unknown = ['wrong', 1];
+
+/** The 401 the back end answers when the app's own session ended. */
+const SESSION_ENDED = {
+  kind: 'status',
+  status: 401,
+  body: { error: 'UNAUTHORIZED', message: 'The session has ended.' },
+  headers: { 'X-Application': 'Selvanik' },
+} as const;
+
+/** The faults every flow step is tried under. */
+export const FAULTS: readonly FaultCase[] = [
+  { name: 'HTTP 500', outcome: 'status', after: false, fault: () => status(500) },
+  { name: 'HTTP 502', outcome: 'status', after: false, fault: () => status(502) },
+  { name: 'HTTP 503', outcome: 'status', after: false, fault: () => status(503) },
+  { name: '200 with {}', outcome: 'unreadable', after: false, fault: () => ok({}) },
+  { name: '200 with null', outcome: 'unreadable', after: false, fault: () => ok(null) },
+  {
+    name: '200 with members of the wrong type',
+    outcome: 'unreadable',
+    after: false,
+    fault: (wrongTypes) => ok(wrongTypes),
+  },
+  {
+    name: '200 with an HTML page',
+    outcome: 'unreadable',
+    after: false,
+    fault: () => ({ kind: 'nonJson', body: '<html><body>Bad Gateway</body></html>' }),
+  },
+  {
+    name: 'a reply held past the time-out',
+    outcome: 'lost',
+    after: false,
+    fault: () => ({ kind: 'delay', delayMs: HELD_MS }),
+  },
+  { name: 'a reply cut half way', outcome: 'lost', after: true, fault: () => ({ kind: 'cut' }) },
+  {
+    name: 'the connection closed before any reply',
+    outcome: 'lost',
+    after: false,
+    fault: () => ({ kind: 'drop' }),
+  },
+  {
+    name: 'the connection closed after the back end acted',
+    outcome: 'lost',
+    after: true,
+    fault: () => ({ kind: 'drop', after: true }),
+  },
+  {
+    name: 'a 502 after the back end acted',
+    outcome: 'status',
+    after: true,
+    fault: () => ({ ...status(502), after: true }),
+  },
+  { name: 'a 401 in the middle', outcome: 'session', after: false, fault: () => SESSION_ENDED },
+];
+
+function status(code: number): Omit<FaultInput, 'path'> {
+  return { kind: 'status', status: code };
+}
+
+function ok(body: unknown): Omit<FaultInput, 'path'> {
+  return { kind: 'status', status: 200, body };
+}
+
+/** The request matches the step's path and method. */
+export function isStep(step: Step, request: RecordedRequest): boolean {
+  const pathMatches = step.path.endsWith('*')
+    ? request.path.startsWith(step.path.slice(0, -1))
+    : request.path === step.path;
+  return pathMatches && (step.method === undefined || request.method === step.method);
+}
+
+/** Makes the step's next `times` calls meet the fault. */
+export function injectOn(
+  app: E2e,
+  step: Step,
+  fault: FaultCase,
+  { times = 1, wrongTypes = WRONG_KIND }: { times?: number; wrongTypes?: unknown } = {},
+): Fault {
+  return app.injectFault({
+    ...fault.fault(wrongTypes),
+    path: step.path,
+    ...(step.method === undefined ? {} : { method: step.method }),
+    times,
+  });
+}
+
+/** The step's calls the sandbox received in this test, oldest first. */
+export function received(app: E2e, step: Step): RecordedRequest[] {
+  return app.requests().filter((r) => isStep(step, r));
+}
+
+/** Waits until the sandbox has received (and the fault met) the faulted call. */
+export function waitForFault(app: E2e, fault: Fault, timeoutMs = 20_000): Promise<RecordedRequest> {
+  return app.waitForRequest((r) => r.faultId === fault.id, timeoutMs);
+}
+
+/** The sandbox's state of a seeded line (balance, tariff, …) after the fault. */
+export function lineState(app: E2e, msisdn: string): Account {
+  const account = app.state.account(msisdn);
+  if (account === undefined) throw new Error(`${msisdn} is not a seeded line`);
+  return account;
+}
+
+/**
+ * A journey table: one `describe` per flow step, one test per fault, each running `trial`.
+ * A flow may leave faults out (`skip` names them with the reason) where they cannot apply.
+ */
+export function table<F extends { readonly name: string }>(
+  flows: readonly F[],
+  faults: readonly FaultCase[],
+  trial: (flow: F, fault: FaultCase) => Promise<void>,
+  skip: (flow: F, fault: FaultCase) => string | undefined = () => undefined,
+): void {
+  for (const flow of flows) {
+    describe(flow.name, () => {
+      for (const fault of faults) {
+        const reason = skip(flow, fault);
+        if (reason !== undefined) it(fault.name, { skip: reason }, () => undefined);
+        else it(fault.name, () => trial(flow, fault));
+      }
+    });
+  }
+}
