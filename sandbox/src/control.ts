@@ -270,6 +270,20 @@ export class RequestLog {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Holds the request the fault's delay. The connection's own idle time-out does not count the
+ * wait: a held answer is the back end's doing, and a connection closed under it would be a
+ * different fault (one the browser answers by sending the request again).
+ */
+async function hold(fault: Fault, request: FastifyRequest): Promise<void> {
+  if (!fault.delayMs) return;
+  const socket = request.raw.socket;
+  const idle = socket.timeout;
+  if (idle) socket.setTimeout(idle + fault.delayMs);
+  await sleep(fault.delayMs);
+  if (idle && !socket.destroyed) socket.setTimeout(idle);
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 const INJECTED = { error: 'INJECTED_FAULT', message: 'Injected by a test.' };
 
@@ -330,7 +344,7 @@ export async function applyFault(
   reply: FastifyReply,
 ): Promise<boolean> {
   if (fault.after) return false;
-  if (fault.delayMs) await sleep(fault.delayMs);
+  await hold(fault, request);
   if (fault.headers) void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
@@ -375,7 +389,7 @@ export async function applyFaultAfter(
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  await hold(fault, reply.request);
   if (fault.headers && fault.kind !== 'delay') void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
