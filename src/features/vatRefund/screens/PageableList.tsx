@@ -101,7 +101,7 @@ function LoadFailure({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <View style={styles.failure} testID="paging-failure">
       <IconTextInfoWidget text={tr('unexpectederror')} icon="error-outline" />
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <Pressable role="button" onPress={onRetry} style={styles.retry} testID="paging-retry">
         <Text style={styles.retryText}>{tr('retry')}</Text>
       </Pressable>
     </View>
