@@ -103,20 +103,53 @@ export function isStep(step: Step, request: RecordedRequest): boolean {
   return pathMatches && (step.method === undefined || request.method === step.method);
 }
 
-/** Makes the step's next `times` calls meet the fault. */
+/**
+ * Whether the browser itself may send the call again: Chromium re-sends a request (a POST too)
+ * when a kept-alive connection closes before any byte of the answer, on each idle connection
+ * it holds, until one that was new fails too. A closed connection reaches the app only when
+ * every one of those closes as well: until the fault is lifted.
+ */
+export const browserResends = (fault: FaultCase): boolean => fault.fault(null).kind === 'drop';
+
+/** The most calls a closed connection takes before the app hears of it. */
+const BROWSER_RESENDS = 20;
+
+/**
+ * Makes the step's next calls meet the fault: one call, or for a closed connection the
+ * browser's own re-sends too (lift it with `app.clearFaults()` once the app gave up).
+ */
 export function injectOn(
   app: E2e,
   step: Step,
   fault: FaultCase,
-  { times = 1, wrongTypes = WRONG_KIND }: { times?: number; wrongTypes?: unknown } = {},
+  { times, wrongTypes = WRONG_KIND }: { times?: number; wrongTypes?: unknown } = {},
 ): Fault {
   return app.injectFault({
     ...fault.fault(wrongTypes),
     path: step.path,
     ...(step.method === undefined ? {} : { method: step.method }),
-    times,
+    times: times ?? (browserResends(fault) ? BROWSER_RESENDS : 1),
   });
 }
+
+/**
+ * Checks that the app sent the step once (the browser's re-sends of a closed connection
+ * aside) and that every call of it met the fault.
+ */
+export function sentOnce(app: E2e, step: Step, injected: Fault, fault: FaultCase): void {
+  const calls = received(app, step);
+  const most = browserResends(fault) ? BROWSER_RESENDS : 1;
+  if (calls.length < 1 || calls.length > most || calls.some((r) => r.faultId !== injected.id)) {
+    throw new Error(
+      `${step.method ?? ''} ${step.path} was sent ${calls.length} times ` +
+        `(${calls.filter((r) => r.faultId !== injected.id).length} past the fault)`,
+    );
+  }
+}
+
+/** How long a fault's message may take: past the app's time-out for a held reply. */
+export const messageWait = (fault: FaultCase): number =>
+  fault.fault(null).kind === 'delay' ? HELD_MS + 15_000 : 20_000;
 
 /** The step's calls the sandbox received in this test, oldest first. */
 export function received(app: E2e, step: Step): RecordedRequest[] {

@@ -271,14 +271,17 @@ export class RequestLog {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Holds a request's answer for the fault's delay. The connection's idle time-out is lifted
- * meanwhile: the server closing the connection itself at that time-out would end the hold
- * early (and a browser sends a request again when a kept-alive connection closes before any
- * answer), so only the caller decides when it stops waiting.
+ * Holds the request the fault's delay. The connection's own idle time-out does not count the
+ * wait: a held answer is the back end's doing, and a connection closed under it would be a
+ * different fault (one the browser answers by sending the request again).
  */
-async function hold(ms: number, socket: { setTimeout(ms: number): unknown } | null): Promise<void> {
-  socket?.setTimeout(0);
-  await sleep(ms);
+async function hold(fault: Fault, request: FastifyRequest): Promise<void> {
+  if (!fault.delayMs) return;
+  const socket = request.raw.socket;
+  const idle = socket.timeout;
+  if (idle) socket.setTimeout(idle + fault.delayMs);
+  await sleep(fault.delayMs);
+  if (idle && !socket.destroyed) socket.setTimeout(idle);
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -341,7 +344,7 @@ export async function applyFault(
   reply: FastifyReply,
 ): Promise<boolean> {
   if (fault.after) return false;
-  if (fault.delayMs) await hold(fault.delayMs, request.raw.socket);
+  await hold(fault, request);
   if (fault.headers) void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':
@@ -386,7 +389,7 @@ export async function applyFaultAfter(
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
-  if (fault.delayMs) await hold(fault.delayMs, reply.raw.socket);
+  await hold(fault, reply.request);
   if (fault.headers && fault.kind !== 'delay') void reply.headers(fault.headers);
   switch (fault.kind) {
     case 'delay':

@@ -187,6 +187,23 @@ describe('injected faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it('holds an answer past the idle time-out of its connection without closing it', async () => {
+    const quick = await testServer({ timeouts: { connectionMs: 200 } });
+    const quickOrigin = await listenOnLoopback(quick, 0);
+    quick.sandbox.faults.add({ path: VERSION, kind: 'delay', delayMs: 500, times: 1 });
+    try {
+      const res = await fetch(quickOrigin + VERSION, {
+        headers: appHeaders(),
+        signal: AbortSignal.timeout(3000),
+      });
+      expect(res.status).toBe(200);
+      expect(quick.sandbox.requests.list().map((r) => r.path)).toEqual([VERSION]);
+    } finally {
+      quick.server.closeAllConnections();
+      await quick.close();
+    }
+  });
+
   it('drops the connection', async () => {
     await addFault({ path: VERSION, method: 'GET', kind: 'drop' });
     await expect(fetch(origin + VERSION, { headers: appHeaders() })).rejects.toThrow();

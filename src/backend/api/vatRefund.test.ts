@@ -114,6 +114,22 @@ describeContracts('VAT refund', [
   },
 ]);
 
+describe('VAT-refund list pages', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a page of receipts', [receipt], [readReceipt]],
+    ['an empty page', [], []],
+    ['{}', {}, null],
+    ['null', null, null],
+    ['an empty body', '', null],
+    ['an HTML page', '<html><body>Bad Gateway</body></html>', null],
+    ['rows of the wrong JSON kind', [1, 'two'], null],
+    ['one readable row among bad ones', [7, receipt], [readReceipt]],
+  ])('reads %s', async (_name, body, read) => {
+    const http = new FakeSelfCareHttp().reply({ status: 200, data: body });
+    expect(await vat.getReceiptList(http, 1, 15, 'NONE', null, null)).toEqual(read);
+  });
+});
+
 describe('VAT-refund list queries', () => {
   it.each<[string, Parameters<typeof vat.listQuery>, string]>([
     ['page 1 without filters', [1, 15, null, null, null], 'pageSize=15&pageNo=1'],

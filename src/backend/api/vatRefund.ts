@@ -66,7 +66,10 @@ function getList<T>(
 ): Promise<T[] | null> {
   return exchange(http, { method: 'GET', url }, OK, (body) => {
     const items = asList(body);
-    return items === null ? null : readElements(items, read);
+    if (items === null) return null;
+    const readable = readElements(items, read);
+    // A page none of whose rows could be read is unreadable, not an empty page.
+    return items.length > 0 && readable.length === 0 ? null : readable;
   });
 }
 

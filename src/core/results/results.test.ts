@@ -37,7 +37,10 @@ describe('toErrorMessage', () => {
     ['a JSON list', failed([1, 2]), 'Unexpected error happened'],
     ['a code that is not a text', failed({ code: 7 }), 'Unexpected error happened'],
     ['a known code', failed({ code: 'wrong_passcode' }), 'The code is wrong'],
-    ['a code the table lacks', failed({ code: 'some_new_code' }), 'some_new_code'],
+    ['a code the table lacks', failed({ code: 'some_new_code' }), 'Unexpected error happened'],
+    ['an empty body', failed(''), 'Unexpected error happened'],
+    ['null', failed(null), 'Unexpected error happened'],
+    ['{}', failed({}), 'Unexpected error happened'],
     ['a JSON text body', failed('{"code":"wrong_passcode"}'), 'The code is wrong'],
   ])('gives the right text for %s', (_, error, expected) => {
     expect(toErrorMessage(error)).toBe(expected);

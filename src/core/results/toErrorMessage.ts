@@ -47,14 +47,16 @@ function asObject(body: unknown): JsonObject | undefined {
 /**
  * The user message for a failed newer-generation request: the translated
  * back-end code, with a live count-down for the over-limit codes, or the
- * generic "unexpected error" text. Never empty.
+ * generic "unexpected error" text (also for a code without a text). Never empty
+ * and never a raw code.
  */
 export function toErrorMessage(error: unknown, now: Date = new Date()): string {
   const body = asObject(replyBody(error));
   const code = body?.code;
   if (typeof code !== 'string') return tr('unexpectederror');
   const text = tr(code);
-  if (text.length === 0) return tr('unexpectederror');
+  // A code the text table lacks comes back as itself: never shown raw.
+  if (text.length === 0 || text === code) return tr('unexpectederror');
   const seconds = body?.result;
   if (OVERLIMIT_CODES.has(code) && typeof seconds === 'number' && Number.isInteger(seconds)) {
     const wait = Math.min(Math.max(seconds, 0), MAX_COUNTDOWN_SECONDS);

@@ -33,7 +33,7 @@ function show(errorKey: unknown) {
 
 describe('ErrorPage', () => {
   it.each([
-    ['no_internet', 'signal-wifi-off', 'Check your internet connection', false],
+    ['no_internet', 'signal-wifi-off', 'Check your internet connection', true],
     ['connection_timeout', 'access-time', 'The server took too long', true],
     ['something_went_wrong', 'mood-bad', 'Something went wrong', true],
     ['unexpected', 'error-outline', 'Something went wrong', false],

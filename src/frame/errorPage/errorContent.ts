@@ -9,7 +9,8 @@ export type ErrorContent = {
 };
 
 const byKey: Readonly<Record<string, ErrorContent>> = {
-  no_internet: { icon: 'signal-wifi-off', textKey: 'checkinternet', canRetry: false },
+  // A lost connection is the likeliest to pass: its retry leads back to the page that read.
+  no_internet: { icon: 'signal-wifi-off', textKey: 'checkinternet', canRetry: true },
   connection_timeout: { icon: 'access-time', textKey: 'gatewaytimeout', canRetry: true },
   something_went_wrong: { icon: 'mood-bad', textKey: 'unexpectederror', canRetry: true },
 };

@@ -231,6 +231,12 @@ describe('the passcode redirect and the error keys', () => {
     expect(steps).toEqual(['showPasscodeEntry 501234567']);
   });
 
+  it('opens no passcode entry while nobody is signed in (a 401 to a sign-in call)', async () => {
+    const { bloc, steps } = setUp({ parentMsisdn: () => null });
+    await bloc.redirectToEnterPasscode();
+    expect(steps).toEqual([]);
+  });
+
   it('hands keys of showError to its error stream one second later', () => {
     jest.useFakeTimers();
     const seen: string[] = [];

@@ -169,9 +169,15 @@ export class LogoutBloc {
     }
   }
 
-  /** Passcode entry for the parent number over everything; the sessions stay. */
+  /**
+   * Passcode entry for the parent number over everything; the sessions stay. Without a
+   * session (a 401 to a sign-in call) there is nothing to unlock: the sign-in page shows the
+   * refusal itself and keeps what was typed.
+   */
   async redirectToEnterPasscode(): Promise<void> {
-    this.deps.showPasscodeEntry(this.deps.parentMsisdn());
+    const msisdn = this.deps.parentMsisdn();
+    if (!msisdn) return;
+    this.deps.showPasscodeEntry(msisdn);
   }
 
   private async deleteTokenAndTellBackEnd(): Promise<void> {

@@ -178,6 +178,23 @@ describe('SettingsBloc notification language', () => {
     expect(messages.shown).toEqual(shown);
   });
 
+  it.each<[string, { status: number; data: unknown }]>([
+    ['a 500', failed],
+    ['a lost connection', { status: 600, data: 'no_internet' }],
+    ['a 200 with {}', ok({})],
+    ['a 200 with null', ok(null)],
+    ['a 200 with an HTML page', ok('<html><body>Bad Gateway</body></html>')],
+  ])('shows no language after %s to the read, and reads it again', async (_n, reply) => {
+    const http = new RoutedHttp().on('getNotificationsLanguage', reply, sr('RU'));
+    const { bloc } = setup(http);
+    await bloc.getNotificationLang();
+    expect(bloc.notificationLangStream.getValue()).toBeUndefined();
+    expect(bloc.notificationLangFailedStream.getValue()).toBe(true);
+    await bloc.getNotificationLang();
+    expect(bloc.notificationLangStream.getValue()).toBe('RU');
+    expect(bloc.notificationLangFailedStream.getValue()).toBe(false);
+  });
+
   it('lists the three languages in their order', () => {
     const { bloc } = setup(new RoutedHttp());
     expect(bloc.getAvaliableNotfLangs().map((l) => l.value)).toEqual(['AZ', 'RU', 'EN']);

@@ -52,6 +52,7 @@ export class SettingsBloc {
   private readonly puk = new Subject<PukResponse>();
   private readonly ads = new Subject<AdvertisementServiceStatus>();
   private readonly language = new BehaviorSubject<string | undefined>(undefined);
+  private readonly languageFailed = new BehaviorSubject<boolean>(false);
   private readonly notification = new BehaviorSubject<SwitchItem | undefined>(undefined);
   private readonly shouldListen = new Subject<boolean>();
   /** The last language the back end reported or accepted: a refused change returns to it. */
@@ -83,6 +84,15 @@ export class SettingsBloc {
   /** Replays the current code to a new listener. */
   get notificationLangStream(): BehaviorSubject<string | undefined> {
     return this.language;
+  }
+
+  /**
+   * True once a read of the notification language brought none (refused, lost, unreadable)
+   * and no code is known: the page says so and offers the read again, never a language the
+   * line may not have.
+   */
+  get notificationLangFailedStream(): BehaviorSubject<boolean> {
+    return this.languageFailed;
   }
 
   /** Replays the current switch state to a new listener. */
@@ -149,8 +159,13 @@ export class SettingsBloc {
   }
 
   async getNotificationLang(): Promise<void> {
+    if (!this.closed) this.languageFailed.next(false);
     const code = responseMessageOf(await getNotificationsLanguage(this.http));
-    if (code === null) return;
+    if (code === null) {
+      if (!this.closed && this.language.getValue() === undefined) this.languageFailed.next(true);
+      return;
+    }
+    if (!this.closed) this.languageFailed.next(false);
     this.confirmedLanguage = code;
     this.addNotificationLang(code);
   }
@@ -194,6 +209,7 @@ export class SettingsBloc {
     this.puk.complete();
     this.ads.complete();
     this.language.complete();
+    this.languageFailed.complete();
     this.notification.complete();
     this.shouldListen.complete();
   }

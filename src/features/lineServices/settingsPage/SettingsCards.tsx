@@ -131,6 +131,7 @@ export function SMSBroadcastCard() {
 export function NotificationLang() {
   const bloc = useSettingsBloc();
   const shown = useBlocState(bloc.notificationLangStream) ?? 'AZ';
+  const failed = useBlocState(bloc.notificationLangFailedStream);
   const [open, setOpen] = useState(false);
   const options = bloc.getAvaliableNotfLangs();
   const title = options.find((o) => o.value === shown)?.title ?? shown;
@@ -145,33 +146,45 @@ export function NotificationLang() {
         <Header title={tr('choosenotifgicationlang')} info={tr('choosenotificationlangtooltip')} />
       }
       content={
-        <View style={styles.rows}>
-          <Pressable
-            accessibilityRole="combobox"
-            onPress={() => setOpen(!open)}
-            style={styles.dropdown}
-            testID="notification-language"
-          >
-            <Text style={styles.grow}>{title}</Text>
-            <LegacyIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} />
-          </Pressable>
-          {open
-            ? options.map((option) => (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    bloc.addNotificationLang(option.value);
-                    setOpen(false);
-                  }}
-                  style={styles.option}
-                >
-                  <Text>{option.title}</Text>
-                </Pressable>
-              ))
-            : null}
-          <DaboButton label={tr('change')} filled expanded onTap={() => void change()} />
-        </View>
+        failed ? (
+          <View style={styles.rows} testID="notification-language-failure">
+            <Text>{tr('unexpectederror')}</Text>
+            <DaboButton
+              label={tr('retry')}
+              bordered
+              expanded
+              onTap={() => void bloc.getNotificationLang()}
+            />
+          </View>
+        ) : (
+          <View style={styles.rows}>
+            <Pressable
+              accessibilityRole="combobox"
+              onPress={() => setOpen(!open)}
+              style={styles.dropdown}
+              testID="notification-language"
+            >
+              <Text style={styles.grow}>{title}</Text>
+              <LegacyIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} />
+            </Pressable>
+            {open
+              ? options.map((option) => (
+                  <Pressable
+                    key={option.value}
+                    accessibilityRole="menuitem"
+                    onPress={() => {
+                      bloc.addNotificationLang(option.value);
+                      setOpen(false);
+                    }}
+                    style={styles.option}
+                  >
+                    <Text>{option.title}</Text>
+                  </Pressable>
+                ))
+              : null}
+            <DaboButton label={tr('change')} filled expanded onTap={() => void change()} />
+          </View>
+        )
       }
     />
   );

@@ -19,15 +19,46 @@ function setup(http = new RoutedHttp()) {
 }
 
 describe('BalanceBloc', () => {
-  it('publishes nothing and keeps no failure when the balance call is refused', async () => {
-    const { bloc } = setup(
-      new RoutedHttp().on('getAdditionalBalanceV2', { status: 500, data: {} }),
-    );
+  it.each([
+    ['a 500', 500],
+    ['a 503', 503],
+    ['a lost connection (the client answers 600)', 600],
+  ])(
+    'publishes nothing and marks the failure when the balance call gets %s',
+    async (_n, status) => {
+      const { bloc } = setup(
+        new RoutedHttp().on(
+          'getAdditionalBalanceV2',
+          { status, data: {} },
+          ok(reply(prepaidMain())),
+        ),
+      );
+      const published = jest.fn();
+      bloc.balanceStream.subscribe(published);
+      await bloc.fetchBalance();
+      expect(published).not.toHaveBeenCalled();
+      expect(bloc.balanceFailureStream.getValue()).toBe(true);
+      // The card's retry reads it again.
+      await bloc.fetchBalance();
+      expect(bloc.balanceFailureStream.getValue()).toBe(false);
+      expect(published).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['null', null],
+    ['an empty body', ''],
+    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
+    ['a list', ['wrong', 1]],
+    ['balances of the wrong type', { GeneralBalanceResponseV2: { balances: 'x' } }],
+  ])('marks the failure for a 200 with %s', async (_name, body) => {
+    const { bloc } = setup(new RoutedHttp().on('getAdditionalBalanceV2', ok(body)));
     const published = jest.fn();
     bloc.balanceStream.subscribe(published);
-    await bloc.fetchBalance();
+    await bloc.fetchBalance().catch(() => undefined);
     expect(published).not.toHaveBeenCalled();
-    expect(bloc.balanceFailureStream.getValue()).toBe(false);
+    expect(bloc.balanceFailureStream.getValue()).toBe(true);
   });
 
   it('rejects an unreadable reply and marks the failure until a fetch succeeds', async () => {

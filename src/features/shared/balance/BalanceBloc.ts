@@ -74,7 +74,10 @@ export class BalanceBloc {
     return this.balance.asObservable();
   }
 
-  /** True after a fetch whose reply could not be read or parsed, false once one succeeds. */
+  /**
+   * True after a fetch that brought no record (refused, lost, or a reply that could not be read
+   * or parsed), false once one succeeds.
+   */
   get balanceFailureStream(): BehaviorSubject<boolean> {
     return this.failure;
   }
@@ -93,7 +96,11 @@ export class BalanceBloc {
     let reply: GeneralBalanceResponse | null;
     try {
       reply = await getAdditionalBalance(this.http);
-      if (reply === null) return;
+      if (reply === null) {
+        // A refused or lost call (a 5xx, no connection): no figure, and the card says so.
+        this.emit(this.failure, true);
+        return;
+      }
       await this.doIt(reply);
     } catch (error) {
       this.emit(this.failure, true);

@@ -161,13 +161,16 @@ describe('passcode entry', () => {
   it.each([
     ['wrong_passcode', 'snack'],
     ['is_fraudster', 'info:blocked'],
-    ['unexpectederror', 'toLogin'],
+    ['invalid_proceed_key', 'toLogin'],
+    // A lost, unreadable or 5xx reply: passcode entry stays for the same number.
+    ['unexpectederror', 'snack'],
   ])('routes a refusal with the text of %s to %s and empties the dots', async (key, move) => {
     const { cubit, names } = setUp({
       login: async () => ({ isError: true, message: tr(key) }),
     });
     await type(cubit, '0000');
     expect(names()).toContain(move);
+    if (move === 'snack') expect(names()).not.toContain('toLogin');
     expect(cubit.state).toMatchObject({ passcode: '', isError: true, isLoading: false });
   });
 

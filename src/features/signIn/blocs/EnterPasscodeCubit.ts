@@ -54,7 +54,9 @@ function liveDeps(): Omit<EnterPasscodeDeps, 'kept'> {
 /**
  * Passcode entry: the fourth digit sends the login, a recognised face or finger sends the
  * passcode stored for this page's number (never another number's); a refused login leads by its
- * message to the blocked page, a snack bar, the lock-out page or number entry.
+ * message to the blocked page, a snack bar (a wrong passcode, or a failure with no code of the
+ * back end: the page stays for the same number with its dots cleared), the lock-out page or
+ * number entry.
  */
 export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
   private readonly deps: EnterPasscodeDeps;
@@ -208,6 +210,7 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
         );
         break;
       case 'wrongPasscode':
+      case 'tryAgain':
         nav.snack(message);
         break;
       case 'lockOut':

@@ -105,7 +105,10 @@ export class LoginQJBloc {
     }
     const reply = result.data?.result;
     if (reply?.authFlow === 'LOGIN_FLOW') this.goToLoginFlow(msisdn);
-    else void this.goToOTP(msisdn, reply?.otpRequestId ?? null);
+    // The code road needs the code the back end sent: a reply naming none (`{}`, `null`, a
+    // page that is not JSON) sent none, and the code page would wait for nothing.
+    else if (reply?.otpRequestId) void this.goToOTP(msisdn, reply.otpRequestId);
+    else return { errorText: tr('unexpectederror') };
     return { errorText: null };
   }
 

@@ -2,6 +2,9 @@ import { TranslationService, tr } from '@/texts';
 
 import { createFakeBiometrics } from '@/platform/biometrics/fake';
 
+import { ParentSessionService } from '@/backend/session';
+import type { AuthQJLoginResponse } from '@/backend/models/signIn';
+
 import { SetupPasscodeBloc } from './SetupPasscodeBloc';
 import { ok, recordingNavigator, scriptedHttp, type Answer } from './testSupport';
 
@@ -48,6 +51,23 @@ describe('the passcode login', () => {
     });
     expect(account.addMainAccount).toHaveBeenCalledWith(MSISDN, result.data);
     expect(http.unauthorizedHandled).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['null', null],
+    ['login details of the wrong type', { status: 200, result: { loginDetails: 7 } }],
+    ['no customer record', { status: 200, result: { loginDetails: { accessToken: 't' } } }],
+    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
+  ])('answers "unexpectederror" for a 200 with %s, starting no session', async (_name, body) => {
+    const parent = new ParentSessionService();
+    const { bloc, http, account } = setUp([ok(body)]);
+    (account.addMainAccount as jest.Mock).mockImplementation(
+      async (msisdn: string, reply: AuthQJLoginResponse) => parent.setup(msisdn, reply),
+    );
+    const result = await bloc.loginSignIn(MSISDN, '2580', 'pk', false);
+    expect(result).toEqual({ isError: true, message: tr('unexpectederror') });
+    expect(http.unauthorizedHandled).toBe(true);
   });
 
   it('goes back to number entry at once on a 404 and still answers the error', async () => {

@@ -2,6 +2,7 @@ import { AccountService, PasscodeStore } from '@/backend/account';
 import { acceptAgreement, login, signUp, type TessaraClient } from '@/backend/api/signIn';
 import { HttpService } from '@/backend/http';
 import { AuthQJLoginResponse, type TacInfo } from '@/backend/models/signIn';
+import { SessionSetupError } from '@/backend/session';
 import type { ActionResponse } from '@/core/results';
 import { pd } from '@/core/util/debug';
 import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
@@ -58,7 +59,8 @@ export class SetupPasscodeBloc {
 
   /**
    * The passcode login. On 200 the main account is set up and its number stored, and the
-   * passcode redirect is armed again; a 404 sends the user to number entry at once.
+   * passcode redirect is armed again; a 200 that starts no session (no login details) is an
+   * "unexpectederror" failure; a 404 sends the user to number entry at once.
    */
   async loginSignIn(
     msisdn: string,
@@ -76,7 +78,14 @@ export class SetupPasscodeBloc {
       },
     );
     if (!result.isError && result.data) {
-      await account.addMainAccount(msisdn, result.data);
+      try {
+        await account.addMainAccount(msisdn, result.data);
+      } catch (error) {
+        // A reply without login details starts no session: a failure the page can show.
+        if (!(error instanceof SessionSetupError)) throw error;
+        pd(`the login reply starts no session: ${error.message}`);
+        return { isError: true, message: tr('unexpectederror') };
+      }
       http.unauthorizedHandled = false;
     }
     return result;

@@ -7,6 +7,7 @@ import { TranslationService, tr } from '@/texts';
 import { BiometricOfferCubit } from './BiometricOfferCubit';
 import { CreatePasscodeBloc } from './CreatePasscodeBloc';
 import { LoginQJBloc } from './LoginQJBloc';
+import { OTPSignInVerificationBloc, OTPSignUpVerificationBloc } from './verificationBlocs';
 import {
   memoryPreferences,
   ok,
@@ -121,6 +122,59 @@ describe('the login check', () => {
     const { login } = bloc([answer]);
     expect(await login.checkAndGo('501234567')).toEqual({ errorText: tr(key) });
   });
+
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['null', null],
+    ['a result of the wrong type', { result: 'LOGIN_FLOW' }],
+    ['the code road without the code sent', { result: { authFlow: 'OTP_FLOW' } }],
+    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
+  ])('opens no code page for a 200 with %s: no code was sent', async (_name, body) => {
+    const { login, names } = bloc([ok(body)]);
+    expect(await login.checkAndGo('501234567')).toEqual({ errorText: tr('unexpectederror') });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names()).toEqual([]);
+  });
+});
+
+describe('the sign-in and sign-up codes', () => {
+  const UNREADABLE: [string, unknown][] = [
+    ['{}', {}],
+    ['null', null],
+    ['a result of the wrong type', { result: ['key'] }],
+    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
+  ];
+
+  it.each(UNREADABLE)(
+    'keeps the code page with "unexpectederror" for a 200 with %s to the check',
+    async (_name, body) => {
+      for (const make of [
+        (http: ReturnType<typeof scriptedHttp>['http']) =>
+          new OTPSignInVerificationBloc('r1', http, keys),
+        (http: ReturnType<typeof scriptedHttp>['http']) => new OTPSignUpVerificationBloc(http),
+      ]) {
+        const { http } = scriptedHttp([ok(body)]);
+        expect(await make(http).verifyOneTimePassword('501234567', '123456')).toEqual({
+          isError: true,
+          message: tr('unexpectederror'),
+        });
+      }
+    },
+  );
+
+  it.each(UNREADABLE)(
+    'checks the earlier code after a resend answered with %s',
+    async (_name, body) => {
+      const { http, sent } = scriptedHttp([ok(body), ok({ result: { proceedKey: 'pk' } })]);
+      const code = new OTPSignInVerificationBloc('r1', http, keys);
+      expect(await code.sendOneTimePassword('501234567')).toMatchObject({ isError: true });
+      expect(await code.verifyOneTimePassword('501234567', '123456')).toEqual({
+        isError: false,
+        data: 'pk',
+      });
+      expect(sent[1]?.data).toMatchObject({ otpRequestId: 'r1' });
+    },
+  );
 });
 
 describe('a passcode change', () => {

@@ -18,8 +18,16 @@ import type { ActionResponse } from '@/core/results';
 import { devicePublicKey, liveDeviceKeys, type DeviceKeys } from '../logic/deviceKeys';
 import { member, runAction, textMember } from '../logic/runAction';
 
-const proceedKeyOf = (body: unknown) =>
-  textMember(member(body, 'result'), 'proceedKey') ?? undefined;
+/**
+ * The proceed key of a verified code. A 200 without one (`{}`, `null`, a page that is not
+ * JSON) verified nothing the next step could use: it is read as a failure ("unexpectederror"),
+ * so the code page stays with its code instead of closing as if the subscriber had left.
+ */
+function proceedKeyOf(body: unknown): string {
+  const key = textMember(member(body, 'result'), 'proceedKey');
+  if (key === null) throw new TypeError('the code check named no proceed key');
+  return key;
+}
 
 /** The sign-in code: sent again by a new login check, checked with the latest request id. */
 export class OTPSignInVerificationBloc implements VerificationBloc {
@@ -36,8 +44,11 @@ export class OTPSignInVerificationBloc implements VerificationBloc {
         return loginCheck(this.http, msisdn, publicKeyExist, publicKey);
       },
       (body) => {
-        this.otpRequestId = textMember(member(body, 'result'), 'otpRequestId');
-        return this.otpRequestId ?? undefined;
+        // A reply naming no new code keeps the code sent before checkable.
+        const sent = textMember(member(body, 'result'), 'otpRequestId');
+        if (sent === null) throw new TypeError('the login check named no code');
+        this.otpRequestId = sent;
+        return sent;
       },
     );
   }

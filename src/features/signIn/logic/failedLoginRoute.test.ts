@@ -10,7 +10,7 @@ describe.each(['az', 'ru', 'en'] as const)('a refused login in %s', (lang) => {
   it.each([
     ['is_fraudster', 'blocked'],
     ['wrong_passcode', 'wrongPasscode'],
-    ['unexpectederror', 'numberEntry'],
+    ['unexpectederror', 'tryAgain'],
     ['invalid_proceed_key', 'numberEntry'],
   ])('with the text of %s goes to %s', (key, route) => {
     expect(failedLoginRoute(tr(key))).toBe(route);
@@ -21,8 +21,8 @@ describe.each(['az', 'ru', 'en'] as const)('a refused login in %s', (lang) => {
     expect(failedLoginRoute(message)).toBe('lockOut');
   });
 
-  it('counts a failure without a message as unexpected and leads to number entry', () => {
-    expect(failedLoginRoute(undefined)).toBe('numberEntry');
+  it('counts a failure without a message as unexpected and keeps passcode entry', () => {
+    expect(failedLoginRoute(undefined)).toBe('tryAgain');
   });
 
   it('tells the texts of this language apart', () => {

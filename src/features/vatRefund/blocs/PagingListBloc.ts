@@ -12,6 +12,8 @@ export type PagingState<T, S extends string> = {
   readonly isLoading: boolean;
   /** The last page held fewer than a full page, or its call failed. */
   readonly isLastPage: boolean;
+  /** The last page's call failed: the list ends with a failure and a retry, never as empty. */
+  readonly failed: boolean;
 };
 
 export type PageLoader<T, S extends string> = (
@@ -25,7 +27,8 @@ export type PageLoader<T, S extends string> = (
 /**
  * One paging list of a VAT-refund history: pages of 15, the next one only once the last has
  * arrived. A restart (filter, range or pull) forgets the pages asked for before it, so a late
- * page of an earlier query is dropped.
+ * page of an earlier query is dropped. A page whose call failed stops the paging as `failed`
+ * (never as an empty list) until `retry`.
  */
 export class PagingListBloc<T, S extends string> extends Cubit<PagingState<T, S>> {
   private nextPage = 1;
@@ -43,6 +46,7 @@ export class PagingListBloc<T, S extends string> extends Cubit<PagingState<T, S>
       dateTo: null,
       isLoading: false,
       isLastPage: false,
+      failed: false,
     });
   }
 
@@ -53,8 +57,23 @@ export class PagingListBloc<T, S extends string> extends Cubit<PagingState<T, S>
     this.generation += 1;
     this.nextPage = 1;
     this.isPageOutstanding = false;
-    this.emit({ ...this.state, ...patch, items: [], isLoading: true, isLastPage: false });
+    this.emit({
+      ...this.state,
+      ...patch,
+      items: [],
+      isLoading: true,
+      isLastPage: false,
+      failed: false,
+    });
     return this.request();
+  }
+
+  /** After a failed page: the first page again when none arrived, else the page that failed. */
+  retry(): Promise<void> {
+    if (!this.state.failed || this.isClosed) return Promise.resolve();
+    if (this.state.items.length === 0) return this.restart();
+    this.emit({ ...this.state, isLastPage: false, failed: false });
+    return this.loadMore();
   }
 
   /** A picked date range: the list starts over once, with both dates. */
@@ -78,12 +97,18 @@ export class PagingListBloc<T, S extends string> extends Cubit<PagingState<T, S>
     const page = await this.load(pageNo, PAGE_SIZE, status, dateFrom, dateTo);
     if (generation !== this.generation || this.isClosed) return;
     this.isPageOutstanding = false;
-    const received = page ?? [];
+    if (page === null) {
+      // A failed page is asked for again by a retry; until then paging stops.
+      this.nextPage = pageNo;
+      this.emit({ ...this.state, isLoading: false, isLastPage: true, failed: true });
+      return;
+    }
     this.emit({
       ...this.state,
-      items: [...this.state.items, ...received],
+      items: [...this.state.items, ...page],
       isLoading: false,
-      isLastPage: received.length < PAGE_SIZE,
+      isLastPage: page.length < PAGE_SIZE,
+      failed: false,
     });
   }
 }

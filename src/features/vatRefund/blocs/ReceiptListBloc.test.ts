@@ -67,8 +67,47 @@ describe('ReceiptListBloc', () => {
     calls[1]!.resolve(null);
     await Promise.resolve();
     await Promise.resolve();
-    expect(bloc.state).toMatchObject({ items: [], isLastPage: true, isLoading: false });
+    expect(bloc.state).toMatchObject({
+      items: [],
+      isLastPage: true,
+      isLoading: false,
+      failed: true,
+    });
   });
+
+  it.each<[string, number, number]>([
+    ['the first page', 0, 1],
+    ['a later page', 15, 2],
+  ])(
+    'marks a failed load of %s as failed, never as the end, and its retry asks for it again',
+    async (_name, before, failedPage) => {
+      const { bloc, calls } = setUp();
+      const first = bloc.restart();
+      if (before > 0) {
+        calls[0]!.resolve(pageOf(before));
+        await first;
+        const next = bloc.loadMore();
+        calls[1]!.resolve(null);
+        await next;
+      } else {
+        calls[0]!.resolve(null);
+        await first;
+      }
+      expect(bloc.state).toMatchObject({ failed: true, isLoading: false });
+      expect(bloc.state.items).toHaveLength(before);
+      void bloc.loadMore();
+      expect(calls).toHaveLength(failedPage);
+      const again = bloc.retry();
+      expect(calls.map((c) => c.pageNo)).toEqual([
+        ...calls.slice(0, -1).map((c) => c.pageNo),
+        failedPage,
+      ]);
+      calls[calls.length - 1]!.resolve(pageOf(3, 50));
+      await again;
+      expect(bloc.state).toMatchObject({ failed: false, isLastPage: true });
+      expect(bloc.state.items).toHaveLength(before + 3);
+    },
+  );
 
   it('starts over once at page 1 with a picked range, keeping status and dates for later pages', async () => {
     const { bloc, calls } = setUp();

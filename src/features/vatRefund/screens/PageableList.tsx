@@ -1,11 +1,19 @@
 import { type ReactElement, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useBlocState } from '@/core/bloc';
 import { RefreshableFlatList } from '@/platform/pullToRefresh';
 import { IconTextInfoWidget } from '@/ui/legacy';
 import { appBarViolet } from '@/ui/legacy/theme';
+import { Text } from '@/ui/text';
+import { tr } from '@/texts';
 
 import type { PagingListBloc } from '../blocs/PagingListBloc';
 
@@ -25,7 +33,8 @@ export type PageableListProps<T, S extends string> = {
 /**
  * The paging list of both VAT-refund histories: the next page when the end is reached or the
  * rows do not fill the view, pull to refresh from page 1, the empty notice once paging ended
- * with nothing, a thin bar at the bottom while a page is coming.
+ * with nothing, a failure with a retry where a page could not be loaded, a thin bar at the
+ * bottom while a page is coming.
  */
 export function PageableList<T, S extends string>({
   bloc,
@@ -63,14 +72,38 @@ export function PageableList<T, S extends string>({
           state.items.length === 0 && styles.emptyContent,
           topInset > 0 && { paddingTop: topInset },
         ]}
-        ListEmptyComponent={state.isLastPage ? <IconTextInfoWidget text={emptyText} /> : null}
-        ListFooterComponent={<View style={styles.footerSpace} />}
+        ListEmptyComponent={
+          state.failed ? (
+            <LoadFailure onRetry={() => void bloc.retry()} />
+          ) : state.isLastPage ? (
+            <IconTextInfoWidget text={emptyText} />
+          ) : null
+        }
+        ListFooterComponent={
+          state.failed && state.items.length > 0 ? (
+            <LoadFailure onRetry={() => void bloc.retry()} />
+          ) : (
+            <View style={styles.footerSpace} />
+          )
+        }
       />
       {state.isLoading && !state.isLastPage ? (
         <View style={styles.progress} testID="paging-progress">
           <ProgressBar indeterminate color={appBarViolet} style={styles.bar} />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** A page that could not be loaded: the failure and a retry, in place of the empty notice. */
+function LoadFailure({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="paging-failure">
+      <IconTextInfoWidget text={tr('unexpectederror')} icon="error-outline" />
+      <Pressable role="button" onPress={onRetry} style={styles.retry} testID="paging-retry">
+        <Text style={styles.retryText}>{tr('retry')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -86,4 +119,7 @@ const styles = StyleSheet.create({
   footerSpace: { height: 20 },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { height: 3, backgroundColor: '#FFFFFF' },
+  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { color: appBarViolet, fontSize: 16 },
 });

@@ -20,6 +20,7 @@ export function NotificationSettingsCard() {
     return () => bloc.dispose();
   }, [bloc]);
   const language = useBlocState(bloc.notificationLangStream);
+  const languageFailed = useBlocState(bloc.notificationLangFailedStream);
   const item = useBlocState(bloc.notificationStatusStream);
 
   const openLanguages = () =>
@@ -34,9 +35,9 @@ export function NotificationSettingsCard() {
           <TitleListTile title={tr('notificationsettings')} />
           <ValueListTile
             title={tr('choosenotifgicationlang')}
-            value={notificationLanguageName(language)}
+            value={languageFailed ? tr('unexpectederror') : notificationLanguageName(language)}
             helpText={tr('choosenotificationlangtooltip')}
-            onTap={openLanguages}
+            onTap={languageFailed ? () => void bloc.getNotificationLang() : openLanguages}
           />
           <View style={styles.divider} />
           <CustomSwitchListTile

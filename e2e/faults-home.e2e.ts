@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+import {
+  FAULTS,
+  type FaultCase,
+  injectOn,
+  messageWait,
+  sentOnce,
+  type Step,
+  table as faultTable,
+  waitForFault,
+} from './faults';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { signInThroughScreens, typePasscode } from './signInSteps';
+
+const app = setupE2e();
+
+const PASSCODE = '1357';
+const BALANCE: Step = { path: '/my/api/BalanceService/getAdditionalBalanceV2', method: 'GET' };
+
+/** Texts of the built-in table in the start language. */
+const T = {
+  unexpected: table.unexpectederror.az,
+  retry: table.retry.az,
+  checkInternet: table.checkinternet.az,
+  gatewayTimeout: table.gatewaytimeout.az,
+};
+
+/** The text a lost call shows on the error page: a held reply timed out, else no connection. */
+const lostText = (fault: FaultCase) =>
+  fault.fault(null).kind === 'delay' ? T.gatewayTimeout : T.checkInternet;
+
+/** The card shows the line's figures (its number heads them). */
+async function showsFigures(page: Page): Promise<void> {
+  await page
+    .getByTestId('home-main-card')
+    .getByTestId('main-card-msisdn')
+    .getByText(PREPAID_MSISDN)
+    .waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Home signed in. Where the session ends under the fault, through the sign-in pages, so that
+ * this device may unlock it again with the passcode.
+ */
+async function signedIn(fault: FaultCase): Promise<Page> {
+  if (fault.outcome !== 'session') return openSignedIn(app);
+  const page = await app.openApp('/');
+  await signInThroughScreens(app, page, PREPAID_MSISDN, PASSCODE);
+  const offer = page.getByTestId('biometric-later');
+  await offer.or(page.getByTestId('QJMainPage')).first().waitFor({ timeout: 20_000 });
+  if ((await offer.count()) > 0) await offer.click();
+  return page;
+}
+
+type Flow = { readonly name: string; readonly step: Step; readonly wrongTypes: unknown };
+
+const FLOWS: readonly Flow[] = [
+  {
+    name: 'home: the balances',
+    step: BALANCE,
+    wrongTypes: { GeneralBalanceResponseV2: { balances: [{ type: 'MAIN', units: 'x' }] } },
+  },
+];
+
+faultTable(FLOWS, FAULTS, async (flow, fault) => {
+  const injected = injectOn(app, flow.step, fault, { wrongTypes: flow.wrongTypes });
+  const page = await signedIn(fault);
+  await waitForFault(app, injected);
+  const card = page.getByTestId('home-main-card');
+
+  if (fault.outcome === 'session') {
+    // The session ended: passcode entry, then home again with its figures.
+    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+    app.clearFaults();
+    await typePasscode(page, PASSCODE);
+    await showsFigures(page);
+    return;
+  }
+
+  const failure = card.getByTestId('balance-failure');
+  if (fault.outcome === 'lost') {
+    // The error page of a lost call; its retry leads back to home, which reads the balance
+    // again or says it could not and offers a retry.
+    const errorPage = page.getByTestId('ErrorPage');
+    await errorPage.getByText(lostText(fault)).waitFor({ timeout: messageWait(fault) });
+    sentOnce(app, flow.step, injected, fault);
+    app.clearFaults();
+    await errorPage.getByRole('button', { name: T.retry }).click();
+    const figures = card.getByTestId('main-card-msisdn');
+    await figures.or(failure).first().waitFor({ timeout: 20_000 });
+    if ((await figures.count()) === 0) await failure.getByRole('button', { name: T.retry }).click();
+  } else {
+    // The card never stays loading: it says the figures could not be read and offers a retry.
+    await failure.getByText(T.unexpected).waitFor({ timeout: messageWait(fault) });
+    await app.settled();
+    assert.equal(await card.getByTestId('main-card-loading').count(), 0, 'no spinner left');
+    sentOnce(app, flow.step, injected, fault);
+    app.clearFaults();
+    await failure.getByRole('button', { name: T.retry }).click();
+  }
+  await showsFigures(page);
+  assert.ok(
+    app.requests(BALANCE.path).some((r) => r.faultId === undefined && r.status === 200),
+    'the retry read the balance',
+  );
+});

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+import type { Fault } from '../sandbox/src/control';
+import {
+  browserResends,
+  FAULTS,
+  type FaultCase,
+  injectOn,
+  messageWait,
+  received,
+  type Step,
+  table as faultTable,
+  waitForFault,
+} from './faults';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { signInThroughScreens, typePasscode } from './signInSteps';
+
+const app = setupE2e();
+
+const PASSCODE = '1357';
+const RECEIPTS: Step = { path: '/my/ext/vovivadiz-api/api/v1/receipts', method: 'GET' };
+
+/** Texts of the built-in table in the start language. */
+const T = {
+  unexpected: table.unexpectederror.az,
+  retry: table.retry.az,
+  noReceipts: table.edvnocheckscanned.az,
+  checkInternet: table.checkinternet.az,
+  gatewayTimeout: table.gatewaytimeout.az,
+};
+
+const lostText = (fault: FaultCase) =>
+  fault.fault(null).kind === 'delay' ? T.gatewayTimeout : T.checkInternet;
+
+const receiptsPage = (page: Page) => page.getByTestId('EdvReceiptsPage');
+
+/** Opens the VAT-refund section from home and logs in at the sandbox's bank page. */
+async function openReceipts(page: Page): Promise<void> {
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  // The bank asks for its login once; a login still valid opens the receipts at once.
+  const login = page.getByTestId('edv-login');
+  await login.or(page.getByTestId('edv-balance')).first().waitFor({ timeout: 15_000 });
+  if ((await login.count()) > 0) await login.click();
+}
+
+/** The receipts listed, as the seeded line holds them. */
+async function showsReceipts(page: Page): Promise<void> {
+  await receiptsPage(page).getByTestId('edv-receipt-row').first().waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Home signed in. Where the session ends under the fault, through the sign-in pages, so that
+ * this device may unlock it again with the passcode.
+ */
+async function signedIn(fault: FaultCase): Promise<Page> {
+  if (fault.outcome !== 'session') return openSignedIn(app);
+  const page = await app.openApp('/');
+  await signInThroughScreens(app, page, PREPAID_MSISDN, PASSCODE);
+  const offer = page.getByTestId('biometric-later');
+  await offer.or(page.getByTestId('QJMainPage')).first().waitFor({ timeout: 20_000 });
+  if ((await offer.count()) > 0) await offer.click();
+  return page;
+}
+
+/** Presses the failed list's retry, found by its text. */
+async function retry(failure: Locator): Promise<void> {
+  await failure.getByTestId('paging-retry').getByText(T.retry).click();
+}
+
+/** Every call of the step so far met the fault: none went through before it was lifted. */
+function metTheFault(step: Step, injected: Fault, fault: FaultCase): void {
+  const calls = received(app, step);
+  const most = browserResends(fault) ? 20 : 4;
+  assert.ok(calls.length >= 1 && calls.length <= most, `${calls.length} reads of the list`);
+  assert.ok(
+    calls.every((r) => r.faultId === injected.id),
+    'no read went past the fault',
+  );
+}
+
+type Flow = { readonly name: string; readonly step: Step; readonly wrongTypes: unknown };
+
+const FLOWS: readonly Flow[] = [
+  {
+    name: 'VAT refund: the receipts',
+    step: RECEIPTS,
+    wrongTypes: [1, 'two'],
+  },
+];
+
+faultTable(FLOWS, FAULTS, async (flow, fault) => {
+  const page = await signedIn(fault);
+  let injected: Fault;
+  if (fault.outcome === 'session') {
+    // The session ends in the middle of the section: its list read with a filter gets a 401.
+    await openReceipts(page);
+    await showsReceipts(page);
+    injected = injectOn(app, flow.step, fault);
+    await page.getByTestId('edv-filter-CANCELED').click();
+  } else {
+    // The section reads the list more than once as it opens (its login, then the list page):
+    // the fault holds until lifted, so the list shown is one that met it.
+    injected = injectOn(app, flow.step, fault, { wrongTypes: flow.wrongTypes, times: 20 });
+    await openReceipts(page);
+  }
+  await waitForFault(app, injected);
+  const list = receiptsPage(page);
+
+  if (fault.outcome === 'session') {
+    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+    app.clearFaults();
+    await typePasscode(page, PASSCODE);
+    // Passcode entry leads back to the section, its receipts shown.
+    await page.getByTestId('enter-passcode-page').waitFor({ state: 'detached', timeout: 20_000 });
+    await showsReceipts(page);
+    return;
+  }
+
+  const failure = list.getByTestId('paging-failure');
+  if (fault.outcome === 'lost') {
+    const errorPage = page.getByTestId('ErrorPage');
+    const shown = errorPage.getByText(lostText(fault)).or(failure.getByText(T.unexpected));
+    await shown.first().waitFor({ timeout: messageWait(fault) });
+    metTheFault(flow.step, injected, fault);
+    app.clearFaults();
+    if ((await errorPage.count()) > 0) {
+      await errorPage.getByRole('button', { name: T.retry }).click();
+    }
+    const rows = list.getByTestId('edv-receipt-row');
+    await rows.or(failure).first().waitFor({ timeout: 20_000 });
+    if ((await rows.count()) === 0) await retry(failure);
+  } else {
+    // A failed load says so, with a retry: never "no receipt scanned yet".
+    await failure.getByText(T.unexpected).waitFor({ timeout: messageWait(fault) });
+    await app.settled();
+    assert.equal(await list.getByText(T.noReceipts).count(), 0, 'not shown as an empty list');
+    metTheFault(flow.step, injected, fault);
+    app.clearFaults();
+    await retry(failure);
+  }
+  await showsReceipts(page);
+  assert.equal(await list.getByText(T.noReceipts).count(), 0);
+});
