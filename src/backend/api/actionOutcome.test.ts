@@ -1,4 +1,4 @@
-import { SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/HttpUtil';
+import { SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/types';
 import { type Scripted, createHarness, settle } from '@/backend/http/testing/harness';
 
 import { checkOutcome, sendAction, type Verdict } from './actionOutcome';

@@ -5,10 +5,10 @@ import { deviceInfoSource, type DeviceInfo, type DeviceInfoSource } from '@/plat
 
 import { Crypto } from './Crypto';
 import type { InterceptorLocks } from './StageLock';
-import type { HttpSessions } from './types';
+import { SILENT_CODES_HEADER, SILENT_HEADER, type HttpSessions } from './types';
 
-export const SILENT_HEADER = 'DABO_FRONT_BOUNDED_HEADER_IS_SILENT';
-export const SILENT_CODES_HEADER = 'DABO_FRONT_BOUNDED_HEADER_SILENT_HTTP_CODES';
+export { SILENT_CODES_HEADER, SILENT_HEADER };
+
 export const RETRY_HEADER = 'X-RETRY';
 /**
  * Marks a request whose 422 replies with a JSON object body are business outcomes its caller

@@ -78,3 +78,7 @@ export type HttpLog = {
   readonly debug: (message: string) => void;
   readonly error: (message: string) => void;
 };
+
+/** Request headers marking a call whose failures the client shows no message for (all, or the listed statuses). */
+export const SILENT_HEADER = 'DABO_FRONT_BOUNDED_HEADER_IS_SILENT';
+export const SILENT_CODES_HEADER = 'DABO_FRONT_BOUNDED_HEADER_SILENT_HTTP_CODES';

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
+import { loadForge } from '@/core/forge';
 import { Msg } from '@/core/messages/Msg';
 import { RsaDecryptor } from '@/backend/crypto/RsaDecryptor';
 import { RsaEncryptor } from '@/backend/crypto/RsaEncryptor';
@@ -707,6 +708,8 @@ describe('relinking', () => {
 });
 
 describe('card crypto end to end', () => {
+  beforeAll(() => loadForge());
+
   it('opens a wallet with the device key, decrypts its card details and opens a PIN block', async () => {
     const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
     const publicKey = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
