@@ -3,3 +3,7 @@ export { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
 export { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
 export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPagePlaceholder';
 export { PromotionPage } from '@/features/engagement/screens/notifications/PromotionPage';
+export {
+  openStoreReview,
+  showSmartRatingDialog,
+} from '@/features/engagement/screens/smartRating/SmartRatingDialog';

@@ -11,6 +11,8 @@ import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { featureChunks } from '@/root/chunks';
 import { EdvConfigBloc } from '@/features/vatRefund/blocs/EdvConfigBloc';
 import { EdvTriggerBloc } from '@/features/vatRefund/blocs/EdvTriggerBloc';
+import { SmartRatingBloc } from '@/features/engagement/blocs/SmartRatingBloc';
+import { setAfterActionHandler } from '@/features/shared/smartRating';
 import { openLineSettingsScreen } from '@/features/lineServices/openLineSettingsScreen';
 import { setChunkFailureHandler } from '@/core/chunks';
 import { Logger } from '@/core/log';
@@ -101,7 +103,14 @@ function liveSteps(): MainSteps {
         // The owner's name cache comes in the line-services chunk.
         saveNameAndSurname: () =>
           featureChunks.lineServices.load().then((m) => m.saveOwnerNameAndSurname()),
+        initSmartRating: () => SmartRatingBloc.instance.init(),
+        cancelSmartRating: () => SmartRatingBloc.instance.cancel(),
+        smartRatingTriggers: SmartRatingBloc.instance.masterStreamStream,
+        smartRatingThanks: SmartRatingBloc.instance.gratificationStreamStream,
       });
+      setAfterActionHandler((action) =>
+        SmartRatingBloc.instance.handleAfterActionSmartRating(action),
+      );
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();
       // The wallet's types come with its chunk, which registers them on its first load.
