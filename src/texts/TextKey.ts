@@ -1280,4 +1280,6 @@ export type TextKey =
   | 'clipboard_read_failed'
   | 'clipboard_paste'
   | 'share_copied_instead'
-  | 'share_failed';
+  | 'share_failed'
+  | 'chat_unavailable'
+  | 'chat_go_back';

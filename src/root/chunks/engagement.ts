@@ -1,9 +1,10 @@
 // What the engagement chunk holds: its stand-in pages until the feature is built.
 export { BonusPage } from '@/features/engagement/screens/BonusPagePlaceholder';
-export { ChatPage } from '@/features/engagement/screens/ChatPagePlaceholder';
+export { ChatPage } from '@/features/engagement/screens/chat/ChatPage';
 export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPagePlaceholder';
 export { PromotionPage } from '@/features/engagement/screens/notifications/PromotionPage';
 export {
   openStoreReview,
   showSmartRatingDialog,
 } from '@/features/engagement/screens/smartRating/SmartRatingDialog';
+export { engagementRootScreens } from '@/features/engagement/rootScreens';

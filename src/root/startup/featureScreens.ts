@@ -1,5 +1,6 @@
 import type { Chunk } from '@/core/chunks';
 import type { RootScreen } from '@/core/nav/PageRoute';
+import { EngagementRoutes } from '@/features/engagement/routeNames';
 import { MfsRoutes } from '@/features/mobilePayments/routeNames';
 import { LineServicesRoutes } from '@/features/lineServices/routeNames';
 import { SettingsRoutes } from '@/features/lineServices/routes';
@@ -46,6 +47,11 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
     (m) => m.lineServicesRootScreens,
   ),
   screens(featureChunks.account, ACCOUNT_ROUTES, (m) => m.accountRootScreens),
+  screens(
+    featureChunks.engagement,
+    Object.values(EngagementRoutes),
+    (m) => m.engagementRootScreens,
+  ),
 ];
 
 /** Every feature page, known by name at once and drawn once its chunk is in. */

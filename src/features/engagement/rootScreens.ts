@@ -1,0 +1,9 @@
+import type { RootScreen } from '@/core/nav/PageRoute';
+
+import { EngagementRoutes } from './routeNames';
+import { ChatRoutePage } from './screens/chat/ChatRoutePage';
+
+/** The full pages of the engagement features, registered by name on the app navigator. */
+export const engagementRootScreens: readonly RootScreen[] = [
+  { name: EngagementRoutes.chat, component: ChatRoutePage },
+];

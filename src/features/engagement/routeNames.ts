@@ -1,0 +1,4 @@
+/** Full pages of the engagement features on the app navigator. */
+export const EngagementRoutes = {
+  chat: 'chat/online',
+} as const;
