@@ -1282,4 +1282,9 @@ export type TextKey =
   | 'share_copied_instead'
   | 'share_failed'
   | 'chat_unavailable'
-  | 'chat_go_back';
+  | 'chat_go_back'
+  | 'game_tile_loyalty'
+  | 'game_tile_maintenance'
+  | 'game_tile_design_tariff'
+  | 'game_tile_view_tariff'
+  | 'game_tile_sharegain';

@@ -8,3 +8,4 @@ export {
   showSmartRatingDialog,
 } from '@/features/engagement/screens/smartRating/SmartRatingDialog';
 export { engagementRootScreens } from '@/features/engagement/rootScreens';
+export { MainGameWidget } from '@/features/engagement/screens/games/MainGameWidget';
