@@ -1,5 +1,6 @@
 import { longPaymentHistory } from './paymentHistory';
 import type { Account, SandboxState } from '../state';
+import { seedInbox } from './inbox';
 import { creditDate, dayFromToday, localTime, timeFromToday } from './relativeDays';
 import type { Line } from './line';
 
@@ -315,15 +316,7 @@ export function lineFor(account: Account): Line {
         price: 2.5,
       },
     ],
-    notifications: [1, 2, 3].map((n) => ({
-      title: `Bildiriş ${n}`,
-      body: `Salam, ${account.name}! Xəbər ${n}.`,
-      history_id: n,
-      date_sent: timeFromToday(n - 17, 10),
-      is_read: n === 1,
-      route: n === 2 ? 'internet' : null,
-      image_url: null,
-    })),
+    notifications: seedInbox(account.name),
     notificationsOn: true,
     deviceTokens: [],
     additionalNumber: '',
