@@ -105,6 +105,8 @@ export function DaboPageableList<T extends PageableRow>({
           )
         }
         ItemSeparatorComponent={Divider}
+        // A whole page is drawn at once, so that its height tells whether the view is filled.
+        initialNumToRender={PAGE_SIZE}
         onScroll={onScroll}
         scrollEventThrottle={100}
         onEndReached={() => cubit.reachedEnd()}
