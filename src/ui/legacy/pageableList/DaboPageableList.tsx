@@ -23,7 +23,12 @@ import { tr } from '../texts';
 import { appBarViolet, darkGray, gray } from '../theme';
 import type { NotificationView } from '../types';
 
-import { PageableListCubit, type PageableListSource, type PagedItem } from './PageableListCubit';
+import {
+  PAGE_SIZE,
+  PageableListCubit,
+  type PageableListSource,
+  type PagedItem,
+} from './PageableListCubit';
 
 export type PageableRow = PagedItem & NotificationView;
 
