@@ -65,12 +65,15 @@ export function DaboPageableList<T extends PageableRow>({
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useBlocState(cubit);
   const [group] = useState(() => new SwipeRowGroup());
-  const sizes = useRef({ view: -1, content: -1 });
+  // The sizes last measured, and how many rows the content held then: a size measured before
+  // the latest rows were laid out says nothing about them.
+  const sizes = useRef({ view: -1, content: -1, rows: -1 });
 
   // The rows fill less than the view, so it cannot be scrolled to their end: ask on, once each
   // answer is drawn.
   const fillIfShort = () => {
-    const { view, content } = sizes.current;
+    const { view, content, rows } = sizes.current;
+    if (rows !== cubit.state.items.length) return;
     if (view > 0 && content >= 0 && content <= view) cubit.fillShortScreen();
   };
   useEffect(fillIfShort);
@@ -122,6 +125,7 @@ export function DaboPageableList<T extends PageableRow>({
         }}
         onContentSizeChange={(_width, height) => {
           sizes.current.content = height;
+          sizes.current.rows = cubit.state.items.length;
           fillIfShort();
         }}
         onRefresh={() => cubit.reload()}
