@@ -9,3 +9,4 @@ export {
 } from '@/features/engagement/screens/smartRating/SmartRatingDialog';
 export { engagementRootScreens } from '@/features/engagement/rootScreens';
 export { MainGameWidget } from '@/features/engagement/screens/games/MainGameWidget';
+export { SmartRatingBloc } from '@/features/engagement/blocs/SmartRatingBloc';

@@ -125,7 +125,7 @@ describe('the main shell', () => {
     const { navBloc } = shell();
     const bell = () => screen.getByLabelText('notifications');
     await settle(() => fireEvent.press(bell()));
-    expect(screen.getByText('PromotionPage')).toBeTruthy();
+    expect(screen.getByTestId('PromotionPage')).toBeTruthy();
     expect(bell()).toBeDisabled();
     expect(navBloc.history.map((h) => h.index)).toEqual([0, 18]);
   });

@@ -6,7 +6,6 @@ import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { QRScanBloc } from '@/features/vatRefund/blocs/QRScanBloc';
 import { DrawerScreen } from '@/features/lineServices/drawer/DrawerScreen';
-import { SmartRatingBloc } from '@/features/engagement/blocs/SmartRatingBloc';
 import { featureChunks } from '@/root/chunks';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
@@ -42,7 +41,7 @@ function showSmartRating(trigger: string): void {
     .load()
     .then((m) =>
       m.showSmartRatingDialog(trigger, {
-        bloc: SmartRatingBloc.instance,
+        bloc: m.SmartRatingBloc.instance,
         openStore: m.openStoreReview,
       }),
     )

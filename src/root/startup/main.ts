@@ -1,3 +1,5 @@
+import { defer, switchMap } from 'rxjs';
+
 import { HttpService, HttpUtil } from '@/backend/http';
 import {
   setDebugMenuGesture,
@@ -11,7 +13,6 @@ import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { featureChunks } from '@/root/chunks';
 import { EdvConfigBloc } from '@/features/vatRefund/blocs/EdvConfigBloc';
 import { EdvTriggerBloc } from '@/features/vatRefund/blocs/EdvTriggerBloc';
-import { SmartRatingBloc } from '@/features/engagement/blocs/SmartRatingBloc';
 import { setAfterActionHandler } from '@/features/shared/smartRating';
 import { openLineSettingsScreen } from '@/features/lineServices/openLineSettingsScreen';
 import { setChunkFailureHandler } from '@/core/chunks';
@@ -33,6 +34,9 @@ import { liveTranslationsApi } from '@/texts/selfCareTranslationsApi';
 import { DebugMenuGesture, WalletBanner } from './walletViews';
 
 const log = new Logger('main');
+
+/** The process-wide rating prompt, from the engagement chunk. */
+const smartRating = () => featureChunks.engagement.load().then((m) => m.SmartRatingBloc.instance);
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -103,13 +107,16 @@ function liveSteps(): MainSteps {
         // The owner's name cache comes in the line-services chunk.
         saveNameAndSurname: () =>
           featureChunks.lineServices.load().then((m) => m.saveOwnerNameAndSurname()),
-        initSmartRating: () => SmartRatingBloc.instance.init(),
-        cancelSmartRating: () => SmartRatingBloc.instance.cancel(),
-        smartRatingTriggers: SmartRatingBloc.instance.masterStreamStream,
-        smartRatingThanks: SmartRatingBloc.instance.gratificationStreamStream,
+        // The rating prompt comes in the engagement chunk, which the shell's start loads.
+        initSmartRating: () => smartRating().then((bloc) => bloc.init()),
+        cancelSmartRating: () => void smartRating().then((bloc) => bloc.cancel()),
+        smartRatingTriggers: defer(smartRating).pipe(switchMap((bloc) => bloc.masterStreamStream)),
+        smartRatingThanks: defer(smartRating).pipe(
+          switchMap((bloc) => bloc.gratificationStreamStream),
+        ),
       });
-      setAfterActionHandler((action) =>
-        SmartRatingBloc.instance.handleAfterActionSmartRating(action),
+      setAfterActionHandler(
+        (action) => void smartRating().then((bloc) => bloc.handleAfterActionSmartRating(action)),
       );
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();

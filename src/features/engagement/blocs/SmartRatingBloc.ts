@@ -9,7 +9,6 @@ import { AccountKeys } from '@/backend/storage/keys';
 import { SharedPrefsService } from '@/backend/storage/SharedPrefsService';
 import type { JsonValue } from '@/backend/session';
 import { Logger } from '@/core/log';
-import { parseDateTime } from '@/core/util/dates';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { RatedAction } from '@/features/shared/smartRating';
 
@@ -54,6 +53,12 @@ export function localDateTimeText(date: Date): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
   return `${day} ${time}.${pad(date.getMilliseconds(), 3)}000`;
+}
+
+/** The local date-time a stored first sign-in names; null when it cannot be read. */
+function readLocalDateTime(text: string): Date | null {
+  const date = new Date(text.trim().replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The number a remote text holds; the default for an absent, empty or unreadable one. */
@@ -140,7 +145,7 @@ export class SmartRatingBloc {
 
   async hasLoggedInLongEnough(): Promise<boolean> {
     const stored = this.deps.readLine(AccountKeys.FIRST_LOGIN_TIME);
-    const first = typeof stored === 'string' ? parseDateTime(stored) : null;
+    const first = typeof stored === 'string' ? readLocalDateTime(stored) : null;
     if (first === null) return false;
     const minimum = await this.remote(ConfigKey.SMART_RATING_MINIMUM_HOURS, true);
     const hours = Math.trunc((this.deps.now().getTime() - first.getTime()) / HOUR_MS);

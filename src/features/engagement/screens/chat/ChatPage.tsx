@@ -66,7 +66,7 @@ export function ChatPage({ deps = liveDeps }: { readonly deps?: ChatPageDeps }) 
     );
   }
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ChatPage">
       {phase === 'loading' ? (
         <View style={styles.centre}>
           <DaboProgressBar color={primaryViolet} />
