@@ -1,4 +1,4 @@
-import { defer, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { HttpService, HttpUtil } from '@/backend/http';
 import {
@@ -13,6 +13,7 @@ import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { featureChunks } from '@/root/chunks';
 import { EdvConfigBloc } from '@/features/vatRefund/blocs/EdvConfigBloc';
 import { EdvTriggerBloc } from '@/features/vatRefund/blocs/EdvTriggerBloc';
+import type { SmartRatingBloc } from '@/features/engagement/blocs/SmartRatingBloc';
 import { setAfterActionHandler } from '@/features/shared/smartRating';
 import { openLineSettingsScreen } from '@/features/lineServices/openLineSettingsScreen';
 import { setChunkFailureHandler } from '@/core/chunks';
@@ -37,6 +38,23 @@ const log = new Logger('main');
 
 /** The process-wide rating prompt, from the engagement chunk. */
 const smartRating = () => featureChunks.engagement.load().then((m) => m.SmartRatingBloc.instance);
+
+/** A stream of the rating prompt, followed once its chunk is in. */
+function ratingStream<T>(pick: (bloc: SmartRatingBloc) => Observable<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let inner: { unsubscribe(): void } | undefined;
+    let closed = false;
+    smartRating()
+      .then((bloc) => {
+        if (!closed) inner = pick(bloc).subscribe(subscriber);
+      })
+      .catch((error: unknown) => log.e('rating prompt not loaded', error));
+    return () => {
+      closed = true;
+      inner?.unsubscribe();
+    };
+  });
+}
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -110,10 +128,8 @@ function liveSteps(): MainSteps {
         // The rating prompt comes in the engagement chunk, which the shell's start loads.
         initSmartRating: () => smartRating().then((bloc) => bloc.init()),
         cancelSmartRating: () => void smartRating().then((bloc) => bloc.cancel()),
-        smartRatingTriggers: defer(smartRating).pipe(switchMap((bloc) => bloc.masterStreamStream)),
-        smartRatingThanks: defer(smartRating).pipe(
-          switchMap((bloc) => bloc.gratificationStreamStream),
-        ),
+        smartRatingTriggers: ratingStream((bloc) => bloc.masterStreamStream),
+        smartRatingThanks: ratingStream((bloc) => bloc.gratificationStreamStream),
       });
       setAfterActionHandler(
         (action) => void smartRating().then((bloc) => bloc.handleAfterActionSmartRating(action)),
