@@ -8,6 +8,11 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 589 kB: 588.4 kB once the swipe-row layer became a module that two chunks share (the wallet's
+ * and the engagement chunk's, whose inbox rows slide to be deleted), about 1.4 kB, and the shell
+ * took the home pages' game row slot, the rating prompt's hand-off and the new texts of the start
+ * language (about 0.7 kB).
+ *
  * 587 kB: 586.3 kB with the screen readers' labels from the text table, the contrast helpers
  * and the message bar that keeps above a page's bottom buttons, which number entry runs itself.
  *
@@ -19,11 +24,15 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 589_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 865 kB, every chunk: 864.3 kB in 16 files with the engagement pages (the paged notification
+ * inbox, the rating prompt and its dialog, the online chat, the home pages' game row), about
+ * 10 kB.
  *
  * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
  * icons of the plans, the labels from the table and the contrast helpers.
@@ -43,7 +52,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 587_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 855_000;
+export const BUNDLE_BUDGET_BYTES = 865_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -7,12 +7,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useBlocState } from '@/core/bloc';
 import { getDate, getTime } from '@/core/util';
 import { RefreshableFlatList } from '@/platform/pullToRefresh';
 import { SwipeRow, SwipeRowGroup } from '@/platform/swipeRow';
+import { LinearProgress } from '@/ui/kit/LinearProgress';
 
 import { showConfirmDialog } from '../dialogs';
 import { IconTextInfoWidget } from '../IconTextInfoWidget';
@@ -133,7 +133,7 @@ export function DaboPageableList<T extends PageableRow>({
       />
       {state.loading && !state.lastPage ? (
         <View style={styles.progress} testID="paging-progress">
-          <ProgressBar indeterminate color={appBarViolet} style={styles.bar} />
+          <LinearProgress color={appBarViolet} height={3} />
         </View>
       ) : null}
     </View>
@@ -239,6 +239,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#E53935',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { height: 3, backgroundColor: '#FFFFFF' },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
 });
