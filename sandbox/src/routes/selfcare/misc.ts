@@ -43,7 +43,7 @@ export const selfCareMiscArea: RouteArea = {
       );
       api.get(
         `${ctx.envRoot}/ext/loyalty-gw/validate`,
-        forTarget(ctx, ({ account }, _request, reply) => {
+        forTarget(ctx, ({ account }) => {
           // The gateway names the page the subscriber lands on; corporate lines have no bonus.
           const allowed = account.customerType !== 'CORPORATE';
           const body = {
@@ -53,7 +53,7 @@ export const selfCareMiscArea: RouteArea = {
             responseCode: allowed ? 0 : 1,
             response: allowed ? 'gamePage' : 'notEligiblePage',
           };
-          return allowed ? body : reply.code(409).send(body);
+          return body;
         }),
       );
       api.get(
