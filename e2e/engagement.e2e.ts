@@ -102,10 +102,8 @@ describe('the rating prompt', () => {
     app.state.config.SMART_RATING_MINIMUM_HOURS = '0';
     app.state.config.SMART_RATING_INACTIVE_DURATION = '1';
   };
-  const reviews = () =>
-    app
-      .requests('/my/api/CustomerService/submitCustomerReview')
-      .map((r) => r.body as Record<string, unknown>);
+  /** The reviews the sandbox took for the line. */
+  const reviews = () => [...(selfCare(app.state).lines.get(PREPAID_MSISDN)?.reviews ?? [])];
 
   const posts: [string, number, string | null, string][] = [
     ['five stars', 5, null, ''],
@@ -122,6 +120,7 @@ describe('the rating prompt', () => {
         .getByRole('button', { name: az('smartratingbuttonpost').toLocaleUpperCase('az') })
         .click();
       await app.waitForRequest((r) => r.path.endsWith('/submitCustomerReview'));
+      await app.settled(page);
       assert.deepEqual(reviews(), [
         { rating: stars, content: sent, action: 'REVIEWED', method: 'DURATION_TRIGGER' },
       ]);
@@ -144,6 +143,7 @@ describe('the rating prompt', () => {
       .getByRole('button', { name: az('smartratingbuttonlater').toLocaleUpperCase('az') })
       .click();
     await app.waitForRequest((r) => r.path.endsWith('/submitCustomerReview'));
+    await app.settled(page);
     assert.deepEqual(reviews(), [
       { rating: 0, content: '', action: 'NOT_NOW', method: 'DURATION_TRIGGER' },
     ]);
