@@ -9,6 +9,7 @@ import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
+import { inboxLine, inboxTimes } from './inbox';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
 import { median } from './stats';
 import { signInThroughHooks } from './signIn';
@@ -243,6 +244,7 @@ async function main(): Promise<void> {
     const homeRuns = runs('k')
       ? await passcodeToHomeRuns(browser, `${appOrigin}/`, appOrigin, RUNS)
       : [];
+    const inboxRuns = runs('m') ? await inboxTimes(browser, `${appOrigin}/`, RUNS) : [];
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)
@@ -282,6 +284,7 @@ async function main(): Promise<void> {
       vatRefund && vatRefundLine(vatRefund),
       homeRuns.length > 0 && passcodeToHomeLine(homeRuns),
       tabRuns.length > 0 && tabLine(tabRuns, GOALS.tabMs),
+      inboxRuns.length > 0 && inboxLine(inboxRuns),
     ];
     console.log(lines.filter(Boolean).join('\n'));
   } finally {

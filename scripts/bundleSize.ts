@@ -8,6 +8,11 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 589 kB: 588.4 kB once the swipe-row layer became a module that two chunks share (the wallet's
+ * and the engagement chunk's, whose inbox rows slide to be deleted), about 1.4 kB, and the shell
+ * took the home pages' game row slot, the rating prompt's hand-off and the new texts of the start
+ * language (about 0.7 kB).
+ *
  * 588 kB: 587.1 kB (from 586.2 kB) once start-up binds the e-signature and card-offer seams to
  * the wallet's chunk and the router names the debug menu's two pages of test builds; the
  * onboarding service itself stays in the wallet's chunk, sign-in keeps only the seam.
@@ -30,11 +35,15 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 546_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 865 kB, every chunk: 864.3 kB in 16 files with the engagement pages (the paged notification
+ * inbox, the rating prompt and its dialog, the online chat, the home pages' game row), about
+ * 10 kB.
  *
  * 859 kB, every chunk: 858.0 kB in 17 files once a changing call whose answer was lost reads the
  * state back (card top-up, emergency credit, tariff change, mobile payment), with that rule in a
@@ -76,7 +85,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 546_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 952_000;
+export const BUNDLE_BUDGET_BYTES = 962_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -132,6 +132,8 @@ export function seedConfig(): Record<string, string> {
     SHAREGAIN_WIDGET_VISIBILITY: '1',
     PLACEHOLDER_LOYALTY_WIDGET_VISIBILITY: '0',
     LOYALTY_WIDGET_VISIBILITY: '1',
+    // A path on the sandbox's own origin; the config reply names it on the public origin.
+    WEBCHAT_URL: '/webview/chat.html',
     WEBCHAT_LANG_KEYS: 'az,en,ru',
     APP_VERSION_ANDROID: '1',
     APP_VERSION_IOS: '1',

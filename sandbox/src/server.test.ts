@@ -71,6 +71,9 @@ describe('sandbox server', () => {
     expect((await get('UPDATE_MANDATORY')).json()).toEqual({
       ConfigElementResponse: { configElements: [{ key: 'UPDATE_MANDATORY', value: 'false' }] },
     });
+    // The chat's stand-in is named as an address on the sandbox's own origin.
+    const chat = (await get('WEBCHAT_URL')).json().ConfigElementResponse.configElements[0].value;
+    expect(chat).toMatch(/^https?:\/\/[^/]+\/webview\/chat\.html$/);
     for (const unknown of ['NO_SUCH_KEY', 'constructor', '__proto__']) {
       expect((await get(unknown)).json()).toEqual({
         ConfigElementResponse: { configElements: [] },

@@ -1311,4 +1311,11 @@ export type TextKey =
   | 'transaction_history_cashback_label'
   | 'outcome_checking'
   | 'outcome_still_pending'
-  | 'outcome_check_again';
+  | 'outcome_check_again'
+  | 'chat_unavailable'
+  | 'chat_go_back'
+  | 'game_tile_loyalty'
+  | 'game_tile_maintenance'
+  | 'game_tile_design_tariff'
+  | 'game_tile_view_tariff'
+  | 'game_tile_sharegain';

@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,310 distinct keys', () => {
-    expect(entries).toHaveLength(1310);
+  it('holds 1,317 distinct keys', () => {
+    expect(entries).toHaveLength(1317);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,7 +74,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1140],
+    ['az+ru+en', 1147],
     ['en', 161],
     ['az', 4],
     ['ru+en', 2],

@@ -8,7 +8,9 @@ export const configArea: RouteArea = {
       `${ctx.apiRoot}/CustomerService/getConfig/:key`,
       async (request) => {
         const { key } = request.params;
-        const value = Object.hasOwn(ctx.state.config, key) ? ctx.state.config[key] : undefined;
+        const stored = Object.hasOwn(ctx.state.config, key) ? ctx.state.config[key] : undefined;
+        // A value that is a path of the sandbox (the chat's stand-in) is an address on its origin.
+        const value = stored?.startsWith('/') ? `${ctx.publicOrigin()}${stored}` : stored;
         return {
           ConfigElementResponse: {
             configElements: value === undefined ? [] : [{ key, value }],

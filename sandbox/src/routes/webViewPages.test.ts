@@ -22,6 +22,8 @@ describe('web-view pages', () => {
   it.each([
     ['/webview/doc.html', 'doc.html'],
     ['/webview/return.html?accepted=1', 'return.html'],
+    ['/webview/chat.html?cwid=az&firstName=MOBILE-501234567', 'chat.html'],
+    ['/loyalty-game/index.html?msisdn=501234567&token=a%2Bb&lang=az', 'game.html'],
   ])('serves %s as HTML without the app headers', async (url, file) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);

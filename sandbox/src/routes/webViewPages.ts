@@ -1,10 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { FastifyReply } from 'fastify';
+
 import type { RouteArea } from './types';
 
 /** Where the pages an in-app web view opens are served, on the app's own origin. */
 export const WEB_VIEW_PAGES_PATH = '/webview';
+/** The loyalty game's stand-in page, where the app's game setting points in the sandbox. */
+export const LOYALTY_GAME_PAGE = '/loyalty-game/index.html';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +32,18 @@ export const webViewPagesArea: RouteArea = {
       const type = CONTENT_TYPES[path.extname(name).toLowerCase()];
       if (type) pages.set(name, { body: readFileSync(path.join(folder, name)), type });
     }
+    const send = (reply: FastifyReply, page: { body: Buffer; type: string }) =>
+      reply
+        .header('content-type', page.type)
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        .send(page.body);
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: LOYALTY_GAME_PAGE,
+      config: { skipHeaderChecks: true },
+      handler: async (_request, reply) => send(reply, pages.get('game.html')!),
+    });
     app.route<{ Params: { name: string } }>({
       method: ['GET', 'HEAD'],
       url: `${WEB_VIEW_PAGES_PATH}/:name`,
@@ -40,11 +56,7 @@ export const webViewPagesArea: RouteArea = {
             message: `Nothing answers ${request.method} ${WEB_VIEW_PAGES_PATH}/${request.params.name}.`,
           });
         }
-        return reply
-          .header('content-type', page.type)
-          .header('cache-control', 'no-cache')
-          .header('x-content-type-options', 'nosniff')
-          .send(page.body);
+        return send(reply, page);
       },
     });
   },

@@ -45,7 +45,7 @@ export type Line = {
     title: string;
     body: string;
     history_id: number;
-    date_sent: string;
+    date_sent: string | null;
     is_read: boolean;
     route: string | null;
     image_url: string | null;

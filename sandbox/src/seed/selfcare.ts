@@ -1,6 +1,7 @@
 import { type CreatedReferral, SEED_HISTORY, seedSubscriptions } from './digitalOffers';
 import { longPaymentHistory } from './paymentHistory';
 import type { Account, SandboxState } from '../state';
+import { seedInbox } from './inbox';
 import { creditDate, dayFromToday, localTime, timeFromToday } from './relativeDays';
 import type { Line } from './line';
 
@@ -275,15 +276,7 @@ export function lineFor(account: Account): Line {
     subscriptions: seedSubscriptions(),
     referrals: [...SEED_HISTORY],
     offerCharges: [],
-    notifications: [1, 2, 3].map((n) => ({
-      title: `Bildiriş ${n}`,
-      body: `Salam, ${account.name}! Xəbər ${n}.`,
-      history_id: n,
-      date_sent: timeFromToday(n - 17, 10),
-      is_read: n === 1,
-      route: n === 2 ? 'internet' : null,
-      image_url: null,
-    })),
+    notifications: seedInbox(account.name),
     notificationsOn: true,
     deviceTokens: [],
     additionalNumber: '',

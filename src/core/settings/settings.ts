@@ -29,6 +29,8 @@ export type Settings = {
   readonly vatClientId: string;
   /** The receipt-monitoring site; a receipt's QR code starts with it. */
   readonly receiptSiteOrigin: string;
+  /** Where the loyalty game's page ("index.html") is served, without a trailing slash. */
+  readonly loyaltyGameOrigin: string;
   /** Origin of the operator's self-care web site (VAT-refund redirect, card-payment callback). */
   readonly siteOrigin: string;
   readonly appVersion: string;
@@ -79,6 +81,7 @@ export function readSettings(): Settings {
     ),
     vatClientId: text(process.env.EXPO_PUBLIC_VAT_CLIENT_ID, 'buhmmubAauqwv'),
     receiptSiteOrigin: text(process.env.EXPO_PUBLIC_RECEIPT_SITE_ORIGIN, `${origin}/receipts`),
+    loyaltyGameOrigin: text(process.env.EXPO_PUBLIC_LOYALTY_GAME_ORIGIN, `${origin}/loyalty-game`),
     siteOrigin: text(process.env.EXPO_PUBLIC_SITE_ORIGIN, origin),
     appVersion: text(Constants.expoConfig?.version, '1.0.0'),
     buildNumber: text(extra().buildNumber, '1'),

@@ -6,6 +6,7 @@ import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { QRScanBloc } from '@/features/vatRefund/blocs/QRScanBloc';
 import { DrawerScreen } from '@/features/lineServices/drawer/DrawerScreen';
+import { featureChunks } from '@/root/chunks';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { CommonPurposeInheritedWidget, type QrScanner } from '@/core/nav/providers';
@@ -34,8 +35,17 @@ function showNotification(plan: PushMessagePlan): Promise<boolean | undefined> {
 }
 
 function showSmartRating(trigger: string): void {
-  // The rating dialog belongs to the engagement feature; until it registers one, nothing opens.
   pd(`smart rating due: ${trigger}`);
+  // The rating dialog comes with the engagement chunk.
+  featureChunks.engagement
+    .load()
+    .then((m) =>
+      m.showSmartRatingDialog(trigger, {
+        bloc: m.SmartRatingBloc.instance,
+        openStore: m.openStoreReview,
+      }),
+    )
+    .catch(() => undefined);
 }
 
 function showRatingThanks(): void {

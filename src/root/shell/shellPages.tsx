@@ -6,6 +6,7 @@ import { ErrorPage } from '@/frame/errorPage/ErrorPage';
 import { ChunkView } from '@/frame/chunks';
 import { featureChunks } from '@/root/chunks';
 import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressIndicatorContainer';
+import { gameRow } from './gameRow';
 
 /** How the shell builds one page. */
 export type ShellPage = {
@@ -47,7 +48,7 @@ export const shellPageChunks = featureChunks;
 const c = shellPageChunks;
 
 const pages: ReadonlyMap<number, ShellPage> = new Map([
-  [0, page('main', c.home, (m) => <m.QJMainPage />)],
+  [0, page('main', c.home, (m) => <m.QJMainPage gameRow={gameRow} />)],
   [
     1,
     page('digitalservices', c.engagement, (m, data) => <m.DigitalServicesPage data={data} />, true),
@@ -75,6 +76,7 @@ const pages: ReadonlyMap<number, ShellPage> = new Map([
 /** Every number the shell does not know shows the legacy home page. */
 const legacyHome = page('main', c.home, (m) => (
   <m.MainPage
+    gameRow={gameRow}
     dataBalanceCard={(internetBloc, navBloc) => (
       <m.InternetBalance
         internetBloc={internetBloc}

@@ -1,5 +1,6 @@
 import type { Chunk } from '@/core/chunks';
 import type { RootScreen } from '@/core/nav/PageRoute';
+import { EngagementRoutes } from '@/features/engagement/routeNames';
 import { MfsRoutes } from '@/features/mobilePayments/routeNames';
 import { LineServicesRoutes } from '@/features/lineServices/routeNames';
 import { SettingsRoutes } from '@/features/lineServices/routes';
@@ -62,6 +63,11 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
+  ),
+  screens(
+    featureChunks.engagement,
+    Object.values(EngagementRoutes),
+    (m) => m.engagementRootScreens,
   ),
 ];
 

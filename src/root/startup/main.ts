@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 import { HttpService, HttpUtil } from '@/backend/http';
 import {
   setDebugMenuGesture,
@@ -11,6 +13,8 @@ import { registerShellFeatureHooks } from '@/root/shell/shellSeams';
 import { featureChunks } from '@/root/chunks';
 import { EdvConfigBloc } from '@/features/vatRefund/blocs/EdvConfigBloc';
 import { EdvTriggerBloc } from '@/features/vatRefund/blocs/EdvTriggerBloc';
+import type { SmartRatingBloc } from '@/features/engagement/blocs/SmartRatingBloc';
+import { setAfterActionHandler } from '@/features/shared/smartRating';
 import { openLineSettingsScreen } from '@/features/lineServices/openLineSettingsScreen';
 import { setChunkFailureHandler } from '@/core/chunks';
 import { Logger } from '@/core/log';
@@ -38,6 +42,26 @@ const log = new Logger('main');
 
 /** The wallet chunk, registered on its first load. */
 const wallet = () => featureChunks.wallet.load();
+
+/** The process-wide rating prompt, from the engagement chunk. */
+const smartRating = () => featureChunks.engagement.load().then((m) => m.SmartRatingBloc.instance);
+
+/** A stream of the rating prompt, followed once its chunk is in. */
+function ratingStream<T>(pick: (bloc: SmartRatingBloc) => Observable<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let inner: { unsubscribe(): void } | undefined;
+    let closed = false;
+    smartRating()
+      .then((bloc) => {
+        if (!closed) inner = pick(bloc).subscribe(subscriber);
+      })
+      .catch((error: unknown) => log.e('rating prompt not loaded', error));
+    return () => {
+      closed = true;
+      inner?.unsubscribe();
+    };
+  });
+}
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalErrorUtils = {
@@ -114,7 +138,15 @@ function liveSteps(): MainSteps {
             .then((wallet) => wallet.invalidateWallet())
             .catch((error: unknown) => log.e('wallet reload failed', error));
         },
+        // The rating prompt comes in the engagement chunk, which the shell's start loads.
+        initSmartRating: () => smartRating().then((bloc) => bloc.init()),
+        cancelSmartRating: () => void smartRating().then((bloc) => bloc.cancel()),
+        smartRatingTriggers: ratingStream((bloc) => bloc.masterStreamStream),
+        smartRatingThanks: ratingStream((bloc) => bloc.gratificationStreamStream),
       });
+      setAfterActionHandler(
+        (action) => void smartRating().then((bloc) => bloc.handleAfterActionSmartRating(action)),
+      );
       setLineSettingsOpener(openLineSettingsScreen);
       bindDeepLinkRouting();
       // The wallet's types come with its chunk, which registers them on its first load.

@@ -2,7 +2,12 @@ import { Button } from 'react-native-paper';
 
 import { safeToUpperCase } from '@/core/util';
 
-type Props = { readonly label: string; readonly onPress: () => void };
+type Props = {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Greyed out and deaf to presses. */
+  readonly disabled?: boolean;
+};
 
 /**
  * A text button of the legacy dialogs. Its label is drawn in capitals through the app's own
@@ -10,9 +15,9 @@ type Props = { readonly label: string; readonly onPress: () => void };
  * platform, rather than through the platform's text transform, which follows the phone's or
  * the page's language.
  */
-export function DialogButton({ label, onPress }: Props) {
+export function DialogButton({ label, onPress, disabled = false }: Props) {
   return (
-    <Button uppercase={false} maxFontSizeMultiplier={1} onPress={onPress}>
+    <Button uppercase={false} maxFontSizeMultiplier={1} onPress={onPress} disabled={disabled}>
       {safeToUpperCase(label)}
     </Button>
   );

@@ -15,6 +15,9 @@ export function WebPage({
   showProgressCircle,
   isPrivate,
   onClose,
+  onController,
+  onBackKey,
+  mediaAutoplay = false,
 }: WebPageProps) {
   const closes = closeTest(closeIndicatorUrl, closesWhen);
   const webView = useRef<WebView>(null);
@@ -29,8 +32,21 @@ export function WebPage({
   };
 
   useEffect(() => {
+    if (!onController) return undefined;
+    onController({
+      injectJavaScript: (script) => {
+        if (!webView.current) return false;
+        webView.current.injectJavaScript(`${script}\ntrue;`);
+        return true;
+      },
+    });
+    return () => onController(null);
+  }, [onController]);
+
+  useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canGoBack.current && webView.current) webView.current.goBack();
+      if (onBackKey) onBackKey();
+      else if (canGoBack.current && webView.current) webView.current.goBack();
       else close();
       return true;
     });
@@ -52,6 +68,8 @@ export function WebPage({
         testID="web-view"
         source={{ uri: url }}
         javaScriptEnabled
+        mediaPlaybackRequiresUserAction={!mediaAutoplay}
+        allowsInlineMediaPlayback={mediaAutoplay}
         incognito={isPrivate}
         cacheEnabled={!isPrivate}
         originWhitelist={['https://*', 'http://*']}

@@ -19,6 +19,8 @@ export function WebPage({
   closesWhen,
   showProgressCircle,
   onClose,
+  onController,
+  mediaAutoplay = false,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const closed = useRef(false);
@@ -43,6 +45,12 @@ export function WebPage({
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [closeIndicatorUrl]);
+
+  useEffect(() => {
+    if (!onController) return undefined;
+    onController({ injectJavaScript: (script) => runInFrame(frame.current, script) });
+    return () => onController(null);
+  }, [onController]);
 
   const onLoad = () => {
     setLoading(false);
@@ -69,6 +77,7 @@ export function WebPage({
         onLoad,
         sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
         referrerPolicy: 'strict-origin-when-cross-origin',
+        allow: mediaAutoplay ? 'autoplay' : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {showProgressCircle && isLoading ? <WebViewProgress /> : null}
@@ -77,3 +86,23 @@ export function WebPage({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * Runs a script in the framed document, as a script element of its own, so that it runs in the
+ * page's context. Only a document of the app's own site can be reached; false otherwise.
+ */
+function runInFrame(frame: HTMLIFrameElement | null, script: string): boolean {
+  let document: Document | null | undefined;
+  try {
+    document = frame?.contentWindow?.document;
+  } catch {
+    return false; // a page of another site
+  }
+  const parent = document?.body ?? document?.documentElement;
+  if (!document || !parent) return false;
+  const element = document.createElement('script');
+  element.textContent = script;
+  parent.appendChild(element);
+  element.remove();
+  return true;
+}

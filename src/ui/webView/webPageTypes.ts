@@ -1,3 +1,12 @@
+/** What the owner of a web page can do in the page once it is loaded. */
+export type WebPageController = {
+  /**
+   * Runs a script in the loaded page; false when it could not run (nothing loaded yet, or in the
+   * browser a page of another site, which the app may not touch).
+   */
+  readonly injectJavaScript: (script: string) => boolean;
+};
+
 /** The page part of the in-app web views, the same on phones and in the browser. */
 export type WebPageProps = {
   url: string;
@@ -15,4 +24,10 @@ export type WebPageProps = {
   isPrivate: boolean;
   /** The view's own close: with the address that ended it, or with nothing. */
   onClose: (result?: string) => void;
+  /** Hands over the page's controller once the view exists (null when it goes). */
+  onController?: (controller: WebPageController | null) => void;
+  /** Takes the phone's back key in place of the page history and the close. */
+  onBackKey?: () => void;
+  /** Media in the page may play inline without a tap first. */
+  mediaAutoplay?: boolean;
 };

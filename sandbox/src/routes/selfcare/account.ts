@@ -43,8 +43,9 @@ export const selfCareAccountArea: RouteArea = {
       );
       api.get(
         `${customer}/getLoyaltyToken`,
+        // Standard Base64 with "+", "/" and "=", as the gateway's tokens have them.
         forTarget(ctx, ({ account }) =>
-          stringResponse(`loyalty-${Buffer.from(account.msisdn).toString('base64url')}`),
+          stringResponse(`lg+${Buffer.from(`${account.msisdn}~~?`).toString('base64')}Pw==`),
         ),
       );
     });

@@ -425,11 +425,15 @@ describe('sandbox: offers and referrals', () => {
 describe('sandbox: notifications', () => {
   it('pages the inbox, deletes an item and switches notifications', async () => {
     const http = client(PREPAID);
-    const first = await ntf.getNotifications(http, 1, 2, 'az');
-    expect(first?.notifications).toHaveLength(2);
-    await expect(ntf.deleteNotifications(http, 1)).resolves.toBe(true);
+    const first = await ntf.getNotifications(http, 1, 15, 'az');
+    const second = await ntf.getNotifications(http, 2, 15, 'az');
+    expect(first?.notifications).toHaveLength(15);
+    expect(second?.notifications.length).toBeGreaterThan(0);
+    expect(second?.notifications.length).toBeLessThan(15);
+    const ids = first!.notifications.map((n) => n.historyId);
+    await expect(ntf.deleteNotifications(http, ids[0]!)).resolves.toBe(true);
     const after = await ntf.getNotifications(http, 1, 15, 'az');
-    expect(after?.notifications.map((n) => n.historyId)).toEqual([2, 3]);
+    expect(after?.notifications.map((n) => n.historyId).slice(0, 14)).toEqual(ids.slice(1));
     await expect(ntf.changeNotificationStatus(http, '0')).resolves.toBe(1);
     await expect(ntf.getNotificationStatus(http)).resolves.toBe(0);
     await expect(ntf.addDeviceToken(http, 'push:token/1', 'az')).resolves.toBe(1);
@@ -530,7 +534,7 @@ describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
     });
   });
 
-  it('counts web SMS and answers the loyalty check of a prepaid and a postpaid line', async () => {
+  it('counts web SMS and answers the loyalty check with the page of each line', async () => {
     const http = client(PREPAID);
     await expect(misc.sendWebSMS(http, '552345678', 'Salam')).resolves.toBe('ok');
     await expect(misc.sendWebSMS(http, '501112233', 'Salam')).resolves.toBe('ok');
@@ -538,9 +542,13 @@ describe('sandbox: QR, loyalty, web SMS, PUK and terms', () => {
     await expect(misc.getSms(http)).resolves.toMatchObject({
       smsStatusResponse: { count: 1, allLimit: 2 },
     });
-    await expect(misc.validateLoyaltyUser(http)).resolves.toMatchObject({ responseCode: 0 });
+    await expect(misc.validateLoyaltyUser(http)).resolves.toMatchObject({ response: 'gamePage' });
     await expect(misc.validateLoyaltyUser(client(POSTPAID))).resolves.toMatchObject({
+      response: 'gamePage',
+    });
+    await expect(misc.validateLoyaltyUser(client(CORPORATE))).resolves.toMatchObject({
       responseCode: 1,
+      response: 'notEligiblePage',
     });
     await expect(misc.getPuk(http)).resolves.toMatchObject({
       puk: expect.stringMatching(/^\d{8}$/),

@@ -43,16 +43,17 @@ export const selfCareMiscArea: RouteArea = {
       );
       api.get(
         `${ctx.envRoot}/ext/loyalty-gw/validate`,
-        forTarget(ctx, ({ account }, _request, reply) => {
-          const allowed = account.customerType === 'PREPAID';
+        forTarget(ctx, ({ account }) => {
+          // The gateway names the page the subscriber lands on; corporate lines have no bonus.
+          const allowed = account.customerType !== 'CORPORATE';
           const body = {
             az: allowed ? 'Oyuna xoş gəlmisiniz' : 'Oyun bu xətt üçün deyil',
             en: allowed ? 'Welcome to the game' : 'The game is not for this line',
             ru: allowed ? 'Добро пожаловать в игру' : 'Игра недоступна для этой линии',
             responseCode: allowed ? 0 : 1,
-            response: allowed ? 'OK' : 'NOT_ELIGIBLE',
+            response: allowed ? 'gamePage' : 'notEligiblePage',
           };
-          return allowed ? body : reply.code(409).send(body);
+          return body;
         }),
       );
       api.get(

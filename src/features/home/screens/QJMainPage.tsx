@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavProviderIWidget } from '@/core/nav/providers';
+import type { MainBloc } from '@/features/shared/line/MainBloc';
 import { WalletBannerSlot } from '@/features/shared/seams';
 import { pd } from '@/core/util/debug';
 import { RefreshableScrollView } from '@/platform/pullToRefresh';
@@ -10,6 +12,8 @@ import { CircularProgressIndicatorContainer } from '@/ui/kit/CircularProgressInd
 import { type HomeStateHolders, useHomeLoads } from '../logic/useHomeLoads';
 import { QJMainCard } from '../components/QJMainCard';
 import { QJTariffCategorySection } from '../components/QJTariffCategorySection';
+
+type GameRowSlot = (mainBloc: MainBloc, navBloc: NavBloc) => ReactNode;
 
 /** How long a pull to refresh shows the full-page progress before the page starts anew. */
 export const REFRESH_PAUSE_MS = 500;
@@ -22,9 +26,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export function QJMainPage({
   createStateHolders,
+  gameRow,
 }: {
   /** Tests hand in state holders over a scripted back end. */
   readonly createStateHolders?: () => HomeStateHolders;
+  /** The row of benefit tiles; the app's page table hands it in. */
+  readonly gameRow?: GameRowSlot;
 }) {
   const [generation, setGeneration] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -40,6 +47,7 @@ export function QJMainPage({
       key={generation}
       onRefresh={refresh}
       createStateHolders={createStateHolders}
+      gameRow={gameRow}
     />
   );
 }
@@ -47,9 +55,11 @@ export function QJMainPage({
 function QJMainPageContent({
   onRefresh,
   createStateHolders,
+  gameRow,
 }: {
   readonly onRefresh: () => Promise<void>;
   readonly createStateHolders?: () => HomeStateHolders;
+  readonly gameRow?: GameRowSlot;
 }) {
   const navBloc = NavProviderIWidget.of();
   const { mainBloc, balanceBloc, target } = useHomeLoads(createStateHolders);
@@ -65,6 +75,7 @@ function QJMainPageContent({
         <WalletBannerSlot />
       </View>
       <QJMainCard mainBloc={mainBloc} balanceBloc={balanceBloc} navBloc={navBloc} target={target} />
+      {gameRow?.(mainBloc, navBloc)}
       <QJTariffCategorySection balanceBloc={balanceBloc} />
     </RefreshableScrollView>
   );

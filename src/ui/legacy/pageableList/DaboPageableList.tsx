@@ -7,12 +7,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useBlocState } from '@/core/bloc';
 import { getDate, getTime } from '@/core/util';
 import { RefreshableFlatList } from '@/platform/pullToRefresh';
 import { SwipeRow, SwipeRowGroup } from '@/platform/swipeRow';
+import { LinearProgress } from '@/ui/kit/LinearProgress';
 
 import { showConfirmDialog } from '../dialogs';
 import { IconTextInfoWidget } from '../IconTextInfoWidget';
@@ -23,7 +23,12 @@ import { tr } from '../texts';
 import { appBarViolet, darkGray, gray } from '../theme';
 import type { NotificationView } from '../types';
 
-import { PageableListCubit, type PageableListSource, type PagedItem } from './PageableListCubit';
+import {
+  PAGE_SIZE,
+  PageableListCubit,
+  type PageableListSource,
+  type PagedItem,
+} from './PageableListCubit';
 
 export type PageableRow = PagedItem & NotificationView;
 
@@ -60,12 +65,15 @@ export function DaboPageableList<T extends PageableRow>({
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useBlocState(cubit);
   const [group] = useState(() => new SwipeRowGroup());
-  const sizes = useRef({ view: -1, content: -1 });
+  // The sizes last measured, and how many rows the content held then: a size measured before
+  // the latest rows were laid out says nothing about them.
+  const sizes = useRef({ view: -1, content: -1, rows: -1 });
 
   // The rows fill less than the view, so it cannot be scrolled to their end: ask on, once each
   // answer is drawn.
   const fillIfShort = () => {
-    const { view, content } = sizes.current;
+    const { view, content, rows } = sizes.current;
+    if (rows !== cubit.state.items.length) return;
     if (view > 0 && content >= 0 && content <= view) cubit.fillShortScreen();
   };
   useEffect(fillIfShort);
@@ -105,6 +113,8 @@ export function DaboPageableList<T extends PageableRow>({
           )
         }
         ItemSeparatorComponent={Divider}
+        // A whole page is drawn at once, so that its height tells whether the view is filled.
+        initialNumToRender={PAGE_SIZE}
         onScroll={onScroll}
         scrollEventThrottle={100}
         onEndReached={() => cubit.reachedEnd()}
@@ -115,6 +125,7 @@ export function DaboPageableList<T extends PageableRow>({
         }}
         onContentSizeChange={(_width, height) => {
           sizes.current.content = height;
+          sizes.current.rows = cubit.state.items.length;
           fillIfShort();
         }}
         onRefresh={() => cubit.reload()}
@@ -122,7 +133,7 @@ export function DaboPageableList<T extends PageableRow>({
       />
       {state.loading && !state.lastPage ? (
         <View style={styles.progress} testID="paging-progress">
-          <ProgressBar indeterminate color={appBarViolet} style={styles.bar} />
+          <LinearProgress color={appBarViolet} height={3} />
         </View>
       ) : null}
     </View>
@@ -228,6 +239,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#E53935',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { height: 3, backgroundColor: '#FFFFFF' },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
 });

@@ -46,7 +46,7 @@ describe('the action button of an inbox notification', () => {
     ['an action without a page', '{"action":"PURCHASE"}', false, 'Subscribe', bbOrange],
     ['an empty route', '', false, 'Check now', primaryViolet],
     ['no route', null, false, 'Check now', primaryViolet],
-  ])('%s: shown %p, labelled %j, coloured %s', (_, route, shown, label, color) => {
+  ])('%s (%j): shown %p, labelled %j, coloured %s', (_, route, shown, label, color) => {
     expect(notificationDialogOptions(notification(route))).toMatchObject({
       showActionButton: shown,
       actionLabel: label,

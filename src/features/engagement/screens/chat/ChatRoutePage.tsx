@@ -1,0 +1,85 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { closePage, type PageParams, usePageArgs } from '@/features/shared/pages/pageArgs';
+import { tr } from '@/texts';
+import { useDismissLayer } from '@/ui/kit/dismissLayers';
+import { DialogButton, showModal } from '@/ui/legacy';
+import { LegacyText as Text } from '@/ui/legacy/LegacyText';
+import { WebPage, WebViewAppBar, type WebPageController } from '@/ui/webView';
+
+/** Presses the chat service's own close button, which ends the chat session. */
+export const CLOSE_CHAT_SCRIPT =
+  "document.getElementById('infoPanel').querySelector('.buttonIcon').click();";
+
+type Args = { readonly url: string };
+
+/** Asks before leaving the chat: true (OK) ends the session, anything else stays. */
+export function showChatExitDialog(): Promise<boolean | undefined> {
+  return showModal<boolean>((close) => (
+    <Dialog visible onDismiss={() => close()}>
+      <Dialog.Title allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {tr('prompt')}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text>{tr('exitdialogchat')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogButton label={tr('imtina')} onPress={() => close(false)} />
+        <DialogButton label="OK" onPress={() => close(true)} />
+      </Dialog.Actions>
+    </Dialog>
+  ));
+}
+
+/**
+ * The chat in a full-screen web page. Going back asks first; on OK the chat's session is closed
+ * in the page (when the page can be reached) and the chat closes.
+ */
+export function ChatRoutePage({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<Args>(route.params);
+  const controller = useRef<WebPageController | null>(null);
+  const asking = useRef(false);
+  const onController = useCallback((next: WebPageController | null) => {
+    controller.current = next;
+  }, []);
+
+  const askToLeave = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const leave = await showChatExitDialog();
+    asking.current = false;
+    if (leave !== true) return;
+    controller.current?.injectJavaScript(CLOSE_CHAT_SCRIPT);
+    closePage(route.params?.page);
+  };
+  useDismissLayer(() => void askToLeave());
+
+  if (!args) return null;
+  return (
+    <View style={styles.page} testID="chat-route">
+      <WebViewAppBar
+        title={tr('onlinechat')}
+        backgroundColor="#250231"
+        onBack={() => void askToLeave()}
+      />
+      <View style={styles.body}>
+        <WebPage
+          url={args.url}
+          showProgressCircle
+          isPrivate={false}
+          mediaAutoplay
+          onController={onController}
+          onBackKey={() => void askToLeave()}
+          onClose={() => void askToLeave()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

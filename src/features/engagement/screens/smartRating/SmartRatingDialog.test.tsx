@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TranslationService } from '@/texts';
+import { LegacyModalHost } from '@/ui/legacy';
+import { setUpModalTests, settle } from '@/ui/legacy/testSupport';
+
+import type { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
+
+import { showSmartRatingDialog } from './SmartRatingDialog';
+
+jest.mock('@expo/vector-icons', () =>
+  jest.requireActual('../../../../../test/mocks/legacyKitIcons'),
+);
+
+const back = setUpModalTests();
+
+beforeEach(() => {
+  TranslationService.map = Object.fromEntries(
+    [
+      ['smartratingtitle', 'Am I useful for you?'],
+      ['smartratinghint', 'What should I do better?'],
+      ['smartratingbuttonno', 'No'],
+      ['smartratingbuttonlater', 'Later'],
+      ['smartratingbuttonpost', 'Post'],
+    ].map(([id, en]) => [id, { id: id!, en: en! }]),
+  );
+});
+
+async function open() {
+  const reviews: unknown[][] = [];
+  const thanks: number[] = [];
+  const stores: string[] = [];
+  const bloc = {
+    postReview: (...review: unknown[]) => {
+      reviews.push(review);
+      return Promise.resolve();
+    },
+    updateGratificationStream: (rating: number) => thanks.push(rating),
+  } as unknown as SmartRatingBloc;
+  render(<LegacyModalHost />);
+  await settle(
+    () => void showSmartRatingDialog('TARIFF', { bloc, openStore: () => stores.push('review') }),
+  );
+  return { reviews, thanks, stores };
+}
+
+const press = (label: string) => settle(() => fireEvent.press(screen.getByText(label)));
+const star = (n: number) => settle(() => fireEvent.press(screen.getByTestId(`star-${n}`)));
+
+describe('the rating dialog', () => {
+  it.each([
+    ['NO', 'SMART_RATING_SKIP'],
+    ['LATER', 'NOT_NOW'],
+  ])('%s sends rating 0 and no comment, with no thanks', async (button, action) => {
+    const { reviews, thanks, stores } = await open();
+    await star(2);
+    fireEvent.changeText(screen.getByLabelText('What should I do better?'), 'slow');
+    await press(button);
+    expect(reviews).toEqual([[action, '', 'TARIFF', 0]]);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(thanks).toEqual([]);
+    expect(stores).toEqual([]);
+    expect(screen.queryByText('Am I useful for you?')).toBeNull();
+  });
+
+  it('does not post without a star', async () => {
+    const { reviews } = await open();
+    await press('POST');
+    expect(reviews).toEqual([]);
+    expect(screen.getByText('Am I useful for you?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [3, 'Too slow', []],
+    [5, '', ['review']],
+  ])('posts %i stars with comment %j; the store form: %p', async (stars, sent, store) => {
+    const { reviews, thanks, stores } = await open();
+    await star(3);
+    fireEvent.changeText(screen.getByLabelText('What should I do better?'), 'Too slow');
+    await star(stars);
+    expect(screen.queryByLabelText('What should I do better?') !== null).toBe(stars <= 3);
+    await press('POST');
+    expect(reviews).toEqual([['REVIEWED', sent, 'TARIFF', stars]]);
+    expect(stores).toEqual(store);
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(thanks).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(thanks).toEqual([stars]);
+  });
+
+  it('keeps a comment to 500 characters', async () => {
+    await open();
+    await star(1);
+    fireEvent.changeText(screen.getByLabelText('What should I do better?'), 'x'.repeat(600));
+    expect(screen.getByLabelText('What should I do better?').props.value).toHaveLength(500);
+    expect(screen.getByText('500/500')).toBeOnTheScreen();
+  });
+
+  it('stays open on the back key and on a tap outside', async () => {
+    const { reviews } = await open();
+    back.press();
+    const backdrop = screen.queryByTestId('modal-backdrop');
+    if (backdrop) fireEvent.press(backdrop);
+    await settle();
+    expect(screen.getByText('Am I useful for you?')).toBeOnTheScreen();
+    expect(reviews).toEqual([]);
+  });
+});

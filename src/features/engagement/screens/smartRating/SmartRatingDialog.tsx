@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { ReviewAction } from '@/backend/api/models/account';
+import { useBlocState } from '@/core/bloc';
+import { Debouncer } from '@/core/util/Debouncer';
+import { launchPlatformStore } from '@/platform/launchers';
+import { tr } from '@/texts';
+import { DialogButton, LegacyIcon, showModal } from '@/ui/legacy';
+import { primaryViolet } from '@/ui/legacy/theme';
+import { Text, TextInput } from '@/ui/text';
+
+import type { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
+
+import {
+  COMMENT_MAX_LENGTH,
+  FACES,
+  SmartRatingDialogCubit,
+  asksComment,
+} from './SmartRatingDialogCubit';
+
+/** The pause after a posted rating before the thank-you popup. */
+const THANKS_DELAY_S = 2.0;
+
+export type SmartRatingDialogDeps = {
+  readonly bloc: SmartRatingBloc;
+  readonly openStore: () => void;
+};
+
+/**
+ * Opens the rating prompt for a trigger. Only its three buttons close it (a tap outside and the
+ * back key do nothing), so every prompt ends with one review sent.
+ */
+export function showSmartRatingDialog(method: string, deps: SmartRatingDialogDeps): Promise<void> {
+  const cubit = new SmartRatingDialogCubit();
+  const thanks = new Debouncer(THANKS_DELAY_S);
+  return showModal<void>(
+    (close) => (
+      <SmartRatingDialogView
+        cubit={cubit}
+        onAnswer={(action) => {
+          close();
+          const answer = cubit.answer(action);
+          void deps.bloc.postReview(answer.action, answer.content, method, answer.rating);
+          if (answer.thanks) {
+            thanks.run(() => deps.bloc.updateGratificationStream(answer.rating));
+          }
+          if (answer.openStore) deps.openStore();
+          cubit.close();
+        }}
+      />
+    ),
+    { keysDismiss: false },
+  ).then(() => undefined);
+}
+
+/** The store's review form of the app. */
+export const openStoreReview = () => void launchPlatformStore({ writeReview: true });
+
+function SmartRatingDialogView({
+  cubit,
+  onAnswer,
+}: {
+  cubit: SmartRatingDialogCubit;
+  onAnswer: (action: ReviewAction) => void;
+}) {
+  const { rating, comment } = useBlocState(cubit);
+  const [stars] = useState(() => [1, 2, 3, 4, 5]);
+  return (
+    <Dialog visible dismissable={false} dismissableBackButton={false} testID="smart-rating">
+      <Dialog.Content>
+        <Text style={styles.title}>{tr('smartratingtitle')}</Text>
+        {rating > 0 ? <Text style={styles.face}>{FACES[rating]}</Text> : null}
+        <View style={styles.stars}>
+          {stars.map((star) => (
+            <Pressable
+              key={star}
+              role="button"
+              aria-label={`${star}`}
+              aria-selected={star <= rating}
+              testID={`star-${star}`}
+              onPress={() => cubit.rate(star)}
+              hitSlop={6}
+            >
+              <LegacyIcon
+                name={star <= rating ? 'star' : 'star-border'}
+                size={36}
+                color={primaryViolet}
+              />
+            </Pressable>
+          ))}
+        </View>
+        {asksComment(rating) ? (
+          <View>
+            <TextInput
+              style={styles.comment}
+              value={comment}
+              onChangeText={(text) => cubit.setComment(text)}
+              maxLength={COMMENT_MAX_LENGTH}
+              placeholder={tr('smartratinghint')}
+              aria-label={tr('smartratinghint')}
+              multiline
+            />
+            <Text style={styles.counter}>{`${comment.length}/${COMMENT_MAX_LENGTH}`}</Text>
+          </View>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <DialogButton
+          label={tr('smartratingbuttonno')}
+          onPress={() => onAnswer(ReviewAction.SMART_RATING_SKIP)}
+        />
+        <DialogButton
+          label={tr('smartratingbuttonlater')}
+          onPress={() => onAnswer(ReviewAction.NOT_NOW)}
+        />
+        <DialogButton
+          label={tr('smartratingbuttonpost')}
+          disabled={rating === 0}
+          onPress={() => onAnswer(ReviewAction.REVIEWED)}
+        />
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  face: { textAlign: 'center', fontSize: 30, marginTop: 12 },
+  stars: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  comment: {
+    marginTop: 16,
+    minHeight: 64,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 6,
+    padding: 8,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', color: '#888888', fontSize: 11, marginTop: 2 },
+  actions: { flexWrap: 'wrap' },
+});
