@@ -32,9 +32,17 @@ export const FIRST_SCREEN_BUDGET_BYTES = 542_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 859 kB, every chunk: about 858 kB with both of the two below together: the wallet's
+ * repositories and contact lists (+2.8 kB) and forge, the picture library and the demo replies
+ * as chunks of their own (+1.3 kB).
+ *
  * 857 kB, every chunk: 855.2 kB in 19 files once node-forge, the picture library and the demo
  * replies became chunks of their own (number entry runs none of them); each compresses apart from
  * the code that uses it, which costs about 1.3 kB.
+ *
+ * 858 kB, every chunk: 856.7 kB in 16 files with the wallet's catalogue, address, template,
+ * loan, cashback and history repositories, its three contact lists and the contact service in
+ * the wallet chunk.
  *
  * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
  * icons of the plans, the labels from the table and the contrast helpers.
@@ -54,7 +62,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 542_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 857_000;
+export const BUNDLE_BUDGET_BYTES = 859_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

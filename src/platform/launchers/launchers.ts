@@ -18,12 +18,15 @@ export function hideKeyboard(): Promise<void> {
 const REFUSED_SCHEMES = /^\s*(javascript|vbscript|data|file|blob):/i;
 
 /**
- * Opens the address with the platform's default handler, when there is one. Addresses come from
- * the back end and from messages, so script and local-file addresses are never opened.
+ * Opens the address with the platform's default handler, when there is one, and tells whether
+ * it did. Addresses come from the back end and from messages, so script and local-file
+ * addresses are never opened.
  */
-export async function launchUrl(address: string): Promise<void> {
-  if (REFUSED_SCHEMES.test(address)) return;
-  if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+export async function launchUrl(address: string): Promise<boolean> {
+  if (REFUSED_SCHEMES.test(address)) return false;
+  if (!(await Linking.canOpenURL(address))) return false;
+  await Linking.openURL(address);
+  return true;
 }
 
 /** Opens this app's page in the platform's app store, on its review form when asked. */

@@ -21,16 +21,29 @@ import type { UtilityPaymentTemplateApi } from '@/wallet/api/utility/UtilityPaym
 import type { CardSettingsApi, WalletApi } from '@/wallet/api/wallet/WalletApi';
 import type { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import type { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
-import type { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import type {
+  CashbackBalanceRepository,
+  CashbackCategoriesRepository,
+  CashbackHistoryRepository,
+} from '@/wallet/data/cashback';
 import type { ChildAccountsRepository } from '@/wallet/data/childAccounts';
 import type {
   ContactBookRepository,
   OrvantaContactsRepository,
   PhoneCheckRepository,
+  WalletCheckRepository,
+  WalletContactsRepository,
+  ChildAccountsWalletRepository,
+  ContactService,
 } from '@/wallet/data/contacts';
 import type { CryptoService } from '@/wallet/data/crypto';
 import type { FeatureFlagsRepository } from '@/wallet/data/flags';
-import type { ClosedLoansRepository, LoanDetailsRepository } from '@/wallet/data/loans';
+import type {
+  ClosedLoansRepository,
+  LoanDetailsRepository,
+  ActiveLoansRepository,
+  LoanEligibilityRepository,
+} from '@/wallet/data/loans';
 import type { InAppProvisioningStatusRepository } from '@/wallet/data/provisioning';
 import type { CardDetailsRepository, MyWalletRepository } from '@/wallet/data/wallet';
 import type { CardSettingsService } from '@/wallet/services/cardSettings';
@@ -41,6 +54,15 @@ import type { PlatformService } from '@/wallet/services/platform';
 import type { InAppProvisioningService } from '@/wallet/services/provisioning';
 import type { SavedStateService } from '@/wallet/services/savedState';
 import type { WalletTopupService } from '@/wallet/services/topup';
+import type { MyAddressesRepository } from '@/wallet/data/address';
+import type { WalletTransactionHistoryRepository } from '@/wallet/data/history';
+import type {
+  PaymentCategoriesRepository,
+  PaymentCategoryServicesRepository,
+  PaymentServicesRepository,
+  ServiceSubscriberParamsRepository,
+  UtilityPaymentTemplatesRepository,
+} from '@/wallet/data/utility';
 
 /** The lookup keys of everything the wallet's service locator hands out. */
 export const WalletTypes = {
@@ -80,6 +102,32 @@ export const WalletTypes = {
   OrvantaContactsRepository: token<OrvantaContactsRepository>('OrvantaContactsRepository'),
   PhoneCheckRepository: token<PhoneCheckRepository>('PhoneCheckRepository'),
   ChildAccountsRepository: token<ChildAccountsRepository>('ChildAccountsRepository'),
+  // Catalogue, address, template, loan, cashback, history and number-check repositories.
+  CashbackHistoryRepository: token<CashbackHistoryRepository>('CashbackHistoryRepository'),
+  CashbackCategoriesRepository: token<CashbackCategoriesRepository>('CashbackCategoriesRepository'),
+  ActiveLoansRepository: token<ActiveLoansRepository>('ActiveLoansRepository'),
+  LoanEligibilityRepository: token<LoanEligibilityRepository>('LoanEligibilityRepository'),
+  UtilityPaymentTemplatesRepository: token<UtilityPaymentTemplatesRepository>(
+    'UtilityPaymentTemplatesRepository',
+  ),
+  WalletTransactionHistoryRepository: token<WalletTransactionHistoryRepository>(
+    'WalletTransactionHistoryRepository',
+  ),
+  PaymentCategoryServicesRepository: token<PaymentCategoryServicesRepository>(
+    'PaymentCategoryServicesRepository',
+  ),
+  PaymentCategoriesRepository: token<PaymentCategoriesRepository>('PaymentCategoriesRepository'),
+  ServiceSubscriberParamsRepository: token<ServiceSubscriberParamsRepository>(
+    'ServiceSubscriberParamsRepository',
+  ),
+  PaymentServicesRepository: token<PaymentServicesRepository>('PaymentServicesRepository'),
+  MyAddressesRepository: token<MyAddressesRepository>('MyAddressesRepository'),
+  WalletCheckRepository: token<WalletCheckRepository>('WalletCheckRepository'),
+  WalletContactsRepository: token<WalletContactsRepository>('WalletContactsRepository'),
+  ChildAccountsWalletRepository: token<ChildAccountsWalletRepository>(
+    'ChildAccountsWalletRepository',
+  ),
+  ContactService: token<ContactService>('ContactService'),
   // Clients.
   HttpService: token<HttpService>('HttpService'),
   ServerProvider: token<ServerProvider>('ServerProvider'),

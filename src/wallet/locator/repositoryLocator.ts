@@ -2,17 +2,40 @@ import { CardDetailsCryptoKeyRepository, CryptoKeyRepository } from '@/backend/k
 import { Logger } from '@/core/log';
 import { InAppProvisioning } from '@/wallet/card/CardProvisioningStatus';
 import { SavedPaymentCardsRepository, StoredCardRepository } from '@/wallet/data/cards';
-import { CashbackBalanceRepository } from '@/wallet/data/cashback';
+import {
+  CashbackBalanceRepository,
+  CashbackCategoriesRepository,
+  CashbackHistoryRepository,
+} from '@/wallet/data/cashback';
 import { ChildAccountsRepository } from '@/wallet/data/childAccounts';
 import {
   ContactBookRepository,
   OrvantaContactsRepository,
   PhoneCheckRepository,
+  WalletCheckRepository,
+  WalletContactsRepository,
+  ChildAccountsWalletRepository,
+  ContactService,
 } from '@/wallet/data/contacts';
 import { FeatureFlagsRepository } from '@/wallet/data/flags';
-import { ClosedLoansRepository, LoanDetailsRepository } from '@/wallet/data/loans';
+import {
+  ClosedLoansRepository,
+  LoanDetailsRepository,
+  ActiveLoansRepository,
+  LoanEligibilityRepository,
+} from '@/wallet/data/loans';
 import { InAppProvisioningStatusRepository } from '@/wallet/data/provisioning';
 import { CardDetailsRepository, MyWalletRepository } from '@/wallet/data/wallet';
+
+import { MyAddressesRepository } from '@/wallet/data/address';
+import { WalletTransactionHistoryRepository } from '@/wallet/data/history';
+import {
+  PaymentCategoriesRepository,
+  PaymentCategoryServicesRepository,
+  PaymentServicesRepository,
+  ServiceSubscriberParamsRepository,
+  UtilityPaymentTemplatesRepository,
+} from '@/wallet/data/utility';
 
 import type { WalletContainer } from './WalletContainer';
 import { WalletTypes as T } from './WalletTypes';
@@ -80,6 +103,7 @@ export async function init(c: WalletContainer): Promise<void> {
         c.get(T.ContactBookRepository),
         c.get(T.ContactsPermissionService),
         c.get(T.PhoneCheckApi),
+        c.get(T.ParentSessionService),
       ),
   );
   c.registerLazySingleton(
@@ -90,5 +114,90 @@ export async function init(c: WalletContainer): Promise<void> {
     T.ChildAccountsRepository,
     () =>
       new ChildAccountsRepository(c.get(T.ContactBookRepository), c.get(T.ParentSessionService)),
+  );
+  registerCatalogueRepositories(c);
+}
+
+/** Catalogue, address, template, loan, cashback, history and number-check repositories. */
+function registerCatalogueRepositories(c: WalletContainer): void {
+  c.registerLazySingleton(
+    T.CashbackHistoryRepository,
+    () => new CashbackHistoryRepository(c.get(T.CashbackApi), c.get(T.ParentSessionService)),
+  );
+  c.registerLazySingleton(
+    T.CashbackCategoriesRepository,
+    () => new CashbackCategoriesRepository(c.get(T.CashbackApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(
+    T.ActiveLoansRepository,
+    () => new ActiveLoansRepository(c.get(T.LoanApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(
+    T.LoanEligibilityRepository,
+    () => new LoanEligibilityRepository(c.get(T.LoanApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(
+    T.UtilityPaymentTemplatesRepository,
+    () => new UtilityPaymentTemplatesRepository(c.get(T.UtilityPaymentTemplateApi)),
+  );
+  c.registerLazySingleton(
+    T.WalletTransactionHistoryRepository,
+    () => new WalletTransactionHistoryRepository(c.get(T.ParentSessionService), c.get(T.WalletApi)),
+  );
+  c.registerLazySingleton(
+    T.PaymentCategoryServicesRepository,
+    () => new PaymentCategoryServicesRepository(c.get(T.PaymentServiceApi)),
+  );
+  c.registerLazySingleton(
+    T.PaymentCategoriesRepository,
+    () => new PaymentCategoriesRepository(c.get(T.PaymentServiceApi)),
+  );
+  c.registerLazySingleton(
+    T.ServiceSubscriberParamsRepository,
+    () => new ServiceSubscriberParamsRepository(c.get(T.PaymentServiceApi)),
+  );
+  c.registerLazySingleton(
+    T.PaymentServicesRepository,
+    () => new PaymentServicesRepository(c.get(T.PaymentServiceApi)),
+  );
+  c.registerLazySingleton(
+    T.MyAddressesRepository,
+    () => new MyAddressesRepository(c.get(T.AddressApi), c.get(T.TargetSessionService)),
+  );
+  c.registerLazySingleton(
+    T.WalletCheckRepository,
+    () => new WalletCheckRepository(c.get(T.WalletCheckApi)),
+  );
+  c.registerLazySingleton(
+    T.WalletContactsRepository,
+    () =>
+      new WalletContactsRepository(
+        c.get(T.ContactBookRepository),
+        c.get(T.ContactsPermissionService),
+        c.get(T.WalletCheckApi),
+        c.get(T.ParentSessionService),
+      ),
+  );
+  c.registerLazySingleton(
+    T.ChildAccountsWalletRepository,
+    () =>
+      new ChildAccountsWalletRepository(
+        c.get(T.ContactBookRepository),
+        c.get(T.ParentSessionService),
+        c.get(T.WalletCheckApi),
+        new Logger('ChildAccountsWalletRepository'),
+      ),
+  );
+  c.registerLazySingleton(
+    T.ContactService,
+    () =>
+      new ContactService(
+        c.get(T.ChildAccountsRepository),
+        c.get(T.OrvantaContactsRepository),
+        c.get(T.WalletContactsRepository),
+        c.get(T.ChildAccountsWalletRepository),
+        c.get(T.WalletCheckRepository),
+        c.get(T.PhoneCheckRepository),
+      ),
   );
 }

@@ -141,6 +141,49 @@ describe('wallet service locator', () => {
       [T.WalletTopupApi, T.CashbackApi, T.MyWalletRepository, T.CashbackBalanceRepository],
     ],
     ['ApiClient', T.ApiClient, [T.HttpService, T.ServerProvider]],
+    [
+      'OrvantaContactsRepository',
+      T.OrvantaContactsRepository,
+      [
+        T.ContactBookRepository,
+        T.ContactsPermissionService,
+        T.PhoneCheckApi,
+        T.ParentSessionService,
+      ],
+    ],
+    [
+      'WalletContactsRepository',
+      T.WalletContactsRepository,
+      [
+        T.ContactBookRepository,
+        T.ContactsPermissionService,
+        T.WalletCheckApi,
+        T.ParentSessionService,
+      ],
+    ],
+    [
+      'ChildAccountsWalletRepository',
+      T.ChildAccountsWalletRepository,
+      [T.ContactBookRepository, T.ParentSessionService, T.WalletCheckApi],
+    ],
+    [
+      'ContactService',
+      T.ContactService,
+      [
+        T.ChildAccountsRepository,
+        T.OrvantaContactsRepository,
+        T.WalletContactsRepository,
+        T.ChildAccountsWalletRepository,
+        T.WalletCheckRepository,
+        T.PhoneCheckRepository,
+      ],
+    ],
+    ['MyAddressesRepository', T.MyAddressesRepository, [T.AddressApi, T.TargetSessionService]],
+    [
+      'WalletTransactionHistoryRepository',
+      T.WalletTransactionHistoryRepository,
+      [T.ParentSessionService, T.WalletApi],
+    ],
   ])('%s asks for its dependencies in order', async (_, type, dependencies) => {
     await init();
     expect(directRequests(type, dependencies)).toEqual(dependencies.map((d) => d.description));

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 
 import {
   CachedRepository,
@@ -36,6 +36,23 @@ export type WalletTestControls = {
    * stored), each from an empty cache.
    */
   readonly phoneBookTimes: (count: number, samples: number) => Promise<PhoneBookTimes>;
+  /** The app's contact lists as the recipient pages read them (stored first, then fetched). */
+  readonly contactLists: () => Promise<ContactListsSeen>;
+  /** Fetches the contact lists again, as the recipient pages do on a change of access. */
+  readonly reloadContactLists: () => Promise<void>;
+};
+
+type ListSeen = Outcome & {
+  /** Entries in the list, or absent without a list. */
+  readonly count?: number;
+  /** Entries the check flagged (operator number, wallet). */
+  readonly flagged?: number;
+};
+
+export type ContactListsSeen = {
+  readonly operator: ListSeen;
+  readonly wallet: ListSeen;
+  readonly children: ListSeen;
 };
 
 export type PhoneBookTimes = {
@@ -173,6 +190,31 @@ export function createWalletTestControls(c: WalletContainer = serviceLocator): W
     },
 
     phoneBookTimes: (count, samples) => phoneBookTimes(c, count, samples),
+
+    async contactLists() {
+      const seen = async <T>(stream: Observable<Resource<T[]>>, flag: (item: T) => boolean) => {
+        const resource = await firstValueFrom(stream.pipe(filter((r) => r.state !== 'loading')));
+        return {
+          ...outcomeOf(resource),
+          ...(resource.data
+            ? { count: resource.data.length, flagged: resource.data.filter(flag).length }
+            : {}),
+        };
+      };
+      return {
+        operator: await seen(c.get(T.OrvantaContactsRepository).contacts(), (p) => p.isOrvanta),
+        wallet: await seen(c.get(T.WalletContactsRepository).contacts(), (h) => h.hasWallet),
+        children: await seen(
+          c.get(T.ChildAccountsWalletRepository).myCardHolderContacts(),
+          (h) => h.hasWallet,
+        ),
+      };
+    },
+
+    async reloadContactLists() {
+      const contacts = c.get(T.ContactService);
+      await Promise.all([contacts.invalidateTopupStreams(), contacts.invalidateP2PStreams()]);
+    },
   };
 }
 
@@ -213,6 +255,7 @@ async function phoneBookTimes(
       new ContactBookRepository(permission),
       permission,
       counted,
+      c.get(T.ParentSessionService),
       { box },
     );
     let resource: Resource<PhoneContact[]> | undefined;

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteArea } from '../types';
 import { inWalletScope, MAX_BATCH } from './common';
+import { hasPhoneBookWallet, isPhoneBookSubscriber } from './phoneBookNumbers';
 import { walletOf } from './walletState';
 
 /** Whether numbers have a wallet, and whether they are the operator's numbers. */
@@ -24,28 +25,26 @@ export const walletChecksArea: RouteArea = {
             .send({ error: 'too-many-numbers', details: `At most ${MAX_BATCH}` });
         return numbers.map((n) => answer(n as string));
       };
-      const hasWallet = (n: string) => walletOf(ctx.state, n).state !== 'missing';
+      const hasWallet = (n: string) =>
+        ctx.state.account(n) ? walletOf(ctx.state, n).state !== 'missing' : hasPhoneBookWallet(n);
+      const isSubscriber = (n: string) => !!ctx.state.account(n) || isPhoneBookSubscriber(n);
       route('GET', '/available-wallet', (_a, _m, request) => {
         const n = String((request.query as Record<string, string>).msisdn ?? '');
-        return ctx.state.account(n) && hasWallet(n)
-          ? { exist: true, name: 'Orvanta customer' }
-          : { exist: false };
+        return hasWallet(n) ? { exist: true, name: 'Orvanta customer' } : { exist: false };
       });
       route('POST', '/available-wallet', (_a, _m, request, reply) =>
-        batch(request, reply, (n) => !!ctx.state.account(n) && hasWallet(n)),
+        batch(request, reply, hasWallet),
       );
       const subscriber = `${ctx.envRoot}/ext/vespar/api/v1/subscriber`;
       scope.get(
         subscriber,
         signed((_a, _m, request) => ({
-          exist: !!ctx.state.account(
-            String((request.query as Record<string, string>).msisdn ?? ''),
-          ),
+          exist: isSubscriber(String((request.query as Record<string, string>).msisdn ?? '')),
         })),
       );
       scope.post(
         subscriber,
-        signed((_a, _m, request, reply) => batch(request, reply, (n) => !!ctx.state.account(n))),
+        signed((_a, _m, request, reply) => batch(request, reply, isSubscriber)),
       );
     });
   },

@@ -39,3 +39,44 @@ describe('the operator-number check', () => {
     expect(res.statusCode).toBe(status);
   });
 });
+
+describe('the phone-book numbers of both checks', () => {
+  const post = (url: string, numbers: readonly string[]) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: {
+        ...appHeaders(),
+        ...sessionHeaders(app, SIGNED_IN),
+        'content-type': 'application/json',
+      },
+      payload: JSON.stringify(numbers),
+    });
+
+  it.each([
+    ['a generated operator number with a wallet', '511234568', true, true],
+    ['a generated operator number without one', '991234567', true, false],
+    ['the last generated number', '551239566', true, true],
+    ['one past the range', '551239567', false, false],
+    ['a landline in the range', '121234568', false, false],
+    ['a seeded subscriber without a wallet', '703456789', true, false],
+    ['a seeded subscriber with a wallet', '552345678', true, true],
+  ])('knows %s', async (_name, msisdn, operator, wallet) => {
+    expect((await post(URL, [msisdn])).json()).toEqual([operator]);
+    expect((await post('/v1/available-wallet', [msisdn])).json()).toEqual([wallet]);
+    const single = await app.inject({
+      method: 'GET',
+      url: `/v1/available-wallet?msisdn=${msisdn}`,
+      headers: { ...appHeaders(), ...sessionHeaders(app, SIGNED_IN) },
+    });
+    expect(single.json().exist).toBe(wallet);
+  });
+
+  it('answers full batches of 1000 in order', async () => {
+    const numbers = Array.from({ length: 1000 }, (_, i) => `70${1234567 + i}`);
+    const flags = (await post('/v1/available-wallet', numbers)).json() as boolean[];
+    expect(flags).toHaveLength(1000);
+    expect(flags.slice(0, 4)).toEqual([false, true, false, true]);
+    expect((await post(URL, numbers)).json()).toEqual(numbers.map(() => true));
+  });
+});

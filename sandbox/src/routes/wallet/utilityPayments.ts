@@ -102,6 +102,8 @@ export const walletUtilityPaymentsArea: RouteArea = {
         { id: 's1', 'icon-url': '/icons/water.png', 'category-id': 'c1', title: 'Baku Water' },
         { id: 's2', 'icon-url': '/icons/gas.png', 'category-id': 'c1', title: 'City Gas' },
         { id: 's3', 'icon-url': '/icons/net.png', 'category-id': 'c2', title: 'Home Internet' },
+        // A provider listed under two categories: the service search shows the title once.
+        { id: 's4', 'icon-url': '/icons/net.png', 'category-id': 'c3', title: 'Home Internet' },
       ];
       route('GET', '/util/category', () => categories);
       route('GET', '/util/service', (_a, _m, request) => {

@@ -362,7 +362,13 @@ describe('every operation', () => {
 
     const utility = new PaymentServiceApiImpl(client());
     expect((await utility.getPaymentCategories())[0]?.color).toBe(0xfffddece);
-    expect(await utility.getAllPaymentServices()).toHaveLength(3);
+    // Two providers share a title: the service search shows it once.
+    expect((await utility.getAllPaymentServices()).map((s) => s.title)).toEqual([
+      'Baku Water',
+      'City Gas',
+      'Home Internet',
+      'Home Internet',
+    ]);
     expect(await utility.getPaymentServicesByCategory('c2')).toHaveLength(1);
     expect((await utility.getServiceSubscriberParams('s1')).parameters[1]?.type).toBe('option');
     const params = new ServiceSubscriberRequestParams([{ name: 'account', value: '123456' }]);

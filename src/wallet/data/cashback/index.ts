@@ -1,1 +1,3 @@
 export { CashbackBalanceRepository } from './CashbackBalanceRepository';
+export { CashbackCategoriesRepository } from './CashbackCategoriesRepository';
+export { CashbackHistoryRepository } from './CashbackHistoryRepository';

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { CachedRepository, type Resource } from '@/backend/cache';
 import type { ParentSessionService } from '@/backend/session';
+import { Logger } from '@/core/log';
 import { PhoneNumber } from '@/core/phone';
 import { asList } from '@/wallet/api/json';
 
@@ -27,6 +28,7 @@ export class ChildAccountsRepository {
     private readonly contactBook: ContactBook,
     private readonly parentSession: ParentSessionService,
     now?: () => number,
+    private readonly logger = new Logger('ChildAccountsRepository'),
   ) {
     this.cache = CachedRepository.persistent<string, MyContact[]>({
       storageName: 'my_contacts',
@@ -56,10 +58,15 @@ export class ChildAccountsRepository {
     if (numbers.length === 0) return [];
     // A denied permission or a failed read lists the numbers without names.
     const book = await this.contactBook.getContactBook({ ignoreError: true });
-    return numbers.map((raw) => {
-      const phone = PhoneNumber.fromRawNumber(raw);
+    // A linked number that does not read as a phone number is left out; the others stand.
+    return numbers.flatMap((raw) => {
+      const phone = PhoneNumber.tryParse(raw);
+      if (!phone) {
+        this.logger.e(`Child account skipped: not a phone number (${raw.length} characters)`);
+        return [];
+      }
       const contact = book.get(phone.number);
-      return new MyContact(phone, contact?.name ?? undefined, contact?.id);
+      return [new MyContact(phone, contact?.name ?? undefined, contact?.id)];
     });
   }
 }

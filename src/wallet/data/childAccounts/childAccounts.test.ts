@@ -5,7 +5,13 @@ import {
   ResultQJLoginModel,
 } from '@/backend/models/signIn/AuthQJLoginResponse';
 import { PhoneNumber } from '@/core/phone';
-import { freshStorages, MAIN, OTHER, walletContext } from '@/wallet/data/testing/walletFixtures';
+import {
+  freshStorages,
+  logLines,
+  MAIN,
+  OTHER,
+  walletContext,
+} from '@/wallet/data/testing/walletFixtures';
 
 import { ChildAccountsRepository, type IndexedContact } from './ChildAccountsRepository';
 import { MyContact } from './MyContact';
@@ -48,9 +54,14 @@ describe('own numbers', () => {
     expect(t.getContactBook).not.toHaveBeenCalled();
   });
 
-  it('ends in an error resource for a linked number that is not a phone number', async () => {
-    const t = setUp({}, ['12345']);
-    expect((await t.settled()).state).toBe('error');
+  it('skips and logs a linked number that is not a phone number; the rest stands', async () => {
+    const t = setUp({}, ['12345', '0501112233']);
+    const resource = await t.settled();
+    expect(resource.state).toBe('success');
+    expect(resource.data?.map((c) => c.phone.number)).toEqual([MAIN, '501112233']);
+    expect(logLines()).toContain(
+      'error ChildAccountsRepository: Child account skipped: not a phone number (5 characters)',
+    );
   });
 
   it("never shows the previous account's numbers after another sign-in", async () => {

@@ -1,14 +1,14 @@
 import { concatMap, map, type Observable } from 'rxjs';
 
 import { CachedRepository, Resources, type KeyValueBox, type Resource } from '@/backend/cache';
+import type { ParentSessionService } from '@/backend/session';
 import { PhoneNumber, phoneContact, type PhoneContact } from '@/core/phone';
 import type { PhoneCheckApi } from '@/wallet/api/checks/CheckApis';
 import type { ContactsPermissionService } from '@/wallet/services/permissions';
 
 import { checkInBatches } from './batchCheck';
 import type { ContactBookRepository } from './ContactBookRepository';
-
-const KEY = '';
+import { maskedWhileNotGranted } from './permissionMask';
 
 /** The operator list indexed by nine-digit number; a number listed twice keeps the later entry. */
 export class ContactList {
@@ -64,7 +64,8 @@ export type OrvantaContactsOptions = {
 
 /**
  * Every number of the phone book, each flagged by the operator's number check, kept for 60 s
- * across restarts. While the contacts permission is not granted readers get the list empty,
+ * across restarts per signed-in account, so another sign-in never sees the previous account's
+ * list. While the contacts permission is not granted readers get the list empty,
  * though the stored one stays.
  */
 export class OrvantaContactsRepository {
@@ -74,6 +75,7 @@ export class OrvantaContactsRepository {
     private readonly contactBook: Pick<ContactBookRepository, 'getContactBook'>,
     private readonly permission: Pick<ContactsPermissionService, 'isNotGranted'>,
     private readonly phoneCheck: Pick<PhoneCheckApi, 'checkIsOrvantaNumberBatch'>,
+    private readonly parentSession: Pick<ParentSessionService, 'msisdn'>,
     { box, now }: OrvantaContactsOptions = {},
   ) {
     this.cache = CachedRepository.persistent({
@@ -86,9 +88,15 @@ export class OrvantaContactsRepository {
     });
   }
 
+  private get key(): string {
+    return this.parentSession.msisdn ?? '';
+  }
+
   /** The whole list, flagged, after the permission mask. */
   contacts(): Observable<Resource<PhoneContact[]>> {
-    return this.cache.stream(KEY).pipe(concatMap((resource) => this.masked(resource)));
+    return this.cache
+      .stream(this.key)
+      .pipe(concatMap((resource) => maskedWhileNotGranted(resource, this.permission)));
   }
 
   /** Only the operator's numbers. */
@@ -117,13 +125,7 @@ export class OrvantaContactsRepository {
   }
 
   invalidate(): Promise<void> {
-    return this.cache.invalidate(KEY);
-  }
-
-  private async masked(resource: Resource<PhoneContact[]>): Promise<Resource<PhoneContact[]>> {
-    if (!resource.data || resource.data.length === 0) return resource;
-    if (!(await this.permission.isNotGranted())) return resource;
-    return Resources.map(resource, () => []);
+    return this.cache.invalidate(this.key);
   }
 
   private async fetch(): Promise<PhoneContact[]> {

@@ -29,11 +29,12 @@ function setup(entries: PhoneBookEntry[], { granted = true } = {}) {
     }),
   };
   const box = createMemoryBox('orvanta_contacts');
-  const orvanta = new OrvantaContactsRepository(book, permission, api, {
+  const session = { msisdn: '551234567' as string | null };
+  const orvanta = new OrvantaContactsRepository(book, permission, api, session, {
     box,
     now: () => clock.now,
   });
-  return { clock, phone, reads, book, api, sent, box, orvanta };
+  return { clock, phone, reads, book, api, sent, box, orvanta, session };
 }
 
 const settled = <T>(stream: Observable<Resource<T>>) =>

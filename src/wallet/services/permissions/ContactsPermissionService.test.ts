@@ -2,7 +2,12 @@ import { firstValueFrom } from 'rxjs';
 
 import { createFakeContacts } from '@/platform/contacts/fake';
 import type { ContactsPermission } from '@/platform/contacts';
-import { CustomAccessDialogResult, type HandleAccessResult } from '@/wallet/services/platform';
+import {
+  CustomAccessDialogResult,
+  GrantedAccessResult,
+  NotGrantedAccessResult,
+  type HandleAccessResult,
+} from '@/wallet/services/platform';
 
 import {
   ContactsPermissionService,
@@ -135,5 +140,56 @@ describe('asking for the phone book', () => {
     await expect(
       service.onConfirmContactsAccessDialog('sideways' as OnConfirmCase),
     ).rejects.toThrow('sideways is not supported in [_onConfirmContactsAccessDialog]');
+  });
+
+  it.each<[string, boolean, ContactsPermission, string]>([
+    ['an opening screen, allowed', true, 'granted', 'granted'],
+    ['an opening screen, refused for good', true, 'blocked', 'notGranted'],
+    ['a tap, allowed', false, 'granted', 'granted'],
+    ['a tap, refused', false, 'denied', 'notGranted'],
+    ['a tap, refused for good', false, 'blocked', 'notGranted:settings'],
+  ])(
+    'on Android, once the system dialog no longer shows, confirms %s into %s',
+    async (_name, isPageInit, onRequest, expected) => {
+      const { service, requests } = await setup({
+        os: 'android',
+        onRequest,
+        flags: { [ANDROID]: false, [PAGE_INIT]: true },
+      });
+      expect(kind(await confirm(await service.handleGrantContactsAccess(isPageInit)))).toBe(
+        expected,
+      );
+      expect(requests).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('re-arms both flags when access turns up granted on the return to the foreground', async () => {
+    const { service, saved, phone } = await setup({
+      os: 'android',
+      flags: { [ANDROID]: false, [PAGE_INIT]: false },
+    });
+    const trigger: boolean[] = [];
+    service.isGrantedAccessTriggerStream.subscribe((granted) => trigger.push(granted));
+    phone.script.permission = 'granted';
+    expect(kind(await service.onResumeApp(false))).toBe('granted');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([saved.get(PAGE_INIT), saved.get(ANDROID)]).toEqual([true, true]);
+    expect(trigger).toEqual([false, true]);
+  });
+
+  it('ends an attempt with the failure of the platform', async () => {
+    const { service, phone } = await setup({ os: 'ios' });
+    jest.spyOn(phone, 'requestPermission').mockRejectedValue(new Error('no permission service'));
+    await expect(service.handleGrantContactsAccess(false)).rejects.toThrow('no permission service');
+  });
+});
+
+describe('access outcomes', () => {
+  it('are equal by kind only; the dialog action takes no part', () => {
+    const dialog = (name: string) => new CustomAccessDialogResult(async () => name);
+    expect(dialog('a').equals(dialog('b'))).toBe(true);
+    expect(GrantedAccessResult.equals(NotGrantedAccessResult)).toBe(false);
+    expect(GoToSettingsWhileNotGrantedResult.equals(NotGrantedAccessResult)).toBe(true);
+    expect(dialog('a').equals(NotGrantedAccessResult)).toBe(false);
   });
 });

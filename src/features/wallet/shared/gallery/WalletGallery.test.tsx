@@ -15,6 +15,9 @@ jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLifecycle/fake'));
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/fake'));
+// The endless progress animations have tests of their own.
+jest.mock('../Loader', () => ({ Loader: () => null }));
+jest.mock('../JumpingDots', () => ({ JumpingDots: () => null }));
 
 beforeEach(() => {
   TranslationService.instance.changeLocale('az');
@@ -64,5 +67,14 @@ describe('the wallet gallery page', () => {
     expect(screen.getByText('Keyboard: 336 pt')).toBeOnTheScreen();
     act(() => keyboard.hide());
     expect(screen.getByText('Keyboard: hidden')).toBeOnTheScreen();
+  });
+
+  it('takes an amount through the money entry rules', () => {
+    render(<WalletGallery />);
+    const field = screen.getByPlaceholderText('0.00');
+    fireEvent.changeText(field, '5');
+    expect(field.props.value).toBe('5.00');
+    fireEvent.changeText(field, '5.00a');
+    expect(field.props.value).toBe('5.00');
   });
 });

@@ -13,7 +13,14 @@ import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
 
+import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
+
+import { FinEditTextField } from '../FinEditTextField';
+import { JumpingDots } from '../JumpingDots';
+import { Loader } from '../Loader';
 import { type GalleryRow, SAMPLE_TEXT, WalletGalleryCubit } from './WalletGalleryCubit';
+
+const MONEY_INPUT = [new MoneyTextInputFormatter()];
 
 const BRAND = '#7C6EB0';
 const ERROR = '#C23E37';
@@ -169,6 +176,25 @@ export function WalletGallery() {
             {state.events.length === 0 ? 'Events: none yet' : `Events: ${state.events.join(', ')}`}
           </Text>
         </Section>
+        <Section title="Money entry and progress" testID="wallet-gallery-money">
+          <FinEditTextField
+            label="Amount"
+            hint="0.00"
+            suffixText="AZN"
+            keyboardType="decimal-pad"
+            maxLength={9}
+            inputFormatters={MONEY_INPUT}
+            testID="wallet-gallery-amount"
+          />
+          <View style={styles.progress}>
+            <Loader count={4} inactiveOpacity={0.3}>
+              <View style={styles.loaderDot} />
+            </Loader>
+            <View style={styles.dots}>
+              <JumpingDots />
+            </View>
+          </View>
+        </Section>
         <Section title="Keyboard" testID="wallet-gallery-keyboard-section">
           <TextInput style={styles.field} placeholder="Type to bring up the keyboard" />
           <KeyboardLine />
@@ -199,6 +225,9 @@ const styles = StyleSheet.create({
   actionLabel: { fontSize: 14, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 8 },
   line: { fontSize: 14, color: TEXT },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  loaderDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND },
+  dots: { backgroundColor: BRAND, borderRadius: 16, paddingHorizontal: 12 },
   field: {
     backgroundColor: FIELD,
     borderRadius: 8,

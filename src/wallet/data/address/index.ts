@@ -1,0 +1,1 @@
+export { MyAddressesRepository } from './MyAddressesRepository';

@@ -1,0 +1,1 @@
+export { WalletTransactionHistoryRepository } from './WalletTransactionHistoryRepository';
