@@ -1,2 +1,3 @@
 export { CardSettingsService } from './CardSettingsService';
 export { PinCode } from './PinCode';
+export { PinValidator } from './PinValidator';
