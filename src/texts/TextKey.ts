@@ -1280,4 +1280,6 @@ export type TextKey =
   | 'clipboard_read_failed'
   | 'clipboard_paste'
   | 'share_copied_instead'
-  | 'share_failed';
+  | 'share_failed'
+  | 'fin_pin_codes_do_not_match_failure'
+  | 'fin_pin_code_too_many_attempts_failure';

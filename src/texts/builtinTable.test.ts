@@ -42,7 +42,7 @@ describe('the files per language', () => {
 
 describe('form', () => {
   it('holds 1,279 distinct keys', () => {
-    expect(entries).toHaveLength(1279);
+    expect(entries).toHaveLength(1281);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1080],
-    ['en', 190],
+    ['az+ru+en', 1083],
+    ['en', 189],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
