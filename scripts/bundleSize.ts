@@ -32,9 +32,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = 542_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
- * 859 kB, every chunk: about 858 kB with both of the two below together: the wallet's
- * repositories and contact lists (+2.8 kB) and forge, the picture library and the demo replies
- * as chunks of their own (+1.3 kB).
+ * 880 kB, every chunk: 878.4 kB in 19 files with the wallet's shared views (PIN entry and pad,
+ * sheet outline, state views and dialogs, recipient rows with their highlighting, row actions)
+ * and the wallet texts they read, in the developer galleries' chunk (+17.5 kB) over 860.9 kB of
+ * the two below together: the wallet's repositories and contact lists and forge, the picture
+ * library and the demo replies as chunks of their own.
  *
  * 857 kB, every chunk: 855.2 kB in 19 files once node-forge, the picture library and the demo
  * replies became chunks of their own (number entry runs none of them); each compresses apart from
@@ -62,7 +64,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 542_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 859_000;
+export const BUNDLE_BUDGET_BYTES = 880_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

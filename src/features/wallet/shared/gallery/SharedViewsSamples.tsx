@@ -8,7 +8,7 @@ import { PhoneNumber } from '@/core/phone';
 import { SwipeRow } from '@/platform/swipeRow';
 import { tr } from '@/texts';
 import { Text, TextInput } from '@/ui/text';
-import { StoredCardNumber } from '@/wallet/api/cards/CardApis';
+import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { string } from '@/wallet/texts';
 
 import {
@@ -34,14 +34,12 @@ function notify(text: string): void {
   MessageBloc.instance.showMsg(new Msg(text), { showItself: true });
 }
 
-const sampleCard = new StoredCardNumber(
-  'gallery-card',
-  'Salary',
-  '4169738812345678',
-  'ACTIVE',
-  'VISA' as never,
-  new PhoneNumber('501234567'),
-);
+// The row reads only the card's text; the gallery keeps the wallet's card client out of its chunk.
+const sampleCard = {
+  id: 'gallery-card',
+  alias: 'Salary',
+  card: '4169738812345678',
+} as unknown as StoredCardNumber;
 
 /** The wallet's shared views, each in a sample to try: PIN pad, sheets, rows and states. */
 export function SharedViewsSamples({

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc';
-import { PinCode, PinValidator } from '@/wallet/services/cardSettings';
+import { PinCode } from '@/wallet/services/cardSettings/PinCode';
+import { PinValidator } from '@/wallet/services/cardSettings/PinValidator';
 
 export type SharedViewsSamplesState = {
   readonly query: string;
