@@ -1,8 +1,11 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
+import { popUntilCardPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 import { calcHeight, calcWidth } from '@/wallet/util/layout';
 
@@ -14,8 +17,8 @@ export type PaymentResultPageProps = {
   readonly description?: string;
   /** The bottom button's label; "Ok, got it" by default. */
   readonly buttonText?: string;
-  /** The bottom button; the caller passes the way back to the card page when it has nothing else. */
-  readonly onButtonPressed: () => void;
+  /** The bottom button; by default back to the card page. */
+  readonly onButtonPressed?: () => void;
 };
 
 /** A whole page for the outcome of a payment: the mark, the headline, the text and one button. */
@@ -26,6 +29,10 @@ export function PaymentResultPage({
   buttonText,
   onButtonPressed,
 }: PaymentResultPageProps) {
+  const navigation = useContext(NavigationContext);
+  const onTap =
+    onButtonPressed ??
+    (() => (navigation === undefined ? undefined : popUntilCardPage(navigation)));
   return (
     <SafeAreaView style={styles.page}>
       <View style={[styles.column, { paddingHorizontal: calcWidth(20) }]}>
@@ -44,7 +51,7 @@ export function PaymentResultPage({
           expanded
           fontSize={18}
           fontWeight="400"
-          onTap={onButtonPressed}
+          onTap={onTap}
         />
         <View style={{ height: 30 }} />
       </View>

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+
 import { TranslationService } from '@/texts';
 
 import { FinConfirmationDialog, dialogLabelSize } from './FinDialogs';
@@ -141,5 +144,26 @@ describe('the small state views', () => {
     expect(screen.getByTestId('payment-result-failure')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ok, got it'));
     expect(onButtonPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a result page without its own action returns to the card page', () => {
+    const dispatch = jest.fn();
+    const navigation = { dispatch } as unknown as ComponentProps<
+      typeof NavigationContext.Provider
+    >['value'];
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <PaymentResultPage isSuccess title="Top-up successfully done!" buttonText="Done" />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByText('Done'));
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payload: expect.objectContaining({
+          index: 1,
+          routes: [{ name: '/' }, { name: '/wallet/card' }],
+        }),
+      }),
+    );
   });
 });
