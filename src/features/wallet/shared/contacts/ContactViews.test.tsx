@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PhoneNumber } from '@/core/phone';
 import { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 
-import { ContactAvatar, ContactItemWidget, ContactPhotoContext } from './ContactViews';
+import {
+  ContactAvatar,
+  ContactItemWidget,
+  ContactPhotoContext,
+  LoadingContactsWidget,
+} from './ContactViews';
 
 const phone = { kind: 'phone', phone: new PhoneNumber('501234567'), isOrvanta: true } as const;
 const card = (text: string) =>
@@ -90,5 +95,25 @@ describe('the contact avatar', () => {
     expect(await screen.findByTestId('contact-photo')).toHaveProp('source', {
       uri: 'file:///photos/12.jpg',
     });
+  });
+});
+
+describe('the recipient placeholders', () => {
+  // Their shimmer runs on animation frames: held still here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['contactWithFirstSymbolDelimiter', 5, 0],
+    ['myNumber', 2, 0],
+    ['savedCard', 2, 2],
+  ] as const)('for %s show %d rows with %d option buttons', (type, rows, buttons) => {
+    const { unmount } = render(
+      <LoadingContactsWidget type={type} itemCount={rows} backgroundColor="#FFFFFF" />,
+    );
+    expect(screen.getAllByTestId('loading-contact-row')).toHaveLength(rows);
+    expect(screen.queryAllByTestId('stored-card-options')).toHaveLength(buttons);
+    expect(screen.getAllByTestId('contact-silhouette')).toHaveLength(rows);
+    unmount();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { nameInitials, type PhoneNumber } from '@/core/phone';
 import { Text } from '@/ui/text';
@@ -229,6 +229,34 @@ export function ContactItemWidget({
   );
 }
 
+/** The placeholders' colour, moving between grey and a lighter grey while they wait. */
+function useShimmer() {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(phase, {
+          toValue: 1,
+          duration: 750,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(phase, {
+          toValue: 0,
+          duration: 750,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  return phase.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', '#F5F5F5'] });
+}
+
 export type LoadingWidgetType = 'contactWithFirstSymbolDelimiter' | 'myNumber' | 'savedCard';
 
 /** Grey placeholder rows while contacts, own numbers or stored cards load. */
@@ -242,16 +270,21 @@ export function LoadingContactsWidget({
   readonly backgroundColor: string;
 }) {
   const extra = type === 'contactWithFirstSymbolDelimiter' ? 4 : 0;
+  const shimmer = { backgroundColor: useShimmer() };
   return (
     <View style={{ backgroundColor }} testID={`loading-contacts-${type}`} aria-busy>
-      {extra > 0 ? <View style={styles.skeletonHeadline} /> : null}
+      {extra > 0 ? <Animated.View style={[styles.skeletonHeadline, shimmer]} /> : null}
       <View style={[styles.skeletonList, { paddingTop: 8 + extra }]}>
         {Array.from({ length: itemCount }, (_, index) => (
           <View key={index} style={styles.skeletonRow} testID="loading-contact-row">
             <ContactAvatar />
             <View style={styles.lines}>
-              <View style={[styles.skeletonLine, { height: 24, marginRight: 50 }]} />
-              <View style={[styles.skeletonLine, { height: 16, marginRight: 130 }]} />
+              <Animated.View
+                style={[styles.skeletonLine, shimmer, { height: 24, marginRight: 50 }]}
+              />
+              <Animated.View
+                style={[styles.skeletonLine, shimmer, { height: 16, marginRight: 130 }]}
+              />
             </View>
             {type === 'savedCard' ? <StoredCardOptionsButton onTap={() => undefined} /> : null}
           </View>
@@ -303,8 +336,8 @@ const styles = StyleSheet.create({
   numberLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 4 },
   operatorDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#5C2483' },
   number: { fontSize: 12, lineHeight: 16, color: MUTED },
-  skeletonHeadline: { height: 24, backgroundColor: '#E0E0E0' },
+  skeletonHeadline: { height: 24 },
   skeletonList: { paddingHorizontal: 20, paddingBottom: 8, gap: 16 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  skeletonLine: { alignSelf: 'stretch', borderRadius: 4, backgroundColor: '#E0E0E0' },
+  skeletonLine: { alignSelf: 'stretch', borderRadius: 4 },
 });
