@@ -41,6 +41,12 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 880 kB, every chunk: 878.4 kB in 19 files with the wallet's shared views (PIN entry and pad,
+ * sheet outline, state views and dialogs, recipient rows with their highlighting, row actions)
+ * and the wallet texts they read, in the developer galleries' chunk (+17.5 kB) over 860.9 kB of
+ * the two below together: the wallet's repositories and contact lists and forge, the picture
+ * library and the demo replies as chunks of their own.
+ *
  * 865 kB, every chunk: 864.3 kB in 16 files with the engagement pages (the paged notification
  * inbox, the rating prompt and its dialog, the online chat, the home pages' game row), about
  * 10 kB.
@@ -67,6 +73,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * replies became chunks of their own (number entry runs none of them); each compresses apart from
  * the code that uses it, which costs about 1.3 kB.
  *
+ * 858 kB, every chunk: 856.7 kB in 16 files with the wallet's catalogue, address, template,
+ * loan, cashback and history repositories, its three contact lists and the contact service in
+ * the wallet chunk.
+ *
+ *
  * 855 kB, every chunk: 853.9 kB in 16 files with pull to refresh in the browser, the drawn app
  * icons of the plans, the labels from the table and the contrast helpers.
  *
@@ -85,7 +96,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 962_000;
+export const BUNDLE_BUDGET_BYTES = 985_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -1318,4 +1318,6 @@ export type TextKey =
   | 'game_tile_maintenance'
   | 'game_tile_design_tariff'
   | 'game_tile_view_tariff'
-  | 'game_tile_sharegain';
+  | 'game_tile_sharegain'
+  | 'fin_pin_codes_do_not_match_failure'
+  | 'fin_pin_code_too_many_attempts_failure';

@@ -171,8 +171,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   create_card_pin_hint_text: 'Avoid simple combinations such as 1234',
   create_card_pin_success_message: 'PIN set',
   create_card_pin_too_simple_failure: 'The PIN is too simple',
-  fin_pin_codes_do_not_match_failure: 'The PINs do not match',
-  fin_pin_code_too_many_attempts_failure: 'Too many attempts. Try again later.',
   replace_card_instruction_page_appbar_text: 'Replace card',
   replace_card_instruction_page_title: 'Replace your card',
   replace_card_instruction_page_subtitle_before_steps: 'It takes four steps:',

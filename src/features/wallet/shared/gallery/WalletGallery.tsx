@@ -18,6 +18,7 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 import { FinEditTextField } from '../FinEditTextField';
 import { JumpingDots } from '../JumpingDots';
 import { Loader } from '../Loader';
+import { SharedViewsSamples } from './SharedViewsSamples';
 import { type GalleryRow, SAMPLE_TEXT, WalletGalleryCubit } from './WalletGalleryCubit';
 
 const MONEY_INPUT = [new MoneyTextInputFormatter()];
@@ -195,6 +196,7 @@ export function WalletGallery() {
             </View>
           </View>
         </Section>
+        <SharedViewsSamples Section={Section} />
         <Section title="Keyboard" testID="wallet-gallery-keyboard-section">
           <TextInput style={styles.field} placeholder="Type to bring up the keyboard" />
           <KeyboardLine />
