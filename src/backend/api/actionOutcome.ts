@@ -1,5 +1,4 @@
-import { SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/types';
-import { HANDLED_FAILURE_STATUS } from '@/backend/http/types';
+import { HANDLED_FAILURE_STATUS, SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/types';
 import type { SelfCareHttp, SelfCareReply } from './client';
 
 /**
