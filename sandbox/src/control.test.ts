@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { AuthQJLoginResponse } from '@/backend/models/signIn';
 
-import { sessionMsisdn } from './control';
+import { FaultStore, sessionMsisdn } from './control';
 import { listenOnLoopback } from './server';
 import { sessions } from './sessions';
 import { appHeaders, testServer } from './testSupport';
@@ -158,6 +158,14 @@ describe('fault store', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ error: 'BAD_FAULT', message: expect.any(String) });
     expect(app.sandbox.faults.list()).toEqual([]);
+  });
+
+  it('lets the back end act once under a fault met after it acted; the calls met again meet it before', () => {
+    const store = new FaultStore();
+    const fault = store.add({ path: PATH, kind: 'drop', after: true, times: 3 });
+    const met = [1, 2, 3, 4].map(() => store.take('POST', PATH));
+    expect(met.map((f) => f?.id)).toEqual([fault.id, fault.id, fault.id, undefined]);
+    expect(met.map((f) => f?.after ?? false)).toEqual([true, false, false, false]);
   });
 
   it.each(['a list', 'a text', 'null'])('refuses a body that is %s', async (name) => {

@@ -173,7 +173,15 @@ export class FaultStore {
     return this.faults;
   }
 
-  /** The fault for this request, counted as used; undefined when none applies. */
+  /** Faults met after the back end acted once: later calls meet them before the route. */
+  private readonly acted = new Set<number>();
+
+  /**
+   * The fault for this request, counted as used; undefined when none applies. A fault met after
+   * the back end acted lets the back end act once: the calls that meet it again (a browser sends
+   * a call again by itself when its connection closed unanswered) meet it before the route, as
+   * a connection still broken would.
+   */
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
       (f) =>
@@ -183,6 +191,10 @@ export class FaultStore {
     if (fault?.remaining !== undefined) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    if (fault?.after) {
+      if (this.acted.has(fault.id)) return { ...fault, after: undefined };
+      this.acted.add(fault.id);
     }
     return fault;
   }
