@@ -8,6 +8,7 @@ import {
   type FaultCase,
   HELD_MS,
   injectOn,
+  pageSends,
   lineState,
   received,
   type Step,
@@ -74,6 +75,7 @@ async function orderTrial(fault: FaultCase): Promise<void> {
   const page = await openTopUp();
   const balance = lineState(app, PREPAID_MSISDN).balance;
   const injected = injectOn(app, ORDER, fault);
+  const sends = pageSends(page, ORDER);
   await order(page);
   await waitForFault(app, injected, 20_000);
   const failed = page
@@ -84,6 +86,8 @@ async function orderTrial(fault: FaultCase): Promise<void> {
     .first()
     .waitFor({ timeout: endWait(fault) });
   await app.settled();
+  assert.equal(sends(), 1, 'the app sent the order once');
+  app.clearFaults();
   if (await page.getByTestId('web-view').count()) {
     // The browser itself sent the order again on a new connection after the first one closed
     // unanswered; an order moves no money, and the page it opened pays once.
@@ -124,6 +128,7 @@ async function resultTrial(fault: FaultCase): Promise<void> {
     .waitFor({ timeout: endWait(fault) });
   // A failed check is never a failed payment.
   assert.equal(await failed.count(), 0, 'a failed check is shown as a failed payment');
+  app.clearFaults();
   if (await pending.count()) {
     assert.equal(await page.getByTestId('topup-submit').count(), 0);
     await page.getByRole('button', { name: T.checkAgain }).click();

@@ -8,8 +8,8 @@ import {
   type FaultCase,
   HELD_MS,
   injectOn,
+  pageSends,
   lineState,
-  received,
   type Step,
   table as faultTable,
   waitForFault,
@@ -67,6 +67,7 @@ async function trial(fault: FaultCase): Promise<void> {
   const page = await openCodePage();
   const balance = lineState(app, PREPAID_MSISDN).balance;
   const injected = injectOn(app, PAY, fault);
+  const sends = pageSends(page, PAY);
   await page.getByTestId('mfs-pay').click();
   await waitForFault(app, injected, 20_000);
   const notDone = page
@@ -79,14 +80,10 @@ async function trial(fault: FaultCase): Promise<void> {
     .first()
     .waitFor({ timeout: endWait(fault) });
   await app.settled();
-  // Never "wrong code" for a code that was right; the app sent the payment once (the browser
-  // itself sends it again when its kept-alive connection closed unanswered).
+  // Never "wrong code" for a code that was right; the app sent the payment once.
   assert.equal(await page.getByText(WRONG_CODE).count(), 0, 'the code is not called wrong');
-  const sent = received(app, PAY);
-  assert.ok(
-    sent.length === 1 || (fault.fault(null).kind === 'drop' && sent.length === 2),
-    `the payment was not sent again by the app (${sent.length} received)`,
-  );
+  assert.equal(sends(), 1, 'the app sent the payment once');
+  app.clearFaults();
   const paid = paidCount(balance);
   assert.ok(paid <= 1, 'paid at most once');
 

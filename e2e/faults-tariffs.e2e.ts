@@ -9,6 +9,7 @@ import {
   type FaultCase,
   HELD_MS,
   injectOn,
+  pageSends,
   lineState,
   received,
   type Step,
@@ -86,21 +87,16 @@ async function trial(fault: FaultCase): Promise<void> {
   const page = await openTariffs();
   const { tariff: before, balance } = lineState(app, PREPAID_MSISDN);
   const injected = injectOn(app, CHANGE, fault);
+  const sends = pageSends(page, CHANGE);
   await subscribe(page);
   await waitForFault(app, injected, 20_000);
   let shown = await ending(page, endWait(fault));
   await app.settled();
   const changed = lineState(app, PREPAID_MSISDN).tariff !== before;
-  // The app sends the change once. The browser itself sends a request again when its kept-alive
-  // connection closes before any answer; the back end then finds the line on the plan already
-  // and charges nothing, so the line is charged at most once either way.
-  const sent = received(app, CHANGE);
-  const replayed =
-    sent.length === 2 && sent[0]!.faultId === injected.id && sent[1]!.faultId === undefined;
-  assert.ok(
-    sent.length === 1 || (fault.fault(null).kind === 'drop' && replayed),
-    `the change was not sent again by the app: ${JSON.stringify(sent.map((r) => [r.receivedAt, r.status, r.faultId]))}`,
-  );
+  // The app sends the change once (the browser's own re-sends of a closed connection meet the
+  // back end after it acted once, or not at all), so the line is charged at most once.
+  assert.equal(sends(), 1, 'the app sent the change once');
+  app.clearFaults();
   assert.equal(charges(balance), changed ? 1 : 0, 'charged once for a change made, never twice');
 
   if (changed) {
@@ -134,6 +130,7 @@ async function trial(fault: FaultCase): Promise<void> {
   await page.getByTestId(`tariff-card-${TARGET}`).getByText(T.current).waitFor({ timeout: 15_000 });
   assert.equal(lineState(app, PREPAID_MSISDN).tariff, TARGET_NAME);
   assert.equal(received(app, CHANGE).length, sentBefore + 1);
+  assert.equal(sends(), 2, 'the app sent the change once more');
   assert.equal(charges(balance), 1);
 }
 

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { Fault, FaultInput, RecordedRequest } from '../sandbox/src/control';
 import type { Account } from '../sandbox/src/state';
 import type { E2e } from './harness';
@@ -96,7 +98,7 @@ function ok(body: unknown): Omit<FaultInput, 'path'> {
 }
 
 /** The request matches the step's path and method. */
-export function isStep(step: Step, request: RecordedRequest): boolean {
+export function isStep(step: Step, request: Pick<RecordedRequest, 'path' | 'method'>): boolean {
   const pathMatches = step.path.endsWith('*')
     ? request.path.startsWith(step.path.slice(0, -1))
     : request.path === step.path;
@@ -150,6 +152,20 @@ export function sentOnce(app: E2e, step: Step, injected: Fault, fault: FaultCase
 /** How long a fault's message may take: past the app's time-out for a held reply. */
 export const messageWait = (fault: FaultCase): number =>
   fault.fault(null).kind === 'delay' ? HELD_MS + 15_000 : 20_000;
+
+/**
+ * Counts the step's calls the page itself sends from now on. The browser's own re-sends of a
+ * call whose connection closed unanswered are no call of the page's: the sandbox receives those
+ * too, so "the app sent it once" is counted here.
+ */
+export function pageSends(page: Page, step: Step): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (isStep(step, { path: url.pathname, method: request.method() })) count += 1;
+  });
+  return () => count;
+}
 
 /** The step's calls the sandbox received in this test, oldest first. */
 export function received(app: E2e, step: Step): RecordedRequest[] {
