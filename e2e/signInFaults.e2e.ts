@@ -27,6 +27,7 @@ const T = {
   verification: 'Təsdiqləmə',
   yourNumber: 'Mobil nömrəniz',
   wrongPasscode: 'Kod yanlışdır',
+  anotherNumber: 'Başqa nömrə ilə daxil ol',
 };
 
 const loginsFor = (msisdn: string) =>
@@ -60,10 +61,13 @@ describe('two numbers on one device', () => {
     await page.getByTestId('biometric-set-up').click();
     await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
 
-    // The fingerprint unlock of A fails on the way: number entry, everything kept.
+    // The fingerprint unlock of A fails on the way: passcode entry stays, and the subscriber
+    // chooses another number from it.
     const fault = app.injectFault({ path: LOGIN, kind: 'status', status: 503, times: 1 });
     await page.reload();
     await app.waitForRequest((r) => r.faultId === fault.id, 20_000);
+    await page.getByTestId('enter-passcode-page').waitFor({ timeout: 20_000 });
+    await page.getByText(T.anotherNumber, { exact: true }).click();
     await page.getByLabel(T.yourNumber).waitFor({ timeout: 20_000 });
 
     // B signs in on the code road; its passcode entry opens no prompt with A's passcode.

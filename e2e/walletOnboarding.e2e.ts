@@ -70,14 +70,16 @@ describe('a wallet card opened from scratch', () => {
     const before = walletCalls().length;
     const opened = await control(page, 'openCardFromScratch', '12345');
 
-    const calls = walletCalls().slice(before);
+    // The home banner reads the wallet whenever it likes: its reads are no step of the opening.
+    const calls = walletCalls()
+      .slice(before)
+      .filter((call) => call !== 'GET /v1/wallet');
     assert.deepEqual(calls, [
       'GET /v1/terms-and-conditions',
       'GET /v1/documents/ONBOARDING_FINTECH.pdf',
       'POST /v1/load-tac-document',
       'POST /v1/customer',
       'POST /v1/wallet',
-      ...calls.slice(5).filter((call) => call === 'GET /v1/wallet'),
     ]);
     // The signed copy went up: the terms with the stand-in e-signature app's mark after them.
     const upload = app.requests('/v1/load-tac-document')[0];
