@@ -16,8 +16,8 @@ import { type SwitchItem, switchItem } from '@/backend/api/models/lineServices';
 import { HttpService } from '@/backend/http';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
-import { showStillPending } from '@/features/shared/outcome/checkState';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { checkSwitch } from '@/features/shared/outcome/switchCheck';
 import { getSwitchItem } from '@/frame/util/views';
 
 /** Wait between the switch turning busy and the roaming request. */
@@ -238,27 +238,16 @@ export class MyServicesBloc {
     const text = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
     if (text !== null || outcome.kind === 'refused') return text;
     // No reply, a 5xx or a reply without a text: the line may have switched.
-    const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
-    const result = await rule.checkOutcome<boolean>({
-      read: () => rule.readQuietly(this.http, read),
-      verdict: (state) => (state === wanted ? 'done' : 'pending'),
+    const state = await checkSwitch({
+      http: this.http,
+      wanted,
+      cause: outcome.kind === 'unknown' ? outcome.cause : 'server',
+      read,
+      messages: this.messages,
       stopped: () => this.closed,
-      ...this.checkTiming,
+      timing: this.checkTiming,
     });
-    if (this.closed) return undefined;
-    if (result.state === null) {
-      this.emit(subject, unknownState());
-      showStillPending(this.messages);
-      return undefined;
-    }
-    this.emit(subject, settled(result.state));
-    if (result.verdict === 'done') return undefined;
-    // Read unchanged to the end of the check: not switched, unless the request is still on its way.
-    if (rule.mayConcludeNotDone(cause, 0)) {
-      this.messages.showMsg(new Msg(rule.notDoneMessageCode(cause)));
-    } else {
-      showStillPending(this.messages);
-    }
+    if (state !== undefined) this.emit(subject, state === null ? unknownState() : settled(state));
     return undefined;
   }
 }
