@@ -1,7 +1,9 @@
+import { tr } from '@/core/language';
+import type { SelfCareReply } from '@/backend/api/client';
 import type { SwitchItem } from '@/backend/api/models/lineServices';
 
-import { RoutedHttp, messagesSpy, sr } from '../../shared/testing/routedHttp';
-import { MyServicesBloc } from './MyServicesBloc';
+import { RoutedHttp, messagesSpy, ok, sr } from '../../shared/testing/routedHttp';
+import { MyServicesBloc, ROAMING_DELAY_MS } from './MyServicesBloc';
 
 const failed = { status: 500, data: {} };
 const item = (state: boolean, busy: boolean): SwitchItem => ({
@@ -24,9 +26,23 @@ const tick = async (ms: number) => {
   }
 };
 
+/** A status check that reads three times, 2 s apart, on a clock that only moves when it waits. */
+function fastCheck() {
+  let time = 0;
+  return {
+    timeoutMs: 4_000,
+    intervalMs: 2_000,
+    now: () => time,
+    sleep: (ms: number) => {
+      time += ms;
+      return Promise.resolve();
+    },
+  };
+}
+
 function setup(http: RoutedHttp) {
   const messages = messagesSpy();
-  const bloc = new MyServicesBloc({ http, messages });
+  const bloc = new MyServicesBloc({ http, messages, checkTiming: fastCheck() });
   const seen = {
     roaming: [] as SwitchItem[],
     arvello: [] as SwitchItem[],
@@ -120,7 +136,6 @@ describe('MyServicesBloc roaming change', () => {
     ['accepted on', true, sr('ok'), item(true, false), []],
     ['accepted off', false, sr('ok'), item(false, false), []],
     ['refused', true, sr('err.balance'), item(false, false), ['err.balance']],
-    ['without a reply', false, failed, item(true, false), []],
   ])('%s', async (_, wanted, reply, last, shown) => {
     const http = new RoutedHttp().on('intLine/', reply);
     const { bloc, seen, messages } = setup(http);
@@ -183,7 +198,6 @@ describe('MyServicesBloc SIM-menu change', () => {
 
   it.each([
     ['refused', sr('err.some'), [item(true, true), item(false, false)], ['error_call_callcenter']],
-    ['without a reply', failed, [item(true, true), item(false, false)], []],
   ])('%s: flips back', async (_, reply, expected, shown) => {
     const http = new RoutedHttp().on('changeArvello', reply);
     const { seen, messages } = await run(http, true, 0);
@@ -239,7 +253,6 @@ describe('MyServicesBloc call waiting', () => {
       1,
     ],
     ['refused', true, sr('error'), sr('active'), item(false, false), 0],
-    ['without a reply', false, failed, sr('active'), item(true, false), 0],
   ])('change %s', async (_, wanted, change, read, last, reads) => {
     const http = new RoutedHttp().on('setCallWaiting', change).on('getCallWaiting', read);
     const { bloc, seen } = setup(http);
@@ -250,6 +263,62 @@ describe('MyServicesBloc call waiting', () => {
     expect(http.sent('getCallWaiting')).toHaveLength(reads);
     expect(seen.callWaiting[0]).toEqual(item(wanted, true));
     expect(seen.callWaiting.at(-1)).toEqual(last);
+  });
+});
+
+describe('MyServicesBloc change whose answer was lost', () => {
+  const STILL_PENDING = tr('outcome_still_pending');
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const unknown: SwitchItem = { state: null, disabled: true, showProgress: false, value: null };
+  const switches = {
+    roaming: { change: 'intLine/', read: 'intLineStatus', on: 'roam', off: 'int' },
+    arvello: { change: 'changeArvello', read: 'getArvelloStatus', on: 'activated', off: 'off' },
+    callWaiting: {
+      change: 'setCallWaiting',
+      read: 'getCallWaiting',
+      on: 'active',
+      off: 'inactive',
+    },
+  } as const;
+  const run = async (name: keyof typeof switches, bloc: MyServicesBloc, wanted: boolean) => {
+    const change = {
+      roaming: () => bloc.changeRoamingStatus(wanted),
+      arvello: () => bloc.setArvelloStatus(wanted),
+      callWaiting: () => bloc.changeCallWaitingStatus(wanted),
+    }[name]();
+    await tick(ROAMING_DELAY_MS);
+    await change;
+  };
+
+  // Each read is the line's real state after the fault; the switch must end showing it.
+  it.each<
+    [string, keyof typeof switches, SelfCareReply, ('on' | 'off' | 'lost')[], SwitchItem, string[]]
+  >([
+    ['lost, the line switched', 'callWaiting', lost, ['on'], item(true, false), []],
+    ['a 5xx after acting', 'roaming', failed, ['off', 'on'], item(true, false), []],
+    ['a reply nobody can read', 'arvello', ok('<html>'), ['on'], item(true, false), []],
+    ['a reply without a text', 'callWaiting', sr(null), ['lost', 'on'], item(true, false), []],
+    [
+      'a 5xx, the line kept its state',
+      'arvello',
+      { status: 502, data: '' },
+      ['off'],
+      item(false, false),
+      ['unexpected'],
+    ],
+    ['lost, no change seen yet', 'roaming', lost, ['off'], item(false, false), [STILL_PENDING]],
+    ['lost, no status read', 'callWaiting', lost, ['lost'], unknown, [STILL_PENDING]],
+  ])('%s', async (_, name, fault, reads, last, shown) => {
+    const names = switches[name];
+    const replies = reads.map((r) => (r === 'lost' ? lost : sr(names[r])));
+    const http = new RoutedHttp().on(names.change, fault).on(names.read, ...replies);
+    const { bloc, seen, messages } = setup(http);
+    await run(name, bloc, true);
+    expect(http.sent(names.change)).toHaveLength(1);
+    expect(seen[name][0]).toEqual(item(true, true));
+    // Never the position it was asked to leave while the line says otherwise.
+    expect(seen[name].at(-1)).toEqual(last);
+    expect(messages.shown).toEqual(shown);
   });
 });
 

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import type { OutcomeCheck } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import {
   changeCallWaitingStatus,
@@ -10,11 +11,13 @@ import {
   openRoaming,
   setArvelloStatus,
 } from '@/backend/api/lineServices';
-import { responseMessageOf } from '@/backend/api/models/generic';
-import type { SwitchItem } from '@/backend/api/models/lineServices';
+import { type StringResponseContainer, responseMessageOf } from '@/backend/api/models/generic';
+import { type SwitchItem, switchItem } from '@/backend/api/models/lineServices';
 import { HttpService } from '@/backend/http';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { checkSwitch } from '@/features/shared/outcome/switchCheck';
 import { getSwitchItem } from '@/frame/util/views';
 
 /** Wait between the switch turning busy and the roaming request. */
@@ -29,13 +32,23 @@ export const CALL_WAITING_RETRY_MS = 3000;
 export type MyServicesBlocDeps = {
   readonly http?: SelfCareHttp;
   readonly messages?: Pick<MessageBloc, 'showMsg'>;
+  /** How a switch whose change was answered by no one reads its status back. */
+  readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 };
+
+/** A change whose answer was lost reads the switch's status back for this long at most. */
+const SWITCH_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
 
 type Timer = ReturnType<typeof setTimeout>;
 
 const reading = () => getSwitchItem(false, true);
 const changing = (wanted: boolean) => getSwitchItem(wanted, true);
 const settled = (state: boolean) => getSwitchItem(state, false);
+/** A switch whose state no read could tell: shown neither on nor off, and not offered. */
+const unknownState = () => switchItem({ state: null, disabled: true, showProgress: false });
+
+type SwitchSubject = BehaviorSubject<SwitchItem | undefined>;
+type SwitchReply = Promise<StringResponseContainer | null>;
 
 /**
  * Roaming of a postpaid line, the SIM-menu service and call waiting, each as a switch
@@ -50,14 +63,18 @@ export class MyServicesBloc {
   private readonly callWaiting = new BehaviorSubject<SwitchItem | undefined>(undefined);
   private callWaitingRetry: Timer | undefined;
   private arvelloPoll: Timer | undefined;
+  private readonly checkTiming: NonNullable<MyServicesBlocDeps['checkTiming']>;
   private closed = false;
 
   constructor({
     http = HttpService.instance,
     messages = MessageBloc.instance,
+    checkTiming = SWITCH_CHECK,
   }: MyServicesBlocDeps = {}) {
     this.http = http;
     this.messages = messages;
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:MyServicesBloc');
   }
 
@@ -92,17 +109,21 @@ export class MyServicesBloc {
 
   async getRoamingStatus(): Promise<void> {
     this.updateRoamingStatus(reading());
-    const text = responseMessageOf(await getIntLine(this.http));
-    if (text !== null) this.updateRoamingStatus(settled(text === 'roam'));
+    const state = roamingState(await getIntLine(this.http));
+    if (state !== null) this.updateRoamingStatus(settled(state));
   }
 
   async changeRoamingStatus(wanted: boolean): Promise<void> {
     this.updateRoamingStatus(changing(wanted));
     await new Promise((resolve) => setTimeout(resolve, ROAMING_DELAY_MS));
     if (this.closed) return;
-    const text = responseMessageOf(
-      await (wanted ? openRoaming(this.http) : closeRoaming(this.http)),
+    const text = await this.sendSwitch(
+      this.roaming,
+      wanted,
+      (http) => (wanted ? openRoaming(http) : closeRoaming(http)),
+      async (http) => roamingState(await getIntLine(http)),
     );
+    if (text === undefined) return;
     if (text === 'ok') {
       this.updateRoamingStatus(settled(wanted));
       return;
@@ -119,7 +140,13 @@ export class MyServicesBloc {
 
   async setArvelloStatus(wanted: boolean): Promise<void> {
     this.updateArvelloStatus(changing(wanted));
-    const text = responseMessageOf(await setArvelloStatus(this.http, wanted));
+    const text = await this.sendSwitch(
+      this.arvello,
+      wanted,
+      (http) => setArvelloStatus(http, wanted),
+      async (http) => arvelloState(await getArvelloStatus(http)),
+    );
+    if (text === undefined) return;
     if (text === 'ok') {
       void this.getArvelloStatus(0, wanted);
       return;
@@ -164,7 +191,13 @@ export class MyServicesBloc {
 
   async changeCallWaitingStatus(wanted: boolean): Promise<void> {
     this.updateCallWaitingStatus(changing(wanted));
-    const text = responseMessageOf(await changeCallWaitingStatus(this.http, wanted ? 1 : 0));
+    const text = await this.sendSwitch(
+      this.callWaiting,
+      wanted,
+      (http) => changeCallWaitingStatus(http, wanted ? 1 : 0),
+      async (http) => callWaitingState(await getCallWaitingStatus(http)),
+    );
+    if (text === undefined) return;
     if (text === 'activated' || text === 'deactivated') {
       await this.getCallWaitingStatus();
       return;
@@ -185,7 +218,54 @@ export class MyServicesBloc {
     this.arvelloPoll = undefined;
   }
 
-  private emit(subject: BehaviorSubject<SwitchItem | undefined>, item: SwitchItem): void {
+  private emit(subject: SwitchSubject, item: SwitchItem): void {
     if (!this.closed) subject.next(item);
   }
+
+  /**
+   * Sends a switch's change once. The reply's text when it was answered (null for a refusal the
+   * client has shown); undefined when its answer was lost: the status has then been read back
+   * and the switch shows what the line really has, never the position it was asked to leave.
+   */
+  private async sendSwitch(
+    subject: SwitchSubject,
+    wanted: boolean,
+    send: (http: SelfCareHttp) => SwitchReply,
+    read: (http: SelfCareHttp) => Promise<boolean | null>,
+  ): Promise<string | null | undefined> {
+    const rule = await outcomeRule();
+    const outcome = await rule.sendAction(this.http, send);
+    const text = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
+    if (text !== null || outcome.kind === 'refused') return text;
+    // No reply, a 5xx or a reply without a text: the line may have switched.
+    const state = await checkSwitch({
+      http: this.http,
+      wanted,
+      cause: outcome.kind === 'unknown' ? outcome.cause : 'server',
+      read,
+      messages: this.messages,
+      stopped: () => this.closed,
+      timing: this.checkTiming,
+    });
+    if (state !== undefined) this.emit(subject, state === null ? unknownState() : settled(state));
+    return undefined;
+  }
+}
+
+const textOf = (reply: StringResponseContainer | null) => responseMessageOf(reply);
+
+function roamingState(reply: StringResponseContainer | null): boolean | null {
+  const text = textOf(reply);
+  return text === null ? null : text === 'roam';
+}
+
+function arvelloState(reply: StringResponseContainer | null): boolean | null {
+  const text = textOf(reply);
+  return text === null ? null : text === 'activated';
+}
+
+/** "call later" tells nothing yet. */
+function callWaitingState(reply: StringResponseContainer | null): boolean | null {
+  const text = textOf(reply);
+  return text === null || text === 'call later' ? null : text.toLowerCase() === 'active';
 }

@@ -1,3 +1,5 @@
+import { tr } from '@/core/language';
+import type { SelfCareReply } from '@/backend/api/client';
 import type { AdvertisementServiceStatus } from '@/backend/api/models/lineServices';
 
 import { RoutedHttp, messagesSpy, ok, sr } from '../../shared/testing/routedHttp';
@@ -12,9 +14,31 @@ const item = (state: boolean, disabled: boolean, showProgress = disabled) => ({
   value: null,
 });
 
+const STILL_PENDING = tr('outcome_still_pending');
+const lost: SelfCareReply = { status: 600, data: undefined };
+
+/** A status check that reads three times, 2 s apart, on a clock that only moves when it waits. */
+function fastCheck() {
+  let time = 0;
+  return {
+    timeoutMs: 4_000,
+    intervalMs: 2_000,
+    now: () => time,
+    sleep: (ms: number) => {
+      time += ms;
+      return Promise.resolve();
+    },
+  };
+}
+
 function setup(http: RoutedHttp, isPostpaid = false) {
   const messages = messagesSpy();
-  const bloc = new SettingsBloc({ http, messages, target: { isPostpaid } });
+  const bloc = new SettingsBloc({
+    http,
+    messages,
+    target: { isPostpaid },
+    checkTiming: fastCheck(),
+  });
   const ads: AdvertisementServiceStatus[] = [];
   bloc.adsStatusStream.subscribe((s) => ads.push(s));
   return { bloc, messages, ads };
@@ -24,6 +48,8 @@ const posted = (http: RoutedHttp) =>
   http.requests.filter((r) => r.url.includes('setAdvertisementServicesStatus')).map((r) => r.body);
 
 describe('SettingsBloc opt-ins', () => {
+  const UNCHANGED = ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 1, n5010: 0 } });
+
   it('leaves a missing key without an item and sends it as null', async () => {
     const http = new RoutedHttp()
       .on('getAdStatus', ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 1 } }))
@@ -58,24 +84,57 @@ describe('SettingsBloc opt-ins', () => {
       'a reply settles every row on the back end',
       ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 0, n5010: 0 } }),
       { n9008: item(true, false), n5008: item(true, false), n5010: item(true, false) },
+      [],
+      UNCHANGED,
     ],
     [
-      'no reply flips the row back, enabled',
-      failed,
+      'a refusal flips the row back, enabled',
+      { status: 404, data: {} },
       { n9008: item(true, false), n5008: item(false, false), n5010: item(true, false) },
+      [],
+      UNCHANGED,
     ],
-  ])('%s', async (_, reply, last) => {
-    const http = new RoutedHttp()
-      .on('getAdStatus', ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 1, n5010: 0 } }))
-      .on('setAdvertisementServicesStatus', reply);
-    const { bloc, ads } = setup(http);
-    await bloc.getAdvertisementServiceStatus();
-    await bloc.changen5008(true);
-    expect(posted(http)).toEqual([{ n9008: 0, n5008: 0, n5010: 0 }]);
-    expect(ads[1]?.n5008).toEqual(item(true, true, false));
-    expect(ads.at(-1)).toEqual(last);
-    expect(bloc.currentAdsStatus).toEqual(last);
-  });
+    [
+      'a 5xx after acting shows the rows the back end has',
+      failed,
+      { n9008: item(true, false), n5008: item(true, false), n5010: item(true, false) },
+      [],
+      ok({ AdvertisementServiceStatus: { n9008: 0, n5008: 0, n5010: 0 } }),
+    ],
+    [
+      'a lost answer with the row unchanged says it is still open',
+      lost,
+      { n9008: item(true, false), n5008: item(false, false), n5010: item(true, false) },
+      [STILL_PENDING],
+      UNCHANGED,
+    ],
+    [
+      'a lost answer and no read leaves the row untold',
+      lost,
+      {
+        n9008: item(true, false),
+        n5008: { state: null, disabled: true, showProgress: false, value: null },
+        n5010: item(true, false),
+      },
+      [STILL_PENDING],
+      lost,
+    ],
+  ] as [string, SelfCareReply, AdvertisementServiceStatus, string[], SelfCareReply][])(
+    '%s',
+    async (_, reply, last, shown, readBack) => {
+      const http = new RoutedHttp()
+        .on('getAdStatus', UNCHANGED, readBack)
+        .on('setAdvertisementServicesStatus', reply);
+      const { bloc, ads, messages } = setup(http);
+      await bloc.getAdvertisementServiceStatus();
+      await bloc.changen5008(true);
+      expect(posted(http)).toEqual([{ n9008: 0, n5008: 0, n5010: 0 }]);
+      expect(ads[1]?.n5008).toEqual(item(true, true, false));
+      expect(ads.at(-1)).toEqual(last);
+      expect(bloc.currentAdsStatus).toEqual(last);
+      expect(messages.shown).toEqual(shown);
+    },
+  );
 });
 
 describe('SettingsBloc notification switch', () => {
@@ -85,7 +144,6 @@ describe('SettingsBloc notification switch', () => {
     ['read without a reply', 'read', failed, item(false, false)],
     ['change to on accepted', 'on', num(1), item(true, false)],
     ['change to on answered 0 flips back', 'on', num(0), item(false, false)],
-    ['change to off without a reply flips back', 'off', failed, item(true, false)],
   ])('%s', async (_, action, reply, last) => {
     const http = new RoutedHttp()
       .on('getNotificationStatus', reply)
@@ -103,6 +161,35 @@ describe('SettingsBloc notification switch', () => {
     if (action !== 'read') {
       expect(http.sent('changeNotificationStatus')[0]).toMatch(action === 'on' ? /\/1$/ : /\/0$/);
     }
+  });
+});
+
+describe('SettingsBloc notification switch change whose answer was lost', () => {
+  it.each<[string, SelfCareReply, SelfCareReply[], unknown, string[]]>([
+    ['lost, the line switched', lost, [num(0)], item(false, false), []],
+    ['a 5xx after acting', failed, [lost, num(0)], item(false, false), []],
+    ['a reply nobody can read', ok('<html>'), [num(0)], item(false, false), []],
+    ['a 5xx, the line kept its state', failed, [num(1)], item(true, false), ['unexpected']],
+    ['lost, no change seen yet', lost, [num(1)], item(true, false), [STILL_PENDING]],
+    [
+      'lost, no status read',
+      lost,
+      [lost],
+      { state: null, disabled: true, showProgress: false, value: null },
+      [STILL_PENDING],
+    ],
+  ])('%s', async (_, fault, reads, last, shown) => {
+    const http = new RoutedHttp()
+      .on('changeNotificationStatus', fault)
+      .on('getNotificationStatus', ...reads);
+    const { bloc, messages } = setup(http);
+    const seen: unknown[] = [];
+    bloc.notificationStatusStream.subscribe((v) => v && seen.push(v));
+    await bloc.changeNotificationStatus(false);
+    expect(http.sent('changeNotificationStatus')).toHaveLength(1);
+    expect(seen[0]).toEqual(item(false, true));
+    expect(seen.at(-1)).toEqual(last);
+    expect(messages.shown).toEqual(shown);
   });
 });
 

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 
+import type { OutcomeCheck } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import {
   getAdvertisementServiceStatus,
@@ -22,6 +23,8 @@ import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { checkSwitch } from '@/features/shared/outcome/switchCheck';
 import { getSwitchItem } from '@/frame/util/views';
 
 export type OptInKey = keyof AdvertisementServiceStatus;
@@ -38,7 +41,15 @@ export type SettingsBlocDeps = {
   readonly http?: SelfCareHttp;
   readonly messages?: Pick<MessageBloc, 'showMsg'>;
   readonly target?: Pick<TargetSessionService, 'isPostpaid'>;
+  /** How a switch whose change was answered by no one reads its status back. */
+  readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 };
+
+/** A change whose answer was lost reads the switch's status back for this long at most. */
+const SWITCH_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+
+/** A switch whose state no read could tell: shown neither on nor off, and not offered. */
+const unknownState = () => switchItem({ state: null, disabled: true, showProgress: false });
 
 /**
  * The line's settings that are not service switches: PUK codes, the three broadcast
@@ -49,6 +60,7 @@ export class SettingsBloc {
   private readonly http: SelfCareHttp;
   private readonly messages: Pick<MessageBloc, 'showMsg'>;
   private readonly target: Pick<TargetSessionService, 'isPostpaid'>;
+  private readonly checkTiming: NonNullable<SettingsBlocDeps['checkTiming']>;
   private readonly puk = new Subject<PukResponse>();
   private readonly ads = new Subject<AdvertisementServiceStatus>();
   private readonly language = new BehaviorSubject<string | undefined>(undefined);
@@ -66,10 +78,13 @@ export class SettingsBloc {
     http = HttpService.instance,
     messages = MessageBloc.instance,
     target = TargetSessionService.instance,
+    checkTiming = SWITCH_CHECK,
   }: SettingsBlocDeps = {}) {
     this.http = http;
     this.messages = messages;
     this.target = target;
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     pd('C:SettingsBloc');
   }
 
@@ -131,14 +146,19 @@ export class SettingsBloc {
     return this.changeOptIn('n5010', wanted);
   }
 
-  /** Sends all three opt-ins; true when the back end answered with its status. */
-  async changeAdStatus(status: AdvertisementServiceStatus): Promise<boolean> {
-    const reply = await setAdvertisementServicesStatus(
-      this.http,
-      advertisementServiceStatusToJson(status),
+  /**
+   * Sends all three opt-ins: true when the back end answered with its status, false when it
+   * refused, null when the answer was lost (the back end may have changed them).
+   */
+  async changeAdStatus(status: AdvertisementServiceStatus): Promise<boolean | null> {
+    const outcome = await (
+      await outcomeRule()
+    ).sendAction(this.http, (http) =>
+      setAdvertisementServicesStatus(http, advertisementServiceStatusToJson(status)),
     );
-    if (reply === null) return false;
-    this.addAdsStatus(reply);
+    if (outcome.kind === 'refused') return false;
+    if (outcome.kind === 'unknown') return null;
+    this.addAdsStatus(outcome.value);
     return true;
   }
 
@@ -148,10 +168,34 @@ export class SettingsBloc {
     this.updateNotificationStatus(getSwitchItem(value === 1, false));
   }
 
+  /**
+   * A change answered 1 was made, any other answer was refused. One whose answer was lost reads
+   * the status back and shows what the line really has.
+   */
   async changeNotificationStatus(wanted: boolean): Promise<void> {
     this.updateNotificationStatus(getSwitchItem(wanted, true));
-    const value = await changeNotificationStatus(this.http, wanted ? '1' : '0');
-    this.updateNotificationStatus(getSwitchItem(value === 1 ? wanted : !wanted, false));
+    const outcome = await (
+      await outcomeRule()
+    ).sendAction(this.http, (http) => changeNotificationStatus(http, wanted ? '1' : '0'));
+    if (outcome.kind !== 'unknown') {
+      const done = outcome.kind === 'answered' && outcome.value === 1;
+      this.updateNotificationStatus(getSwitchItem(done ? wanted : !wanted, false));
+      return;
+    }
+    const state = await checkSwitch({
+      http: this.http,
+      wanted,
+      cause: outcome.cause,
+      read: async (http) => {
+        const value = await getNotificationStatus(http);
+        return value === null ? null : value === 1;
+      },
+      messages: this.messages,
+      stopped: () => this.closed,
+      timing: this.checkTiming,
+    });
+    if (state === undefined) return;
+    this.updateNotificationStatus(state === null ? unknownState() : getSwitchItem(state, false));
   }
 
   updateNotificationStatus(item: SwitchItem): void {
@@ -223,11 +267,32 @@ export class SettingsBloc {
     const before = current?.[key];
     if (current === null || before === null || before === undefined) return;
     this.addAdsStatus({ ...current, [key]: { ...before, state: wanted, disabled: true } });
-    if (await this.changeAdStatus(this.currentAdsStatus ?? current)) return;
-    const latest = this.currentAdsStatus ?? current;
-    this.addAdsStatus({
-      ...latest,
-      [key]: switchItem({ ...before, state: !wanted, disabled: false }),
+    const sent = await this.changeAdStatus(this.currentAdsStatus ?? current);
+    if (sent === true) return;
+    if (sent === false) {
+      const latest = this.currentAdsStatus ?? current;
+      this.addAdsStatus({
+        ...latest,
+        [key]: switchItem({ ...before, state: !wanted, disabled: false }),
+      });
+      return;
+    }
+    // The answer was lost: the opt-ins are read back and shown as the back end has them.
+    let read: AdvertisementServiceStatus | null = null;
+    const state = await checkSwitch({
+      http: this.http,
+      wanted,
+      cause: 'connection',
+      read: async (http) => {
+        read = await getAdvertisementServiceStatus(http);
+        return read?.[key]?.state ?? null;
+      },
+      messages: this.messages,
+      stopped: () => this.closed,
+      timing: this.checkTiming,
     });
+    if (state === undefined) return;
+    const latest: AdvertisementServiceStatus = read ?? this.currentAdsStatus ?? current;
+    this.addAdsStatus(state === null ? { ...latest, [key]: unknownState() } : latest);
   }
 }

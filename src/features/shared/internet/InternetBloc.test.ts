@@ -1,3 +1,6 @@
+import { tr } from '@/core/language';
+import type { SelfCareReply } from '@/backend/api/client';
+
 import { data, group, prepaidMain, reply } from '../testing/balanceFixtures';
 import { RoutedHttp, messagesSpy, ok, sr } from '../testing/routedHttp';
 import { InternetBloc } from './InternetBloc';
@@ -259,6 +262,93 @@ describe('InternetBloc purchase and commands', () => {
     await bloc.handleExistingDataPack('STOP1');
     expect(terms).toEqual(['LOADING', 'OK']);
     await expect(active).resolves.toEqual(['p1', 'a1']);
+  });
+});
+
+describe('InternetBloc pack command whose answer was lost', () => {
+  const STILL_PENDING = tr('outcome_still_pending');
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const packs = (...ids: string[]) =>
+    ok(reply(prepaidMain(), group('MIP', { data: ids.map((id) => data(id, 1, 2)) })));
+  const late = (): Promise<SelfCareReply> =>
+    new Promise((resolve) => setTimeout(() => resolve(sr('Success')), 20));
+  /** A check that reads three times, 2 s apart, on a clock that only moves when it waits. */
+  const fastCheck = () => {
+    let time = 0;
+    return {
+      timeoutMs: 4_000,
+      intervalMs: 2_000,
+      now: () => time,
+      sleep: (ms: number) => {
+        time += ms;
+        return Promise.resolve();
+      },
+    };
+  };
+  const run = (command: Parameters<RoutedHttp['on']>[1], ...reads: SelfCareReply[]) => {
+    const http = new RoutedHttp()
+      .on('changePelorSubscription', command)
+      .on('getAdditionalBalanceV2', ...reads);
+    const messages = messagesSpy();
+    const bloc = new InternetBloc({ http, messages, checkTiming: fastCheck(), rate: jest.fn() });
+    const states: string[] = [];
+    bloc.checkState.subscribe((state) => states.push(state));
+    return { http, messages, bloc, states };
+  };
+
+  // The first read of the active packs goes before the command.
+  it.each<[string, Parameters<RoutedHttp['on']>[1], SelfCareReply[], string[], boolean, string[]]>([
+    ['sent and answered', sr('Success'), [packs('p1')], ['success'], true, ['idle']],
+    ['answered late', late, [packs('p1')], ['success'], true, ['idle']],
+    [
+      'lost, the pack shows',
+      lost,
+      [packs('p1'), packs('p1'), packs('p1', 'p2')],
+      ['success'],
+      true,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'lost, no change seen',
+      lost,
+      [packs('p1')],
+      [STILL_PENDING],
+      false,
+      ['idle', 'checking', 'pending'],
+    ],
+    [
+      'a 5xx after acting',
+      { status: 502, data: '<html>' },
+      [packs('p1'), lost, packs('p1', 'p2')],
+      ['success'],
+      true,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'a 5xx, the packs unchanged',
+      { status: 500, data: '' },
+      [packs('p1')],
+      ['unexpected'],
+      false,
+      ['idle', 'checking', 'idle'],
+    ],
+  ])('%s', async (_, command, reads, shown, succeeded, states) => {
+    const t = run(command, ...reads);
+    await expect(t.bloc.handleDataPack('SUB7')).resolves.toBe(succeeded);
+    expect(t.http.sent('changePelorSubscription')).toHaveLength(1);
+    // An unknown outcome is never shown as a failure before the packs say so.
+    expect(t.messages.shown).toEqual(shown);
+    expect(t.states).toEqual(states);
+  });
+
+  it('sends no command while open, and a later check may call it not done', async () => {
+    const t = run(lost, packs('p1'));
+    await t.bloc.handleDataPack('SUB7');
+    await t.bloc.purchaseDataPack({ ...emptyOption(), id: '7', subsCommand: 'SUB7' });
+    expect(t.http.sent('changePelorSubscription')).toHaveLength(1);
+    await expect(t.bloc.checkCommandAgain()).resolves.toBe(false);
+    expect(t.messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
+    expect(t.bloc.checkState.getValue()).toBe('idle');
   });
 });
 

@@ -1,9 +1,11 @@
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { AccessService } from '@/backend/access';
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import { getAdditionalBalance } from '@/backend/api/balance';
 import type { SelfCareHttp } from '@/backend/api/client';
 import type { Option } from '@/backend/api/models/dataPacks';
+import type { GeneralBalanceResponse } from '@/backend/api/models/generalBalance';
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { Status, type SwitchItem, switchItem } from '@/backend/api/models/lineServices';
 import {
@@ -20,6 +22,9 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { parseToDouble } from '@/core/util/numbers';
 import { currentLanguage } from '@/texts';
+
+import { type CheckState, showStillPending } from '../outcome/checkState';
+import { outcomeRule, preloadOutcomeRule } from '../outcome/rule';
 
 import type { BalanceInfo } from '../balance/BalanceInfo';
 import { Parser, type PostpaidFlag } from '../balance/Parser';
@@ -48,7 +53,41 @@ export type InternetBlocDeps = {
   readonly isCorporate?: () => boolean;
   readonly logPurchase?: (id: string | null, name: string | null, price: number | null) => void;
   readonly rate?: (action: RatedAction) => void;
+  /** How a command whose answer was lost is read back from the active packs. */
+  readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 };
+
+/** A pack command whose answer was lost reads the active packs back for this long at most. */
+const COMMAND_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+
+/** A pack command sent whose answer was lost, until the active packs say how it ended. */
+type OpenCommand = {
+  /** The active packs before it was sent; null when that read failed. */
+  readonly before: string | null;
+  readonly cause: UnknownCause;
+  checks: number;
+};
+
+/**
+ * What a pack command changes in the active packs: which packs there are and how they renew.
+ * Their remaining amounts move with use and are left out.
+ */
+export function packsFingerprint(reply: GeneralBalanceResponse | null): string | null {
+  if (reply === null) return null;
+  const packs = (reply.balances ?? [])
+    .filter((group) => group.type === 'MIP' || group.type === 'ADDITIONAL')
+    .flatMap((group) => group.units?.dataBalanceItems?.items ?? [])
+    .map((item) =>
+      [
+        item.id,
+        item.properties?.subscriptionId,
+        item.properties?.subscriptionRecurrenceStatus,
+        item.properties?.expirationDate,
+      ].join('|'),
+    )
+    .sort();
+  return JSON.stringify(packs);
+}
 
 /**
  * Mobile data: the pack catalogue a line may buy, purchases and the commands of active
@@ -63,7 +102,11 @@ export class InternetBloc {
   private readonly logPurchase: NonNullable<InternetBlocDeps['logPurchase']>;
   private readonly rate: (action: RatedAction) => void;
   private readonly parser: Parser;
+  private readonly checkTiming: NonNullable<InternetBlocDeps['checkTiming']>;
+  private openCommand: OpenCommand | null = null;
   private closed = false;
+  /** A command whose answer was lost being read back: no pack command is sent meanwhile. */
+  readonly checkState = new BehaviorSubject<CheckState>('idle');
 
   /** The normalised name of the line's rate plan; null until read. */
   userProfile: string | null = null;
@@ -89,7 +132,10 @@ export class InternetBloc {
       FirebaseAnalyticsService.instance.logPurchase(id, name, 'data', price).catch(() => undefined);
     },
     rate = handleAfterActionSmartRating,
+    checkTiming = COMMAND_CHECK,
   }: InternetBlocDeps = {}) {
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     this.http = http;
     this.target = target;
     this.messages = messages;
@@ -183,12 +229,70 @@ export class InternetBloc {
     this.emit(this.packPurStatus, new Map([[command, Status.PENDING]]));
   }
 
-  /** Runs one subscription command and shows its outcome; true only on success. */
+  /**
+   * Runs one subscription command and shows its outcome; true only on success. One whose answer
+   * was lost (no reply, a 5xx, a reply nobody can read) is never called failed nor sent again:
+   * the active packs are read back until they show it done.
+   */
   async handleDataPack(command: string): Promise<boolean> {
-    const message = responseMessageOf(await handleDataPack(this.http, command));
+    if (this.closed || this.checkState.getValue() !== 'idle') return false;
+    const rule = await outcomeRule();
+    const before = packsFingerprint(await rule.readQuietly(this.http, getAdditionalBalance));
+    const outcome = await rule.sendAction(this.http, (http) => handleDataPack(http, command));
+    if (outcome.kind === 'unknown') {
+      this.openCommand = { before, cause: outcome.cause, checks: 0 };
+      return this.checkCommand();
+    }
+    if (outcome.kind === 'refused') return false;
+    const message = responseMessageOf(outcome.value);
     const code = (message !== null && REPLY_CODES[message]) || 'backend_error';
     this.messages.showMsg(new Msg(code));
     return code === 'success';
+  }
+
+  /** Reads the active packs again for a command still open ("check again"). */
+  async checkCommandAgain(): Promise<boolean> {
+    if (this.closed || this.checkState.getValue() !== 'pending') return false;
+    return this.checkCommand();
+  }
+
+  private async checkCommand(): Promise<boolean> {
+    const open = this.openCommand;
+    if (open === null) return false;
+    const rule = await outcomeRule();
+    this.setCheck('checking');
+    const result = await rule.checkOutcome<string>({
+      read: async () => packsFingerprint(await rule.readQuietly(this.http, getAdditionalBalance)),
+      verdict: (packs) => (open.before !== null && packs !== open.before ? 'done' : 'pending'),
+      stopped: () => this.closed,
+      ...this.checkTiming,
+    });
+    if (this.closed) return false;
+    const checks = open.checks;
+    open.checks += 1;
+    if (result.verdict === 'done') {
+      this.openCommand = null;
+      this.setCheck('idle');
+      this.messages.showMsg(new Msg('success'));
+      return true;
+    }
+    if (
+      result.state !== null &&
+      open.before !== null &&
+      rule.mayConcludeNotDone(open.cause, checks)
+    ) {
+      this.openCommand = null;
+      this.setCheck('idle');
+      this.messages.showMsg(new Msg(rule.notDoneMessageCode(open.cause)));
+      return false;
+    }
+    this.setCheck('pending');
+    showStillPending(this.messages);
+    return false;
+  }
+
+  private setCheck(state: CheckState): void {
+    if (!this.closed) this.checkState.next(state);
   }
 
   async handleExistingDataPack(command: string): Promise<void> {
@@ -252,6 +356,7 @@ export class InternetBloc {
     ]) {
       subject.complete();
     }
+    this.checkState.complete();
   }
 
   private emit<T>(subject: Subject<T>, value: T): void {

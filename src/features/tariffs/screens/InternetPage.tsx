@@ -4,11 +4,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import type { Option } from '@/backend/api/models/dataPacks';
 import { optionName, packDescriptionText } from '@/backend/api/models/dataPacks';
 import { Status } from '@/backend/api/models/lineServices';
+import { useObservable } from '@/core/bloc';
 import { currentLanguage, tr } from '@/core/language';
 import { pd } from '@/core/util/debug';
 import { safeCapitalize, safeToUpperCase } from '@/core/util/text';
 import { AppSessionService, TargetSessionService } from '@/backend/session';
 import { InternetBloc } from '@/features/shared/internet/InternetBloc';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
 import { launchUrl } from '@/platform/launchers';
 import {
@@ -64,6 +66,8 @@ function InternetPackMng({
   const [selected, setSelected] = useState<string | null>(null);
   const [activeCount, setActiveCount] = useState(0);
   const statuses = usePackStatuses(bloc);
+  // While a command's outcome is open, checking it is offered instead of buying.
+  const check = useObservable(bloc.checkState, bloc.checkState.getValue());
   const linkHandled = useRef(false);
   const language = currentLanguage() ?? 'az';
 
@@ -144,6 +148,16 @@ function InternetPackMng({
       ListHeaderComponent={
         <>
           <InternetBalance internetBloc={bloc} />
+          <OutcomeCheckRow
+            state={check}
+            onCheckAgain={() =>
+              void bloc
+                .checkCommandAgain()
+                .then(() => bloc.getActivePacks())
+                .catch(() => undefined)
+            }
+            testID="pack-check"
+          />
           {packs !== null ? (
             <View style={[styles.card, styles.head, corners]} testID="pack-catalogue">
               <Text style={styles.title}>{tr('internetpacks')}</Text>
@@ -167,7 +181,7 @@ function InternetPackMng({
           language={language}
           isPostpaid={isPostpaid}
           status={pack.subsCommand === null ? undefined : statuses.get(pack.subsCommand)}
-          onBuy={() => void purchase(pack)}
+          onBuy={check === 'idle' ? () => void purchase(pack) : undefined}
         />
       )}
     />
@@ -180,7 +194,8 @@ type RowProps = {
   readonly language: string;
   readonly isPostpaid: boolean;
   readonly status: Status | undefined;
-  readonly onBuy: () => void;
+  /** Absent while a command's outcome is open: nothing is bought then. */
+  readonly onBuy: (() => void) | undefined;
 };
 
 /** One pack of the catalogue: name and note, price and link, and its buy button. */

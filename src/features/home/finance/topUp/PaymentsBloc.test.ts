@@ -200,16 +200,122 @@ describe('PaymentsBloc voucher', () => {
     expect(messages.shown).toEqual(['err.vouchernotfound']);
     expect(rated).toEqual(['VOUCHER_TOPUP']);
   });
+});
 
-  it.each<[string, SelfCareReply]>([
-    ['without a message', sr(null)],
-    ['that failed', { status: 500, data: '' }],
-  ])('a reply %s shows nothing, rates nothing and frees the button', async (_, reply) => {
-    const { bloc, messages, rated, buttons } = setup(new RoutedHttp().on('uploadVoucher', reply));
+describe('PaymentsBloc voucher whose answer was lost', () => {
+  const money = (remaining: number): SelfCareReply =>
+    ok({
+      GeneralBalanceResponseV2: {
+        balances: [
+          {
+            type: 'MAIN',
+            units: {
+              monetaryBalanceItems: {
+                items: [{ id: 'prepaid_main_balance', value: { unit: 'AZN', remaining } }],
+              },
+            },
+          },
+        ],
+      },
+    });
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const late = (): Promise<SelfCareReply> =>
+    new Promise((resolve) => setTimeout(() => resolve(sr('success')), 20));
+
+  function topUp(voucher: Parameters<RoutedHttp['on']>[1], ...balances: SelfCareReply[]) {
+    const http = new RoutedHttp()
+      .on('uploadVoucher', voucher)
+      .on('getAdditionalBalanceV2', ...balances);
+    const parts = setup(http);
+    const states: string[] = [];
+    parts.bloc.voucherCheckState.subscribe((state) => states.push(state));
+    return { ...parts, http, states };
+  }
+
+  // The first balance is read before the voucher is sent.
+  it.each<[string, Parameters<RoutedHttp['on']>[1], SelfCareReply[], string[], string[]]>([
+    ['sent and answered', sr('success'), [money(5)], ['success'], ['idle']],
+    ['answered late', late, [money(5)], ['success'], ['idle']],
+    [
+      'lost, the money shows',
+      lost,
+      [money(5), money(5), money(15)],
+      ['success'],
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'lost, the money never shows',
+      lost,
+      [money(5)],
+      [STILL_PENDING],
+      ['idle', 'checking', 'pending'],
+    ],
+    [
+      'lost, no balance read',
+      lost,
+      [money(5), lost],
+      [STILL_PENDING],
+      ['idle', 'checking', 'pending'],
+    ],
+    [
+      'a 5xx after acting',
+      { status: 502, data: '<html>' },
+      [money(5), money(15)],
+      ['success'],
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'a 5xx, the money never shows',
+      { status: 500, data: '' },
+      [money(5)],
+      ['unexpected'],
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'a reply without a message',
+      sr(null),
+      [money(5), money(5)],
+      ['unexpected'],
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'a reply nobody can read',
+      ok('<html>'),
+      [money(5), money(15)],
+      ['success'],
+      ['idle', 'checking', 'idle'],
+    ],
+  ])('%s', async (_, voucher, balances, shown, states) => {
+    const run = topUp(voucher, ...balances);
+    await run.bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    expect(run.http.sent('uploadVoucher')).toHaveLength(1);
+    // An unknown outcome is never shown as a failure before the balance says so.
+    expect(run.messages.shown).toEqual(shown);
+    expect(run.states).toEqual(states);
+    expect(run.buttons).toEqual([Status.LOADING, Status.OK]);
+  });
+
+  it('sends no voucher while open, and a later check may call it not done', async () => {
+    const { bloc, http, messages } = topUp(lost, money(5));
+    await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    expect(http.sent('uploadVoucher')).toHaveLength(1);
+    expect(bloc.voucherCheckState.getValue()).toBe('pending');
+    await bloc.checkVoucherAgain();
+    expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
+    expect(bloc.voucherCheckState.getValue()).toBe('idle');
+    expect(http.sent('uploadVoucher')).toHaveLength(1);
+  });
+
+  it('for another number says it is still open, then gives the form back on request', async () => {
+    const { bloc, http, messages } = topUp({ status: 503, data: '' }, money(5));
     await bloc.uploadVoucher(OTHER_NUMBER, '551112233', '1234567890123');
-    expect(messages.shown).toEqual([]);
-    expect(rated).toEqual([]);
-    expect(buttons).toEqual([Status.LOADING, Status.OK]);
+    expect(http.sent('getAdditionalBalanceV2')).toEqual([]);
+    expect(messages.shown).toEqual([STILL_PENDING]);
+    expect(bloc.voucherCheckState.getValue()).toBe('pending');
+    await bloc.checkVoucherAgain();
+    expect(bloc.voucherCheckState.getValue()).toBe('idle');
+    expect(messages.shown).toEqual([STILL_PENDING]);
   });
 });
 

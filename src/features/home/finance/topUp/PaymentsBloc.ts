@@ -1,10 +1,11 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import type { OutcomeCheck } from '@/backend/api/actionOutcome';
-import { getPayments, uploadVoucher } from '@/backend/api/balance';
+import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
+import { getAdditionalBalance, getPayments, uploadVoucher } from '@/backend/api/balance';
 import { getVarnikPaymentStatus, getVarnikPaymentUrl } from '@/backend/api/cardGateway';
 import type { SelfCareHttp } from '@/backend/api/client';
 import type { Payment } from '@/backend/api/models/balance';
+import type { GeneralBalanceResponse } from '@/backend/api/models/generalBalance';
 import { responseMessageOf } from '@/backend/api/models/generic';
 import { Status } from '@/backend/api/models/lineServices';
 import { HttpService } from '@/backend/http';
@@ -37,6 +38,23 @@ export type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs'
 /** A payment left pending at the gateway (its page closed early) is asked for this long. */
 const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: 3_000 };
 
+/** A voucher whose answer was lost, until the balance says how it ended. */
+type OpenVoucher = {
+  /** The line's money before it was sent; null for another number or a failed read. */
+  readonly before: number | null;
+  readonly cause: UnknownCause;
+  checks: number;
+};
+
+/** The money of the line's main balance group; null when the reply names none. */
+export function mainMoney(reply: GeneralBalanceResponse | null): number | null {
+  const main = reply?.balances?.find((group) => group.type === 'MAIN');
+  const amounts = (main?.units?.monetaryBalanceItems ?? [])
+    .map((item) => item.value?.remaining)
+    .filter((amount): amount is number => typeof amount === 'number');
+  return amounts.length === 0 ? null : amounts.reduce((sum, amount) => sum + amount, 0);
+}
+
 /**
  * Top-up by bank card and voucher, and the payment history the expenses tab reads. Lives as
  * long as the finance page; once disposed it asks nothing more, and a reply that comes back
@@ -55,6 +73,9 @@ export class PaymentsBloc {
   private readonly urls = new Subject<string>();
   /** The card payment's result check: while it is not idle the pay button is not offered. */
   readonly checkState = new BehaviorSubject<CheckState>('idle');
+  /** A voucher whose answer was lost being read back: no voucher is sent meanwhile. */
+  readonly voucherCheckState = new BehaviorSubject<CheckState>('idle');
+  private openVoucher: OpenVoucher | null = null;
   private closed = false;
 
   /** The transaction of the latest successful card order; replaced by each one. */
@@ -184,26 +205,91 @@ export class PaymentsBloc {
     }
   }
 
-  private setCheck(state: CheckState): void {
-    if (!this.closed) this.checkState.next(state);
+  private setCheck(state: CheckState, subject = this.checkState): void {
+    if (!this.closed) subject.next(state);
   }
 
-  /** Tops the chosen line up with a voucher code. */
+  /**
+   * Tops the chosen line up with a voucher code. One whose answer was lost (no reply, a 5xx, a
+   * reply nobody can read) is never called failed nor sent again: the own line's balance is read
+   * back until it shows the money.
+   */
   async uploadVoucher(choice: number, otherNumber: string, code: string): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.voucherCheckState.getValue() !== 'idle') return;
     this.updateStatusFetcher(Status.LOADING);
     let answered = false;
     try {
-      const reply = await uploadVoucher(this.http, this.numberFor(choice, otherNumber), code);
-      const message = responseMessageOf(reply);
+      const rule = await outcomeRule();
+      // Only the viewed line's balance can be read; another number's cannot.
+      const before =
+        choice === OWN_LINE
+          ? mainMoney(await rule.readQuietly(this.http, getAdditionalBalance))
+          : null;
+      const number = this.numberFor(choice, otherNumber);
+      const outcome = await rule.sendAction(this.http, (http) => uploadVoucher(http, number, code));
+      if (this.closed) return;
+      const message = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
       if (message !== null) {
         this.messages.showMsg(new Msg(message), { showItself: false });
         answered = true;
+      } else if (outcome.kind !== 'refused') {
+        // A reply without a message tells nothing of the voucher, like one nobody can read.
+        const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
+        this.openVoucher = { before, cause, checks: 0 };
+        await this.checkVoucher();
       }
     } finally {
       this.updateStatusFetcher(Status.OK);
       if (answered) this.rate('VOUCHER_TOPUP');
     }
+  }
+
+  /** Reads the balance again for a voucher still open ("check again"). */
+  async checkVoucherAgain(): Promise<void> {
+    if (this.closed || this.voucherCheckState.getValue() !== 'pending') return;
+    await this.checkVoucher();
+  }
+
+  private async checkVoucher(): Promise<void> {
+    const open = this.openVoucher;
+    if (open === null) return;
+    const rule = await outcomeRule();
+    this.setCheck('checking', this.voucherCheckState);
+    const before = open.before;
+    const result =
+      before === null
+        ? { verdict: 'pending' as const, state: null }
+        : await rule.checkOutcome<number>({
+            read: async () => mainMoney(await rule.readQuietly(this.http, getAdditionalBalance)),
+            verdict: (money) => (money > before ? 'done' : 'pending'),
+            stopped: () => this.closed,
+            ...this.checkTiming,
+          });
+    if (this.closed) return;
+    const checks = open.checks;
+    open.checks += 1;
+    if (result.verdict === 'done') {
+      this.openVoucher = null;
+      this.setCheck('idle', this.voucherCheckState);
+      this.messages.showMsg(new Msg('success'), { showItself: false });
+      this.rate('VOUCHER_TOPUP');
+      return;
+    }
+    if (result.state !== null && rule.mayConcludeNotDone(open.cause, checks)) {
+      this.openVoucher = null;
+      this.setCheck('idle', this.voucherCheckState);
+      this.messages.showMsg(new Msg(rule.notDoneMessageCode(open.cause)));
+      return;
+    }
+    if (before === null && checks > 0) {
+      // Nothing can tell a voucher for another number: once the subscriber has been told it is
+      // still open and asked again, the form comes back. A used voucher is refused if sent again.
+      this.openVoucher = null;
+      this.setCheck('idle', this.voucherCheckState);
+      return;
+    }
+    this.setCheck('pending', this.voucherCheckState);
+    showStillPending(this.messages);
   }
 
   /** Loads the history; the list stays null when the load failed. */
@@ -228,6 +314,7 @@ export class PaymentsBloc {
     this.buttonStatus.complete();
     this.urls.complete();
     this.checkState.complete();
+    this.voucherCheckState.complete();
   }
 }
 

@@ -42,7 +42,9 @@ export function TopUpCard({
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const status = useObservable<Status | null>(bloc.statusFetcher, null);
-  const check = useObservable(bloc.checkState, bloc.checkState.getValue());
+  const cardCheck = useObservable(bloc.checkState, bloc.checkState.getValue());
+  const voucherCheck = useObservable(bloc.voucherCheckState, bloc.voucherCheckState.getValue());
+  const check = isBankCard ? cardCheck : voucherCheck;
 
   useEffect(() => {
     const subscription = bloc.urlsStream.subscribe((url) => {
@@ -139,11 +141,15 @@ export function TopUpCard({
             />
           ) : null}
           <View style={styles.button}>
-            {/* While a card payment's outcome is open, checking it is offered instead of paying. */}
-            {isBankCard && check !== 'idle' ? (
+            {/* While a payment's outcome is open, checking it is offered instead of paying. */}
+            {check !== 'idle' ? (
               <OutcomeCheckRow
                 state={check}
-                onCheckAgain={() => void bloc.getVarnikPaymentStatus().catch(() => undefined)}
+                onCheckAgain={() =>
+                  void (
+                    isBankCard ? bloc.getVarnikPaymentStatus() : bloc.checkVoucherAgain()
+                  ).catch(() => undefined)
+                }
                 testID="topup-check"
               />
             ) : (
