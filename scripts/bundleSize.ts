@@ -8,14 +8,14 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
- * 589 kB: 588.4 kB once the swipe-row layer became a module that two chunks share (the wallet's
- * and the engagement chunk's, whose inbox rows slide to be deleted), about 1.4 kB, and the shell
- * took the home pages' game row slot, the rating prompt's hand-off and the new texts of the start
- * language (about 0.7 kB).
- *
- * 588 kB: 587.1 kB (from 586.2 kB) once start-up binds the e-signature and card-offer seams to
- * the wallet's chunk and the router names the debug menu's two pages of test builds; the
- * onboarding service itself stays in the wallet's chunk, sign-in keeps only the seam.
+ * 548 kB: 547.4 kB (from 540.3 kB) with the features that came since, each in a chunk of its
+ * own: the start language's texts of the engagement pages, the card page, the wallet's views and
+ * the checks of changing calls (about 4 kB, the whole table of the start language comes with
+ * number entry); the modules the wallet's and the engagement chunks share, which the page loads
+ * up front (the swipe rows, clipboard, share, app resume, the outcome views: about 4.5 kB); and
+ * start-up's seams to the card offer, the e-signature app, the rating prompt and the game row.
+ * The wallet's gallery comes with the wallet's chunk, so its views are no module two chunks
+ * share. Against the one-screen baseline this is 1.10x.
  *
  * 542 kB: the test build's first screen measured 540.3 kB once node-forge (key generation, the
  * key box, the signature where Web Crypto cannot sign, the phones' pins), the picture library and
@@ -40,6 +40,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 970 kB, every chunk: 968.7 kB in 20 files with everything of the paragraphs below together
+ * (each was measured on its own branch): the engagement pages, the wallet's repositories,
+ * services, card page and shared views, the checks of changing calls, and the test build's fake
+ * clients. Within the 1,200 kB the split web build allows for all of its chunks.
  *
  * 880 kB, every chunk: 878.4 kB in 19 files with the wallet's shared views (PIN entry and pad,
  * sheet outline, state views and dialogs, recipient rows with their highlighting, row actions)
@@ -96,7 +101,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 985_000;
+export const BUNDLE_BUDGET_BYTES = 970_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // What the wallet chunk holds: the wallet's locator with every client it registers, and the
 // wallet's views the shell and sign-in reach through their seams.
 import type { OrvantaContactsRepository } from '@/wallet/data/contacts';
@@ -63,3 +65,20 @@ export function walletTestControls(): WalletTestControls | undefined {
 export function invalidateWallet(): Promise<void> {
   return serviceLocator.get(WalletTypes.MyWalletRepository).invalidate();
 }
+
+/**
+ * The wallet's gallery of shared views; only development and test builds carry it (others get a
+ * page that shows nothing, and no address leads there).
+ */
+export function walletGallery(): ComponentType {
+  // On the values the bundler writes in, so other builds drop the branch and the gallery with it.
+  if (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    type Gallery = typeof import('@/features/wallet/shared/gallery/WalletGallery');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- development and test builds only
+    const gallery = require('@/features/wallet/shared/gallery/WalletGallery') as Gallery;
+    return gallery.WalletGallery;
+  }
+  return NoGallery;
+}
+
+const NoGallery: ComponentType = () => null;

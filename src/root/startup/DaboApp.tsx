@@ -75,7 +75,7 @@ const debugScreens =
 /** The pages only development and test builds have: the galleries and the debug menu. */
 const devScreens = [...galleryDevScreens, ...debugScreens];
 
-/** Both galleries' pages, from their one chunk. */
+/** The kit gallery's page from its chunk, the wallet gallery's from the wallet's chunk. */
 function galleryScreens(galleries: Chunk<typeof import('./devGalleries')>) {
   return [
     {
@@ -84,7 +84,7 @@ function galleryScreens(galleries: Chunk<typeof import('./devGalleries')>) {
     },
     {
       name: DEV_WALLET_ROUTE,
-      component: lazyScreen(galleries, (m) => m.WalletGallery),
+      component: lazyScreen(featureChunks.wallet, (m) => m.walletGallery()),
     },
   ];
 }

@@ -1,3 +1,3 @@
-// What the galleries' chunk holds: the kit galleries and the wallet's shared views.
+// What the galleries' chunk holds: the kit galleries. The wallet's gallery comes with the wallet's
+// chunk, whose views it shows: a module two chunks share would load with the first screen.
 export { DevGallery } from '@/ui/dev/DevGallery';
-export { WalletGallery } from '@/features/wallet/shared/gallery/WalletGallery';
