@@ -6,8 +6,10 @@ import table from '../src/texts/builtinTable.json';
 import {
   FAULTS,
   type FaultCase,
-  HELD_MS,
   injectOn,
+  endWait,
+  openByDeepLink,
+  OUTCOME_TEXTS,
   pageSends,
   lineState,
   received,
@@ -16,7 +18,7 @@ import {
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
-import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { PREPAID_MSISDN } from './signedIn';
 
 const app = setupE2e();
 
@@ -27,23 +29,11 @@ const RESULT: Step = { path: '/my/ext/varnik/transaction/*', method: 'GET' };
 /** Texts of the built-in table in the start language. */
 const T = {
   success: table.success.az,
-  stillPending: table.outcome_still_pending.az,
-  checkAgain: table.outcome_check_again.az,
-  notDone: [table.unexpectederror.az, table.checkinternet.az],
+  ...OUTCOME_TEXTS,
 };
 
-/** A held reply ends past the app's time-out. */
-const endWait = (fault: FaultCase) =>
-  fault.fault(null).kind === 'delay' ? HELD_MS + 25_000 : 30_000;
-
 async function openTopUp(): Promise<Page> {
-  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/?linkType=deepLink&page=finance');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
+  const page = await openByDeepLink(app, 'finance', 'topup-bankcard');
   return page;
 }
 
@@ -84,7 +74,7 @@ async function orderTrial(fault: FaultCase): Promise<void> {
   await failed
     .or(page.getByTestId('web-view'))
     .first()
-    .waitFor({ timeout: endWait(fault) });
+    .waitFor({ timeout: endWait(fault, 25_000) });
   await app.settled();
   assert.equal(sends(), 1, 'the app sent the order once');
   app.clearFaults();
@@ -125,7 +115,7 @@ async function resultTrial(fault: FaultCase): Promise<void> {
     .or(pending)
     .or(failed)
     .first()
-    .waitFor({ timeout: endWait(fault) });
+    .waitFor({ timeout: endWait(fault, 25_000) });
   // A failed check is never a failed payment.
   assert.equal(await failed.count(), 0, 'a failed check is shown as a failed payment');
   app.clearFaults();

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import table from '../src/texts/builtinTable.json';
 import {
   FAULTS,
   type FaultCase,
-  HELD_MS,
   injectOn,
+  endWait,
+  openByDeepLink,
+  OUTCOME_TEXTS,
   pageSends,
   lineState,
   type Step,
@@ -15,7 +16,7 @@ import {
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
-import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { PREPAID_MSISDN } from './signedIn';
 
 const app = setupE2e();
 
@@ -26,24 +27,12 @@ const WRONG_CODE = 'Təsdiq kodu yanlışdır';
 
 /** Texts of the built-in table in the start language. */
 const T = {
-  stillPending: table.outcome_still_pending.az,
-  checkAgain: table.outcome_check_again.az,
-  notDone: [table.unexpectederror.az, table.checkinternet.az],
+  ...OUTCOME_TEXTS,
 };
-
-/** A held reply ends past the app's time-out, and its check runs after that. */
-const endWait = (fault: FaultCase) =>
-  fault.fault(null).kind === 'delay' ? HELD_MS + 20_000 : 25_000;
 
 /** Up to the code page of a 2.50 AZN water bill. */
 async function openCodePage(): Promise<Page> {
-  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/?linkType=deepLink&page=mobilepayment');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByTestId('MobilePaymentPage').waitFor({ timeout: 15_000 });
+  const page = await openByDeepLink(app, 'mobilepayment', 'MobilePaymentPage');
   await page.getByLabel('Kommunal').click();
   await page.getByLabel('Su kanal').click();
   await page.getByTestId('mfs-field-account').fill('1234567');

@@ -7,8 +7,10 @@ import table from '../src/texts/builtinTable.json';
 import {
   FAULTS,
   type FaultCase,
-  HELD_MS,
   injectOn,
+  endWait,
+  openByDeepLink,
+  OUTCOME_TEXTS,
   pageSends,
   lineState,
   received,
@@ -17,7 +19,7 @@ import {
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
-import { PREPAID_MSISDN, openSignedIn } from './signedIn';
+import { PREPAID_MSISDN } from './signedIn';
 
 const app = setupE2e();
 
@@ -34,23 +36,11 @@ const T = {
   /** What the back end says to a change sent a second time (by the browser, see below). */
   sameTariff: table.sametariff.az,
   current: table.current_tariff.az,
-  stillPending: table.outcome_still_pending.az,
-  checkAgain: table.outcome_check_again.az,
-  notDone: [table.unexpectederror.az, table.checkinternet.az],
+  ...OUTCOME_TEXTS,
 };
 
-/** A held reply ends past the app's time-out, and its check runs after that. */
-const endWait = (fault: FaultCase) =>
-  fault.fault(null).kind === 'delay' ? HELD_MS + 20_000 : 25_000;
-
 async function openTariffs(): Promise<Page> {
-  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
-  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/?linkType=deepLink&page=tariffs');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+  const page = await openByDeepLink(app, 'tariffs', 'TariffsScreen');
   // A prepaid line opens on its custom tariff tab; the plans are behind the next tab.
   await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
   await page.getByTestId(`tariff-card-${TARGET}`).waitFor({ timeout: 15_000 });

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault, FaultInput, RecordedRequest } from '../sandbox/src/control';
+import builtin from '../src/texts/builtinTable.json';
 import type { Account } from '../sandbox/src/state';
 import type { E2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 
 /** A call a flow step makes: its exact path (or a prefix ending in "*") and method. */
@@ -203,4 +205,28 @@ export function table<F extends { readonly name: string }>(
       }
     });
   }
+}
+
+/** The texts a changing call's open outcome shows, from the built-in table in the start language. */
+export const OUTCOME_TEXTS = {
+  stillPending: builtin.outcome_still_pending.az,
+  checkAgain: builtin.outcome_check_again.az,
+  /** What a change not made says: the back end's words, or no connection. */
+  notDone: [builtin.unexpectederror.az, builtin.checkinternet.az] as const,
+};
+
+/** How long a changing call may take to show its end: past the app's time-out when held. */
+export const endWait = (fault: FaultCase, slackMs = 20_000): number =>
+  fault.fault(null).kind === 'delay' ? HELD_MS + slackMs : slackMs + 5_000;
+
+/** Signs the prepaid line in and opens a shell page by its deep link; resolves once it shows. */
+export async function openByDeepLink(app: E2e, link: string, testId: string): Promise<Page> {
+  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/?linkType=deepLink&page=${link}`);
+  await page.getByTestId(testId).waitFor({ timeout: 15_000 });
+  return page;
 }
