@@ -26,7 +26,10 @@ async function openTariffs(
     window.history.pushState(null, '', `/?linkType=deepLink&page=tariffs${extra}`);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, query);
-  await page.getByTestId('TariffsScreen').waitFor({ timeout: 15_000 });
+  // A link naming a product opens that plan's page over the tariffs page at once.
+  await page
+    .getByTestId('TariffsScreen')
+    .waitFor({ state: query.includes('product=') ? 'attached' : 'visible', timeout: 15_000 });
   // A prepaid line opens on its custom tariff tab; the plans are behind the next tab.
   if (msisdn === PREPAID_MSISDN && query === '') {
     await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
