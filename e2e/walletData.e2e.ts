@@ -6,6 +6,7 @@ import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
+import { walletControls } from './walletControls';
 
 const app = setupE2e();
 
@@ -17,24 +18,7 @@ type Controls = {
 };
 
 /** Runs one of the wallet's test controls in the page. */
-function control<K extends keyof Controls>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Controls[K]>
-): ReturnType<Controls[K]> {
-  return page.evaluate(
-    async ([method, values]) => {
-      const controls = (
-        globalThis as {
-          __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>>;
-        }
-      ).__selvanikWallet;
-      if (!controls) throw new Error('the build has no wallet test controls');
-      return controls[method]!(...values);
-    },
-    [name, args] as const,
-  ) as ReturnType<Controls[K]>;
-}
+const control = walletControls<Controls>();
 
 /** Reloads the page and signs the number in again (the sessions live in memory only). */
 async function reloadSignedIn(page: Page, msisdn: string): Promise<Page> {

@@ -10,6 +10,7 @@ import table from '../src/texts/builtinTable.json';
 import { setupE2e } from './harness';
 import { openHomeIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
+import { walletControls } from './walletControls';
 
 const app = setupE2e();
 
@@ -21,24 +22,7 @@ type Controls = {
 };
 
 /** Runs one of the wallet's test controls in the page. */
-function control<K extends keyof Controls>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Controls[K]>
-): ReturnType<Controls[K]> {
-  return page.evaluate(
-    async ([method, values]) => {
-      const controls = (
-        globalThis as {
-          __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>>;
-        }
-      ).__selvanikWallet;
-      if (!controls) throw new Error('the build has no wallet test controls');
-      return controls[method]!(...values);
-    },
-    [name, args] as const,
-  ) as ReturnType<Controls[K]>;
-}
+const control = walletControls<Controls>();
 
 const walletCalls = () =>
   app.requests('/v1/').map((r) => `${r.method} ${r.path.replace(/\?.*$/, '')}`);
