@@ -166,6 +166,16 @@ export class TranslationService {
     return TranslationService._map === undefined || TranslationService._map === TrMap.map;
   }
 
+  /**
+   * The app language's built-in texts, whole ("az" before the stored language is read); at once
+   * when they are in place or a stored or downloaded table is in use.
+   */
+  textsInPlace(): Promise<void> {
+    const lang = this.currentLang ?? DEFAULT_LANG;
+    if (!isAppLanguage(lang) || !this.usesBuiltIn()) return Promise.resolve();
+    return TrMap.load(lang);
+  }
+
   /** Whether `lang`'s texts are in place, so a switch to it is immediate. */
   hasTexts(lang: AppLanguage): boolean {
     return !this.usesBuiltIn() || TrMap.has(lang);

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { firstScreenKeys } from '../../scripts/texts/firstScreen';
+
 import authored from './builtinTable.json';
 import { TrMap } from './builtinTable';
 import { splitByLanguage } from './languageTables';
@@ -25,12 +27,27 @@ const draft = (name: string) =>
     unknown
   >;
 
+const builtinFile = (name: string) =>
+  JSON.parse(readFileSync(join(__dirname, 'builtin', name), 'utf8')) as Record<string, string>;
+
 describe('the files per language', () => {
-  it.each(LANGS)('builtin/%s.json holds exactly that language of the table', (lang) => {
-    const file = JSON.parse(
-      readFileSync(join(__dirname, 'builtin', `${lang}.json`), 'utf8'),
-    ) as Record<string, string>;
-    expect(file).toEqual(splitByLanguage(table)[lang]);
+  it.each(['ru', 'en'] as const)(
+    'builtin/%s.json holds exactly that language of the table',
+    (lang) => {
+      expect(builtinFile(`${lang}.json`)).toEqual(splitByLanguage(table)[lang]);
+    },
+  );
+
+  it("splits Azerbaijani in two: the first screens' texts and the rest, each text once", () => {
+    const first = builtinFile('az.first.json');
+    const rest = builtinFile('az.rest.json');
+    expect(Object.keys(first).filter((key) => key in rest)).toEqual([]);
+    expect({ ...first, ...rest }).toEqual(splitByLanguage(table).az);
+  });
+
+  it("puts in the first part what the first chunk's code names, and no more", () => {
+    const az = splitByLanguage(table).az;
+    expect(Object.keys(builtinFile('az.first.json'))).toEqual(firstScreenKeys(Object.keys(az)));
   });
 
   it('come together as the table once every language is loaded (rows without a text left out)', async () => {

@@ -12,11 +12,21 @@ function mark(name: string): void {
   }
 }
 
-/** The languages whose texts are not in the first chunk: each comes as a chunk of its own. */
+/**
+ * Each language's texts beyond the first chunk, as a chunk of its own: Russian and English whole,
+ * and the Azerbaijani texts number entry never shows (the first chunk has the others).
+ */
 const languageChunks = {
-  ru: new Chunk('texts: ru', () => import('./builtin/ru.json').then(arrived('ru'))),
-  en: new Chunk('texts: en', () => import('./builtin/en.json').then(arrived('en'))),
-} satisfies Partial<Record<AppLanguage, Chunk<void>>>;
+  az: new Chunk('texts: az', () => import('./builtin/az.rest.json').then(arrived('az')), {
+    standalone: true,
+  }),
+  ru: new Chunk('texts: ru', () => import('./builtin/ru.json').then(arrived('ru')), {
+    standalone: true,
+  }),
+  en: new Chunk('texts: en', () => import('./builtin/en.json').then(arrived('en')), {
+    standalone: true,
+  }),
+} satisfies Record<AppLanguage, Chunk<void>>;
 
 let built: Record<string, Record<string, unknown>> | undefined;
 const present = new Set<AppLanguage>();
@@ -26,8 +36,7 @@ function table(): Record<string, Record<string, unknown>> {
     mark(TABLE_READ_MARKS.start);
     built = {};
     // Required here rather than imported so that the table is only evaluated on the first lookup.
-    addLanguage(built, 'az', require('./builtin/az.json') as LanguageTexts);
-    present.add('az');
+    addLanguage(built, 'az', require('./builtin/az.first.json') as LanguageTexts);
     mark(TABLE_READ_MARKS.ready);
   }
   return built;
@@ -43,9 +52,10 @@ function arrived(lang: AppLanguage) {
 }
 
 /**
- * The built-in text table, bundled with the app: Azerbaijani, the start language, is read on
- * first use; Russian and English arrive with `load` and join the same table, so a lookup sees a
- * language whole or not at all.
+ * The built-in text table, bundled with the app: the Azerbaijani texts of the first screens are
+ * read on first use, the rest of Azerbaijani, Russian and English arrive with `load` and join the
+ * same table. `has` tells a language whole: a switch waits for all of it, and every chunk of
+ * pages waits for the app language's (`setChunkPrerequisite`).
  */
 export const TrMap = {
   /** The table with every language in place so far. */
@@ -61,6 +71,6 @@ export const TrMap = {
   /** Puts one language's texts in the table; completes at once for a language in place. */
   load(lang: AppLanguage): Promise<void> {
     if (this.has(lang)) return Promise.resolve();
-    return lang === 'az' ? Promise.resolve() : languageChunks[lang].load();
+    return languageChunks[lang].load();
   },
 };

@@ -2,12 +2,12 @@
 import type { TrTable } from './types';
 
 afterEach(() => {
-  jest.dontMock('./builtin/az.json');
+  jest.dontMock('./builtin/az.first.json');
 });
 
 it('reads the bundled start-language texts on the first lookup, not on import', () => {
   let isRead = false;
-  jest.doMock('./builtin/az.json', () => {
+  jest.doMock('./builtin/az.first.json', () => {
     isRead = true;
     return { yes: 'Bəli' };
   });
@@ -30,7 +30,8 @@ it("builds the start language's table at once on its first read", () => {
     const started = performance.now();
     const table: TrTable = TrMap.map;
     const elapsed = performance.now() - started;
-    expect(Object.keys(table)).toHaveLength(1155);
+    // The first screens' texts, the rest arriving with the chunks behind them.
+    expect(Object.keys(table)).toEqual(Object.keys(require('./builtin/az.first.json') as object));
     expect(elapsed).toBeLessThan(500);
   });
 });

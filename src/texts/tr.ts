@@ -1,3 +1,4 @@
+import { setChunkPrerequisite } from '@/core/chunks';
 import { installTextLookup } from '@/core/language';
 
 import { TranslationService } from './TranslationService';
@@ -27,3 +28,5 @@ export function l10n(key: string): string | undefined {
 
 // The layers below the text service read the language and the texts through this.
 installTextLookup({ language: () => TranslationService.instance.currentLang, tr });
+// A page from a chunk draws once the app language's texts are whole.
+setChunkPrerequisite(() => TranslationService.instance.textsInPlace());

@@ -1,4 +1,4 @@
-import { Chunk, setChunkFailureHandler } from './Chunk';
+import { Chunk, setChunkFailureHandler, setChunkPrerequisite } from './Chunk';
 
 /** An importer whose answers the test gives, one per call. */
 function heldImporter<T>() {
@@ -12,7 +12,10 @@ function heldImporter<T>() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => setChunkFailureHandler(() => Promise.resolve('failed')));
+afterEach(() => {
+  setChunkFailureHandler(() => Promise.resolve('failed'));
+  setChunkPrerequisite(() => Promise.resolve());
+});
 
 describe('Chunk', () => {
   it('loads once for every waiter, then is ready', async () => {
@@ -77,5 +80,47 @@ describe('Chunk', () => {
     await flush();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(chunk.state.kind).toBe(kind);
+  });
+
+  describe("with a prerequisite (the app language's texts)", () => {
+    it('a chunk of pages is ready only once both its code and the prerequisite are in', async () => {
+      const texts = heldImporter<void>();
+      setChunkPrerequisite(texts.importer);
+      const held = heldImporter<string>();
+      const chunk = new Chunk('page', held.importer);
+      const load = chunk.load();
+      held.calls[0]!.resolve('code');
+      await flush();
+      expect(chunk.state.kind).toBe('loading');
+      texts.calls[0]!.resolve();
+      await expect(load).resolves.toBe('code');
+    });
+
+    it('a standalone chunk does not wait for it', async () => {
+      const texts = heldImporter<void>();
+      setChunkPrerequisite(texts.importer);
+      const held = heldImporter<string>();
+      const chunk = new Chunk('texts', held.importer, { standalone: true });
+      const load = chunk.load();
+      held.calls[0]!.resolve('table');
+      await expect(load).resolves.toBe('table');
+      expect(texts.calls).toHaveLength(0);
+    });
+
+    it('a prerequisite that fails fails the chunk, and the retry asks for both again', async () => {
+      const texts = heldImporter<void>();
+      setChunkPrerequisite(texts.importer);
+      const held = heldImporter<string>();
+      const chunk = new Chunk('page', held.importer);
+      const first = chunk.load();
+      held.calls[0]!.resolve('code');
+      texts.calls[0]!.reject(new Error('offline'));
+      await expect(first).rejects.toThrow('offline');
+      expect(chunk.state.kind).toBe('failed');
+      const again = chunk.load();
+      held.calls[1]!.resolve('code');
+      texts.calls[1]!.resolve();
+      await expect(again).resolves.toBe('code');
+    });
   });
 });

@@ -20,6 +20,22 @@ export function setChunkFailureHandler(handler: ChunkFailureHandler): void {
   onFailure = handler;
 }
 
+let prerequisite: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every chunk of pages needs in place before it counts as arrived: the texts layer sets the
+ * app language's built-in texts, so a page drawn from a chunk never shows a key for a text that
+ * is still on its way. A failure fails the chunk, and its retry asks again.
+ */
+export function setChunkPrerequisite(needed: () => Promise<unknown>): void {
+  prerequisite = needed;
+}
+
+export type ChunkOptions = {
+  /** True for a chunk that needs nothing else in place: a library, one language's texts. */
+  readonly standalone?: boolean;
+};
+
 const made: Chunk<unknown>[] = [];
 
 /**
@@ -34,6 +50,7 @@ export class Chunk<T> extends Cubit<ChunkState<T>> {
     /** The name the chunk goes by in logs and tests. */
     readonly name: string,
     private readonly importer: () => Promise<T>,
+    private readonly options: ChunkOptions = {},
   ) {
     super({ kind: 'idle' });
     made.push(this as Chunk<unknown>);
@@ -65,7 +82,10 @@ export class Chunk<T> extends Cubit<ChunkState<T>> {
   }
 
   private fetch(): Promise<T> {
-    return this.importer().then(
+    const arriving = this.options.standalone
+      ? this.importer()
+      : Promise.all([this.importer(), prerequisite()]).then(([value]) => value);
+    return arriving.then(
       (value) => this.arrived(value),
       async (error: unknown) => {
         const waited = this.state.kind === 'loading';

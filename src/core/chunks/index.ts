@@ -1,1 +1,8 @@
-export { Chunk, type ChunkFailureHandler, type ChunkState, setChunkFailureHandler } from './Chunk';
+export {
+  Chunk,
+  type ChunkFailureHandler,
+  type ChunkOptions,
+  type ChunkState,
+  setChunkFailureHandler,
+  setChunkPrerequisite,
+} from './Chunk';

@@ -16,7 +16,9 @@ const appStore = createDateDialogStore();
 export const dateDialog: DateDialog = appStore.dialog;
 
 /** The calendar library, its translations and the Azerbaijani calendar names: a chunk of their own. */
-const hostChunk = new Chunk('date dialog', () => import('./DateDialogHost'));
+const hostChunk = new Chunk('date dialog', () => import('./DateDialogHost'), {
+  standalone: true,
+});
 
 /**
  * The host of `dateDialog`: mount it once inside the paper theme. It takes calls at once and

@@ -8,7 +8,9 @@ import { Chunk } from '@/core/chunks';
  * The picture library, on the web a chunk of its own: number entry draws no bitmap, and a network
  * picture arrives after its page anyway. Both picture views ask for it on first use.
  */
-export const imageChunk = new Chunk('image', () => import('expo-image').then((m) => m.Image));
+export const imageChunk = new Chunk('image', () => import('expo-image').then((m) => m.Image), {
+  standalone: true,
+});
 
 /** Where the picture library is: on its way (also before it is asked for), in, or not arrived. */
 export function useImageChunk(): 'loading' | 'ready' | 'failed' {
