@@ -8,6 +8,10 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 533 kB: 531.7 kB once the first chunk carries only the Azerbaijani texts the first screens
+ * can show (235 of 1,155; about 4 kB instead of 20 kB), the rest coming with the pages' chunks.
+ * Against the one-screen baseline this is 1.07x.
+ *
  * 548 kB: 547.4 kB (from 540.3 kB) with the features that came since, each in a chunk of its
  * own: the start language's texts of the engagement pages, the card page, the wallet's views and
  * the checks of changing calls (about 4 kB, the whole table of the start language comes with
@@ -35,11 +39,14 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 533_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 972 kB, every chunk: 969.9 kB in 21 files once the Azerbaijani texts come in two parts (the
+ * first screens' and the rest), each compressed on its own (+1.2 kB).
  *
  * 970 kB, every chunk: 968.7 kB in 20 files with everything of the paragraphs below together
  * (each was measured on its own branch): the engagement pages, the wallet's repositories,
@@ -101,7 +108,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 970_000;
+export const BUNDLE_BUDGET_BYTES = 972_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
