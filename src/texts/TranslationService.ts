@@ -153,9 +153,14 @@ export class TranslationService {
     void this.getTrMapFromSp();
   }
 
-  /** Whether the runtime table holds `lang`: a stored or downloaded one does, the built-in once loaded. */
+  /**
+   * Whether the runtime table holds `lang` for the first screens: a stored or downloaded one does,
+   * the built-in once loaded; the start language's first screens are in the first chunk, the rest
+   * of its texts come with the pages (see `textsInPlace`).
+   */
   private async builtInTextsFor(lang: string): Promise<boolean> {
     if (!isAppLanguage(lang) || !this.usesBuiltIn() || TrMap.has(lang)) return true;
+    if (lang === DEFAULT_LANG) return true;
     return TrMap.load(lang).then(
       () => true,
       () => false,

@@ -35,3 +35,29 @@ it("builds the start language's table at once on its first read", () => {
     expect(elapsed).toBeLessThan(500);
   });
 });
+
+it('starts in the start language without waiting for the texts beyond the first screens', async () => {
+  let restRead = false;
+  jest.doMock('./builtin/az.rest.json', () => {
+    restRead = true;
+    return { later: 'Sonra' };
+  });
+  let service: import('./TranslationService').TranslationService | undefined;
+  let trMap: typeof import('./builtinTable').TrMap | undefined;
+  jest.isolateModules(() => {
+    service = (require('./TranslationService') as typeof import('./TranslationService'))
+      .TranslationService.instance;
+    trMap = (require('./builtinTable') as typeof import('./builtinTable')).TrMap;
+  });
+  service!.configure({
+    prefs: { getAdvance: () => Promise.resolve(null), setAdvance: () => Promise.resolve(true) },
+  });
+  await service!.handleAppLang();
+  expect(service!.currentLang).toBe('az');
+  expect(restRead).toBe(false);
+  // A page's chunk asks for the rest, which then joins the table.
+  await service!.textsInPlace();
+  expect(restRead).toBe(true);
+  expect(trMap!.has('az')).toBe(true);
+  jest.dontMock('./builtin/az.rest.json');
+});
