@@ -27,28 +27,11 @@ import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import type { HistorySource } from '../history/TransactionHistoryCubit';
 import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
-import type { CardFreezeService } from '../settings/CardSettingsCubit';
-import { SettingsSpinner } from './SettingsSpinner';
+import { SettingsSpinner } from '../settings/SettingsSpinner';
 import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
 import { SheetSwitch } from './sheetSwitch';
 
 export const PAGE_PURPLE = '#2E1F5E';
-
-/**
- * PUT or DELETE /wallet/freeze, then the wallet information is read again (not awaited): every
- * view of the card follows that reload.
- */
-function liveFreezeService(): CardFreezeService {
-  const api = serviceLocator.get(WalletTypes.WalletApi);
-  const wallet = serviceLocator.get(WalletTypes.MyWalletRepository);
-  const reload = () => {
-    wallet.invalidate().catch(() => undefined);
-  };
-  return {
-    freeze: () => api.freezeWallet().then(reload),
-    unfreeze: () => api.unfreezeWallet().then(reload),
-  };
-}
 
 /** The borrowings from the back end, each read once per subscription. */
 function liveLoanSources(): LoanSources {
@@ -87,7 +70,7 @@ function liveDeps(): CardPageDeps {
     details: serviceLocator.get(WalletTypes.CardDetailsRepository),
     clipboard,
     logoutUntrusted: () => void LogoutBloc.instance.logout({ removeFromTrusted: true }),
-    freezeService: liveFreezeService(),
+    freezeService: serviceLocator.get(WalletTypes.WalletCardSettingsService),
     notify: (text) =>
       serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
     tr: (key) => string(key),
