@@ -88,3 +88,13 @@ export function MeltingIcon({ size = 24, color = '#FFFFFF' }: Props) {
     </Svg>
   );
 }
+
+/** The card PIN's key. */
+export function KeyIcon({ size = 24, color = '#FFFFFF' }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Circle cx={8} cy={12} r={4} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M12 12h9M18 12v3M21 12v3" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

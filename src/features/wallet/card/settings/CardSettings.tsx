@@ -9,7 +9,7 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { FinConfirmationDialog } from '../../shared/states/FinDialogs';
-import { MeltingIcon, PadlockIcon, SnowflakeIcon, SunIcon } from '../icons';
+import { KeyIcon, MeltingIcon, PadlockIcon, SnowflakeIcon, SunIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
 import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE } from '../routes';
 import {
@@ -143,7 +143,7 @@ export function CardSettings() {
       )}
       {isSettingPinAvailable(state) ? (
         <Entry
-          mark={<LegacyIcon name="dialpad" size={24} color={VIOLET} />}
+          mark={<KeyIcon size={24} color={VIOLET} />}
           title={string('card_settings_pin_and_security_title')}
           subtitle={string('card_settings_pin_and_security_subtitle')}
           onPress={() => pushRoute(CREATE_PIN_ROUTE)}
