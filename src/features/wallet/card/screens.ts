@@ -10,7 +10,13 @@ import { CardPage } from './page/CardPage';
 import { CreateCardPinPage } from './pin/CreateCardPinPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
-import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE, STAND_IN_ROUTES } from './routes';
+import { ReplaceCardInstructionPage, ReplaceCardSuccessPage } from './replacement/ReplaceCardPages';
+import {
+  CREATE_PIN_ROUTE,
+  REPLACE_CARD_ROUTE,
+  REPLACE_CARD_SUCCESS_ROUTE,
+  STAND_IN_ROUTES,
+} from './routes';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -25,10 +31,8 @@ export const walletCardRootScreens: readonly RootScreen[] = [
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
   { name: CREATE_PIN_ROUTE, component: CreateCardPinPage as RootScreen['component'] },
-  {
-    name: REPLACE_CARD_ROUTE,
-    component: standIn('ReplaceCardInstructionPage', 'Replacing the card'),
-  },
+  { name: REPLACE_CARD_ROUTE, component: ReplaceCardInstructionPage },
+  { name: REPLACE_CARD_SUCCESS_ROUTE, component: ReplaceCardSuccessPage },
   ...(
     [
       ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
