@@ -1335,4 +1335,14 @@ export type TextKey =
   | 'replace_card_instruction_page_hint_info'
   | 'replace_card_instruction_page_button_text'
   | 'replace_card_success_title'
-  | 'replace_card_success_description';
+  | 'replace_card_success_description'
+  | 'bottom_sheet_stored_card_label'
+  | 'stored_card_menu_item_rename'
+  | 'stored_card_menu_item_remove'
+  | 'saved_card_action_remove_title'
+  | 'saved_card_delete_dialog_subtitle'
+  | 'bottom_sheet_stored_card_rename_label'
+  | 'saved_card_edit_card_name_label'
+  | 'bottom_sheet_set_name_for_saved_card_error_name_is_required'
+  | 'bottom_sheet_stored_card_save_updates'
+  | 'stored_card_save_updates_pop_up_message';
