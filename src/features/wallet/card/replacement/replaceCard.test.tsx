@@ -34,7 +34,7 @@ describe('the replacement steps', () => {
     expect(instructionSteps(text)).toEqual(steps);
   });
 
-  it.each(['en', 'az', 'ru'])('are numbered from 1 in %s', async (lang) => {
+  it.each(['en', 'az', 'ru'] as const)('are numbered from 1 in %s', async (lang) => {
     TranslationService.instance.changeLocale(lang);
     render(<ReplaceCardInstructionPage />);
     await settleIcon();
