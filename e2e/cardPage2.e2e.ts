@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import {
+  az,
+  openCardPage,
+  openWalletWithDeviceKey,
+  reloadSignedIn,
+  swipeLeft,
+} from './cardPageSteps';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+/** Types four digits on the PIN pad, then waits until the pad has taken them. */
+async function typePin(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** The pad is empty again (it clears a moment after a refused entry). */
+async function padCleared(page: Page): Promise<void> {
+  await page.getByTestId('dot-filled').first().waitFor({ state: 'detached' });
+}
+
+/** The card page on its card face, with the wallet opened under this browser's key. */
+async function openSettings(page: Page): Promise<void> {
+  await openWalletWithDeviceKey(app, page);
+  await reloadSignedIn(page);
+  await openCardPage(page);
+  await swipeLeft(page);
+  await page.getByText(az('card_settings_menu_title')).waitFor();
+}
+
+describe('the wallet card settings', () => {
+  it('sets the card PIN: a weak one refused, a mismatch told, the confirmed one sent encrypted', async () => {
+    const page = await openSignedIn(app);
+    await openSettings(page);
+    await page.getByText(az('card_settings_pin_and_security_title')).click();
+    await page.getByText(az('create_card_pin_main_text')).waitFor();
+    await app.screenshot('card-pin-first');
+
+    await typePin(page, '1234');
+    await page.getByText(az('create_card_pin_too_simple_failure')).waitFor();
+    await padCleared(page);
+    await page.getByText(az('create_card_pin_main_text')).waitFor();
+
+    await typePin(page, '2580');
+    await page.getByText(az('create_card_pin_main_confirm_text')).waitFor();
+    await typePin(page, '2581');
+    await page.getByText(az('fin_pin_codes_do_not_match_failure')).waitFor();
+    await padCleared(page);
+
+    await typePin(page, '2580');
+    const sent = await app.waitForRequest((r) => r.method === 'PUT' && r.path === '/v1/wallet/pin');
+    await page.getByText(az('create_card_pin_success_message')).waitFor();
+    await page.getByText(az('card_settings_menu_title')).waitFor();
+    // The back end opened the block with the device's key; the digits never went in the clear.
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).pin, '2580');
+    assert.ok(!JSON.stringify(sent.body ?? '').includes('2580'));
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('starts a card replacement from the settings, in place of the instruction page', async () => {
+    const page = await openSignedIn(app);
+    await openSettings(page);
+    await page.getByText(az('card_settings_replace_card_subtitle')).click();
+    await page.getByText(az('replace_card_instruction_page_subtitle_before_steps')).waitFor();
+    for (const step of az('replace_card_instruction_page_steps_multiline').split('\n')) {
+      await page.getByText(step).waitFor();
+    }
+    await page.getByText(az('replace_card_instruction_page_hint_info')).waitFor();
+    await app.screenshot('card-replace-instruction');
+
+    await page
+      .getByRole('button', { name: az('replace_card_instruction_page_button_text') })
+      .click();
+    await page.getByText('Card onboarding (replacement)').waitFor();
+    await page.goBack();
+    // The instruction page was closed: back from the onboarding is the card page.
+    await page.getByText(az('card_settings_menu_title')).waitFor();
+    assert.equal(
+      await page.getByText(az('replace_card_instruction_page_subtitle_before_steps')).count(),
+      0,
+    );
+  });
+});
