@@ -1345,4 +1345,9 @@ export type TextKey =
   | 'saved_card_edit_card_name_label'
   | 'bottom_sheet_set_name_for_saved_card_error_name_is_required'
   | 'bottom_sheet_stored_card_save_updates'
-  | 'stored_card_save_updates_pop_up_message';
+  | 'stored_card_save_updates_pop_up_message'
+  | 'provisioning_apple_wallet_success_page_title'
+  | 'provisioning_google_wallet_success_page_title'
+  | 'provisioning_wallet_success_page_header'
+  | 'provisioning_wallet_success_page_description'
+  | 'provisioning_wallet_success_page_or';

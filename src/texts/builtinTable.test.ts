@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,344 distinct keys', () => {
-    expect(entries).toHaveLength(1344);
+  it('holds 1,349 distinct keys', () => {
+    expect(entries).toHaveLength(1349);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,7 +74,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1175],
+    ['az+ru+en', 1180],
     ['en', 160],
     ['az', 4],
     ['ru+en', 2],

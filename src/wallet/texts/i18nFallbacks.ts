@@ -142,12 +142,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   stored_card_delete_pop_up_message: 'Card removed',
   stored_card_delete_error: 'The card could not be removed',
   card_settings_menu_item_split_bill: 'Split bill',
-  provisioning_apple_wallet_success_page_title: 'Added to Apple Wallet',
-  provisioning_google_wallet_success_page_title: 'Added to Google Wallet',
-  provisioning_wallet_success_page_header: 'Your card is ready',
-  provisioning_wallet_success_page_description:
-    'Pay with your phone wherever contactless payments are accepted.',
-  provisioning_wallet_success_page_or: 'or',
   split_bill_amount_page_title: 'Split bill',
   split_bill_amount_send_request_button: 'Send request',
   split_bill_amount_shares: 'Shares',
