@@ -7,12 +7,14 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
 import { CardPage } from './page/CardPage';
+import { InAppProvisioningSuccessPage } from './phoneWallet/InAppProvisioningSuccessPage';
 import { CreateCardPinPage } from './pin/CreateCardPinPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
 import { ReplaceCardInstructionPage, ReplaceCardSuccessPage } from './replacement/ReplaceCardPages';
 import {
   CREATE_PIN_ROUTE,
+  PHONE_WALLET_SUCCESS_ROUTE,
   REPLACE_CARD_ROUTE,
   REPLACE_CARD_SUCCESS_ROUTE,
   STAND_IN_ROUTES,
@@ -33,6 +35,10 @@ export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CREATE_PIN_ROUTE, component: CreateCardPinPage as RootScreen['component'] },
   { name: REPLACE_CARD_ROUTE, component: ReplaceCardInstructionPage },
   { name: REPLACE_CARD_SUCCESS_ROUTE, component: ReplaceCardSuccessPage },
+  {
+    name: PHONE_WALLET_SUCCESS_ROUTE,
+    component: InAppProvisioningSuccessPage as RootScreen['component'],
+  },
   ...(
     [
       ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],

@@ -9,6 +9,7 @@ import { Resources, type Resource } from '@/backend/cache';
 import { LogoutBloc } from '@/frame/logout';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
 import { clipboard } from '@/platform/clipboard';
+import type { PhoneWalletKind } from '@/platform/inAppProvisioning';
 import { PanArea } from '@/platform/panArea';
 import { SnapSheet, SnapSheetController } from '@/platform/snapSheet';
 import { LegacyIcon } from '@/ui/legacy';
@@ -23,6 +24,7 @@ import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
 import { MainFeatureCarousel } from '../actions/MainFeatureCarousel';
 import { CardPageInfoBanner } from '../infoBanner/CardPageInfoBanner';
+import { InAppProvisioningButtonWidget } from '../phoneWallet/InAppProvisioningButtonWidget';
 import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import type { HistorySource } from '../history/TransactionHistoryCubit';
 import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
@@ -64,6 +66,13 @@ function liveHistory(): HistorySource {
   };
 }
 
+/** The phone's own wallet, as the wallet's platform service tells the system. */
+function phoneWalletKind(): PhoneWalletKind {
+  const platform = serviceLocator.get(WalletTypes.PlatformService);
+  if (platform.isIOS) return 'apple';
+  return platform.isAndroid ? 'google' : 'none';
+}
+
 function liveDeps(): CardPageDeps {
   return {
     wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
@@ -80,6 +89,10 @@ function liveDeps(): CardPageDeps {
     contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
     lang: () => TranslationService.instance.currentLang ?? 'az',
     provisioning: serviceLocator.get(WalletTypes.InAppProvisioningService),
+    phoneWallet: {
+      kind: phoneWalletKind(),
+      channel: serviceLocator.get(WalletTypes.InAppProvisioning),
+    },
   };
 }
 
@@ -177,7 +190,9 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
               <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
             </View>
             <View style={styles.actions}>
-              {isCardFaceShown ? cardActions : (actions ?? <MainFeatureCarousel />)}
+              {isCardFaceShown
+                ? (cardActions ?? <InAppProvisioningButtonWidget />)
+                : (actions ?? <MainFeatureCarousel />)}
             </View>
             <View
               style={styles.remainder}
