@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 export type AppleWalletButtonProps = {
   readonly creationParams: { readonly id: string; readonly primaryAccountSuffix: string };
@@ -17,7 +18,7 @@ export function AppleWalletButton({ creationParams, style }: AppleWalletButtonPr
       testID={`apple-wallet-button-${creationParams.primaryAccountSuffix}`}
       style={[styles.button, style]}
     >
-      <Text style={styles.label}>Add to Apple Wallet</Text>
+      <MaterialCommunityIcons name="wallet-plus" size={28} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -29,5 +30,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
