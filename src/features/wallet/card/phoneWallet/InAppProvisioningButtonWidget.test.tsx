@@ -36,7 +36,8 @@ it('adds the card through the Google wallet and opens the success page once it i
     Resources.success(new CardProvisioningState('1234', 'visa', false, true)),
   );
   const activateCardForGoogleWallet = jest.fn(async () => ({ opaqueBody: 'opc-1' }));
-  const invalidateRepository = jest.fn(async () => undefined);
+  // As the status repository does: the cached status comes again at once, before the fresh one.
+  const invalidateRepository = jest.fn(async () => status.next(status.value));
   // The button uses only these of the page's collaborators.
   const deps = {
     config: async () => android,

@@ -12,9 +12,14 @@ export function InAppProvisioningButtonWidget() {
   const scope = useCardPage();
   const cubit = scope.phoneWalletButton;
   const state = useBlocState(cubit);
+  // A listener, not the drawn state: the status read again after the addition replaces the
+  // just-added state at once, before a frame is drawn.
   useEffect(() => {
-    if (state.kind === 'justActivated') pushRoute(PHONE_WALLET_SUCCESS_ROUTE);
-  }, [state]);
+    const subscription = cubit.stream.subscribe((next) => {
+      if (next.kind === 'justActivated') pushRoute(PHONE_WALLET_SUCCESS_ROUTE);
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
   if (state.kind !== 'enabled') return null;
   const { kind, channel } = scope.deps.phoneWallet;
   return (
