@@ -13,8 +13,33 @@ import {
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
+import { walletControls } from './walletControls';
 
 const app = setupE2e();
+const control = walletControls<{ actAsPhone: (system: 'android' | 'ios') => Promise<void> }>();
+
+type StatusReply = { status: string; remoteStatus: string; canAdd: boolean };
+
+/** The browser's stand-in of the phone wallet's native side. */
+function phoneWallet(page: Page) {
+  type StandIn = {
+    answer(reply: StatusReply): void;
+    call(method: string, args: Record<string, unknown>): Promise<unknown>;
+    calls: { method: string; args: Record<string, unknown> }[];
+  };
+  const standIn = () =>
+    (globalThis as unknown as { __selvanikProvisioning: StandIn }).__selvanikProvisioning;
+  return {
+    answer: (reply: StatusReply) =>
+      page.evaluate(`(${String(standIn)})().answer(${JSON.stringify(reply)})`),
+    call: (method: string, args: Record<string, unknown>) =>
+      page.evaluate(
+        `(${String(standIn)})().call(${JSON.stringify(method)}, ${JSON.stringify(args)})`,
+      ),
+    sent: () =>
+      page.evaluate(`(${String(standIn)})().calls.map((c) => c.method)`) as Promise<string[]>,
+  };
+}
 
 /** Types four digits on the PIN pad, then waits until the pad has taken them. */
 async function typePin(page: Page, digits: string): Promise<void> {
@@ -88,5 +113,39 @@ describe('the wallet card settings', () => {
       await page.getByText(az('replace_card_instruction_page_subtitle_before_steps')).count(),
       0,
     );
+  });
+
+  it('adds the card to the phone wallet through the stand-in: success page, then the mark', async () => {
+    const page = await openSignedIn(app);
+    await openWalletWithDeviceKey(app, page);
+    await reloadSignedIn(page);
+    await control(page, 'actAsPhone', 'android');
+    const wallet = phoneWallet(page);
+    await wallet.answer({ status: 'none', remoteStatus: 'none', canAdd: true });
+    await openCardPage(page);
+    await swipeLeft(page);
+    const button = page.getByRole('button', { name: 'Add to google wallet' });
+    await button.click();
+    await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/google-pay/activate');
+    await page.waitForFunction(() =>
+      (
+        globalThis as unknown as { __selvanikProvisioning: { calls: { method: string }[] } }
+      ).__selvanikProvisioning.calls.some((c) => c.method === 'addToGooglePay'),
+    );
+    assert.deepEqual((await wallet.sent()).slice(-2), [
+      'getCardActivationParams',
+      'addToGooglePay',
+    ]);
+
+    // The phone's wallet took the card.
+    await wallet.answer({ status: 'activated', remoteStatus: 'activated', canAdd: false });
+    const suffix = walletOf(app.state, PREPAID_MSISDN).card!.pan;
+    await wallet.call('onCardAdded', { id: suffix, status: 'activated' });
+    await page.getByText(az('provisioning_wallet_success_page_header')).waitFor();
+    await app.screenshot('card-phone-wallet-added');
+    await page.getByText(az('ok_got_it_label'), { exact: true }).click();
+    await page.getByTestId('phone-wallet-mark').waitFor();
+    assert.equal(await button.count(), 0);
+    assert.deepEqual(app.consoleErrors(), []);
   });
 });
