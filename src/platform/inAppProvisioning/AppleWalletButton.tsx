@@ -1,4 +1,6 @@
-import { requireNativeComponent, UIManager, type ViewStyle } from 'react-native';
+import { requireNativeView, requireOptionalNativeModule } from 'expo';
+import type { ComponentType } from 'react';
+import type { ViewStyle } from 'react-native';
 
 export type AppleWalletButtonProps = {
   /** The creation parameters of the native view. */
@@ -6,12 +8,10 @@ export type AppleWalletButtonProps = {
   readonly style?: ViewStyle;
 };
 
-const VIEW_TYPE = 'AddToWalletButton';
-
 // The native view exists only in builds that carry the provisioning module.
-const NativeButton =
-  UIManager.getViewManagerConfig?.(VIEW_TYPE) != null
-    ? requireNativeComponent<AppleWalletButtonProps>(VIEW_TYPE)
+const NativeButton: ComponentType<AppleWalletButtonProps> | null =
+  requireOptionalNativeModule('InAppProvisioning') !== null
+    ? requireNativeView<AppleWalletButtonProps>('InAppProvisioning', 'AddToWalletButton')
     : null;
 
 /**

@@ -1,4 +1,5 @@
-import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { Platform } from 'react-native';
 
 import {
   CALLBACK_CHANNEL,
@@ -8,16 +9,17 @@ import {
   type PhoneWalletKind,
 } from './types';
 
-/** The app's own native module (see modules/in-app-provisioning). */
+/** The app's own native module (modules/in-app-provisioning). */
 type NativeProvisioning = {
   invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
   /** Ends a callback of the native side with its reply, or with an error message. */
   replyToCall(callId: string, ok: boolean, value: unknown): void;
+  /** The callback channel's calls arrive as events named after it. */
+  addListener(event: string, listener: (event: Record<string, unknown>) => void): unknown;
 };
 
-function nativeModule(): NativeProvisioning | undefined {
-  const modules = NativeModules as Record<string, NativeProvisioning | undefined>;
-  return modules.InAppProvisioning;
+function nativeModule(): NativeProvisioning | null {
+  return requireOptionalNativeModule<NativeProvisioning>('InAppProvisioning');
 }
 
 /**
@@ -28,8 +30,7 @@ function createNativeProvisioning(): InAppProvisioningChannel {
   const native = nativeModule();
   let handler: MethodCallHandler | null = null;
   if (native) {
-    const emitter = new NativeEventEmitter(native as never);
-    emitter.addListener(CALLBACK_CHANNEL, (event: Record<string, unknown>) => {
+    native.addListener(CALLBACK_CHANNEL, (event: Record<string, unknown>) => {
       const callId = typeof event.callId === 'string' ? event.callId : '';
       const args = (event.arguments ?? {}) as Record<string, unknown>;
       const method = typeof event.method === 'string' ? event.method : '';
