@@ -148,4 +148,52 @@ describe('the wallet card settings', () => {
     assert.equal(await button.count(), 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
+
+  it('shows a refused freeze as failed and offers it again; reads back an unfreeze whose answer was lost', async () => {
+    const page = await openSignedIn(app);
+    await openSettings(page);
+    const freeze = page.getByText(az('freeze_menu_item_name'), { exact: true });
+    const confirm = async (button: 'freeze_button_dialog' | 'unfreeze_button_dialog') => {
+      await page.getByText(az(button), { exact: true }).click();
+    };
+
+    app.injectFault({
+      path: '/v1/wallet/freeze',
+      method: 'PUT',
+      kind: 'status',
+      status: 422,
+      body: { error: 'unexpected-wallet-state', details: 'The card cannot be frozen now' },
+      times: 1,
+    });
+    await freeze.click();
+    await confirm('freeze_button_dialog');
+    await page.getByText(az('something_went_wrong_error')).waitFor();
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).card!.status, 'active');
+
+    // The entry works again at once.
+    await freeze.click();
+    await confirm('freeze_button_dialog');
+    await page.getByText(az('unfreeze_menu_item_name'), { exact: true }).waitFor();
+    await page.getByText(az('something_went_wrong_error')).waitFor({ state: 'detached' });
+
+    // The back end unfreezes the card, but its answer is lost: the card is read back, no failure.
+    app.injectFault({
+      path: '/v1/wallet/freeze',
+      method: 'DELETE',
+      kind: 'status',
+      status: 502,
+      after: true,
+      times: 1,
+    });
+    const readsBefore = app.requests('/v1/wallet').filter((r) => r.path === '/v1/wallet').length;
+    await page.getByText(az('unfreeze_menu_item_name'), { exact: true }).click();
+    await confirm('unfreeze_button_dialog');
+    await app.waitForRequest((r) => r.method === 'DELETE' && r.path === '/v1/wallet/freeze');
+    await freeze.waitFor();
+    assert.ok(
+      app.requests('/v1/wallet').filter((r) => r.path === '/v1/wallet').length > readsBefore,
+    );
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).card!.status, 'active');
+    assert.equal(await page.getByText(az('something_went_wrong_error')).count(), 0);
+  });
 });
