@@ -4,7 +4,12 @@ import { TranslationService } from '@/texts';
 import { string } from '@/wallet/texts';
 
 import { FIN_INPUT_ROUTE } from '../promotion/routes';
-import { instructionSteps, ReplaceCardInstructionPage, startReplacement } from './ReplaceCardPages';
+import {
+  instructionSteps,
+  ReplaceCardInstructionPage,
+  ReplaceCardSuccessPage,
+  startReplacement,
+} from './ReplaceCardPages';
 
 // The hint's icon font settles after the first draw.
 const settleIcon = () => act(async () => undefined);
@@ -12,6 +17,7 @@ const settleIcon = () => act(async () => undefined);
 const mockCalls: string[] = [];
 let mockCanGoBack = true;
 jest.mock('@react-navigation/native', () => ({
+  NavigationContext: jest.requireActual('@react-navigation/native').NavigationContext,
   useNavigation: () => ({
     canGoBack: () => mockCanGoBack,
     goBack: () => mockCalls.push('back'),
@@ -69,5 +75,16 @@ describe('the replacement button', () => {
       push: (name) => order.push(name),
     });
     expect(order).toEqual(['back', FIN_INPUT_ROUTE]);
+  });
+});
+
+describe('the replacement success page', () => {
+  it('tells the request is sent and closes itself', async () => {
+    TranslationService.instance.changeLocale('en');
+    render(<ReplaceCardSuccessPage />);
+    await settleIcon();
+    expect(screen.getByText('Your card replacement request is sent!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok, got it'));
+    expect(mockCalls).toEqual(['back']);
   });
 });
