@@ -7,6 +7,7 @@ import { jsSizes, kB } from '../scripts/bundleSize';
 import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { TABLE_READ_MARKS } from '../src/texts/builtinTable';
 import { balanceParseTimes } from './balanceParse';
+import { cardPageLine, cardPageTimes } from './cardPage';
 import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { inboxLine, inboxTimes } from './inbox';
@@ -245,6 +246,9 @@ async function main(): Promise<void> {
       ? await passcodeToHomeRuns(browser, `${appOrigin}/`, appOrigin, RUNS)
       : [];
     const inboxRuns = runs('m') ? await inboxTimes(browser, `${appOrigin}/`, RUNS) : [];
+    const cardPage = runs('n')
+      ? await cardPageTimes(browser, `${appOrigin}/`, appServer.sandbox.state, RUNS)
+      : undefined;
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)
@@ -285,6 +289,7 @@ async function main(): Promise<void> {
       homeRuns.length > 0 && passcodeToHomeLine(homeRuns),
       tabRuns.length > 0 && tabLine(tabRuns, GOALS.tabMs),
       inboxRuns.length > 0 && inboxLine(inboxRuns),
+      cardPage && cardPageLine(cardPage),
     ];
     console.log(lines.filter(Boolean).join('\n'));
   } finally {

@@ -1,69 +1,20 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import {
+  az,
+  openCardPage,
+  openWalletWithDeviceKey as openWithKey,
+  reloadSignedIn,
+  swipeLeft,
+} from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
-
-/** A text of the built-in table in the start language. */
-function az(key: keyof typeof builtin): string {
-  const record = builtin[key] as { az?: string; en?: string };
-  return record.az ?? record.en ?? key;
-}
-
-/** Opens the wallet with this browser's device key, as the onboarding would. */
-async function openWalletWithDeviceKey(page: Page): Promise<void> {
-  const customer = { fin: 'F234567', pass: 'P00001' };
-  walletOf(app.state, PREPAID_MSISDN).customer = customer;
-  await page.evaluate(
-    async ([fin, pass]) => {
-      const controls = (
-        globalThis as {
-          __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>>;
-        }
-      ).__selvanikWallet;
-      if (!controls) throw new Error('the build has no wallet test controls');
-      await controls.resetWallet!();
-      await controls.openWalletWithDeviceKey!(fin, pass);
-    },
-    [customer.fin, customer.pass] as const,
-  );
-}
-
-/** Drags across the card area from its right part to its left. */
-async function swipeLeft(page: Page): Promise<void> {
-  const area = await page.getByTestId('card-area').boundingBox();
-  assert.ok(area);
-  const y = area.y + area.height / 2;
-  await page.mouse.move(area.x + area.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i += 1) await page.mouse.move(area.x + area.width * (0.8 - i * 0.1), y);
-  await page.mouse.up();
-}
-
-/** Signs the prepaid number in again after a reload (the sessions live in memory only). */
-async function reloadSignedIn(page: Page): Promise<void> {
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
-  await page.evaluate(async (number) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    await hooks?.signIn(number);
-  }, PREPAID_MSISDN);
-}
-
-/** Opens the card page from the home banner. */
-async function openCardPage(page: Page): Promise<void> {
-  const banner = page.getByTestId('wallet-banner');
-  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
-  await banner.click();
-  await page.getByText(az('wallet_card_balance')).waitFor();
-}
+const openWalletWithDeviceKey = (page: Parameters<typeof openWithKey>[1]) => openWithKey(app, page);
 
 const detailReads = () =>
   app.requests('/v1/wallet/card-details').filter((r) => r.method === 'GET').length;

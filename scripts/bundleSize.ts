@@ -45,6 +45,10 @@ export const FIRST_SCREEN_BUDGET_BYTES = 533_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 977 kB, every chunk: 975.9 kB in 20 files (from 968.7 kB) with the card PIN page, the card
+ * replacement and phone-wallet success pages, the stored-card sheets, the add-to-wallet button
+ * and both provisioning channels in the wallet chunk, and their texts in the three languages.
+ *
  * 972 kB, every chunk: 969.9 kB in 21 files once the Azerbaijani texts come in two parts (the
  * first screens' and the rest), each compressed on its own (+1.2 kB).
  *
@@ -108,7 +112,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 533_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 972_000;
+export const BUNDLE_BUDGET_BYTES = 979_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -22,6 +22,7 @@ import { signedInAccountArea } from './signIn/accountArea';
 import { signInArea } from './signIn/signInArea';
 import type { RouteArea } from './types';
 import { walletCardArea } from './wallet/card';
+import { walletCardControlsArea } from './wallet/cardControls';
 import { walletCashbackArea } from './wallet/cashback';
 import { walletChecksArea } from './wallet/checks';
 import { walletLoansArea } from './wallet/loans';
@@ -59,6 +60,7 @@ export const routeAreas: RouteArea[] = [
   signInArea,
   signedInAccountArea,
   walletCardArea,
+  walletCardControlsArea,
   walletOnboardingArea,
   walletTransfersArea,
   walletTopUpsArea,

@@ -1,85 +1,65 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { Platform } from 'react-native';
 
 import {
-  provisioningStatusOf,
-  type CardProvisioningStatusReply,
+  CALLBACK_CHANNEL,
+  METHOD_CHANNEL,
   type InAppProvisioningChannel,
-  type ProvisioningHandlers,
+  type MethodCallHandler,
+  type PhoneWalletKind,
 } from './types';
 
+/** The app's own native module (modules/in-app-provisioning). */
 type NativeProvisioning = {
-  getCardStatus(args: { panSuffix: string }): Promise<Record<string, unknown>>;
+  invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Ends a callback of the native side with its reply, or with an error message. */
+  replyToCall(callId: string, ok: boolean, value: unknown): void;
+  /** The callback channel's calls arrive as events named after it. */
+  addListener(event: string, listener: (event: Record<string, unknown>) => void): unknown;
 };
 
-const METHOD_CHANNEL = 'in_app_provisioning/method_channel';
-const CALLBACK_CHANNEL = 'in_app_provisioning/callback_channel';
-
-function nativeModule(): NativeProvisioning | undefined {
-  const modules = NativeModules as Record<string, NativeProvisioning | undefined>;
-  return modules.InAppProvisioning;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function nativeModule(): NativeProvisioning | null {
+  return requireOptionalNativeModule<NativeProvisioning>('InAppProvisioning');
 }
 
 /**
- * Phones: the native provisioning module, when the build carries one. Without it the card
- * can never be added and no callback arrives.
+ * Phones: the native provisioning module, when the build carries one. Without it every call
+ * fails, so the card is never offered, and no callback arrives.
  */
 function createNativeProvisioning(): InAppProvisioningChannel {
-  const handlers = new Map<string, ProvisioningHandlers>();
   const native = nativeModule();
+  let handler: MethodCallHandler | null = null;
   if (native) {
-    const emitter = new NativeEventEmitter(native as never);
-    emitter.addListener(CALLBACK_CHANNEL, (event: Record<string, unknown>) => {
-      const suffix = text(event.panSuffix);
-      const handler = handlers.get(suffix);
-      if (!handler) return;
-      switch (event.method) {
-        case 'getGooglePassData':
-          handler.onGooglePassData?.({
-            activeWalletId: text(event.activeWalletId),
-            appId: text(event.appId),
-            hardwareId: text(event.hardwareId),
-          });
-          break;
-        case 'getApplePassData':
-          handler.onApplePassData?.({
-            id: suffix,
-            nonce: text(event.nonce),
-            nonceSignature: text(event.nonceSignature),
-            certificates: Array.isArray(event.certificates) ? event.certificates.map(text) : [],
-          });
-          break;
-        case 'onCardAdded':
-          handler.onCardAdded?.(provisioningStatusOf(text(event.status)));
-          break;
-        default:
-          handler.onError?.(new Error(text(event.error)));
-      }
+    native.addListener(CALLBACK_CHANNEL, (event: Record<string, unknown>) => {
+      const callId = typeof event.callId === 'string' ? event.callId : '';
+      const args = (event.arguments ?? {}) as Record<string, unknown>;
+      const method = typeof event.method === 'string' ? event.method : '';
+      const answer = handler
+        ? handler({ method, arguments: args })
+        : Promise.reject(new Error('no handler'));
+      answer.then(
+        (value) => native.replyToCall(callId, true, value ?? null),
+        (error: unknown) =>
+          native.replyToCall(callId, false, error instanceof Error ? error.message : String(error)),
+      );
     });
   }
   return {
-    getCardStatus: async (panSuffix): Promise<CardProvisioningStatusReply> => {
+    invokeMethod: async (method, args = {}) => {
       if (!native) throw new Error(`${METHOD_CHANNEL} is not available`);
-      const reply = await native.getCardStatus({ panSuffix });
-      return {
-        status: text(reply.status),
-        remoteStatus: text(reply.remoteStatus),
-        canAdd: reply.canAdd === true,
-      };
+      return (await native.invokeMethod(METHOD_CHANNEL, method, args)) ?? null;
     },
-    setHandlers: (panSuffix, next) => {
-      handlers.set(panSuffix, next);
-    },
-    removeHandlers: (panSuffix) => {
-      handlers.delete(panSuffix);
+    setMethodCallHandler: (next) => {
+      handler = next;
     },
   };
 }
 
 export const inAppProvisioning: InAppProvisioningChannel = createNativeProvisioning();
 
-export { createControllableProvisioning } from './controllable';
+/** The phone's own wallet of this system. */
+export const phoneWalletKind: PhoneWalletKind =
+  Platform.OS === 'ios' ? 'apple' : Platform.OS === 'android' ? 'google' : 'none';
+
+export { createControllableProvisioning, type ControllableProvisioning } from './controllable';
 export * from './types';

@@ -1,3 +1,37 @@
+/** The phone wallet's two channels: the app calls the first, the native side the second. */
+export const METHOD_CHANNEL = 'in_app_provisioning/method_channel';
+export const CALLBACK_CHANNEL = 'in_app_provisioning/callback_channel';
+
+/** A call of the native side on the callback channel, with its argument map. */
+export type MethodCall = {
+  readonly method: string;
+  readonly arguments: Readonly<Record<string, unknown>>;
+};
+
+/** Answers a callback: its value is the reply, its failure the call's error. */
+export type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
+
+/** The answer to a callback the app does not know. */
+export class MethodNotImplementedError extends Error {
+  readonly code = 'unimplemented';
+
+  constructor(method: string) {
+    super(`Method [${method}] not implemented`);
+    this.name = 'MethodNotImplementedError';
+  }
+}
+
+/**
+ * The provisioning channels of the phone's own wallet as they are on the wire: maps with text
+ * keys, texts, lists and booleans.
+ */
+export type InAppProvisioningChannel = {
+  /** A call on the method channel; null when the native side answered nothing. */
+  readonly invokeMethod: (method: string, args?: Record<string, unknown>) => Promise<unknown>;
+  /** The handler of the callback channel; null stops answering. */
+  readonly setMethodCallHandler: (handler: MethodCallHandler | null) => void;
+};
+
 /** The card's state in the phone's own wallet, as the native provisioning side reports it. */
 export type CardProvisioningStatusReply = {
   readonly status: string;
@@ -27,20 +61,5 @@ export function provisioningStatusOf(text: string | null | undefined): Provision
   return text === 'activated' ? 'activated' : 'undefined';
 }
 
-export type ProvisioningHandlers = {
-  readonly onGooglePassData?: (params: GoogleCardActivationParams) => void;
-  readonly onApplePassData?: (params: AppleCardActivationParams) => void;
-  readonly onCardAdded?: (status: ProvisioningStatus) => void;
-  readonly onError?: (error: unknown) => void;
-};
-
-/**
- * The provisioning channel of the phone's own wallet: the card's status by its number's
- * suffix, and callbacks by suffix for pass data and for a card that was added.
- */
-export type InAppProvisioningChannel = {
-  readonly getCardStatus: (panSuffix: string) => Promise<CardProvisioningStatusReply>;
-  /** Registers the callbacks of one card; a later registration for the suffix replaces them. */
-  readonly setHandlers: (panSuffix: string, handlers: ProvisioningHandlers) => void;
-  readonly removeHandlers: (panSuffix: string) => void;
-};
+/** Which phone wallet the add-to-wallet button stands for; none in a browser. */
+export type PhoneWalletKind = 'apple' | 'google' | 'none';

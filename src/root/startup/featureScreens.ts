@@ -60,6 +60,8 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.CREATE_PIN_ROUTE,
       TRANSACTION_DETAILS_ROUTE,
       CARD_ROUTES.REPLACE_CARD_ROUTE,
+      CARD_ROUTES.REPLACE_CARD_SUCCESS_ROUTE,
+      CARD_ROUTES.PHONE_WALLET_SUCCESS_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
     ],
     (m) => m.walletCardRootScreens,

@@ -341,19 +341,13 @@ const cases: Case[] = [
     lifetimeSeconds: 1200,
     keyedBy: 'parent',
     make: (c) => {
-      let asked = 0;
       const channel = createControllableProvisioning({
         status: 'not-added',
         remoteStatus: 'not-added',
         canAdd: true,
       });
-      const provisioning = new InAppProvisioning({
-        ...channel,
-        getCardStatus: (suffix) => {
-          asked += 1;
-          return channel.getCardStatus(suffix);
-        },
-      });
+      const provisioning = new InAppProvisioning(channel);
+      const asked = () => channel.calls.filter((call) => call.method === 'getCardStatus').length;
       const wallet = new MyWalletRepository(api(() => walletInfo).proxy, c.parent, c.now);
       const repository = new InAppProvisioningStatusRepository(
         provisioning,
@@ -364,7 +358,7 @@ const cases: Case[] = [
       return {
         repository,
         read: () => settled(repository.cardProvisioningState()),
-        fetches: () => asked,
+        fetches: asked,
       };
     },
   },

@@ -44,6 +44,11 @@ export type WalletTestControls = {
   readonly openCardFromScratch: (pin: string) => Promise<{ fileId?: string; fin?: string }>;
   /** Whether sign-up would offer the card now. */
   readonly canShowCardPromo: () => Promise<boolean>;
+  /**
+   * Makes the wallet take the browser for a phone of this system, so the phone wallet's stand-in
+   * (`__selvanikProvisioning`) stands for that system's wallet.
+   */
+  readonly actAsPhone: (system: 'android' | 'ios') => Promise<void>;
   /** The app's contact lists as the recipient pages read them (stored first, then fetched). */
   readonly contactLists: () => Promise<ContactListsSeen>;
   /** Fetches the contact lists again, as the recipient pages do on a change of access. */
@@ -141,6 +146,11 @@ export function createWalletTestControls(c: WalletContainer = serviceLocator): W
     },
 
     canShowCardPromo: () => c.get(T.CardOnboardingService).canShowCardPromoPageOnLogin(),
+
+    async actAsPhone(system) {
+      // The system the wallet's platform service was made with; every reader asks it anew.
+      Object.assign(c.get(T.PlatformService), { os: system });
+    },
 
     async resetWallet() {
       await c.get(T.WalletApi).resetWallet();

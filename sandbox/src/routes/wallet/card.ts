@@ -1,6 +1,7 @@
 import { constants, publicDecrypt, publicEncrypt } from 'node:crypto';
 
 import type { RouteArea } from '../types';
+import { extraCardsOf } from './cardControls';
 import { body, fail, inWalletScope, spki } from './common';
 import {
   CUSTOMER_REFUSALS,
@@ -22,9 +23,17 @@ export const walletCardArea: RouteArea = {
       );
 
       // Wallet and card.
-      route('GET', '/wallet', (a) => ({
+      route('GET', '/wallet', (a, msisdn) => ({
         state: a.state,
-        wallet: a.card ? { cards: [{ ...a.card, number: undefined, cvc2: undefined }] } : null,
+        wallet: a.card
+          ? {
+              cards: [a.card, ...extraCardsOf(ctx.state, msisdn)].map((c) => ({
+                ...c,
+                number: undefined,
+                cvc2: undefined,
+              })),
+            }
+          : null,
       }));
       route('DELETE', '/wallet', (a, _m, _q, reply) => {
         if (a.state === 'missing') return fail(reply, 'unexpected-wallet-state');

@@ -52,3 +52,49 @@ export function PadlockIcon({ size = 40, color = '#FFFFFF' }: Props) {
     </Svg>
   );
 }
+
+/** The unfreeze entry's sun. */
+export function SunIcon({ size = 24, color = '#FFFFFF' }: Props) {
+  const rays = [0, 45, 90, 135, 180, 225, 270, 315];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Circle cx={12} cy={12} r={4} fill={color} />
+      {rays.map((deg) => {
+        const r = (deg * Math.PI) / 180;
+        return (
+          <Line
+            key={deg}
+            x1={12 + Math.cos(r) * 7}
+            y1={12 + Math.sin(r) * 7}
+            x2={12 + Math.cos(r) * 10}
+            y2={12 + Math.sin(r) * 10}
+            stroke={color}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
+        );
+      })}
+    </Svg>
+  );
+}
+
+/** The unfreeze dialog's melting ice: a block with drops under it. */
+export function MeltingIcon({ size = 24, color = '#FFFFFF' }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Rect x={5} y={3} width={14} height={10} rx={2} fill={color} />
+      <Path d="M8 16c0 1.5 1 2.5 1 3.5a1 1 0 0 1-2 0c0-1 1-2 1-3.5z" fill={color} />
+      <Path d="M15 15c0 2 1.5 3 1.5 4.5a1.5 1.5 0 0 1-3 0c0-1.5 1.5-2.5 1.5-4.5z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The card PIN's key. */
+export function KeyIcon({ size = 24, color = '#FFFFFF' }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Circle cx={8} cy={12} r={4} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M12 12h9M18 12v3M21 12v3" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -7,9 +7,18 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
 import { CardPage } from './page/CardPage';
+import { InAppProvisioningSuccessPage } from './phoneWallet/InAppProvisioningSuccessPage';
+import { CreateCardPinPage } from './pin/CreateCardPinPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
-import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE, STAND_IN_ROUTES } from './routes';
+import { ReplaceCardInstructionPage, ReplaceCardSuccessPage } from './replacement/ReplaceCardPages';
+import {
+  CREATE_PIN_ROUTE,
+  PHONE_WALLET_SUCCESS_ROUTE,
+  REPLACE_CARD_ROUTE,
+  REPLACE_CARD_SUCCESS_ROUTE,
+  STAND_IN_ROUTES,
+} from './routes';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -23,10 +32,12 @@ export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
-  { name: CREATE_PIN_ROUTE, component: standIn('CreateCardPinPage', 'Setting the card PIN') },
+  { name: CREATE_PIN_ROUTE, component: CreateCardPinPage as RootScreen['component'] },
+  { name: REPLACE_CARD_ROUTE, component: ReplaceCardInstructionPage },
+  { name: REPLACE_CARD_SUCCESS_ROUTE, component: ReplaceCardSuccessPage },
   {
-    name: REPLACE_CARD_ROUTE,
-    component: standIn('ReplaceCardInstructionPage', 'Replacing the card'),
+    name: PHONE_WALLET_SUCCESS_ROUTE,
+    component: InAppProvisioningSuccessPage as RootScreen['component'],
   },
   ...(
     [

@@ -35,14 +35,9 @@ function setUp(
 ) {
   const c = walletContext();
   const channel = createControllableProvisioning(reply);
-  const asked: string[] = [];
-  const provisioning = new InAppProvisioning({
-    ...channel,
-    getCardStatus: (suffix) => {
-      asked.push(suffix);
-      return channel.getCardStatus(suffix);
-    },
-  });
+  const provisioning = new InAppProvisioning(channel);
+  const asked = () =>
+    channel.calls.filter((c) => c.method === 'getCardStatus').map((c) => c.args.panSuffix);
   const myWallet = new MyWalletRepository({ getMyWalletInfo: wallet } as never, c.parent, c.now);
   const repository = new InAppProvisioningStatusRepository(provisioning, myWallet, c.parent, c.now);
   const google = { activateCard: jest.fn() };
@@ -123,7 +118,7 @@ describe('card provisioning state', () => {
     const resource = await t.settled();
     expect(resource.state).toBe('success');
     expect((resource.data as CardProvisioningState).equals(expected)).toBe(true);
-    expect(t.asked).toEqual(['1234']);
+    expect(t.asked()).toEqual(['1234']);
     expect(logLines()).toContain(
       `debug InAppProvStatusRepo: Provisioning state for card [1234]: CardProvisioningStatus{status: ${reply.status}, remoteStatus: ${reply.remoteStatus}, canAdd: ${String(reply.canAdd)}}`,
     );

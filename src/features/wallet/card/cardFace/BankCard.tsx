@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { EyeIcon, PadlockIcon, SnowflakeIcon } from '../icons';
+import { PhoneWalletMark } from './PhoneWalletMark';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -116,12 +117,14 @@ function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
 }
 
 /** The phone wallet's mark once the card is in it; nothing where no phone wallet exists. */
-function PhoneWalletMark() {
-  const state = useBlocState(useCardPage().phoneWalletMark);
-  if (!state.activated) return null;
+function PhoneWalletMarkWidget() {
+  const page = useCardPage();
+  const state = useBlocState(page.phoneWalletMark);
+  const kind = page.deps.phoneWallet.kind;
+  if (!state.activated || kind === 'none') return null;
   return (
     <View style={styles.mark} testID="phone-wallet-mark">
-      <Text style={styles.markText}>Pay</Text>
+      <PhoneWalletMark apple={kind === 'apple'} height={24} />
     </View>
   );
 }
@@ -164,7 +167,7 @@ function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) 
         </View>
       </View>
       <Text style={styles.brand}>VISA</Text>
-      <PhoneWalletMark />
+      <PhoneWalletMarkWidget />
       {copied ? (
         <View style={styles.notice} testID="card-copied">
           <Text style={styles.noticeText}>{string('message_card_number_copied')}</Text>
@@ -256,13 +259,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 20,
     right: 20,
-    height: 24,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    backgroundColor: '#000000',
-    justifyContent: 'center',
   },
-  markText: { fontFamily: lotaFamily(700), fontWeight: '700', color: WHITE, fontSize: 12 },
   notice: {
     position: 'absolute',
     top: 0,

@@ -45,6 +45,12 @@ function setUp() {
     provisioning: {
       cardProvisioningState: () => of(Resources.loading<never>()),
       invalidateRepository: async () => undefined,
+      activateCardForAppleWallet: jest.fn(),
+      activateCardForGoogleWallet: jest.fn(),
+    },
+    phoneWallet: {
+      kind: 'none',
+      channel: { setHandler: jest.fn(), removeHandler: jest.fn(), addToGoogleWallet: jest.fn() },
     },
   };
   return { wallet, details, clipboard, deps };

@@ -9,6 +9,7 @@ import { Resources, type Resource } from '@/backend/cache';
 import { LogoutBloc } from '@/frame/logout';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
 import { clipboard } from '@/platform/clipboard';
+import type { PhoneWalletKind } from '@/platform/inAppProvisioning';
 import { PanArea } from '@/platform/panArea';
 import { SnapSheet, SnapSheetController } from '@/platform/snapSheet';
 import { LegacyIcon } from '@/ui/legacy';
@@ -23,32 +24,16 @@ import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
 import { MainFeatureCarousel } from '../actions/MainFeatureCarousel';
 import { CardPageInfoBanner } from '../infoBanner/CardPageInfoBanner';
+import { InAppProvisioningButtonWidget } from '../phoneWallet/InAppProvisioningButtonWidget';
 import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import type { HistorySource } from '../history/TransactionHistoryCubit';
 import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
-import type { CardFreezeService } from '../settings/CardSettingsCubit';
-import { SettingsSpinner } from './SettingsSpinner';
+import { SettingsSpinner } from '../settings/SettingsSpinner';
 import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
 import { SheetSwitch } from './sheetSwitch';
 
 export const PAGE_PURPLE = '#2E1F5E';
-
-/**
- * PUT or DELETE /wallet/freeze, then the wallet information is read again (not awaited): every
- * view of the card follows that reload.
- */
-function liveFreezeService(): CardFreezeService {
-  const api = serviceLocator.get(WalletTypes.WalletApi);
-  const wallet = serviceLocator.get(WalletTypes.MyWalletRepository);
-  const reload = () => {
-    wallet.invalidate().catch(() => undefined);
-  };
-  return {
-    freeze: () => api.freezeWallet().then(reload),
-    unfreeze: () => api.unfreezeWallet().then(reload),
-  };
-}
 
 /** The borrowings from the back end, each read once per subscription. */
 function liveLoanSources(): LoanSources {
@@ -81,13 +66,20 @@ function liveHistory(): HistorySource {
   };
 }
 
+/** The phone's own wallet, as the wallet's platform service tells the system. */
+function phoneWalletKind(): PhoneWalletKind {
+  const platform = serviceLocator.get(WalletTypes.PlatformService);
+  if (platform.isIOS) return 'apple';
+  return platform.isAndroid ? 'google' : 'none';
+}
+
 function liveDeps(): CardPageDeps {
   return {
     wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
     details: serviceLocator.get(WalletTypes.CardDetailsRepository),
     clipboard,
     logoutUntrusted: () => void LogoutBloc.instance.logout({ removeFromTrusted: true }),
-    freezeService: liveFreezeService(),
+    freezeService: serviceLocator.get(WalletTypes.WalletCardSettingsService),
     notify: (text) =>
       serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
     tr: (key) => string(key),
@@ -97,6 +89,10 @@ function liveDeps(): CardPageDeps {
     contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
     lang: () => TranslationService.instance.currentLang ?? 'az',
     provisioning: serviceLocator.get(WalletTypes.InAppProvisioningService),
+    phoneWallet: {
+      kind: phoneWalletKind(),
+      channel: serviceLocator.get(WalletTypes.InAppProvisioning),
+    },
   };
 }
 
@@ -194,7 +190,9 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
               <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
             </View>
             <View style={styles.actions}>
-              {isCardFaceShown ? cardActions : (actions ?? <MainFeatureCarousel />)}
+              {isCardFaceShown
+                ? (cardActions ?? <InAppProvisioningButtonWidget />)
+                : (actions ?? <MainFeatureCarousel />)}
             </View>
             <View
               style={styles.remainder}

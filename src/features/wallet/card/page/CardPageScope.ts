@@ -11,8 +11,13 @@ import { BalanceCardCubit } from '../balance/BalanceCardCubit';
 import { CardPageInfoBannerCubit, type LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit';
 import { CvvCubit } from '../cardFace/CvvCubit';
+import type { PhoneWalletKind } from '@/platform/inAppProvisioning';
+
+import type { ButtonProvisioning } from '../phoneWallet/AddToWalletButton';
 import {
+  InAppProvisioningButtonCubit,
   InAppProvisioningMarkerCubit,
+  type ProvisioningActivation,
   type ProvisioningSource,
 } from '../phoneWallet/InAppProvisioningCubits';
 import {
@@ -41,7 +46,9 @@ export type CardPageDeps = {
   readonly contacts: () => Observable<Resource<ContactLookup>>;
   /** The app language's code. */
   readonly lang: () => string;
-  readonly provisioning: ProvisioningSource;
+  readonly provisioning: ProvisioningSource & ProvisioningActivation;
+  /** The phone's own wallet and the channels the add-to-wallet button registers with. */
+  readonly phoneWallet: { readonly kind: PhoneWalletKind; readonly channel: ButtonProvisioning };
 };
 
 /**
@@ -58,6 +65,7 @@ export class CardPageScope {
   private infoBannerCubit?: CardPageInfoBannerCubit;
   private historyCubit?: TransactionHistoryCubit;
   private markerCubit?: InAppProvisioningMarkerCubit;
+  private buttonCubit?: InAppProvisioningButtonCubit;
   private closed = false;
 
   constructor(readonly deps: CardPageDeps) {}
@@ -143,6 +151,23 @@ export class CardPageScope {
       void this.markerCubit.init();
     }
     return this.markerCubit;
+  }
+
+  get phoneWalletButton(): InAppProvisioningButtonCubit {
+    if (!this.buttonCubit) {
+      this.buttonCubit = this.keep(
+        new InAppProvisioningButtonCubit({
+          config: this.deps.config,
+          wallet: this.deps.wallet,
+          provisioning: this.deps.provisioning,
+          language: this.deps.lang,
+          notify: this.deps.notify,
+          failedText: () => this.deps.tr('something_went_wrong_error'),
+        }),
+      );
+      void this.buttonCubit.init();
+    }
+    return this.buttonCubit;
   }
 
   get isClosed(): boolean {

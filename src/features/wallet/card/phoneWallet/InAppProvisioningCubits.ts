@@ -3,7 +3,17 @@ import { combineLatest, filter, map, type Observable, type Subscription } from '
 import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
+import type {
+  AppleCardActivationParams,
+  GoogleCardActivationParams,
+  ProvisioningStatus,
+} from '@/platform/inAppProvisioning';
 import type { MyWalletInfo } from '@/wallet/api/wallet/models';
+import type {
+  ApplePassData,
+  GooglePassData,
+  PushProvisioningCallback,
+} from '@/wallet/card/CardProvisioningStatus';
 import type { CardProvisioningState } from '@/wallet/data/provisioning';
 import type { FinFeatureConfig } from '@/wallet/services/config';
 
@@ -45,10 +55,16 @@ export function canAdd(
   return provisioning?.canAdd === true;
 }
 
+/** The back end's activation data for each phone wallet. */
+export type ProvisioningActivation = {
+  readonly activateCardForAppleWallet: (p: AppleCardActivationParams) => Promise<ApplePassData>;
+  readonly activateCardForGoogleWallet: (p: GoogleCardActivationParams) => Promise<GooglePassData>;
+};
+
 export type InAppProvisioningDeps = {
   readonly config: () => Promise<FinFeatureConfig>;
   readonly wallet: WalletInfoSource;
-  readonly provisioning: ProvisioningSource;
+  readonly provisioning: ProvisioningSource & ProvisioningActivation;
   readonly language: () => string;
   /** Shows a one-line message (the text itself). */
   readonly notify: (text: string) => void;
@@ -59,7 +75,10 @@ const same = (a: InAppProvisioningState, b: InAppProvisioningState) =>
   JSON.stringify(a) === JSON.stringify(b);
 
 /** The add-to-wallet button's state and the phone wallet's outcome of an addition. */
-export class InAppProvisioningButtonCubit extends Cubit<InAppProvisioningState> {
+export class InAppProvisioningButtonCubit
+  extends Cubit<InAppProvisioningState>
+  implements PushProvisioningCallback
+{
   private subscription: Subscription | null = null;
 
   constructor(private readonly deps: InAppProvisioningDeps) {
@@ -100,13 +119,21 @@ export class InAppProvisioningButtonCubit extends Cubit<InAppProvisioningState> 
     });
   }
 
-  onProvisioningError(error: unknown): void {
+  onProvisioningError(error: string): void {
     log.e('onProvisioningError: ', error);
     this.deps.notify(this.deps.failedText());
     this.invalidate();
   }
 
-  onCardAdded(status: 'activated' | 'undefined'): void {
+  getApplePassData(params: AppleCardActivationParams): Promise<ApplePassData> {
+    return this.deps.provisioning.activateCardForAppleWallet(params);
+  }
+
+  getGooglePassData(params: GoogleCardActivationParams): Promise<GooglePassData> {
+    return this.deps.provisioning.activateCardForGoogleWallet(params);
+  }
+
+  onCardAdded(status: ProvisioningStatus): void {
     log.d(`onCardAdded: ${status}`);
     if (status === 'activated') this.emit({ kind: 'justActivated' });
     this.invalidate();

@@ -61,6 +61,8 @@ describe('InAppProvisioningButtonCubit', () => {
     const provisioning = {
       cardProvisioningState: () => status,
       invalidateRepository: jest.fn().mockResolvedValue(undefined),
+      activateCardForAppleWallet: jest.fn(),
+      activateCardForGoogleWallet: jest.fn(),
     };
     const notices: string[] = [];
     const cubit = new InAppProvisioningButtonCubit({
@@ -109,7 +111,7 @@ describe('InAppProvisioningButtonCubit', () => {
   it('shows an error and asks the phone again after a failed addition', async () => {
     const { cubit, notices, provisioning } = setUp('android', Resources.success(offered));
     await cubit.init();
-    cubit.onProvisioningError(new Error('declined'));
+    cubit.onProvisioningError('declined');
     expect(notices).toEqual(['Failed']);
     expect(provisioning.invalidateRepository).toHaveBeenCalledTimes(1);
   });

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
-import { showConfirmationDialog } from '@/ui/kit/ConfirmationDialog';
-import { LegacyIcon } from '@/ui/legacy';
+import { LegacyIcon, showModal } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
-import { PadlockIcon, SnowflakeIcon } from '../icons';
+import { FinConfirmationDialog } from '../../shared/states/FinDialogs';
+import { KeyIcon, MeltingIcon, PadlockIcon, SnowflakeIcon, SunIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
 import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE } from '../routes';
 import {
@@ -19,26 +19,52 @@ import {
 } from './CardSettingsCubit';
 
 const VIOLET = '#7C6EB0';
-const DIALOG_ICON = 'assets/icons/ic_info_circle_primary_24x24.svg';
-
-export async function showCardFreezeDialog(cubit: CardSettingsCubit): Promise<void> {
-  const answer = await showConfirmationDialog({
-    icon: DIALOG_ICON,
-    title: string('card_freeze_dialog_name'),
-    text: string('card_freeze_dialog_description'),
-    buttonText: string('freeze_button_dialog'),
-  });
-  if (answer === true) await cubit.freeze();
+/**
+ * Asks before a freeze or unfreeze; the main button closes the dialog and then runs the change,
+ * Cancel only closes it.
+ */
+function askThen(
+  keys: { readonly title: string; readonly description: string; readonly button: string },
+  icon: ReactNode,
+  change: () => Promise<void>,
+): Promise<void> {
+  let confirmed = false;
+  return showModal<undefined>((close) => (
+    <FinConfirmationDialog
+      title={string(keys.title)}
+      description={string(keys.description)}
+      buttonText={string(keys.button)}
+      buttonColor={VIOLET}
+      secondaryButtonText={string('cancel_button_dialog')}
+      icon={icon}
+      close={() => close()}
+      onConfirm={() => (confirmed = true)}
+    />
+  )).then(() => (confirmed ? change() : undefined));
 }
 
-export async function showCardUnfreezeDialog(cubit: CardSettingsCubit): Promise<void> {
-  const answer = await showConfirmationDialog({
-    icon: DIALOG_ICON,
-    title: string('card_unfreeze_dialog_name'),
-    text: string('card_unfreeze_dialog_description'),
-    buttonText: string('unfreeze_button_dialog'),
-  });
-  if (answer === true) await cubit.unFreeze();
+export function showCardFreezeDialog(cubit: CardSettingsCubit): Promise<void> {
+  return askThen(
+    {
+      title: 'card_freeze_dialog_name',
+      description: 'card_freeze_dialog_description',
+      button: 'freeze_button_dialog',
+    },
+    <SnowflakeIcon size={24} color={VIOLET} />,
+    () => cubit.freeze(),
+  );
+}
+
+export function showCardUnfreezeDialog(cubit: CardSettingsCubit): Promise<void> {
+  return askThen(
+    {
+      title: 'card_unfreeze_dialog_name',
+      description: 'card_unfreeze_dialog_description',
+      button: 'unfreeze_button_dialog',
+    },
+    <MeltingIcon size={24} color={VIOLET} />,
+    () => cubit.unFreeze(),
+  );
 }
 
 function Entry({
@@ -100,7 +126,7 @@ export function CardSettings() {
       ) : null}
       {state.isFrozen ? (
         <Entry
-          mark={<LegacyIcon name="flash-on" size={24} color={VIOLET} />}
+          mark={<SunIcon size={24} color={VIOLET} />}
           title={string('unfreeze_menu_item_name')}
           subtitle={string('unfreeze_menu_item_description')}
           disabled={busy || state.status === 'failure'}
@@ -117,7 +143,7 @@ export function CardSettings() {
       )}
       {isSettingPinAvailable(state) ? (
         <Entry
-          mark={<LegacyIcon name="dialpad" size={24} color={VIOLET} />}
+          mark={<KeyIcon size={24} color={VIOLET} />}
           title={string('card_settings_pin_and_security_title')}
           subtitle={string('card_settings_pin_and_security_subtitle')}
           onPress={() => pushRoute(CREATE_PIN_ROUTE)}

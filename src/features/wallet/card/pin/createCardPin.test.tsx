@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MessageBloc } from '@/core/messages';
+import { TranslationService } from '@/texts';
+import { NetworkException, WalletNotFoundException } from '@/wallet/api/exceptions';
+import { PinCode } from '@/wallet/services/cardSettings';
+import { string } from '@/wallet/texts';
+
+import { PIN_PAUSE_MS } from '../../shared/pin/PinCodeTypingCubit';
+import { cardPinErrorCause, CreateCardPinCubit } from './CreateCardPinCubit';
+import { CreateCardPinPage } from './CreateCardPinPage';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }),
+}));
+
+beforeEach(() => {
+  TranslationService.instance.changeLocale('en');
+  mockGoBack.mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the causes of a failed PIN upload', () => {
+  it.each([
+    ['no connection', new NetworkException('timeout'), 'internet'],
+    ['no wallet', new WalletNotFoundException(), 'noWallet'],
+    ['a missing device key', new Error('Crypto keys not found!'), 'unknown'],
+    ['anything else', new SyntaxError('Unexpected token'), 'unknown'],
+  ])('%s', (_name, error, cause) => {
+    expect(cardPinErrorCause(error)).toBe(cause);
+  });
+
+  it('refuses a weak first entry and sends a strong confirmed one', async () => {
+    const createPin = jest.fn(async () => undefined);
+    const cubit = new CreateCardPinCubit(createPin);
+    expect(cubit.onValidatePin(new PinCode('1234'))).toBe(false);
+    expect(cubit.state).toEqual({ kind: 'error', cause: 'pinTooSimple' });
+    cubit.onErrorHandled();
+    expect(cubit.onValidatePin(new PinCode('1123'))).toBe(true);
+    await expect(cubit.onSubmitPin(new PinCode('1123'))).resolves.toBe(true);
+    expect(createPin).toHaveBeenCalledWith(new PinCode('1123'));
+  });
+});
+
+describe('the card PIN page', () => {
+  function setUp(createPin: (pin: PinCode) => Promise<void>) {
+    const notices: string[] = [];
+    const seen = MessageBloc.instance.messageStream.subscribe((text) => {
+      if (text) notices.push(text);
+    });
+    const notify = (text: string) => MessageBloc.instance.addMessageSubject(text);
+    render(<CreateCardPinPage deps={{ createPin, notify }} />);
+    const type = async (digits: string) => {
+      for (const digit of digits) {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
+        });
+      }
+      await act(async () => {
+        jest.advanceTimersByTime(PIN_PAUSE_MS);
+      });
+    };
+    const erase = async () => {
+      for (let i = 0; i < 4; i += 1) {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('pin-key-backspace'));
+        });
+      }
+    };
+    return { notices, type, erase, done: () => seen.unsubscribe() };
+  }
+
+  it('refuses a weak PIN, tells a mismatch, and shows each failure of the upload, then succeeds', async () => {
+    const createPin = jest
+      .fn<Promise<void>, [PinCode]>()
+      .mockRejectedValueOnce(new NetworkException('timeout'))
+      .mockRejectedValueOnce(new NetworkException('timeout'))
+      .mockResolvedValue(undefined);
+    const t = setUp(createPin);
+
+    await t.type('1234');
+    expect(t.notices.pop()).toBe('The PIN is too simple.');
+    expect(screen.getByText('Create card PIN')).toBeTruthy();
+
+    await t.type('2580');
+    expect(screen.getByText('Confirm card PIN')).toBeTruthy();
+    await t.type('2581');
+    expect(t.notices.pop()).toBe(string('fin_pin_codes_do_not_match_failure'));
+
+    // The same failure twice shows its message twice; the first PIN is kept.
+    await t.type('2580');
+    expect(t.notices.pop()).toBe('No internet connection');
+    await t.erase();
+    await t.type('2580');
+    expect(t.notices.pop()).toBe('No internet connection');
+    expect(mockGoBack).not.toHaveBeenCalled();
+
+    await t.erase();
+    await t.type('2580');
+    expect(t.notices.pop()).toBe('Your Orvanta card PIN is active.');
+    expect(createPin.mock.calls.map(([pin]) => pin.value)).toEqual(['2580', '2580', '2580']);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    t.done();
+  });
+});

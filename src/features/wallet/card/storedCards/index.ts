@@ -1,0 +1,4 @@
+export {
+  openStoredCardManagementBottomSheet,
+  type StoredCardManagementDeps,
+} from './StoredCardManagementSheets';
