@@ -143,6 +143,7 @@ describe('transfer amounts in the browser', () => {
     await typeAmount(page, 'w2c-transfer', '20');
     // The card transfer's fee comes from the back end.
     await page.getByText(az('paymentcommissionhint').replace('#replace', '0.50')).waitFor();
+    await app.screenshot('transfer-card-amount');
     await pay(page, 'amount_input_w2c_continue_button').click();
     await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/w2c-transfer/otp');
     await typeCode(page, await sentCode());

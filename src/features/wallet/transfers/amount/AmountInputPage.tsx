@@ -17,6 +17,7 @@ import {
   type VerificationArgs,
 } from '@/features/shared/otp/VerificationScreen';
 import { useKeyboard } from '@/platform/keyboard';
+import { lotaFamily } from '@/ui/fonts';
 import { CustomSwitch } from '@/ui/kit';
 import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
@@ -407,9 +408,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   saveCardTexts: { flex: 1 },
-  saveCardTitle: { fontSize: 16, fontWeight: '700', color: '#222222' },
+  saveCardTitle: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
   balance: { borderRadius: 15, backgroundColor: VIOLET, padding: 20 },
-  balanceText: { fontSize: 24, fontWeight: '900', color: '#FFFFFF' },
+  balanceText: { fontFamily: lotaFamily(900), fontSize: 24, color: '#FFFFFF' },
   arrow: { alignItems: 'center', padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
@@ -421,10 +422,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 16, fontWeight: '700', color: VIOLET },
-  recipientTexts: { flex: 1, marginHorizontal: 12 },
-  recipientName: { fontSize: 16, fontWeight: '700', color: '#222222' },
-  grey14: { fontSize: 14, color: '#8C8C8C' },
+  avatarText: { fontFamily: lotaFamily(700), fontSize: 16, color: VIOLET },
+  recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
+  recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
+  grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: '#8C8C8C' },
   typeIcon: {
     width: 40,
     height: 40,
@@ -435,15 +436,34 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   amountBlock: { paddingHorizontal: 20 },
-  label: { fontSize: 14 },
+  label: { fontFamily: lotaFamily(400), fontSize: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amountInput: { flex: 1, fontSize: 32, fontWeight: '900', color: '#222222', paddingVertical: 4 },
-  currency: { fontSize: 32, fontWeight: '900', color: '#222222' },
-  error: { fontSize: 12, color: RED },
+  amountInput: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: lotaFamily(900),
+    fontSize: 32,
+    color: '#222222',
+    paddingVertical: 4,
+  },
+  currency: { fontFamily: lotaFamily(900), fontSize: 32, color: '#222222' },
+  error: { fontFamily: lotaFamily(400), fontSize: 12, color: RED },
   progressTrack: { height: 4, marginHorizontal: 20 },
   progressLine: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
-  comment: { fontSize: 16, paddingHorizontal: 20, paddingVertical: 16, color: '#222222' },
-  commission: { textAlign: 'center', fontSize: 14, color: '#8C8C8C', marginTop: 16 },
+  comment: {
+    fontFamily: lotaFamily(400),
+    fontSize: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    color: '#222222',
+  },
+  commission: {
+    textAlign: 'center',
+    fontFamily: lotaFamily(400),
+    fontSize: 14,
+    color: '#8C8C8C',
+    marginTop: 16,
+  },
   note: { marginVertical: 12 },
   button: { paddingHorizontal: 20, paddingTop: 12 },
 });
