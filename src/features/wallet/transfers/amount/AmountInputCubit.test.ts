@@ -166,6 +166,24 @@ describe('testing the amount', () => {
     expect(cubit.state.money.amount).toBe(200);
   });
 
+  it('switches to the latest test: an older answer for an amount typed again is dropped', async () => {
+    const { cubit, deps } = setUp();
+    await jest.advanceTimersByTimeAsync(0);
+    let answerFirst: (reply: PaymentVerificationResult) => void = () => undefined;
+    deps.payments.validateTransfer.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = resolve)),
+    );
+    deps.payments.validateTransfer.mockImplementationOnce(() => new Promise(() => undefined));
+    await typed(cubit, '1');
+    await typed(cubit, '2');
+    await typed(cubit, '1');
+    expect(deps.payments.validateTransfer).toHaveBeenCalledTimes(3);
+    expect(cubit.state.kind).toBe('verified');
+    answerFirst(new PaymentVerificationResult(0, false, [rule(300, 'min', 'transaction')]));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cubit.state.kind).toBe('verified');
+  });
+
   it('shows a failed test, and tests again on the next amount', async () => {
     const { cubit, deps } = setUp();
     await jest.advanceTimersByTimeAsync(0);
