@@ -2,7 +2,7 @@ import type { PaymentRecipient } from '@/wallet/data/recipients';
 
 /** The amount page of a phone top-up or a transfer, and the page of its outcome. */
 export const TRANSFER_AMOUNT_ROUTES = {
-  /** Pushed by the recipient choice with `TransferAmountArgs`. */
+  /** Pushed by the recipient choice: `pushPage(amountInput, args satisfies TransferAmountArgs)`. */
   amountInput: 'wallet/transfer-amount',
   /** Replaces the amount page after a payment went through; pushed above it after a failure. */
   transferResult: 'wallet/transfer-result',
