@@ -7,6 +7,7 @@ import {
   NetworkException,
   OtpRequiredException,
   TransferToMyselfException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import {
   CounterpartyInfo,
@@ -313,7 +314,7 @@ describe('paying', () => {
     const { cubit, deps, history } = await verified();
     deps.payments.executeTransfer.mockImplementationOnce(() => {
       history.items = [line('new', 2_500)];
-      return Promise.reject(new NetworkException('connection_timeout'));
+      return Promise.reject(new UnknownOutcomeException('server'));
     });
     await cubit.onPay();
     await jest.advanceTimersByTimeAsync(0);

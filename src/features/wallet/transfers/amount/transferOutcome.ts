@@ -6,6 +6,7 @@ import {
   BaseApiException,
   JsonShapeError,
   NetworkException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import type { Money } from '@/wallet/data/money';
@@ -25,6 +26,7 @@ const TRANSPORT_DETAILS: ReadonlySet<string | undefined> = new Set([
  * 4xx replies are refusals.
  */
 export function paymentOutcomeOf(error: unknown): 'refused' | UnknownCause {
+  if (error instanceof UnknownOutcomeException) return error.reason;
   if (error instanceof BaseApiException || error instanceof ApiException) return 'refused';
   if (error instanceof NetworkException) {
     return TRANSPORT_DETAILS.has(error.detail) ? 'connection' : 'refused';
