@@ -195,6 +195,29 @@ describe('transfer amounts in the browser', () => {
     assert.deepEqual(unexpectedErrors(), []);
   });
 
+  it('reads a top-up whose answer was lost back from the history: done, never "failed"', async () => {
+    const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
+    await typeAmount(page, 'air-topup', '4');
+    app.injectFault({
+      path: '/v1/air-topup',
+      method: 'POST',
+      kind: 'status',
+      status: 502,
+      after: true,
+    });
+    await pay(page, 'amount_input_topup_continue_button').click();
+    await page.getByText(az('success_top_up_payment_result_title')).waitFor();
+    const reads = app.requests('/v1/wallet/history').filter((r) => r.method === 'GET');
+    assert.ok(reads.length >= 2, 'the history is read when the page opens and after the payment');
+    assert.equal(executions('air-topup').length, 1);
+    assert.equal(await page.getByText(az('unexpectederror')).count(), 0);
+    assert.equal(await page.getByText(az('failure_top_up_payment_result_title')).count(), 0);
+    assert.deepEqual(
+      app.consoleErrors().filter((e) => !/status of 502/.test(e.text)),
+      [],
+    );
+  });
+
   it('sends one payment for a double tap on Pay', async () => {
     const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
     await typeAmount(page, 'air-topup', '2');
