@@ -163,6 +163,8 @@ describe('transfer amounts in the browser', () => {
       .getByTestId('transfer-amount-error')
       .getByText(az('amount_input_max_limit_exceeded_error').replace('#replace', '10.00 ₼'))
       .waitFor();
+    const button = page.getByRole('button', { name: az('amount_input_topup_continue_button') });
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
     // A tap on the greyed button sends nothing.
     await pay(page, 'amount_input_topup_continue_button').click({ force: true });
     await app.settled(page);

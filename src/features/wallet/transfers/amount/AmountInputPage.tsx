@@ -283,7 +283,6 @@ function ContinueButton({
   return (
     <DaboButton
       label={string(BUTTON_KEY[recipient.type])}
-      filled
       expanded
       fontSize={18}
       backgroundColor={verified ? VIOLET : GREY}
