@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useObservable } from '@/core/bloc';
+import { nameInitials } from '@/core/phone';
 import { readAmount } from '@/core/util/amountEntry';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { preloadOutcomeRule } from '@/features/shared/outcome/rule';
@@ -26,6 +27,7 @@ import { Money } from '@/wallet/data/money';
 import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipients';
 import { string } from '@/wallet/texts';
 
+import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { Note } from '../../shared/states/StateViews';
 import {
   failureResult,
@@ -182,9 +184,13 @@ function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) 
   const first = name ?? second ?? '';
   return (
     <View style={styles.recipient} testID="transfer-recipient">
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{(name ?? '').slice(0, 1).toUpperCase()}</Text>
-      </View>
+      <ContactAvatar
+        {...(recipient.contactId === undefined ? {} : { contactId: recipient.contactId })}
+        initials={nameInitials(name)}
+        avatarSize={40}
+        initialsFontSize={16}
+        showOrvantaBadge
+      />
       <View style={styles.recipientTexts}>
         <Text style={styles.recipientName} numberOfLines={1}>
           {first}
@@ -413,15 +419,6 @@ const styles = StyleSheet.create({
   arrow: { alignItems: 'center', padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#E8E4F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { fontFamily: lotaFamily(700), fontSize: 16, color: VIOLET },
   recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
   grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: '#8C8C8C' },
