@@ -1350,4 +1350,8 @@ export type TextKey =
   | 'provisioning_google_wallet_success_page_title'
   | 'provisioning_wallet_success_page_header'
   | 'provisioning_wallet_success_page_description'
-  | 'provisioning_wallet_success_page_or';
+  | 'provisioning_wallet_success_page_or'
+  | 'prm_amount_with_currency_transferred_to'
+  | 'success_w2c_transfer_payment_result_title'
+  | 'amount_input_save_card_switch_title'
+  | 'amount_input_save_card_switch_subtitle';

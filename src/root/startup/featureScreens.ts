@@ -12,6 +12,7 @@ import { lazyScreens } from '@/frame/chunks';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
+import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { featureChunks } from '@/root/chunks';
 
@@ -63,6 +64,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.REPLACE_CARD_SUCCESS_ROUTE,
       CARD_ROUTES.PHONE_WALLET_SUCCESS_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+      ...Object.values(TRANSFER_AMOUNT_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -9,6 +9,7 @@ import {
   BaseApiException,
   JsonShapeError,
   NetworkException,
+  UnknownOutcomeException,
   WalletNotFoundException,
 } from './exceptions';
 import { walletLog, withErrorCodes } from './mapErrorCodes';
@@ -68,7 +69,8 @@ type Outcome =
   | { base: [string | undefined, string | undefined] }
   | { network: string | undefined }
   | { httpError: number }
-  | { shape: true };
+  | { shape: true }
+  | { unknown: 'connection' | 'server' };
 
 async function outcome(promise: Promise<unknown>): Promise<Outcome> {
   try {
@@ -78,6 +80,7 @@ async function outcome(promise: Promise<unknown>): Promise<Outcome> {
     if (error instanceof BaseApiException) return { base: [error.error, error.details] };
     if (error instanceof NetworkException) return { network: error.detail };
     if (error instanceof JsonShapeError) return { shape: true };
+    if (error instanceof UnknownOutcomeException) return { unknown: error.reason };
     if (isAxiosError(error)) return { httpError: error.response?.status ?? -1 };
     throw error;
   }
@@ -143,6 +146,32 @@ describe('unwrapping a reply', () => {
     await harness.service.get('https://selfcare.example/my/api/X');
     expect(harness.shown).toEqual(['tr:unexpectederror']);
   });
+});
+
+describe('a call that moves money', () => {
+  it.each<[string, Scripted, Outcome]>([
+    ['204', { status: 204 }, { ok: true }],
+    [
+      '422 with an object',
+      { status: 422, body: { error: 'insufficient-funds' } },
+      { base: ['insufficient-funds', undefined] },
+    ],
+    ['400', { status: 400, body: 'bad' }, { network: 'bad' }],
+    ['500', { status: 500, body: { error: 'x' } }, { unknown: 'server' }],
+    ['502 without a body', { status: 502 }, { unknown: 'connection' }],
+    ['no connection', { fail: 'network' }, { unknown: 'connection' }],
+    ['a time-out', { fail: 'timeout' }, { unknown: 'connection' }],
+    ['401', { status: 401, body: {} }, { httpError: 401 }],
+  ])(
+    '%s: answered as the caller must read it, with no message of its own',
+    async (_, answer, expected) => {
+      const { api, harness } = client(answer);
+      await expect(outcome(api.postAction('/air-topup', { amount: 500 }))).resolves.toEqual(
+        expected,
+      );
+      expect(harness.shown).toEqual([]);
+    },
+  );
 });
 
 describe('the code-mapping step', () => {

@@ -2,7 +2,10 @@ import { isAxiosError } from 'axios';
 
 import {
   BUSINESS_ERRORS_HEADER,
+  HANDLED_FAILURE_STATUS,
   HttpService,
+  SILENT_CODES_HEADER,
+  SILENT_HEADER,
   type HttpOptions,
   type HttpReply,
   type QueryParameters,
@@ -10,7 +13,12 @@ import {
 import { Msg } from '@/core/messages/Msg';
 import { fileStore as platformFileStore, type FileStore } from '@/platform/files';
 
-import { BaseApiException, JsonShapeError, NetworkException } from './exceptions';
+import {
+  BaseApiException,
+  JsonShapeError,
+  NetworkException,
+  UnknownOutcomeException,
+} from './exceptions';
 import type { ServerProvider } from './ServerProvider';
 
 /** The verbs of the self-care client the wallet client hands its requests to. */
@@ -20,6 +28,17 @@ export type WalletHttp = Pick<HttpService, 'get' | 'post' | 'put' | 'patch' | 'd
 
 /** The headers every wallet request carries: its business errors are its caller's to show. */
 const WALLET_HEADERS = { [BUSINESS_ERRORS_HEADER]: 'true' } as const;
+
+/**
+ * The headers of a call that moves money: the connection puts no message of its own for a reply
+ * that may hide a done payment (a 5xx, no reply) and keeps its handling of the replies that say
+ * nothing was done, and of the session's own.
+ */
+const ACTION_HEADERS = {
+  ...WALLET_HEADERS,
+  [SILENT_HEADER]: 'true',
+  [SILENT_CODES_HEADER]: '400,401,403,404,405,409,422',
+} as const;
 
 function withWalletHeaders(options?: HttpOptions): HttpOptions {
   return { ...options, headers: { ...options?.headers, ...WALLET_HEADERS } };
@@ -111,6 +130,25 @@ export class ApiClient {
       data,
       options: withWalletHeaders(options),
     });
+    return unwrapResponse(reply);
+  }
+
+  /**
+   * A POST that moves money, sent once: replies as `post` does, except that no reply or a server
+   * error puts no message and fails with `UnknownOutcomeException`.
+   */
+  async postAction<T = unknown>(path: string, data: unknown): Promise<HttpReply<T>> {
+    const reply = await this.httpService.post<T>(this.buildUrl(path), {
+      data,
+      options: { headers: ACTION_HEADERS },
+    });
+    if (reply.status === HANDLED_FAILURE_STATUS) {
+      throw new UnknownOutcomeException(
+        reply.data === undefined || reply.data === null || reply.data === ''
+          ? 'connection'
+          : 'server',
+      );
+    }
     return unwrapResponse(reply);
   }
 

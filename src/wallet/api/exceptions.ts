@@ -88,6 +88,18 @@ export const DuplicateRequestException = typed('DuplicateRequestException');
 // Cashback.
 export const OperationWithFrozenCardException = typed('OperationWithFrozenCardException');
 
+/**
+ * A call that moves money got no answer it can read: no reply (a lost connection, a time-out,
+ * `connection`) or a server error (`server`). The back end may have acted; the caller reads
+ * the state back instead of calling it a failure.
+ */
+export class UnknownOutcomeException extends Error {
+  constructor(readonly reason: 'connection' | 'server') {
+    super(`UnknownOutcomeException{reason: ${reason}}`);
+    this.name = 'UnknownOutcomeException';
+  }
+}
+
 /** A reply that does not have the JSON shape a reader expects (never a typed error). */
 export class JsonShapeError extends TypeError {
   constructor(message: string) {

@@ -19,6 +19,7 @@ import {
   REPLACE_CARD_SUCCESS_ROUTE,
   STAND_IN_ROUTES,
 } from './routes';
+import { transferAmountRootScreens } from '../transfers/screens';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -30,6 +31,7 @@ const standIn = (name: string, purpose: string): RootScreen['component'] =>
 export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
+  ...transferAmountRootScreens,
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
   { name: CREATE_PIN_ROUTE, component: CreateCardPinPage as RootScreen['component'] },

@@ -147,7 +147,7 @@ export class PaymentApiImpl implements PaymentApi {
   airTopUp(request: PhoneTransfer & { readonly comment?: string }): Promise<void> {
     const { msisdn, currency, amount } = request;
     return withErrorCodes(AIR_TOP_UP, this.unknown, async () => {
-      await this.client.post('/air-topup', {
+      await this.client.postAction('/air-topup', {
         msisdn,
         currency,
         amount,
@@ -161,7 +161,7 @@ export class PaymentApiImpl implements PaymentApi {
   ): Promise<void> {
     const { msisdn, currency, amount } = request;
     return withErrorCodes(TRANSFER, this.unknown, async () => {
-      await this.client.post('/p2p-transfer', {
+      await this.client.postAction('/p2p-transfer', {
         msisdn,
         currency,
         amount,
@@ -181,7 +181,7 @@ export class PaymentApiImpl implements PaymentApi {
   ): Promise<void> {
     const { currency, amount } = request;
     return withErrorCodes(TRANSFER, this.unknown, async () => {
-      await this.client.post('/w2c-transfer', {
+      await this.client.postAction('/w2c-transfer', {
         ...cardKeys(request),
         currency,
         amount,

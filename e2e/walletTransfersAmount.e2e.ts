@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import builtin from '../src/texts/builtinTable.json';
+import { transferSettings } from '../sandbox/src/routes/wallet/transferRules';
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+const TEXTS = builtin as unknown as Record<string, Record<string, string>>;
+/** A text of the built-in table in the start language, as a subscriber reads it. */
+const az = (key: string) => TEXTS[key]!.az!;
+
+const HOLDER = '552345678';
+
+/**
+ * Signs the prepaid number in (its seeded wallet has a card with 429.88 ₼) and opens the amount
+ * page of a gallery recipient.
+ */
+async function openAmountPage(sample: string, title: string): Promise<Page> {
+  const page = await openSignedIn(app);
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __selvanikTest?: { openPage(name: string): void } })
+      .__selvanikTest;
+    hooks?.openPage('dev/wallet');
+  });
+  const button = page.getByTestId('wallet-gallery-transfers').getByText(sample, { exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.getByText(title, { exact: true }).first().waitFor();
+  // The balance shows once the wallet is read: the amount is tested against it.
+  await page.getByTestId('transfer-balance').getByText('429.88 ₼').waitFor();
+  return page;
+}
+
+const validations = (kind: string) =>
+  app.requests(`/v1/${kind}/validate`).filter((r) => r.method === 'POST');
+const executions = (kind: string) =>
+  app.requests(`/v1/${kind}`).filter((r) => r.method === 'POST' && r.path === `/v1/${kind}`);
+
+/** Types an amount and waits for its test with the back end. */
+async function typeAmount(page: Page, kind: string, text: string): Promise<void> {
+  const before = validations(kind).length;
+  await page.getByTestId('transfer-amount-input').pressSequentially(text);
+  await app.waitForRequests(
+    (r) => r.method === 'POST' && r.path === `/v1/${kind}/validate`,
+    before + 1,
+  );
+}
+
+/** The browser's console errors, but for the refusals (422) a journey asks the sandbox for. */
+const unexpectedErrors = () =>
+  app.consoleErrors().filter((e) => !/status of 422 \(Unprocessable Entity\)/.test(e.text));
+
+const pay = (page: Page, key: string) => page.getByText(az(key), { exact: true });
+
+/** The code the sandbox sent to the signed-in number, as the subscriber reads it in the SMS. */
+async function sentCode(): Promise<string> {
+  const reply = await fetch(`${app.origin}/__control/otp/${PREPAID_MSISDN}`);
+  assert.equal(reply.status, 200);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByText(az('verificationtitle')).first().waitFor();
+  await page.getByTestId('otp-field').fill(code);
+  await page.getByText(az('confirm_button'), { exact: true }).click();
+}
+
+describe('transfer amounts in the browser', () => {
+  it('tops up a phone, and going back from the result cannot pay again', async () => {
+    const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
+    const balance = walletOf(app.state, PREPAID_MSISDN).card!.balance;
+    await typeAmount(page, 'air-topup', '5,5');
+    assert.equal(await page.getByTestId('transfer-amount-input').inputValue(), '5.5');
+    assert.deepEqual(validations('air-topup').at(-1)?.body, {
+      msisdn: HOLDER,
+      currency: 'AZN',
+      amount: 550,
+      comment: null,
+    });
+    await page.getByText(az('commission_no_commission')).waitFor();
+    await page.getByTestId('transfer-comment-input').fill('Ana üçün');
+    await pay(page, 'amount_input_topup_continue_button').click();
+    await page.getByText(az('success_top_up_payment_result_title')).waitFor();
+    await page
+      .getByText(
+        az('prm_amount_with_currency_topped_up_to_prm_name_prm_phone')
+          .replace('#replace', `+994${HOLDER}`)
+          .replace('#replace', '5.50 ₼'),
+      )
+      .waitFor();
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).card!.balance, balance - 550);
+    assert.equal(executions('air-topup').length, 1);
+    assert.deepEqual(executions('air-topup')[0]?.body, {
+      msisdn: HOLDER,
+      currency: 'AZN',
+      amount: 550,
+      comment: 'Ana üçün',
+    });
+    await app.screenshot('transfer-top-up-result');
+
+    await page.goBack();
+    await page.getByTestId('wallet-gallery-transfers').waitFor();
+    assert.equal(await page.getByTestId('transfer-amount-input').count(), 0);
+    assert.equal(executions('air-topup').length, 1);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('transfers to a wallet holder: a wrong code keeps the code page, the right one pays', async () => {
+    const page = await openAmountPage('Transfer to Samir', az('amount_input_p2p_page_title'));
+    await typeAmount(page, 'p2p-transfer', '12');
+    await pay(page, 'amount_input_p2p_continue_button').click();
+    await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/p2p-transfer/otp');
+    const code = await sentCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeCode(page, wrong);
+    await page.getByTestId('otp-error').getByText(az('otp_error_invalid_code')).waitFor();
+    assert.equal(executions('p2p-transfer').length, 1);
+    await page.getByTestId('otp-field').fill('');
+    await typeCode(page, code);
+    await page.getByText(az('success_transfer_payment_result_title')).waitFor();
+    await page.getByText(`12.00 ₼ Samir`, { exact: false }).waitFor();
+    assert.deepEqual(
+      executions('p2p-transfer').map((r) => (r.body as { otp: string }).otp),
+      [wrong, code],
+    );
+    assert.deepEqual(unexpectedErrors(), []);
+  });
+
+  it('stores a typed card through the code step when "Save card" is on', async () => {
+    const page = await openAmountPage(
+      'Transfer to 4169 7383 1234 5675',
+      az('amount_input_w2c_page_title'),
+    );
+    const stored = walletOf(app.state, PREPAID_MSISDN).storedCards.length;
+    assert.equal(await page.getByTestId('transfer-comment-input').count(), 0);
+    await page.getByRole('switch', { name: az('amount_input_save_card_switch_title') }).click();
+    await typeAmount(page, 'w2c-transfer', '20');
+    // The card transfer's fee comes from the back end.
+    await page.getByText(az('paymentcommissionhint').replace('#replace', '0.50')).waitFor();
+    await app.screenshot('transfer-card-amount');
+    await pay(page, 'amount_input_w2c_continue_button').click();
+    await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/w2c-transfer/otp');
+    await typeCode(page, await sentCode());
+    await page.getByText(az('success_w2c_transfer_payment_result_title')).waitFor();
+    await page.getByText('4169****5675', { exact: false }).waitFor();
+    assert.equal(executions('w2c-transfer').length, 1);
+    assert.equal((executions('w2c-transfer')[0]?.body as { store: boolean }).store, true);
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).storedCards.length, stored + 1);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('shows a limit under the field and offers no payment', async () => {
+    transferSettings(app.state, PREPAID_MSISDN).rules.max = 1000;
+    const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
+    await typeAmount(page, 'air-topup', '20');
+    await page
+      .getByTestId('transfer-amount-error')
+      .getByText(az('amount_input_max_limit_exceeded_error').replace('#replace', '10.00 ₼'))
+      .waitFor();
+    const button = page.getByRole('button', { name: az('amount_input_topup_continue_button') });
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    // A tap on the greyed button sends nothing.
+    await pay(page, 'amount_input_topup_continue_button').click({ force: true });
+    await app.settled(page);
+    assert.equal(executions('air-topup').length, 0);
+    // Refused input changes nothing: a third decimal, a second point, letters.
+    const field = page.getByTestId('transfer-amount-input');
+    await field.press('End');
+    await field.pressSequentially('.555x.');
+    assert.equal(await field.inputValue(), '20.55');
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('tells a failed payment, and the amount is tested again on the way back', async () => {
+    transferSettings(app.state, PREPAID_MSISDN).failNext['air-topup'] = 'daily-limit-exceeded';
+    const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
+    await typeAmount(page, 'air-topup', '3');
+    const tested = validations('air-topup').length;
+    await pay(page, 'amount_input_topup_continue_button').click();
+    await page.getByText(az('failure_transfer_payment_result_title')).waitFor();
+    await page.getByText(az('exceeded_your_daily_transaction_limit')).waitFor();
+    await app.waitForRequests(
+      (r) => r.method === 'POST' && r.path === '/v1/air-topup/validate',
+      tested + 1,
+    );
+    await page.goBack();
+    await pay(page, 'amount_input_topup_continue_button').waitFor();
+    await pay(page, 'amount_input_topup_continue_button').click();
+    await page.getByText(az('success_top_up_payment_result_title')).waitFor();
+    assert.equal(executions('air-topup').length, 2);
+    assert.deepEqual(unexpectedErrors(), []);
+  });
+
+  it('reads a top-up whose answer was lost back from the history: done, never "failed"', async () => {
+    const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
+    await typeAmount(page, 'air-topup', '4');
+    app.injectFault({
+      path: '/v1/air-topup',
+      method: 'POST',
+      kind: 'status',
+      status: 502,
+      after: true,
+    });
+    await pay(page, 'amount_input_topup_continue_button').click();
+    await page.getByText(az('success_top_up_payment_result_title')).waitFor();
+    const reads = app.requests('/v1/wallet/history').filter((r) => r.method === 'GET');
+    assert.ok(reads.length >= 2, 'the history is read when the page opens and after the payment');
+    assert.equal(executions('air-topup').length, 1);
+    assert.equal(await page.getByText(az('unexpectederror')).count(), 0);
+    assert.equal(await page.getByText(az('failure_top_up_payment_result_title')).count(), 0);
+    assert.deepEqual(
+      app.consoleErrors().filter((e) => !/status of 502/.test(e.text)),
+      [],
+    );
+  });
+
+  it('sends one payment for a double tap on Pay', async () => {
+    const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
+    await typeAmount(page, 'air-topup', '2');
+    await pay(page, 'amount_input_topup_continue_button').dblclick();
+    await page.getByText(az('success_top_up_payment_result_title')).waitFor();
+    await app.settled(page);
+    assert.equal(executions('air-topup').length, 1);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+});
