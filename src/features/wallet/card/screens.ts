@@ -7,8 +7,9 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
 import { CardPage } from './page/CardPage';
-import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
-import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
+import { onboardingRootScreens } from '../onboarding/screens';
+import { CardPromotionPage } from './promotion/CardPromotionPage';
+import { CARD_PROMOTION_ROUTE } from './promotion/routes';
 import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE, STAND_IN_ROUTES } from './routes';
 
 /** A page not built yet, named. */
@@ -22,7 +23,7 @@ export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
-  { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
+  ...onboardingRootScreens,
   { name: CREATE_PIN_ROUTE, component: standIn('CreateCardPinPage', 'Setting the card PIN') },
   {
     name: REPLACE_CARD_ROUTE,
