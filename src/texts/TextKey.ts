@@ -1320,4 +1320,15 @@ export type TextKey =
   | 'game_tile_view_tariff'
   | 'game_tile_sharegain'
   | 'fin_pin_codes_do_not_match_failure'
-  | 'fin_pin_code_too_many_attempts_failure';
+  | 'fin_pin_code_too_many_attempts_failure'
+  | 'fin_input_camera_permission_not_granted_error'
+  | 'sign_pdf_page_title'
+  | 'sign_pdf_page_description'
+  | 'invalid_identity_document_error'
+  | 'fin_onboarding_success_dialog_message'
+  | 'fin_onboarding_success_dialog_button'
+  | 'fin_onboarding_success_dialog_card_relinked_message_prm_account'
+  | 'fin_onboarding_success_dialog_card_relinked_relogin_suffix'
+  | 'fin_onboarding_success_dialog_card_relinked_button'
+  | 'replace_card_success_title'
+  | 'replace_card_success_description';
