@@ -54,7 +54,7 @@ async function openFinPage(flow: 'registration' | 'relinking', msisdn?: string):
     flow === 'registration'
       ? 'card_promotion_open_virtual_card_button'
       : 'card_promotion_have_card_already_button';
-  await page.getByText(az(button)).click();
+  await page.getByRole('button', { name: az(button), exact: true }).click();
   return page;
 }
 
