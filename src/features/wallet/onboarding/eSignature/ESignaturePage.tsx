@@ -118,7 +118,7 @@ export function ESignaturePage({
       </View>
     </View>
   );
-  return <DaboScaffold appBarText="SIMA" body={body} scrollable />;
+  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
 }
 
 const styles = StyleSheet.create({

@@ -117,5 +117,5 @@ export function SignChallengePage({
       />
     </View>
   );
-  return <DaboScaffold appBarText="SIMA" body={body} scrollable />;
+  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
 }

@@ -157,7 +157,7 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
       />
     </View>
   );
-  return <DaboScaffold body={body} scrollable />;
+  return <DaboScaffold body={body} scrollable backgroundColor="#FFFFFF" />;
 }
 
 const styles = StyleSheet.create({
