@@ -151,11 +151,10 @@ describe('opening a wallet card by e-signature', () => {
     await page.getByText(az('sign_challenge_sign_button'), { exact: true }).click();
     await page.getByText(az('failed_aml_check_error')).waitFor({ timeout: 20_000 });
     await app.screenshot('onboarding-customer-refused');
+    // No general error page lies under it: the refusal is the one page over the signing.
+    assert.equal(await page.getByTestId('OnboardingErrorPage-unknownError').count(), 0);
     await page.getByText(az('ok_got_it_label'), { exact: true }).click();
     await page.getByTestId('CoreWidget').waitFor();
-    // Nothing was left under it: the main page shows, not a general error page.
-    await app.settled(page);
-    assert.equal(await page.getByText(az('for_more_information')).count(), 0);
     assert.equal(walletOf(app.state, PREPAID_MSISDN).state, 'missing');
   });
 });

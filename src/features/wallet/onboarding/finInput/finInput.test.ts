@@ -200,7 +200,7 @@ describe('FinInputCubit steps', () => {
   ];
 
   it.each(table)(
-    '%s: continue %p, scan %p, pick %p',
+    '%s ends each step on its own state',
     async (_name, error, onContinue, onScan, onPick) => {
       const ends: Record<'continue' | 'scan' | 'pick', FinInputKind | 'idle'> = {
         continue: onContinue,
