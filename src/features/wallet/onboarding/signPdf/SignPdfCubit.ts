@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc';
+import type { CheckState } from '@/features/shared/outcome/checkState';
 import {
   FailedAMLCheckException,
   InvalidFinCodeException,
@@ -13,7 +14,9 @@ import { StateStatus } from '@/wallet/api/StateStatus';
 import type { CardOnboardingService } from '@/wallet/data/cardOnboarding';
 import { InvalidPinException, SignBlockedException } from '@/wallet/services/sima';
 
+import { isUnknownOutcome } from '../../card/unknownOutcome';
 import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type SimaErrorState } from '../model';
+import type { WalletRead } from '../walletRead';
 
 type Fields = {
   readonly status: StateStatus;
@@ -24,6 +27,8 @@ type Fields = {
   readonly firstName?: string;
   /** Set when the back end refused the customer record or the wallet. */
   readonly refusal?: SimaErrorState;
+  /** The wallet opening's answer was lost: its outcome is being read back, or still open. */
+  readonly check: CheckState;
 };
 
 export class SignPdfState implements Fields {
@@ -32,11 +37,17 @@ export class SignPdfState implements Fields {
   readonly hasTermsOfUseError!: boolean;
   readonly firstName?: string;
   readonly refusal?: SimaErrorState;
+  readonly check!: CheckState;
 
   constructor(fields: Partial<Fields> = {}) {
     Object.assign(
       this,
-      { status: StateStatus.initial, isAgreementChecked: false, hasTermsOfUseError: false },
+      {
+        status: StateStatus.initial,
+        isAgreementChecked: false,
+        hasTermsOfUseError: false,
+        check: 'idle',
+      },
       fields,
     );
   }
@@ -47,6 +58,7 @@ export class SignPdfState implements Fields {
       status: this.status,
       isAgreementChecked: this.isAgreementChecked,
       hasTermsOfUseError: false,
+      check: this.check,
       ...fields,
     });
   }
@@ -61,7 +73,8 @@ export class SignPdfState implements Fields {
       this.isAgreementChecked === other.isAgreementChecked &&
       this.hasTermsOfUseError === other.hasTermsOfUseError &&
       this.firstName === other.firstName &&
-      this.refusal === other.refusal
+      this.refusal === other.refusal &&
+      this.check === other.check
     );
   }
 }
@@ -82,6 +95,8 @@ export type SignPdfDeps = {
   >;
   /** Opens the terms outside the app; its failure is not this page's. */
   readonly openInBrowser: (url: string) => Promise<void>;
+  /** Reads the wallet back when the opening's answer was lost. */
+  readonly readWallet: WalletRead;
 };
 
 /**
@@ -90,6 +105,8 @@ export type SignPdfDeps = {
  */
 export class SignPdfCubit extends Cubit<SignPdfState> {
   private terms: TermsAndConditions | undefined;
+  /** The first name of the customer whose wallet opening is being read back. */
+  private checkedName = '';
 
   constructor(private readonly deps: SignPdfDeps) {
     super(new SignPdfState());
@@ -116,7 +133,9 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
   }
 
   async signPdf(pin: string): Promise<void> {
-    if (!this.state.isAgreementChecked || this.state.status.isLoading) return;
+    const { isAgreementChecked, status, check } = this.state;
+    // Not offered again while an opening whose answer was lost may have been done.
+    if (!isAgreementChecked || status.isLoading || check !== 'idle') return;
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
     let fileId: string | undefined;
     try {
@@ -150,10 +169,37 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
   private async openWallet(fin: string, pass: string, firstName: string): Promise<void> {
     try {
       await this.deps.onboarding.openWallet(fin, pass);
-    } catch {
-      this.refused('unexpectedError');
+    } catch (error) {
+      if (!isUnknownOutcome(error)) {
+        this.refused('unexpectedError');
+        return;
+      }
+      this.checkedName = firstName;
+      await this.checkWalletOpened();
       return;
     }
+    this.opened(firstName);
+  }
+
+  /**
+   * Reads the wallet back after an opening whose answer was lost: open means done, none means
+   * not done (the general refusal, and Sign is offered again); a failed read leaves it open,
+   * with a check-again offered instead of Sign.
+   */
+  async checkWalletOpened(): Promise<void> {
+    this.emit(this.state.copyWith({ status: StateStatus.initial, check: 'checking' }));
+    const state = await this.deps.readWallet();
+    if (state === undefined) {
+      this.emit(this.state.copyWith({ check: 'pending' }));
+    } else if (state === 'missing') {
+      this.emit(this.state.copyWith({ check: 'idle' }));
+      this.refused('unexpectedError');
+    } else {
+      this.opened(this.checkedName);
+    }
+  }
+
+  private opened(firstName: string): void {
     this.emit(
       new SignPdfState({
         status: StateStatus.success,

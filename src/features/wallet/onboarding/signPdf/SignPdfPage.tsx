@@ -12,6 +12,8 @@ import { string } from '@/wallet/texts';
 import { launchInBrowser } from '@/wallet/util/browser';
 import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
+
 import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '../model';
 import { heldPin, releasePin } from '../pinHandOff';
@@ -19,6 +21,7 @@ import { showOnboardingSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
 import { SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
+import { liveWalletRead } from '../walletRead';
 import { SignPdfCubit, type SignPdfState } from './SignPdfCubit';
 
 const VIOLET = '#7C6EB0';
@@ -84,11 +87,13 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
       new SignPdfCubit({
         onboarding: serviceLocator.get(WalletTypes.CardOnboardingService),
         openInBrowser: launchInBrowser,
+        readWallet: liveWalletRead(),
       }),
   );
   const state = useBlocState(cubit);
   useNewStates(cubit, (next) => {
     if (next.status.isLoading) spinner.showSpinnerDialog();
+    if (next.check !== 'idle') spinner.hideSpinnerDialog();
     if (next.refusal !== undefined) {
       // A refused customer record has its own page, with nothing under it but this one.
       spinner.hideSpinnerDialog();
@@ -135,17 +140,20 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
         suffix={string('terms_of_use_check_p2')}
       />
       <View style={signingStyles.space} />
-      <DaboButton
-        testID="sign-pdf-sign"
-        label={string('sign_challenge_sign_button')}
-        status={state.isAgreementChecked ? Status.OK : Status.DISABLED}
-        backgroundColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
-        borderColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
-        textColor="#FFFFFF"
-        onTap={() => {
-          if (pin !== undefined) void cubit.signPdf(pin);
-        }}
-      />
+      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkWalletOpened()} />
+      {state.check !== 'idle' ? null : (
+        <DaboButton
+          testID="sign-pdf-sign"
+          label={string('sign_challenge_sign_button')}
+          status={state.isAgreementChecked ? Status.OK : Status.DISABLED}
+          backgroundColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
+          borderColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
+          textColor="#FFFFFF"
+          onTap={() => {
+            if (pin !== undefined) void cubit.signPdf(pin);
+          }}
+        />
+      )}
       <View style={{ height: 12 }} />
       <DaboButton
         label={string('sign_challenge_decline_button')}

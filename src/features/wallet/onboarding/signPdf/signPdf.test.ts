@@ -11,6 +11,7 @@ import {
   type SignedPdfTermsAndConditions,
   TermsAndConditions,
 } from '@/wallet/api/onboarding/CardOnboardingApi';
+import type { WalletState } from '@/wallet/api/wallet/models';
 import { InvalidPinException, SignBlockedException, SimaException } from '@/wallet/services/sima';
 
 import { failurePageOf } from './SignPdfPage';
@@ -29,9 +30,10 @@ function setup() {
     openWallet: jest.fn(async () => undefined),
   };
   const openInBrowser = jest.fn(async () => undefined);
-  const deps: SignPdfDeps = { onboarding, openInBrowser };
+  const readWallet = jest.fn(async (): Promise<WalletState | undefined> => 'active');
+  const deps: SignPdfDeps = { onboarding, openInBrowser, readWallet };
   const cubit = new SignPdfCubit(deps);
-  return { cubit, onboarding, openInBrowser };
+  return { cubit, onboarding, openInBrowser, readWallet };
 }
 
 describe('SignPdfCubit', () => {
@@ -109,5 +111,39 @@ describe('SignPdfCubit', () => {
     await cubit.signPdf('2580');
     expect(cubit.state.refusal).toBe(refusal);
     expect(cubit.state.isAgreementChecked).toBe(true);
+  });
+
+  describe('an opening whose answer was lost', () => {
+    it.each([
+      ['active', 'success', 'idle'],
+      ['missing', 'refused', 'idle'],
+      [undefined, 'open', 'pending'],
+    ] as const)('read back as %p ends %s, with the check %p', async (read, end, check) => {
+      const { cubit, onboarding, readWallet } = setup();
+      onboarding.openWallet.mockRejectedValue(new Error('socket hang up'));
+      readWallet.mockResolvedValue(read);
+      cubit.onAgreementChecked(true);
+      await cubit.signPdf('2580');
+      expect(readWallet).toHaveBeenCalledTimes(1);
+      expect(cubit.state.check).toBe(check);
+      expect(cubit.state.isSuccess).toBe(end === 'success');
+      expect(cubit.state.refusal).toBe(end === 'refused' ? 'unexpectedError' : undefined);
+      // Never shown as failed while open.
+      if (end === 'open') expect(cubit.state.status.isFailure).toBe(false);
+    });
+
+    it('offers no second opening while the outcome is open, and a later read can end it', async () => {
+      const { cubit, onboarding, readWallet } = setup();
+      onboarding.openWallet.mockRejectedValue(new Error('socket hang up'));
+      readWallet.mockResolvedValue(undefined);
+      cubit.onAgreementChecked(true);
+      await cubit.signPdf('2580');
+      await cubit.signPdf('2580');
+      expect(onboarding.signPdf).toHaveBeenCalledTimes(1);
+      readWallet.mockResolvedValue('active');
+      await cubit.checkWalletOpened();
+      expect(cubit.state.isSuccess).toBe(true);
+      expect(cubit.state.firstName).toBe('Leyla');
+    });
   });
 });
