@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc';
+import type { CheckState } from '@/features/shared/outcome/checkState';
 import { StateStatus } from '@/wallet/api/StateStatus';
 import type { CardOnboardingService } from '@/wallet/data/cardOnboarding';
 import type { CardSettingsService } from '@/wallet/services/cardSettings';
@@ -10,12 +11,14 @@ import {
   type SimaService,
 } from '@/wallet/services/sima';
 
+import { isUnknownOutcome } from '../../card/unknownOutcome';
 import {
   handlerNotImplemented,
   SIGN_BLOCKED_ERROR,
   WRONG_PIN_ERROR,
   type SimaFlowType,
 } from '../model';
+import type { WalletRead } from '../walletRead';
 
 type Fields = {
   readonly status: StateStatus;
@@ -23,6 +26,8 @@ type Fields = {
   readonly simaFlowType?: SimaFlowType;
   /** After a relink: no device key was carried over, the subscriber signs in again. */
   readonly needLogout: boolean;
+  /** The relink's or replacement's answer was lost: read back, or still open. */
+  readonly check: CheckState;
 };
 
 export class SignChallengeState implements Fields {
@@ -30,9 +35,10 @@ export class SignChallengeState implements Fields {
   readonly simaChallengeResponse?: SimaChallengeResponse;
   readonly simaFlowType?: SimaFlowType;
   readonly needLogout!: boolean;
+  readonly check!: CheckState;
 
   constructor(fields: Partial<Fields> = {}) {
-    Object.assign(this, { status: StateStatus.initial, needLogout: false }, fields);
+    Object.assign(this, { status: StateStatus.initial, needLogout: false, check: 'idle' }, fields);
   }
 
   copyWith(fields: Partial<Fields>): SignChallengeState {
@@ -60,6 +66,8 @@ export type SignChallengeDeps = {
   readonly sima: Pick<SimaService, 'signChallenge'>;
   readonly onboarding: Pick<CardOnboardingService, 'relinkCard' | 'tryMigrateCryptoKeys'>;
   readonly cardSettings: Pick<CardSettingsService, 'replaceCard'>;
+  /** Reads the wallet back when a relink's or replacement's answer was lost. */
+  readonly readWallet: WalletRead;
 };
 
 /**
@@ -67,6 +75,9 @@ export type SignChallengeDeps = {
  * move the existing card to this account (relink) or ask for a new card (replacement).
  */
 export class SignChallengeCubit extends Cubit<SignChallengeState> {
+  /** The signed challenge whose change is being read back. */
+  private checked: SimaChallengeResponse | undefined;
+
   constructor(private readonly deps: SignChallengeDeps) {
     super(new SignChallengeState());
   }
@@ -76,7 +87,8 @@ export class SignChallengeCubit extends Cubit<SignChallengeState> {
   }
 
   async signChallenge(pin: string): Promise<void> {
-    if (this.state.status.isLoading) return;
+    // Not offered again while a change whose answer was lost may have been made.
+    if (this.state.status.isLoading || this.state.check !== 'idle') return;
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
     try {
       const response = await this.deps.sima.signChallenge(pin);
@@ -103,8 +115,8 @@ export class SignChallengeCubit extends Cubit<SignChallengeState> {
           needLogout: !copied,
         }),
       );
-    } catch {
-      this.emit(this.state.copyWith({ status: StateStatus.failure() }));
+    } catch (error) {
+      this.failed(error, response);
     }
   }
 
@@ -115,8 +127,49 @@ export class SignChallengeCubit extends Cubit<SignChallengeState> {
       this.emit(
         this.state.copyWith({ status: StateStatus.success, simaChallengeResponse: response }),
       );
-    } catch {
-      this.emit(this.state.copyWith({ status: StateStatus.failure() }));
+    } catch (error) {
+      this.failed(error, response);
     }
+  }
+
+  private failed(error: unknown, response: SimaChallengeResponse): void {
+    if (!isUnknownOutcome(error)) {
+      this.emit(this.state.copyWith({ status: StateStatus.failure() }));
+      return;
+    }
+    this.checked = response;
+    void this.checkOutcome();
+  }
+
+  /**
+   * Reads the wallet back after a relink or replacement whose answer was lost. A relinked card
+   * shows as a wallet on this account (its number is not known, so no key is carried over and
+   * the subscriber signs in again); a replacement as a card being replaced. Anything else means
+   * not done, a failed read leaves it open with a check-again instead of Sign.
+   */
+  async checkOutcome(): Promise<void> {
+    const response = this.checked;
+    if (!response) return;
+    this.emit(this.state.copyWith({ status: StateStatus.initial, check: 'checking' }));
+    const state = await this.deps.readWallet();
+    if (state === undefined) {
+      this.emit(this.state.copyWith({ check: 'pending' }));
+      return;
+    }
+    const done =
+      this.state.simaFlowType === 'replacement' ? state === 'replacing' : state !== 'missing';
+    this.checked = undefined;
+    this.emit(
+      this.state.copyWith(
+        done
+          ? {
+              status: StateStatus.success,
+              check: 'idle',
+              simaChallengeResponse: response,
+              needLogout: this.state.simaFlowType === 'relinking',
+            }
+          : { status: StateStatus.failure(), check: 'idle' },
+      ),
+    );
   }
 }

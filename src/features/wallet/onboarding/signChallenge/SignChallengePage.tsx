@@ -1,5 +1,7 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+
+import { useBlocState } from '@/core/bloc';
 import { View } from 'react-native';
 
 import { LogoutBloc } from '@/frame/logout';
@@ -8,6 +10,8 @@ import { MAIN_ROUTE, popUntilMainPage } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
+
 import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { handlerNotImplemented, simaFlowTypeOf } from '../model';
 import { heldPin, releasePin } from '../pinHandOff';
@@ -15,6 +19,7 @@ import { showCardRelinkedSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
 import { SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
+import { liveWalletRead } from '../walletRead';
 import { SignChallengeCubit } from './SignChallengeCubit';
 
 const VIOLET = '#7C6EB0';
@@ -24,6 +29,7 @@ function liveCubit(): SignChallengeCubit {
     sima: serviceLocator.get(WalletTypes.SimaService),
     onboarding: serviceLocator.get(WalletTypes.CardOnboardingService),
     cardSettings: serviceLocator.get(WalletTypes.CardSettingsService),
+    readWallet: liveWalletRead(),
   });
 }
 
@@ -42,11 +48,14 @@ export function SignChallengePage({
     created.init(flow);
     return created;
   });
+  const state = useBlocState(cubit);
   useNewStates(cubit, (next) => {
     const push = (type: string) =>
       navigation.dispatch(StackActions.push(ONBOARDING_ROUTES.error, { type }));
     if (next.status.isLoading) {
       spinner.showSpinnerDialog();
+    } else if (next.check !== 'idle') {
+      spinner.hideSpinnerDialog();
     } else if (next.isWrongPinError) {
       spinner.hideSpinnerDialog();
       push('wrongPin');
@@ -96,16 +105,19 @@ export function SignChallengePage({
         description={string('sign_challenge_description')}
       />
       <View style={signingStyles.space} />
-      <DaboButton
-        testID="sign-challenge-sign"
-        label={string('sign_challenge_sign_button')}
-        backgroundColor={VIOLET}
-        borderColor={VIOLET}
-        textColor="#FFFFFF"
-        onTap={() => {
-          if (pin !== undefined) void cubit.signChallenge(pin);
-        }}
-      />
+      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkOutcome()} />
+      {state.check !== 'idle' ? null : (
+        <DaboButton
+          testID="sign-challenge-sign"
+          label={string('sign_challenge_sign_button')}
+          backgroundColor={VIOLET}
+          borderColor={VIOLET}
+          textColor="#FFFFFF"
+          onTap={() => {
+            if (pin !== undefined) void cubit.signChallenge(pin);
+          }}
+        />
+      )}
       <View style={{ height: 12 }} />
       <DaboButton
         label={string('sign_challenge_decline_button')}

@@ -1,6 +1,8 @@
 import { WalletNotFoundException } from '@/wallet/api/exceptions';
 import { InvalidPinException, SignBlockedException, SimaException } from '@/wallet/services/sima';
 
+import type { WalletState } from '@/wallet/api/wallet/models';
+
 import type { SimaFlowType } from '../model';
 import { SignChallengeCubit } from './SignChallengeCubit';
 
@@ -15,9 +17,10 @@ function setup(flow: SimaFlowType, relinkedTo?: string | null, copied = true) {
     tryMigrateCryptoKeys: jest.fn(async () => copied),
   };
   const cardSettings = { replaceCard: jest.fn(async () => undefined) };
-  const cubit = new SignChallengeCubit({ sima, onboarding, cardSettings });
+  const readWallet = jest.fn(async (): Promise<WalletState | undefined> => 'active');
+  const cubit = new SignChallengeCubit({ sima, onboarding, cardSettings, readWallet });
   cubit.init(flow);
-  return { cubit, sima, onboarding, cardSettings };
+  return { cubit, sima, onboarding, cardSettings, readWallet };
 }
 
 /** Lets the relink or replacement the signing started run to its end. */
@@ -83,4 +86,30 @@ describe('SignChallengeCubit', () => {
     expect(sima.signChallenge).toHaveBeenCalled();
     expect(cubit.state.status.isFailure).toBe(true);
   });
+
+  it.each([
+    ['relinking', 'active', 'success', 'idle'],
+    ['relinking', 'missing', 'failure', 'idle'],
+    ['replacement', 'replacing', 'success', 'idle'],
+    ['replacement', 'active', 'failure', 'idle'],
+    ['relinking', undefined, 'open', 'pending'],
+    ['replacement', undefined, 'open', 'pending'],
+  ] as const)(
+    'a %s whose answer was lost, read back as %p, ends %s',
+    async (flow, read, end, check) => {
+      const { cubit, onboarding, cardSettings, readWallet, sima } = setup(flow);
+      onboarding.relinkCard.mockRejectedValue(new Error('socket hang up'));
+      cardSettings.replaceCard.mockRejectedValue(new Error('socket hang up'));
+      readWallet.mockResolvedValue(read);
+      await cubit.signChallenge('2580');
+      await settled();
+      expect(cubit.state.check).toBe(check);
+      expect(cubit.state.status.isSuccess).toBe(end === 'success');
+      expect(cubit.state.status.isFailure).toBe(end === 'failure');
+      if (end === 'success' && flow === 'relinking') expect(cubit.state.needLogout).toBe(true);
+      // While open, Sign sends nothing more.
+      await cubit.signChallenge('2580');
+      expect(sima.signChallenge).toHaveBeenCalledTimes(end === 'open' ? 1 : 2);
+    },
+  );
 });
