@@ -123,6 +123,35 @@ describe('opening a wallet card by e-signature', () => {
     await pinStayedOut(page);
   });
 
+  const lostOpenings = [
+    ['lost after the back end opened it', { kind: 'drop', after: true }, 'greets'],
+    ['a 502 before the back end acted', { kind: 'status', status: 502 }, 'refuses'],
+  ] as const;
+  for (const [name, fault, end] of lostOpenings) {
+    it(`reads the wallet back when the opening's answer was ${name}, and then ${end}`, async () => {
+      const page = await openFinPage('registration');
+      await enterDocument(page);
+      await passFaceCheckAndCreatePin(page);
+      app.injectFault({ path: '/v1/wallet', method: 'POST', times: 1, ...fault });
+      await page.getByRole('checkbox').click({ timeout: 20_000 });
+      await page.getByText(az('sign_challenge_sign_button'), { exact: true }).click();
+      if (end === 'greets') {
+        await page
+          .getByText(`Leyla, ${az('welcome_to_orvanta_family')}`)
+          .waitFor({ timeout: 20_000 });
+      } else {
+        await page.getByTestId('ConfirmDataErrorPage-unexpectedError').waitFor({ timeout: 20_000 });
+      }
+      // The state was read back after the lost answer, and the opening was sent once.
+      const opened = app.requests('/v1/wallet').filter((r) => r.method === 'POST');
+      assert.equal(opened.length, 1);
+      const readBack = app
+        .requests('/v1/wallet')
+        .filter((r) => r.method === 'GET' && r.seq > (opened[0]?.seq ?? 0));
+      assert.ok(readBack.length >= 1, 'no read of the wallet after the lost answer');
+    });
+  }
+
   it('goes straight to PIN entry on a device whose e-signature app holds a certificate', async () => {
     await standIn({ certificatePin: PIN });
     const page = await openFinPage('registration');
