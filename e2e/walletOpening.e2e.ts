@@ -37,13 +37,13 @@ const standInPage = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="sima-stand-in"]');
 
 /** Signs in an account without a wallet and opens the card offer from the home banner. */
-async function openOffer(msisdn = PREPAID_MSISDN): Promise<Page> {
+async function openOffer(msisdn = PREPAID_MSISDN, text = az): Promise<Page> {
   const wallet = walletOf(app.state, msisdn);
   wallet.state = 'missing';
   wallet.card = null;
   const page = await openSignedIn(app, { msisdn });
-  await page.getByText(az('apply_card_title')).click({ timeout: 20_000 });
-  await page.getByText(az('present_debit_card')).waitFor();
+  await page.getByText(text('apply_card_title')).click({ timeout: 20_000 });
+  await page.getByText(text('present_debit_card')).waitFor();
   return page;
 }
 
@@ -145,10 +145,9 @@ describe('opening a wallet card by e-signature', () => {
       // The state was read back after the lost answer, and the opening was sent once.
       const opened = app.requests('/v1/wallet').filter((r) => r.method === 'POST');
       assert.equal(opened.length, 1);
-      const readBack = app
-        .requests('/v1/wallet')
-        .filter((r) => r.method === 'GET' && r.seq > (opened[0]?.seq ?? 0));
-      assert.ok(readBack.length >= 1, 'no read of the wallet after the lost answer');
+      await app.waitForRequest(
+        (r) => r.path === '/v1/wallet' && r.method === 'GET' && r.seq > (opened[0]?.seq ?? 0),
+      );
     });
   }
 
@@ -186,6 +185,36 @@ describe('opening a wallet card by e-signature', () => {
     await page.getByTestId('CoreWidget').waitFor();
     assert.equal(walletOf(app.state, PREPAID_MSISDN).state, 'missing');
   });
+});
+
+describe('the onboarding in the other languages', () => {
+  for (const lang of ['ru', 'en'] as const) {
+    it(`reads the ID card page and the PIN page in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => {
+        const record = builtin[key] as Partial<Record<'az' | 'ru' | 'en', string>>;
+        return record[lang] ?? record.en ?? key;
+      };
+      await app.context.addInitScript((code) => {
+        window.localStorage.setItem('lang', JSON.stringify(code));
+      }, lang);
+      const page = await openOffer(PREPAID_MSISDN, text);
+      await page
+        .getByRole('button', { name: text('card_promotion_open_virtual_card_button'), exact: true })
+        .click();
+      await page.getByText(text('fin_input_page_header')).waitFor({ timeout: 20_000 });
+      await page.getByLabel(text('fin_input_pin_field_label')).fill('A123456');
+      await page.getByText(text('fin_input_fin_structure_error')).waitFor();
+      await app.screenshot(`onboarding-fin-input-${lang}`);
+      await page.getByLabel(text('fin_input_pin_field_label')).fill(FIN);
+      await page.getByLabel(text('fin_input_doc_number_field_label')).fill(DOCUMENT);
+      await page.getByText(text('continue_button'), { exact: true }).click();
+      await standInPage(page).getByRole('button', { name: 'Pass' }).click();
+      await page.getByText(text('e_signature_hint'), { exact: true }).waitFor();
+      await typePin(page, '1234');
+      await page.getByText(text('e_signature_not_valid')).waitFor();
+      await app.screenshot(`onboarding-pin-${lang}`);
+    });
+  }
 });
 
 describe('moving or replacing a card by a signed challenge', () => {
