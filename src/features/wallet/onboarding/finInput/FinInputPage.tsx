@@ -148,6 +148,7 @@ export function FinInputPage({
           leading={<MaterialCommunityIcons name="line-scan" size={20} color={VIOLET} />}
           textColor={VIOLET}
           bordered={false}
+          horizontalPadding={12}
           onTap={() => void cubit.scanDocument()}
         />
         <DaboButton
@@ -156,6 +157,7 @@ export function FinInputPage({
           leading={<MaterialCommunityIcons name="upload" size={20} color={VIOLET} />}
           textColor={VIOLET}
           bordered={false}
+          horizontalPadding={12}
           onTap={() => void cubit.pickDocument()}
         />
       </View>
@@ -193,7 +195,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: 20 },
   header: { fontSize: 24, fontWeight: '900', textAlign: 'center', color: '#222222' },
   description: { marginTop: 12, fontSize: 14, color: '#4F4F4F', textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
   startFailed: { marginTop: 16, alignItems: 'center', gap: 8 },
   startFailedText: { color: '#C23E37', fontSize: 14, textAlign: 'center' },
   space: { flex: 1, minHeight: 24 },
