@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
@@ -83,16 +83,22 @@ export function ESignaturePage({
     [cubit, spinner],
   );
 
+  // The digits typed so far, read by each tap (taps may come faster than the page redraws).
+  const digits = useRef('');
+  const show = (next: string) => {
+    digits.current = next;
+    setTyped(next);
+  };
   const addDigit = (digit: string) => {
     cubit.clearError();
-    setTyped((before) => {
-      if (before.length >= PIN_LENGTH) return before;
-      const now = before + digit;
-      if (now.length < PIN_LENGTH) return now;
-      // Handed on after this update, so the holder never runs inside React's state update.
-      queueMicrotask(() => cubit.submit(now));
-      return '';
-    });
+    if (digits.current.length >= PIN_LENGTH) return;
+    const now = digits.current + digit;
+    if (now.length < PIN_LENGTH) {
+      show(now);
+      return;
+    }
+    show('');
+    cubit.submit(now);
   };
   const band = bandText(state);
   const body = (
@@ -112,7 +118,7 @@ export function ESignaturePage({
         <PinPalette
           palette={typed.length > 0 ? usualPinCodePalette : noDeletePalette}
           onAddChar={addDigit}
-          onSubtract={() => setTyped((before) => before.slice(0, -1))}
+          onSubtract={() => show(digits.current.slice(0, -1))}
         />
         {state.isRegistered ? null : <HintInfoWidget text={string('e_signature_tip')} />}
       </View>
