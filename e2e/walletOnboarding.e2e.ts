@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { PDF } from '../sandbox/src/routes/wallet/onboarding';
+import { SIGNATURE_HEAD, STAND_IN_FIN, simaOf } from '../sandbox/src/routes/wallet/simaStandIn';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
-import { FAKE_SIGNATURE_MARK } from '../src/platform/simaChannel/fakeSima';
 import table from '../src/texts/builtinTable.json';
 import { setupE2e } from './harness';
 import { openHomeIn, PREPAID_MSISDN } from './signedIn';
@@ -51,6 +51,8 @@ describe('a wallet card opened from scratch', () => {
   it('signs the terms, makes the customer, opens the wallet with the device key and decrypts the card', async () => {
     const page = await openHomeIn(app, 'az');
     await control(page, 'resetWallet');
+    // The stand-in e-signature app holds the certificate the PIN opens.
+    simaOf(app.state).certificatePin = '12345';
     const before = walletCalls().length;
     const opened = await control(page, 'openCardFromScratch', '12345');
 
@@ -65,11 +67,12 @@ describe('a wallet card opened from scratch', () => {
       'POST /v1/customer',
       'POST /v1/wallet',
     ]);
-    // The signed copy went up: the terms with the stand-in e-signature app's mark after them.
+    // The signed copy went up: the terms with the stand-in e-signature app's signature after
+    // them (its marker, the signer's FIN, a Base64 RSA-2048 signature and a line end).
     const upload = app.requests('/v1/load-tac-document')[0];
     assert.equal(
       Number(upload?.headers['content-length']),
-      PDF.length + Buffer.byteLength(FAKE_SIGNATURE_MARK),
+      PDF.length + Buffer.byteLength(`${SIGNATURE_HEAD}${STAND_IN_FIN} `) + 344 + 1,
     );
     assert.equal(opened.fin, walletOf(app.state, PREPAID_MSISDN).customer?.fin);
     const key = (app.requests('/v1/wallet').find((r) => r.method === 'POST')?.body ?? {}) as Record<

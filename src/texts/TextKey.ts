@@ -1354,4 +1354,13 @@ export type TextKey =
   | 'prm_amount_with_currency_transferred_to'
   | 'success_w2c_transfer_payment_result_title'
   | 'amount_input_save_card_switch_title'
-  | 'amount_input_save_card_switch_subtitle';
+  | 'amount_input_save_card_switch_subtitle'
+  | 'fin_input_camera_permission_not_granted_error'
+  | 'sign_pdf_page_title'
+  | 'sign_pdf_page_description'
+  | 'invalid_identity_document_error'
+  | 'fin_onboarding_success_dialog_message'
+  | 'fin_onboarding_success_dialog_button'
+  | 'fin_onboarding_success_dialog_card_relinked_message_prm_account'
+  | 'fin_onboarding_success_dialog_card_relinked_relogin_suffix'
+  | 'fin_onboarding_success_dialog_card_relinked_button';

@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,353 distinct keys', () => {
-    expect(entries).toHaveLength(1353);
+  it('holds 1,362 distinct keys', () => {
+    expect(entries).toHaveLength(1362);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,8 +91,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1203],
-    ['en', 141],
+    ['az+ru+en', 1236],
+    ['en', 117],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
@@ -116,7 +116,7 @@ describe('coverage', () => {
     const prefixes = {
       payment_: 48,
       history_: 12,
-      onboarding_: 13,
+      onboarding_: 4,
       service_: 13,
       ecomm_: 10,
       fin_: 9,
@@ -190,14 +190,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 192 texts of 70 keys: 50 with one per text, 18 with two, 2 with three', () => {
+  it('put "#replace" in 195 texts of 71 keys: 51 with one per text, 18 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(70);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(192);
+    expect(perKey).toHaveLength(71);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(195);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([50, 18, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([51, 18, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {

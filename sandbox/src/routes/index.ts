@@ -27,6 +27,7 @@ import { walletCashbackArea } from './wallet/cashback';
 import { walletChecksArea } from './wallet/checks';
 import { walletLoansArea } from './wallet/loans';
 import { walletOnboardingArea } from './wallet/onboarding';
+import { simaStandInArea } from './wallet/simaStandIn';
 import { walletSavedCardsArea } from './wallet/savedCards';
 import { walletTopUpsArea } from './wallet/topUps';
 import { walletTransfersArea } from './wallet/transfers';
@@ -62,6 +63,7 @@ export const routeAreas: RouteArea[] = [
   walletCardArea,
   walletCardControlsArea,
   walletOnboardingArea,
+  simaStandInArea,
   walletTransfersArea,
   walletTopUpsArea,
   walletSavedCardsArea,

@@ -1,22 +1,25 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import { PlatformException, type ChannelArguments, type MethodChannel } from './types';
 
-type NativeSima = {
-  invokeMethod(method: string, args: ChannelArguments): Promise<unknown>;
-};
+/** The local module `modules/sima-integration`: one asynchronous function per channel method. */
+type NativeSima = Record<string, ((args: ChannelArguments) => Promise<unknown>) | undefined>;
+
+const native = requireOptionalNativeModule<NativeSima>('SimaIntegration');
 
 /**
- * Phones: the e-signature app's native module, when the build carries one. Without it every
- * call fails as a platform error, which the e-signature service reports as its own failure.
+ * Phones: the e-signature app reached through the local native module, by an app-to-app call.
+ * A build without the module, or a method it lacks, fails as a platform error, which the
+ * e-signature service reports as its own failure.
  */
 export const simaChannel: MethodChannel = {
   invokeMethod: async (method, args = {}) => {
-    const modules = NativeModules as Record<string, NativeSima | undefined>;
-    const native = modules.SimaIntegration;
-    if (!native) throw new PlatformException('unavailable', 'No e-signature module in this build');
+    const call = native?.[method];
+    if (typeof call !== 'function') {
+      throw new PlatformException('unavailable', 'No e-signature module in this build');
+    }
     try {
-      return await native.invokeMethod(method, args);
+      return await call.call(native, args);
     } catch (error) {
       const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
       throw new PlatformException(

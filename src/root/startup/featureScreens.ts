@@ -9,7 +9,8 @@ import { TariffRoutes } from '@/features/tariffs/routeNames';
 import { EdvRoutes } from '@/features/vatRefund/routeNames';
 import { ACCOUNT_ROUTES } from '@/features/signIn/SignInRoutes';
 import { lazyScreens } from '@/frame/chunks';
-import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
+import { CARD_PROMOTION_ROUTE } from '@/features/wallet/card/promotion/routes';
+import { ONBOARDING_ROUTES } from '@/features/wallet/onboarding/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
@@ -57,7 +58,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
     [
       CARD_PAGE_ROUTE,
       CARD_PROMOTION_ROUTE,
-      FIN_INPUT_ROUTE,
+      ...Object.values(ONBOARDING_ROUTES),
       CARD_ROUTES.CREATE_PIN_ROUTE,
       TRANSACTION_DETAILS_ROUTE,
       CARD_ROUTES.REPLACE_CARD_ROUTE,

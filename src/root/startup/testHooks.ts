@@ -29,9 +29,10 @@ export type TestHooks = {
   readonly deviceKeyTimes: (samples: number) => Promise<number[]>;
   /**
    * Pushes a page of the app navigator by its route name, for pages whose way in belongs to a
-   * screen that is not built yet (linked numbers and trusted devices from the settings page).
+   * screen that is not built yet (linked numbers and trusted devices from the settings page),
+   * with the page's parameters when it takes any.
    */
-  readonly openPage: (name: string) => void;
+  readonly openPage: (name: string, params?: object) => void;
   /** Shows a page of the signed-in shell by its number, for numbers no link or menu leads to. */
   readonly openShellPage: (index: number) => void;
 };
@@ -74,8 +75,8 @@ export function createTestHooks(overrides: Partial<TestHookDeps> = {}): TestHook
       deps.http().unauthorizedHandled = false;
       if (!deps.resetTo(RootRoutes.core)) throw new Error('the navigator is not ready yet');
     },
-    openPage(name) {
-      if (!pushRoute(name)) throw new Error('the navigator is not ready yet');
+    openPage(name, params) {
+      if (!pushRoute(name, params)) throw new Error('the navigator is not ready yet');
     },
     openShellPage(index) {
       const navBloc = NavBloc.instance;

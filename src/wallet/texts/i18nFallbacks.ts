@@ -145,17 +145,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   split_bill_amount_your_message: 'Your message',
   split_bill_amount_me: 'Me',
   split_bill_amount_incorrect_share_amount: 'The shares do not add up to the amount',
-  invalid_identity_document_error: 'The identity document is not valid',
-  fin_input_camera_permission_not_granted_error: 'Allow the camera to scan your ID card',
-  sign_pdf_page_title: 'Sign the agreement',
-  sign_pdf_page_description: 'Sign the agreement with your e-signature to continue.',
-  fin_onboarding_success_dialog_message:
-    'Telco part is set up and ready to go!\nDebit card application is under review.\nWe will notify you once your card is activated',
-  fin_onboarding_success_dialog_button: 'OK',
-  fin_onboarding_success_dialog_card_relinked_message_prm_account:
-    'All set up and ready to go!\nYour debit card is reattached to your new Selvanik account #replace.',
-  fin_onboarding_success_dialog_card_relinked_button: 'OK',
-  fin_onboarding_success_dialog_card_relinked_relogin_suffix: 'Please sign in again.',
   general_button_continue_to_pay: 'Continue to pay',
   general_button_pay: 'Pay',
   plural_cardinal_days_one: '#replace day',

@@ -1,6 +1,33 @@
 import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, spki } from './common';
+import { signerOf } from './simaStandIn';
 import { nextId, REFUSING_FINS, RELINK_SOURCES, walletOf } from './walletState';
+
+/**
+ * Signers whose customer record the back end refuses, one per code; the FINs are well formed
+ * (a digit first), so they pass the app's checks and the stand-in signs for them.
+ */
+export const REFUSED_SIGNERS: Readonly<Record<string, string>> = {
+  '1INV001': 'invalid-fin',
+  '2AGE002': 'age-restricted',
+  '3AML003': 'aml-failed',
+  '4IDT004': 'invalid-identity',
+  '5NAT005': 'nationality-restricted',
+  '6DOC006': 'invalid-identity-document',
+  '7WST007': 'wrong-status',
+  '8TAC008': 'invalid-tc',
+};
+
+/** Who signed each uploaded document, by file id (per sandbox state). */
+const signers = new WeakMap<object, Map<string, string>>();
+function signersOf(state: object): Map<string, string> {
+  let map = signers.get(state);
+  if (!map) {
+    map = new Map();
+    signers.set(state, map);
+  }
+  return map;
+}
 
 export const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
@@ -25,8 +52,15 @@ export const walletOnboardingArea: RouteArea = {
         if (bytes.length === 0 || bytes.subarray(0, 5).toString('latin1') !== '%PDF-') {
           return reply.code(400).send({ error: 'bad-request', details: 'Not a PDF' });
         }
+        // The whole file (the server refuses a body shorter or longer than its content-length),
+        // signed by the e-signature stand-in.
+        const signer = signerOf(bytes);
+        if (signer === null) {
+          return reply.code(400).send({ error: 'bad-request', details: 'Not signed' });
+        }
         const id = nextId(ctx.state, 'file-');
         a.uploads.add(id);
+        signersOf(ctx.state).set(id, signer);
         return { 'file-id': id };
       });
       route('POST', '/customer', (a, msisdn, request, reply) => {
@@ -35,7 +69,10 @@ export const walletOnboardingArea: RouteArea = {
         if (typeof fileId !== 'string' || !a.uploads.has(fileId)) return fail(reply, 'invalid-tc');
         if (msisdn === '703456789') return fail(reply, 'invalid-fin');
         if (a.customerRefusal !== null) return fail(reply, a.customerRefusal);
-        const fin = a.registerFin ?? `F${msisdn.slice(-6)}`;
+        const signer = signersOf(ctx.state).get(fileId);
+        const signerRefusal = signer === undefined ? undefined : REFUSED_SIGNERS[signer];
+        if (signerRefusal) return fail(reply, signerRefusal);
+        const fin = a.registerFin ?? signer ?? `F${msisdn.slice(-6)}`;
         const refusal = REFUSING_FINS[fin];
         if (refusal) return fail(reply, refusal);
         a.customer = {

@@ -43,6 +43,7 @@ import { Money } from '@/wallet/data/money';
 
 import { listenOnLoopback } from '../../server';
 import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
+import { signedDocument, STAND_IN_FIN } from './simaStandIn';
 import { DAILY_LIMIT, RECEIVER_DAILY_LIMIT } from './transfers';
 import { PROVIDER_DOWN, VENDOR_DOWN } from './utilityPayments';
 import { REFUSING_FINS, walletOf } from './walletState';
@@ -77,12 +78,19 @@ async function setWallet(msisdn: string, change: Record<string, unknown>): Promi
   expect(reply.status).toBe(200);
 }
 
+/** Signs the downloaded terms as the e-signature stand-in does, for its default signer. */
+async function signAsStandIn(path: string): Promise<void> {
+  const bytes = Buffer.from(await files.readBytes(path));
+  await files.writeBytes(path, signedDocument(bytes, STAND_IN_FIN));
+}
+
 /** The customer step of an opening, after the signed terms are uploaded. */
 async function createCustomer(msisdn: string) {
   const onboarding = new CardOnboardingApiImpl(client(msisdn));
   const terms = await onboarding.fetchTermsAndConditions('onboardingFintech');
   const path = `${files.temporaryDirectory()}/pdf/${msisdn}.pdf`;
   await new FileStorageApiImpl(client(msisdn)).downloadFile(terms.url ?? '', path);
+  await signAsStandIn(path);
   const fileId = await onboarding.uploadSignedTermsAndConditions(path);
   return onboarding.createCustomer(
     new SignedPdfTermsAndConditions(terms.version, terms.url, fileId),
@@ -720,6 +728,7 @@ describe('card crypto end to end', () => {
     const terms = await onboarding.fetchTermsAndConditions('onboardingFintech');
     const path = `${files.temporaryDirectory()}/pdf/pdfToSign.pdf`;
     await new FileStorageApiImpl(client()).downloadFile(terms.url ?? '', path);
+    await signAsStandIn(path);
     const fileId = await onboarding.uploadSignedTermsAndConditions(path);
     const customer = await onboarding.createCustomer(
       new SignedPdfTermsAndConditions(terms.version, terms.url, fileId),

@@ -9,8 +9,9 @@ import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
 import { CardPage } from './page/CardPage';
 import { InAppProvisioningSuccessPage } from './phoneWallet/InAppProvisioningSuccessPage';
 import { CreateCardPinPage } from './pin/CreateCardPinPage';
-import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
-import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
+import { CardPromotionPage } from './promotion/CardPromotionPage';
+import { CARD_PROMOTION_ROUTE } from './promotion/routes';
+import { onboardingRootScreens } from '../onboarding/screens';
 import { ReplaceCardInstructionPage, ReplaceCardSuccessPage } from './replacement/ReplaceCardPages';
 import {
   CREATE_PIN_ROUTE,
@@ -33,7 +34,7 @@ export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   ...transferAmountRootScreens,
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
-  { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
+  ...onboardingRootScreens,
   { name: CREATE_PIN_ROUTE, component: CreateCardPinPage as RootScreen['component'] },
   { name: REPLACE_CARD_ROUTE, component: ReplaceCardInstructionPage },
   { name: REPLACE_CARD_SUCCESS_ROUTE, component: ReplaceCardSuccessPage },

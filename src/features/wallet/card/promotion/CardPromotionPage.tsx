@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pushRoute } from '@/core/nav/navigatorKey';
-import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { DaboButton, LegacyIcon } from '@/ui/legacy';
 import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
@@ -99,16 +98,6 @@ export function CardPromotionPage() {
 }
 
 CardPromotionPage.routeName = CARD_PROMOTION_ROUTE;
-
-/** Stands in for the onboarding's first page until it is built. */
-export function FinInputStandIn({ route }: { readonly route?: { params?: { flow?: string } } }) {
-  return (
-    <PlaceholderPage
-      name="FinInputPage"
-      purpose={`Card onboarding (${route?.params?.flow ?? 'registration'})`}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F5' },

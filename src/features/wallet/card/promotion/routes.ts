@@ -1,4 +1,4 @@
 /** The card promotion page's route. */
 export const CARD_PROMOTION_ROUTE = 'wallet/card-promotion';
-/** The card onboarding's first page (a stand-in until the onboarding is built). */
+/** The card onboarding's first page: the ID card's details. */
 export const FIN_INPUT_ROUTE = 'wallet/onboarding';

@@ -26,6 +26,8 @@ export type FinConfirmationDialogProps = {
   readonly close: () => void;
   /** Runs after the main button closed the dialog. */
   readonly onConfirm?: () => void;
+  /** A tap beside the box; without it such a tap does nothing. */
+  readonly onOutsideTap?: () => void;
 };
 
 /** A question with a round picture, a main button and maybe a second one. */
@@ -39,10 +41,19 @@ export function FinConfirmationDialog(props: FinConfirmationDialogProps) {
     icon,
     close,
     onConfirm,
+    onOutsideTap,
   } = props;
   const fontSize = dialogLabelSize(useWindowDimensions().width);
   return (
     <View style={styles.backdrop}>
+      {onOutsideTap ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="dialog-outside"
+          aria-hidden
+          onPress={onOutsideTap}
+        />
+      ) : null}
       <View style={styles.box} role="dialog" aria-label={title}>
         <View style={styles.badge}>{icon}</View>
         <Text style={styles.title}>{title}</Text>

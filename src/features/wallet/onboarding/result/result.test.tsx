@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TranslationService } from '@/texts';
+import { LegacyModalHost } from '@/ui/legacy';
+import { settle, setUpModalTests } from '@/ui/legacy/testSupport';
+
+import { callInfoNumber } from './ConfirmDataErrorPage';
+import { ONBOARDING_ERROR_KEYS, relinkedMessage } from './resultTexts';
+import { showCardRelinkedSuccessesDialog } from './successDialogs';
+
+const back = setUpModalTests();
+
+const TEXTS = {
+  welcome_to_orvanta_family: { id: 'welcome_to_orvanta_family', en: 'welcome to Orvanta family!' },
+  fin_onboarding_success_dialog_card_relinked_button: {
+    id: 'fin_onboarding_success_dialog_card_relinked_button',
+    en: 'Ok, Got it',
+  },
+  info_number: { id: 'info_number', en: '*1234' },
+};
+
+async function openRelinked(needLogout: boolean) {
+  TranslationService.map = { ...TranslationService.map, ...TEXTS };
+  render(<LegacyModalHost />);
+  const logout = jest.fn(async () => undefined);
+  let done = false;
+  await settle(() => {
+    void showCardRelinkedSuccessesDialog('501234567', 'SINAQ', needLogout, logout).then(() => {
+      done = true;
+    });
+  });
+  return { logout, isDone: () => done };
+}
+
+describe('the card-relinked dialog', () => {
+  const closes: [string, () => void][] = [
+    ['its button', () => fireEvent.press(screen.getByText('Ok, Got it'))],
+    ['back', () => back.press()],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true })),
+    ],
+  ];
+
+  it.each(closes)('closed by %s signs out when the key stayed behind', async (_how, close) => {
+    const { logout, isDone } = await openRelinked(true);
+    expect(screen.getByText('SINAQ, welcome to Orvanta family!')).toBeTruthy();
+    await settle(close);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(isDone()).toBe(true);
+  });
+
+  it.each(closes)('closed by %s stays signed in when the key came along', async (_how, close) => {
+    const { logout, isDone } = await openRelinked(false);
+    await settle(close);
+    expect(isDone()).toBe(true);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'Your card is here. Please re-login.'],
+    [false, 'Your card is here.'],
+  ])('with needLogout %p the message reads %p', (needLogout, text) => {
+    expect(relinkedMessage('Your card is here.', 'Please re-login.', needLogout)).toBe(text);
+  });
+});
+
+describe('the onboarding error pages', () => {
+  it('blocked and wrong-PIN share a title but not their description or button', () => {
+    const blocked = ONBOARDING_ERROR_KEYS.biometricBlocked;
+    const wrongPin = ONBOARDING_ERROR_KEYS.wrongPin;
+    expect(blocked.title).toBe(wrongPin.title);
+    expect(blocked.description).not.toBe(wrongPin.description);
+    expect(blocked.button).not.toBe(wrongPin.button);
+  });
+
+  it.each([[true], [false], ['throws']] as const)(
+    'calling the centre with a dialler that answers %p never fails the page',
+    async (can) => {
+      TranslationService.map = { ...TranslationService.map, ...TEXTS };
+      const open = jest.fn(async () => {
+        if (can === 'throws') throw new Error('no dialler');
+        return can;
+      });
+      await expect(callInfoNumber(open)).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledWith('tel://*1234');
+    },
+  );
+});

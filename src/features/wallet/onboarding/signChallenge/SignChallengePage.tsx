@@ -1,0 +1,133 @@
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { useBlocState } from '@/core/bloc';
+import { View } from 'react-native';
+
+import { LogoutBloc } from '@/frame/logout';
+import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { MAIN_ROUTE, popUntilMainPage } from '@/wallet/card/navigation';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
+
+import { SpinnerDialog } from '../../shared/SpinnerDialog';
+import { handlerNotImplemented, simaFlowTypeOf } from '../model';
+import { heldPin, releasePin } from '../pinHandOff';
+import { showCardRelinkedSuccessesDialog } from '../result/successDialogs';
+import { ONBOARDING_ROUTES } from '../routes';
+import { SigningHeader, signingStyles } from '../signingViews';
+import { useNewStates } from '../useStateEffects';
+import { liveWalletRead } from '../walletRead';
+import { SignChallengeCubit } from './SignChallengeCubit';
+
+const VIOLET = '#7C6EB0';
+
+function liveCubit(): SignChallengeCubit {
+  return new SignChallengeCubit({
+    sima: serviceLocator.get(WalletTypes.SimaService),
+    onboarding: serviceLocator.get(WalletTypes.CardOnboardingService),
+    cardSettings: serviceLocator.get(WalletTypes.CardSettingsService),
+    readWallet: liveWalletRead(),
+  });
+}
+
+/** A challenge signed with the e-signature PIN moves the card here, or replaces it. */
+export function SignChallengePage({
+  route,
+}: {
+  readonly route?: { readonly params?: { readonly flow?: unknown } };
+}) {
+  const navigation = useNavigation();
+  const [pin] = useState(() => heldPin(route?.params));
+  const flow = simaFlowTypeOf(route?.params?.flow) ?? 'relinking';
+  const [spinner] = useState(() => new SpinnerDialog());
+  const [cubit] = useState(() => {
+    const created = liveCubit();
+    created.init(flow);
+    return created;
+  });
+  const state = useBlocState(cubit);
+  useNewStates(cubit, (next) => {
+    const push = (type: string) =>
+      navigation.dispatch(StackActions.push(ONBOARDING_ROUTES.error, { type }));
+    if (next.status.isLoading) {
+      spinner.showSpinnerDialog();
+    } else if (next.check !== 'idle') {
+      spinner.hideSpinnerDialog();
+    } else if (next.isWrongPinError) {
+      spinner.hideSpinnerDialog();
+      push('wrongPin');
+    } else if (next.isSignBlockedError) {
+      spinner.hideSpinnerDialog();
+      push('signBlocked');
+    } else if (next.status.isFailure) {
+      spinner.hideSpinnerDialog();
+      push('unknownError');
+    } else if (next.status.isSuccess) {
+      spinner.hideSpinnerDialog();
+      if (next.simaFlowType === 'replacement') {
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 1,
+            routes: [{ name: MAIN_ROUTE }, { name: ONBOARDING_ROUTES.replaceCardSuccess }],
+          }),
+        );
+      } else if (next.simaFlowType === 'relinking') {
+        popUntilMainPage(navigation);
+        void showCardRelinkedSuccessesDialog(
+          serviceLocator.get(WalletTypes.ParentSessionService).msisdn ?? '',
+          next.simaChallengeResponse?.givenName ?? '',
+          next.needLogout,
+          () => LogoutBloc.instance.logout({ removeFromTrusted: true }),
+        );
+      } else {
+        throw handlerNotImplemented(next.simaFlowType);
+      }
+    }
+  });
+  useEffect(() => {
+    if (pin === undefined && navigation.canGoBack()) navigation.goBack();
+    return () => {
+      spinner.hideSpinnerDialog();
+      cubit.close();
+      releasePin(route?.params);
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = (
+    <View style={signingStyles.page}>
+      <SigningHeader
+        title={string('sign_challenge_title')}
+        description={string('sign_challenge_description')}
+      />
+      <View style={signingStyles.space} />
+      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkOutcome()} />
+      {state.check !== 'idle' ? null : (
+        <DaboButton
+          testID="sign-challenge-sign"
+          label={string('sign_challenge_sign_button')}
+          backgroundColor={VIOLET}
+          borderColor={VIOLET}
+          textColor="#FFFFFF"
+          onTap={() => {
+            if (pin !== undefined) void cubit.signChallenge(pin);
+          }}
+        />
+      )}
+      <View style={{ height: 12 }} />
+      <DaboButton
+        label={string('sign_challenge_decline_button')}
+        backgroundColor="#FFFFFF"
+        borderColor="#C23E37"
+        bordered
+        textColor="#C23E37"
+        onTap={() => navigation.goBack()}
+      />
+    </View>
+  );
+  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
+}

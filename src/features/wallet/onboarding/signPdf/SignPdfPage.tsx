@@ -1,0 +1,175 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc';
+import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import { popUntilMainPage } from '@/wallet/card/navigation';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+import { launchInBrowser } from '@/wallet/util/browser';
+import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
+
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
+
+import { SpinnerDialog } from '../../shared/SpinnerDialog';
+import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '../model';
+import { heldPin, releasePin } from '../pinHandOff';
+import { showOnboardingSuccessesDialog } from '../result/successDialogs';
+import { ONBOARDING_ROUTES } from '../routes';
+import { SigningHeader, signingStyles } from '../signingViews';
+import { useNewStates } from '../useStateEffects';
+import { liveWalletRead } from '../walletRead';
+import { SignPdfCubit, type SignPdfState } from './SignPdfCubit';
+
+const VIOLET = '#7C6EB0';
+
+export function failurePageOf(state: { status: SignPdfState['status'] }): OnboardingErrorType {
+  if (state.status.errorCode === WRONG_PIN_ERROR) return 'wrongPin';
+  if (state.status.errorCode === SIGN_BLOCKED_ERROR) return 'signBlocked';
+  return 'unknownError';
+}
+
+/** The terms box: ticked or not, its sentence with the link to the terms. */
+export function CheckboxWithTermsOfUse({
+  checked,
+  enabled,
+  onChanged,
+  onTermsTap,
+  prefix,
+  link,
+  suffix,
+}: {
+  readonly checked: boolean;
+  readonly enabled: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly onTermsTap: () => void;
+  readonly prefix: string;
+  readonly link: string;
+  readonly suffix: string;
+}) {
+  return (
+    <View style={styles.terms}>
+      <Pressable
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={`${prefix}${link} ${suffix}`.trim()}
+        disabled={!enabled}
+        onPress={() => onChanged(!checked)}
+        testID="terms-checkbox"
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={VIOLET}
+        />
+      </Pressable>
+      <Text style={styles.termsText}>
+        {prefix}
+        <Text role="link" style={styles.link} onPress={onTermsTap}>
+          {link}
+        </Text>
+        {suffix === '' ? '' : ` ${suffix}`}
+      </Text>
+    </View>
+  );
+}
+
+/** The wallet's terms signed with the e-signature PIN, then the customer and the wallet. */
+export function SignPdfPage({ route }: { readonly route?: { readonly params?: object } }) {
+  const navigation = useNavigation();
+  const [pin] = useState(() => heldPin(route?.params));
+  const [spinner] = useState(() => new SpinnerDialog());
+  const [cubit] = useState(
+    () =>
+      new SignPdfCubit({
+        onboarding: serviceLocator.get(WalletTypes.CardOnboardingService),
+        openInBrowser: launchInBrowser,
+        readWallet: liveWalletRead(),
+      }),
+  );
+  const state = useBlocState(cubit);
+  useNewStates(cubit, (next) => {
+    if (next.status.isLoading) spinner.showSpinnerDialog();
+    if (next.check !== 'idle') spinner.hideSpinnerDialog();
+    if (next.refusal !== undefined) {
+      // A refused customer record has its own page, with nothing under it but this one.
+      spinner.hideSpinnerDialog();
+      navigation.dispatch(
+        StackActions.push(ONBOARDING_ROUTES.confirmDataError, { state: next.refusal }),
+      );
+    } else if (next.status.isFailure) {
+      spinner.hideSpinnerDialog();
+      navigation.dispatch(
+        StackActions.push(ONBOARDING_ROUTES.error, { type: failurePageOf(next) }),
+      );
+    } else if (next.isSuccess) {
+      spinner.hideSpinnerDialog();
+      popUntilMainPage(navigation);
+      void showOnboardingSuccessesDialog(next.firstName ?? '');
+    }
+    if (next.hasTermsOfUseError) showSomethingWentWrongSnackbar();
+  });
+  useEffect(() => {
+    // A reload of this page has no PIN: back to the form.
+    if (pin === undefined && navigation.canGoBack()) navigation.goBack();
+    return () => {
+      spinner.hideSpinnerDialog();
+      cubit.close();
+      releasePin(route?.params);
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = (
+    <View style={signingStyles.page}>
+      <SigningHeader
+        title={string('sign_pdf_page_title')}
+        description={string('sign_pdf_page_description')}
+      />
+      <CheckboxWithTermsOfUse
+        checked={state.isAgreementChecked}
+        enabled
+        onChanged={(value) => cubit.onAgreementChecked(value)}
+        onTermsTap={() => void cubit.openTermsOfUses()}
+        prefix={string('terms_of_use_check_p1')}
+        link={string('terms_of_use')}
+        suffix={string('terms_of_use_check_p2')}
+      />
+      <View style={signingStyles.space} />
+      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkWalletOpened()} />
+      {state.check !== 'idle' ? null : (
+        <DaboButton
+          testID="sign-pdf-sign"
+          label={string('sign_challenge_sign_button')}
+          status={state.isAgreementChecked ? Status.OK : Status.DISABLED}
+          backgroundColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
+          borderColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
+          textColor="#FFFFFF"
+          onTap={() => {
+            if (pin !== undefined) void cubit.signPdf(pin);
+          }}
+        />
+      )}
+      <View style={{ height: 12 }} />
+      <DaboButton
+        label={string('sign_challenge_decline_button')}
+        backgroundColor="#FFFFFF"
+        borderColor="#C23E37"
+        bordered
+        textColor="#C23E37"
+        onTap={() => navigation.goBack()}
+      />
+    </View>
+  );
+  return <DaboScaffold body={body} scrollable backgroundColor="#FFFFFF" />;
+}
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24 },
+  termsText: { flex: 1, fontSize: 14, color: '#222222' },
+  link: { color: '#2F80ED', textDecorationLine: 'underline' },
+});
