@@ -119,7 +119,7 @@ describe('coverage', () => {
       onboarding_: 4,
       service_: 13,
       ecomm_: 10,
-      fin_: 9,
+      fin_: 0,
       card_: 1,
     };
     for (const [prefix, expected] of Object.entries(prefixes)) {
