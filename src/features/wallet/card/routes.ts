@@ -10,5 +10,4 @@ export const STAND_IN_ROUTES = {
   cashback: 'wallet/cashback',
   topupPhone: 'wallet/topup-phone',
   services: 'wallet/services',
-  loanCalculation: 'wallet/loan-calculation',
 } as const;

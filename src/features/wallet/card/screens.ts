@@ -6,6 +6,7 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
+import { loanRootScreens } from '../loans/screens';
 import { CardPage } from './page/CardPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
@@ -20,6 +21,7 @@ const standIn = (name: string, purpose: string): RootScreen['component'] =>
 /** The wallet card's pages, pushed by name. */
 export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
+  ...loanRootScreens,
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
@@ -35,7 +37,6 @@ export const walletCardRootScreens: readonly RootScreen[] = [
       ['cashback', 'CashbackPage', 'Cashback'],
       ['topupPhone', 'TopupPhonePage', 'Topping up a phone from the wallet'],
       ['services', 'ServicesPage', 'Utility payments'],
-      ['loanCalculation', 'LoanCalculationPage', 'The loan calculator'],
     ] as const
   ).map(([key, name, purpose]) => ({
     name: STAND_IN_ROUTES[key],
