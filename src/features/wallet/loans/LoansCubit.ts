@@ -1,4 +1,4 @@
-import { combineLatest, filter, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, filter, map, startWith, type Observable, type Subscription } from 'rxjs';
 
 import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
@@ -62,11 +62,16 @@ function sameState(a: LoansState, b: LoansState): boolean {
 
 type Part<T> = { readonly value?: T; readonly failed: boolean };
 
-/** A source's latest value; a failure without data is kept as such, not skipped. */
+/**
+ * A source's latest value: nothing yet while it loads without data, and a failure without
+ * data kept as such, so one failed source ends the wait without the others.
+ */
 function part<T>(stream: Observable<Resource<T>>): Observable<Part<T>> {
   return stream.pipe(
-    filter((r) => r.data !== undefined || r.state === 'error'),
-    map((r) => (r.data !== undefined ? { value: r.data, failed: false } : { failed: true })),
+    map((r): Part<T> =>
+      r.data !== undefined ? { value: r.data, failed: false } : { failed: r.state === 'error' },
+    ),
+    startWith<Part<T>>({ failed: false }),
   );
 }
 
@@ -89,8 +94,13 @@ export class LoansCubit extends Cubit<LoansState> {
       closed,
       part(this.sources.eligibility()),
     ]).subscribe(([active, closedPages, eligibility]) => {
-      if (active.value === undefined || eligibility.value === undefined) {
+      if (active.failed || eligibility.failed) {
         this.set({ kind: 'failed' });
+        return;
+      }
+      if (active.value === undefined || eligibility.value === undefined) {
+        if (this.state.kind === 'failed') return;
+        this.set({ kind: 'loading' });
         return;
       }
       const pages = closedPages.value;
