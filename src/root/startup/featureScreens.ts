@@ -11,6 +11,7 @@ import { ACCOUNT_ROUTES } from '@/features/signIn/SignInRoutes';
 import { lazyScreens } from '@/frame/chunks';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
+import { CASHBACK_ROUTES } from '@/features/wallet/cashback/routes';
 import { LOAN_ROUTES } from '@/features/wallet/loans/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
@@ -63,6 +64,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.REPLACE_CARD_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
       ...Object.values(LOAN_ROUTES),
+      ...Object.values(CASHBACK_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -7,7 +7,6 @@ export const REPLACE_CARD_ROUTE = 'wallet/replace-card';
 export const STAND_IN_ROUTES = {
   paymentMethodPicker: 'wallet/payment-method-picker',
   transferFunds: 'wallet/transfer-funds',
-  cashback: 'wallet/cashback',
   topupPhone: 'wallet/topup-phone',
   services: 'wallet/services',
 } as const;

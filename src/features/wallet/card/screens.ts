@@ -6,6 +6,7 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
+import { cashbackRootScreens } from '../cashback/screens';
 import { loanRootScreens } from '../loans/screens';
 import { CardPage } from './page/CardPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
@@ -22,6 +23,7 @@ const standIn = (name: string, purpose: string): RootScreen['component'] =>
 export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
   ...loanRootScreens,
+  ...cashbackRootScreens,
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
@@ -34,7 +36,6 @@ export const walletCardRootScreens: readonly RootScreen[] = [
     [
       ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
       ['transferFunds', 'TransferFundsPage', 'Transfers from the wallet'],
-      ['cashback', 'CashbackPage', 'Cashback'],
       ['topupPhone', 'TopupPhonePage', 'Topping up a phone from the wallet'],
       ['services', 'ServicesPage', 'Utility payments'],
     ] as const

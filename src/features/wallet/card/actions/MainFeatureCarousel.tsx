@@ -8,6 +8,7 @@ import { LegacyIcon, showDaboBottomSheetWithResult, type LegacyIconName } from '
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
+import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { STAND_IN_ROUTES } from '../routes';
@@ -128,7 +129,7 @@ export function MainFeatureCarousel() {
     items.push({
       icon: 'receipt',
       label: string('main_feature_button_cashback_label'),
-      onPress: () => pushRoute(STAND_IN_ROUTES.cashback),
+      onPress: () => pushRoute(CASHBACK_ROUTES.page),
     });
   }
   if (state.isOthersVisible) {
