@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,319 distinct keys', () => {
-    expect(entries).toHaveLength(1319);
+  it('holds 1,394 distinct keys', () => {
+    expect(entries).toHaveLength(1394);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,7 +74,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1150],
+    ['az+ru+en', 1225],
     ['en', 160],
     ['az', 4],
     ['ru+en', 2],
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 180 texts of 66 keys: 47 with one per text, 17 with two, 2 with three', () => {
+  it('put "#replace" in 231 texts of 83 keys: 61 with one per text, 19 with two, 3 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(66);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(180);
+    expect(perKey).toHaveLength(83);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(231);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([47, 17, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([61, 19, 3]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {
