@@ -40,6 +40,9 @@ function useCubit<C extends { close(): void }>(make: () => C): C {
 export function CashbackPage() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // The history page is built when first shown and kept, so it loads its first page once.
+  const [historySeen, setHistorySeen] = useState(false);
+  if (index === 1 && !historySeen) setHistorySeen(true);
   const pager = useRef<ScrollView>(null);
   const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setIndex(Math.round(e.nativeEvent.contentOffset.x / width));
@@ -93,7 +96,7 @@ export function CashbackPage() {
             <View style={{ width }}>
               <InfoTabPage />
             </View>
-            <View style={{ width }}>{index === 1 ? <HistoryTabPage /> : null}</View>
+            <View style={{ width }}>{historySeen ? <HistoryTabPage /> : null}</View>
           </ScrollView>
         </View>
       }
