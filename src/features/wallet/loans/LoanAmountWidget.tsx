@@ -77,6 +77,7 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
           <View style={styles.gap} />
           <View
             style={styles.sliderBox}
+            testID="loan-amount-slider"
             onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
           >
             {width > 0 ? (
