@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dragHandle } from '@/platform/dragSlider/fake';
+import { dragHandle, tapTrack } from '@/platform/dragSlider/fake';
 import { Money } from '@/wallet/data/money';
 
 import { LoanAmountWidget } from './LoanAmountWidget';
@@ -42,6 +42,15 @@ describe('LoanAmountWidget', () => {
     expect(screen.getByTestId('loan-amount-value')).toHaveTextContent(
       azn(48500).readableAmountWithCurrencyShort,
     );
+  });
+
+  it('moves to the stop nearest a tap on the bar and reports it once', () => {
+    const { onChanged } = shown(1000, 2750);
+    // Stops 1000, 1583, 2167, 2750 at 0, 108, 216, 324 points; the handler's middle is 12 right.
+    act(() => tapTrack('loan-amount-thumb', 12 + 100));
+    expect(onChanged.mock.calls.map(([m]) => m.amount)).toEqual([1583]);
+    act(() => tapTrack('loan-amount-thumb', 12 + 110));
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('keeps an amount the new bounds still hold, and jumps to a new maximum that excludes it', () => {

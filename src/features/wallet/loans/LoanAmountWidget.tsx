@@ -88,7 +88,9 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
                 enabled
                 onPassStop={choose}
                 onRelease={choose}
+                onTapStop={choose}
                 trackStyle={styles.track}
+                track={<View style={styles.rail} />}
                 fillStyle={styles.fill}
                 handleStyle={styles.thumbBox}
                 handleTestID="loan-amount-thumb"
@@ -122,19 +124,22 @@ const styles = StyleSheet.create({
   amount: { fontSize: 24, fontWeight: '700', color: '#222222' },
   gap: { height: 12 },
   sliderBox: { height: 32, justifyContent: 'center' },
-  track: {
+  // The bar takes taps over the slider's whole height; the rail and its fill are 4 points high.
+  track: { position: 'absolute', left: 0, right: 0, height: 32, justifyContent: 'center' },
+  rail: {
     position: 'absolute',
-    left: THUMB / 2,
-    right: THUMB / 2,
+    left: 0,
+    right: 0,
     height: 4,
     borderRadius: 2,
     backgroundColor: PALE,
-    overflow: 'hidden',
+    zIndex: -1,
   },
-  fill: { height: 4, backgroundColor: VIOLET, marginLeft: -THUMB / 2 },
+  fill: { height: 4, borderRadius: 2, backgroundColor: VIOLET },
   thumbBox: {
     position: 'absolute',
     left: 0,
+    top: 4,
     height: THUMB,
     alignItems: 'center',
     justifyContent: 'center',
