@@ -6,6 +6,7 @@ import {
   Loan,
   LoanAmountInfo,
   LoanCalculationInfo,
+  LoanDetails,
   LoanEligibilityInfo,
 } from '@/wallet/api/loans/models';
 import { PageableData } from '@/wallet/data/cache/PageableData';
@@ -18,6 +19,7 @@ import {
   type LoanCalculationDeps,
 } from './LoanCalculationCubit';
 import { LoanCalculationVerificationBloc } from './LoanCalculationVerificationBloc';
+import { LoanDetailsCubit } from './LoanDetailsCubit';
 import { LoansCubit, loansLayout, type LoanSources } from './LoansCubit';
 
 const azn = Money.azn;
@@ -222,5 +224,46 @@ describe('LoanCalculationVerificationBloc', () => {
     const result = (await b.verifyOneTimePassword('', '123456')).data!;
     expect(result).toMatchObject({ isSuccess: false, isPending: true });
     expect(await result.check!()).toEqual({ isSuccess: true });
+  });
+});
+
+describe('LoanDetailsCubit', () => {
+  const details = (debt: number) =>
+    LoanDetails.fromJson({
+      id: 'L7',
+      status: 'pending',
+      'current-debt': debt,
+      amount: 10000,
+      commission: { amount: 1000, percentage: 10, 'overdue-fee': [] },
+      'terms-conditions': { version: 'v3', url: 'u' },
+    });
+
+  it('shows held details at once, then the fresh ones, and keeps them after a failed reload', () => {
+    const subject = new BehaviorSubject<Resource<LoanDetails>>(Resources.loading(details(11000)));
+    const source = jest.fn(() => subject);
+    const cubit = new LoanDetailsCubit(source);
+    cubit.init('L7');
+    expect(source).toHaveBeenCalledWith('L7', true);
+    expect(cubit.state).toMatchObject({ kind: 'success' });
+    subject.next(Resources.success(details(5000)));
+    subject.next(Resources.error('down', new Error('down'), { data: details(5000) }));
+    expect(cubit.state.kind === 'success' && cubit.state.loanDetails.currentDebt.amount).toBe(5000);
+  });
+
+  it('fails without held details, and the retry subscribes again', () => {
+    const failed = new BehaviorSubject<Resource<LoanDetails>>(
+      Resources.error('down', new Error('down')),
+    );
+    const source = jest
+      .fn()
+      .mockReturnValueOnce(failed)
+      .mockReturnValueOnce(of(Resources.loading<LoanDetails>(), Resources.success(details(100))));
+    const cubit = new LoanDetailsCubit(source);
+    cubit.init('L7');
+    expect(cubit.state.kind).toBe('failure');
+    cubit.onReset('L7');
+    expect(source).toHaveBeenCalledTimes(2);
+    expect(cubit.state.kind).toBe('success');
+    expect(failed.observed).toBe(false);
   });
 });
