@@ -22,7 +22,12 @@ const filled = (key: keyof typeof builtin, ...args: string[]) =>
   args.reduce((text, arg) => text.replace('#replace', arg), az(key));
 
 /** Signs the number in with its wallet opened by this browser's device key. */
-async function signedInWithWallet(msisdn = PREPAID_MSISDN): Promise<Page> {
+async function signedInWithWallet(msisdn = PREPAID_MSISDN, lang?: 'ru' | 'en'): Promise<Page> {
+  if (lang !== undefined) {
+    await app.context.addInitScript((code) => {
+      window.localStorage.setItem('lang', JSON.stringify(code));
+    }, lang);
+  }
   const customer = { fin: 'F234567', pass: 'P00001' };
   walletOf(app.state, msisdn).customer = customer;
   const page = await openSignedIn(app, { msisdn });
@@ -163,4 +168,22 @@ describe('wallet loans', () => {
     await app.screenshot('loan-overdue-details');
     assert.deepEqual(app.consoleErrors(), []);
   });
+
+  for (const lang of ['ru', 'en'] as const) {
+    it(`reads the offer and the calculator in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => (builtin[key] as Record<string, string>)[lang]!;
+      const page = await signedInWithWallet(PREPAID_MSISDN, lang);
+      await openLoanLink(page, LOANS_LINK);
+      await page.getByText(text('loan_promo_first_step')).waitFor({ timeout: 20_000 });
+      await page.getByText(text('loans_page_title')).waitFor();
+      await app.screenshot(`loans-offer-${lang}`);
+      await page.getByTestId('loans-borrow').click();
+      await page
+        .getByText(text('loan_calculation_total_to_return_label'))
+        .waitFor({ timeout: 20_000 });
+      await page.getByText(text('loan_calculation_terms_of_use')).waitFor();
+      await app.screenshot(`loan-calculator-${lang}`);
+      assert.deepEqual(app.consoleErrors(), []);
+    });
+  }
 });
