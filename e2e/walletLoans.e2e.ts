@@ -169,6 +169,35 @@ describe('wallet loans', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it('opens the loans from the card page once the loans are on', async () => {
+    const page = await signedInWithWallet();
+    // The wallet's switches keep the loans off; the test build's control turns them on.
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, {
+      timeout: 20_000,
+    });
+    await page.evaluate(async (number) => {
+      const g = globalThis as {
+        __selvanikTest?: { signIn(m: string): Promise<void> };
+        __selvanikWallet?: { enableLoans(): Promise<void> };
+      };
+      await g.__selvanikTest?.signIn(number);
+      await g.__selvanikWallet?.enableLoans();
+    }, PREPAID_MSISDN);
+    const banner = page.getByTestId('wallet-banner');
+    await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+    await banner.click();
+    await page
+      .getByText(az('main_feature_button_others_label'), { exact: true })
+      .click({ timeout: 20_000 });
+    await page
+      .getByTestId('overflow-menu')
+      .getByText(az('main_feature_button_loans_label'))
+      .click({ timeout: 20_000 });
+    await page.getByText(filled('loan_promo_get_instantly', '500 ₼')).waitFor({ timeout: 20_000 });
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
   for (const lang of ['ru', 'en'] as const) {
     it(`reads the offer and the calculator in ${lang}`, async () => {
       const text = (key: keyof typeof builtin) => (builtin[key] as Record<string, string>)[lang]!;

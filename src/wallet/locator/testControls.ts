@@ -16,6 +16,7 @@ import { Currency } from '@/wallet/data/money';
 import { serviceLocator } from './serviceLocator';
 import type { WalletContainer } from './WalletContainer';
 import { WalletTypes as T } from './WalletTypes';
+import { testLoanSwitch } from '@/wallet/services/config/FinConfigService';
 
 type Outcome = { readonly state: string; readonly error?: string };
 
@@ -44,6 +45,8 @@ export type WalletTestControls = {
   readonly openCardFromScratch: (pin: string) => Promise<{ fileId?: string; fin?: string }>;
   /** Whether sign-up would offer the card now. */
   readonly canShowCardPromo: () => Promise<boolean>;
+  /** Turns the loans on in the wallet's switches (off in every build otherwise). */
+  readonly enableLoans: () => Promise<void>;
   /** The app's contact lists as the recipient pages read them (stored first, then fetched). */
   readonly contactLists: () => Promise<ContactListsSeen>;
   /** Fetches the contact lists again, as the recipient pages do on a change of access. */
@@ -116,6 +119,10 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 
 export function createWalletTestControls(c: WalletContainer = serviceLocator): WalletTestControls {
   return {
+    async enableLoans() {
+      testLoanSwitch.on = true;
+    },
+
     async walletInfo() {
       const resource = await c.get(T.MyWalletRepository).getMyWalletInfo();
       return {
