@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,362 distinct keys', () => {
-    expect(entries).toHaveLength(1362);
+  it('holds 1,437 distinct keys', () => {
+    expect(entries).toHaveLength(1437);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,7 +91,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1236],
+    ['az+ru+en', 1311],
     ['en', 117],
     ['az', 4],
     ['ru+en', 2],
@@ -190,14 +190,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 195 texts of 71 keys: 51 with one per text, 18 with two, 2 with three', () => {
+  it('put "#replace" in 246 texts of 88 keys: 65 with one per text, 20 with two, 3 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(71);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(195);
+    expect(perKey).toHaveLength(88);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(246);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([51, 18, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([65, 20, 3]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {

@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { SliderDrag, type DragSliderProps } from './types';
+import { SliderDrag, tappedStop, type DragSliderProps } from './types';
 
-export { nearestStop, SliderDrag, type DragSliderProps } from './types';
+export { nearestStop, SliderDrag, tappedStop, type DragSliderProps } from './types';
 
 type Dragger = (moves: readonly number[], options?: { readonly hold?: boolean }) => void;
 const draggers = new Map<string, Dragger>();
+const tappers = new Map<string, (x: number) => void>();
+
+/** Taps the bar of the handler with this test id, `x` points from the bar's start. */
+export function tapTrack(handleTestID: string, x: number): void {
+  const tapper = tappers.get(handleTestID);
+  if (tapper === undefined) throw new Error(`no bar of ${handleTestID} is shown`);
+  tapper(x);
+}
 
 /**
  * Drags the handler with this test id in a test: through each distance (points from where the
@@ -33,6 +41,7 @@ export function DragSlider({
   enabled,
   onPassStop,
   onRelease,
+  onTapStop,
   trackStyle,
   track,
   fillStyle,
@@ -41,9 +50,9 @@ export function DragSlider({
   children,
 }: DragSliderProps) {
   const [dragX, setDragX] = useState<number | null>(null);
-  const latest = useRef({ stops, index, enabled, onPassStop, onRelease });
+  const latest = useRef({ stops, index, enabled, onPassStop, onRelease, onTapStop, handleWidth });
   useEffect(() => {
-    latest.current = { stops, index, enabled, onPassStop, onRelease };
+    latest.current = { stops, index, enabled, onPassStop, onRelease, onTapStop, handleWidth };
   });
 
   useEffect(() => {
@@ -62,9 +71,16 @@ export function DragSlider({
       const to = drag.end();
       if (to !== null) now.onRelease(to);
     };
+    const tapper = (x: number) => {
+      const now = latest.current;
+      if (!now.enabled || now.stops.length <= 1) return;
+      now.onTapStop?.(tappedStop(now.stops, now.handleWidth, x));
+    };
     draggers.set(handleTestID, dragger);
+    tappers.set(handleTestID, tapper);
     return () => {
       if (draggers.get(handleTestID) === dragger) draggers.delete(handleTestID);
+      if (tappers.get(handleTestID) === tapper) tappers.delete(handleTestID);
     };
   }, [handleTestID]);
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { MIN_DRAG_DISTANCE, SliderDrag, type DragSliderProps } from './types';
+import { MIN_DRAG_DISTANCE, SliderDrag, tappedStop, type DragSliderProps } from './types';
 
-export { nearestStop, SliderDrag, type DragSliderProps } from './types';
+export { nearestStop, SliderDrag, tappedStop, type DragSliderProps } from './types';
 
 /** Phones: the handler moves on the gesture system's pan, its place kept by the animation engine. */
 export function DragSlider({
@@ -15,6 +15,7 @@ export function DragSlider({
   enabled,
   onPassStop,
   onRelease,
+  onTapStop,
   trackStyle,
   track,
   fillStyle,
@@ -64,10 +65,21 @@ export function DragSlider({
 
   return (
     <>
-      <View style={trackStyle}>
-        <Animated.View style={[fillStyle, filledStyle]} />
-        {track}
-      </View>
+      {onTapStop === undefined ? (
+        <View style={trackStyle}>
+          <Animated.View style={[fillStyle, filledStyle]} />
+          {track}
+        </View>
+      ) : (
+        <Pressable
+          style={trackStyle}
+          disabled={!enabled || stops.length <= 1}
+          onPress={(e) => onTapStop(tappedStop(stops, handleWidth, e.nativeEvent.locationX))}
+        >
+          <Animated.View style={[fillStyle, filledStyle]} />
+          {track}
+        </Pressable>
+      )}
       <GestureDetector gesture={pan}>
         <Animated.View
           style={[handleStyle, { width: handleWidth }, movedStyle]}

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { type PointerEvent, View, type ViewStyle } from 'react-native';
+import { type PointerEvent, Pressable, View, type ViewStyle } from 'react-native';
 
-import { MIN_DRAG_DISTANCE, SliderDrag, type DragSliderProps } from './types';
+import { MIN_DRAG_DISTANCE, SliderDrag, tappedStop, type DragSliderProps } from './types';
 
-export { nearestStop, SliderDrag, type DragSliderProps } from './types';
+export { nearestStop, SliderDrag, tappedStop, type DragSliderProps } from './types';
 
 type Held = {
   readonly pointerId: number;
@@ -39,6 +39,7 @@ export function DragSlider({
   enabled,
   onPassStop,
   onRelease,
+  onTapStop,
   trackStyle,
   track,
   fillStyle,
@@ -90,10 +91,21 @@ export function DragSlider({
 
   return (
     <>
-      <View style={trackStyle}>
-        <View style={[fillStyle, !dragging && GLIDE_FILL, { width: x + handleWidth / 2 }]} />
-        {track}
-      </View>
+      {onTapStop === undefined ? (
+        <View style={trackStyle}>
+          <View style={[fillStyle, !dragging && GLIDE_FILL, { width: x + handleWidth / 2 }]} />
+          {track}
+        </View>
+      ) : (
+        <Pressable
+          style={trackStyle}
+          disabled={!enabled || stops.length <= 1}
+          onPress={(e) => onTapStop(tappedStop(stops, handleWidth, e.nativeEvent.locationX))}
+        >
+          <View style={[fillStyle, !dragging && GLIDE_FILL, { width: x + handleWidth / 2 }]} />
+          {track}
+        </Pressable>
+      )}
       <View
         style={[
           handleStyle,

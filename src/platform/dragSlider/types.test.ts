@@ -1,4 +1,4 @@
-import { SliderDrag, nearestStop } from './types';
+import { SliderDrag, nearestStop, tappedStop } from './types';
 
 // Four stops over a bar with 300 points of travel, unevenly spaced as option amounts often are.
 const STOPS = [0, 30, 150, 300];
@@ -46,5 +46,19 @@ describe('a drag of the handler', () => {
     const drag = new SliderDrag([0], 0);
     expect(drag.move(120)).toEqual({ x: 0, index: 0, changed: false });
     expect(drag.end()).toBeNull();
+  });
+});
+
+describe('tappedStop', () => {
+  // A 20-point handler: its middle sits 10 points right of each stop.
+  it.each([
+    [0, 0],
+    [24, 0],
+    [26, 1],
+    [160, 2],
+    [310, 3],
+    [999, 3],
+  ])('a tap at %i chooses stop %i', (x, index) => {
+    expect(tappedStop(STOPS, 20, x)).toBe(index);
   });
 });

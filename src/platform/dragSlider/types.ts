@@ -18,6 +18,11 @@ export type DragSliderProps = {
   readonly onPassStop: (index: number) => void;
   /** The stop a drag ended on, once per drag and only when it is not where the drag began. */
   readonly onRelease: (index: number) => void;
+  /**
+   * A tap on the bar away from the handler: the stop whose handler middle lies nearest the tap
+   * (see `tappedStop`). Without it, or while not `enabled`, a tap on the bar does nothing.
+   */
+  readonly onTapStop?: (index: number) => void;
   /** The bar under the handler, and what it shows besides its filled part (end labels). */
   readonly trackStyle: StyleProp<ViewStyle>;
   readonly track?: ReactNode;
@@ -39,6 +44,14 @@ export function nearestStop(stops: readonly number[], x: number): number {
     if (Math.abs(px - x) < Math.abs((stops[best] ?? 0) - x)) best = i;
   });
   return best;
+}
+
+/**
+ * The stop a tap on the bar chooses: the one whose handler middle (its left edge plus half its
+ * width) lies nearest `x`, the tap's place in points from the bar's start.
+ */
+export function tappedStop(stops: readonly number[], handleWidth: number, x: number): number {
+  return nearestStop(stops, x - handleWidth / 2);
 }
 
 /**

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { LOAN_ROUTES } from '@/features/wallet/loans/routes';
+import { featureScreenChunks } from '@/root/startup/featureScreens';
+
 import { deepLinkRootScreens } from './rootScreens';
 
 describe('deepLinkRootScreens', () => {
   it.each([
-    ['wallet/loans', {}, 'LoansPage', 'Wallet loans list, not built yet.'],
-    ['wallet/loans/details', { loanId: 'L7' }, 'LoanDetailsPage', 'loan: L7'],
     [
       'wallet/topup/amount',
       {
@@ -26,5 +27,13 @@ describe('deepLinkRootScreens', () => {
     render(<Screen route={{ params }} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(detail)).toBeTruthy();
+  });
+});
+
+describe('the loans pages deep links open', () => {
+  it("are the wallet chunk's real pages, known by name before the chunk is in", () => {
+    const names = featureScreenChunks.flatMap((c) => c.names);
+    expect(names).toEqual(expect.arrayContaining([LOAN_ROUTES.loans, LOAN_ROUTES.details]));
+    expect(deepLinkRootScreens.map((s) => s.name)).not.toContain(LOAN_ROUTES.loans);
   });
 });

@@ -1,7 +1,7 @@
 import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
-import { LoanDetailsPage, LoansPage } from '@/features/wallet/loans/routes';
+import { loanDetailsRoute, loansRoute } from '@/features/wallet/loans/routes';
 import {
   EcommTopupAmountInputPage,
   EcommTopupTargetType,
@@ -58,10 +58,10 @@ export function navigateWithDeepLink(
   const { isObject, loanId } = loanIdOf(data.data);
   switch (index) {
     case LOANS_ROUTE:
-      navigator.push(LoansPage.route());
+      navigator.push(loansRoute());
       return;
     case LOAN_DETAILS_ROUTE:
-      if (isObject) navigator.push(LoanDetailsPage.route(loanId));
+      if (isObject) navigator.push(loanDetailsRoute(loanId));
       return;
     case LOAN_REPAYMENT_ROUTE:
       if (isObject) {

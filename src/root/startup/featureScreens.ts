@@ -12,6 +12,8 @@ import { lazyScreens } from '@/frame/chunks';
 import { CARD_PROMOTION_ROUTE } from '@/features/wallet/card/promotion/routes';
 import { ONBOARDING_ROUTES } from '@/features/wallet/onboarding/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
+import { CASHBACK_ROUTES } from '@/features/wallet/cashback/routes';
+import { LOAN_ROUTES } from '@/features/wallet/loans/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
@@ -66,6 +68,8 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.PHONE_WALLET_SUCCESS_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
       ...Object.values(TRANSFER_AMOUNT_ROUTES),
+      ...Object.values(LOAN_ROUTES),
+      ...Object.values(CASHBACK_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -16,6 +16,7 @@ import { Currency } from '@/wallet/data/money';
 import { serviceLocator } from './serviceLocator';
 import type { WalletContainer } from './WalletContainer';
 import { WalletTypes as T } from './WalletTypes';
+import { testLoanSwitch } from '@/wallet/services/config/FinConfigService';
 
 type Outcome = { readonly state: string; readonly error?: string };
 
@@ -49,6 +50,8 @@ export type WalletTestControls = {
    * (`__selvanikProvisioning`) stands for that system's wallet.
    */
   readonly actAsPhone: (system: 'android' | 'ios') => Promise<void>;
+  /** Turns the loans on in the wallet's switches (off in every build otherwise). */
+  readonly enableLoans: () => Promise<void>;
   /** The app's contact lists as the recipient pages read them (stored first, then fetched). */
   readonly contactLists: () => Promise<ContactListsSeen>;
   /** Fetches the contact lists again, as the recipient pages do on a change of access. */
@@ -121,6 +124,10 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 
 export function createWalletTestControls(c: WalletContainer = serviceLocator): WalletTestControls {
   return {
+    async enableLoans() {
+      testLoanSwitch.on = true;
+    },
+
     async walletInfo() {
       const resource = await c.get(T.MyWalletRepository).getMyWalletInfo();
       return {

@@ -235,7 +235,7 @@ const table: [string, Run, string[]][] = [
   [
     'a loan application',
     (c, api) => loanService(c, api).applyForLoan(money, { version: '3', url: 'u' }, '1234'),
-    ['loan eligibility: invalidate', 'wallet info: invalidate'],
+    ['loan eligibility: invalidate', 'active loans: invalidate', 'wallet info: invalidate'],
   ],
   [
     'a loan repayment',

@@ -1,20 +1,34 @@
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, int, record } from './common';
+import { cashbackOf } from './loanScenarios';
 import { nextId } from './walletState';
+
+/** A transparent 1 x 1 picture: what the category icons show in the sandbox. */
+const ICON = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const ICONS = new Set(['market.png', 'other.png', 'restaurants.png']);
 
 /** Cashback: the balance, the categories, the history and withdrawals. */
 export const walletCashbackArea: RouteArea = {
   name: 'wallet/cashback',
   register(app, ctx) {
+    // The category icons, loaded by the page's pictures (no app headers).
+    app.get('/icons/:name', { config: { skipHeaderChecks: true } }, async (request, reply) => {
+      const { name } = request.params as { name: string };
+      if (!ICONS.has(name)) return reply.code(404).send();
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(ICON);
+    });
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Cashback.
       route(
         'GET',
         '/loyalty/cashback/balance',
-        withCard((a) => ({
+        withCard((a, msisdn) => ({
           balance: a.cashback,
           limit: {
-            reached: false,
+            reached: cashbackOf(ctx.state, msisdn).limitReached,
             'advanced-amount': 100,
             'advanced-percentage': '5',
             'regular-percentage': '1',
@@ -38,29 +52,32 @@ export const walletCashbackArea: RouteArea = {
             title: 'Other categories',
             percentage: '1',
           },
+          {
+            'category-id': '3',
+            'icon-url': '/icons/restaurants.png',
+            title: 'Restaurants',
+            percentage: '1.50',
+          },
         ];
       });
       route(
         'GET',
         '/loyalty/cashback/history',
-        withCard((a, _m, request) => {
+        withCard((a, msisdn, request) => {
           const page = Math.max(
             1,
             Number((request.query as Record<string, string>).page ?? 1) || 1,
           );
-          const items = a.history
-            .filter((h) => h.cashback.amount > 0)
-            .map((h) => ({
-              id: h.id,
-              timestamp: h.timestamp,
-              amount: h.amount,
-              currency: 'AZN',
-              cashback: h.cashback,
-              card: h.card,
-              'category-id': '2',
-              'icon-url': '/icons/other.png',
-              counterparty: { merchant: 'Corner shop' },
-            }));
+          const items = cashbackOf(ctx.state, msisdn).history.map((h) => ({
+            id: h.id,
+            timestamp: h.timestamp,
+            amount: h.amount,
+            currency: 'AZN',
+            cashback: { amount: h.cashback },
+            card: a.card?.pan ?? '',
+            'category-id': h.categoryId,
+            counterparty: h.merchant === null ? {} : { merchant: h.merchant },
+          }));
           return {
             page: {
               'current-page': page,
@@ -92,5 +109,32 @@ export const walletCashbackArea: RouteArea = {
         }),
       );
     });
+  },
+  registerControl(app, ctx) {
+    // PUT /__control/wallet/:msisdn/cashback {limitReached?, historyItems?}: whether the raised
+    // limit is reached, and how many history items stay (fewer changes the totals between pages).
+    app.put(
+      '/wallet/:msisdn/cashback',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              limitReached: { type: 'boolean' },
+              historyItems: { type: 'integer', minimum: 0, maximum: 1000 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const scenario = cashbackOf(ctx.state, (request.params as { msisdn: string }).msisdn);
+        const b = body(request);
+        if (typeof b.limitReached === 'boolean') scenario.limitReached = b.limitReached;
+        if (typeof b.historyItems === 'number') {
+          scenario.history = scenario.history.slice(0, b.historyItems);
+        }
+        return { ok: true };
+      },
+    );
   },
 };

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, int, sendWalletOtp, today, walletOtpAccepted } from './common';
+import { loansOf, offerOf, setOffer } from './loanScenarios';
 import { nextId } from './walletState';
 
 /** Loans: eligibility, pricing, the code, applying, the list, details and repayment. */
@@ -7,14 +8,18 @@ export const walletLoansArea: RouteArea = {
   name: 'wallet/loans',
   register(app, ctx) {
     inWalletScope(app, ctx, ({ root, route, withCard }) => {
-      // Loans.
-      const range = { min: 500, max: 50000 };
+      // Loans: the account's offer (see `loanScenarios.ts`), closed while a borrowing is owed.
+      const owes = (msisdn: string) => loansOf(ctx.state, msisdn).some((l) => l.status !== 'paid');
+      const rangeOf = (msisdn: string) => {
+        const offer = offerOf(ctx.state, msisdn);
+        return offer.eligible && !owes(msisdn) ? { min: offer.min, max: offer.max } : null;
+      };
       route(
         'GET',
         '/loan/eligibility',
-        withCard((a) => {
-          const owed = a.loans.filter((l) => l.status !== 'paid').length > 0;
-          return { eligibility: !owed, amount: owed ? { min: 0, max: 0 } : range };
+        withCard((_a, msisdn) => {
+          const range = rangeOf(msisdn);
+          return { eligibility: range !== null, amount: range ?? { min: 0, max: 0 } };
         }),
       );
       const priced = (amount: number) => ({
@@ -26,9 +31,10 @@ export const walletLoansArea: RouteArea = {
       route(
         'POST',
         '/loan/calculate',
-        withCard((a, _m, request, reply) => {
+        withCard((_a, msisdn, request, reply) => {
           const amount = int(body(request)['loan-amount']);
-          if (a.loans.some((l) => l.status !== 'paid')) return fail(reply, 'is-not-eligible');
+          const range = rangeOf(msisdn);
+          if (range === null) return fail(reply, 'is-not-eligible');
           if (!(amount >= range.min && amount <= range.max))
             return fail(reply, 'not-eligible-amount');
           return priced(amount);
@@ -48,13 +54,14 @@ export const walletLoansArea: RouteArea = {
         withCard((a, msisdn, request, reply) => {
           const b = body(request);
           const amount = int(b['loan-amount']);
-          if (a.loans.some((l) => l.status !== 'paid')) return fail(reply, 'is-not-eligible');
+          const range = rangeOf(msisdn);
+          if (range === null) return fail(reply, 'is-not-eligible');
           if (!(amount >= range.min && amount <= range.max))
             return fail(reply, 'not-eligible-amount');
           if (!walletOtpAccepted(ctx.state, msisdn, 'loan', b.otp))
             return fail(reply, 'otp-invalid');
           const total = amount + Math.round(amount / 10);
-          a.loans.push({
+          loansOf(ctx.state, msisdn).push({
             id: nextId(ctx.state, 'L'),
             amount,
             debt: total,
@@ -70,8 +77,8 @@ export const walletLoansArea: RouteArea = {
       route(
         'GET',
         '/loan',
-        withCard((a) =>
-          a.loans
+        withCard((_a, msisdn) =>
+          loansOf(ctx.state, msisdn)
             .filter((l) => l.status !== 'paid')
             .map((l) => ({
               id: l.id,
@@ -84,22 +91,26 @@ export const walletLoansArea: RouteArea = {
       route(
         'GET',
         '/loan/:id',
-        withCard((a, _m, request, reply) => {
-          const loan = a.loans.find((l) => l.id === (request.params as { id: string }).id);
+        withCard((_a, msisdn, request, reply) => {
+          const id = (request.params as { id: string }).id;
+          const loan = loansOf(ctx.state, msisdn).find((l) => l.id === id);
           if (!loan) return reply.code(404).send({ error: 'not-found' });
+          const fees = loan.overdueFees ?? [];
           return {
             id: loan.id,
             status: loan.status,
             'application-date': loan.applied,
             'due-date': loan.due,
-            ...(loan.status === 'paid' ? { 'close-date': today() } : {}),
+            ...(loan.status === 'paid' ? { 'close-date': loan.closed ?? today() } : {}),
             'current-debt': loan.debt,
             amount: loan.amount,
             commission: {
               amount: Math.round(loan.amount / 10),
               percentage: 10,
-              'overdue-fee-unpaid-sum': 0,
-              'overdue-fee': [],
+              'overdue-fee-unpaid-sum': fees
+                .filter((f) => f.status === 'overdue')
+                .reduce((sum, f) => sum + f.amount, 0),
+              'overdue-fee': fees,
             },
             'terms-conditions': {
               version: 'v3',
@@ -112,8 +123,8 @@ export const walletLoansArea: RouteArea = {
       route(
         'POST',
         '/loan/:id/payment',
-        withCard((a, _m, request, reply) => {
-          const loan = a.loans.find(
+        withCard((a, msisdn, request, reply) => {
+          const loan = loansOf(ctx.state, msisdn).find(
             (l) => l.id === (request.params as { id: string }).id && l.status !== 'paid',
           );
           const amount = int(body(request).amount);
@@ -124,10 +135,38 @@ export const walletLoansArea: RouteArea = {
           a.card.balance -= paid;
           loan.debt -= paid;
           loan.repayments.push({ date: today(), amount: paid });
-          if (loan.debt === 0) loan.status = 'paid';
+          if (loan.debt === 0) {
+            loan.status = 'paid';
+            loan.closed = today();
+          }
           return reply.code(204).send();
         }),
       );
     });
+  },
+  registerControl(app, ctx) {
+    // PUT /__control/wallet/:msisdn/loan-offer {eligible, min, max}: the account's offer while
+    // it owes nothing (not eligible without loans, equal bounds, another range).
+    app.put(
+      '/wallet/:msisdn/loan-offer',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['eligible', 'min', 'max'],
+            properties: {
+              eligible: { type: 'boolean' },
+              min: { type: 'integer', minimum: 0 },
+              max: { type: 'integer', minimum: 0 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const b = body(request) as { eligible: boolean; min: number; max: number };
+        setOffer(ctx.state, (request.params as { msisdn: string }).msisdn, b);
+        return { ok: true };
+      },
+    );
   },
 };

@@ -104,6 +104,9 @@ export type Loan = {
   status: 'pending' | 'overdue' | 'paid';
   applied: string;
   repayments: { date: string; amount: number }[];
+  overdueFees?: { amount: number; date: string; status: 'overdue' | 'paid' }[];
+  /** The day it was paid back in full. */
+  closed?: string;
 };
 
 /** One signed-in account's wallet as the back end keeps it. */

@@ -27,6 +27,8 @@ export type VerificationArgs = {
   readonly title?: string;
   readonly msisdn: string;
   readonly bloc: VerificationBloc;
+  /** The step sends no code before the screen opens: the screen asks for the first one. */
+  readonly requestCodeOnOpen?: boolean;
 };
 
 export const VERIFICATION_ROUTE = 'verification';
@@ -51,13 +53,21 @@ type Props = VerificationArgs & {
 };
 
 /** Enter the SMS code: six cells, a two-minute count-down, confirm and resend. */
-export function VerificationScreen({ title, msisdn, bloc, onDone, onBack }: Props) {
+export function VerificationScreen({
+  title,
+  msisdn,
+  bloc,
+  requestCodeOnOpen = false,
+  onDone,
+  onBack,
+}: Props) {
   const [cubit] = useState(() => new VerificationCubit(msisdn, bloc));
   const state = useBlocState(cubit);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
     pd('IS:VerificationScreen');
+    if (requestCodeOnOpen) void cubit.resend();
     const timer = setInterval(() => cubit.tick(), 1000);
     const unsubscribe = smsCodeSource.subscribe((text) => cubit.autofill(text));
     return () => {
@@ -65,6 +75,7 @@ export function VerificationScreen({ title, msisdn, bloc, onDone, onBack }: Prop
       unsubscribe();
       cubit.close();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, [cubit]);
 
   useEffect(() => {

@@ -11,8 +11,6 @@ export const PHONE_WALLET_SUCCESS_ROUTE = 'wallet/phone-wallet-added';
 export const STAND_IN_ROUTES = {
   paymentMethodPicker: 'wallet/payment-method-picker',
   transferFunds: 'wallet/transfer-funds',
-  cashback: 'wallet/cashback',
   topupPhone: 'wallet/topup-phone',
   services: 'wallet/services',
-  loanCalculation: 'wallet/loan-calculation',
 } as const;

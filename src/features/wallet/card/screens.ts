@@ -6,6 +6,8 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
+import { cashbackRootScreens } from '../cashback/screens';
+import { loanRootScreens } from '../loans/screens';
 import { CardPage } from './page/CardPage';
 import { InAppProvisioningSuccessPage } from './phoneWallet/InAppProvisioningSuccessPage';
 import { CreateCardPinPage } from './pin/CreateCardPinPage';
@@ -31,6 +33,8 @@ const standIn = (name: string, purpose: string): RootScreen['component'] =>
 /** The wallet card's pages, pushed by name. */
 export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
+  ...loanRootScreens,
+  ...cashbackRootScreens,
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
   ...transferAmountRootScreens,
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
@@ -46,10 +50,8 @@ export const walletCardRootScreens: readonly RootScreen[] = [
     [
       ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
       ['transferFunds', 'TransferFundsPage', 'Transfers from the wallet'],
-      ['cashback', 'CashbackPage', 'Cashback'],
       ['topupPhone', 'TopupPhonePage', 'Topping up a phone from the wallet'],
       ['services', 'ServicesPage', 'Utility payments'],
-      ['loanCalculation', 'LoanCalculationPage', 'The loan calculator'],
     ] as const
   ).map(([key, name, purpose]) => ({
     name: STAND_IN_ROUTES[key],

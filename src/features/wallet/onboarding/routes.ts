@@ -1,5 +1,4 @@
 import { FIN_INPUT_ROUTE } from '../card/promotion/routes';
-import { REPLACE_CARD_SUCCESS_ROUTE } from '../card/routes';
 
 /** The onboarding's pages, pushed by name; none of them carries a PIN in its parameters. */
 export const ONBOARDING_ROUTES = {
@@ -9,6 +8,4 @@ export const ONBOARDING_ROUTES = {
   signChallenge: 'wallet/onboarding/sign-challenge',
   error: 'wallet/onboarding/error',
   confirmDataError: 'wallet/onboarding/customer-refused',
-  /** The card page's own success page of a replacement. */
-  replaceCardSuccess: REPLACE_CARD_SUCCESS_ROUTE,
 } as const;

@@ -20,6 +20,21 @@ const on = (...names: (keyof FinFeatureSwitches)[]) =>
 beforeEach(freshStorages);
 
 describe('FinConfigService', () => {
+  it('turns the loans on only where its loans switch says so', async () => {
+    const repository = new FeatureFlagsRepository({
+      fetchFlags: async () => new Flags(['fintech']),
+    });
+    const config = (on: boolean) =>
+      new FinConfigService(
+        repository,
+        () => true,
+        new PlatformService('android'),
+        () => on,
+      );
+    expect((await config(false).getFinFeatureConfig()).isLoanEnabled).toBe(false);
+    expect((await config(true).getFinFeatureConfig()).isLoanEnabled).toBe(true);
+  });
+
   it.each<[string, FinFeatureFlag[], Record<string, boolean>]>([
     [
       'every flag',

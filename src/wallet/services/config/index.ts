@@ -1,2 +1,2 @@
-export { FinConfigService } from './FinConfigService';
+export { FinConfigService, testLoanSwitch } from './FinConfigService';
 export { FinFeatureConfig, type FinFeatureSwitches } from './FinFeatureConfig';

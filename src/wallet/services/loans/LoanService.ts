@@ -40,10 +40,14 @@ export class LoanService {
     await this.api.requestOtp();
   }
 
-  /** Sent once; after it went through, eligibility and the wallet reload. */
+  /**
+   * Sent once; after it went through, eligibility, the open loans (the new one is listed at
+   * once) and the wallet reload.
+   */
   async applyForLoan(amount: Money, terms: TermsConditions, otp: string): Promise<void> {
     await this.api.applyForLoan(amount, terms, otp);
     this.started(this.eligibility.invalidate());
+    this.started(this.activeLoans.invalidate());
     this.started(this.myWallet.invalidate());
   }
 

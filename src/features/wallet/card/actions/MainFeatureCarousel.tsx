@@ -8,7 +8,8 @@ import { LegacyIcon, showDaboBottomSheetWithResult, type LegacyIconName } from '
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
-import { LoansPage } from '../../loans/routes';
+import { CASHBACK_ROUTES } from '../../cashback/routes';
+import { LOAN_ROUTES } from '../../loans/routes';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { STAND_IN_ROUTES } from '../routes';
 import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
@@ -79,7 +80,7 @@ function OverflowContent({
         <OverflowEntry
           icon="payment"
           label={string('main_feature_button_loans_label')}
-          onPress={() => choose(LoansPage.routeName)}
+          onPress={() => choose(LOAN_ROUTES.loans)}
           trailing={
             <View style={styles.pill}>
               <Text style={styles.pillText}>{string('apply_now_label')}</Text>
@@ -128,7 +129,7 @@ export function MainFeatureCarousel() {
     items.push({
       icon: 'receipt',
       label: string('main_feature_button_cashback_label'),
-      onPress: () => pushRoute(STAND_IN_ROUTES.cashback),
+      onPress: () => pushRoute(CASHBACK_ROUTES.page),
     });
   }
   if (state.isOthersVisible) {

@@ -8,12 +8,11 @@ import { Text } from '@/ui/text';
 import type { Loan } from '@/wallet/api/loans/models';
 import { plural, string } from '@/wallet/texts';
 
-import { LoansPage } from '../../loans/routes';
+import { LOAN_ROUTES } from '../../loans/routes';
 import { EcommTopupAmountInputPage } from '../../topUps/routes';
 import { walletCardPaymentMethod } from '../../topUps/routes/EcommTopupParams';
 import { PadlockIcon, SnowflakeIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
-import { STAND_IN_ROUTES } from '../routes';
 
 /** "3 days" in the app language. */
 export function dayCount(days: number): string {
@@ -44,7 +43,7 @@ function ActiveLoan({ loan }: { readonly loan: Loan }) {
   });
   return (
     <View style={styles.loan}>
-      <Pressable style={styles.loanHead} onPress={() => pushRoute(LoansPage.routeName)}>
+      <Pressable style={styles.loanHead} onPress={() => pushRoute(LOAN_ROUTES.loans)}>
         <Text style={styles.white14}>{string('loan_active_loan_banner_title')}</Text>
         <LegacyIcon name="chevron-right" size={15} color="rgba(255,255,255,0.5)" />
       </Pressable>
@@ -103,7 +102,7 @@ export function CardPageInfoBanner() {
       return (
         <Pressable
           style={styles.offer}
-          onPress={() => pushRoute(STAND_IN_ROUTES.loanCalculation)}
+          onPress={() => pushRoute(LOAN_ROUTES.calculation)}
           accessibilityRole="button"
         >
           <Text style={styles.bold}>

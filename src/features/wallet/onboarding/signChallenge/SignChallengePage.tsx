@@ -16,6 +16,7 @@ import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { handlerNotImplemented, simaFlowTypeOf } from '../model';
 import { heldPin, releasePin } from '../pinHandOff';
 import { showCardRelinkedSuccessesDialog } from '../result/successDialogs';
+import { REPLACE_CARD_SUCCESS_ROUTE } from '../../card/routes';
 import { ONBOARDING_ROUTES } from '../routes';
 import { SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
@@ -71,7 +72,7 @@ export function SignChallengePage({
         navigation.dispatch(
           CommonActions.reset({
             index: 1,
-            routes: [{ name: MAIN_ROUTE }, { name: ONBOARDING_ROUTES.replaceCardSuccess }],
+            routes: [{ name: MAIN_ROUTE }, { name: REPLACE_CARD_SUCCESS_ROUTE }],
           }),
         );
       } else if (next.simaFlowType === 'relinking') {

@@ -18,7 +18,7 @@ export function EcommTopupAmountInputPage({ route }: Props) {
       <Text>Wallet top-up amount entry, not built yet.</Text>
       {params ? (
         <Text testID="EcommTopupAmountInputPage-params">
-          {`target: ${params.target.type}${params.target.loanId ? ` ${params.target.loanId}` : ''}, payment method: ${params.paymentMethod.id}`}
+          {`target: ${params.target.type}${params.target.loanId ? ` ${params.target.loanId}` : ''}, payment method: ${params.paymentMethod.id}${params.amount === undefined ? '' : `, amount: ${params.amount}`}`}
         </Text>
       ) : null}
     </View>

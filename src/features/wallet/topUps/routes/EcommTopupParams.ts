@@ -14,6 +14,7 @@ export type EcommTopupTarget = {
 
 export const PaymentMethodType = {
   myWalletCard: 'myWalletCard',
+  cashback: 'cashback',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type PaymentMethodType = (typeof PaymentMethodType)[keyof typeof PaymentMethodType];
@@ -42,8 +43,20 @@ export const walletCardPaymentMethod: PaymentMethod = {
   id: DEFAULT_WALLET_CARD_ID,
 };
 
+/** The id of the payment method that pays from the cashback balance. */
+export const CASHBACK_PAYMENT_METHOD_ID = 'cashback';
+
+/** The cashback balance as a payment method (a withdrawal to the wallet). */
+export const cashbackPaymentMethod: PaymentMethod = {
+  type: PaymentMethodType.cashback,
+  processorType: PaymentMethodProcessorType.unknown,
+  id: CASHBACK_PAYMENT_METHOD_ID,
+};
+
 /** The arguments of a wallet top-up. */
 export type EcommTopupParams = {
   readonly paymentMethod: PaymentMethod;
   readonly target: EcommTopupTarget;
+  /** What the amount field holds when the page opens, in minor units (AZN); empty without. */
+  readonly amount?: number;
 };

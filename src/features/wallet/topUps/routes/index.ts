@@ -1,5 +1,7 @@
 export { EcommTopupAmountInputPage } from './EcommTopupAmountInputPage';
 export {
+  CASHBACK_PAYMENT_METHOD_ID,
+  cashbackPaymentMethod,
   DEFAULT_WALLET_CARD_ID,
   EcommTopupTargetType,
   PaymentMethodProcessorType,

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import builtin from '../src/texts/builtinTable.json';
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+/** A text of the built-in table in the start language. */
+function az(key: keyof typeof builtin): string {
+  const record = builtin[key] as { az?: string; en?: string };
+  return record.az ?? record.en ?? key;
+}
+
+/** Signs the prepaid number in again after a reload (the sessions live in memory only). */
+async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
+  await page.evaluate(async (number) => {
+    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+      .__selvanikTest;
+    await hooks?.signIn(number);
+  }, PREPAID_MSISDN);
+}
+
+/** Signed in with the wallet opened by this browser's device key, on the home page. */
+async function signedInWithWallet(): Promise<Page> {
+  const customer = { fin: 'F234567', pass: 'P00001' };
+  walletOf(app.state, PREPAID_MSISDN).customer = customer;
+  const page = await openSignedIn(app);
+  await page.evaluate(
+    async ([fin, pass]) => {
+      const controls = (
+        globalThis as { __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>> }
+      ).__selvanikWallet;
+      if (!controls) throw new Error('the build has no wallet test controls');
+      await controls.resetWallet!();
+      await controls.openWalletWithDeviceKey!(fin, pass);
+    },
+    [customer.fin, customer.pass] as const,
+  );
+  await reloadSignedIn(page);
+  return page;
+}
+
+/** From home: the card page, then its cashback button. */
+async function openCashback(page: Page): Promise<void> {
+  const banner = page.getByTestId('wallet-banner');
+  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+  await banner.click();
+  await page.getByText(az('wallet_card_balance')).waitFor({ timeout: 20_000 });
+  await page.getByText(az('main_feature_button_cashback_label')).click();
+  await page.getByTestId('cashback-balance').getByText('45.05 ₼').waitFor({ timeout: 20_000 });
+}
+
+describe('wallet cashback', () => {
+  it('shows the balance, categories and rules, withdraws, and pages the history to a payment', async () => {
+    const page = await signedInWithWallet();
+    await openCashback(page);
+    await page.getByText(az('cashback_page_my_balance').toUpperCase()).waitFor();
+    await page.getByTestId('cashback-category-1').getByText('5%').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cashback-category-3').getByText('1.50%').waitFor();
+    await app.screenshot('cashback-info');
+
+    await page
+      .getByTestId('cashback-withdraw')
+      .getByText(az('cashback_page_withdraw_button'))
+      .click();
+    await page
+      .getByText('target: myWallet, payment method: cashback, amount: 4505')
+      .waitFor({ timeout: 20_000 });
+    await page.goBack();
+
+    await page.getByRole('button', { name: az('cashback_rules_body_title') }).click();
+    await page.getByText(az('cashback_rules_about_first_rule')).waitFor({ timeout: 20_000 });
+    await page.getByText(az('cashback_rules_about_faq'), { exact: true }).waitFor();
+    await app.screenshot('cashback-rules');
+    await page.getByText(az('cashback_rules_ok_button'), { exact: true }).click();
+    await page.getByTestId('cashback-balance').waitFor({ timeout: 20_000 });
+
+    // The history: three pages of ten, from page 1, across a year end.
+    await page.getByRole('tab', { name: az('cashback_page_total_earned') }).click();
+    await page.getByTestId('cashback-total').getByText('103.86 ₼').waitFor({ timeout: 20_000 });
+    const pages = await app.waitForRequests(
+      (r) => r.method === 'GET' && r.path === '/v1/loyalty/cashback/history',
+      3,
+    );
+    assert.deepEqual(
+      pages.map((r) => new URL(r.url, app.origin).searchParams.get('page')),
+      ['1', '2', '3'],
+    );
+    await page
+      .getByText(/^\S+, \d{1,2} \d{2} \d{4}$/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('cashback-history');
+    await page.getByText(az('cashback_history_item_title_fallback')).first().waitFor();
+
+    await page.getByText('Bravo').first().click();
+    await page
+      .getByText(az('cashback_history_details_expense_amount'))
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('cashback-details');
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('keeps a closed limit banner closed over a reload', async () => {
+    const page = await signedInWithWallet();
+    await openCashback(page);
+    const banner = page.getByTestId('cashback-limit-banner');
+    await banner.getByText(az('cashback_max_limit_banner_title')).waitFor({ timeout: 20_000 });
+    await banner.getByText(/100 ₼/).waitFor();
+    await page.getByTestId('cashback-limit-close').click();
+    await banner.waitFor({ state: 'detached' });
+
+    await reloadSignedIn(page);
+    await openCashback(page);
+    await page.getByTestId('cashback-category-1').waitFor({ timeout: 20_000 });
+    await app.settled(page);
+    assert.equal(await page.getByTestId('cashback-limit-banner').count(), 0);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+});

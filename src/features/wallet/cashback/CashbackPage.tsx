@@ -1,0 +1,193 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useBlocState } from '@/core/bloc';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import { string } from '@/wallet/texts';
+
+import { newBalanceCubit, newInfoCubit } from './cashbackDeps';
+import {
+  CashbackCategoriesList,
+  CashbackEarnedBanner,
+  CashbackMaxLimitBanner,
+  CashbackTransactionHistoryList,
+  PURPLE,
+} from './CashbackViews';
+import { CASHBACK_ROUTES } from './routes';
+import { cashbackWithdrawRoute } from './withdrawCashback';
+
+const BACKGROUND = '#250231';
+
+function useCubit<C extends { close(): void }>(make: () => C): C {
+  const [cubit] = useState(make);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+/** The cashback screen: the information page and the history page, side by side. */
+export function CashbackPage() {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // The history page is built when first shown and kept, so it loads its first page once.
+  const [historySeen, setHistorySeen] = useState(false);
+  if (index === 1 && !historySeen) setHistorySeen(true);
+  const pager = useRef<ScrollView>(null);
+  const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setIndex(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  const show = (i: number) => {
+    pager.current?.scrollTo({ x: i * width, animated: true });
+    setIndex(i);
+  };
+  const pages = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
+  return (
+    <DaboScaffold
+      appBarText={string('cashback_page_title')}
+      scrollable={false}
+      elevation={0}
+      backgroundColor={BACKGROUND}
+      actions={[
+        <Pressable
+          key="rules"
+          role="button"
+          aria-label={string('cashback_rules_body_title')}
+          onPress={() => pushRoute(CASHBACK_ROUTES.rules)}
+          testID="cashback-rules-button"
+        >
+          <MaterialCommunityIcons name="information-outline" size={24} color="#FFFFFF" />
+        </Pressable>,
+      ]}
+      body={
+        <View style={styles.grow}>
+          <View style={styles.dots} role="tablist">
+            {pages.map((key, i) => (
+              <Pressable
+                key={key}
+                role="tab"
+                aria-selected={index === i}
+                aria-label={string(key)}
+                onPress={() => show(i)}
+                style={[styles.dot, index !== i && styles.dimDot]}
+              />
+            ))}
+          </View>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onScrolled}
+            onScroll={onScrolled}
+            scrollEventThrottle={100}
+            style={styles.grow}
+          >
+            <View style={{ width }}>
+              <InfoTabPage />
+            </View>
+            <View style={{ width }}>{historySeen ? <HistoryTabPage /> : null}</View>
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+function InfoTabPage() {
+  const cubit = useCubit(newInfoCubit);
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.grow}>
+      <View style={styles.header}>
+        {state.kind !== 'success' ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <>
+            <Text style={styles.caption}>{string('cashback_page_my_balance').toUpperCase()}</Text>
+            <Text style={styles.balance} testID="cashback-balance">
+              {state.balance.balance.current.readableAmountWithCurrency}
+            </Text>
+            {state.canWithdraw ? (
+              <DaboButton
+                label={string('cashback_page_withdraw_button')}
+                mainAxisSize="min"
+                textColor={PURPLE}
+                borderColor={PURPLE}
+                onTap={() => {
+                  const route = cashbackWithdrawRoute(state.balance.balance.current);
+                  pushRoute(route.name, route.params);
+                }}
+                testID="cashback-withdraw"
+              />
+            ) : null}
+          </>
+        )}
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <CashbackEarnedBanner
+          monthly={
+            state.kind === 'success'
+              ? state.balance.balance.monthly.readableAmountWithCurrency
+              : undefined
+          }
+        />
+        <CashbackMaxLimitBanner />
+        <View style={styles.gap} />
+        <CashbackCategoriesList />
+      </ScrollView>
+    </View>
+  );
+}
+
+function HistoryTabPage() {
+  const cubit = useCubit(newBalanceCubit);
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.grow}>
+      <View style={styles.header}>
+        {state.kind !== 'success' ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <>
+            <Text style={styles.caption}>{string('cashback_page_total_earned').toUpperCase()}</Text>
+            <Text style={styles.balance} testID="cashback-total">
+              {state.data.balance.total.readableAmountWithCurrency}
+            </Text>
+          </>
+        )}
+      </View>
+      <ScrollView style={styles.panel}>
+        <CashbackTransactionHistoryList />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  dimDot: { opacity: 0.4 },
+  header: { minHeight: 160, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  caption: { fontSize: 12, color: '#C9B6DB' },
+  balance: { fontSize: 32, fontWeight: '900', color: '#FFFFFF' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  panelContent: { padding: 20 },
+  gap: { height: 12 },
+});

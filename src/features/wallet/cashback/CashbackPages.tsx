@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
+import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
+import { launchInBrowser } from '@/wallet/util/browser';
+import { DateWithTimeFormatter } from '@/wallet/util/dates';
+
+import { appLang } from './cashbackDeps';
+import { categoryTitleOf, merchantOf, PURPLE } from './CashbackViews';
+
+type DetailsProps = {
+  readonly route: {
+    readonly params?: { item?: CashbackHistoryItem; category?: CashbackCategory };
+  };
+};
+
+/** One payment that earned cashback: where, what kind, when, the cashback and the amount. */
+export function CashbackHistoryDetailsPage({ route }: DetailsProps) {
+  const navigation = useNavigation();
+  const item = route.params?.item;
+  if (!item) return null;
+  const category = route.params?.category;
+  const when = item.dateTime ? DateWithTimeFormatter.format(item.dateTime, appLang()) : '';
+  return (
+    <View style={styles.page} testID="CashbackHistoryDetailsPage">
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          aria-label={string('accessibility-back')}
+          onPress={() => navigation.goBack()}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.merchant}>{merchantOf(item)}</Text>
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{categoryTitleOf(category)}</Text>
+        </View>
+        <Text style={styles.grey}>{when}</Text>
+        <View style={styles.box}>
+          <Text style={styles.grey}>
+            {F.cashback_history_details_cashback_percentage(category?.percentage ?? '')}
+          </Text>
+          <Text style={styles.big}>{item.cashback.amount.readableAmountWithCurrency}</Text>
+        </View>
+        <View style={[styles.box, styles.row]}>
+          <Text style={styles.text}>{string('cashback_history_details_expense_amount')}</Text>
+          <Text style={styles.bold}>{`-${item.amount.readableAmountWithCurrency}`}</Text>
+        </View>
+        <View style={[styles.box, styles.row]}>
+          <Text style={styles.text}>
+            {`${string('from_label')}: Orvanta card *${item.card ?? ''}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const RULES = [
+  'cashback_rules_about_first_rule',
+  'cashback_rules_about_second_rule',
+  'cashback_rules_about_third_rule',
+  'cashback_rules_about_fourth_rule',
+  'cashback_rules_about_fifth_rule',
+] as const;
+
+/** The more-info line cut around each "#replace", which stands for the FAQ link. */
+export function faqParts(text: string): { readonly link: boolean; readonly text: string }[] {
+  return text
+    .split(/(?=#replace)|(?<=#replace)/)
+    .filter((part) => part !== '')
+    .map((part) => ({ link: part === '#replace', text: part }));
+}
+
+/** How cashback works, with a link to the FAQ. */
+export function CashbackRulesPage() {
+  const navigation = useNavigation();
+  return (
+    <DaboScaffold
+      scrollable={false}
+      elevation={0}
+      backgroundColor="#F1F1F1"
+      body={
+        <View style={styles.grow}>
+          <ScrollView bounces={false} style={styles.grow}>
+            <View style={styles.rulesHeader}>
+              <Text style={styles.rulesHeadline}>{string('cashback_rules_header_title')}</Text>
+            </View>
+            <View style={styles.rulesBody}>
+              <Text role="heading" style={styles.rulesTitle}>
+                {string('cashback_rules_body_title')}
+              </Text>
+              {RULES.map((key) => (
+                <View key={key} style={styles.rule}>
+                  <View style={styles.ruleDot} />
+                  <Text style={[styles.text, styles.grow]}>{string(key)}</Text>
+                </View>
+              ))}
+              <Text style={[styles.text, styles.faq]}>
+                {faqParts(string('cashback_rules_about_more_info')).map((part, i) =>
+                  part.link ? (
+                    <Text
+                      key={i}
+                      role="link"
+                      style={styles.faqLink}
+                      onPress={() =>
+                        void launchInBrowser(string('cashback_rules_about_faq_url')).catch(
+                          () => undefined,
+                        )
+                      }
+                    >
+                      {string('cashback_rules_about_faq')}
+                    </Text>
+                  ) : (
+                    part.text
+                  ),
+                )}
+              </Text>
+            </View>
+          </ScrollView>
+          <View style={styles.rulesBottom}>
+            <DaboButton
+              label={string('cashback_rules_ok_button')}
+              expanded
+              textColor={PURPLE}
+              borderColor={PURPLE}
+              onTap={() => navigation.goBack()}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#F8F8FB' },
+  bar: { height: 56, backgroundColor: '#250231', justifyContent: 'center', paddingHorizontal: 16 },
+  column: { paddingVertical: 32, gap: 12 },
+  merchant: { fontSize: 16, fontWeight: '700', color: '#222222', textAlign: 'center' },
+  tag: {
+    alignSelf: 'center',
+    backgroundColor: '#E8EEA6',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  tagText: { fontSize: 12, color: '#7C8800' },
+  grey: { fontSize: 12, color: '#9E9E9E', textAlign: 'center' },
+  box: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  big: { fontSize: 32, fontWeight: '900', color: '#222222', textAlign: 'center' },
+  text: { fontSize: 14, color: '#222222' },
+  bold: { fontSize: 14, fontWeight: '700', color: '#222222' },
+  rulesHeader: { backgroundColor: '#250231', paddingLeft: 20, paddingTop: 38, paddingBottom: 32 },
+  rulesHeadline: { fontSize: 24, fontWeight: '700', color: '#FFFFFF', marginTop: 16 },
+  rulesBody: { padding: 20, gap: 12 },
+  rulesTitle: { fontSize: 24, fontWeight: '700', color: '#222222' },
+  rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  ruleDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: PURPLE, marginTop: 6 },
+  faq: { paddingLeft: 16, marginBottom: 30 },
+  faqLink: { fontWeight: '700', color: '#5688F7' },
+  rulesBottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,264 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { Text } from '@/ui/text';
+import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
+import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
+import { StandaloneMonthFormatter } from '@/wallet/util/dates';
+
+import { EmptyStateWidget } from '../shared/states/StateViews';
+import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
+import type { CashbackHistoryListItem } from './cashbackHolders';
+import { CASHBACK_ROUTES } from './routes';
+
+export const PURPLE = '#5C2483';
+const DARK = '#222222';
+const GREY = '#9E9E9E';
+
+/** One cubit per view, closed with it. */
+function useCubit<C extends { close(): void }>(make: () => C): C {
+  const [cubit] = useState(make);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+/** The "earned this month" box: the month of the device's date and the monthly cashback. */
+export function CashbackEarnedBanner({ monthly }: { readonly monthly?: string }) {
+  return (
+    <View style={styles.earned}>
+      <MaterialCommunityIcons name="gift-outline" size={40} color="#FFFFFF" />
+      <View style={styles.grow}>
+        {monthly === undefined ? (
+          <View style={styles.skeleton} />
+        ) : (
+          <>
+            <Text style={styles.earnedTitle}>
+              {F.cashback_categories_month_earned(
+                StandaloneMonthFormatter.formatMonth(new Date(), appLang()),
+              )}
+            </Text>
+            <Text style={styles.earnedAmount}>{monthly}</Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The "limit reached" banner, with its close button. */
+export function CashbackMaxLimitBanner() {
+  const cubit = useCubit(newBannerCubit);
+  useEffect(() => {
+    void cubit.init();
+  }, [cubit]);
+  const state = useBlocState(cubit);
+  if (!state.isVisible || !state.limit) return null;
+  const { limit } = state;
+  return (
+    <View style={styles.limit} testID="cashback-limit-banner">
+      <View style={styles.limitHead}>
+        <MaterialCommunityIcons name="flash" size={24} color={PURPLE} />
+        <Text style={[styles.bold, styles.grow]}>{string('cashback_max_limit_banner_title')}</Text>
+        <View style={styles.closeSpace} />
+      </View>
+      <Text style={styles.body}>
+        {F.cashback_max_limit_banner_description(
+          String(limit.advancedAmount),
+          limit.advancedPercentage,
+          limit.regularPercentage,
+        )}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label={string('cancel_button_dialog')}
+        style={styles.close}
+        onPress={() => void cubit.closeBanner()}
+        testID="cashback-limit-close"
+      >
+        <MaterialCommunityIcons name="close" size={24} color={GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The categories and their rates; four placeholders while they load or when they failed. */
+export function CashbackCategoriesList() {
+  const cubit = useCubit(newCategoriesCubit);
+  const state = useBlocState(cubit);
+  if (state.kind !== 'success') {
+    return (
+      <View testID="cashback-categories-loading">
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={styles.tile}>
+            <View style={[styles.circle, styles.placeholder]} />
+            <View style={[styles.grow, styles.skeleton]} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View>
+      {state.data.map((c) => (
+        <CashbackCategoryTile key={c.categoryId} category={c} />
+      ))}
+    </View>
+  );
+}
+
+function CategoryIcon({ url, size }: { readonly url?: string; readonly size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) {
+    return <MaterialCommunityIcons name="shape-outline" size={size} color={PURPLE} />;
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      style={{ width: size, height: size }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function CashbackCategoryTile({ category }: { readonly category: CashbackCategory }) {
+  const raised = category.isIncreasedCashback;
+  return (
+    <View style={styles.tile} testID={`cashback-category-${category.categoryId}`}>
+      <View style={styles.circle}>
+        <CategoryIcon url={category.iconUrl} size={24} />
+      </View>
+      <Text style={[styles.body, styles.grow]}>{category.title}</Text>
+      <View style={[styles.chip, { backgroundColor: raised ? '#DED3E6' : '#CCEFF8' }]}>
+        <Text style={[styles.chipText, { color: raised ? PURPLE : '#00B0DB' }]}>
+          {`${category.percentage}%`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const merchantOf = (item: CashbackHistoryItem) =>
+  item.counterparty.merchant ?? string('cashback_history_item_title_fallback');
+export const categoryTitleOf = (category: CashbackCategory | undefined) =>
+  category?.title ?? string('cashback_history_item_description_fallback');
+export const iconOf = (item: CashbackHistoryItem, category: CashbackCategory | undefined) =>
+  item.iconUrl ?? (category?.iconUrl || undefined);
+
+/** The paged payments that earned cashback, under their day headers. */
+export function CashbackTransactionHistoryList() {
+  const cubit = useCubit(newHistoryCubit);
+  const state = useBlocState(cubit);
+  if (state.kind === 'loading') {
+    return <ActivityIndicator color={PURPLE} style={styles.spinner} />;
+  }
+  if (state.items.length === 0) {
+    return <EmptyStateWidget message={string('cashback_history_empty_state')} />;
+  }
+  return (
+    <View style={styles.history}>
+      {state.items.map((row, i) => (
+        <HistoryRow key={rowKey(row, i)} row={row} />
+      ))}
+      {state.canLoadMore ? <LoadMore onShown={() => void cubit.onLoadMore()} /> : null}
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+const rowKey = (row: CashbackHistoryListItem, i: number) =>
+  row.kind === 'header' ? `h${i}${row.label}` : `t${row.item.id ?? i}`;
+
+function LoadMore({ onShown }: { readonly onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return <ActivityIndicator color={PURPLE} style={styles.spinner} testID="cashback-load-more" />;
+}
+
+function HistoryRow({ row }: { readonly row: CashbackHistoryListItem }) {
+  if (row.kind === 'header') return <Text style={styles.header}>{row.label}</Text>;
+  const { item, category } = row;
+  return (
+    <Pressable
+      role="button"
+      style={styles.row}
+      onPress={() => pushRoute(CASHBACK_ROUTES.details, { item, category })}
+    >
+      <View style={styles.circle}>
+        <CategoryIcon url={iconOf(item, category)} size={24} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.bold} numberOfLines={1}>
+          {merchantOf(item)}
+        </Text>
+        <Text style={styles.small}>{categoryTitleOf(category)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.rowAmount}>{item.cashback.amount.readableAmountWithCurrency}</Text>
+        <Text style={styles.small}>{`-${item.amount.readableAmountWithCurrency}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  earned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    backgroundColor: '#6A4BB5',
+  },
+  earnedTitle: { fontSize: 12, color: '#E8E0F5' },
+  earnedAmount: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
+  skeleton: { height: 14, borderRadius: 7, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  limit: {
+    marginTop: 12,
+    backgroundColor: '#F8F8FB',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    gap: 4,
+  },
+  limitHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  closeSpace: { width: 40 },
+  close: { position: 'absolute', top: 4, right: 4, padding: 8 },
+  bold: { fontSize: 14, fontWeight: '700', color: DARK },
+  body: { fontSize: 14, color: DARK },
+  small: { fontSize: 12, color: GREY },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#F8F8FB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { backgroundColor: '#E0E0E0' },
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '700' },
+  spinner: { marginVertical: 16 },
+  history: { backgroundColor: '#FFFFFF' },
+  bottomSpace: { height: 30 },
+  header: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: DARK,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  right: { alignItems: 'flex-end' },
+  rowAmount: { fontSize: 16, color: DARK },
+});

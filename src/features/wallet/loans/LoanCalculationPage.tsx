@@ -1,0 +1,215 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState, useObservable } from '@/core/bloc';
+import { pushPageForResult, replacePage } from '@/features/shared/pages/pageArgs';
+import {
+  VERIFICATION_ROUTE,
+  type VerificationArgs,
+} from '@/features/shared/otp/VerificationScreen';
+import { DaboButton, DaboScaffold, showModal, Status } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
+import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
+
+import { FinPopupDialog } from '../shared/states/FinDialogs';
+import { ErrorStateWidget } from '../shared/states/StateViews';
+import { LoanAmountWidget } from './LoanAmountWidget';
+import {
+  hasFixedAmount,
+  LOAN_DURATION_DAYS,
+  LoanCalculationCubit,
+  OVERDUE_FEE,
+  type CalculatedState,
+  type LoanCalculationState,
+} from './LoanCalculationCubit';
+import {
+  LoanCalculationVerificationBloc,
+  type LoanOtpResult,
+} from './LoanCalculationVerificationBloc';
+import { loanApplicationDeps, loanCalculationDeps, targetMsisdn } from './loanDeps';
+import { LOAN_ROUTES } from './routes';
+
+const VIOLET = '#7C6EB0';
+
+/** Where an application that was sent ends: its result page in place of the calculator. */
+export function showLoanResult(result: LoanOtpResult, amountMinor: number): void {
+  if (result.isSuccess) replacePage(LOAN_ROUTES.success, { amount: amountMinor });
+  else if (result.isPending && result.check) {
+    replacePage(LOAN_ROUTES.pending, { amount: amountMinor, check: result.check });
+  } else replacePage(LOAN_ROUTES.failure, {});
+}
+
+/** The loan calculator: the amount, its price and due date, the terms, and Continue. */
+export function LoanCalculationPage() {
+  const [cubit] = useState(() => new LoanCalculationCubit(loanCalculationDeps()));
+  useEffect(() => {
+    cubit.init();
+    return () => cubit.close();
+  }, [cubit]);
+  const state = useBlocState(cubit);
+  const view = useObservable<LoanCalculationState>(cubit.shown, cubit.state);
+
+  useEffect(() => {
+    if (state.kind === 'otpRequest') {
+      const { amount, terms } = state;
+      const bloc = new LoanCalculationVerificationBloc(loanApplicationDeps(), amount, terms);
+      const args: VerificationArgs = { msisdn: targetMsisdn(), bloc, requestCodeOnOpen: true };
+      void pushPageForResult<LoanOtpResult>(VERIFICATION_ROUTE, args).then((result) => {
+        if (result === null) cubit.onAmountChanged(amount);
+        else showLoanResult(result, amount.amount);
+      });
+    } else if (state.kind === 'calculated' && state.hasTermsOfUseError) {
+      showSomethingWentWrongSnackbar();
+    }
+  }, [state, cubit]);
+
+  let body;
+  if (view.kind === 'calculated') body = <Calculated state={view} cubit={cubit} />;
+  else if (view.kind === 'initializingError') {
+    body = (
+      <ErrorStateWidget
+        message={string('something_went_wrong_error')}
+        onRetry={() => cubit.onReset()}
+      />
+    );
+  } else body = <ActivityIndicator style={styles.grow} color={VIOLET} />;
+  return (
+    <DaboScaffold
+      appBarText={string('loan_calculation_page_title')}
+      scrollable={false}
+      backgroundColor="#F1F1F1"
+      body={body}
+    />
+  );
+}
+
+function Calculated({
+  state,
+  cubit,
+}: {
+  readonly state: CalculatedState;
+  readonly cubit: LoanCalculationCubit;
+}) {
+  const ready = state.isTermsOfUseChecked && !state.isRecalculation && !state.isApplyProcessing;
+  let status: Status = Status.OK;
+  if (state.isApplyProcessing) status = Status.LOADING;
+  else if (!state.isTermsOfUseChecked || state.isRecalculation) status = Status.DISABLED;
+  const showTotalDialog = () =>
+    void showModal<void>((close) => (
+      <FinPopupDialog
+        title={string('loan_calculation_total_to_return_label')}
+        description={F.loan_calculation_total_to_return_dialog_description(state.feePercentage)}
+        close={() => close()}
+      />
+    ));
+  return (
+    <View style={[styles.grow, styles.inset]}>
+      {hasFixedAmount(state) ? (
+        <View style={styles.card} testID="loan-amount-fixed">
+          <View style={styles.row}>
+            <Text style={styles.text}>{string('loan_calculation_amount_label')}</Text>
+            <Text style={styles.big}>{state.maxAmount.readableAmountWithCurrencyShort}</Text>
+          </View>
+        </View>
+      ) : (
+        <LoanAmountWidget
+          minAmount={state.minAmount}
+          maxAmount={state.maxAmount}
+          onChanged={(amount) => cubit.onAmountChanged(amount)}
+        />
+      )}
+      <View style={styles.progressSlot}>
+        {state.isRecalculation ? (
+          <View style={styles.progress} testID="loan-recalculating" />
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.text}>{string('loan_calculation_duration_label')}</Text>
+          <Text style={styles.bold}>{F.plural_cardinal_days(LOAN_DURATION_DAYS)}</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.text}>{string('loan_calculation_due_date_label')}</Text>
+          <Text style={styles.bold}>{state.dueDate}</Text>
+        </View>
+        <Text style={styles.hint}>
+          {F.loan_calculation_due_date_hint(OVERDUE_FEE.readableAmountWithCurrencyShort)}
+        </Text>
+      </View>
+      <View style={[styles.card, styles.total]}>
+        <Pressable
+          role="button"
+          aria-label={string('loan_calculation_total_to_return_label')}
+          onPress={showTotalDialog}
+        >
+          <MaterialCommunityIcons name="information-outline" size={24} color="#5688F7" />
+        </Pressable>
+        <View style={styles.grow}>
+          <View style={styles.row}>
+            <Text style={styles.bold}>{string('loan_calculation_total_to_return_label')}</Text>
+            <Text style={styles.bold} testID="loan-total">
+              {state.totalAmount.readableAmountWithCurrencyShort}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.hint}>{F.loan_calculation_fees_hint(state.feePercentage)}</Text>
+            <Text style={styles.hint}>{state.feeAmount.readableAmountWithCurrencyShort}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.grow} />
+      <View style={styles.terms}>
+        <Pressable
+          role="checkbox"
+          aria-checked={state.isTermsOfUseChecked}
+          disabled={state.isApplyProcessing}
+          onPress={() => cubit.onCheckTermsOfUse(!state.isTermsOfUseChecked)}
+          testID="loan-terms-box"
+        >
+          <MaterialCommunityIcons
+            name={state.isTermsOfUseChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={VIOLET}
+          />
+        </Pressable>
+        <Text style={[styles.text, styles.grow]}>
+          {string('loan_calculation_terms_of_use_prefix')}
+          <Text role="link" style={styles.link} onPress={() => void cubit.getTermsOfUses()}>
+            {string('loan_calculation_terms_of_use')}
+          </Text>
+        </Text>
+      </View>
+      <DaboButton
+        label={string('loan_calculation_page_button')}
+        filled={ready}
+        backgroundColor={ready ? VIOLET : '#D8D8D8'}
+        textColor="#FFFFFF"
+        bordered={false}
+        expanded
+        status={status}
+        onTap={() => void cubit.onApplyForLoan()}
+        testID="loan-continue"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  inset: { padding: 20, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  text: { fontSize: 14, color: '#222222' },
+  bold: { fontSize: 14, fontWeight: '700', color: '#222222' },
+  big: { fontSize: 24, fontWeight: '700', color: '#222222' },
+  hint: { fontSize: 12, color: '#9E9E9E' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  progressSlot: { height: 4 },
+  progress: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
+  total: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  link: { color: VIOLET, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,269 @@
+import { BehaviorSubject, of } from 'rxjs';
+
+import { Resources, type Resource } from '@/backend/cache';
+import { InvalidOtpException, LoanAmountNotEligibleException } from '@/wallet/api/exceptions';
+import {
+  Loan,
+  LoanAmountInfo,
+  LoanCalculationInfo,
+  LoanDetails,
+  LoanEligibilityInfo,
+} from '@/wallet/api/loans/models';
+import { PageableData } from '@/wallet/data/cache/PageableData';
+import { Money } from '@/wallet/data/money';
+
+import {
+  CALCULATION_DELAY_MS,
+  hasFixedAmount,
+  LoanCalculationCubit,
+  type LoanCalculationDeps,
+} from './LoanCalculationCubit';
+import { LoanCalculationVerificationBloc } from './LoanCalculationVerificationBloc';
+import { LoanDetailsCubit } from './LoanDetailsCubit';
+import { LoansCubit, loansLayout, type LoanSources } from './LoansCubit';
+
+const azn = Money.azn;
+const offer = (eligible: boolean, min = 1000, max = 50000) =>
+  new LoanEligibilityInfo(eligible, new LoanAmountInfo(azn(max), azn(min)));
+
+describe('LoansCubit', () => {
+  function sources(
+    active: Resource<Loan[]>,
+    eligibility: Resource<LoanEligibilityInfo>,
+  ): LoanSources & { active: BehaviorSubject<Resource<Loan[]>> } {
+    const activeSubject = new BehaviorSubject(active);
+    const eligibilitySubject = new BehaviorSubject(eligibility);
+    return {
+      active: activeSubject,
+      activeLoans: () => activeSubject,
+      closedLoans: () => of(Resources.success(PageableData.empty<Loan>())),
+      eligibility: () => eligibilitySubject,
+      loadNextClosedPage: jest.fn(async () => undefined),
+      invalidateClosed: jest.fn(async () => undefined),
+      reload: jest.fn(async () => {
+        activeSubject.next(Resources.success([]));
+        eligibilitySubject.next(Resources.success(offer(true)));
+      }),
+    };
+  }
+
+  const pending = new Loan('L1', azn(5500), '2026-04-01', 'pending');
+  it.each([
+    ['the active list', [pending], offer(false), 'active'],
+    ['the offer', [], offer(true), 'offer'],
+    ['the refusal with its Borrow button, not a spinner', [], offer(false), 'refused'],
+  ] as const)('shows %s', (_, loans, eligibility, layout) => {
+    const cubit = new LoansCubit(
+      sources(Resources.success([...loans]), Resources.success(eligibility)),
+    );
+    cubit.init();
+    expect(loansLayout(cubit.state)).toBe(layout);
+    expect(cubit.isEligibleForNewLoan).toBe(eligibility.eligibility);
+  });
+
+  it('offers a retry after a failed first load, and the retry loads again', async () => {
+    const s = sources(Resources.error('down', new Error('down')), Resources.loading());
+    const cubit = new LoansCubit(s);
+    cubit.init();
+    expect(cubit.state.kind).toBe('failed');
+    await cubit.onRetry();
+    expect(loansLayout(cubit.state)).toBe('offer');
+  });
+
+  it('lists a granted loan once the active loans reload', () => {
+    const s = sources(Resources.success([]), Resources.success(offer(true)));
+    const cubit = new LoansCubit(s);
+    cubit.init();
+    s.active.next(Resources.loading([]));
+    s.active.next(Resources.success([pending]));
+    expect(loansLayout(cubit.state)).toBe('active');
+  });
+});
+
+describe('LoanCalculationCubit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const priced = (amount: Money) =>
+    new LoanCalculationInfo(amount, amount.plus(amount.percentage(10)), '2026-04-14', {
+      amount: amount.percentage(10),
+      percentage: 10,
+    });
+
+  function calculator(
+    eligibility = offer(true),
+    calculate = jest.fn(async (a: Money) => priced(a)),
+  ) {
+    const deps: LoanCalculationDeps = {
+      eligibility: () =>
+        of(Resources.loading<LoanEligibilityInfo>(), Resources.success(eligibility)),
+      calculate,
+      termsOfUse: jest.fn(async () => ({ version: 'v3', url: 'https://example.test/LOAN.pdf' })),
+      openUrl: jest.fn(async () => undefined),
+      lang: () => 'en',
+    };
+    const cubit = new LoanCalculationCubit(deps);
+    cubit.init();
+    return { cubit, deps, calculate };
+  }
+
+  const settle = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('prices the maximum 300 ms after the offer arrives, once', async () => {
+    const { cubit, calculate } = calculator();
+    await settle(CALCULATION_DELAY_MS - 1);
+    expect(calculate).not.toHaveBeenCalled();
+    await settle(1);
+    expect(calculate.mock.calls.map(([a]) => a.amount)).toEqual([50000]);
+    expect(cubit.state).toMatchObject({ kind: 'calculated', dueDate: '14 Apr' });
+  });
+
+  it('sends only the newest amount of a drag, and ignores a late reply for an older one', async () => {
+    const replies = new Map<number, (info: LoanCalculationInfo) => void>();
+    const calculate = jest.fn(
+      (a: Money) => new Promise<LoanCalculationInfo>((r) => replies.set(a.amount, r)),
+    );
+    const { cubit } = calculator(offer(true), calculate);
+    await settle(CALCULATION_DELAY_MS);
+    replies.get(50000)!(priced(azn(50000)));
+    await settle(0);
+    cubit.onAmountChanged(azn(2000));
+    await settle(100);
+    cubit.onAmountChanged(azn(3000));
+    await settle(CALCULATION_DELAY_MS);
+    expect(cubit.state).toMatchObject({ kind: 'calculated', isRecalculation: true });
+    cubit.onAmountChanged(azn(4000));
+    await settle(CALCULATION_DELAY_MS);
+    replies.get(3000)!(priced(azn(3000)));
+    replies.get(4000)!(priced(azn(4000)));
+    await settle(0);
+    expect(calculate.mock.calls.map(([a]) => a.amount)).toEqual([50000, 3000, 4000]);
+    expect(cubit.state).toMatchObject({ kind: 'calculated', isRecalculation: false });
+    expect(cubit.state.kind === 'calculated' && cubit.state.amount.amount).toBe(4000);
+  });
+
+  it('asks for the code only with the box ticked, once, fetching the terms once', async () => {
+    const { cubit, deps } = calculator();
+    await settle(CALCULATION_DELAY_MS);
+    await cubit.onApplyForLoan();
+    expect(cubit.state.kind).toBe('calculated');
+    cubit.onCheckTermsOfUse(true);
+    const first = cubit.onApplyForLoan();
+    const second = cubit.onApplyForLoan();
+    await Promise.all([first, second]);
+    expect(cubit.state).toMatchObject({ kind: 'otpRequest' });
+    await cubit.getTermsOfUses();
+    expect(deps.termsOfUse).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks bounds that leave one amount as fixed', async () => {
+    const { cubit } = calculator(offer(true, 5000, 5000));
+    await settle(CALCULATION_DELAY_MS);
+    expect(cubit.state.kind === 'calculated' && hasFixedAmount(cubit.state)).toBe(true);
+  });
+});
+
+describe('LoanCalculationVerificationBloc', () => {
+  const terms = { version: 'v3', url: 'u' };
+  const lost = () => Object.assign(new Error('Network Error'), { isAxiosError: true });
+
+  function bloc(apply: () => Promise<void>, loanIds: (() => Promise<string[]>)[] = []) {
+    const activeLoanIds = jest.fn(async () => (loanIds.shift() ?? (async () => []))());
+    const applyForLoan = jest.fn(apply);
+    const b = new LoanCalculationVerificationBloc(
+      { requestOtp: jest.fn(async () => undefined), applyForLoan, activeLoanIds },
+      azn(25000),
+      terms,
+    );
+    return { b, applyForLoan };
+  }
+
+  it('sends one application for two confirm taps, and none after it was granted', async () => {
+    let grant!: () => void;
+    const { b, applyForLoan } = bloc(() => new Promise<void>((r) => (grant = r)));
+    const first = b.verifyOneTimePassword('', '111111');
+    const second = b.verifyOneTimePassword('', '111111');
+    await new Promise((r) => setTimeout(r, 0));
+    grant();
+    expect(await first).toEqual({ isError: false, data: { isSuccess: true } });
+    expect(await second).toEqual(await first);
+    await b.verifyOneTimePassword('', '111111');
+    expect(applyForLoan).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen open on a wrong code, and lets another code go', async () => {
+    const answers = [Promise.reject(new InvalidOtpException()), Promise.resolve()];
+    const { b, applyForLoan } = bloc(() => answers.shift()!);
+    expect(await b.verifyOneTimePassword('', '000000')).toMatchObject({ isError: true });
+    expect(await b.verifyOneTimePassword('', '123456')).toMatchObject({
+      data: { isSuccess: true },
+    });
+    expect(applyForLoan).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal ends on the error page', new LoanAmountNotEligibleException(), [], false],
+    ['a lost answer with a new loan listed is granted', lost(), [[], ['L1']], true],
+    ['a lost answer with no new loan listed was not done', lost(), [['L1'], ['L1']], false],
+  ] as const)('%s', async (_, error, lists, granted) => {
+    const { b } = bloc(
+      () => Promise.reject(error),
+      lists.map((ids) => async () => [...ids]),
+    );
+    const result = await b.verifyOneTimePassword('', '123456');
+    expect(result).toEqual({ isError: false, data: { isSuccess: granted } });
+  });
+
+  it('says neither done nor failed when the read-back fails, and checks again', async () => {
+    const down = async (): Promise<string[]> => {
+      throw lost();
+    };
+    const { b } = bloc(() => Promise.reject(lost()), [async () => [], down, async () => ['L9']]);
+    const result = (await b.verifyOneTimePassword('', '123456')).data!;
+    expect(result).toMatchObject({ isSuccess: false, isPending: true });
+    expect(await result.check!()).toEqual({ isSuccess: true });
+  });
+});
+
+describe('LoanDetailsCubit', () => {
+  const details = (debt: number) =>
+    LoanDetails.fromJson({
+      id: 'L7',
+      status: 'pending',
+      'current-debt': debt,
+      amount: 10000,
+      commission: { amount: 1000, percentage: 10, 'overdue-fee': [] },
+      'terms-conditions': { version: 'v3', url: 'u' },
+    });
+
+  it('shows held details at once, then the fresh ones, and keeps them after a failed reload', () => {
+    const subject = new BehaviorSubject<Resource<LoanDetails>>(Resources.loading(details(11000)));
+    const source = jest.fn(() => subject);
+    const cubit = new LoanDetailsCubit(source);
+    cubit.init('L7');
+    expect(source).toHaveBeenCalledWith('L7', true);
+    expect(cubit.state).toMatchObject({ kind: 'success' });
+    subject.next(Resources.success(details(5000)));
+    subject.next(Resources.error('down', new Error('down'), { data: details(5000) }));
+    expect(cubit.state.kind === 'success' && cubit.state.loanDetails.currentDebt.amount).toBe(5000);
+  });
+
+  it('fails without held details, and the retry subscribes again', () => {
+    const failed = new BehaviorSubject<Resource<LoanDetails>>(
+      Resources.error('down', new Error('down')),
+    );
+    const source = jest
+      .fn()
+      .mockReturnValueOnce(failed)
+      .mockReturnValueOnce(of(Resources.loading<LoanDetails>(), Resources.success(details(100))));
+    const cubit = new LoanDetailsCubit(source);
+    cubit.init('L7');
+    expect(cubit.state.kind).toBe('failure');
+    cubit.onReset('L7');
+    expect(source).toHaveBeenCalledTimes(2);
+    expect(cubit.state.kind).toBe('success');
+    expect(failed.observed).toBe(false);
+  });
+});
