@@ -1,0 +1,320 @@
+import {
+  combineLatest,
+  debounce,
+  filter,
+  from,
+  map,
+  of,
+  Subject,
+  switchMap,
+  timer,
+  type Subscription,
+} from 'rxjs';
+
+import type { CheckResult, UnknownCause } from '@/backend/api/actionOutcome';
+import { Cubit } from '@/core/bloc';
+import { Logger } from '@/core/log';
+import { outcomeRule } from '@/features/shared/outcome/rule';
+import { OtpRequiredException } from '@/wallet/api/exceptions';
+import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
+import { LimitRule, type PaymentVerificationResult } from '@/wallet/api/transfers/verification';
+import type { WalletCard } from '@/wallet/api/wallet/models';
+import { Money, MoneyParser } from '@/wallet/data/money';
+import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository';
+import type { PaymentRecipient } from '@/wallet/data/recipients';
+import type { PaymentService } from '@/wallet/services/payment';
+
+import { paymentFailCauseOf } from '../result/TransferPaymentResult';
+import { AmountInputState } from './AmountInputState';
+import { newPaymentIn, paymentOutcomeOf } from './transferOutcome';
+
+const log = new Logger('AmountInputCubit');
+
+/** The pause in typing after which an amount is tested with the back end. */
+export const VERIFY_DEBOUNCE_MS = 500;
+
+/** The outcome of one amount test. */
+export type VerificationResult = {
+  readonly money: Money;
+  readonly isError: boolean;
+  readonly fee: number;
+  readonly otpRequired: boolean;
+  readonly notEnoughFunds: boolean;
+  readonly minAmount?: Money;
+  readonly maxAmount?: Money;
+  readonly dailyCountLimit?: number;
+};
+
+type LocalResult = { readonly money: Money; readonly notEnoughFunds: boolean };
+
+const passed = (money: Money, notEnoughFunds = false): VerificationResult => ({
+  money,
+  isError: false,
+  fee: 0,
+  otpRequired: false,
+  notEnoughFunds,
+});
+
+/**
+ * Reads a validation reply: the failed per-transaction maximum and minimum and the daily count,
+ * a later rule of the same kind replacing an earlier one; the annual rule and unknown rules are
+ * left to the payment itself.
+ */
+export function verificationResultFrom(
+  money: Money,
+  reply: PaymentVerificationResult,
+): VerificationResult {
+  let minAmount: Money | undefined;
+  let maxAmount: Money | undefined;
+  let dailyCountLimit: number | undefined;
+  for (const rule of reply.rules) {
+    if (!(rule instanceof LimitRule)) continue;
+    const amount = rule.amount ?? 0;
+    if (rule.scope === 'transaction') {
+      if (rule.type === 'max') maxAmount = new Money(amount, money.currency);
+      else minAmount = new Money(amount, money.currency);
+    } else if (rule.scope === 'daily') {
+      dailyCountLimit = amount;
+    }
+  }
+  return {
+    ...passed(money),
+    fee: reply.fee,
+    otpRequired: reply.otpRequired,
+    ...(minAmount ? { minAmount } : {}),
+    ...(maxAmount ? { maxAmount } : {}),
+    ...(dailyCountLimit !== undefined ? { dailyCountLimit } : {}),
+  };
+}
+
+/** What the one-time-code page answers when it closes with a result. */
+export type OtpResult = { readonly success: boolean; readonly error?: unknown };
+
+export type AmountInputDeps = {
+  readonly wallet: Pick<MyWalletRepository, 'myWalletInfo' | 'invalidate'>;
+  readonly payments: Pick<PaymentService, 'validateTransfer' | 'executeTransfer' | 'requestOtp'>;
+  /** The newest lines of the wallet history: how a payment whose answer was lost is read back. */
+  readonly recentHistory: () => Promise<readonly TransactionHistoryItem[]>;
+  /** How long a read-back goes on at most, and the pause between two reads. */
+  readonly checkTimeoutMs?: number;
+  readonly checkIntervalMs?: number;
+  readonly now?: () => number;
+};
+
+/**
+ * The amount step of a phone top-up or a transfer: tests the typed amount against the card's
+ * balance at once and with the back end after a pause in typing, then pays, directly or through
+ * a one-time code. A payment is sent only from the verified state, which it leaves first; a
+ * payment whose answer was lost is read back from the history and never shown as failed.
+ */
+export class AmountInputCubit extends Cubit<AmountInputState> {
+  private readonly amounts = new Subject<Money>();
+  private subscription: Subscription | null = null;
+  /** History ids read when the page opened; null when that read failed. */
+  private seen: Promise<ReadonlySet<string> | null> = Promise.resolve(null);
+  private lostPayment: { cause: UnknownCause; sentAt: number; checks: number } | null = null;
+
+  constructor(private readonly deps: AmountInputDeps) {
+    super(AmountInputState.initial());
+  }
+
+  init(recipient: PaymentRecipient): void {
+    setTimeout(() => {
+      if (this.subscription || this.isClosed) return;
+      this.put(this.state.toNotVerifiedState({ recipient }), { first: true });
+      this.seen = this.deps
+        .recentHistory()
+        .then((items) => new Set(items.flatMap((item) => (item.id ? [item.id] : []))))
+        .catch(() => null);
+      const cards = this.deps.wallet.myWalletInfo().pipe(
+        map((resource) => resource.data?.wallet?.cards[0]),
+        filter((card): card is WalletCard => card !== undefined),
+      );
+      this.subscription = combineLatest([cards, this.amounts])
+        .pipe(
+          map(([card, money]): LocalResult => ({
+            money,
+            notEnoughFunds: card.balance < money.amount,
+          })),
+          debounce((local) => (local.notEnoughFunds ? of(0) : timer(VERIFY_DEBOUNCE_MS))),
+          switchMap((local) => from(this.verify(local))),
+        )
+        .subscribe((result) => this.onAmountVerified(result));
+    }, 0);
+  }
+
+  private async verify(local: LocalResult): Promise<VerificationResult> {
+    if (local.notEnoughFunds) return passed(local.money, true);
+    if (local.money.amount === 0) return passed(local.money);
+    const recipient = this.state.recipient;
+    try {
+      if (!recipient) throw new Error('No recipient');
+      return verificationResultFrom(
+        local.money,
+        await this.deps.payments.validateTransfer(recipient, local.money),
+      );
+    } catch (error) {
+      log.e(`Error on validate [TransferPaymentType.${String(recipient?.type)}]`, error);
+      return { ...passed(local.money), isError: true };
+    }
+  }
+
+  private onAmountVerified(result: VerificationResult): void {
+    const state = this.state;
+    if (this.isPaying) return;
+    if (!result.money.equals(state.money)) return;
+    if (result.money.amount === 0) this.put(state.toNotVerifiedState());
+    else if (result.isError) this.put(state.toTransactionVerificationFailedState());
+    else if (result.dailyCountLimit !== undefined) {
+      this.put(state.toDailyTransactionsCountLimitExceededState(result.dailyCountLimit));
+    } else if (result.minAmount) this.put(state.toAmountMinLimitNotReachedState(result.minAmount));
+    else if (result.maxAmount) this.put(state.toAmountMaxLimitExceededState(result.maxAmount));
+    else if (result.notEnoughFunds) this.put(state.toNotEnoughFundsState());
+    else this.put(state.toVerifiedState(result.fee, result.otpRequired));
+  }
+
+  /** A payment is on its way or being read back: nothing else may change the state. */
+  private get isPaying(): boolean {
+    const kind = this.state.kind;
+    return kind === 'paymentProcessing' || kind === 'paymentChecking' || kind === 'paymentPending';
+  }
+
+  onAmountChanged(text: string): void {
+    if (this.isPaying) return;
+    let money: Money;
+    try {
+      money = MoneyParser.parse(this.state.money.currency, text);
+    } catch {
+      return;
+    }
+    if (money.equals(this.state.money)) return;
+    this.put(this.state.toNotVerifiedState({ money }));
+    this.amounts.next(money);
+  }
+
+  onCommentChanged(text: string): void {
+    if (this.isPaying || text === (this.state.comment ?? '')) return;
+    this.put(this.state.copyWithExtra({ comment: text }));
+  }
+
+  onSaveCardSwitchChanged(value: boolean): void {
+    if (this.isPaying) return;
+    this.put(this.state.copyWithExtra({ needSaveCard: value }));
+  }
+
+  onRevalidateAmount(): void {
+    if (this.isPaying) return;
+    this.put(this.state.toNotVerifiedState());
+    this.amounts.next(this.state.money);
+  }
+
+  async onPay(): Promise<void> {
+    const state = this.state;
+    const recipient = state.recipient;
+    if (state.kind !== 'verified' || !recipient) return;
+    this.put(state.toProcessingState());
+    if (state.otpRequired) {
+      try {
+        this.deps.payments
+          .requestOtp(recipient.type, state.money)
+          .catch((error: unknown) => log.e('One-time code request failed', error));
+      } catch (error) {
+        // The type has no one-time code: nothing was sent.
+        this.fail(error);
+        return;
+      }
+      this.put(this.state.toOtpRequiredState());
+      return;
+    }
+    const sentAt = (this.deps.now ?? Date.now)();
+    try {
+      await this.deps.payments.executeTransfer(
+        recipient,
+        state.comment,
+        state.money,
+        state.needSaveCard,
+      );
+      this.put(this.state.toSuccessState());
+    } catch (error) {
+      this.onPaymentError(error, sentAt);
+    }
+  }
+
+  onOtpResult(result: OtpResult, sentAt = (this.deps.now ?? Date.now)()): void {
+    if (result.success) this.put(this.state.toSuccessState());
+    else this.onPaymentError(result.error, sentAt);
+  }
+
+  /** Reads a payment whose answer was lost back again, once the first read left it open. */
+  onCheckAgain(): void {
+    if (this.state.kind !== 'paymentPending' || !this.lostPayment) return;
+    this.lostPayment = { ...this.lostPayment, checks: this.lostPayment.checks + 1 };
+    void this.checkLostPayment();
+  }
+
+  private onPaymentError(error: unknown, sentAt: number): void {
+    if (this.isClosed) return;
+    const outcome = error instanceof OtpRequiredException ? 'refused' : paymentOutcomeOf(error);
+    if (outcome === 'refused') {
+      this.fail(error);
+      return;
+    }
+    log.d('Payment without a sure answer; reading the history back');
+    this.lostPayment = { cause: outcome, sentAt, checks: 0 };
+    void this.checkLostPayment();
+  }
+
+  private async checkLostPayment(): Promise<void> {
+    const lost = this.lostPayment;
+    const recipient = this.state.recipient;
+    if (!lost || !recipient) return;
+    this.put(this.state.toCheckingState());
+    const money = this.state.money;
+    const rule = await outcomeRule();
+    const seen = await this.seen;
+    const result: CheckResult<boolean> = await rule.checkOutcome({
+      read: async () =>
+        newPaymentIn(await this.deps.recentHistory(), recipient, money, seen, lost.sentAt),
+      verdict: (found) =>
+        found ? 'done' : rule.mayConcludeNotDone(lost.cause, lost.checks) ? 'notDone' : 'pending',
+      timeoutMs: this.deps.checkTimeoutMs ?? rule.CHECK_TIMEOUT_MS,
+      intervalMs: this.deps.checkIntervalMs ?? rule.CHECK_INTERVAL_MS,
+      stopped: () => this.isClosed,
+    });
+    if (this.isClosed) return;
+    if (result.verdict === 'pending') {
+      this.put(this.state.toPendingState());
+      return;
+    }
+    this.lostPayment = null;
+    if (result.verdict === 'done') {
+      this.deps.wallet.invalidate().catch((error: unknown) => log.e('Wallet reload failed', error));
+      this.put(this.state.toSuccessState());
+    } else {
+      this.put(this.state.toPaymentFailedState('unexpectedError'));
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (error instanceof OtpRequiredException) {
+      this.put(this.state.toOtpRequiredState());
+      return;
+    }
+    const cause = paymentFailCauseOf(error);
+    this.put(this.state.toPaymentFailedState(cause));
+    if (cause === 'insufficientFunds') {
+      this.deps.wallet.invalidate().catch((e: unknown) => log.e('Wallet reload failed', e));
+    }
+  }
+
+  private put(next: AmountInputState, { first = false } = {}): void {
+    if (!first && next.equals(this.state)) return;
+    this.emit(next);
+  }
+
+  override close(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    super.close();
+  }
+}
