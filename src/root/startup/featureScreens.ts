@@ -11,6 +11,7 @@ import { ACCOUNT_ROUTES } from '@/features/signIn/SignInRoutes';
 import { lazyScreens } from '@/frame/chunks';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
+import { TRANSFER_ROUTES } from '@/features/wallet/transfers/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { featureChunks } from '@/root/chunks';
@@ -61,6 +62,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       TRANSACTION_DETAILS_ROUTE,
       CARD_ROUTES.REPLACE_CARD_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+      ...Object.values(TRANSFER_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -4,6 +4,7 @@ import type { RootScreen } from '@/core/nav/PageRoute';
 import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
+import { transferRootScreens } from '../transfers/screens';
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
 import { CardPage } from './page/CardPage';
@@ -28,12 +29,11 @@ export const walletCardRootScreens: readonly RootScreen[] = [
     name: REPLACE_CARD_ROUTE,
     component: standIn('ReplaceCardInstructionPage', 'Replacing the card'),
   },
+  ...transferRootScreens,
   ...(
     [
       ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
-      ['transferFunds', 'TransferFundsPage', 'Transfers from the wallet'],
       ['cashback', 'CashbackPage', 'Cashback'],
-      ['topupPhone', 'TopupPhonePage', 'Topping up a phone from the wallet'],
       ['services', 'ServicesPage', 'Utility payments'],
       ['loanCalculation', 'LoanCalculationPage', 'The loan calculator'],
     ] as const

@@ -30,7 +30,10 @@ export class CustomAccessDialogState extends ContactsAccessState {
   }
 }
 
-export type ContactsAccess = Pick<ContactsPermissionService, 'handleGrantContactsAccess' | 'onResumeApp'>;
+export type ContactsAccess = Pick<
+  ContactsPermissionService,
+  'handleGrantContactsAccess' | 'onResumeApp'
+>;
 
 /**
  * Drives the attempts to get contacts access while the recipient list shows its hint: each

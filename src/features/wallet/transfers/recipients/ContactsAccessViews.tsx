@@ -28,19 +28,17 @@ export const ContactsAccessDialog = {
   show(onConfirm: () => Promise<void>, onDismiss?: () => void): Promise<unknown> | undefined {
     if (isShowing) return undefined;
     isShowing = true;
-    return showModal<undefined>(
-      (close) => {
-        const dismiss = () => {
-          onDismiss?.();
-          close();
-        };
-        const confirm = () => {
-          onConfirm().catch(() => undefined);
-          close();
-        };
-        return <AccessDialog onConfirm={confirm} onDismiss={dismiss} />;
-      },
-    ).finally(() => {
+    return showModal<undefined>((close) => {
+      const dismiss = () => {
+        onDismiss?.();
+        close();
+      };
+      const confirm = () => {
+        onConfirm().catch(() => undefined);
+        close();
+      };
+      return <AccessDialog onConfirm={confirm} onDismiss={dismiss} />;
+    }).finally(() => {
       // The back key closes it too, without the dismiss action.
       isShowing = false;
     });
@@ -100,7 +98,7 @@ export function ContactsAccessHintWidget({ cubit }: { readonly cubit: ContactsAc
   useEffect(() => {
     const subscription = cubit.stream.pipe(skip(1)).subscribe((state) => {
       if (state instanceof CustomAccessDialogState) {
-        ContactsAccessDialog.show(cubit.onConfirmCustomDialog, cubit.onDismissCustomDialog);
+        void ContactsAccessDialog.show(cubit.onConfirmCustomDialog, cubit.onDismissCustomDialog);
         return;
       }
       setShown(state);

@@ -261,7 +261,9 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
     const path = this.isCardLike(before.queryParams.query)
       ? this.processCardNumber(before)
       : this.processPhoneNumber(before);
-    path.catch(() => this.emit(before.toFailureSelectContactState('checkFailed', before.queryParams)));
+    path.catch(() =>
+      this.emit(before.toFailureSelectContactState('checkFailed', before.queryParams)),
+    );
   }
 
   private async processPhoneNumber(before: FilteredContactsState): Promise<void> {
@@ -306,7 +308,9 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
       entry = ContactWrapper.phoneNumber(n, name);
     }
     const recipient =
-      this.mode === 'topup' ? entry.toTopupPaymentRecipient() : entry.toP2PTransferPaymentRecipient();
+      this.mode === 'topup'
+        ? entry.toTopupPaymentRecipient()
+        : entry.toP2PTransferPaymentRecipient();
     this.emit(
       before
         .copyWith({ queryParams: new SearchQueryParams(n, n.length) })

@@ -42,7 +42,8 @@ export class SearchQueryParams {
    */
   copyWithChangedCardNumber(toFormat: boolean): SearchQueryParams {
     let c = this.cursorOffset;
-    const toDigits = (offset: number) => (offset <= 19 ? offset - Math.trunc(offset / 5) : offset - 3);
+    const toDigits = (offset: number) =>
+      offset <= 19 ? offset - Math.trunc(offset / 5) : offset - 3;
     if (this.isFormatted && toFormat) c = toDigits(c);
     let text: string;
     if (toFormat) {
@@ -185,7 +186,7 @@ export abstract class SelectContactState implements Base {
   readonly storedCardsHolder: StoredCardsHolder;
   readonly continueButtonStatus: Status;
 
-  protected constructor(base: Base) {
+  constructor(base: Base) {
     this.isGrantedContactsAccess = base.isGrantedContactsAccess;
     this.myNumbersHolder = base.myNumbersHolder;
     this.contactBookListHolder = base.contactBookListHolder;
@@ -235,7 +236,9 @@ export abstract class SelectContactState implements Base {
     return new FullContactsState(this.lists(lists));
   }
 
-  toFilteredContactsState(lists: Lists & { queryParams: SearchQueryParams }): FilteredContactsState {
+  toFilteredContactsState(
+    lists: Lists & { queryParams: SearchQueryParams },
+  ): FilteredContactsState {
     return new FilteredContactsState(this.lists(lists), lists.queryParams);
   }
 
@@ -245,15 +248,12 @@ export abstract class SelectContactState implements Base {
   ): FailureSelectContactState {
     // A check that did not get through may be tried again; every refusal hides Continue.
     const continueButtonStatus = type === 'checkFailed' ? Status.OK : Status.DISABLED;
-    return new FailureSelectContactState(
-      { ...this.base, continueButtonStatus },
-      queryParams,
-      type,
-    );
+    return new FailureSelectContactState({ ...this.base, continueButtonStatus }, queryParams, type);
   }
 
   toDeletedStoredCardContactState(): DeletedStoredCardContactState {
-    const query = this instanceof FilteredContactsState ? this.queryParams : SearchQueryParams.empty;
+    const query =
+      this instanceof FilteredContactsState ? this.queryParams : SearchQueryParams.empty;
     return new DeletedStoredCardContactState(this.base, query);
   }
 
@@ -281,10 +281,6 @@ export abstract class SelectContactState implements Base {
 
 /** The search text is empty: the lists as they come. */
 export class FullContactsState extends SelectContactState {
-  constructor(base: Base) {
-    super(base);
-  }
-
   /** Before the lists came: access taken as granted, every list loading, Continue off. */
   static initial(): FullContactsState {
     return new FullContactsState({
@@ -327,7 +323,10 @@ export class FilteredContactsState extends SelectContactState {
     fields: { continueButtonStatus?: Status; queryParams?: SearchQueryParams } = {},
   ): FilteredContactsState {
     return new FilteredContactsState(
-      { ...this.base, continueButtonStatus: fields.continueButtonStatus ?? this.continueButtonStatus },
+      {
+        ...this.base,
+        continueButtonStatus: fields.continueButtonStatus ?? this.continueButtonStatus,
+      },
       fields.queryParams ?? this.queryParams,
     );
   }
