@@ -1320,4 +1320,8 @@ export type TextKey =
   | 'game_tile_view_tariff'
   | 'game_tile_sharegain'
   | 'fin_pin_codes_do_not_match_failure'
-  | 'fin_pin_code_too_many_attempts_failure';
+  | 'fin_pin_code_too_many_attempts_failure'
+  | 'prm_amount_with_currency_transferred_to'
+  | 'success_w2c_transfer_payment_result_title'
+  | 'amount_input_save_card_switch_title'
+  | 'amount_input_save_card_switch_subtitle';

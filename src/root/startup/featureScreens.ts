@@ -13,6 +13,7 @@ import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/pr
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { TRANSFER_ROUTES } from '@/features/wallet/transfers/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
+import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { featureChunks } from '@/root/chunks';
 
@@ -63,6 +64,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.REPLACE_CARD_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
       ...Object.values(TRANSFER_ROUTES),
+      ...Object.values(TRANSFER_AMOUNT_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -3,8 +3,6 @@
  * have a text per language (see `dayCountFallbacks`).
  */
 export const i18nFallbacks: Readonly<Record<string, string>> = {
-  prm_amount_with_currency_transferred_to: '#replace was successfully transferred to #replace',
-  success_w2c_transfer_payment_result_title: 'Transfer to card sent',
   history_transfer_w2c_outcome_title: 'Card #replace',
   history_transfer_w2c_outcome_title_fallback: 'Transfer to card',
   history_transfer_w2c_outcome_tag: 'Transfer',
@@ -92,8 +90,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   cashback_money_balance_prefix: 'Cashback',
   select_contact_saved_cards_title: 'Saved cards',
   error_hint_on_transfer_to_own_card: 'You cannot transfer to your own card',
-  amount_input_save_card_switch_title: 'Save card',
-  amount_input_save_card_switch_subtitle: 'Use it again for the next transfers',
   contact_picker_title: 'Choose contacts',
   contact_picker_empty_state_message: 'No contacts found',
   contact_picker_search_field_hint: 'Search by name or number',

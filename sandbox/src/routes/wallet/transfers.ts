@@ -2,17 +2,19 @@ import type { FastifyReply } from 'fastify';
 
 import type { RouteArea } from '../types';
 import { binCountry } from './cardBins';
+import { body, fail, inWalletScope, int, record, sendWalletOtp, walletOtpAccepted } from './common';
 import {
-  body,
-  fail,
-  inWalletScope,
-  int,
-  MAX_AMOUNT,
-  record,
-  sendWalletOtp,
-  validation,
-  walletOtpAccepted,
-} from './common';
+  brokenRules,
+  needsOtp,
+  refusalFor,
+  takeFailure,
+  TRANSFER_CODES,
+  TRANSFER_KINDS,
+  transferSettings,
+  type TransferCode,
+  type TransferKind,
+  type TransferRules,
+} from './transferRules';
 import { nextId, walletOf, type WalletAccount } from './walletState';
 
 const luhn = (digits: string) => {
@@ -28,6 +30,8 @@ const luhn = (digits: string) => {
 /** What one wallet may send in a day, and receive from transfers in a day (minor units). */
 export const DAILY_LIMIT = 1_000_000;
 export const RECEIVER_DAILY_LIMIT = 800_000;
+/** The fee of a transfer to a card (minor units); the others are free. */
+export const W2C_FEE = 50;
 
 const MOVES = new Set(['p2p', 'w2c', 'airtopup']);
 
@@ -50,14 +54,20 @@ export const walletTransfersArea: RouteArea = {
         const country = /^\d{6,19}$/.test(digits) ? binCountry(digits) : null;
         return country === null ? fail(reply, 'no-card') : { country };
       });
+      // The account's rules decide: the limits broken, else the fee and whether a code is needed.
       for (const kind of ['air-topup', 'p2p-transfer', 'w2c-transfer'] as const) {
-        route('POST', `/${kind}/validate`, (_a, _m, request) =>
-          validation(
-            int(body(request).amount),
-            kind === 'w2c-transfer' ? 50 : 0,
-            kind !== 'air-topup',
-          ),
-        );
+        route('POST', `/${kind}/validate`, (a, msisdn, request) => {
+          const amount = int(body(request).amount);
+          const { rules } = transferSettings(ctx.state, msisdn);
+          const broken = brokenRules(rules, a, amount);
+          if (broken.length > 0) return { failure: { rules: broken } };
+          return {
+            success: {
+              fee: kind === 'w2c-transfer' ? W2C_FEE : 0,
+              authorization: needsOtp(rules, kind, amount) ? 'otp' : 'none',
+            },
+          };
+        });
       }
       for (const kind of ['p2p-transfer', 'w2c-transfer'] as const) {
         route(
@@ -71,16 +81,19 @@ export const walletTransfersArea: RouteArea = {
       }
       const spend = (
         a: WalletAccount,
+        msisdn: string,
         amount: number,
         reply: FastifyReply,
         recipient?: WalletAccount,
+        fee = 0,
       ): boolean => {
         if (!Number.isSafeInteger(amount) || amount <= 0) {
           void reply.code(400).send({ error: 'bad-request' });
           return false;
         }
-        if (amount > MAX_AMOUNT) {
-          void fail(reply, 'transaction-limit-exceeded');
+        const refusal = refusalFor(transferSettings(ctx.state, msisdn).rules, a, amount);
+        if (refusal) {
+          void fail(reply, refusal);
           return false;
         }
         if (movedToday(a, 'out') + amount > DAILY_LIMIT) {
@@ -91,18 +104,27 @@ export const walletTransfersArea: RouteArea = {
           void fail(reply, 'receiver-limit-exceeded');
           return false;
         }
-        if (!a.card || a.card.balance < amount) {
+        if (!a.card || a.card.balance < amount + fee) {
           void fail(reply, 'insufficient-funds');
           return false;
         }
         return true;
       };
+      /** A failure set by the control for this call, answered once. */
+      const forced = (msisdn: string, kind: TransferKind, reply: FastifyReply): boolean => {
+        const code = takeFailure(ctx.state, msisdn, kind);
+        if (code === undefined) return false;
+        void fail(reply, code);
+        return true;
+      };
       const checkOtp = (
         msisdn: string,
         kind: 'p2p-transfer' | 'w2c-transfer',
+        amount: number,
         otp: unknown,
         reply: FastifyReply,
       ): boolean => {
+        if (!needsOtp(transferSettings(ctx.state, msisdn).rules, kind, amount)) return true;
         if (otp === null || otp === undefined) {
           void fail(reply, 'otp-required');
           return false;
@@ -116,11 +138,12 @@ export const walletTransfersArea: RouteArea = {
       route(
         'POST',
         '/air-topup',
-        withCard((a, _m, request, reply) => {
+        withCard((a, msisdn, request, reply) => {
+          if (forced(msisdn, 'air-topup', reply)) return reply;
           const b = body(request);
           if (typeof b.msisdn !== 'string' || !ctx.state.account(b.msisdn))
             return fail(reply, 'bad-recipient');
-          if (!spend(a, int(b.amount), reply)) return reply;
+          if (!spend(a, msisdn, int(b.amount), reply)) return reply;
           if (a.card) a.card.balance -= int(b.amount);
           record(
             a,
@@ -140,6 +163,7 @@ export const walletTransfersArea: RouteArea = {
         'POST',
         '/p2p-transfer',
         withCard((a, msisdn, request, reply) => {
+          if (forced(msisdn, 'p2p-transfer', reply)) return reply;
           const b = body(request);
           const to = typeof b.msisdn === 'string' ? b.msisdn : '';
           if (to === msisdn) return fail(reply, 'transfer-to-myself');
@@ -147,8 +171,8 @@ export const walletTransfersArea: RouteArea = {
           if (!recipient?.card || recipient.state === 'missing')
             return fail(reply, 'bad-recipient');
           if (
-            !checkOtp(msisdn, 'p2p-transfer', b.otp, reply) ||
-            !spend(a, int(b.amount), reply, recipient)
+            !checkOtp(msisdn, 'p2p-transfer', int(b.amount), b.otp, reply) ||
+            !spend(a, msisdn, int(b.amount), reply, recipient)
           )
             return reply;
           const amount = int(b.amount);
@@ -172,6 +196,7 @@ export const walletTransfersArea: RouteArea = {
         'POST',
         '/w2c-transfer',
         withCard((a, msisdn, request, reply) => {
+          if (forced(msisdn, 'w2c-transfer', reply)) return reply;
           const b = body(request);
           const stored =
             typeof b['stored-card-id'] === 'string'
@@ -180,11 +205,11 @@ export const walletTransfersArea: RouteArea = {
           const pan = typeof b.pan === 'string' ? b.pan : '';
           if (!stored && !(/^\d{16}$/.test(pan) && luhn(pan))) return fail(reply, 'bad-recipient');
           if (
-            !checkOtp(msisdn, 'w2c-transfer', b.otp, reply) ||
-            !spend(a, int(b.amount) + 50, reply)
+            !checkOtp(msisdn, 'w2c-transfer', int(b.amount), b.otp, reply) ||
+            !spend(a, msisdn, int(b.amount), reply, undefined, W2C_FEE)
           )
             return reply;
-          if (a.card) a.card.balance -= int(b.amount) + 50;
+          if (a.card) a.card.balance -= int(b.amount) + W2C_FEE;
           const shown = stored?.card ?? `*${pan.slice(-4)}`;
           if (!stored && b.store === true) {
             a.storedCards.push({
@@ -211,5 +236,56 @@ export const walletTransfersArea: RouteArea = {
         }),
       );
     });
+  },
+  registerControl(app, ctx) {
+    // PUT /__control/wallet-transfers/:msisdn {rules?, failNext?}: the account's transfer rules
+    // (any of min, max, dailyCount, annualMax, otpAbove in minor units or a count) and, per
+    // kind ("air-topup", "p2p-transfer", "w2c-transfer"), a business code its next execution
+    // answers with once.
+    const amount = { type: 'integer', minimum: 0 };
+    app.put(
+      '/wallet-transfers/:msisdn',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            properties: {
+              rules: {
+                type: 'object',
+                additionalProperties: false,
+                properties: {
+                  min: amount,
+                  max: amount,
+                  dailyCount: amount,
+                  annualMax: amount,
+                  otpAbove: amount,
+                },
+              },
+              failNext: {
+                type: 'object',
+                additionalProperties: false,
+                properties: Object.fromEntries(
+                  TRANSFER_KINDS.map((kind) => [
+                    kind,
+                    { type: 'string', enum: [...TRANSFER_CODES] },
+                  ]),
+                ),
+              },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const settings = transferSettings(ctx.state, (request.params as { msisdn: string }).msisdn);
+        const b = request.body as {
+          rules?: Partial<TransferRules>;
+          failNext?: Partial<Record<TransferKind, TransferCode>>;
+        };
+        Object.assign(settings.rules, b.rules ?? {});
+        Object.assign(settings.failNext, b.failNext ?? {});
+        return { rules: settings.rules, failNext: settings.failNext };
+      },
+    );
   },
 };

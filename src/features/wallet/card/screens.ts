@@ -4,13 +4,13 @@ import type { RootScreen } from '@/core/nav/PageRoute';
 import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
-import { transferRootScreens } from '../transfers/screens';
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
 import { TRANSACTION_DETAILS_ROUTE } from './history/routes';
 import { CardPage } from './page/CardPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
 import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE, STAND_IN_ROUTES } from './routes';
+import { transferAmountRootScreens, transferRootScreens } from '../transfers/screens';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -22,6 +22,7 @@ const standIn = (name: string, purpose: string): RootScreen['component'] =>
 export const walletCardRootScreens: readonly RootScreen[] = [
   { name: CARD_PAGE_ROUTE, component: CardPage },
   { name: CARD_PROMOTION_ROUTE, component: CardPromotionPage },
+  ...transferAmountRootScreens,
   { name: TRANSACTION_DETAILS_ROUTE, component: TransactionDetailsPage as RootScreen['component'] },
   { name: FIN_INPUT_ROUTE, component: FinInputStandIn as RootScreen['component'] },
   { name: CREATE_PIN_ROUTE, component: standIn('CreateCardPinPage', 'Setting the card PIN') },

@@ -19,6 +19,7 @@ import { FinEditTextField } from '../FinEditTextField';
 import { JumpingDots } from '../JumpingDots';
 import { Loader } from '../Loader';
 import { SharedViewsSamples } from './SharedViewsSamples';
+import { TransferSamples } from './TransferSamples';
 import { type GalleryRow, SAMPLE_TEXT, WalletGalleryCubit } from './WalletGalleryCubit';
 
 const MONEY_INPUT = [new MoneyTextInputFormatter()];
@@ -197,6 +198,9 @@ export function WalletGallery() {
           </View>
         </Section>
         <SharedViewsSamples Section={Section} />
+        <Section title="Transfers" testID="wallet-gallery-transfer-section">
+          <TransferSamples />
+        </Section>
         <Section title="Keyboard" testID="wallet-gallery-keyboard-section">
           <TextInput style={styles.field} placeholder="Type to bring up the keyboard" />
           <KeyboardLine />

@@ -97,7 +97,7 @@ function successDescription(money: Money, recipient: PaymentRecipient): string {
 }
 
 function failureDescriptionKey(type: TransferPaymentType, cause: PaymentFailCause): string {
-  if (cause === 'transferToMyself' && !isCard(type)) return 'transfer_to_own_phone_error_message';
+  if (cause === 'transferToMyself' && !isCard(type)) return 'you_cannot_transfer_money_to_yourself';
   if (type === 'topUp' && cause === 'receiverLimitExceeded') return 'something_went_wrong_error';
   return FAILURE_TEXT[cause];
 }

@@ -1,0 +1,449 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState, useObservable } from '@/core/bloc';
+import { readAmount } from '@/core/util/amountEntry';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
+import { preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import {
+  pushPage,
+  pushPageForResult,
+  replacePage,
+  usePageArgs,
+  type PageParams,
+} from '@/features/shared/pages/pageArgs';
+import {
+  VERIFICATION_ROUTE,
+  type VerificationArgs,
+} from '@/features/shared/otp/VerificationScreen';
+import { useKeyboard } from '@/platform/keyboard';
+import { CustomSwitch } from '@/ui/kit';
+import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
+import { Text, TextInput } from '@/ui/text';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { Money } from '@/wallet/data/money';
+import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipients';
+import { string } from '@/wallet/texts';
+
+import { Note } from '../../shared/states/StateViews';
+import {
+  failureResult,
+  successResult,
+  type TransferResultArgs,
+} from '../result/TransferPaymentResult';
+import { AmountInputCubit, type OtpResult } from './AmountInputCubit';
+import type { AmountInputKind, AmountInputState } from './AmountInputState';
+import { PaymentsOtpHandler } from './PaymentsOtpHandler';
+import { TRANSFER_AMOUNT_ROUTES, type TransferAmountArgs } from './routes';
+
+const VIOLET = '#7C6EB0';
+const GREY = '#B2B2B2';
+const RED = '#C23E37';
+
+/** The longest amount text the field takes, and the longest comment. */
+export const MAX_AMOUNT_LENGTH = 9;
+export const MAX_COMMENT_LENGTH = 200;
+
+/**
+ * The amount field's filter: "," becomes "."; text longer than the field, with a second point,
+ * a third decimal, a sign, a blank or anything but digits is refused (null), so the field keeps
+ * its text.
+ */
+export function acceptedAmountText(next: string): string | null {
+  const text = next.replace(/,/g, '.');
+  if (text.length > MAX_AMOUNT_LENGTH) return null;
+  if (text === '') return text;
+  if (!/^[\d.]+$/.test(text)) return null;
+  return readAmount(text).kind === 'amount' ? text : null;
+}
+
+/** The comment field's filter: an edit past the longest comment is refused. */
+export function acceptedComment(next: string): string | null {
+  return next.length > MAX_COMMENT_LENGTH ? null : next;
+}
+
+const TITLE_KEY: Record<TransferPaymentType, string> = {
+  topUp: 'amount_input_topup_page_title',
+  p2pTransfer: 'amount_input_p2p_page_title',
+  w2cTransfer: 'amount_input_w2c_page_title',
+  w2cTransferToStoredCard: 'amount_input_w2c_page_title',
+};
+const BUTTON_KEY: Record<TransferPaymentType, string> = {
+  topUp: 'amount_input_topup_continue_button',
+  p2pTransfer: 'amount_input_p2p_continue_button',
+  w2cTransfer: 'amount_input_w2c_continue_button',
+  w2cTransferToStoredCard: 'amount_input_w2c_continue_button',
+};
+
+/** The states whose amount is refused in place: the label turns red. */
+const REFUSED: ReadonlySet<AmountInputKind> = new Set([
+  'dailyTransactionsCountLimitExceeded',
+  'amountMaxLimitExceeded',
+  'amountMinLimitNotReached',
+  'transactionVerificationFailed',
+  'notEnoughFunds',
+]);
+
+/** The line under the amount field. */
+export function amountErrorText(state: AmountInputState): string | null {
+  switch (state.kind) {
+    case 'dailyTransactionsCountLimitExceeded':
+      return string('amount_input_daily_transactions_limit_exceeded_error', [
+        String(state.count ?? 0),
+      ]);
+    case 'amountMaxLimitExceeded':
+      return string('amount_input_max_limit_exceeded_error', [
+        state.maxAmount?.readableAmountWithCurrency ?? '',
+      ]);
+    case 'amountMinLimitNotReached':
+      return string('amount_input_min_limit_not_reached_error', [
+        state.minAmount?.readableAmountWithCurrency ?? '',
+      ]);
+    case 'transactionVerificationFailed':
+      return string('something_went_wrong_error');
+    default:
+      return null;
+  }
+}
+
+/** The fee line: known only once the amount is accepted; the back end's fee when there is one. */
+export function commissionText(state: AmountInputState): string {
+  if (state.kind !== 'verified') return '';
+  if (state.fee > 0) {
+    return string('paymentcommissionhint', [
+      new Money(state.fee, state.money.currency).readableAmount(),
+    ]);
+  }
+  return string('commission_no_commission');
+}
+
+const isPaying = (kind: AmountInputKind) =>
+  kind === 'paymentProcessing' || kind === 'paymentChecking' || kind === 'paymentPending';
+
+function makeCubit(): AmountInputCubit {
+  const api = serviceLocator.get(WalletTypes.WalletApi);
+  return new AmountInputCubit({
+    wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
+    payments: serviceLocator.get(WalletTypes.PaymentService),
+    recentHistory: async () => (await api.getTransactionHistory(1)).transactions,
+  });
+}
+
+/** Turns the one-shot outcomes into pages: the result, or the one-time-code step. */
+function useActionStates(cubit: AmountInputCubit, recipient: PaymentRecipient): void {
+  useEffect(() => {
+    const subscription = cubit.stream.subscribe((state) => {
+      switch (state.kind) {
+        case 'success':
+          // Replaces the amount page: going back cannot pay the same amount again.
+          replacePage(TRANSFER_AMOUNT_ROUTES.transferResult, {
+            result: successResult(recipient, state.money),
+          } satisfies TransferResultArgs);
+          return;
+        case 'paymentFailed':
+          pushPage(TRANSFER_AMOUNT_ROUTES.transferResult, {
+            result: failureResult(recipient.type, state.cause ?? 'unexpectedError'),
+          } satisfies TransferResultArgs);
+          cubit.onRevalidateAmount();
+          return;
+        case 'otpRequired': {
+          const session = serviceLocator.get(WalletTypes.TargetSessionService);
+          const args: VerificationArgs = {
+            msisdn: session.msisdn ?? '',
+            bloc: new PaymentsOtpHandler(
+              serviceLocator.get(WalletTypes.PaymentService),
+              recipient,
+              state.money,
+              state.comment,
+              state.needSaveCard,
+            ),
+          };
+          void pushPageForResult<OtpResult>(VERIFICATION_ROUTE, args).then((result) => {
+            if (cubit.isClosed) return;
+            if (result && typeof result === 'object' && 'success' in result) {
+              cubit.onOtpResult(result);
+            } else {
+              cubit.onRevalidateAmount();
+            }
+          });
+          return;
+        }
+        default:
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, recipient]);
+}
+
+function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) {
+  const name = recipient.displayName?.trim() ? recipient.displayName : undefined;
+  const second = recipient.maskedCard?.trim() ? recipient.maskedCard : recipient.readableNumber;
+  const first = name ?? second ?? '';
+  return (
+    <View style={styles.recipient} testID="transfer-recipient">
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{(name ?? '').slice(0, 1).toUpperCase()}</Text>
+      </View>
+      <View style={styles.recipientTexts}>
+        <Text style={styles.recipientName} numberOfLines={1}>
+          {first}
+        </Text>
+        {name && second ? <Text style={styles.grey14}>{second}</Text> : null}
+      </View>
+      <View style={styles.typeIcon}>
+        <LegacyIcon
+          name={recipient.type === 'topUp' ? 'phone' : 'credit-card'}
+          size={24}
+          color="#8C8C8C"
+        />
+      </View>
+    </View>
+  );
+}
+
+function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  const [text, setText] = useState('');
+  const error = amountErrorText(state);
+  return (
+    <View style={styles.amountBlock}>
+      <Text style={[styles.label, { color: REFUSED.has(state.kind) ? RED : '#666666' }]}>
+        {string('amount_input_amount_label')}
+      </Text>
+      <View style={styles.amountRow}>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            const accepted = acceptedAmountText(next);
+            if (accepted === null) {
+              // Refused: the field shows its text as it was.
+              setText((previous) => previous);
+              return;
+            }
+            setText(accepted);
+            cubit.onAmountChanged(accepted);
+          }}
+          placeholder="0.00"
+          placeholderTextColor="#C4C4C4"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          returnKeyType="done"
+          editable={!isPaying(state.kind)}
+          style={styles.amountInput}
+          accessibilityLabel={string('amount_input_amount_label')}
+          testID="transfer-amount-input"
+        />
+        <Text style={styles.currency}>₼</Text>
+      </View>
+      {error ? (
+        <Text style={styles.error} numberOfLines={3} testID="transfer-amount-error">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => {
+        const accepted = acceptedComment(next);
+        if (accepted === null) return;
+        setText(accepted);
+        cubit.onCommentChanged(accepted);
+      }}
+      placeholder={string('amount_input_add_comment')}
+      placeholderTextColor="#8C8C8C"
+      multiline
+      numberOfLines={2}
+      returnKeyType="done"
+      editable={!isPaying(state.kind)}
+      style={styles.comment}
+      accessibilityLabel={string('amount_input_add_comment')}
+      testID="transfer-comment-input"
+    />
+  );
+}
+
+function ContinueButton({
+  cubit,
+  recipient,
+}: {
+  readonly cubit: AmountInputCubit;
+  readonly recipient: PaymentRecipient;
+}) {
+  const state = useBlocState(cubit);
+  const verified = state.kind === 'verified';
+  const loading = state.kind === 'paymentProcessing' || state.kind === 'paymentChecking';
+  return (
+    <DaboButton
+      label={string(BUTTON_KEY[recipient.type])}
+      filled
+      expanded
+      fontSize={18}
+      backgroundColor={verified ? VIOLET : GREY}
+      borderColor={verified ? VIOLET : GREY}
+      textColor="#FFFFFF"
+      status={verified ? Status.OK : loading ? Status.LOADING : Status.DISABLED}
+      onTap={() => void cubit.onPay()}
+      testID="transfer-pay"
+    />
+  );
+}
+
+function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }) {
+  const [cubit] = useState(makeCubit);
+  const state = useBlocState(cubit);
+  const keyboardShown = useKeyboard().shown;
+  const [walletInfo] = useState(() =>
+    serviceLocator.get(WalletTypes.MyWalletRepository).myWalletInfo(),
+  );
+  const wallet = useObservable(walletInfo, undefined);
+  const balance = wallet?.data?.wallet?.cards[0]?.money;
+  useEffect(() => {
+    preloadOutcomeRule();
+    cubit.init(recipient);
+    return () => cubit.close();
+  }, [cubit, recipient]);
+  useActionStates(cubit, recipient);
+  const isCard = recipient.type === 'w2cTransfer' || recipient.type === 'w2cTransferToStoredCard';
+  const testing = state.kind === 'notVerified' && state.money.amount > 0;
+  const check =
+    state.kind === 'paymentChecking'
+      ? 'checking'
+      : state.kind === 'paymentPending'
+        ? 'pending'
+        : 'idle';
+  return (
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      {recipient.type === 'w2cTransfer' ? (
+        <View style={styles.saveCard}>
+          <View style={styles.saveCardTexts}>
+            <Text style={styles.saveCardTitle}>
+              {string('amount_input_save_card_switch_title')}
+            </Text>
+            <Text style={styles.grey14}>{string('amount_input_save_card_switch_subtitle')}</Text>
+          </View>
+          <CustomSwitch
+            value={state.needSaveCard}
+            onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
+            accessibilityLabel={string('amount_input_save_card_switch_title')}
+          />
+        </View>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.balance} testID="transfer-balance">
+          <Text style={styles.balanceText}>
+            {balance ? balance.readableAmountWithCurrency : ' '}
+          </Text>
+        </View>
+        <View style={styles.arrow}>
+          <LegacyIcon name="arrow-downward" size={24} color="#8C8C8C" />
+        </View>
+        <View style={styles.card}>
+          <RecipientItem recipient={recipient} />
+          <View style={styles.divider} />
+          <View style={{ height: 16 }} />
+          <AmountInputField cubit={cubit} />
+          <View style={{ height: 12 }} />
+          <View style={styles.progressTrack} testID={testing ? 'transfer-testing' : undefined}>
+            {testing ? <View style={styles.progressLine} /> : null}
+          </View>
+          {isCard ? (
+            <View style={{ height: 16 }} />
+          ) : (
+            <>
+              <View style={styles.divider} />
+              <AddCommentField cubit={cubit} />
+            </>
+          )}
+        </View>
+        <Text style={styles.commission} testID="transfer-commission">
+          {commissionText(state) || ' '}
+        </Text>
+        <View style={styles.note}>
+          <Note
+            text={
+              state.kind === 'notEnoughFunds'
+                ? string('amount_input_payment_not_enough_funds_error')
+                : null
+            }
+          />
+        </View>
+        <OutcomeCheckRow state={check} onCheckAgain={() => cubit.onCheckAgain()} />
+      </ScrollView>
+      <View style={[styles.button, { paddingBottom: keyboardShown ? 12 : 20 }]}>
+        <ContinueButton cubit={cubit} recipient={recipient} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The amount of a phone top-up or a transfer: typed, tested, then paid. */
+export function AmountInputPage({ route }: { route: { params?: PageParams } }) {
+  const args = usePageArgs<TransferAmountArgs>(route.params);
+  if (!args) return null;
+  return (
+    <DaboScaffold
+      appBarText={string(TITLE_KEY[args.recipient.type])}
+      scrollable={false}
+      body={<AmountInputView recipient={args.recipient} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F1F1' },
+  scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  saveCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  saveCardTexts: { flex: 1 },
+  saveCardTitle: { fontSize: 16, fontWeight: '700', color: '#222222' },
+  balance: { borderRadius: 15, backgroundColor: VIOLET, padding: 20 },
+  balanceText: { fontSize: 24, fontWeight: '900', color: '#FFFFFF' },
+  arrow: { alignItems: 'center', padding: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
+  recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E8E4F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: 16, fontWeight: '700', color: VIOLET },
+  recipientTexts: { flex: 1, marginHorizontal: 12 },
+  recipientName: { fontSize: 16, fontWeight: '700', color: '#222222' },
+  grey14: { fontSize: 14, color: '#8C8C8C' },
+  typeIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F1F1F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  amountBlock: { paddingHorizontal: 20 },
+  label: { fontSize: 14 },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  amountInput: { flex: 1, fontSize: 32, fontWeight: '900', color: '#222222', paddingVertical: 4 },
+  currency: { fontSize: 32, fontWeight: '900', color: '#222222' },
+  error: { fontSize: 12, color: RED },
+  progressTrack: { height: 4, marginHorizontal: 20 },
+  progressLine: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
+  comment: { fontSize: 16, paddingHorizontal: 20, paddingVertical: 16, color: '#222222' },
+  commission: { textAlign: 'center', fontSize: 14, color: '#8C8C8C', marginTop: 16 },
+  note: { marginVertical: 12 },
+  button: { paddingHorizontal: 20, paddingTop: 12 },
+});

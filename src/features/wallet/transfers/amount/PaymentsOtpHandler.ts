@@ -1,0 +1,69 @@
+import { actionSuccess, type ActionResponse } from '@/core/results';
+import type { VerificationBloc } from '@/features/shared/otp/VerificationBloc';
+import { InvalidOtpException } from '@/wallet/api/exceptions';
+import type { Money } from '@/wallet/data/money';
+import type { PaymentRecipient } from '@/wallet/data/recipients';
+import type { PaymentService } from '@/wallet/services/payment';
+import { string } from '@/wallet/texts';
+
+import type { OtpResult } from './AmountInputCubit';
+
+/**
+ * The one-time-code step of a transfer: a new code is a new transfer code request, and a typed
+ * code carries out the transfer with it, the save-card choice included. Each code is sent once:
+ * a code the back end refused is refused again without a request, and a tap while a transfer is
+ * on its way sends nothing.
+ */
+export class PaymentsOtpHandler implements VerificationBloc {
+  private readonly refused = new Set<string>();
+  private sending = false;
+
+  constructor(
+    private readonly payments: Pick<PaymentService, 'requestOtp' | 'executeTransfer'>,
+    private readonly recipient: PaymentRecipient,
+    private readonly money: Money,
+    private readonly comment: string | undefined,
+    private readonly needSaveCard: boolean,
+  ) {}
+
+  /** The number is the screen's; the code goes to the subscriber's own line. */
+  readonly sendOneTimePassword = async (_msisdn: string): Promise<ActionResponse<unknown>> => {
+    try {
+      await this.payments.requestOtp(this.recipient.type, this.money);
+      return actionSuccess();
+    } catch {
+      return { isError: true, message: string('resend_otp_unexpected_error') };
+    }
+  };
+
+  readonly verifyOneTimePassword = async (
+    _msisdn: string,
+    otp: string,
+  ): Promise<ActionResponse<unknown>> => {
+    if (this.refused.has(otp)) return this.invalidCode();
+    if (this.sending) return { isError: true };
+    this.sending = true;
+    try {
+      await this.payments.executeTransfer(
+        this.recipient,
+        this.comment,
+        this.money,
+        this.needSaveCard,
+        { otp },
+      );
+      return actionSuccess<OtpResult>({ success: true });
+    } catch (error) {
+      if (error instanceof InvalidOtpException) {
+        this.refused.add(otp);
+        return this.invalidCode();
+      }
+      return actionSuccess<OtpResult>({ success: false, error });
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  private invalidCode(): ActionResponse<unknown> {
+    return { isError: true, message: string('otp_error_invalid_code') };
+  }
+}
