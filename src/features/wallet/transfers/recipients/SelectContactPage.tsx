@@ -11,7 +11,7 @@ import {
 
 import { useBlocState } from '@/core/bloc';
 import { Msg } from '@/core/messages';
-import { pushRoute } from '@/core/nav/navigatorKey';
+import { pushPage } from '@/features/shared/pages/pageArgs';
 import { contactsSource } from '@/platform/contacts';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
@@ -84,9 +84,7 @@ function liveDeps(): SelectContactPageDeps {
     notify: (text) =>
       serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
     openAmount: (recipient) =>
-      void pushRoute(TRANSFER_AMOUNT_ROUTES.amountInput, {
-        recipient,
-      } satisfies TransferAmountArgs),
+      pushPage(TRANSFER_AMOUNT_ROUTES.amountInput, { recipient } satisfies TransferAmountArgs),
   };
 }
 
