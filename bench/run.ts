@@ -11,6 +11,7 @@ import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { inboxLine, inboxTimes } from './inbox';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
+import { RECIPIENT_BOOK_SIZE, recipientFilterLine, recipientFilterTimes } from './recipientFilter';
 import { median } from './stats';
 import { signInThroughHooks } from './signIn';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
@@ -245,6 +246,7 @@ async function main(): Promise<void> {
       ? await passcodeToHomeRuns(browser, `${appOrigin}/`, appOrigin, RUNS)
       : [];
     const inboxRuns = runs('m') ? await inboxTimes(browser, `${appOrigin}/`, RUNS) : [];
+    const recipientRuns = runs('n') ? recipientFilterTimes(RECIPIENT_BOOK_SIZE, 5) : [];
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)
@@ -285,6 +287,7 @@ async function main(): Promise<void> {
       homeRuns.length > 0 && passcodeToHomeLine(homeRuns),
       tabRuns.length > 0 && tabLine(tabRuns, GOALS.tabMs),
       inboxRuns.length > 0 && inboxLine(inboxRuns),
+      recipientRuns.length > 0 && recipientFilterLine(recipientRuns),
     ];
     console.log(lines.filter(Boolean).join('\n'));
   } finally {

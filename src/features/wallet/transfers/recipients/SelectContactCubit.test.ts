@@ -9,11 +9,8 @@ import { BaseApiException, CardNotFoundException, NetworkException } from '@/wal
 import { MyContact } from '@/wallet/data/childAccounts';
 import { ContactWrapper, type SelectContactMode } from '@/wallet/data/recipients';
 
-import {
-  groupByFirstSymbol,
-  SelectContactCubit,
-  type SelectContactDeps,
-} from './SelectContactCubit';
+import { groupByFirstSymbol } from './recipientLists';
+import { SelectContactCubit, type SelectContactDeps } from './SelectContactCubit';
 import {
   DeletedStoredCardContactState,
   FailureSelectContactState,

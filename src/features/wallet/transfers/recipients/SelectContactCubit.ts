@@ -12,28 +12,27 @@ import {
 import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import { PhoneNumber } from '@/core/phone';
-import { Status } from '@/ui/legacy';
+import { Status } from '@/backend/api/models/lineServices';
 import { ApiException, BaseApiException, CardNotFoundException } from '@/wallet/api/exceptions';
 import { CardNumber } from '@/wallet/data/card';
 import {
   ContactWrapper,
-  copyWithoutMutualPhonesWith,
   PaymentRecipient,
   type ContactServiceWrapper,
   type SelectContactMode,
 } from '@/wallet/data/recipients';
 import type { FinFeatureConfig } from '@/wallet/services/config';
 
+import { filterRecipients } from './recipientLists';
 import {
-  ContactBookListHolder,
-  ContactListByFirstSymbolModel,
   FilteredContactsState,
   FullContactsState,
-  MyNumbersHolder,
   SearchQueryParams,
-  StoredCardsHolder,
+  type ContactBookListHolder,
   type FailureSelectContactType,
+  type MyNumbersHolder,
   type SelectContactState,
+  type StoredCardsHolder,
 } from './SelectContactState';
 
 export type SelectContactDeps = {
@@ -68,37 +67,6 @@ type FilteredResult = {
   readonly queryParams: SearchQueryParams;
   readonly isW2cPaymentsEnabled: boolean;
 };
-
-/** Whether an entry stays for a search text (an empty one keeps every entry). */
-export function matchesQuery(entry: ContactWrapper, query: string): boolean {
-  if (query === '') return true;
-  const lower = query.toLowerCase();
-  if (entry.name && entry.name.toLowerCase().includes(lower)) return true;
-  if (entry.type === 'phoneContact') {
-    const digits = query.replace(/[^0-9]/g, '');
-    if (digits === '') return false;
-    const number = entry.phone.number;
-    return `0${number}`.includes(digits) || `+994${number}`.includes(digits);
-  }
-  return (entry.storedCard?.card ?? '').includes(query);
-}
-
-/**
- * Runs of neighbouring entries whose names start with the same character (exactly: case counts);
- * the order is the source's, nothing is sorted.
- */
-export function groupByFirstSymbol(
-  entries: readonly ContactWrapper[],
-): ContactListByFirstSymbolModel[] {
-  const groups: { symbol: string; contacts: ContactWrapper[] }[] = [];
-  for (const entry of entries) {
-    const first = entry.name ? String.fromCodePoint(entry.name.codePointAt(0)!) : '';
-    const last = groups[groups.length - 1];
-    if (last !== undefined && last.symbol === first) last.contacts.push(entry);
-    else groups.push({ symbol: first, contacts: [entry] });
-  }
-  return groups.map((group) => new ContactListByFirstSymbolModel(group.symbol, group.contacts));
-}
 
 /** Errors the back end answered with, as opposed to a call that did not get through. */
 const isBusinessError = (error: unknown) =>
@@ -185,28 +153,14 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
     queryParams: SearchQueryParams,
     isGrantedContactsAccess: boolean,
   ): FilteredResult {
-    const q = queryParams.query;
-    const own = (myNumbers.data ?? []).filter((entry) => matchesQuery(entry, q));
-    const book = copyWithoutMutualPhonesWith(contactList.data ?? [], own).filter((entry) =>
-      matchesQuery(entry, q),
-    );
-    const loading = (list: readonly unknown[], resource: Entries) =>
-      list.length === 0 && resource.state === 'loading';
-    let storedCardsHolder: StoredCardsHolder;
-    if (this.mode === 'topup') {
-      storedCardsHolder = new StoredCardsHolder();
-    } else {
-      const cards = (storedCards.data ?? []).filter((entry) => matchesQuery(entry, q));
-      storedCardsHolder = new StoredCardsHolder(cards, loading(cards, storedCards), deletingIds);
-    }
     return {
       isGrantedContactsAccess,
-      myNumbersHolder: new MyNumbersHolder(own, loading(own, myNumbers)),
-      contactBookListHolder: new ContactBookListHolder(
-        groupByFirstSymbol(book),
-        loading(book, contactList),
+      ...filterRecipients(
+        this.mode,
+        { myNumbers, contactList, storedCards },
+        deletingIds,
+        queryParams.query,
       ),
-      storedCardsHolder,
       queryParams,
       isW2cPaymentsEnabled,
     };

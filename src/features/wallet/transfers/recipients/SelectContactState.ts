@@ -1,4 +1,4 @@
-import { Status } from '@/ui/legacy';
+import { Status } from '@/backend/api/models/lineServices';
 import { CardNumber } from '@/wallet/data/card';
 import type { ContactWrapper, PaymentRecipient } from '@/wallet/data/recipients';
 
