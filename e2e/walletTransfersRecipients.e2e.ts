@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
-import { i18nFallbacks } from '../src/wallet/texts/i18nFallbacks';
 import type { PhoneBookScript } from '../src/platform/contacts/fake';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
@@ -23,11 +22,6 @@ const control = walletControls<Controls>();
 function az(key: keyof typeof builtin): string {
   const record = builtin[key] as { az?: string; en?: string };
   return record.az ?? record.en ?? key;
-}
-
-/** A wallet text the table lacks: the wallet's own English, as the subscriber reads it. */
-function walletText(key: string): string {
-  return i18nFallbacks[key]!;
 }
 
 /** Sets the browser's stand-in phone book (each new object is taken once). */
@@ -128,7 +122,7 @@ describe('choosing whom to pay from the wallet', () => {
     const page = await signedInWithWallet(GRANTED);
     await openTransfer(page);
     await page.getByText(az('contact_list')).waitFor();
-    await page.getByText(walletText('select_contact_saved_cards_title')).waitFor();
+    await page.getByText(az('select_contact_saved_cards_title')).waitFor();
     await app.screenshot('transfer-recipients');
     await page.getByText('Rauf', { exact: true }).click();
     await amountPageFor(page, 'Rauf', '+994 55 234 56 78');
@@ -181,7 +175,7 @@ describe('choosing whom to pay from the wallet', () => {
     await page.getByText(az('contacts_access_dialog_dismiss_button'), { exact: true }).click();
     await page.getByText(az('contacts_access_hint')).waitFor();
     // Own numbers and stored cards are listed all the same.
-    await page.getByText(walletText('select_contact_saved_cards_title')).waitFor();
+    await page.getByText(az('select_contact_saved_cards_title')).waitFor();
 
     await page.getByText(az('contacts_access_hint_allow_button')).click();
     await page.getByText(az('contacts_access_dialog_allow_button'), { exact: true }).click();

@@ -1324,4 +1324,8 @@ export type TextKey =
   | 'prm_amount_with_currency_transferred_to'
   | 'success_w2c_transfer_payment_result_title'
   | 'amount_input_save_card_switch_title'
-  | 'amount_input_save_card_switch_subtitle';
+  | 'amount_input_save_card_switch_subtitle'
+  | 'select_contact_saved_cards_title'
+  | 'error_hint_on_transfer_to_own_card'
+  | 'stored_card_delete_pop_up_message'
+  | 'stored_card_delete_error';
