@@ -177,7 +177,7 @@ describe('choosing whom to pay from the wallet', () => {
     // Own numbers and stored cards are listed all the same.
     await page.getByText(az('select_contact_saved_cards_title')).waitFor();
 
-    await page.getByText(az('contacts_access_hint_allow_button')).click();
+    await page.getByText(az('contacts_access_hint_allow_button'), { exact: true }).click();
     await page.getByText(az('contacts_access_dialog_allow_button'), { exact: true }).click();
     await app.settled(page);
     await page.getByText(az('contacts_access_hint')).waitFor();
