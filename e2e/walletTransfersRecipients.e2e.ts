@@ -6,7 +6,7 @@ import builtin from '../src/texts/builtinTable.json';
 import type { PhoneBookScript } from '../src/platform/contacts/fake';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import { walletControls } from './walletControls';
 
@@ -22,6 +22,10 @@ const control = walletControls<Controls>();
 function az(key: keyof typeof builtin): string {
   const record = builtin[key] as { az?: string; en?: string };
   return record.az ?? record.en ?? key;
+}
+
+function textIn(lang: 'ru' | 'en', key: keyof typeof builtin): string {
+  return (builtin[key] as Record<string, string>)[lang]!;
 }
 
 /** Sets the browser's stand-in phone book (each new object is taken once). */
@@ -44,8 +48,11 @@ function returnToApp(page: Page): Promise<void> {
 }
 
 /** Signed in, with the wallet opened on this browser's device key (its card details readable). */
-async function signedInWithWallet(contacts: Partial<PhoneBookScript>): Promise<Page> {
-  const page = await openSignedIn(app);
+async function signedInWithWallet(
+  contacts: Partial<PhoneBookScript>,
+  lang?: 'ru' | 'en',
+): Promise<Page> {
+  const page = lang ? await openHomeIn(app, lang) : await openSignedIn(app);
   const customer = { fin: 'F234567', pass: 'P00001' };
   walletOf(app.state, PREPAID_MSISDN).customer = customer;
   await control(page, 'resetWallet');
@@ -61,19 +68,21 @@ async function signedInWithWallet(contacts: Partial<PhoneBookScript>): Promise<P
   const banner = page.getByTestId('wallet-banner');
   await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
   await banner.click();
-  await page.getByText(az('wallet_card_balance')).waitFor();
+  await page
+    .getByText(lang ? textIn(lang, 'wallet_card_balance') : az('wallet_card_balance'))
+    .waitFor();
   return page;
 }
 
 async function openTopup(page: Page): Promise<void> {
   await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
   await page.getByTestId('overflow-menu').getByText(az('top_up_phone_button')).click();
-  await page.getByText(az('top_up_phone_page_title')).first().waitFor();
+  await page.getByRole('heading', { name: az('top_up_phone_page_title'), exact: true }).waitFor();
 }
 
 async function openTransfer(page: Page): Promise<void> {
   await page.getByTestId('main-feature-carousel').getByText(az('transfer_funds_button')).click();
-  await page.getByText(az('transfer_funds_page_title')).first().waitFor();
+  await page.getByRole('heading', { name: az('transfer_funds_page_title'), exact: true }).waitFor();
 }
 
 function search(page: Page) {
@@ -190,4 +199,35 @@ describe('choosing whom to pay from the wallet', () => {
     await page.getByText('Rauf', { exact: true }).waitFor();
     assert.equal(await page.getByText(az('contacts_access_hint')).count(), 0);
   });
+
+  for (const lang of ['ru', 'en'] as const) {
+    it(`reads the recipient pages in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => textIn(lang, key);
+      const page = await signedInWithWallet(GRANTED, lang);
+      await page
+        .getByTestId('main-feature-carousel')
+        .getByText(text('transfer_funds_button'))
+        .click();
+      await page
+        .getByRole('heading', { name: text('transfer_funds_page_title'), exact: true })
+        .waitFor();
+      await page.getByText(text('select_contact_saved_cards_title')).waitFor();
+      await page.getByText(text('contact_list')).waitFor();
+      await search(page).fill('4169585344448881');
+      await page
+        .getByText(text('transfer_funds_search_field_wrong_card_number_hint_error'))
+        .waitFor();
+      await app.settled(page);
+      await app.screenshot(`transfer-recipients-${lang}`);
+      await back(page);
+      await page.getByText(text('main_feature_button_others_label'), { exact: true }).click();
+      await page.getByTestId('overflow-menu').getByText(text('top_up_phone_button')).click();
+      await page
+        .getByRole('heading', { name: text('top_up_phone_page_title'), exact: true })
+        .waitFor();
+      await page.getByText(text('my_numbers')).waitFor();
+      await app.settled(page);
+      await app.screenshot(`topup-recipients-${lang}`);
+    });
+  }
 });

@@ -65,23 +65,27 @@ function AccessDialog({ onConfirm, onDismiss }: { onConfirm: () => void; onDismi
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{string('contacts_access_dialog_description')}</Text>
         <View style={styles.buttons}>
-          <DaboButton
-            label={string('contacts_access_dialog_dismiss_button')}
-            textColor={PURPLE}
-            borderColor={PURPLE}
-            fontSize={18}
-            expanded
-            onTap={onDismiss}
-          />
-          <DaboButton
-            label={string('contacts_access_dialog_allow_button')}
-            backgroundColor={PURPLE}
-            borderColor={PURPLE}
-            textColor="#FFFFFF"
-            fontSize={18}
-            expanded
-            onTap={onConfirm}
-          />
+          <View style={styles.button}>
+            <DaboButton
+              label={string('contacts_access_dialog_dismiss_button')}
+              textColor={PURPLE}
+              borderColor={PURPLE}
+              fontSize={18}
+              expanded
+              onTap={onDismiss}
+            />
+          </View>
+          <View style={styles.button}>
+            <DaboButton
+              label={string('contacts_access_dialog_allow_button')}
+              backgroundColor={PURPLE}
+              borderColor={PURPLE}
+              textColor="#FFFFFF"
+              fontSize={18}
+              expanded
+              onTap={onConfirm}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -157,6 +161,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 12, fontWeight: '700', fontSize: 16, textAlign: 'center', color: '#222222' },
   description: { marginTop: 4, fontSize: 12, textAlign: 'center', color: '#666666' },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 16, alignSelf: 'stretch' },
+  button: { flex: 1 },
   card: {
     marginHorizontal: 20,
     marginTop: 24,

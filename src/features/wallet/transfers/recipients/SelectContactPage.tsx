@@ -474,7 +474,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 50,
   },
-  input: { flex: 1, fontSize: 16, color: '#222222', paddingVertical: 12 },
+  input: { flex: 1, fontSize: 14, color: '#222222', paddingVertical: 12 },
   error: { color: ERROR, fontSize: 12, marginTop: 4 },
   title: {
     fontSize: 14,
