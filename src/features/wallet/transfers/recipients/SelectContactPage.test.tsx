@@ -16,6 +16,7 @@ import { string } from '@/wallet/texts';
 
 import {
   failureText,
+  photosOnce,
   SelectContactBasePage,
   type SelectContactPageDeps,
 } from './SelectContactPage';
@@ -168,5 +169,20 @@ describe('the refusal texts', () => {
 
   it('a failed deletion leaves the field’s text as it was', () => {
     expect(failureText('storedCardDeleteError')).toBeUndefined();
+  });
+});
+
+describe('contact photos on the page', () => {
+  it('reads a contact’s photo once, and asks again for one it did not find', async () => {
+    const read = jest.fn(async (id: string) => (id === '1' ? 'data:photo-1' : null));
+    const photo = photosOnce(read);
+    expect(await Promise.all([photo('1'), photo('1'), photo('2')])).toEqual([
+      'data:photo-1',
+      'data:photo-1',
+      null,
+    ]);
+    await photo('1');
+    await photo('2');
+    expect(read.mock.calls.map(([id]) => id)).toEqual(['1', '2', '2']);
   });
 });

@@ -60,6 +60,25 @@ export type SelectContactPageDeps = SelectContactDeps & {
   readonly openAmount: (recipient: PaymentRecipient) => void;
 };
 
+/**
+ * Each contact's photo read once while the page lives, however often its row is drawn again;
+ * a contact found without one (or without access) is asked again next time.
+ */
+export function photosOnce(read: ContactPhotoLookup): ContactPhotoLookup {
+  const found = new Map<string, Promise<string | null>>();
+  return (contactId) => {
+    const known = found.get(contactId);
+    if (known) return known;
+    const photo = read(contactId).then((uri) => {
+      if (uri === null) found.delete(contactId);
+      return uri;
+    });
+    photo.catch(() => found.delete(contactId));
+    found.set(contactId, photo);
+    return photo;
+  };
+}
+
 function liveDeps(): SelectContactPageDeps {
   const permissions = serviceLocator.get(WalletTypes.ContactsPermissionService);
   const validation = serviceLocator.get(WalletTypes.CardNumberValidationService);
@@ -79,8 +98,9 @@ function liveDeps(): SelectContactPageDeps {
       isOwnCardNumber: (number) => validation.isOwnCardNumber(number),
     },
     access: permissions,
-    photo: async (contactId) =>
+    photo: photosOnce(async (contactId) =>
       (await permissions.isGranted()) ? contactsSource.getPhoto(contactId) : null,
+    ),
     notify: (text) =>
       serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
     openAmount: (recipient) =>
