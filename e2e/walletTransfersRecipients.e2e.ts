@@ -107,6 +107,11 @@ describe('choosing whom to pay from the wallet', () => {
     const page = await signedInWithWallet(GRANTED);
     await openTopup(page);
     await page.getByText(az('my_numbers')).waitFor();
+    // Nigar has a photo in the phone book; the others show their initials.
+    await page.getByText('Nigar', { exact: true }).waitFor();
+    await page.getByTestId('contact-photo').waitFor();
+    await app.settled(page);
+    assert.equal(await page.getByTestId('contact-photo').count(), 1);
     await page.getByText('050 123 45 67').first().click();
     await amountPageFor(page, '+994 50 123 45 67');
     await app.screenshot('topup-own-number');
