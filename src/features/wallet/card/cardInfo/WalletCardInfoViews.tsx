@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { Text } from '@/ui/text';
@@ -7,6 +7,7 @@ import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { useShimmer } from '../../shared/contacts/ContactViews';
 import { WalletCardInfoCubit, type WalletCardInfoState } from './WalletCardInfoCubit';
 
 type Source = ConstructorParameters<typeof WalletCardInfoCubit>[0];
@@ -38,14 +39,15 @@ export function PaymentMethodCardIcon({ network }: { readonly network: CardNetwo
   );
 }
 
-/** A grey box over the brand and two lines while there is no card to show. */
+/** A shimmer over an empty brand box and two lines while there is no card to show. */
 function LoadingItem() {
+  const shimmer = { backgroundColor: useShimmer() };
   return (
     <View style={styles.row} testID="card-info-loading" aria-busy>
-      <View style={[styles.brand, styles.skeleton]} />
+      <Animated.View style={[styles.brand, shimmer]} />
       <View style={styles.lines}>
-        <View style={[styles.skeleton, { height: 16, width: 140 }]} />
-        <View style={[styles.skeleton, { height: 12, width: 90 }]} />
+        <Animated.View style={[styles.skeleton, shimmer, { height: 16, width: 140 }]} />
+        <Animated.View style={[styles.skeleton, shimmer, { height: 12, width: 90 }]} />
       </View>
     </View>
   );

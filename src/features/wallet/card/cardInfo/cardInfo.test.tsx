@@ -59,7 +59,7 @@ describe('the card-info views', () => {
         <WalletBaseInfoWidget source={source} />
       </>,
     );
-    act(() => jest.runAllTimers());
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getAllByTestId(ids[0]!)).toHaveLength(2);
     expect(screen.getByText(`${string('orvanta_card')} 1111`)).toBeTruthy();
     expect(screen.getByText('416973 **** **** 1111')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the card-info views', () => {
   it('keeps the placeholder for a wallet without cards', () => {
     const source = { myWalletInfo: () => new BehaviorSubject(Resources.success(info())) };
     render(<WalletBalanceInfoWidget source={source} />);
-    act(() => jest.runAllTimers());
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('card-info-loading')).toBeTruthy();
   });
 });

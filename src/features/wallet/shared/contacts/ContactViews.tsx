@@ -244,7 +244,7 @@ export function ContactItemWidget({
 }
 
 /** The placeholders' colour, moving between grey and a lighter grey while they wait. */
-function useShimmer() {
+export function useShimmer() {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
