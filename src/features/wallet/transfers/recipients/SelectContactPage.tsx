@@ -461,6 +461,8 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
               keyExtractor={(row) => row.key}
               renderItem={renderRow}
               keyboardShouldPersistTaps="handled"
+              // Dragging the list closes the keyboard.
+              keyboardDismissMode="on-drag"
               initialNumToRender={20}
               windowSize={7}
             />
