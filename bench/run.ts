@@ -12,6 +12,7 @@ import { BASELINE_SCREEN_TEST_ID, buildBaselineApp } from './baselineApp';
 import { financeLine, financeTimes } from './finance';
 import { inboxLine, inboxTimes } from './inbox';
 import { phoneBookLine, phoneBookTimes } from './phoneBook';
+import { RECIPIENT_BOOK_SIZE, recipientFilterLine, recipientFilterTimes } from './recipientFilter';
 import { median } from './stats';
 import { signInThroughHooks } from './signIn';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
@@ -249,6 +250,7 @@ async function main(): Promise<void> {
     const cardPage = runs('n')
       ? await cardPageTimes(browser, `${appOrigin}/`, appServer.sandbox.state, RUNS)
       : undefined;
+    const recipientRuns = runs('o') ? recipientFilterTimes(RECIPIENT_BOOK_SIZE, 5) : [];
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)
@@ -290,6 +292,7 @@ async function main(): Promise<void> {
       tabRuns.length > 0 && tabLine(tabRuns, GOALS.tabMs),
       inboxRuns.length > 0 && inboxLine(inboxRuns),
       cardPage && cardPageLine(cardPage),
+      recipientRuns.length > 0 && recipientFilterLine(recipientRuns),
     ];
     console.log(lines.filter(Boolean).join('\n'));
   } finally {

@@ -128,15 +128,16 @@ describe('the wallet card page', () => {
     await app.waitForRequest((r) => r.method === 'DELETE' && r.path.includes('trusted-devices'));
   });
 
-  for (const [label, pageName] of [
-    ['topup_card_button', 'PaymentMethodPickerPage'],
-    ['transfer_funds_button', 'TransferFundsPage'],
+  for (const [label, pageName, title] of [
+    ['topup_card_button', 'PaymentMethodPickerPage', 'PaymentMethodPickerPage'],
+    ['transfer_funds_button', 'TransferFundsPage', az('transfer_funds_page_title')],
   ] as const) {
     it(`the ${label} button opens its page`, async () => {
       const page = await openSignedIn(app);
       await openCardPage(page);
       await page.getByTestId('main-feature-carousel').getByText(az(label)).click();
-      await page.getByTestId(pageName).getByText(pageName).waitFor();
+      await page.getByTestId(pageName).waitFor();
+      await page.getByText(title).first().waitFor();
     });
   }
 
@@ -145,7 +146,8 @@ describe('the wallet card page', () => {
     await openCardPage(page);
     await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
     await page.getByTestId('overflow-menu').getByText(az('top_up_phone_button')).click();
-    await page.getByTestId('TopupPhonePage').getByText('TopupPhonePage').waitFor();
+    await page.getByTestId('TopupPhonePage').waitFor();
+    await page.getByText(az('top_up_phone_page_title')).first().waitFor();
   });
 
   it('pages through the history and opens the details of a row', async () => {

@@ -1438,4 +1438,8 @@ export type TextKey =
   | 'cashback_rules_about_more_info'
   | 'cashback_rules_about_faq'
   | 'cashback_rules_about_faq_url'
-  | 'cashback_rules_ok_button';
+  | 'cashback_rules_ok_button'
+  | 'select_contact_saved_cards_title'
+  | 'error_hint_on_transfer_to_own_card'
+  | 'stored_card_delete_pop_up_message'
+  | 'stored_card_delete_error';

@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,437 distinct keys', () => {
-    expect(entries).toHaveLength(1437);
+  it('holds 1,441 distinct keys', () => {
+    expect(entries).toHaveLength(1441);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,10 +91,10 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1311],
-    ['en', 117],
+    ['az+ru+en', 1324],
+    ['en', 109],
     ['az', 4],
-    ['ru+en', 2],
+    ['ru+en', 1],
     ['az+ru', 1],
     ['', 2],
   ])('%s: %i keys', (languages, expected) => {
@@ -103,7 +103,7 @@ describe('coverage', () => {
 
   it.each([
     ['az', ['referralpopuptitle', 'referralpopupbody', 'sima_fourth_step_p2', 'call_to_p2']],
-    ['ru+en', ['call_to_p1', 'contacts_access_hint_allow_button']],
+    ['ru+en', ['call_to_p1']],
     ['az+ru', ['terms_of_use_check_p2']],
     ['', ['agreement', 'notificationservicedesc']],
   ])('the %s keys are the listed ones', (languages, keys) => {
@@ -223,7 +223,7 @@ describe('lookups in the built-in table', () => {
       'daily_count_transactions_limit_exceeded_error_message',
     ],
     ['referralpopuptitle', 'en', 'referralpopuptitle'],
-    ['contacts_access_hint_allow_button', 'az', 'contacts_access_hint_allow_button'],
+    ['call_to_p1', 'az', 'call_to_p1'],
     ['Yes', 'en', 'Yes'],
     ['yes', 'en', 'Yes'],
     ['expiresindaysandhours', 'en', 'expires in #replace day. #replace h.'],

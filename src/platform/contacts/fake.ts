@@ -6,6 +6,8 @@ export type PhoneBookScript = {
   /** The permission a request leads to. */
   onRequest: ContactsPermission;
   entries: PhoneBookEntry[];
+  /** Photos by contact id, as image addresses. */
+  photos?: Record<string, string>;
   /** Whether the system settings open; a granted permission there is the test's to set. */
   settingsOpen?: boolean;
 };
@@ -23,6 +25,21 @@ export const fixturePhoneBook: readonly PhoneBookEntry[] = [
   { id: '6', name: 'Ofis', phoneNumbers: ['012 444 55 66'] },
 ];
 
+/** A round-faced picture in one colour, as the phone book hands photos on: an image address. */
+function samplePhoto(color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">` +
+    `<rect width="96" height="96" fill="${color}"/><circle cx="48" cy="38" r="18" fill="#FFFFFF"/>` +
+    `<rect x="18" y="62" width="60" height="34" rx="17" fill="#FFFFFF"/></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+/** Photos of two of the fixture's people; the others have none. */
+export const fixturePhotos: Readonly<Record<string, string>> = {
+  '1': samplePhoto('#4EADD6'),
+  '3': samplePhoto('#E88A5C'),
+};
+
 export function scriptedContacts(script: () => PhoneBookScript): ContactsSource {
   return {
     getPermission: async () => script().permission,
@@ -32,6 +49,11 @@ export function scriptedContacts(script: () => PhoneBookScript): ContactsSource 
       return current.permission;
     },
     getPhoneBook: async () => (script().permission === 'granted' ? [...script().entries] : []),
+    getPhoto: async (contactId) => {
+      const current = script();
+      if (current.permission !== 'granted') return null;
+      return Object.hasOwn(current.photos ?? {}, contactId) ? current.photos![contactId]! : null;
+    },
     openAppSettings: async () => script().settingsOpen ?? false,
   };
 }
@@ -41,6 +63,7 @@ export function createFakeContacts(patch: Partial<PhoneBookScript> = {}) {
     permission: 'undetermined',
     onRequest: 'granted',
     entries: [...fixturePhoneBook],
+    photos: { ...fixturePhotos },
     ...patch,
   };
   return Object.assign(

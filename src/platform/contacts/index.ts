@@ -15,7 +15,7 @@ function permissionOf({
   return 'undetermined';
 }
 
-/** The phone's contacts: names and phone numbers only. */
+/** The phone's contacts: names and phone numbers, and a contact's thumbnail photo on request. */
 export const contactsSource: ContactsSource = {
   getPermission: async () => permissionOf(await Contacts.getPermissionsAsync()),
   requestPermission: async () => permissionOf(await Contacts.requestPermissionsAsync()),
@@ -31,6 +31,12 @@ export const contactsSource: ContactsSource = {
         .map((phone) => phone.number ?? phone.digits ?? '')
         .filter((number) => number !== ''),
     }));
+  },
+  getPhoto: async (contactId) => {
+    if (permissionOf(await Contacts.getPermissionsAsync()) !== 'granted') return null;
+    // The image field is the thumbnail; the full-size picture is never read.
+    const contact = await Contacts.getContactByIdAsync(contactId, [Contacts.Fields.Image]);
+    return contact?.image?.uri ?? null;
   },
   openAppSettings: () =>
     Linking.openSettings().then(

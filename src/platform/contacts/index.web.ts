@@ -1,10 +1,10 @@
 import { settings } from '@/core/settings';
 
-import { fixturePhoneBook, scriptedContacts, type PhoneBookScript } from './fake';
+import { fixturePhoneBook, fixturePhotos, scriptedContacts, type PhoneBookScript } from './fake';
 
 /**
  * The browser has no phone book: the stand-in has a fixture one behind a permission that is
- * asked once and then granted. Builds with the test controls take the permission states and the
+ * asked once and then granted, two of its people with a photo. Builds with the test controls take the permission states and the
  * entries from `globalThis.__selvanikContacts`: set before the page loads, or later (each new
  * object set there is taken once).
  */
@@ -12,6 +12,7 @@ const own: PhoneBookScript = {
   permission: 'undetermined',
   onRequest: 'granted',
   entries: [...fixturePhoneBook],
+  photos: { ...fixturePhotos },
 };
 
 let applied: Partial<PhoneBookScript> | undefined;

@@ -18,6 +18,11 @@ export type ContactsSource = {
   /** Asks for the permission (the system dialog shows while it still does) and gives the answer. */
   readonly requestPermission: () => Promise<ContactsPermission>;
   readonly getPhoneBook: () => Promise<PhoneBookEntry[]>;
+  /**
+   * A contact's photo in thumbnail size, as an image address; null without the permission, for
+   * an unknown id or a contact without a photo.
+   */
+  readonly getPhoto: (contactId: string) => Promise<string | null>;
   /** Opens the app's page in the system settings; false when it could not be opened. */
   readonly openAppSettings: () => Promise<boolean>;
 };

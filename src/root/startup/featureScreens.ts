@@ -14,6 +14,7 @@ import { ONBOARDING_ROUTES } from '@/features/wallet/onboarding/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { CASHBACK_ROUTES } from '@/features/wallet/cashback/routes';
 import { LOAN_ROUTES } from '@/features/wallet/loans/routes';
+import { TRANSFER_ROUTES } from '@/features/wallet/transfers/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
@@ -67,6 +68,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.REPLACE_CARD_SUCCESS_ROUTE,
       CARD_ROUTES.PHONE_WALLET_SUCCESS_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+      ...Object.values(TRANSFER_ROUTES),
       ...Object.values(TRANSFER_AMOUNT_ROUTES),
       ...Object.values(LOAN_ROUTES),
       ...Object.values(CASHBACK_ROUTES),

@@ -31,7 +31,7 @@ describe('the key table', () => {
     expect(FIN_TEXT_KEYS).toHaveLength(447);
     expect(new Set(FIN_TEXT_KEYS).size).toBe(447);
     expect(T.fin.card_page_title).toBe('card_page_title');
-    expect(Object.keys(i18nFallbacks)).toHaveLength(69);
+    expect(Object.keys(i18nFallbacks)).toHaveLength(65);
   });
 
   it('has each text in exactly one place, the table or the fallbacks', () => {
@@ -68,9 +68,9 @@ describe('lookup', () => {
 
   it('takes the wallet fallback until a table holds the key in that language', () => {
     service.currentLang = 'az';
-    expect(string('select_contact_saved_cards_title')).toBe('Saved cards');
-    withTable({ select_contact_saved_cards_title: { az: 'Saxlanmış kartlar' } });
-    expect(string('select_contact_saved_cards_title')).toBe('Saxlanmış kartlar');
+    expect(string('split_bill_amount_page_title')).toBe('Split bill');
+    withTable({ split_bill_amount_page_title: { az: 'Hesabı bölmək' } });
+    expect(string('split_bill_amount_page_title')).toBe('Hesabı bölmək');
   });
 
   it('gives "" for an unknown key and fills markers in order, literally', () => {

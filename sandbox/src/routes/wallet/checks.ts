@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteArea } from '../types';
 import { inWalletScope, MAX_BATCH } from './common';
-import { hasPhoneBookWallet, isPhoneBookSubscriber } from './phoneBookNumbers';
+import { hasPhoneBookWallet, isPhoneBookSubscriber, phoneBookHolderName } from './phoneBookNumbers';
 import { walletOf } from './walletState';
 
 /** Whether numbers have a wallet, and whether they are the operator's numbers. */
@@ -30,7 +30,10 @@ export const walletChecksArea: RouteArea = {
       const isSubscriber = (n: string) => !!ctx.state.account(n) || isPhoneBookSubscriber(n);
       route('GET', '/available-wallet', (_a, _m, request) => {
         const n = String((request.query as Record<string, string>).msisdn ?? '');
-        return hasWallet(n) ? { exist: true, name: 'Orvanta customer' } : { exist: false };
+        if (!hasWallet(n)) return { exist: false };
+        const account = ctx.state.account(n);
+        const name = account ? `${account.name} ${account.surname}` : phoneBookHolderName(n);
+        return { exist: true, name };
       });
       route('POST', '/available-wallet', (_a, _m, request, reply) =>
         batch(request, reply, hasWallet),

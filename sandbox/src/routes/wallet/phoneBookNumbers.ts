@@ -23,3 +23,10 @@ export function isPhoneBookSubscriber(msisdn: string): boolean {
 export function hasPhoneBookWallet(msisdn: string): boolean {
   return inRange(msisdn) && Number(msisdn.slice(-1)) % 2 === 0;
 }
+
+const HOLDER_NAMES = ['Orxan Məmmədov', 'Leyla Hüseynova', 'Tural Əliyev', 'Günay Quliyeva'];
+
+/** The card holder's name the wallet check gives for a phone-book number with a wallet. */
+export function phoneBookHolderName(msisdn: string): string {
+  return HOLDER_NAMES[Number(msisdn.slice(-3)) % HOLDER_NAMES.length]!;
+}

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { RouteArea } from '../types';
+import { binCountry } from './cardBins';
 import { body, fail, inWalletScope, int, record, sendWalletOtp, walletOtpAccepted } from './common';
 import {
   brokenRules,
@@ -50,8 +51,8 @@ export const walletTransfersArea: RouteArea = {
       // Transfers and phone top-up.
       route('GET', '/card-bin/:digits/info', (_a, _m, request, reply) => {
         const digits = (request.params as { digits: string }).digits;
-        if (!/^\d{6,19}$/.test(digits)) return fail(reply, 'no-card');
-        return { country: digits.startsWith('4169') ? 'AZ' : 'TR' };
+        const country = /^\d{6,19}$/.test(digits) ? binCountry(digits) : null;
+        return country === null ? fail(reply, 'no-card') : { country };
       });
       // The account's rules decide: the limits broken, else the fee and whether a code is needed.
       for (const kind of ['air-topup', 'p2p-transfer', 'w2c-transfer'] as const) {

@@ -10,7 +10,5 @@ export const PHONE_WALLET_SUCCESS_ROUTE = 'wallet/phone-wallet-added';
 /** Pages of other wallet flows not built yet; each opens a stand-in that names it. */
 export const STAND_IN_ROUTES = {
   paymentMethodPicker: 'wallet/payment-method-picker',
-  transferFunds: 'wallet/transfer-funds',
-  topupPhone: 'wallet/topup-phone',
   services: 'wallet/services',
 } as const;

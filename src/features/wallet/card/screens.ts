@@ -22,7 +22,7 @@ import {
   REPLACE_CARD_SUCCESS_ROUTE,
   STAND_IN_ROUTES,
 } from './routes';
-import { transferAmountRootScreens } from '../transfers/screens';
+import { transferAmountRootScreens, transferRootScreens } from '../transfers/screens';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -46,11 +46,10 @@ export const walletCardRootScreens: readonly RootScreen[] = [
     name: PHONE_WALLET_SUCCESS_ROUTE,
     component: InAppProvisioningSuccessPage as RootScreen['component'],
   },
+  ...transferRootScreens,
   ...(
     [
       ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
-      ['transferFunds', 'TransferFundsPage', 'Transfers from the wallet'],
-      ['topupPhone', 'TopupPhonePage', 'Topping up a phone from the wallet'],
       ['services', 'ServicesPage', 'Utility payments'],
     ] as const
   ).map(([key, name, purpose]) => ({

@@ -1,5 +1,5 @@
 import { PhoneNumber, type PhoneContact } from '@/core/phone';
-import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
+import { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import type { MyContact } from '@/wallet/data/childAccounts';
 import {
   StoredCardContact,
@@ -171,6 +171,15 @@ export class ContactWrapper {
     });
   }
 
+  toString(): string {
+    return (
+      `ContactWrapper{id: ${this.id}, contactId: ${textOf(this.contactId)}, name: ${textOf(this.name)}` +
+      `, phone: ${textOf(this.phone)}, storedCard: ${textOf(this.storedCard)}` +
+      `, isOrvanta: ${this.isOrvanta}, hasWallet: ${textOf(this.hasWallet)}` +
+      `, type: ContactWrapperType.${this.type}}`
+    );
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ContactWrapper &&
@@ -186,6 +195,16 @@ export class ContactWrapper {
       this.hasWallet === other.hasWallet
     );
   }
+}
+
+/** How a value reads in a text form: absent values as "null", numbers by their digits. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof PhoneNumber) return value.number;
+  if (value instanceof StoredCardNumber) {
+    return `StoredCardNumber{id: ${textOf(value.id)}, alias: ${textOf(value.alias)}, card: ${textOf(value.card)}}`;
+  }
+  return String(value);
 }
 
 /** The entries whose phone none of the other list's entries has. */

@@ -10,6 +10,7 @@ import { string } from '@/wallet/texts';
 
 import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
+import { TRANSFER_ROUTES } from '../../transfers/routes';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { STAND_IN_ROUTES } from '../routes';
 import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
@@ -67,7 +68,7 @@ function OverflowContent({
       <OverflowEntry
         icon="phone"
         label={string('top_up_phone_button')}
-        onPress={() => choose(STAND_IN_ROUTES.topupPhone)}
+        onPress={() => choose(TRANSFER_ROUTES.topupPhone)}
       />
       {state.isUtilityPaymentsVisible ? (
         <OverflowEntry
@@ -122,7 +123,7 @@ export function MainFeatureCarousel() {
     items.push({
       icon: 'send',
       label: string('transfer_funds_button'),
-      onPress: () => pushRoute(STAND_IN_ROUTES.transferFunds),
+      onPress: () => pushRoute(TRANSFER_ROUTES.transferFunds),
     });
   }
   if (state.isCashbackVisible) {

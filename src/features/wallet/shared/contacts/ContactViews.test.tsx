@@ -7,6 +7,7 @@ import {
   ContactAvatar,
   ContactItemWidget,
   ContactPhotoContext,
+  tryBuildContactImageWidget,
   LoadingContactsWidget,
 } from './ContactViews';
 
@@ -95,6 +96,22 @@ describe('the contact avatar', () => {
     expect(await screen.findByTestId('contact-photo')).toHaveProp('source', {
       uri: 'file:///photos/12.jpg',
     });
+  });
+});
+
+describe('the avatar of a contact record', () => {
+  it.each<[string, { contactId?: string; displayName?: string } | null, string | null]>([
+    ['no record', null, null],
+    ['a record with a name', { contactId: '7', displayName: 'Aysel Məmmədova' }, 'AM'],
+    ['a record without a name', { contactId: '7' }, 'contact-silhouette'],
+  ])('%s', (_name, contact, shown) => {
+    const avatar = tryBuildContactImageWidget(contact);
+    if (shown === null) {
+      expect(avatar).toBeNull();
+      return;
+    }
+    render(avatar!);
+    expect(screen.queryByText(shown) ?? screen.queryByTestId(shown)).toBeOnTheScreen();
   });
 });
 

@@ -122,6 +122,20 @@ function ContactAvatarView({
   );
 }
 
+/** The avatar of a wallet contact record, or none without a record; no badge, default sizes. */
+export function tryBuildContactImageWidget(
+  contact: { readonly contactId?: string; readonly displayName?: string } | null | undefined,
+) {
+  if (!contact) return null;
+  const initials = contact.displayName ? nameInitials(contact.displayName) : undefined;
+  return (
+    <ContactAvatar
+      {...(contact.contactId !== undefined ? { contactId: contact.contactId } : {})}
+      {...(initials ? { initials } : {})}
+    />
+  );
+}
+
 /** The "more" button that opens a stored card's options. */
 export function StoredCardOptionsButton({ onTap }: { readonly onTap: () => void }) {
   return (
@@ -230,7 +244,7 @@ export function ContactItemWidget({
 }
 
 /** The placeholders' colour, moving between grey and a lighter grey while they wait. */
-function useShimmer() {
+export function useShimmer() {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,0 +1,516 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import { useBlocState } from '@/core/bloc';
+import { Msg } from '@/core/messages';
+import { pushPage } from '@/features/shared/pages/pageArgs';
+import { contactsSource } from '@/platform/contacts';
+import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+import { Text, TextInput } from '@/ui/text';
+import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
+import {
+  ContactServiceWrapper,
+  type ContactWrapper,
+  type PaymentRecipient,
+  type SelectContactMode,
+} from '@/wallet/data/recipients';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+
+import {
+  ContactItemWidget,
+  ContactPhotoContext,
+  FirstSymbolDelimiterHeadline,
+  LoadingContactsWidget,
+  type ContactPhotoLookup,
+} from '../../shared/contacts/ContactViews';
+import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
+import { TRANSFER_AMOUNT_ROUTES, type TransferAmountArgs } from '../amount/routes';
+import { ContactsAccessCubit, type ContactsAccess } from './ContactsAccessCubit';
+import { ContactsAccessHintWidget } from './ContactsAccessViews';
+import { SelectContactCubit, type SelectContactDeps } from './SelectContactCubit';
+import {
+  DeletedStoredCardContactState,
+  FailureSelectContactState,
+  FilteredContactsState,
+  SearchQueryParams,
+  SuccessSelectContactState,
+  type FailureSelectContactType,
+  type SelectContactState,
+} from './SelectContactState';
+import { storedCardSheet } from './storedCardSheet';
+
+const GREY_SECTION = '#F8F8FB';
+const WHITE = '#FFFFFF';
+const ERROR = '#C23E37';
+
+/** Everything the recipient page works with; the service locator's by default. */
+export type SelectContactPageDeps = SelectContactDeps & {
+  readonly access: ContactsAccess;
+  readonly photo: ContactPhotoLookup;
+  readonly notify: (text: string) => void;
+  readonly openAmount: (recipient: PaymentRecipient) => void;
+};
+
+/**
+ * Each contact's photo read once while the page lives, however often its row is drawn again;
+ * a contact found without one (or without access) is asked again next time.
+ */
+export function photosOnce(read: ContactPhotoLookup): ContactPhotoLookup {
+  const found = new Map<string, Promise<string | null>>();
+  return (contactId) => {
+    const known = found.get(contactId);
+    if (known) return known;
+    const photo = read(contactId).then((uri) => {
+      if (uri === null) found.delete(contactId);
+      return uri;
+    });
+    photo.catch(() => found.delete(contactId));
+    found.set(contactId, photo);
+    return photo;
+  };
+}
+
+function liveDeps(): SelectContactPageDeps {
+  const permissions = serviceLocator.get(WalletTypes.ContactsPermissionService);
+  const validation = serviceLocator.get(WalletTypes.CardNumberValidationService);
+  const session = serviceLocator.get(WalletTypes.ParentSessionService);
+  return {
+    contacts: new ContactServiceWrapper(
+      serviceLocator.get(WalletTypes.ContactService),
+      serviceLocator.get(WalletTypes.StoredCardRepository),
+    ),
+    isGrantedAccessTriggerStream: permissions.isGrantedAccessTriggerStream,
+    deleteStoredCard: (id) =>
+      serviceLocator.get(WalletTypes.StoredCardService).deleteStoredCard(id),
+    featureConfig: () => serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig(),
+    signedInMsisdn: () => session.msisdn,
+    cards: {
+      isAzerbaijaniCardBin: (number) => validation.isAzerbaijaniCardBin(number),
+      isOwnCardNumber: (number) => validation.isOwnCardNumber(number),
+    },
+    access: permissions,
+    photo: photosOnce(async (contactId) =>
+      (await permissions.isGranted()) ? contactsSource.getPhoto(contactId) : null,
+    ),
+    notify: (text) =>
+      serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
+    openAmount: (recipient) =>
+      pushPage(TRANSFER_AMOUNT_ROUTES.amountInput, { recipient } satisfies TransferAmountArgs),
+  };
+}
+
+const FAILURE_TEXT_KEYS: Record<
+  Exclude<FailureSelectContactType, 'storedCardDeleteError'>,
+  string
+> = {
+  onlyOrvantaNumbers: 'error_message_on_topup_non_orvanta_phone',
+  onlyOrvantaNumbersWithWallet: 'error_message_on_transfer_to_orvanta_phone_without_wallet',
+  transferToOwnPhone: 'you_cannot_transfer_money_to_yourself',
+  transferToOwnCard: 'error_hint_on_transfer_to_own_card',
+  wrongCardNumber: 'transfer_funds_search_field_wrong_card_number_hint_error',
+  foreignCardBin: 'transfer_funds_search_field_foreign_card_number_hint_error',
+  checkFailed: 'something_went_wrong_error',
+};
+
+/** The text under the search field for a refusal; a deletion failure leaves it as it was. */
+export function failureText(type: FailureSelectContactType): string | undefined {
+  return type === 'storedCardDeleteError' ? undefined : string(FAILURE_TEXT_KEYS[type]);
+}
+
+type SearchFieldProps = {
+  readonly queryParams: SearchQueryParams;
+  readonly onChanged: (params: SearchQueryParams) => void;
+  readonly mode: SelectContactMode;
+  readonly failureType?: FailureSelectContactType;
+};
+
+/** The search text with its cursor as the holder says, and the refusal's text under it. */
+export function ContactSearchField({
+  queryParams,
+  onChanged,
+  mode,
+  failureType,
+}: SearchFieldProps) {
+  const [text, setText] = useState(queryParams.query);
+  const [selection, setSelection] = useState({
+    start: queryParams.cursorOffset,
+    end: queryParams.cursorOffset,
+  });
+  const [error, setError] = useState(() =>
+    failureType === undefined ? undefined : failureText(failureType),
+  );
+  const cursor = useRef(queryParams.cursorOffset);
+  // Each new value from the page sets the text, the cursor and the refusal's text.
+  const [shown, setShown] = useState({ queryParams, failureType });
+  if (shown.queryParams !== queryParams || shown.failureType !== failureType) {
+    setShown({ queryParams, failureType });
+    setText(queryParams.query);
+    setSelection({ start: queryParams.cursorOffset, end: queryParams.cursorOffset });
+    if (failureType === undefined) setError(undefined);
+    else if (failureType !== 'storedCardDeleteError') setError(failureText(failureType));
+  }
+  useEffect(() => {
+    cursor.current = queryParams.cursorOffset;
+  }, [queryParams]);
+  const label = string(
+    mode === 'topup'
+      ? 'topup_select_contact_search_hint'
+      : 'transfer_funds_select_contact_search_hint',
+  );
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    cursor.current = event.nativeEvent.selection.end;
+    setSelection(event.nativeEvent.selection);
+  };
+  const onChangeText = (next: string) => {
+    setText(next);
+    // The cursor after an edit: where the text changed, counted from its end.
+    const after = next.length - (text.length - cursor.current);
+    const offset = Math.max(0, Math.min(next.length, after));
+    onChanged(queryParams.copyWith({ query: next, cursorOffset: offset }));
+  };
+  return (
+    <View style={styles.field}>
+      <View style={styles.fieldBox}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          selection={selection}
+          onSelectionChange={onSelectionChange}
+          onChangeText={onChangeText}
+          placeholder={label}
+          placeholderTextColor="#9E9E9E"
+          aria-label={label}
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="default"
+          testID="contact-search"
+        />
+        {text === '' ? (
+          <MaterialCommunityIcons name="magnify" size={24} color="#9E9E9E" />
+        ) : (
+          <Pressable
+            role="button"
+            aria-label="×"
+            testID="contact-search-clear"
+            onPress={() => onChanged(SearchQueryParams.empty)}
+          >
+            <MaterialCommunityIcons name="close" size={24} color="#666666" />
+          </Pressable>
+        )}
+      </View>
+      {error ? (
+        <Text style={styles.error} numberOfLines={2} testID="contact-search-error">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type Row =
+  | { readonly key: string; readonly kind: 'title'; readonly text: string; readonly grey?: boolean }
+  | {
+      readonly key: string;
+      readonly kind: 'loading';
+      readonly node: 'myNumber' | 'savedCard' | 'contactWithFirstSymbolDelimiter';
+      readonly count: number;
+      readonly grey?: boolean;
+    }
+  | { readonly key: string; readonly kind: 'empty'; readonly mode: SelectContactMode }
+  | { readonly key: string; readonly kind: 'headline'; readonly symbol: string }
+  | { readonly key: string; readonly kind: 'gap' }
+  | { readonly key: string; readonly kind: 'access' }
+  | {
+      readonly key: string;
+      readonly kind: 'entry';
+      readonly entry: ContactWrapper;
+      readonly grey?: boolean;
+      readonly deleting?: boolean;
+    };
+
+/** The page's list for a state, top to bottom, one row per line so long lists draw on demand. */
+export function rowsOf(state: SelectContactState, mode: SelectContactMode): Row[] {
+  const rows: Row[] = [];
+  if (state.isEmptyState) rows.push({ key: 'empty', kind: 'empty', mode });
+  if (state.showShimmerOrMyNumbers) {
+    rows.push({ key: 'my', kind: 'title', text: string('my_numbers'), grey: true });
+    if (state.myNumbersHolder.isLoading) {
+      rows.push({ key: 'my-loading', kind: 'loading', node: 'myNumber', count: 2, grey: true });
+    } else {
+      for (const entry of state.myNumbersHolder.items) {
+        rows.push({ key: `my-${entry.id}`, kind: 'entry', entry, grey: true });
+      }
+    }
+  }
+  if (mode === 'transferFunds' && state.showShimmerOrSavedCards) {
+    rows.push({ key: 'cards', kind: 'title', text: string('select_contact_saved_cards_title') });
+    if (state.storedCardsHolder.isLoading) {
+      rows.push({ key: 'cards-loading', kind: 'loading', node: 'savedCard', count: 2 });
+    } else {
+      const deleting = new Set(state.storedCardsHolder.deletingIds);
+      for (const entry of state.storedCardsHolder.items) {
+        rows.push({
+          key: `card-${entry.id}`,
+          kind: 'entry',
+          entry,
+          deleting: deleting.has(entry.id),
+        });
+      }
+    }
+  }
+  if (!state.isGrantedContactsAccess) {
+    rows.push({ key: 'access', kind: 'access' });
+  } else if (state.showShimmerOrContactList) {
+    rows.push({ key: 'book', kind: 'title', text: string('contact_list') });
+    if (state.contactBookListHolder.isLoading) {
+      rows.push({
+        key: 'book-loading',
+        kind: 'loading',
+        node: 'contactWithFirstSymbolDelimiter',
+        count: 5,
+      });
+    } else {
+      state.contactBookListHolder.items.forEach((group, index) => {
+        rows.push({ key: `group-${index}`, kind: 'headline', symbol: group.firstSymbol });
+        for (const entry of group.contacts) {
+          rows.push({ key: `book-${index}-${entry.id}`, kind: 'entry', entry });
+        }
+        rows.push({ key: `gap-${index}`, kind: 'gap' });
+      });
+    }
+  }
+  return rows;
+}
+
+/** A listed entry opens amount entry at once, without any check. */
+function recipientOf(entry: ContactWrapper, mode: SelectContactMode): PaymentRecipient {
+  if (mode === 'topup') return entry.toTopupPaymentRecipient();
+  return entry.type === 'storedCardContact'
+    ? entry.toW2CTransferToSavedCardRecipient()
+    : entry.toP2PTransferPaymentRecipient();
+}
+
+function EmptyHint({ mode }: { readonly mode: SelectContactMode }) {
+  return (
+    <View style={styles.empty} testID="recipients-empty">
+      <MaterialCommunityIcons
+        name={mode === 'topup' ? 'cellphone' : 'credit-card-outline'}
+        size={mode === 'topup' ? 88 : 100}
+        color="#BEA7CD"
+      />
+      <Text style={styles.emptyText}>
+        {string(
+          mode === 'topup' ? 'topped_up_number_message' : 'funds_will_be_transferred_message',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+function ContinueButton({
+  state,
+  onContinue,
+}: {
+  readonly state: SelectContactState;
+  readonly onContinue: () => void;
+}) {
+  const shown =
+    state instanceof FilteredContactsState && state.continueButtonStatus !== Status.DISABLED;
+  if (!shown) return null;
+  return (
+    <View style={styles.continue}>
+      <DaboButton
+        label={string('continue_button')}
+        status={state.continueButtonStatus}
+        backgroundColor="#7C6EB0"
+        borderColor="#7C6EB0"
+        textColor="#FFFFFF"
+        expanded
+        onTap={onContinue}
+      />
+    </View>
+  );
+}
+
+type BaseProps = { readonly mode: SelectContactMode; readonly deps?: SelectContactPageDeps };
+
+/** The recipient choice of a phone top-up or a transfer. */
+export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
+  const [deps] = useState(() => given ?? liveDeps());
+  const [cubit] = useState(() => new SelectContactCubit(deps, mode));
+  const access = useRef<ContactsAccessCubit | null>(null);
+  // Made when the access hint first shows, and asked once at once.
+  const accessCubit = () => {
+    if (access.current === null) {
+      access.current = new ContactsAccessCubit(deps.access);
+      void access.current.initHandleAccess();
+    }
+    return access.current;
+  };
+  useEffect(() => {
+    cubit.init();
+    return () => {
+      cubit.close();
+      access.current?.close();
+    };
+  }, [cubit]);
+  useEffect(() => {
+    const subscription = cubit.stream.subscribe((state) => {
+      if (state instanceof SuccessSelectContactState) deps.openAmount(state.paymentRecipient);
+      else if (state instanceof DeletedStoredCardContactState) {
+        deps.notify(string('stored_card_delete_pop_up_message'));
+      } else if (
+        state instanceof FailureSelectContactState &&
+        state.type === 'storedCardDeleteError'
+      ) {
+        deps.notify(string('stored_card_delete_error'));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, deps]);
+  const state = useBlocState(cubit);
+  const rows = useMemo(() => rowsOf(state, mode), [state, mode]);
+  const query = state instanceof FilteredContactsState ? state.queryParams.query : undefined;
+  const openCard = (card: StoredCardNumber) =>
+    storedCardSheet.open(card, () => void cubit.onDeleteStoredCard(card.id ?? ''));
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'title':
+        return (
+          <Text style={[styles.title, item.grey ? styles.grey : null]} role="heading">
+            {item.text}
+          </Text>
+        );
+      case 'loading':
+        return (
+          <LoadingContactsWidget
+            type={item.node}
+            itemCount={item.count}
+            backgroundColor={item.grey ? GREY_SECTION : WHITE}
+          />
+        );
+      case 'empty':
+        return <EmptyHint mode={item.mode} />;
+      case 'headline':
+        return <FirstSymbolDelimiterHeadline symbol={item.symbol} />;
+      case 'gap':
+        return <View style={styles.gap} />;
+      case 'access':
+        return <ContactsAccessHintWidget cubit={accessCubit()} />;
+      case 'entry': {
+        const { entry } = item;
+        const card = entry.storedCard;
+        const row = (
+          <ContactItemWidget
+            {...(entry.contactId !== undefined ? { contactId: entry.contactId } : {})}
+            item={
+              card !== undefined
+                ? { kind: 'storedCard', card, onCardChanged: () => undefined }
+                : { kind: 'phone', phone: entry.phone, isOrvanta: entry.isOrvanta }
+            }
+            name={entry.name ?? ''}
+            {...(query !== undefined ? { query } : {})}
+            backgroundColor={item.grey ? GREY_SECTION : WHITE}
+            onTap={() => deps.openAmount(recipientOf(entry, mode))}
+            onCardOptions={(stored) => openCard(stored)}
+          />
+        );
+        return card !== undefined ? (
+          <LoadingItemWrapper loading={item.deleting === true}>{row}</LoadingItemWrapper>
+        ) : (
+          row
+        );
+      }
+    }
+  };
+  const failureType = state instanceof FailureSelectContactState ? state.type : undefined;
+  return (
+    <ContactPhotoContext.Provider value={deps.photo}>
+      <DaboScaffold
+        scrollable={false}
+        backgroundColor={WHITE}
+        centerTitle={false}
+        appBarText={string(
+          mode === 'topup' ? 'top_up_phone_page_title' : 'transfer_funds_page_title',
+        )}
+        body={
+          <View
+            style={styles.page}
+            testID={mode === 'topup' ? 'TopupPhonePage' : 'TransferFundsPage'}
+          >
+            <ContactSearchField
+              queryParams={
+                state instanceof FilteredContactsState ? state.queryParams : SearchQueryParams.empty
+              }
+              onChanged={(params) => cubit.filterContacts(params)}
+              mode={mode}
+              {...(failureType !== undefined ? { failureType } : {})}
+            />
+            <FlatList
+              style={styles.list}
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={renderRow}
+              keyboardShouldPersistTaps="handled"
+              // Dragging the list closes the keyboard.
+              keyboardDismissMode="on-drag"
+              initialNumToRender={20}
+              windowSize={7}
+            />
+            <ContinueButton state={state} onContinue={() => cubit.onContinue()} />
+          </View>
+        }
+      />
+    </ContactPhotoContext.Provider>
+  );
+}
+
+/** Top up a phone from the wallet: own numbers, the operator's numbers in the phone book. */
+export function TopupPhonePage() {
+  return <SelectContactBasePage mode="topup" />;
+}
+
+/** Transfer from the wallet: to a wallet holder's number, a stored card or a typed card. */
+export function TransferFundsPage() {
+  return <SelectContactBasePage mode="transferFunds" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  list: { flex: 1 },
+  field: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: GREY_SECTION,
+    paddingHorizontal: 12,
+    minHeight: 50,
+  },
+  input: { flex: 1, fontSize: 14, color: '#222222', paddingVertical: 12 },
+  error: { color: ERROR, fontSize: 12, marginTop: 4 },
+  title: {
+    fontSize: 14,
+    lineHeight: 24,
+    fontWeight: '700',
+    color: '#222222',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 8,
+    backgroundColor: WHITE,
+  },
+  grey: { backgroundColor: GREY_SECTION },
+  gap: { height: 4 },
+  empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 40, gap: 16 },
+  emptyText: { color: '#9E9E9E', fontSize: 14, textAlign: 'center' },
+  continue: { padding: 20 },
+});
