@@ -1,29 +1,24 @@
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
-import { string } from '@/wallet/texts';
 
-import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { openStoredCardManagementBottomSheet } from '../../card/storedCards';
 
 /** Opens a stored card's options; `onDelete` runs once its removal was confirmed. */
 export type OpenStoredCardSheet = (card: StoredCardNumber, onDelete: () => void) => void;
 
-/** Until the card's options sheet is in place, the options ask to remove the card. */
-const askToRemove: OpenStoredCardSheet = (card, onDelete) => {
-  void showDeleteConfirmationDialog(
-    string('saved_card_delete_dialog_subtitle', [card.card ?? '']),
-    onDelete,
-    string('saved_card_action_remove_title'),
-  );
+/** The card's own options sheet: rename it, or remove it after a confirmation. */
+const managementSheet: OpenStoredCardSheet = (card, onDelete) => {
+  void openStoredCardManagementBottomSheet(card, onDelete);
 };
 
-let opener: OpenStoredCardSheet = askToRemove;
+let opener: OpenStoredCardSheet = managementSheet;
 
-/** The stored-card options of the recipient list; the card's sheet takes this slot. */
+/** The stored-card options of the recipient list (tests put their own in place). */
 export const storedCardSheet = {
   open(card: StoredCardNumber, onDelete: () => void): void {
     opener(card, onDelete);
   },
-  /** Puts the sheet in place; without an argument, back to the removal question. */
+  /** Puts another opener in place; without an argument, back to the card's options sheet. */
   use(open?: OpenStoredCardSheet): void {
-    opener = open ?? askToRemove;
+    opener = open ?? managementSheet;
   },
 };
