@@ -13,6 +13,7 @@ import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/pr
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
+import { UTILITY_ROUTES } from '@/features/wallet/utilityPayments/routes';
 import { featureChunks } from '@/root/chunks';
 
 type ScreensChunk = {
@@ -61,6 +62,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       TRANSACTION_DETAILS_ROUTE,
       CARD_ROUTES.REPLACE_CARD_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+      ...Object.values(UTILITY_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -9,6 +9,5 @@ export const STAND_IN_ROUTES = {
   transferFunds: 'wallet/transfer-funds',
   cashback: 'wallet/cashback',
   topupPhone: 'wallet/topup-phone',
-  services: 'wallet/services',
   loanCalculation: 'wallet/loan-calculation',
 } as const;
