@@ -1320,4 +1320,5 @@ export type TextKey =
   | 'game_tile_view_tariff'
   | 'game_tile_sharegain'
   | 'fin_pin_codes_do_not_match_failure'
-  | 'fin_pin_code_too_many_attempts_failure';
+  | 'fin_pin_code_too_many_attempts_failure'
+  | 'payment_categories_soon_label';

@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,319 distinct keys', () => {
-    expect(entries).toHaveLength(1319);
+  it('holds 1,320 distinct keys', () => {
+    expect(entries).toHaveLength(1320);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,7 +74,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1150],
+    ['az+ru+en', 1151],
     ['en', 160],
     ['az', 4],
     ['ru+en', 2],
