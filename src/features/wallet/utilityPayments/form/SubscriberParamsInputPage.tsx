@@ -214,8 +214,8 @@ export function SubscriberParamsInputPage({ route }: Props) {
         <View style={styles.bottom}>
           <DaboButton
             label={string('subscriber_params_input_continue_button')}
-            filled
             expanded
+            textColor="#FFFFFF"
             status={
               state.kind === 'loaded' && state.isFormSending
                 ? Status.LOADING
@@ -224,6 +224,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
                   : Status.DISABLED
             }
             backgroundColor={state.kind === 'finish' || state.isFormFilled ? VIOLET : '#B2B2B2'}
+            borderColor={state.kind === 'finish' || state.isFormFilled ? VIOLET : '#B2B2B2'}
             onTap={() => void cubit.onSendForm()}
             testID="subscriber-continue"
           />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Logger } from '@/core/log';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type {
@@ -241,11 +242,11 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12 },
   balance: { backgroundColor: '#250231', borderRadius: 14, padding: 16 },
   balanceText: { color: '#FFFFFF', fontSize: 14 },
-  balanceAmount: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  balanceAmount: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', fontFamily: lotaFamily(700) },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
   debtHead: { flexDirection: 'row', justifyContent: 'space-between' },
   debtTitle: { fontSize: 12, color: '#666666' },
-  debtCurrent: { fontSize: 14, color: '#222222' },
+  debtCurrent: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
   infoRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   infoTitle: { fontSize: 12, color: '#666666' },
   infoValue: { fontSize: 16, color: '#222222' },

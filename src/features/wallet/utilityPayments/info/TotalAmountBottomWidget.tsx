@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, type Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { Money } from '@/wallet/data/money';
@@ -43,11 +44,11 @@ export function TotalAmountBottomWidget({
       <View style={styles.half}>
         <DaboButton
           label={buttonText}
-          filled
           expanded
           status={buttonStatus}
           backgroundColor={buttonColor}
           borderColor={buttonColor}
+          textColor="#FFFFFF"
           onTap={onPressed}
           testID="total-button"
         />
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   half: { flex: 1, alignItems: 'flex-start' },
-  amount: { fontSize: 20, fontWeight: '700' },
-  fee: { fontSize: 12, color: '#666666' },
+  amount: { fontSize: 20, fontWeight: '700', fontFamily: lotaFamily(700) },
+  fee: { fontSize: 12, color: '#666666', fontFamily: lotaFamily(400) },
   error: { fontSize: 12, color: '#C23E37' },
 });

@@ -5,6 +5,7 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { Msg } from '@/core/messages';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { tr } from '@/texts';
+import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import {
@@ -173,12 +174,12 @@ const styles = StyleSheet.create({
   service: { flexDirection: 'row' },
   serviceColumn: { flex: 1, marginLeft: 12 },
   serviceTitle: { fontSize: 14, color: '#222222' },
-  detail: { fontSize: 12, color: '#666666' },
+  detail: { fontSize: 12, color: '#666666', fontFamily: lotaFamily(400) },
   debtRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   headTitle: { fontSize: 12, color: '#222222' },
-  headAmount: { fontSize: 14, color: '#222222' },
+  headAmount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   network: { fontSize: 12, fontWeight: '700', color: '#222222' },
-  total: { fontSize: 16, fontWeight: '700', color: '#222222' },
+  total: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   end: { alignItems: 'flex-end' },
 });
