@@ -8,6 +8,8 @@ export const WRONG_SUBSCRIBER = '9000000000';
 export const VENDOR_DOWN = '9000000001';
 export const PROVIDER_DOWN = '9000000002';
 export const LANGUAGE_UNSUPPORTED = '9000000003';
+/** A subscriber whose look-up passes and whose payment the transaction limits refuse. */
+export const PAYMENT_LIMITED = '9000000009';
 
 /** The category icons the sandbox serves; the telephone category's icon is missing on purpose. */
 export const SERVED_ICONS = [

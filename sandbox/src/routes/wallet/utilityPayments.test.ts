@@ -139,12 +139,13 @@ describe('utility payments in the sandbox', () => {
     ['a debt under the minimum', 5, 'limits-exceeded'],
     ['a debt over the maximum', 50_001, 'limits-exceeded'],
     ['more than the card holds', 42_600, 'insufficient-funds'],
-  ])('refuses %s', async (_, value, code) => {
-    const found = await lookup('s1', '123456');
+    ['the subscriber the limits stop', 100, 'limits-exceeded', '9000000009'],
+  ])('refuses %s', async (_, value, code, account = '123456') => {
+    const found = await lookup('s1', account);
     const reply = await pay([
       {
         'service-id': 's1',
-        parameters: [{ name: 'account', value: '123456' }],
+        parameters: [{ name: 'account', value: account }],
         debts: [{ name: 'water', value }],
         transient: found.transient,
       },

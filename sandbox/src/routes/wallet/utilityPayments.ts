@@ -5,6 +5,7 @@ import {
   commission,
   fieldsOf,
   LANGUAGE_UNSUPPORTED,
+  PAYMENT_LIMITED,
   paymentOf,
   PROVIDER_DOWN,
   SERVED_ICONS,
@@ -15,7 +16,7 @@ import {
 import { debtsOf, utilityOf } from './utilityState';
 import { nextId, walletOf } from './walletState';
 
-export { LANGUAGE_UNSUPPORTED, PROVIDER_DOWN, VENDOR_DOWN, WRONG_SUBSCRIBER };
+export { LANGUAGE_UNSUPPORTED, PAYMENT_LIMITED, PROVIDER_DOWN, VENDOR_DOWN, WRONG_SUBSCRIBER };
 
 /** A transparent picture of one pixel, for every icon the sandbox serves. */
 const PIXEL = Buffer.from(
@@ -201,6 +202,8 @@ export const walletUtilityPaymentsArea: RouteArea = {
               : null;
           });
           if (looked.some((l) => l === null)) return reply.code(400).send({ error: 'bad-request' });
+          if (looked.some((l) => l?.account === PAYMENT_LIMITED))
+            return fail(reply, 'limits-exceeded');
           let total = 0;
           let fee = 0;
           for (const r of requests) {
