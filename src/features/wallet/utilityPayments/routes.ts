@@ -7,4 +7,6 @@ export const UTILITY_ROUTES = {
   subscriberInfo: 'wallet/services/subscriber-info',
   summary: 'wallet/services/summary',
   result: 'wallet/services/result',
+  addAddress: 'wallet/services/address/add',
+  editAddress: 'wallet/services/address/edit',
 } as const;

@@ -1,5 +1,6 @@
 import type { RootScreen } from '@/core/nav/PageRoute';
 
+import { AddAddressPage, EditAddressPage } from './addresses/AddressPage';
 import { PaymentCategoryDetailsPage } from './catalogue/PaymentCategoryDetailsPage';
 import { ServicesPage } from './catalogue/ServicesPage';
 import { ServicesSearchPage } from './catalogue/ServicesSearchPage';
@@ -20,4 +21,6 @@ export const utilityPaymentRootScreens: readonly RootScreen[] = [
   { name: UTILITY_ROUTES.subscriberInfo, component: page(SubscriberInfoPage) },
   { name: UTILITY_ROUTES.summary, component: page(ServicePaymentSummaryPage) },
   { name: UTILITY_ROUTES.result, component: page(ServicePaymentResultPage) },
+  { name: UTILITY_ROUTES.addAddress, component: page(AddAddressPage) },
+  { name: UTILITY_ROUTES.editAddress, component: page(EditAddressPage) },
 ];

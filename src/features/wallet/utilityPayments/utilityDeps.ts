@@ -1,5 +1,6 @@
 import { filter, firstValueFrom, map } from 'rxjs';
 
+import { Msg } from '@/core/messages';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 
 import type { CategoriesSource } from './catalogue/ServicesCategoryCubit';
@@ -19,6 +20,10 @@ export const utilityDeps = {
       reload: () => repository.cache.invalidate(''),
     };
   },
+  addresses: () => serviceLocator.get(WalletTypes.PaymentAddressService),
+  /** Shows a text as an app-wide message. */
+  message: (text: string) =>
+    serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
   subscriber: () => serviceLocator.get(WalletTypes.UtilityPaymentSubscriberService),
   payments: () => serviceLocator.get(WalletTypes.UtilityPaymentService),
   walletInfo: (): WalletInfoStream => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -9,6 +9,8 @@ import { Text } from '@/ui/text';
 import type { PaymentCategory } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
+import { AddressesView } from '../addresses/AddressesView';
+import { LoaderView, RefreshButton } from './SectionViews';
 import { UTILITY_ROUTES } from '../routes';
 import { PAY_MODE } from '../serviceMode';
 import { useHolder } from '../useHolder';
@@ -17,30 +19,6 @@ import { ServicesCategoryCubit } from './ServicesCategoryCubit';
 import { CATEGORIES_SECTION, ServicesErrorCubit } from './ServicesErrorCubit';
 
 const VIOLET = '#7C6EB0';
-
-/** A row with one centred refresh button. */
-export function RefreshButton({ onPress }: { readonly onPress: () => void }) {
-  return (
-    <View style={styles.sixty}>
-      <Pressable
-        role="button"
-        accessibilityLabel={string('retry')}
-        onPress={onPress}
-        testID="refresh-button"
-      >
-        <MaterialCommunityIcons name="refresh" size={40} color={VIOLET} />
-      </Pressable>
-    </View>
-  );
-}
-
-export function LoaderView() {
-  return (
-    <View style={styles.sixty}>
-      <ActivityIndicator color={VIOLET} />
-    </View>
-  );
-}
 
 function CategoriesItem({ category }: { readonly category: PaymentCategory }) {
   const active = category.active === true;
@@ -143,6 +121,7 @@ export function ServicesPage() {
           <ServicesErrorView errors={errors} />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
+            <AddressesView errors={errors} />
             <Text style={styles.heading}>{string('payment_categories_group_title')}</Text>
             <CategoriesList errors={errors} />
           </ScrollView>
@@ -153,7 +132,6 @@ export function ServicesPage() {
 }
 
 const styles = StyleSheet.create({
-  sixty: { height: 60, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, alignItems: 'stretch' },
   heading: { fontSize: 18, fontWeight: '700', color: '#13031F', marginVertical: 12 },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
