@@ -41,10 +41,10 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
- * 982 kB, every chunk: 979.9 kB in 19 files with the utility payments in the wallet chunk (the
- * services page and its categories, a category's services, the service search, the subscriber
- * form built from the back end's description, the debts and amounts, the summary and its
- * result), about 11 kB.
+ * 986 kB, every chunk: 983.5 kB in 19 files with the utility payments in the wallet chunk (the
+ * services page with its addresses and categories, the address pages, a category's services,
+ * the service search, the subscriber form built from the back end's description, the debts and
+ * amounts, the summary and its result), about 15 kB.
  *
  * 970 kB, every chunk: 968.7 kB in 20 files with everything of the paragraphs below together
  * (each was measured on its own branch): the engagement pages, the wallet's repositories,
@@ -106,7 +106,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 982_000;
+export const BUNDLE_BUDGET_BYTES = 986_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
