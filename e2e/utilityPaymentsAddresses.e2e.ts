@@ -4,7 +4,7 @@ import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
-import { az, openServices, openWallet, unexpectedErrors } from './utilityPaymentsSteps';
+import { az, lookUp, openServices, openWallet, unexpectedErrors } from './utilityPaymentsSteps';
 
 const app = setupE2e();
 
@@ -76,6 +76,28 @@ describe('utility payments: addresses', () => {
     await page.getByText('Parents', { exact: true }).waitFor();
     await page.getByText(az('payment_services_show_less')).click();
     await page.getByText('Parents', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it("saves a service to an address from the info page's switch", async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    walletOf(app.state, PREPAID_MSISDN).addresses = [stored('x1', 'Home'), stored('x2', 'Office')];
+    await openServices(page);
+    await page.getByText('Utilities', { exact: true }).click();
+    await page.getByText('Baku Water').click();
+    await lookUp(app, page, 's1', '123456');
+    await page.getByText(az('payment_service_details_save_to_address')).waitFor();
+    await page.getByTestId('save-to-address').click();
+    await page.getByText(az('payment_service_details_select_address')).waitFor();
+    await page.getByText('Office', { exact: true }).last().click();
+    await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/util/payment/template');
+    await page.getByTestId('address-linked').getByText('Office').waitFor();
+    await app.screenshot('utility-saved-to-address');
+    const templates = walletOf(app.state, PREPAID_MSISDN).templates;
+    assert.deepEqual(
+      templates.map((t) => [t['service-id'], t.parameters, t['address-id']]),
+      [['s1', [{ name: 'account', value: '123456' }], 'x2']],
+    );
   });
 
   it('shows the page-wide error when both sections fail, and recovers on retry', async () => {

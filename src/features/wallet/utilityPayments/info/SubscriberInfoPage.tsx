@@ -22,6 +22,7 @@ import {
 } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
+import { AddServiceToAddressSwitch } from '../addresses/AddServiceToAddressSwitch';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
 import { resolveErrorText, UnknownWidget } from '../form/SubscriberParamsInputPage';
@@ -204,6 +205,7 @@ export function SubscriberInfoPage({ route }: Props) {
               <PaymentServiceItem service={service} padding={{}} />
               <ServiceInfoWidget info={info} registry={registry} />
             </View>
+            <AddServiceToAddressSwitch service={service} requestParams={requestParams} />
           </ScrollView>
           <TotalAmountBottomWidgetFor state={state} enabled={enabled} onContinue={onContinue} />
         </View>
