@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import builtin from '../src/texts/builtinTable.json';
+import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
@@ -69,6 +70,32 @@ describe('utility payments: search and a lost answer', () => {
     await page.getByTestId('services-search-sheet').getByText(az('retry')).click();
     await page.getByTestId('services-search-sheet').getByText('City Gas').waitFor();
   });
+
+  for (const lang of ['ru', 'en'] as const) {
+    it(`reads the services and the amounts in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => {
+        const record = builtin[key] as Record<string, string | undefined>;
+        return record[lang] ?? record.en ?? key;
+      };
+      const page = await openHomeIn(app, lang);
+      await openWallet(app, page);
+      const banner = page.getByTestId('wallet-banner');
+      await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+      await banner.click();
+      await page.getByText(text('main_feature_button_others_label'), { exact: true }).click();
+      await page.getByText(text('utility_payments_button'), { exact: true }).click();
+      await page.getByText(text('payment_categories_group_title')).waitFor();
+      await page.getByText(text('payment_categories_soon_label')).waitFor();
+      await app.settled(page);
+      await app.screenshot(`utility-services-${lang}`);
+      await page.getByText('Utilities', { exact: true }).click();
+      await page.getByText('City Gas').click();
+      await lookUp(app, page, 's2', '1234567');
+      await page.getByText(text('payment_subscriber_info_amount')).first().waitFor();
+      await app.settled(page);
+      await app.screenshot(`utility-info-${lang}`);
+    });
+  }
 
   it('reads the card back when the payment answer is lost, and shows the payment as made', async () => {
     const page = await openSignedIn(app);
