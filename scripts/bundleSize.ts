@@ -50,6 +50,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = 535_500;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 986 kB, every chunk: 983.5 kB in 19 files with the utility payments in the wallet chunk (the
+ * services page with its addresses and categories, the address pages, a category's services,
+ * the service search, the subscriber form built from the back end's description, the debts and
+ * amounts, the summary and its result), about 15 kB.
+ *
  * 990 kB, every chunk: 987.9 kB in 20 files with the recipient choice of phone top-ups and
  * transfers in the wallet chunk (the two pages, their state holder and records, the contacts
  * access prompt and dialog, the card-info views), about 9 kB, together with the transfer amount
@@ -137,7 +142,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 535_500;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_042_000;
+export const BUNDLE_BUDGET_BYTES = 1_058_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

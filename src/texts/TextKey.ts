@@ -1442,4 +1442,5 @@ export type TextKey =
   | 'select_contact_saved_cards_title'
   | 'error_hint_on_transfer_to_own_card'
   | 'stored_card_delete_pop_up_message'
-  | 'stored_card_delete_error';
+  | 'stored_card_delete_error'
+  | 'payment_categories_soon_label';

@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,441 distinct keys', () => {
-    expect(entries).toHaveLength(1441);
+  it('holds 1,442 distinct keys', () => {
+    expect(entries).toHaveLength(1442);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,7 +91,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1324],
+    ['az+ru+en', 1325],
     ['en', 109],
     ['az', 4],
     ['ru+en', 1],

@@ -18,6 +18,7 @@ import { TRANSFER_ROUTES } from '@/features/wallet/transfers/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
+import { UTILITY_ROUTES } from '@/features/wallet/utilityPayments/routes';
 import { featureChunks } from '@/root/chunks';
 
 type ScreensChunk = {
@@ -72,6 +73,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       ...Object.values(TRANSFER_AMOUNT_ROUTES),
       ...Object.values(LOAN_ROUTES),
       ...Object.values(CASHBACK_ROUTES),
+      ...Object.values(UTILITY_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -14,7 +14,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   contact_picker_continue_button_with_one_person: 'Continue with 1 person',
   contact_picker_continue_button_with_X_people: 'Continue with #replace people',
   payment_address_create_address_button: 'Create address',
-  payment_categories_soon_label: 'Soon',
   ecomm_topup_amount_input_annual_limit_exceeded_error:
     'You have exceeded your annual transaction limit',
   ecomm_topup_save_card_switch_title: 'Save card',

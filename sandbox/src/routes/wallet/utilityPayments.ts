@@ -1,30 +1,97 @@
 import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, int, record } from './common';
-import { nextId } from './walletState';
+import {
+  categories,
+  commission,
+  fieldsOf,
+  LANGUAGE_UNSUPPORTED,
+  PAYMENT_LIMITED,
+  paymentOf,
+  PROVIDER_DOWN,
+  SERVED_ICONS,
+  services,
+  VENDOR_DOWN,
+  WRONG_SUBSCRIBER,
+} from './utilityCatalogue';
+import { debtsOf, utilityOf } from './utilityState';
+import { nextId, walletOf } from './walletState';
 
-/** Subscriber numbers whose look-up the vendor, or the provider, fails. */
-export const VENDOR_DOWN = '9000000001';
-export const PROVIDER_DOWN = '9000000002';
+export { LANGUAGE_UNSUPPORTED, PAYMENT_LIMITED, PROVIDER_DOWN, VENDOR_DOWN, WRONG_SUBSCRIBER };
+
+/** A transparent picture of one pixel, for every icon the sandbox serves. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const LOOKUP_FAILURES: Readonly<Record<string, string>> = {
+  [WRONG_SUBSCRIBER]: 'invalid-subscriber',
+  [VENDOR_DOWN]: 'vendor-error',
+  [PROVIDER_DOWN]: 'provider-error',
+  [LANGUAGE_UNSUPPORTED]: 'unsupported-language',
+};
 
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The debt amounts of a payment body (a list of requests with their debts); null when it is no such list. */
-function debtAmounts(payload: unknown): number[] | null {
+type Param = { name: string; value: string };
+
+/** The name and value pairs of a form; null when it is no such list. */
+function paramsOf(value: unknown): Param[] | null {
+  const list = value ?? [];
+  if (!Array.isArray(list) || !list.every(isObject)) return null;
+  if (!list.every((p) => typeof p.name === 'string' && typeof p.value === 'string')) return null;
+  return list.map((p) => ({ name: String(p.name), value: String(p.value) }));
+}
+
+type PaymentRequest = {
+  serviceId: string;
+  parameters: Param[];
+  debts: { name: string; value: number }[];
+  transient: Body;
+};
+
+/** The services of a payment body; null when it is not a list of them. */
+function paymentRequests(payload: unknown): PaymentRequest[] | null {
   if (!Array.isArray(payload) || !payload.every(isObject)) return null;
-  const amounts: number[] = [];
-  for (const request of payload) {
-    const debts = request.debts ?? [];
+  const requests: PaymentRequest[] = [];
+  for (const r of payload) {
+    const parameters = paramsOf(r.parameters);
+    const debts = r.debts ?? [];
+    if (typeof r['service-id'] !== 'string' || parameters === null || !isObject(r.transient))
+      return null;
     if (!Array.isArray(debts) || !debts.every(isObject)) return null;
-    amounts.push(...debts.map((debt) => int(debt.value)));
+    if (!debts.every((d) => typeof d.name === 'string' && Number.isSafeInteger(int(d.value))))
+      return null;
+    requests.push({
+      serviceId: r['service-id'],
+      parameters,
+      debts: debts.map((d) => ({ name: String(d.name), value: int(d.value) })),
+      transient: r.transient,
+    });
   }
-  return amounts;
+  return requests;
 }
 
 /** Utility payments: categories, services, subscribers, payments, addresses and templates. */
 export const walletUtilityPaymentsArea: RouteArea = {
   name: 'wallet/utilityPayments',
   register(app, ctx) {
+    // The catalogue's icons, loaded by the image views without the app's headers.
+    app.route<{ Params: { file: string } }>({
+      method: ['GET', 'HEAD'],
+      url: '/icons/:file',
+      config: { skipHeaderChecks: true },
+      handler: async (request, reply) =>
+        SERVED_ICONS.includes(request.params.file)
+          ? reply
+              .header('content-type', 'image/png')
+              .header('cache-control', 'no-cache')
+              .send(PIXEL)
+          : reply
+              .code(404)
+              .send({ error: 'NOT_FOUND', message: `No icon ${request.params.file}.` }),
+    });
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Addresses and templates.
       route('GET', '/address', (a) => a.addresses);
@@ -75,109 +142,106 @@ export const walletUtilityPaymentsArea: RouteArea = {
       });
 
       // Utility payments.
-      const categories = [
-        {
-          id: 'c1',
-          'icon-url': '/icons/utilities.png',
-          color: '#FDDECE',
-          title: 'Utilities',
-          active: true,
-        },
-        {
-          id: 'c2',
-          'icon-url': '/icons/internet.png',
-          color: '#D9F3FA',
-          title: 'Internet',
-          active: true,
-        },
-        {
-          id: 'c3',
-          'icon-url': '/icons/tv.png',
-          color: '#E5E2EF',
-          title: 'Television',
-          active: false,
-        },
-      ];
-      const services = [
-        { id: 's1', 'icon-url': '/icons/water.png', 'category-id': 'c1', title: 'Baku Water' },
-        { id: 's2', 'icon-url': '/icons/gas.png', 'category-id': 'c1', title: 'City Gas' },
-        { id: 's3', 'icon-url': '/icons/net.png', 'category-id': 'c2', title: 'Home Internet' },
-        // A provider listed under two categories: the service search shows the title once.
-        { id: 's4', 'icon-url': '/icons/net.png', 'category-id': 'c3', title: 'Home Internet' },
-      ];
       route('GET', '/util/category', () => categories);
       route('GET', '/util/service', (_a, _m, request) => {
         const category = (request.query as Record<string, string | undefined>).category ?? '';
         return category === '' ? services : services.filter((s) => s['category-id'] === category);
       });
       route('GET', '/util/service/:id/subscriber', (_a, _m, request, reply) => {
-        if (!services.some((s) => s.id === (request.params as { id: string }).id))
-          return reply.code(404).send({ error: 'not-found' });
-        return {
-          parameters: [
-            {
-              name: 'account',
-              type: 'text',
-              title: 'Subscriber number',
-              required: true,
-              extra: {
-                keyboard: 'number',
-                placeholder: '0123456789',
-                filters: { regexp: '^\\d{6,10}$' },
-              },
-            },
-            {
-              name: 'region',
-              type: 'option',
-              title: 'Region',
-              required: false,
-              extra: {
-                options: [
-                  { title: 'Baku', value: 'BAK' },
-                  { title: 'Ganja', value: 'GNJ' },
-                ],
-              },
-            },
-          ],
-        };
+        const fields = fieldsOf[(request.params as { id: string }).id];
+        if (!fields) return reply.code(404).send({ error: 'not-found' });
+        return { parameters: fields };
       });
-      route('POST', '/util/service/:id/subscriber', (_a, _m, request, reply) => {
-        if (!services.some((s) => s.id === (request.params as { id: string }).id))
-          return fail(reply, 'invalid-service');
-        const params =
-          (body(request).parameters as { name: string; value: string }[] | undefined) ?? [];
+      route('POST', '/util/service/:id/subscriber', (a, _m, request, reply) => {
+        const serviceId = (request.params as { id: string }).id;
+        if (!fieldsOf[serviceId]) return fail(reply, 'invalid-service');
+        const params = paramsOf(body(request).parameters);
+        if (params === null) return reply.code(400).send({ error: 'bad-request' });
         const account = params.find((p) => p.name === 'account')?.value ?? '';
-        if (!/^\d{6,10}$/.test(account)) return fail(reply, 'invalid-subscriber');
-        // Two subscriber numbers whose look-up fails behind the wallet: the service's vendor,
-        // and the payment provider between the wallet and the vendor.
-        if (account === VENDOR_DOWN) return fail(reply, 'vendor-error');
-        if (account === PROVIDER_DOWN) return fail(reply, 'provider-error');
+        if (fieldsOf[serviceId].length > 0 && !/^\d{6,10}$/.test(account)) {
+          return fail(reply, 'invalid-subscriber');
+        }
+        const failure = LOOKUP_FAILURES[account];
+        if (failure) return fail(reply, failure);
+        const ref = nextId(ctx.state, 'lk-');
+        utilityOf(a).lookups.set(ref, { serviceId, account });
         return {
-          info: [{ title: 'Subscriber', value: `No. ${account}` }],
-          debts: [
-            {
-              name: 'debt',
-              title: 'Debt',
-              type: 'debt',
-              required: true,
-              value: { current: 2550, suggested: 2550 },
-            },
+          info: [
+            { title: 'Subscriber', value: account === '' ? 'City Phone line' : `No. ${account}` },
+            { title: 'Address', value: 'Nizami 1, Baku' },
           ],
-          payment: { min: 10, max: 50000, fee: { percent: 1 } },
-          transient: { ref: `sub-${account}` },
+          debts: debtsOf(a, serviceId, account).map((d) => ({
+            name: d.name,
+            title: d.title,
+            type: 'debt',
+            required: true,
+            value:
+              d.suggested === null
+                ? { current: d.current }
+                : { current: d.current, suggested: d.suggested },
+          })),
+          payment: paymentOf(serviceId),
+          transient: { ref },
         };
       });
       route(
         'POST',
         '/util/payment',
         withCard((a, _m, request, reply) => {
-          const amounts = debtAmounts(request.body);
-          if (amounts === null) return reply.code(400).send({ error: 'bad-request' });
-          if (amounts.some((x) => !(x >= 10) || x > 50000)) return fail(reply, 'limits-exceeded');
-          const total = amounts.reduce((s, x) => s + x, 0);
-          const fee = Math.round(total / 100);
+          const requests = paymentRequests(request.body);
+          if (requests === null) return reply.code(400).send({ error: 'bad-request' });
+          const u = utilityOf(a);
+          // Every service must come with the block its look-up gave, unchanged.
+          const looked = requests.map((r) => {
+            const lookup =
+              typeof r.transient.ref === 'string' ? u.lookups.get(r.transient.ref) : undefined;
+            return lookup &&
+              lookup.serviceId === r.serviceId &&
+              Object.keys(r.transient).length === 1
+              ? lookup
+              : null;
+          });
+          if (looked.some((l) => l === null)) return reply.code(400).send({ error: 'bad-request' });
+          if (looked.some((l) => l?.account === PAYMENT_LIMITED))
+            return fail(reply, 'limits-exceeded');
+          let total = 0;
+          let fee = 0;
+          for (const r of requests) {
+            const limits = paymentOf(r.serviceId);
+            if (
+              r.debts.some(
+                (d) =>
+                  (d.value !== 0 && d.value < limits.min) || d.value > limits.max || d.value < 0,
+              )
+            ) {
+              return fail(reply, 'limits-exceeded');
+            }
+            const sum = r.debts.reduce((s, d) => s + d.value, 0);
+            total += sum;
+            fee += commission(sum, limits.fee.percent);
+          }
           if (!a.card || a.card.balance < total + fee) return fail(reply, 'insufficient-funds');
           a.card.balance -= total + fee;
+          requests.forEach((r, i) => {
+            const debts = debtsOf(a, r.serviceId, looked[i]!.account);
+            for (const paid of r.debts) {
+              const debt = debts.find((d) => d.name === paid.name);
+              if (!debt) continue;
+              debt.current -= paid.value;
+              if (debt.suggested !== null) debt.suggested = Math.max(debt.current, 0);
+            }
+          });
+          const id = nextId(ctx.state, 'up-');
+          u.payments.push({
+            id,
+            services: requests.map((r) => ({
+              serviceId: r.serviceId,
+              parameters: r.parameters,
+              debts: r.debts,
+            })),
+            total,
+            fee,
+          });
           record(
             a,
             {
@@ -192,6 +256,13 @@ export const walletUtilityPaymentsArea: RouteArea = {
           return reply.code(204).send();
         }),
       );
+    });
+  },
+  registerControl(app, ctx) {
+    // GET /__control/wallet/:msisdn/util-payments: the account's utility payments, oldest first.
+    app.get('/wallet/:msisdn/util-payments', async (request) => {
+      const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
+      return utilityOf(a).payments;
     });
   },
 };

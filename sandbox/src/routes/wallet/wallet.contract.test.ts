@@ -32,7 +32,7 @@ import { ServerConfig, ServerProvider } from '@/wallet/api/ServerProvider';
 import { PaymentApiImpl } from '@/wallet/api/transfers/PaymentApi';
 import { WalletTopupApiImpl } from '@/wallet/api/transfers/WalletTopupApi';
 import { PaymentServiceApiImpl } from '@/wallet/api/utility/PaymentServiceApi';
-import { ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';
+import { ServicePaymentRequest, ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';
 import {
   UtilityPaymentTemplateApiImpl,
   UtilityPaymentTemplateRequest,
@@ -377,12 +377,13 @@ describe('every operation', () => {
       'City Gas',
       'Home Internet',
       'Home Internet',
+      'City Phone',
     ]);
     expect(await utility.getPaymentServicesByCategory('c2')).toHaveLength(1);
     expect((await utility.getServiceSubscriberParams('s1')).parameters[1]?.type).toBe('option');
     const params = new ServiceSubscriberRequestParams([{ name: 'account', value: '123456' }]);
     const subscriber = await utility.getSubscriberInfo('s1', params);
-    expect(subscriber.transient).toEqual({ ref: 'sub-123456' });
+    expect(subscriber.transient).toEqual({ ref: expect.stringMatching(/^lk-/) as unknown });
     await expect(utility.payForServices([])).resolves.toBe(true);
 
     const loans = new LoanApiImpl(client());
@@ -534,10 +535,14 @@ describe('typed errors from the sandbox', () => {
     ],
     [
       'payment over the limits',
-      () =>
-        new PaymentServiceApiImpl(client()).payForServices([
-          { toJson: () => ({ debts: [{ name: 'd', value: 90000 }] }) } as never,
-        ]),
+      async () => {
+        const api = new PaymentServiceApiImpl(client());
+        const form = [{ name: 'account', value: '123456' }];
+        const found = await api.getSubscriberInfo('s1', new ServiceSubscriberRequestParams(form));
+        return api.payForServices([
+          new ServicePaymentRequest('s1', form, [{ name: 'water', value: 90000 }], found.transient),
+        ]);
+      },
       errors.LimitsExceededException,
     ],
     [

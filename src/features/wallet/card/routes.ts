@@ -10,5 +10,4 @@ export const PHONE_WALLET_SUCCESS_ROUTE = 'wallet/phone-wallet-added';
 /** Pages of other wallet flows not built yet; each opens a stand-in that names it. */
 export const STAND_IN_ROUTES = {
   paymentMethodPicker: 'wallet/payment-method-picker',
-  services: 'wallet/services',
 } as const;

@@ -23,6 +23,7 @@ import {
   STAND_IN_ROUTES,
 } from './routes';
 import { transferAmountRootScreens, transferRootScreens } from '../transfers/screens';
+import { utilityPaymentRootScreens } from '../utilityPayments/screens';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -47,11 +48,9 @@ export const walletCardRootScreens: readonly RootScreen[] = [
     component: InAppProvisioningSuccessPage as RootScreen['component'],
   },
   ...transferRootScreens,
+  ...utilityPaymentRootScreens,
   ...(
-    [
-      ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
-      ['services', 'ServicesPage', 'Utility payments'],
-    ] as const
+    [['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card']] as const
   ).map(([key, name, purpose]) => ({
     name: STAND_IN_ROUTES[key],
     component: standIn(name, purpose),

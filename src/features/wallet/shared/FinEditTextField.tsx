@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { lotaFamily } from '@/ui/fonts';
 import { Text, TextInput } from '@/ui/text';
 import { TextEditingController, useControllerText } from '@/ui/kit/TextEditingController';
 import type { TextEditValue, TextInputFormatter } from '@/wallet/util/moneyInput';
@@ -139,6 +140,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, justifyContent: 'center' },
   text: { fontSize: 16, padding: 0 },
   suffix: { padding: 16, height: 17 + 32, justifyContent: 'center' },
-  suffixText: { fontSize: 18, padding: 16 },
+  // The manat mark is drawn from the wallet's own font, which has it.
+  suffixText: { fontSize: 18, padding: 16, fontFamily: lotaFamily(400) },
   error: { fontSize: 12, color: FinColorRoles.error, marginTop: 4 },
 });

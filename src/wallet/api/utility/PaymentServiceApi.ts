@@ -1,3 +1,4 @@
+import { SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/types';
 import { Logger } from '@/core/log';
 
 import type { ApiClient } from '../ApiClient';
@@ -34,6 +35,16 @@ export interface PaymentServiceApi {
   ): Promise<ServiceSubscriberInfo>;
   payForServices(requests: readonly ServicePaymentRequest[]): Promise<boolean>;
 }
+
+/**
+ * A payment whose answer is lost or unreadable may still have been made: the client shows no
+ * message of its own for it, the payment page reads the card back first. Replies that say for
+ * sure that nothing was done keep their usual handling.
+ */
+const QUIET_ON_UNKNOWN_OUTCOME = {
+  [SILENT_HEADER]: 'true',
+  [SILENT_CODES_HEADER]: '400,401,403,404,405,409,422',
+};
 
 const subscriberPath = (serviceId: string) => `/util/service/${segment(serviceId)}/subscriber`;
 
@@ -93,6 +104,7 @@ export class PaymentServiceApiImpl implements PaymentServiceApi {
       await this.client.post(
         '/util/payment',
         requests.map((r) => r.toJson()),
+        { options: { headers: QUIET_ON_UNKNOWN_OUTCOME } },
       );
       return true;
     });

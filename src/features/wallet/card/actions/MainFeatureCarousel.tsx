@@ -13,6 +13,7 @@ import { LOAN_ROUTES } from '../../loans/routes';
 import { TRANSFER_ROUTES } from '../../transfers/routes';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { STAND_IN_ROUTES } from '../routes';
+import { UTILITY_ROUTES } from '../../utilityPayments/routes';
 import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
 
 const VIOLET = '#7C6EB0';
@@ -74,7 +75,7 @@ function OverflowContent({
         <OverflowEntry
           icon="flash-on"
           label={string('utility_payments_button')}
-          onPress={() => choose(STAND_IN_ROUTES.services)}
+          onPress={() => choose(UTILITY_ROUTES.services)}
         />
       ) : null}
       {state.isLoansVisible ? (

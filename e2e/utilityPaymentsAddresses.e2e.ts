@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
+import { az, lookUp, openServices, openWallet, unexpectedErrors } from './utilityPaymentsSteps';
+
+const app = setupE2e();
+
+const stored = (id: string, name: string, district = 'Nasimi') => ({
+  id,
+  name,
+  district,
+  city: 'Baku',
+  street: 'Nizami',
+  building: '1',
+  apartment: null,
+});
+
+describe('utility payments: addresses', () => {
+  it('creates, renames and deletes an address', async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    await openServices(page);
+    await page.getByText(az('payment_address_add_address'), { exact: true }).click();
+    await page.getByTestId('address-field-name').locator('input').fill('Home');
+    await page.getByTestId('address-save').click();
+    // Nothing is sent while a required field is empty.
+    await page.getByText(az('payment_address_required')).first().waitFor();
+    assert.equal(app.requests('/v1/address').filter((r) => r.method === 'POST').length, 0);
+    for (const [field, value] of [
+      ['district', 'Nasimi'],
+      ['city', 'Baku'],
+      ['street', 'Nizami'],
+      ['building', '12'],
+    ] as const) {
+      await page.getByTestId(`address-field-${field}`).locator('input').fill(value);
+    }
+    await page.getByTestId('address-save').click();
+    await page.getByText(az('payment_address_created_pop_up_message')).waitFor();
+    await page.getByText('Baku, Nasimi, Nizami 12', { exact: true }).waitFor();
+    await app.screenshot('utility-address-created');
+
+    // A stored address with an empty district can still be renamed.
+    walletOf(app.state, PREPAID_MSISDN).addresses[0]!.district = '';
+    await page.getByText('Home', { exact: true }).click();
+    const name = page.getByTestId('address-field-name').locator('input').last();
+    await name.fill('Flat');
+    await page.getByTestId('address-save').last().click();
+    await page.getByText(az('payment_address_updated_pop_up_message')).waitFor();
+    await page.getByText('Flat', { exact: true }).waitFor();
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).addresses[0]?.name, 'Flat');
+
+    await page.getByText('Flat', { exact: true }).click();
+    await page.getByText(az('payment_address_delete_address')).last().click();
+    await page.getByText(az('delete_button_dialog')).click();
+    await page.getByText(az('payment_address_deleted_pop_up_message')).waitFor();
+    await page.getByText(az('payment_address_add_address'), { exact: true }).waitFor();
+    assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).addresses, []);
+    assert.deepEqual(unexpectedErrors(app), []);
+  });
+
+  it('shows two addresses, then all with "Show more", and two again with "Show less"', async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    walletOf(app.state, PREPAID_MSISDN).addresses = [
+      stored('x1', 'Home'),
+      stored('x2', 'Office'),
+      stored('x3', 'Parents'),
+    ];
+    await openServices(page);
+    await page.getByText('Office', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Parents', { exact: true }).count(), 0);
+    await page.getByText(az('payment_services_show_more')).click();
+    await page.getByText('Parents', { exact: true }).waitFor();
+    await page.getByText(az('payment_services_show_less')).click();
+    await page.getByText('Parents', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it("saves a service to an address from the info page's switch", async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    walletOf(app.state, PREPAID_MSISDN).addresses = [stored('x1', 'Home'), stored('x2', 'Office')];
+    await openServices(page);
+    await page.getByText('Utilities', { exact: true }).click();
+    await page.getByText('Baku Water').click();
+    await lookUp(app, page, 's1', '123456');
+    await page.getByText(az('payment_service_details_save_to_address')).waitFor();
+    await page.getByTestId('save-to-address').click();
+    await page.getByText(az('payment_service_details_select_address')).waitFor();
+    await page.getByText('Office', { exact: true }).last().click();
+    await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/util/payment/template');
+    await page.getByTestId('address-linked').getByText('Office').waitFor();
+    await app.screenshot('utility-saved-to-address');
+    const templates = walletOf(app.state, PREPAID_MSISDN).templates;
+    assert.deepEqual(
+      templates.map((t) => [t['service-id'], t.parameters, t['address-id']]),
+      [['s1', [{ name: 'account', value: '123456' }], 'x2']],
+    );
+  });
+
+  it('shows the page-wide error when both sections fail, and recovers on retry', async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    app.injectFault({ path: '/v1/address', method: 'GET', kind: 'status', status: 503, times: 1 });
+    app.injectFault({
+      path: '/v1/util/category',
+      method: 'GET',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    const banner = page.getByTestId('wallet-banner');
+    await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+    await banner.click();
+    await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
+    await page.getByText(az('utility_payments_button'), { exact: true }).click();
+    await page.getByText(az('payment_services_error_message')).waitFor();
+    await app.screenshot('utility-services-error');
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText('Utilities', { exact: true }).waitFor();
+    await page.getByText(az('payment_address_add_address'), { exact: true }).waitFor();
+  });
+});

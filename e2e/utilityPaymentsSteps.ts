@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import builtin from '../src/texts/builtinTable.json';
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import type { E2e } from './harness';
+import { PREPAID_MSISDN } from './signedIn';
+
+/** A text as the subscriber reads it in the start language (English where it has no other). */
+export function az(key: keyof typeof builtin): string {
+  const record = builtin[key] as { az?: string; en?: string };
+  return record.az ?? record.en ?? key;
+}
+
+export const START_BALANCE = 42988;
+
+export async function setBalance(app: E2e, balance: number): Promise<void> {
+  const reply = await fetch(`${app.origin}/__control/wallet/${PREPAID_MSISDN}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ balance }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+/** Opens the wallet with this browser's device key and a known card balance, signed in again. */
+export async function openWallet(app: E2e, page: Page, balance = START_BALANCE): Promise<void> {
+  const customer = { fin: 'F234567', pass: 'P00001' };
+  walletOf(app.state, PREPAID_MSISDN).customer = customer;
+  await page.evaluate(
+    async ([fin, pass]) => {
+      const controls = (
+        globalThis as { __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>> }
+      ).__selvanikWallet;
+      if (!controls) throw new Error('the build has no wallet test controls');
+      await controls.resetWallet!();
+      await controls.openWalletWithDeviceKey!(fin, pass);
+    },
+    [customer.fin, customer.pass] as const,
+  );
+  await setBalance(app, balance);
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
+  await page.evaluate(async (number) => {
+    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
+      .__selvanikTest;
+    await hooks?.signIn(number);
+  }, PREPAID_MSISDN);
+}
+
+/** From the home page's wallet banner to the utility payments page. */
+export async function openServices(page: Page): Promise<void> {
+  const banner = page.getByTestId('wallet-banner');
+  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+  await banner.click();
+  await page.getByText(az('wallet_card_balance')).waitFor();
+  await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
+  await page.getByText(az('utility_payments_button'), { exact: true }).click();
+  await page.getByText(az('payment_categories_group_title')).waitFor();
+}
+
+/** Types the subscriber number of the open form and looks the subscriber up. */
+export async function lookUp(app: E2e, page: Page, serviceId: string, account: string) {
+  await page.getByPlaceholder('0123456789').last().fill(account);
+  await page.getByTestId('subscriber-continue').last().click();
+  await app.waitForRequest(
+    (r) => r.method === 'POST' && r.path === `/v1/util/service/${serviceId}/subscriber`,
+  );
+}
+
+export type RecordedPayment = {
+  total: number;
+  fee: number;
+  services: { serviceId: string; debts: { name: string; value: number }[] }[];
+};
+
+/** The payments the sandbox recorded for the account. */
+export async function payments(app: E2e): Promise<RecordedPayment[]> {
+  const reply = await fetch(`${app.origin}/__control/wallet/${PREPAID_MSISDN}/util-payments`);
+  return (await reply.json()) as RecordedPayment[];
+}
+
+export const paymentPosts = (app: E2e) =>
+  app
+    .requests('/v1/util/payment')
+    .filter((r) => r.method === 'POST' && r.path === '/v1/util/payment');
+
+/**
+ * Console errors besides the one icon the sandbox leaves out on purpose and the browser's own
+ * line for a refusal (a 422) the journey asked for.
+ */
+export const unexpectedErrors = (app: E2e) =>
+  app
+    .consoleErrors()
+    .filter(
+      (e) => !(e.location ?? '').includes('/icons/phone.png') && !e.text.includes('status of 422'),
+    );

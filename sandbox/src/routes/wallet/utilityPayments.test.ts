@@ -1,0 +1,155 @@
+/**
+ * The sandbox's utility payments: icons, catalogue, forms, look-ups by subscriber number, and
+ * payments that need the look-up's block back and take their amounts off the debts.
+ */
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { appHeaders, sessionHeaders, testServer } from '../../testSupport';
+import { walletOf } from './walletState';
+
+const PREPAID = '501234567';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await testServer();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+function call(options: InjectOptions) {
+  return app.inject({
+    ...options,
+    headers: { ...appHeaders(), ...sessionHeaders(app, PREPAID), ...options.headers },
+  });
+}
+
+type Lookup = {
+  debts: { name: string; value: { current: number; suggested?: number } }[];
+  transient: Record<string, unknown>;
+};
+
+async function lookup(serviceId: string, account: string): Promise<Lookup> {
+  const reply = await call({
+    method: 'POST',
+    url: `/v1/util/service/${serviceId}/subscriber`,
+    payload: { parameters: [{ name: 'account', value: account }] },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
+
+const pay = (payload: object[]) => call({ method: 'POST', url: '/v1/util/payment', payload });
+
+describe('utility payments in the sandbox', () => {
+  it.each([
+    ['/icons/utilities.png', 200],
+    ['/icons/tv.png', 200],
+    ['/icons/phone.png', 404],
+  ])('serves the icon %s without the app headers: %i', async (url, status) => {
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['9000000000', 'invalid-subscriber'],
+    ['123', 'invalid-subscriber'],
+    ['9000000001', 'vendor-error'],
+    ['9000000002', 'provider-error'],
+    ['9000000003', 'unsupported-language'],
+  ])('answers the look-up of %s with %s', async (account, code) => {
+    const reply = await call({
+      method: 'POST',
+      url: '/v1/util/service/s1/subscriber',
+      payload: { parameters: [{ name: 'account', value: account }] },
+    });
+    expect([reply.statusCode, reply.json().error]).toEqual([422, code]);
+  });
+
+  it('refuses the look-up of a service it does not know as an invalid service', async () => {
+    const reply = await call({
+      method: 'POST',
+      url: '/v1/util/service/nope/subscriber',
+      payload: { parameters: [] },
+    });
+    expect(reply.json().error).toBe('invalid-service');
+  });
+
+  it('gives several debts, one a credit and one without a suggested amount', async () => {
+    const found = await lookup('s2', '1234567');
+    expect(found.debts.map((d) => d.value)).toEqual([
+      { current: 3000, suggested: 3000 },
+      { current: 500 },
+      { current: -700, suggested: 0 },
+    ]);
+  });
+
+  it('takes a payment off the debts and the card, with the commission, and lists it', async () => {
+    const found = await lookup('s2', '1234567');
+    const reply = await pay([
+      {
+        'service-id': 's2',
+        parameters: [{ name: 'account', value: '1234567' }],
+        debts: [
+          { name: 'gas', value: 1000 },
+          { name: 'meter-service', value: 0 },
+        ],
+        transient: found.transient,
+      },
+    ]);
+    expect(reply.statusCode).toBe(204);
+    // 1 % of 10.00 is 0.10.
+    expect(walletOf(app.sandbox.state, PREPAID).card?.balance).toBe(42988 - 1010);
+    const again = await lookup('s2', '1234567');
+    expect(again.debts[0]?.value).toEqual({ current: 2000, suggested: 2000 });
+    const listed = await app.inject({
+      method: 'GET',
+      url: `/__control/wallet/${PREPAID}/util-payments`,
+    });
+    expect(listed.json()).toEqual([
+      expect.objectContaining({
+        total: 1000,
+        fee: 10,
+        services: [expect.objectContaining({ serviceId: 's2' })],
+      }),
+    ]);
+  });
+
+  it.each([
+    ['no block', undefined],
+    ['a changed block', { ref: 'lk-999' }],
+    ['a block with more in it', 'extra'],
+  ])('refuses a payment with %s', async (_, transient) => {
+    const found = await lookup('s1', '123456');
+    const block = transient === 'extra' ? { ...found.transient, more: 1 } : transient;
+    const reply = await pay([
+      {
+        'service-id': 's1',
+        parameters: [{ name: 'account', value: '123456' }],
+        debts: [{ name: 'water', value: 100 }],
+        ...(block === undefined ? {} : { transient: block }),
+      },
+    ]);
+    expect(reply.statusCode).toBe(400);
+    expect(walletOf(app.sandbox.state, PREPAID).card?.balance).toBe(42988);
+  });
+
+  it.each([
+    ['a debt under the minimum', 5, 'limits-exceeded'],
+    ['a debt over the maximum', 50_001, 'limits-exceeded'],
+    ['more than the card holds', 42_600, 'insufficient-funds'],
+    ['the subscriber the limits stop', 100, 'limits-exceeded', '9000000009'],
+  ])('refuses %s', async (_, value, code, account = '123456') => {
+    const found = await lookup('s1', account);
+    const reply = await pay([
+      {
+        'service-id': 's1',
+        parameters: [{ name: 'account', value: account }],
+        debts: [{ name: 'water', value }],
+        transient: found.transient,
+      },
+    ]);
+    expect([reply.statusCode, reply.json().error]).toEqual([422, code]);
+  });
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { showDaboBottomSheetWithResult } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { Address } from '@/wallet/api/address/AddressApi';
+import type {
+  PaymentServiceInfo,
+  ServiceSubscriberRequestParams,
+} from '@/wallet/api/utility/models';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import { AddServiceToAddressSwitchCubit } from './AddServiceToAddressSwitchCubit';
+import { ServicesAddressesCubit, type ServicesAddressesState } from './ServicesAddressesCubit';
+
+const VIOLET = '#7C6EB0';
+
+/** "Already assigned to <name> address", the name in bold. */
+export function AddressLinked({ name }: { readonly name: string }) {
+  return (
+    <Text style={styles.linked} testID="address-linked">
+      {string('payment_service_details_address_linked_p_title')}
+      <Text style={styles.bold}>{name}</Text>
+      {string('payment_service_details_address_linked_s_title')}
+    </Text>
+  );
+}
+
+function AddressPicker({ choose }: { readonly choose: (address: Address) => void }) {
+  const cubit = useHolder(() => {
+    const made = new ServicesAddressesCubit(utilityDeps.addresses());
+    made.init();
+    return made;
+  });
+  const state: ServicesAddressesState = useBlocState(cubit);
+  if (state.kind === 'empty') {
+    return (
+      <Text style={styles.empty}>{string('payment_service_details_address_list_emptys')}</Text>
+    );
+  }
+  if (state.kind !== 'hasData') return <View style={styles.bar} />;
+  return (
+    <ScrollView style={styles.picker}>
+      {state.addresses.map((address, index) => (
+        <Pressable
+          key={address.id ?? index}
+          role="button"
+          onPress={() => choose(address)}
+          style={styles.row}
+        >
+          <Text style={styles.name}>{address.name ?? ''}</Text>
+          <Text style={styles.line}>{address.asString}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Saves the service with the entered parameters to an address, or says where it is saved. */
+export function AddServiceToAddressSwitch({
+  service,
+  requestParams,
+}: {
+  readonly service: PaymentServiceInfo;
+  readonly requestParams: ServiceSubscriberRequestParams;
+}) {
+  const cubit = useHolder(() => {
+    const templates = serviceLocator.get(WalletTypes.UtilityPaymentTemplatesRepository);
+    const addresses = serviceLocator.get(WalletTypes.MyAddressesRepository);
+    const made = new AddServiceToAddressSwitchCubit({
+      templatesWithAddresses: () => templates.paymentTemplatesWithAddresses(),
+      myAddresses: () => addresses.myAddresses(),
+      createTemplate: (request) =>
+        serviceLocator.get(WalletTypes.UtilityPaymentTemplateService).createTemplate(request),
+    });
+    made.init(requestParams.parameters, service.id ?? '');
+    return made;
+  });
+  const state = useBlocState(cubit);
+  const [on, setOn] = useState(false);
+  const toggle = async (value: boolean) => {
+    setOn(value);
+    if (!value) return;
+    const chosen = await showDaboBottomSheetWithResult<Address>(
+      (finish) => <AddressPicker choose={finish} />,
+      string('payment_service_details_select_address'),
+    );
+    if (chosen) await cubit.linkToAddress(chosen);
+    else {
+      setOn(false);
+      cubit.init(requestParams.parameters, service.id ?? '');
+    }
+  };
+  if (state.kind === 'linked') return <AddressLinked name={state.addressName} />;
+  if (state.kind === 'error') return null;
+  if (state.kind !== 'unlinked') return <View style={styles.bar} />;
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.label}>{string('payment_service_details_save_to_address')}</Text>
+      <Switch
+        value={on}
+        onValueChange={(value) => void toggle(value)}
+        thumbColor={on ? VIOLET : '#9E9E9E'}
+        accessibilityLabel={string('payment_service_details_save_to_address')}
+        testID="save-to-address"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  linked: { fontSize: 14, color: '#222222', paddingVertical: 12 },
+  bold: { fontWeight: '700' },
+  bar: { height: 4, backgroundColor: '#E5E2EF', marginVertical: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  label: { fontSize: 16, color: '#222222' },
+  picker: { maxHeight: 400 },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  name: { fontSize: 16, color: '#13031F' },
+  line: { fontSize: 12, color: '#62686D' },
+  empty: { textAlign: 'center', padding: 24, color: '#62686D' },
+});

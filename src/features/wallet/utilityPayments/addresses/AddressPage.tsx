@@ -1,0 +1,209 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { Address } from '@/wallet/api/address/AddressApi';
+import { string } from '@/wallet/texts';
+
+import { FinEditTextField } from '../../shared/FinEditTextField';
+import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import {
+  AddressCubit,
+  addressOf,
+  type AddressViewMode,
+  type RequiredFieldName,
+} from './AddressCubit';
+
+const VIOLET = '#7C6EB0';
+const MESSAGES = {
+  created: 'payment_address_created_pop_up_message',
+  updated: 'payment_address_updated_pop_up_message',
+  deleted: 'payment_address_deleted_pop_up_message',
+} as const;
+
+type Field = RequiredFieldName | 'apartment';
+const FIELDS: readonly [Field, string, number][] = [
+  ['name', 'payment_address_add_name', 40],
+  ['district', 'payment_address_district', 40],
+  ['city', 'payment_address_city', 40],
+  ['street', 'payment_address_street', 40],
+  ['building', 'payment_address_building', 10],
+  ['apartment', 'payment_address_apartment', 10],
+];
+
+function AddressView({
+  mode,
+  address,
+}: {
+  readonly mode: AddressViewMode;
+  readonly address?: Address;
+}) {
+  const navigation = useNavigation();
+  const cubit = useHolder(
+    () =>
+      new AddressCubit(utilityDeps.addresses(), () =>
+        utilityDeps.message(string('something_went_wrong_error')),
+      ),
+  );
+  const state = useBlocState(cubit);
+  const [values, setValues] = useState<Record<Field, string>>({
+    name: address?.name ?? '',
+    district: '',
+    city: '',
+    street: '',
+    building: '',
+    apartment: '',
+  });
+  useEffect(() => {
+    if (state.kind !== 'success') return;
+    if (navigation.canGoBack()) navigation.goBack();
+    utilityDeps.message(string(MESSAGES[state.type]));
+  }, [state, navigation]);
+  const loading = state.kind === 'form' && state.isLoading;
+  const errorOf = (field: Field) =>
+    state.kind === 'failure' && field !== 'apartment' && state.required.has(field)
+      ? string('payment_address_required')
+      : null;
+  const input = (field: Field, label: string, max: number) => (
+    <View key={field} style={field === 'building' || field === 'apartment' ? styles.half : null}>
+      <FinEditTextField
+        label={string(label)}
+        hint=""
+        maxLength={max}
+        errorText={errorOf(field)}
+        hasError={errorOf(field) !== null}
+        onChanged={(text) => {
+          setValues((v) => ({ ...v, [field]: text }));
+          if (field !== 'apartment') cubit.clearFieldError(field);
+        }}
+        testID={`address-field-${field}`}
+      />
+    </View>
+  );
+  const save = () => {
+    if (mode === 'create') void cubit.onSaveAddress(addressOf('', values));
+    else if (address) {
+      void cubit.onSaveUpdates(
+        addressOf(address.id ?? '', {
+          name: values.name,
+          district: address.district ?? '',
+          city: address.city ?? '',
+          street: address.street ?? '',
+          building: address.building ?? '',
+          apartment: address.apartment ?? '',
+        }),
+      );
+    }
+  };
+  const card =
+    mode === 'create' ? (
+      <View style={styles.card}>
+        {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
+        <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
+      </View>
+    ) : (
+      <View style={styles.card}>
+        {input('name', 'payment_address_add_name', 40)}
+        {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
+          <View key={f} style={styles.readOnly}>
+            <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
+            <Text style={styles.readOnlyValue}>
+              {address?.[f] || (f === 'apartment' ? '-' : '')}
+            </Text>
+          </View>
+        ))}
+        {loading ? (
+          <ActivityIndicator color={VIOLET} />
+        ) : (
+          <Pressable
+            role="button"
+            style={styles.delete}
+            onPress={() =>
+              void showDeleteConfirmationDialog(
+                string('payment_address_delete_dialog_description'),
+                () => void cubit.onDelete(address?.id ?? ''),
+                string('payment_address_delete_dialog_title'),
+              )
+            }
+          >
+            <MaterialCommunityIcons name="trash-can-outline" size={20} color="#C23E37" />
+            <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  return (
+    <View style={styles.grow}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View pointerEvents={loading ? 'none' : 'auto'}>{card}</View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <DaboButton
+          label={string(
+            mode === 'create' ? 'payment_address_save_address' : 'payment_address_save_updates',
+          )}
+          expanded
+          fontSize={18}
+          textColor="#FFFFFF"
+          status={loading ? Status.LOADING : state.kind === 'failure' ? Status.DISABLED : Status.OK}
+          backgroundColor={state.kind === 'failure' ? '#B2B2B2' : VIOLET}
+          borderColor={state.kind === 'failure' ? '#B2B2B2' : VIOLET}
+          onTap={save}
+          testID="address-save"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A new payment address from six typed fields. */
+export function AddAddressPage() {
+  return (
+    <DaboScaffold
+      appBarText={string('payment_address_add_address')}
+      scrollable={false}
+      body={<AddressView mode="create" />}
+    />
+  );
+}
+
+type EditProps = { readonly route: { readonly params?: { address?: Address } } };
+
+/** Renames a payment address or deletes it; its other fields are shown as they are. */
+export function EditAddressPage({ route }: EditProps) {
+  const address = route.params?.address;
+  if (!address) return null;
+  return (
+    <DaboScaffold
+      appBarText={string('payment_address_edit_address')}
+      scrollable={false}
+      body={<AddressView mode="edit" address={address} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  scroll: { padding: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  readOnly: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  readOnlyLabel: { fontSize: 12, color: '#666666' },
+  readOnlyValue: { fontSize: 16, color: '#222222' },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+  },
+  deleteText: { color: '#C23E37', fontSize: 16 },
+  bottom: { padding: 16, paddingBottom: 20 },
+});

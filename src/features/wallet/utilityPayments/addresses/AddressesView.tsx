@@ -1,0 +1,160 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { Text } from '@/ui/text';
+import type { Address } from '@/wallet/api/address/AddressApi';
+import { string } from '@/wallet/texts';
+
+import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
+import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
+import { ADDRESSES_SECTION, type ServicesErrorCubit } from '../catalogue/ServicesErrorCubit';
+import { UTILITY_ROUTES } from '../routes';
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import {
+  addressesMoreThan2,
+  ServicesAddressesCubit,
+  shownAddresses,
+} from './ServicesAddressesCubit';
+
+const VIOLET = '#7C6EB0';
+
+function AddressItem({
+  address,
+  loading,
+}: {
+  readonly address: Address;
+  readonly loading: boolean;
+}) {
+  return (
+    <LoadingItemWrapper loading={loading}>
+      <Pressable
+        role="button"
+        onPress={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
+        style={styles.address}
+        testID={`address-${address.id ?? ''}`}
+      >
+        <MaterialCommunityIcons name="home-outline" size={28} color={VIOLET} />
+        <View style={styles.addressText}>
+          <Text style={styles.addressName} numberOfLines={1}>
+            {address.name ?? ''}
+          </Text>
+          <Text style={styles.addressLine} numberOfLines={1}>
+            {address.asString}
+          </Text>
+        </View>
+      </Pressable>
+    </LoadingItemWrapper>
+  );
+}
+
+/** The "My addresses" section of the services page. */
+export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit }) {
+  const cubit = useHolder(() => {
+    const made = new ServicesAddressesCubit(utilityDeps.addresses(), utilityDeps.message, (key) =>
+      string(key),
+    );
+    made.init();
+    return made;
+  });
+  const state = useBlocState(cubit);
+  const errorState = useBlocState(errors);
+  const [mounted] = useState(errorState);
+  useEffect(() => {
+    if (errorState.kind === 'refresh' && errorState !== mounted) cubit.refresh();
+  }, [errorState, mounted, cubit]);
+  useEffect(() => {
+    if (state.kind === 'hasData') errors.setError(ADDRESSES_SECTION, false);
+    else if (state.kind === 'error') errors.setError(ADDRESSES_SECTION, true);
+  }, [state, errors]);
+  const heading = (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading}>{string('payment_addresses_group_title')}</Text>
+      {state.kind === 'hasData' ? (
+        <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
+          <Text style={styles.action}>{string('add_address_button_title').toUpperCase()}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  let body = null;
+  if (state.kind === 'hasData') {
+    body = (
+      <View>
+        {shownAddresses(state).map((address, index) => (
+          <AddressItem
+            key={address.id ?? index}
+            address={address}
+            loading={state.addressesInLoadingState.has(address.id ?? '')}
+          />
+        ))}
+        {addressesMoreThan2(state) ? (
+          <Pressable
+            role="button"
+            onPress={() => (state.showAllAddresses ? cubit.showLess() : cubit.showMore())}
+          >
+            <Text style={styles.more}>
+              {string(
+                state.showAllAddresses
+                  ? 'payment_services_show_less'
+                  : 'payment_services_show_more',
+              )}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else if (state.kind === 'empty') {
+    body = (
+      <Pressable
+        role="button"
+        onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}
+        style={styles.addButton}
+      >
+        <Text style={styles.addText}>{string('payment_address_add_address')}</Text>
+        <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
+      </Pressable>
+    );
+  } else if (state.kind === 'error') {
+    body = <RefreshButton onPress={() => cubit.refresh()} />;
+  } else {
+    body = <LoaderView />;
+  }
+  return (
+    <View style={styles.section}>
+      {heading}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 8 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 12,
+  },
+  heading: { fontSize: 18, fontWeight: '700', color: '#13031F' },
+  action: { color: VIOLET, fontSize: 14, fontWeight: '700' },
+  address: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  addressText: { flex: 1, marginLeft: 12 },
+  addressName: { fontSize: 16, color: '#13031F' },
+  addressLine: { fontSize: 12, color: '#62686D' },
+  more: { color: '#5688F7', fontSize: 14, paddingVertical: 8 },
+  addButton: {
+    height: 48,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: VIOLET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  addText: { color: VIOLET, fontSize: 16 },
+});

@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { DaboScaffold } from '@/ui/legacy';
+import type { PaymentCategory } from '@/wallet/api/utility/models';
+import { string } from '@/wallet/texts';
+
+import { ErrorStateWidget } from '../../shared/states/StateViews';
+import { UTILITY_ROUTES } from '../routes';
+import { PAY_MODE } from '../serviceMode';
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import { PaymentCategoryDetailsCubit } from './PaymentCategoryDetailsCubit';
+import { PaymentServiceItem, PaymentServiceItemSkeleton } from './PaymentServiceItem';
+
+type Props = { readonly route: { readonly params?: { category?: PaymentCategory } } };
+
+/** The services of one category; a tap opens the service's subscriber form. */
+export function PaymentCategoryDetailsPage({ route }: Props) {
+  const category = route.params?.category;
+  const id = category?.id ?? '';
+  const cubit = useHolder(() => {
+    const made = new PaymentCategoryDetailsCubit(utilityDeps.categoryServices());
+    made.init(id);
+    return made;
+  });
+  const state = useBlocState(cubit);
+  const body =
+    state.kind === 'success' ? (
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {state.services.map((service, index) => (
+            <View key={service.id ?? index}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <PaymentServiceItem
+                service={service}
+                showTrailingIcon
+                onTap={() =>
+                  pushRoute(UTILITY_ROUTES.subscriberParams, { service, params: PAY_MODE })
+                }
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    ) : state.kind === 'error' ? (
+      <ErrorStateWidget
+        message={string('payment_category_details_unknown_error')}
+        onRetry={() => cubit.refresh(id)}
+      />
+    ) : (
+      <View style={[styles.content]}>
+        <View style={styles.card} testID="services-loading">
+          {Array.from({ length: 7 }, (_, index) => (
+            <View key={index}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <PaymentServiceItemSkeleton showTrailingIcon />
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  return <DaboScaffold appBarText={category?.title ?? ''} scrollable={false} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+
+import { WithImage } from '@/ui/kit/imageChunk';
+import { LegacyIcon } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
+
+import { HighlightedText } from '../../shared/contacts/ContactViews';
+
+const VIOLET = '#7C6EB0';
+
+/** The round logo of a service; the title's first character while the icon loads or fails. */
+export function PaymentServiceLogo({ service }: { readonly service: PaymentServiceInfo }) {
+  const [loaded, setLoaded] = useState(false);
+  const letter = [...(service.title ?? '')][0] ?? '';
+  return (
+    <View style={styles.logo}>
+      {loaded ? null : <Text style={styles.letter}>{letter}</Text>}
+      {service.iconUrl ? (
+        <WithImage>
+          {(Image) => (
+            <Image
+              source={{ uri: service.iconUrl }}
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setLoaded(true)}
+              onError={() => setLoaded(false)}
+            />
+          )}
+        </WithImage>
+      ) : null}
+      <View pointerEvents="none" style={styles.outline} />
+    </View>
+  );
+}
+
+type ItemProps = {
+  readonly service: PaymentServiceInfo;
+  readonly onTap?: () => void;
+  readonly showTrailingIcon?: boolean;
+  readonly padding?: ViewStyle;
+  /** Highlights every match of this query in the title. */
+  readonly query?: string;
+};
+
+/** A service row: logo, title and, when asked, a chevron. */
+export function PaymentServiceItem({
+  service,
+  onTap,
+  showTrailingIcon = false,
+  padding = { paddingHorizontal: 16, paddingVertical: 12 },
+  query,
+}: ItemProps) {
+  return (
+    <Pressable
+      role={onTap ? 'button' : undefined}
+      disabled={!onTap}
+      onPress={onTap}
+      style={[styles.row, padding]}
+      testID={`service-${service.id ?? ''}`}
+    >
+      <PaymentServiceLogo service={service} />
+      <View style={styles.title}>
+        {query === undefined ? (
+          <Text style={styles.titleText} numberOfLines={1}>
+            {service.title ?? ''}
+          </Text>
+        ) : (
+          <HighlightedText
+            text={service.title ?? ''}
+            query={query}
+            digitsOnly={false}
+            style={styles.titleText}
+          />
+        )}
+      </View>
+      {showTrailingIcon ? <LegacyIcon name="chevron-right" size={16} color="#9E9E9E" /> : null}
+    </Pressable>
+  );
+}
+
+/** A service row while the list loads. */
+export function PaymentServiceItemSkeleton({
+  showTrailingIcon,
+}: {
+  readonly showTrailingIcon: boolean;
+}) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: 16, paddingVertical: 12 }]}>
+      <View style={styles.skeletonCircle} />
+      <View style={styles.title}>
+        <View style={styles.skeletonLine} />
+      </View>
+      {showTrailingIcon ? <LegacyIcon name="chevron-right" size={16} color="#9E9E9E" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 14 },
+  logo: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: '#F8F8FB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 24, borderWidth: 1, borderColor: '#CECECE' },
+  letter: { color: VIOLET, fontSize: 20 },
+  title: { flex: 1, marginHorizontal: 12 },
+  titleText: { fontSize: 16, color: '#222222' },
+  skeletonCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#F8F8FB' },
+  skeletonLine: { height: 16, borderRadius: 4, backgroundColor: '#EEEEEE' },
+});

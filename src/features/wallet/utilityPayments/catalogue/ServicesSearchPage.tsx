@@ -1,0 +1,117 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { LegacyIcon } from '@/ui/legacy';
+import { Text, TextInput } from '@/ui/text';
+import { string } from '@/wallet/texts';
+
+import { ErrorStateWidget } from '../../shared/states/StateViews';
+import { UTILITY_ROUTES } from '../routes';
+import { PAY_MODE, type ServiceModeParams } from '../serviceMode';
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import { PaymentServiceItem } from './PaymentServiceItem';
+import { isNotFound, ServicesSearchCubit } from './ServicesSearchCubit';
+
+type Props = { readonly route: { readonly params?: { params?: ServiceModeParams } } };
+
+const VIOLET = '#7C6EB0';
+
+/** Finds a service by a part of its title and opens its subscriber form in the sheet's mode. */
+export function ServicesSearchPage({ route }: Props) {
+  const mode = route.params?.params ?? PAY_MODE;
+  const navigation = useNavigation();
+  const cubit = useHolder(() => new ServicesSearchCubit(utilityDeps.allServices()));
+  const state = useBlocState(cubit);
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    cubit.onSearchQueryChange(next);
+  };
+  const results =
+    state.kind === 'loading' ? (
+      <View testID="search-loading" />
+    ) : state.kind === 'error' ? (
+      <ErrorStateWidget
+        message={string('payment_services_error_message')}
+        onRetry={() => cubit.retry()}
+      />
+    ) : isNotFound(state) ? (
+      <Text style={styles.notFound}>{string('service_search_not_found_error_hint')}</Text>
+    ) : (
+      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
+        {state.services.map((service, index) => (
+          <PaymentServiceItem
+            key={service.id ?? index}
+            service={service}
+            query={state.query}
+            padding={{ paddingVertical: 6 }}
+            onTap={() => pushRoute(UTILITY_ROUTES.subscriberParams, { service, params: mode })}
+          />
+        ))}
+      </ScrollView>
+    );
+  return (
+    <View style={styles.barrier}>
+      <View style={styles.sheet} testID="services-search-sheet">
+        <View style={styles.fieldRow}>
+          <View style={styles.field}>
+            <TextInput
+              value={text}
+              onChangeText={change}
+              placeholder={string('service_search_hint_in_form')}
+              placeholderTextColor="#9E9E9E"
+              autoFocus
+              style={styles.input}
+            />
+            {text === '' ? null : (
+              <Pressable role="button" accessibilityLabel="clear" onPress={() => change('')}>
+                <MaterialCommunityIcons name="close-circle" size={24} color={VIOLET} />
+              </Pressable>
+            )}
+          </View>
+          <Pressable
+            role="button"
+            accessibilityLabel={string('accessibility-back')}
+            onPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
+            style={styles.close}
+          >
+            <LegacyIcon name="close" size={24} color="#666666" />
+          </Pressable>
+        </View>
+        <View style={styles.results}>{results}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: '#250231', paddingTop: 24 },
+  sheet: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 28 },
+  field: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CECECE',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 16, lineHeight: 24, padding: 0 },
+  close: { marginLeft: 12 },
+  results: { flex: 1 },
+  notFound: { fontSize: 16, color: '#666666' },
+});

@@ -1,0 +1,255 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { Logger } from '@/core/log';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
+import { DaboScaffold, Status } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type {
+  PaymentServiceInfo,
+  ServiceSubscriberInfo,
+  ServiceSubscriberRequestParams,
+  SubscriberDebt,
+} from '@/wallet/api/utility/models';
+import { Money } from '@/wallet/data/money';
+import { string } from '@/wallet/texts';
+import {
+  MoneyTextInputFormatter,
+  type TextEditValue,
+  type TextInputFormatter,
+} from '@/wallet/util/moneyInput';
+
+import { FinEditTextField } from '../../shared/FinEditTextField';
+import { AddServiceToAddressSwitch } from '../addresses/AddServiceToAddressSwitch';
+import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
+import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
+import { resolveErrorText, UnknownWidget } from '../form/SubscriberParamsInputPage';
+import { UTILITY_ROUTES } from '../routes';
+import { TotalAmountBottomWidget } from './TotalAmountBottomWidget';
+import type { PaymentSummaryInfo } from '../summary/paymentSummary';
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import { isContinueButtonEnabled, SubscriberInfoCubit, type Amounts } from './SubscriberInfoCubit';
+
+const VIOLET = '#7C6EB0';
+const log = new Logger('SubscriberInfoWidgetFactory');
+
+/** Every "," typed in an amount is its decimal point. */
+class CommasToPoints implements TextInputFormatter {
+  formatEditUpdate(_old: TextEditValue, value: TextEditValue): TextEditValue {
+    return { text: value.text.replace(/,/g, '.'), selection: value.selection };
+  }
+}
+const AMOUNT_FORMATTERS = [new CommasToPoints(), new MoneyTextInputFormatter()];
+
+/** The amounts a reply suggests, per debt name. */
+export function suggestedAmounts(info: ServiceSubscriberInfo): Map<string, Money> {
+  return new Map(info.debts.map((d) => [d.name ?? '', Money.azn(d.value.suggested)] as const));
+}
+
+export function DebtTextField({
+  debt,
+  registry,
+}: {
+  readonly debt: SubscriberDebt;
+  readonly registry: DynamicFieldRegistryCubit;
+}) {
+  const state = useBlocState(registry);
+  const name = debt.name ?? '';
+  const current = Money.azn(debt.value.current ?? 0);
+  const suggested = Money.azn(debt.value.suggested).readableAmount();
+  return (
+    <View testID={`debt-${name}`}>
+      <View style={styles.debtHead}>
+        <Text style={styles.debtTitle}>{debt.title ?? name}</Text>
+        <Text style={[styles.debtCurrent, current.amount < 0 && { color: '#05B169' }]}>
+          {current.readableAmountWithCurrency}
+        </Text>
+      </View>
+      <View style={{ height: 4 }} />
+      <FinEditTextField
+        label={string('payment_subscriber_info_amount')}
+        floatingLabelBehavior="always"
+        hint={suggested}
+        suffixText="₼"
+        maxLength={9}
+        keyboardType="decimal-pad"
+        inputFormatters={AMOUNT_FORMATTERS}
+        errorText={resolveErrorText(state.fieldErrors.get(name))}
+        hasError={state.fieldErrors.has(name)}
+        // An emptied field pays the suggested amount, not nothing.
+        onChanged={(text) => registry.setFieldValue(name, text === '' ? suggested : text)}
+      />
+    </View>
+  );
+}
+
+/** The subscriber's rows from the back end, then one amount field per debt. */
+export function ServiceInfoWidget({
+  info,
+  registry,
+}: {
+  readonly info: ServiceSubscriberInfo;
+  readonly registry: DynamicFieldRegistryCubit;
+}) {
+  return (
+    <View>
+      {info.info.map((row, index) => (
+        <View key={index} style={styles.infoRow}>
+          <Text style={styles.infoTitle}>{row.title}</Text>
+          <Text style={styles.infoValue}>{row.value}</Text>
+        </View>
+      ))}
+      <View style={{ height: 20 }} />
+      {info.debts.map((debt, index) => {
+        if (debt.type === 'debt') {
+          return (
+            <View key={debt.name ?? index} style={{ marginBottom: 12 }}>
+              <DebtTextField debt={debt} registry={registry} />
+            </View>
+          );
+        }
+        log.e(`Unknown field: ${debt.name ?? ''}`);
+        return <UnknownWidget key={debt.name ?? index} />;
+      })}
+    </View>
+  );
+}
+
+type Props = {
+  readonly route: {
+    readonly params?: {
+      service?: PaymentServiceInfo;
+      info?: ServiceSubscriberInfo;
+      requestParams?: ServiceSubscriberRequestParams;
+    };
+  };
+};
+
+/** The subscriber's debts and the amounts to pay, checked against the limits and the card. */
+export function SubscriberInfoPage({ route }: Props) {
+  const { service, info, requestParams } = route.params ?? {};
+  const registry = useHolder(() => new DynamicFieldRegistryCubit());
+  const [initial] = useState<Amounts>(() => (info ? suggestedAmounts(info) : new Map()));
+  const cubit = useHolder(() => {
+    const made = new SubscriberInfoCubit(utilityDeps.walletInfo(), initial, {
+      min: (limit) =>
+        string('payment_subscriber_info_min_limit_not_reached_error', [
+          limit.readableAmountWithCurrency,
+        ]),
+      max: (limit) =>
+        string('payment_subscriber_info_max_limit_exceeded_error', [
+          limit.readableAmountWithCurrency,
+        ]),
+    });
+    if (info) made.init(info.payment);
+    made.onFieldsChanged(new Map([...initial].map(([name, m]) => [name, m.readableAmount()])));
+    return made;
+  });
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    let last = registry.state.fields;
+    const sub = registry.stream.subscribe((s) => {
+      if (s.fields === last) return;
+      last = s.fields;
+      cubit.onFieldsChanged(s.fields);
+    });
+    return () => sub.unsubscribe();
+  }, [registry, cubit]);
+  useEffect(() => {
+    if (state.kind !== 'notVerified') registry.setFieldErrors(state.fieldErrors);
+  }, [state, registry]);
+  if (!service || !info || !requestParams) return null;
+
+  const enabled = isContinueButtonEnabled(state);
+  const onContinue = () => {
+    if (state.kind !== 'verified' || !enabled) return;
+    const summary: PaymentSummaryInfo = {
+      services: [
+        {
+          service,
+          params: requestParams,
+          debts: [...state.fields].map(([name, amount]) => ({
+            name,
+            title: info.debts.find((d) => d.name === name)?.title ?? name,
+            amount,
+          })),
+          transient: info.transient,
+        },
+      ],
+      card: state.card,
+      commission: state.commission,
+      money: state.money,
+    };
+    pushRoute(UTILITY_ROUTES.summary, { info: summary });
+  };
+  return (
+    <DaboScaffold
+      appBarText={string('payment_subscriber_info_page_title')}
+      backgroundColor="#F8F8FB"
+      scrollable={false}
+      body={
+        <View style={styles.grow}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {state.kind === 'notVerified' ? null : (
+              <View style={styles.balance} testID="wallet-balance">
+                <Text style={styles.balanceText}>{`** ${state.card.pan}`}</Text>
+                <Text style={styles.balanceAmount}>
+                  {state.card.money.readableAmountWithCurrency}
+                </Text>
+              </View>
+            )}
+            <View style={styles.card}>
+              <PaymentServiceItem service={service} padding={{}} />
+              <ServiceInfoWidget info={info} registry={registry} />
+            </View>
+            <AddServiceToAddressSwitch service={service} requestParams={requestParams} />
+          </ScrollView>
+          <TotalAmountBottomWidgetFor state={state} enabled={enabled} onContinue={onContinue} />
+        </View>
+      }
+    />
+  );
+}
+
+function TotalAmountBottomWidgetFor({
+  state,
+  enabled,
+  onContinue,
+}: {
+  readonly state: SubscriberInfoCubit['state'];
+  readonly enabled: boolean;
+  readonly onContinue: () => void;
+}) {
+  const short = state.kind === 'notEnoughFunds';
+  return (
+    <TotalAmountBottomWidget
+      amount={state.money}
+      buttonText={string('payment_subscriber_info_continue_button')}
+      {...(state.kind === 'notVerified' ? {} : { commission: state.commission })}
+      {...(short
+        ? { errorText: string('payment_subscriber_info_not_enough_funds'), amountColor: '#C23E37' }
+        : {})}
+      buttonStatus={enabled ? Status.OK : Status.DISABLED}
+      buttonColor={enabled ? VIOLET : '#B2B2B2'}
+      onPressed={onContinue}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  scroll: { padding: 16, gap: 12 },
+  balance: { backgroundColor: '#250231', borderRadius: 14, padding: 16 },
+  balanceText: { color: '#FFFFFF', fontSize: 14 },
+  balanceAmount: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', fontFamily: lotaFamily(700) },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
+  debtHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  debtTitle: { fontSize: 12, color: '#666666' },
+  debtCurrent: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
+  infoRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  infoTitle: { fontSize: 12, color: '#666666' },
+  infoValue: { fontSize: 16, color: '#222222' },
+});
