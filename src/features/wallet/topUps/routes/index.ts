@@ -1,9 +1,18 @@
 export { EcommTopupAmountInputPage } from './EcommTopupAmountInputPage';
 export {
+  anotherCardPaymentMethod,
+  canChargeCommission,
+  canSaveTopupMethod,
+  cashbackPaymentMethod,
   DEFAULT_WALLET_CARD_ID,
+  directionOf,
+  EcommTopupDirection,
   EcommTopupTargetType,
+  myWalletTarget,
   PaymentMethodProcessorType,
   PaymentMethodType,
+  samePaymentMethod,
+  savedCardPaymentMethod,
   walletCardPaymentMethod,
   type EcommTopupParams,
   type EcommTopupTarget,
