@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,319 distinct keys', () => {
-    expect(entries).toHaveLength(1319);
+  it('holds 1,361 distinct keys', () => {
+    expect(entries).toHaveLength(1361);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1150],
-    ['en', 160],
+    ['az+ru+en', 1204],
+    ['en', 148],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
@@ -97,11 +97,11 @@ describe('coverage', () => {
     const englishOnly = keysWith('en');
     expect(englishOnly.every((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key))).toBe(true);
     const prefixes = {
-      payment_: 48,
+      payment_: 46,
       history_: 12,
       onboarding_: 13,
       service_: 13,
-      ecomm_: 10,
+      ecomm_: 1,
       fin_: 9,
       card_: 1,
     };
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 180 texts of 66 keys: 47 with one per text, 17 with two, 2 with three', () => {
+  it('put "#replace" in 204 texts of 72 keys: 52 with one per text, 18 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(66);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(180);
+    expect(perKey).toHaveLength(72);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(204);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([47, 17, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([52, 18, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {
