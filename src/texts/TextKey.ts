@@ -1348,13 +1348,11 @@ export type TextKey =
   | 'ecomm_topup_result_page_annual_limit_exceeded_error'
   | 'ecomm_topup_outcome_checking'
   | 'ecomm_topup_outcome_check_again'
-  | 'bottom_sheet_set_name_for_saved_card_title'
   | 'bottom_sheet_set_name_for_saved_card_error_name_is_required'
   | 'set_name_for_saved_card_success_message'
   | 'set_name_for_saved_card_failure_message'
   | 'saved_card_edit_card_name_label'
   | 'saved_card_edit_page_title'
-  | 'general_button_save'
   | 'payment_method_picker_title'
   | 'payment_method_picker_group_my_cards_title'
   | 'payment_method_picker_from_another_card_label'
@@ -1362,4 +1360,7 @@ export type TextKey =
   | 'saved_card_error_on_delete_message'
   | 'saved_card_invalid_card_label'
   | 'saved_card_action_remove_title'
-  | 'saved_card_delete_dialog_subtitle';
+  | 'saved_card_delete_dialog_subtitle'
+  | 'bottom_sheet_set_name_for_saved_card_param_title'
+  | 'bottom_sheet_set_name_for_saved_card_button_label'
+  | 'saved_card_updated_pop_up_message';

@@ -41,8 +41,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,361 distinct keys', () => {
-    expect(entries).toHaveLength(1361);
+  it('holds 1,362 distinct keys', () => {
+    expect(entries).toHaveLength(1362);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -74,8 +74,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1204],
-    ['en', 148],
+    ['az+ru+en', 1206],
+    ['en', 147],
     ['az', 4],
     ['ru+en', 2],
     ['az+ru', 1],
@@ -173,14 +173,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 204 texts of 72 keys: 52 with one per text, 18 with two, 2 with three', () => {
+  it('put "#replace" in 207 texts of 73 keys: 53 with one per text, 18 with two, 2 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(72);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(204);
+    expect(perKey).toHaveLength(73);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(207);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([52, 18, 2]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([53, 18, 2]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {

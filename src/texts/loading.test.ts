@@ -30,7 +30,7 @@ it("builds the start language's table at once on its first read", () => {
     const started = performance.now();
     const table: TrTable = TrMap.map;
     const elapsed = performance.now() - started;
-    expect(Object.keys(table)).toHaveLength(1209);
+    expect(Object.keys(table)).toHaveLength(1211);
     expect(elapsed).toBeLessThan(500);
   });
 });
