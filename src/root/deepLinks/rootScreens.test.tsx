@@ -6,19 +6,6 @@ describe('deepLinkRootScreens', () => {
   it.each([
     ['wallet/loans', {}, 'LoansPage', 'Wallet loans list, not built yet.'],
     ['wallet/loans/details', { loanId: 'L7' }, 'LoanDetailsPage', 'loan: L7'],
-    [
-      'wallet/topup/amount',
-      {
-        paymentMethod: {
-          type: 'myWalletCard',
-          processorType: 'unknown',
-          id: 'default-wallet-card',
-        },
-        target: { type: 'loan', loanId: 'L9' },
-      },
-      'EcommTopupAmountInputPage',
-      'target: loan L9, payment method: default-wallet-card',
-    ],
   ])('registers %s, a stand-in that names itself', (name, params, title, detail) => {
     const entry = deepLinkRootScreens.find((s) => s.name === name);
     expect(entry).toBeDefined();
@@ -26,5 +13,11 @@ describe('deepLinkRootScreens', () => {
     render(<Screen route={{ params }} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(detail)).toBeTruthy();
+  });
+});
+
+describe('the repayment page the deep links open', () => {
+  it('is not one of the root stand-ins: the wallet chunk draws it', () => {
+    expect(deepLinkRootScreens.map((s) => s.name)).not.toContain('wallet/topup/amount');
   });
 });

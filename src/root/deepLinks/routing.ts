@@ -64,6 +64,10 @@ export function navigateWithDeepLink(
       if (isObject) navigator.push(LoanDetailsPage.route(loanId));
       return;
     case LOAN_REPAYMENT_ROUTE:
+      if (isObject && !loanId) {
+        pd('navigateWithDeepLink: a loan repayment without a loan id opens nothing');
+        return;
+      }
       if (isObject) {
         navigator.push(
           EcommTopupAmountInputPage.route({

@@ -12,6 +12,7 @@ import { lazyScreens } from '@/frame/chunks';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from '@/features/wallet/card/promotion/routes';
 import * as CARD_ROUTES from '@/features/wallet/card/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
+import { TOPUP_ROUTES } from '@/features/wallet/topUps/routes/names';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { featureChunks } from '@/root/chunks';
 
@@ -61,6 +62,7 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       TRANSACTION_DETAILS_ROUTE,
       CARD_ROUTES.REPLACE_CARD_ROUTE,
       ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
+      ...Object.values(TOPUP_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

@@ -5,7 +5,6 @@ export const REPLACE_CARD_ROUTE = 'wallet/replace-card';
 
 /** Pages of other wallet flows not built yet; each opens a stand-in that names it. */
 export const STAND_IN_ROUTES = {
-  paymentMethodPicker: 'wallet/payment-method-picker',
   transferFunds: 'wallet/transfer-funds',
   cashback: 'wallet/cashback',
   topupPhone: 'wallet/topup-phone',

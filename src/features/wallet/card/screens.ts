@@ -10,6 +10,7 @@ import { CardPage } from './page/CardPage';
 import { CardPromotionPage, FinInputStandIn } from './promotion/CardPromotionPage';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './promotion/routes';
 import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE, STAND_IN_ROUTES } from './routes';
+import { topUpRootScreens } from '../topUps/screens';
 
 /** A page not built yet, named. */
 const standIn = (name: string, purpose: string): RootScreen['component'] =>
@@ -28,9 +29,9 @@ export const walletCardRootScreens: readonly RootScreen[] = [
     name: REPLACE_CARD_ROUTE,
     component: standIn('ReplaceCardInstructionPage', 'Replacing the card'),
   },
+  ...topUpRootScreens,
   ...(
     [
-      ['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card'],
       ['transferFunds', 'TransferFundsPage', 'Transfers from the wallet'],
       ['cashback', 'CashbackPage', 'Cashback'],
       ['topupPhone', 'TopupPhonePage', 'Topping up a phone from the wallet'],

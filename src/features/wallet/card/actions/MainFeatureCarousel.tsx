@@ -10,6 +10,7 @@ import { string } from '@/wallet/texts';
 
 import { LoansPage } from '../../loans/routes';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
+import { TOPUP_ROUTES } from '../../topUps/routes/names';
 import { STAND_IN_ROUTES } from '../routes';
 import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
 
@@ -114,7 +115,7 @@ export function MainFeatureCarousel() {
     items.push({
       icon: 'add',
       label: string('topup_card_button'),
-      onPress: () => pushRoute(STAND_IN_ROUTES.paymentMethodPicker),
+      onPress: () => pushRoute(TOPUP_ROUTES.paymentMethodPicker),
     });
   }
   if (state.isTransferVisible) {

@@ -57,6 +57,7 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
   private handler: EcommTopupHandler | undefined;
   private subscription: Subscription | undefined;
   private openCheck: OpenCheck | undefined;
+  private fee: number | undefined;
 
   constructor(
     private readonly amounts: Subject<Money> = new Subject<Money>(),
@@ -83,6 +84,7 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
       throw error;
     }
     if (money.equals(this.state.money) || this.state instanceof PaymentProcessingState) return;
+    this.fee = undefined;
     this.put(this.state.toNotVerifiedState(money));
     this.amounts.next(money);
   }
@@ -169,7 +171,15 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
     if (!result.amount.equals(state.money)) return;
     if (state.money.amount === 0) this.put(state.toNotVerifiedState());
     else if (result.isNotValid) this.put(state.toVerificationFailedState(result));
-    else this.put(state.toVerifiedState());
+    else {
+      this.fee = result.fee;
+      this.put(state.toVerifiedState());
+    }
+  }
+
+  /** The fee the check of the current amount found; none until it passed. */
+  get verifiedFee(): number | undefined {
+    return this.fee;
   }
 
   private put(next: EcommTopupAmountInputState): void {

@@ -1,4 +1,5 @@
-export { EcommTopupAmountInputPage } from './EcommTopupAmountInputPage';
+export { EcommTopupAmountInputPage } from './amountRoute';
+export { TOPUP_ROUTES } from './names';
 export {
   anotherCardPaymentMethod,
   canChargeCommission,
