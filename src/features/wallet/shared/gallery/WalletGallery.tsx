@@ -19,6 +19,7 @@ import { FinEditTextField } from '../FinEditTextField';
 import { JumpingDots } from '../JumpingDots';
 import { Loader } from '../Loader';
 import { SharedViewsSamples } from './SharedViewsSamples';
+import { GalleryTopUps } from '../../topUps/GalleryTopUps';
 import { type GalleryRow, SAMPLE_TEXT, WalletGalleryCubit } from './WalletGalleryCubit';
 
 const MONEY_INPUT = [new MoneyTextInputFormatter()];
@@ -195,6 +196,9 @@ export function WalletGallery() {
               <JumpingDots />
             </View>
           </View>
+        </Section>
+        <Section title="Top-ups" testID="wallet-gallery-topups">
+          <GalleryTopUps />
         </Section>
         <SharedViewsSamples Section={Section} />
         <Section title="Keyboard" testID="wallet-gallery-keyboard-section">
