@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { lotaFamily } from '@/ui/fonts';
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { popUntilCardPage } from '@/wallet/card/navigation';
@@ -62,7 +63,21 @@ export function PaymentResultPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F1F1' },
   column: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 32, lineHeight: 40, fontWeight: '900', color: '#7C6EB0', textAlign: 'center' },
-  description: { fontSize: 16, lineHeight: 24, color: '#222222', textAlign: 'center' },
+  title: {
+    fontFamily: lotaFamily(900),
+    fontSize: 32,
+    lineHeight: 40,
+    fontWeight: '900',
+    color: '#7C6EB0',
+    textAlign: 'center',
+  },
+  // The app's own face: it has the manat sign the amounts end with.
+  description: {
+    fontFamily: lotaFamily(400),
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#222222',
+    textAlign: 'center',
+  },
   rest: { flex: 1 },
 });

@@ -22,7 +22,7 @@ import {
   type EcommTopupParams,
 } from '../routes/EcommTopupParams';
 import { TOPUP_ROUTES } from '../routes/names';
-import { FinTextStyle } from '../theme/finTheme';
+import { finFont, FinTextStyle } from '../theme/finTheme';
 import { EcommTopupAmountInputCubit } from './EcommTopupAmountInputCubit';
 import { amountErrorText, commissionText, continueLabel, pageTitle } from './fieldTexts';
 import { PaymentMethodSourceWidget, TopupTargetWidget } from './SourceAndTarget';
@@ -169,7 +169,7 @@ function AmountInputView({
             maxLength={9}
             keyboardType="decimal-pad"
             inputFormatters={AMOUNT_FORMATTERS}
-            suffixText="₼"
+            suffixIcon={<Text style={styles.currency}>₼</Text>}
             hasError={refused !== undefined}
             errorText={refused ? amountErrorText(refused.result, direction) : null}
             testID="topup-amount-field"
@@ -212,6 +212,8 @@ function AmountInputView({
           }
           backgroundColor={isVerifiedFamily(state) ? FinColorRoles.brand : FinColorRoles.disabled}
           onTap={() => void cubit.onContinue(params)}
+          textColor="#FFFFFF"
+          expanded
           testID="topup-continue"
         />
       </View>
@@ -222,7 +224,12 @@ function AmountInputView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   invalid: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: FinColorRoles.error, fontSize: 16, textAlign: 'center' },
+  errorText: {
+    fontFamily: finFont.regular,
+    color: FinColorRoles.error,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   switchPanel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,9 +242,10 @@ const styles = StyleSheet.create({
   arrow: { alignSelf: 'center', fontSize: 20, color: FinColorRoles.brand },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
-  label: { fontSize: 12, color: FinColorRoles.label },
+  label: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
+  currency: { fontFamily: finFont.regular, fontSize: 20, color: FinColorRoles.label },
   errorLabel: { color: FinColorRoles.error },
-  small: { fontSize: 12, color: FinColorRoles.label },
+  small: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
   progress: { height: 2, backgroundColor: 'transparent' },
   progressOn: { backgroundColor: FinColorRoles.brand, opacity: 0.5 },
   check: { gap: 8, padding: 8 },

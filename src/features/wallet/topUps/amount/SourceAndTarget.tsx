@@ -10,7 +10,7 @@ import { string } from '@/wallet/texts';
 import { FinColorRoles } from '../../shared/colors';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
-import { FinTextStyle } from '../theme/finTheme';
+import { finFont, FinTextStyle } from '../theme/finTheme';
 import { PaymentMethodCardIcon } from './PaymentMethodCardIcon';
 
 function CircleIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  subtitle: { fontSize: 12, color: FinColorRoles.label },
+  subtitle: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
   circle: {
     width: 48,
     height: 48,

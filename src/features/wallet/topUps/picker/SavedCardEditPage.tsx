@@ -95,6 +95,8 @@ export function SavedCardEditPage({ route }: Props) {
             status={loading ? Status.LOADING : state === 'emptyName' ? Status.DISABLED : Status.OK}
             backgroundColor={state === 'initial' ? FinColorRoles.brand : FinColorRoles.disabled}
             onTap={() => void cubit.updateSavedCard()}
+            textColor="#FFFFFF"
+            expanded
             testID="saved-card-edit-continue"
           />
         </View>

@@ -93,6 +93,8 @@ export function SavedCardNameSettingSheet({
         status={status}
         backgroundColor={status === 'OK' ? PURPLE : GREY}
         onTap={() => void cubit.onConfirm()}
+        textColor="#FFFFFF"
+        expanded
         testID="name-card-save"
       />
     </Pressable>

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { lotaFamily } from '@/ui/fonts';
+
 /** The wallet module's fixed colours. */
 export const FinColors = {
   /** The barrier behind the wallet's bottom sheets. */
@@ -13,7 +15,22 @@ export const FinColors = {
 /** The wallet module's fixed text styles. */
 export const FinTextStyle = {
   /** Titles of rows and tiles. */
-  body01Bold: { fontSize: 16, lineHeight: 24, color: '#222222', fontWeight: '700' },
+  body01Bold: {
+    fontFamily: lotaFamily(700),
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#222222',
+    fontWeight: '700',
+  },
   /** Emphasised small texts. */
-  body02Bold: { fontSize: 14, lineHeight: 24, color: '#222222', fontWeight: '700' },
+  body02Bold: {
+    fontFamily: lotaFamily(700),
+    fontSize: 14,
+    lineHeight: 24,
+    color: '#222222',
+    fontWeight: '700',
+  },
 } as const satisfies Record<string, TextStyle>;
+
+/** The app's face for other wallet texts: it has the manat sign. */
+export const finFont = { regular: lotaFamily(400), bold: lotaFamily(700) } as const;
