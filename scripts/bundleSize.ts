@@ -41,6 +41,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 986 kB, every chunk: 985.1 kB in 20 files with the wallet top-ups (+16.4 kB): the amount page
+ * with its checks and payments for the four directions, the bank's payment page, the result page,
+ * the payment-method picker with its saved cards, their edit page and naming sheet, in the wallet
+ * chunk, and their texts in the three languages' tables.
+ *
  * 970 kB, every chunk: 968.7 kB in 20 files with everything of the paragraphs below together
  * (each was measured on its own branch): the engagement pages, the wallet's repositories,
  * services, card page and shared views, the checks of changing calls, and the test build's fake
@@ -101,7 +106,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 970_000;
+export const BUNDLE_BUDGET_BYTES = 986_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
