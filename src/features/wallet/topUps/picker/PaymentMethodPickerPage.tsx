@@ -204,7 +204,9 @@ function MySavedCardItem({
                 <Text style={styles.number}>{card.card ?? ''}</Text>
               </>
             ) : (
-              <Text style={styles.name}>{card.card ?? ''}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {card.card ?? ''}
+              </Text>
             )}
           </View>
           {card.isActive ? null : (
@@ -232,13 +234,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
+    paddingHorizontal: 8,
     backgroundColor: '#FFFFFF',
   },
   inactive: { backgroundColor: '#FDECEC' },
-  texts: { flex: 1 },
+  texts: { flex: 1, flexShrink: 1 },
   name: { fontSize: 14, color: '#222222' },
   number: { fontSize: 16, color: FinColorRoles.label },
-  invalid: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  invalid: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   invalidText: { fontSize: 12, color: FinColorRoles.error },
   action: { flex: 1 },
   circle: {
