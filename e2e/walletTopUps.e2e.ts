@@ -21,8 +21,11 @@ const account = () => walletOf(app.state, PREPAID_MSISDN);
 const balance = () => account().card?.balance ?? NaN;
 
 /** Opens the wallet with this browser's device key, as the onboarding would, and reloads. */
-async function openWallet(): Promise<Page> {
+async function openWallet(lang?: 'ru' | 'en'): Promise<Page> {
   const page = await openSignedIn(app);
+  if (lang) {
+    await page.evaluate((code) => window.localStorage.setItem('lang', JSON.stringify(code)), lang);
+  }
   const customer = { fin: 'F234567', pass: 'P00001' };
   account().customer = customer;
   await page.evaluate(
@@ -46,13 +49,22 @@ async function openWallet(): Promise<Page> {
   return page;
 }
 
+/** A text of the built-in table in one of the other languages. */
+function text(key: keyof typeof builtin, lang: 'ru' | 'en'): string {
+  const record = builtin[key] as { ru?: string; en?: string };
+  return record[lang] ?? record.en ?? key;
+}
+
 /** From the home banner to the card page, then its top-up button to the picker. */
-async function openPicker(page: Page): Promise<void> {
+async function openPicker(
+  page: Page,
+  t: (key: keyof typeof builtin) => string = az,
+): Promise<void> {
   const banner = page.getByTestId('wallet-banner');
   await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
   await banner.click();
-  await page.getByText(az('topup_card_button')).first().click();
-  await page.getByText(az('payment_method_picker_group_my_cards_title')).waitFor();
+  await page.getByText(t('topup_card_button')).first().click();
+  await page.getByText(t('payment_method_picker_group_my_cards_title')).waitFor();
 }
 
 /** Types an amount and waits for its check. */
@@ -313,4 +325,24 @@ describe('wallet top-ups', () => {
     assert.equal(account().cashback.current, 0);
     assert.deepEqual(app.consoleErrors(), []);
   });
+
+  for (const lang of ['ru', 'en'] as const) {
+    it(`reads a top-up from another card in ${lang}`, async () => {
+      const t = (key: keyof typeof builtin) => text(key, lang);
+      const page = await openWallet(lang);
+      await openPicker(page, t);
+      await app.screenshot(`topup-picker-${lang}`);
+      await page.getByText(t('payment_method_picker_from_another_card_label')).last().click();
+      await page.getByText(t('ecomm_topup_save_card_switch_subtitle')).waitFor();
+      await typeAmount(page, '20');
+      await page.getByText(t('ecomm_topup_amount_commission_label')).waitFor();
+      await app.screenshot(`topup-amount-${lang}`);
+      await page.getByText(t('general_button_continue_to_pay'), { exact: true }).click();
+      await payOnBankPage(page, 'refused');
+      await page.getByText(t('ecomm_topup_result_page_failure_title')).waitFor({ timeout: 15_000 });
+      await page.getByText(t('korvel_bank_error')).waitFor();
+      await app.screenshot(`topup-refused-${lang}`);
+      assert.deepEqual(app.consoleErrors(), []);
+    });
+  }
 });
