@@ -177,10 +177,14 @@ describe('the wallet card page', () => {
     await app.waitForRequest((r) => r.method === 'DELETE' && r.path.includes('trusted-devices'));
   });
 
-  for (const [label, pageName] of [
-    ['topup_card_button', 'PaymentMethodPickerPage'],
-    ['transfer_funds_button', 'TransferFundsPage'],
-  ] as const) {
+  it('the topup_card_button button opens the payment-method picker', async () => {
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    await page.getByTestId('main-feature-carousel').getByText(az('topup_card_button')).click();
+    await page.getByText(az('payment_method_picker_title')).waitFor();
+  });
+
+  for (const [label, pageName] of [['transfer_funds_button', 'TransferFundsPage']] as const) {
     it(`the ${label} button opens its page`, async () => {
       const page = await openSignedIn(app);
       await openCardPage(page);
