@@ -171,6 +171,7 @@ function AmountInputView({
             inputFormatters={AMOUNT_FORMATTERS}
             suffixIcon={<Text style={styles.currency}>₼</Text>}
             hasError={refused !== undefined}
+            editable={!processing && checking === undefined}
             errorText={refused ? amountErrorText(refused.result, direction) : null}
             testID="topup-amount-field"
           />

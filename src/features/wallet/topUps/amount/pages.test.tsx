@@ -131,6 +131,29 @@ describe('the amount page', () => {
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
+  it('holds the field while the payment runs', async () => {
+    const service = {
+      validateEcommTopUp: jest.fn(() =>
+        Promise.resolve(new EcommTopupVerificationResult(0, [], false)),
+      ),
+      getEcommTopupUrl: jest.fn(() => new Promise(() => undefined)),
+    } as unknown as WalletTopupService;
+    jest.spyOn(EcommTopupHandler, 'create').mockReturnValue(new CardToWalletTopupHandler(service));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: anotherCardPaymentMethod, target: myWalletTarget } }}
+      />,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('0.00'), '20');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByPlaceholderText('0.00').props.editable).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Continue'));
+      await Promise.resolve();
+    });
+    expect(screen.getByPlaceholderText('0.00').props.editable).toBe(false);
+  });
+
   it.each([
     [
       'a method and target without a direction',
