@@ -2,11 +2,7 @@ import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
 import { LoanDetailsPage, LoansPage } from '@/features/wallet/loans/routes';
-import {
-  EcommTopupAmountInputPage,
-  EcommTopupTargetType,
-  walletCardPaymentMethod,
-} from '@/features/wallet/topUps/routes';
+import { repaymentTopupRoute } from '@/features/wallet/topUps/routes/repaymentRoute';
 
 import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
 import { putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';
@@ -68,14 +64,7 @@ export function navigateWithDeepLink(
         pd('navigateWithDeepLink: a loan repayment without a loan id opens nothing');
         return;
       }
-      if (isObject) {
-        navigator.push(
-          EcommTopupAmountInputPage.route({
-            paymentMethod: walletCardPaymentMethod,
-            target: { type: EcommTopupTargetType.loan, loanId },
-          }),
-        );
-      }
+      if (isObject && loanId) navigator.push(repaymentTopupRoute(loanId));
       return;
     default:
       return;

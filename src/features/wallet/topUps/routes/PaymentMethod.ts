@@ -31,17 +31,10 @@ export type PaymentMethod = {
   readonly card?: string;
 };
 
-/** The id of the payment method that pays from the subscriber's own wallet card. */
-export const DEFAULT_WALLET_CARD_ID = 'default-wallet-card';
+export { DEFAULT_WALLET_CARD_ID, walletCardPaymentMethod } from './walletCardMethod';
 
 const constant = (type: PaymentMethodType, id: string): PaymentMethod =>
   Object.freeze({ type, processorType: PaymentMethodProcessorType.unknown, id });
-
-/** The wallet card as a payment method (loan repayments). */
-export const walletCardPaymentMethod: PaymentMethod = constant(
-  PaymentMethodType.myWalletCard,
-  DEFAULT_WALLET_CARD_ID,
-);
 
 /** The cashback balance as a payment method (cashback withdrawals). */
 export const cashbackPaymentMethod: PaymentMethod = constant(
