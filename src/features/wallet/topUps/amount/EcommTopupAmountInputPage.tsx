@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
@@ -146,11 +146,9 @@ function AmountInputView({
             </Text>
             <Text style={styles.small}>{string('ecomm_topup_save_card_switch_subtitle')}</Text>
           </View>
-          <Switch
-            value={state.needSaveCard}
-            onValueChange={(value) => cubit.onSaveCardSwitchChanged(value)}
-            trackColor={{ true: FinColorRoles.brand, false: FinColorRoles.disabled }}
-          />
+          <View style={[styles.track, state.needSaveCard ? styles.trackOn : null]}>
+            <View style={[styles.thumb, state.needSaveCard ? styles.thumbOn : null]} />
+          </View>
         </Pressable>
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -239,6 +237,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  // The panel is the switch: a tap anywhere on it toggles; this only shows the state.
+  track: {
+    width: 44,
+    height: 24,
+    borderRadius: 12,
+    padding: 2,
+    backgroundColor: FinColorRoles.disabled,
+  },
+  trackOn: { backgroundColor: FinColorRoles.brand },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  thumbOn: { alignSelf: 'flex-end' },
   scroll: { padding: 16, gap: 8 },
   arrow: { alignSelf: 'center', fontSize: 20, color: FinColorRoles.brand },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 8 },

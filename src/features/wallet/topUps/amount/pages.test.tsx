@@ -34,7 +34,7 @@ type PageProps = {
   onClose: (address?: string) => void;
 };
 const mockWebPage: { props?: PageProps } = {};
-jest.mock('@/ui/webView', () => ({
+jest.mock('@/ui/webView/WebPage', () => ({
   WebPage: (props: PageProps) => {
     mockWebPage.props = props;
     return null;

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { Logger } from '@/core/log';
 import { originOf } from '@/platform/webView/returnMessage';
 import { DaboScaffold } from '@/ui/legacy';
-import { WebPage } from '@/ui/webView';
+import { WebPage } from '@/ui/webView/WebPage';
 import type { EcommTopupUrlParams } from '@/wallet/api/transfers/WalletTopupApi';
 import type { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
