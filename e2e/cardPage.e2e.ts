@@ -128,8 +128,14 @@ describe('the wallet card page', () => {
     await app.waitForRequest((r) => r.method === 'DELETE' && r.path.includes('trusted-devices'));
   });
 
+  it('the topup_card_button button opens the payment-method picker', async () => {
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    await page.getByTestId('main-feature-carousel').getByText(az('topup_card_button')).click();
+    await page.getByText(az('payment_method_picker_title')).waitFor();
+  });
+
   for (const [label, pageName, title] of [
-    ['topup_card_button', 'PaymentMethodPickerPage', 'PaymentMethodPickerPage'],
     ['transfer_funds_button', 'TransferFundsPage', az('transfer_funds_page_title')],
   ] as const) {
     it(`the ${label} button opens its page`, async () => {

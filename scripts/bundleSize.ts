@@ -50,6 +50,12 @@ export const FIRST_SCREEN_BUDGET_BYTES = 535_500;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 986 kB, every chunk: 985.1 kB in 20 files with the wallet top-ups (+16.4 kB): the amount page
+ * with its checks and payments for the four directions, the bank's payment page, the result page,
+ * the payment-method picker with its saved cards, their edit page and naming sheet, in the wallet
+ * chunk, and their texts in the three languages' tables.
+ *
+ *
  * 986 kB, every chunk: 983.5 kB in 19 files with the utility payments in the wallet chunk (the
  * services page with its addresses and categories, the address pages, a category's services,
  * the service search, the subscriber form built from the back end's description, the debts and
@@ -142,7 +148,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 535_500;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_058_000;
+export const BUNDLE_BUDGET_BYTES = 1_074_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,442 distinct keys', () => {
-    expect(entries).toHaveLength(1442);
+  it('holds 1,481 distinct keys', () => {
+    expect(entries).toHaveLength(1481);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,8 +91,8 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1325],
-    ['en', 109],
+    ['az+ru+en', 1376],
+    ['en', 97],
     ['az', 4],
     ['ru+en', 1],
     ['az+ru', 1],
@@ -114,11 +114,11 @@ describe('coverage', () => {
     const englishOnly = keysWith('en');
     expect(englishOnly.every((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key))).toBe(true);
     const prefixes = {
-      payment_: 48,
+      payment_: 46,
       history_: 12,
       onboarding_: 4,
       service_: 13,
-      ecomm_: 10,
+      ecomm_: 1,
       fin_: 0,
       card_: 1,
     };
@@ -190,14 +190,14 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 246 texts of 88 keys: 65 with one per text, 20 with two, 3 with three', () => {
+  it('put "#replace" in 270 texts of 94 keys: 70 with one per text, 21 with two, 3 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
-    expect(perKey).toHaveLength(88);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(246);
+    expect(perKey).toHaveLength(94);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(270);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
-    expect([tally(1), tally(2), tally(3)]).toEqual([65, 20, 3]);
+    expect([tally(1), tally(2), tally(3)]).toEqual([70, 21, 3]);
   });
 
   it('never hold a count-down marker or "<b>"', () => {

@@ -1,39 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { LOAN_ROUTES } from '@/features/wallet/loans/routes';
+import { TOPUP_ROUTES } from '@/features/wallet/topUps/routes/names';
 import { featureScreenChunks } from '@/root/startup/featureScreens';
 
 import { deepLinkRootScreens } from './rootScreens';
 
-describe('deepLinkRootScreens', () => {
+describe('the pages the wallet deep links open', () => {
   it.each([
-    [
-      'wallet/topup/amount',
-      {
-        paymentMethod: {
-          type: 'myWalletCard',
-          processorType: 'unknown',
-          id: 'default-wallet-card',
-        },
-        target: { type: 'loan', loanId: 'L9' },
-      },
-      'EcommTopupAmountInputPage',
-      'target: loan L9, payment method: default-wallet-card',
-    ],
-  ])('registers %s, a stand-in that names itself', (name, params, title, detail) => {
-    const entry = deepLinkRootScreens.find((s) => s.name === name);
-    expect(entry).toBeDefined();
-    const Screen = entry!.component;
-    render(<Screen route={{ params }} />);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(detail)).toBeTruthy();
-  });
-});
-
-describe('the loans pages deep links open', () => {
-  it("are the wallet chunk's real pages, known by name before the chunk is in", () => {
-    const names = featureScreenChunks.flatMap((c) => c.names);
-    expect(names).toEqual(expect.arrayContaining([LOAN_ROUTES.loans, LOAN_ROUTES.details]));
-    expect(deepLinkRootScreens.map((s) => s.name)).not.toContain(LOAN_ROUTES.loans);
+    ['the loans', LOAN_ROUTES.loans],
+    ["a loan's details", LOAN_ROUTES.details],
+    ['the repayment', TOPUP_ROUTES.amount],
+  ])("%s: the wallet chunk's real page, known by name before the chunk is in", (_, name) => {
+    expect(featureScreenChunks.flatMap((c) => c.names)).toContain(name);
+    expect(deepLinkRootScreens.map((s) => s.name)).not.toContain(name);
   });
 });

@@ -1,11 +1,8 @@
-import { EcommTopupAmountInputPage } from '@/features/wallet/topUps/routes';
-
 import type { RootScreen } from '@/core/nav/PageRoute';
 
 /**
- * The screens that deep links push on the root navigator. The root navigator registers each by
- * its name; the top-up amount page is a stand-in that names itself until it is built.
+ * The screens that deep links push on the root navigator beside the features' pages. The pages
+ * the wallet's links open (the loans, a loan's details, the repayment) are the wallet chunk's
+ * own (`featureScreens`), so none is left here.
  */
-export const deepLinkRootScreens: readonly RootScreen[] = [
-  { name: EcommTopupAmountInputPage.routeName, component: EcommTopupAmountInputPage },
-];
+export const deepLinkRootScreens: readonly RootScreen[] = [];

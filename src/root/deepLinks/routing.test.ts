@@ -184,6 +184,12 @@ describe('navigateWithDeepLink', () => {
     ['no details without object data', loan('loan_details', 'fin.repayment_transaction', 'L7'), []],
     ['no repayment without data', loan('loan_repayment', 'fin.repayment_transaction'), []],
     ['no repayment for list data', loan('loan_repayment', 'fin.repayment_transaction', ['L1']), []],
+    ['no repayment without a loan id', loan('loan_repayment', 'fin.repayment_transaction', {}), []],
+    [
+      'no repayment for an empty loan id',
+      loan('loan_repayment', 'fin.repayment_transaction', { loan_id: '' }),
+      [],
+    ],
     ['nothing for a shell page', loan('internet', 'fin.repayment_transaction'), []],
     ['nothing for an unknown page', loan('nowhere', 'fin.borrowing_disbursement'), []],
   ])('pushes %s for a loan journey, never touching the channel', (_name, route, pushed) => {

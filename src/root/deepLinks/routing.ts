@@ -2,11 +2,7 @@ import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { pd } from '@/core/util/debug';
 import { loanDetailsRoute, loansRoute } from '@/features/wallet/loans/routes';
-import {
-  EcommTopupAmountInputPage,
-  EcommTopupTargetType,
-  walletCardPaymentMethod,
-} from '@/features/wallet/topUps/routes';
+import { repaymentTopupRoute } from '@/features/wallet/topUps/routes/repaymentRoute';
 
 import { DeepLinkData } from '@/frame/deepLinks/DeepLinkData';
 import { putDeepLinkDataToMapField } from '@/frame/deepLinks/mapField';
@@ -64,14 +60,11 @@ export function navigateWithDeepLink(
       if (isObject) navigator.push(loanDetailsRoute(loanId));
       return;
     case LOAN_REPAYMENT_ROUTE:
-      if (isObject) {
-        navigator.push(
-          EcommTopupAmountInputPage.route({
-            paymentMethod: walletCardPaymentMethod,
-            target: { type: EcommTopupTargetType.loan, loanId },
-          }),
-        );
+      if (isObject && !loanId) {
+        pd('navigateWithDeepLink: a loan repayment without a loan id opens nothing');
+        return;
       }
+      if (isObject && loanId) navigator.push(repaymentTopupRoute(loanId));
       return;
     default:
       return;

@@ -17,6 +17,7 @@ import { LOAN_ROUTES } from '@/features/wallet/loans/routes';
 import { TRANSFER_ROUTES } from '@/features/wallet/transfers/routes';
 import { TRANSACTION_DETAILS_ROUTE } from '@/features/wallet/card/history/routes';
 import { TRANSFER_AMOUNT_ROUTES } from '@/features/wallet/transfers/amount/routes';
+import { TOPUP_ROUTES } from '@/features/wallet/topUps/routes/names';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { UTILITY_ROUTES } from '@/features/wallet/utilityPayments/routes';
 import { featureChunks } from '@/root/chunks';
@@ -68,12 +69,12 @@ export const featureScreenChunks: readonly ScreensChunk[] = [
       CARD_ROUTES.REPLACE_CARD_ROUTE,
       CARD_ROUTES.REPLACE_CARD_SUCCESS_ROUTE,
       CARD_ROUTES.PHONE_WALLET_SUCCESS_ROUTE,
-      ...Object.values(CARD_ROUTES.STAND_IN_ROUTES),
       ...Object.values(TRANSFER_ROUTES),
       ...Object.values(TRANSFER_AMOUNT_ROUTES),
       ...Object.values(LOAN_ROUTES),
       ...Object.values(CASHBACK_ROUTES),
       ...Object.values(UTILITY_ROUTES),
+      ...Object.values(TOPUP_ROUTES),
     ],
     (m) => m.walletCardRootScreens,
   ),

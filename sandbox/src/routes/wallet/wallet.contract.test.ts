@@ -331,7 +331,7 @@ describe('every operation', () => {
         await fetch(url ?? '', {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: 'card=1',
+          body: 'card=4169738812345670&action=pay',
         })
       ).status,
     ).toBe(200);

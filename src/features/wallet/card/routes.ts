@@ -6,8 +6,3 @@ export const REPLACE_CARD_ROUTE = 'wallet/replace-card';
 export const REPLACE_CARD_SUCCESS_ROUTE = 'wallet/replace-card-success';
 /** Thanks for adding the card to the phone's own wallet. */
 export const PHONE_WALLET_SUCCESS_ROUTE = 'wallet/phone-wallet-added';
-
-/** Pages of other wallet flows not built yet; each opens a stand-in that names it. */
-export const STAND_IN_ROUTES = {
-  paymentMethodPicker: 'wallet/payment-method-picker',
-} as const;

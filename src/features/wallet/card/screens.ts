@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-
 import type { RootScreen } from '@/core/nav/PageRoute';
-import { PlaceholderPage } from '@/features/shared/PlaceholderPage';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 
 import { TransactionDetailsPage } from './history/TransactionDetailsPage';
@@ -20,16 +17,10 @@ import {
   PHONE_WALLET_SUCCESS_ROUTE,
   REPLACE_CARD_ROUTE,
   REPLACE_CARD_SUCCESS_ROUTE,
-  STAND_IN_ROUTES,
 } from './routes';
 import { transferAmountRootScreens, transferRootScreens } from '../transfers/screens';
 import { utilityPaymentRootScreens } from '../utilityPayments/screens';
-
-/** A page not built yet, named. */
-const standIn = (name: string, purpose: string): RootScreen['component'] =>
-  function StandIn() {
-    return createElement(PlaceholderPage, { name, purpose });
-  };
+import { topUpRootScreens } from '../topUps/screens';
 
 /** The wallet card's pages, pushed by name. */
 export const walletCardRootScreens: readonly RootScreen[] = [
@@ -49,10 +40,5 @@ export const walletCardRootScreens: readonly RootScreen[] = [
   },
   ...transferRootScreens,
   ...utilityPaymentRootScreens,
-  ...(
-    [['paymentMethodPicker', 'PaymentMethodPickerPage', 'Choosing how to top up the card']] as const
-  ).map(([key, name, purpose]) => ({
-    name: STAND_IN_ROUTES[key],
-    component: standIn(name, purpose),
-  })),
+  ...topUpRootScreens,
 ];

@@ -15,6 +15,6 @@ export function cashbackWithdrawRoute(balance: Money): PageRoute {
   return EcommTopupAmountInputPage.route({
     paymentMethod: cashbackPaymentMethod,
     target: { type: EcommTopupTargetType.myWallet },
-    amount: balance.amount,
+    initialAmount: balance,
   });
 }

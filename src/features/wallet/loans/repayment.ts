@@ -15,6 +15,6 @@ export function loanRepaymentRoute(details: LoanDetails): PageRoute {
   return EcommTopupAmountInputPage.route({
     paymentMethod: walletCardPaymentMethod,
     target: { type: EcommTopupTargetType.loan, ...(details.id ? { loanId: details.id } : {}) },
-    amount: details.currentDebt.amount,
+    initialAmount: details.currentDebt,
   });
 }

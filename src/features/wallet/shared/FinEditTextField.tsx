@@ -31,6 +31,8 @@ type Props = {
   readonly contentInsets?: ViewStyle;
   readonly textAlign?: TextStyle['textAlign'];
   readonly hasError?: boolean;
+  /** False: the text cannot be changed (while what it feeds runs). */
+  readonly editable?: boolean;
   readonly testID?: string;
 };
 
@@ -58,6 +60,7 @@ export function FinEditTextField({
   contentInsets = DEFAULT_INSETS,
   textAlign = 'left',
   hasError = false,
+  editable = true,
   testID,
 }: Props) {
   // The caller's controller when given, else one of the field's own.
@@ -118,6 +121,7 @@ export function FinEditTextField({
             placeholderTextColor={FinColorRoles.hint}
             maxLength={maxLength}
             keyboardType={keyboardType}
+            editable={editable}
             selectionColor={FinColorRoles.brand}
             style={[styles.text, { color: look.textColor, textAlign }]}
           />

@@ -12,7 +12,7 @@ import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
 import { TRANSFER_ROUTES } from '../../transfers/routes';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
-import { STAND_IN_ROUTES } from '../routes';
+import { TOPUP_ROUTES } from '../../topUps/routes/names';
 import { UTILITY_ROUTES } from '../../utilityPayments/routes';
 import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
 
@@ -117,7 +117,7 @@ export function MainFeatureCarousel() {
     items.push({
       icon: 'add',
       label: string('topup_card_button'),
-      onPress: () => pushRoute(STAND_IN_ROUTES.paymentMethodPicker),
+      onPress: () => pushRoute(TOPUP_ROUTES.paymentMethodPicker),
     });
   }
   if (state.isTransferVisible) {

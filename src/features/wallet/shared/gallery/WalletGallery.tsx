@@ -20,6 +20,7 @@ import { JumpingDots } from '../JumpingDots';
 import { Loader } from '../Loader';
 import { SharedViewsSamples } from './SharedViewsSamples';
 import { TransferSamples } from './TransferSamples';
+import { GalleryTopUps } from '../../topUps/GalleryTopUps';
 import { type GalleryRow, SAMPLE_TEXT, WalletGalleryCubit } from './WalletGalleryCubit';
 
 const MONEY_INPUT = [new MoneyTextInputFormatter()];
@@ -196,6 +197,9 @@ export function WalletGallery() {
               <JumpingDots />
             </View>
           </View>
+        </Section>
+        <Section title="Top-ups" testID="wallet-gallery-topups">
+          <GalleryTopUps />
         </Section>
         <SharedViewsSamples Section={Section} />
         <Section title="Transfers" testID="wallet-gallery-transfer-section">

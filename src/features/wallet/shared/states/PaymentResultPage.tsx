@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     color: '#7C6EB0',
     textAlign: 'center',
   },
+  // The app's own face: it has the manat sign the amounts end with.
   description: {
     fontFamily: lotaFamily(400),
     fontSize: 16,

@@ -1,11 +1,19 @@
-export { EcommTopupAmountInputPage } from './EcommTopupAmountInputPage';
+export { EcommTopupAmountInputPage } from './amountRoute';
+export { TOPUP_ROUTES } from './names';
 export {
-  CASHBACK_PAYMENT_METHOD_ID,
+  anotherCardPaymentMethod,
+  canChargeCommission,
+  canSaveTopupMethod,
   cashbackPaymentMethod,
   DEFAULT_WALLET_CARD_ID,
+  directionOf,
+  EcommTopupDirection,
   EcommTopupTargetType,
+  myWalletTarget,
   PaymentMethodProcessorType,
   PaymentMethodType,
+  samePaymentMethod,
+  savedCardPaymentMethod,
   walletCardPaymentMethod,
   type EcommTopupParams,
   type EcommTopupTarget,

@@ -1,0 +1,13 @@
+import type { PaymentMethod } from './PaymentMethod';
+
+// Apart from the other methods: the repayment link, which the first screen routes, needs only it.
+
+/** The id of the payment method that pays from the subscriber's own wallet card. */
+export const DEFAULT_WALLET_CARD_ID = 'default-wallet-card';
+
+/** The wallet card as a payment method (loan repayments). */
+export const walletCardPaymentMethod: PaymentMethod = Object.freeze({
+  type: 'myWalletCard',
+  processorType: 'unknown',
+  id: DEFAULT_WALLET_CARD_ID,
+});
