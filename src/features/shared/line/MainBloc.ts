@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { AccessService } from '@/backend/access';
+import type { UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import {
   changePrepaidRoaming,
@@ -25,6 +26,8 @@ import { TargetSessionService } from '@/backend/session';
 import { MessageBloc, Msg } from '@/core/messages';
 import { TriggerBloc } from '@/core/trigger';
 import { pd } from '@/core/util/debug';
+import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { type SwitchCheck, checkSwitch } from '@/features/shared/outcome/switchCheck';
 import { getSwitchItem } from '@/frame/util/views';
 import { tr } from '@/texts';
 
@@ -47,7 +50,18 @@ export type MainBlocDeps = {
   readonly config?: Pick<ConfigService, 'getCsConfig'>;
   readonly trigger?: Pick<TriggerBloc, 'updateShouldRedraw'>;
   readonly hasAccess?: (rule: string) => boolean;
+  /** How a switch whose change was answered by no one reads its status back. */
+  readonly checkTiming?: SwitchCheck['timing'];
 };
+
+/** A change whose answer was lost reads the switch's status back for this long at most. */
+const SWITCH_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+
+type SwitchReply = Promise<StringResponseContainer | null>;
+
+/** A switch whose state no read could tell: shown neither on nor off, and not busy. */
+const unknownSwitch = (value: string | null): SwitchItem =>
+  switchItem({ state: null, disabled: false, showProgress: false, value });
 
 /**
  * The line itself: line status, international line and roaming, prepaid roaming, the
@@ -60,6 +74,7 @@ export class MainBloc {
   private readonly config: Pick<ConfigService, 'getCsConfig'>;
   private readonly trigger: Pick<TriggerBloc, 'updateShouldRedraw'>;
   private readonly hasAccess: (rule: string) => boolean;
+  private readonly checkTiming: SwitchCheck['timing'];
   private closed = false;
   private pendingRetry: ReturnType<typeof setTimeout> | undefined;
 
@@ -82,7 +97,10 @@ export class MainBloc {
     config = ConfigService.instance,
     trigger = TriggerBloc.instance,
     hasAccess = (rule) => AccessService.hasAccess(rule),
+    checkTiming = SWITCH_CHECK,
   }: MainBlocDeps = {}) {
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
     this.http = http;
     this.target = target;
     this.messages = messages;
@@ -93,23 +111,46 @@ export class MainBloc {
   }
 
   async getLineStatus(): Promise<void> {
-    const code = this.target.isPostpaid
-      ? ((await getPostpaidStatus(this.http))?.code ?? null)
-      : responseMessageOf(await lineStatus(this.http));
+    const code = await this.lineCode(this.http);
     if (code === null) this.addLineStatus('pending', false);
-    else this.addLineStatus(code.toLowerCase());
+    else this.addLineStatus(code);
   }
 
-  async openLine(): Promise<void> {
-    this.addLineStatus('loading', true);
-    this.processResult(await openLine(this.http));
-    await this.getLineStatus();
+  openLine(): Promise<void> {
+    return this.changeLine(true);
   }
 
-  async closeLine(): Promise<void> {
-    this.addLineStatus('loading', false);
-    this.processResult(await closeLine(this.http));
-    await this.getLineStatus();
+  closeLine(): Promise<void> {
+    return this.changeLine(false);
+  }
+
+  private async changeLine(open: boolean): Promise<void> {
+    this.addLineStatus('loading', open);
+    let code: string | null = null;
+    const checked = await this.sendSwitch(
+      open,
+      (http) => (open ? openLine(http) : closeLine(http)),
+      async (http) => {
+        code = await this.lineCode(http);
+        return code === null ? null : ON_CODES.includes(code);
+      },
+    );
+    if (checked === undefined) return;
+    if (checked === 'answered') {
+      await this.getLineStatus();
+      return;
+    }
+    const last = code as string | null;
+    if (last === null) this.emit(this.lineStatusStream, unknownSwitch('pending'));
+    else this.addLineStatus(last);
+  }
+
+  /** The line's status code in lower case, or null when the read tells none. */
+  private async lineCode(http: SelfCareHttp): Promise<string | null> {
+    const code = this.target.isPostpaid
+      ? ((await getPostpaidStatus(http))?.code ?? null)
+      : responseMessageOf(await lineStatus(http));
+    return code === null ? null : code.toLowerCase();
   }
 
   /** Shows a reply's message unless it is "ok". */
@@ -125,16 +166,46 @@ export class MainBloc {
     else this.addIntLineStatus(code);
   }
 
-  async changeIntLine(open: boolean): Promise<void> {
-    this.addIntLineStatus('loading', open);
-    this.processResult(await (open ? openIntLine(this.http) : closeIntLine(this.http)));
-    await this.getIntLine();
+  changeIntLine(open: boolean): Promise<void> {
+    return this.changeIntLineOrRoaming(
+      open,
+      (code) => code === 'roam' || code === 'int',
+      (http) => (open ? openIntLine(http) : closeIntLine(http)),
+    );
   }
 
-  async changeRoaming(open: boolean): Promise<void> {
+  changeRoaming(open: boolean): Promise<void> {
+    return this.changeIntLineOrRoaming(
+      open,
+      (code) => code === 'roam',
+      (http) => (open ? openRoaming(http) : closeRoaming(http)),
+    );
+  }
+
+  /** The international line and roaming share one status: "roam", "int" or another text. */
+  private async changeIntLineOrRoaming(
+    open: boolean,
+    isOn: (code: string) => boolean,
+    send: (http: SelfCareHttp) => SwitchReply,
+  ): Promise<void> {
     this.addIntLineStatus('loading', open);
-    this.processResult(await (open ? openRoaming(this.http) : closeRoaming(this.http)));
-    await this.getIntLine();
+    let code: string | null = null;
+    const checked = await this.sendSwitch(open, send, async (http) => {
+      code = responseMessageOf(await getIntLine(http));
+      return code === null ? null : isOn(code);
+    });
+    if (checked === undefined) return;
+    if (checked === 'answered') {
+      await this.getIntLine();
+      return;
+    }
+    const last = code as string | null;
+    if (last === null) {
+      const unknown = unknownSwitch('pending');
+      this.emit(this.intLineStatusStream, [unknown, unknown] as const);
+    } else {
+      this.addIntLineStatus(last);
+    }
   }
 
   async getPrepaidRoaming({ attemptCount = 0 }: { attemptCount?: number } = {}): Promise<void> {
@@ -159,7 +230,28 @@ export class MainBloc {
 
   async changePrepaidRoaming(open: boolean): Promise<void> {
     this.updatePrepaidRoamingStatus(getSwitchItem(open, true));
-    const answer = responseMessageOf(await changePrepaidRoaming(this.http, open ? 1 : 0));
+    const rule = await outcomeRule();
+    const outcome = await rule.sendAction(this.http, (http) =>
+      changePrepaidRoaming(http, open ? 1 : 0),
+    );
+    if (this.closed) return;
+    const answer = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
+    if (answer === null && outcome.kind !== 'refused') {
+      // No reply, a 5xx or a reply without a text: roaming may have changed.
+      const state = await this.checkSwitch(
+        open,
+        outcome.kind === 'unknown' ? outcome.cause : 'server',
+        async (http) => {
+          const text = responseMessageOf(await getPrepaidRoaming(http));
+          return text === 'OPEN' ? true : text === 'CLOSED' ? false : null;
+        },
+      );
+      if (state === undefined) return;
+      this.updatePrepaidRoamingStatus(
+        state === null ? unknownSwitch(null) : getSwitchItem(state, false),
+      );
+      return;
+    }
     if (answer === 'ok') {
       await this.getPrepaidRoaming();
       return;
@@ -210,6 +302,46 @@ export class MainBloc {
     this.ratePlan.complete();
     this.paymentDateStream.complete();
     pd('D:MainBloc');
+  }
+
+  /**
+   * Sends a switch's change once. "answered" when its reply was read (its message shown unless
+   * "ok"; a refusal the client has shown counts too): the caller reads the status as usual.
+   * "checked" when its answer was lost: the status has been read back with `read`, which keeps
+   * what it last read for the caller to show. undefined once the holder is gone.
+   */
+  private async sendSwitch(
+    wanted: boolean,
+    send: (http: SelfCareHttp) => SwitchReply,
+    read: (http: SelfCareHttp) => Promise<boolean | null>,
+  ): Promise<'answered' | 'checked' | undefined> {
+    const rule = await outcomeRule();
+    const outcome = await rule.sendAction(this.http, send);
+    if (this.closed) return undefined;
+    const message = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
+    if (message !== null || outcome.kind === 'refused') {
+      if (outcome.kind === 'answered') this.processResult(outcome.value);
+      return 'answered';
+    }
+    const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
+    const state = await this.checkSwitch(wanted, cause, read);
+    return state === undefined ? undefined : 'checked';
+  }
+
+  private checkSwitch(
+    wanted: boolean,
+    cause: UnknownCause,
+    read: (http: SelfCareHttp) => Promise<boolean | null>,
+  ): Promise<boolean | null | undefined> {
+    return checkSwitch({
+      http: this.http,
+      wanted,
+      cause,
+      read,
+      messages: this.messages,
+      stopped: () => this.closed,
+      timing: this.checkTiming,
+    });
   }
 
   private addLineStatus(code: string, state?: boolean): void {
