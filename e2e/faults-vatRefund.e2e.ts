@@ -2,14 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { selfCare } from '../sandbox/src/seed/selfcare';
+
 import table from '../src/texts/builtinTable.json';
 import type { Fault } from '../sandbox/src/control';
 import {
   browserResends,
+  endWait,
   FAULTS,
   type FaultCase,
   injectOn,
   messageWait,
+  OUTCOME_TEXTS,
+  pageSends,
   received,
   type Step,
   table as faultTable,
@@ -23,6 +28,7 @@ const app = setupE2e();
 
 const PASSCODE = '1357';
 const RECEIPTS: Step = { path: '/my/ext/vovivadiz-api/api/v1/receipts', method: 'GET' };
+const TOP_UP: Step = { path: '/my/ext/bank-edvgerial-api/payments/mobile/orvanta', method: 'POST' };
 
 /** Texts of the built-in table in the start language. */
 const T = {
@@ -31,6 +37,7 @@ const T = {
   noReceipts: table.edvnocheckscanned.az,
   checkInternet: table.checkinternet.az,
   gatewayTimeout: table.gatewaytimeout.az,
+  ...OUTCOME_TEXTS,
 };
 
 const lostText = (fault: FaultCase) =>
@@ -149,3 +156,64 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
   await showsReceipts(page);
   assert.equal(await list.getByText(T.noReceipts).count(), 0);
 });
+
+/** The refund balance the sandbox holds for the line. */
+const refundBalance = () => selfCare(app.state).lines.get(PREPAID_MSISDN)!.edvBalance;
+
+/**
+ * A top-up of 1 AZN from the refund balance to the own number: the app sends it once, never
+ * says it failed while the history may still show it, and tops up once the fault is lifted.
+ */
+faultTable(
+  [{ name: 'VAT refund: the top-up from the refund balance' }],
+  FAULTS,
+  async (_, fault) => {
+    const page = await openSignedIn(app);
+    await openReceipts(page);
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('1');
+    const before = refundBalance();
+    const injected = injectOn(app, TOP_UP, fault);
+    const sends = pageSends(page, TOP_UP);
+    await page.getByTestId('edv-topup-pay').click();
+    await waitForFault(app, injected);
+
+    const result = page.getByTestId('edv-topup-result');
+    const notDone = page
+      .getByText(T.notDone[0], { exact: true })
+      .or(page.getByText(T.notDone[1], { exact: true }));
+    const pending = page.getByTestId('edv-topup-check').getByText(T.stillPending);
+    await result
+      .or(notDone)
+      .or(pending)
+      .first()
+      .waitFor({ timeout: endWait(fault) });
+    await app.settled();
+    assert.equal(sends(), 1, 'the app sent the top-up once');
+    app.clearFaults();
+    const paid = Math.round((before - refundBalance()) * 100) / 100;
+    assert.ok(paid <= 1, 'paid at most once');
+
+    if (paid === 1) {
+      // Made: its result, never a failure.
+      await result.getByText(table.edvsuccesspaymenttitle.az).waitFor({ timeout: 15_000 });
+      return;
+    }
+    assert.equal(await result.count(), 0, 'no result for a top-up not made');
+    if ((await pending.count()) > 0) {
+      // No top-up is offered while its outcome is open.
+      assert.equal(await page.getByTestId('edv-topup-pay').count(), 0);
+      await page.getByRole('button', { name: T.checkAgain }).click();
+      await notDone.first().waitFor({ timeout: 20_000 });
+    }
+    // The amount typed is still there; once the fault is lifted the top-up goes through, once.
+    assert.equal(await page.getByTestId('edv-topup-amount').inputValue(), '1');
+    await page.getByTestId('edv-topup-pay').click();
+    await result.getByText(table.edvsuccesspaymenttitle.az).waitFor({ timeout: 15_000 });
+    assert.equal(refundBalance(), before - 1);
+  },
+  (_, fault) =>
+    fault.outcome === 'session'
+      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
+      : undefined,
+);
