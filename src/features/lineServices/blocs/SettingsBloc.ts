@@ -25,7 +25,7 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { showStillPending } from '@/features/shared/outcome/checkState';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
-import { checkSwitch } from '@/features/shared/outcome/switchCheck';
+import { switchChecks } from '@/features/shared/outcome/switchChecks';
 import { getSwitchItem } from '@/frame/util/views';
 
 export type OptInKey = keyof AdvertisementServiceStatus;
@@ -183,7 +183,9 @@ export class SettingsBloc {
       this.updateNotificationStatus(getSwitchItem(done ? wanted : !wanted, false));
       return;
     }
-    const state = await checkSwitch({
+    const state = await (
+      await switchChecks()
+    ).checkSwitch({
       http: this.http,
       wanted,
       cause: outcome.cause,
@@ -233,7 +235,9 @@ export class SettingsBloc {
     let sms = sent.kind === 'answered' ? responseMessageOf(sent.value) : null;
     if (sms === null && sent.kind !== 'refused') {
       let read: string | null = null;
-      const changed = await checkSwitch({
+      const changed = await (
+        await switchChecks()
+      ).checkSwitch({
         http: this.http,
         wanted: true,
         cause: sent.kind === 'unknown' ? sent.cause : 'server',
@@ -316,7 +320,9 @@ export class SettingsBloc {
     }
     // The answer was lost: the opt-ins are read back and shown as the back end has them.
     let read: AdvertisementServiceStatus | null = null;
-    const state = await checkSwitch({
+    const state = await (
+      await switchChecks()
+    ).checkSwitch({
       http: this.http,
       wanted,
       cause: 'connection',

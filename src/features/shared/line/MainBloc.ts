@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { AccessService } from '@/backend/access';
-import type { UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
 import {
   changePrepaidRoaming,
@@ -26,8 +25,9 @@ import { TargetSessionService } from '@/backend/session';
 import { MessageBloc, Msg } from '@/core/messages';
 import { TriggerBloc } from '@/core/trigger';
 import { pd } from '@/core/util/debug';
-import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
-import { type SwitchCheck, checkSwitch } from '@/features/shared/outcome/switchCheck';
+import { preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { switchChecks } from '@/features/shared/outcome/switchChecks';
+import type { SwitchCheck, SwitchOutcome } from '@/features/shared/outcome/switchCheck';
 import { getSwitchItem } from '@/frame/util/views';
 import { tr } from '@/texts';
 
@@ -101,6 +101,7 @@ export class MainBloc {
   }: MainBlocDeps = {}) {
     this.checkTiming = checkTiming;
     preloadOutcomeRule();
+    switchChecks().catch(() => undefined);
     this.http = http;
     this.target = target;
     this.messages = messages;
@@ -136,7 +137,8 @@ export class MainBloc {
       },
     );
     if (checked === undefined) return;
-    if (checked === 'answered') {
+    if (checked.kind === 'answered') {
+      this.processResult(checked.reply);
       await this.getLineStatus();
       return;
     }
@@ -195,7 +197,8 @@ export class MainBloc {
       return code === null ? null : isOn(code);
     });
     if (checked === undefined) return;
-    if (checked === 'answered') {
+    if (checked.kind === 'answered') {
+      this.processResult(checked.reply);
       await this.getIntLine();
       return;
     }
@@ -230,28 +233,24 @@ export class MainBloc {
 
   async changePrepaidRoaming(open: boolean): Promise<void> {
     this.updatePrepaidRoamingStatus(getSwitchItem(open, true));
-    const rule = await outcomeRule();
-    const outcome = await rule.sendAction(this.http, (http) =>
-      changePrepaidRoaming(http, open ? 1 : 0),
+    const result = await this.sendSwitch(
+      open,
+      (http) => changePrepaidRoaming(http, open ? 1 : 0),
+      async (http) => {
+        const text = responseMessageOf(await getPrepaidRoaming(http));
+        return text === 'OPEN' ? true : text === 'CLOSED' ? false : null;
+      },
     );
-    if (this.closed) return;
-    const answer = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
-    if (answer === null && outcome.kind !== 'refused') {
-      // No reply, a 5xx or a reply without a text: roaming may have changed.
-      const state = await this.checkSwitch(
-        open,
-        outcome.kind === 'unknown' ? outcome.cause : 'server',
-        async (http) => {
-          const text = responseMessageOf(await getPrepaidRoaming(http));
-          return text === 'OPEN' ? true : text === 'CLOSED' ? false : null;
-        },
-      );
-      if (state === undefined) return;
+    if (result === undefined) return;
+    if (result.kind === 'checked') {
+      // Its answer was lost: roaming as the line has it, once read back.
+      const { state } = result;
       this.updatePrepaidRoamingStatus(
         state === null ? unknownSwitch(null) : getSwitchItem(state, false),
       );
       return;
     }
+    const answer = responseMessageOf(result.reply);
     if (answer === 'ok') {
       await this.getPrepaidRoaming();
       return;
@@ -305,38 +304,19 @@ export class MainBloc {
   }
 
   /**
-   * Sends a switch's change once. "answered" when its reply was read (its message shown unless
-   * "ok"; a refusal the client has shown counts too): the caller reads the status as usual.
-   * "checked" when its answer was lost: the status has been read back with `read`, which keeps
-   * what it last read for the caller to show. undefined once the holder is gone.
+   * Sends a switch's change once; one whose answer was lost is read back with `read`, which keeps
+   * what it last read for the caller to show (the rule loads with the first change).
    */
   private async sendSwitch(
     wanted: boolean,
     send: (http: SelfCareHttp) => SwitchReply,
     read: (http: SelfCareHttp) => Promise<boolean | null>,
-  ): Promise<'answered' | 'checked' | undefined> {
-    const rule = await outcomeRule();
-    const outcome = await rule.sendAction(this.http, send);
-    if (this.closed) return undefined;
-    const message = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
-    if (message !== null || outcome.kind === 'refused') {
-      if (outcome.kind === 'answered') this.processResult(outcome.value);
-      return 'answered';
-    }
-    const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
-    const state = await this.checkSwitch(wanted, cause, read);
-    return state === undefined ? undefined : 'checked';
-  }
-
-  private checkSwitch(
-    wanted: boolean,
-    cause: UnknownCause,
-    read: (http: SelfCareHttp) => Promise<boolean | null>,
-  ): Promise<boolean | null | undefined> {
-    return checkSwitch({
+  ): Promise<SwitchOutcome> {
+    const { sendSwitch } = await switchChecks();
+    return sendSwitch({
       http: this.http,
       wanted,
-      cause,
+      send,
       read,
       messages: this.messages,
       stopped: () => this.closed,
