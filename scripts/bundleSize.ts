@@ -8,6 +8,12 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 549 kB: 548.6 kB (from 547.5 kB) with passcode entry's lock over the pages of a session that
+ * ended in the middle of a flow (about 0.8 kB; it must hold without a network, so it comes with
+ * the page rather than on demand), and the line's switches of the home pages reading their status
+ * back (about 0.5 kB in the holder the first screen's shared code carries; the check itself and
+ * the rule load on first use).
+ *
  * 548 kB: 547.4 kB (from 540.3 kB) with the features that came since, each in a chunk of its
  * own: the start language's texts of the engagement pages, the card page, the wallet's views and
  * the checks of changing calls (about 4 kB, the whole table of the start language comes with
@@ -35,11 +41,16 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 549_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 972 kB, every chunk: 971.3 kB in 21 files (from 968.8 kB in 20) with the refund-balance
+ * top-up, the line's and the notification language's switches and the active packs strip under
+ * the rule for changing calls, passcode entry over the pages of an ended session, and the
+ * switches' read-back as a chunk of its own (loaded on first use).
  *
  * 970 kB, every chunk: 968.7 kB in 20 files with everything of the paragraphs below together
  * (each was measured on its own branch): the engagement pages, the wallet's repositories,
@@ -101,7 +112,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 548_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 970_000;
+export const BUNDLE_BUDGET_BYTES = 972_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
