@@ -222,19 +222,25 @@ export const OUTCOME_TEXTS = {
 export const endWait = (fault: FaultCase, slackMs = 20_000): number =>
   fault.fault(null).kind === 'delay' ? HELD_MS + slackMs : slackMs + 5_000;
 
-/** The passcode of a line signed in through the sign-in pages. */
+/** The passcode of the prepaid line, as the sandbox seeds it. */
 export const SESSION_PASSCODE = '1357';
 
 /**
- * The prepaid line's home, signed in. Where the session ends under the fault, through the
+ * A line's home (the prepaid one's by default), signed in. Where the session ends under the fault, through the
  * sign-in pages, so that this device may unlock it again with the passcode.
  */
-export async function signedInFor(app: E2e, fault?: FaultCase): Promise<Page> {
-  if (fault?.outcome !== 'session') return openSignedIn(app, { msisdn: PREPAID_MSISDN });
+export async function signedInFor(
+  app: E2e,
+  fault?: FaultCase,
+  { msisdn = PREPAID_MSISDN, passcode = SESSION_PASSCODE } = {},
+): Promise<Page> {
+  if (fault?.outcome !== 'session') return openSignedIn(app, { msisdn });
   const page = await app.openApp('/');
-  await signInThroughScreens(app, page, PREPAID_MSISDN, SESSION_PASSCODE);
+  await signInThroughScreens(app, page, msisdn, passcode);
   const offer = page.getByTestId('biometric-later');
-  await offer.or(page.getByTestId('QJMainPage')).first().waitFor({ timeout: 20_000 });
+  // The newer home or, for a postpaid line, the legacy one.
+  const home = page.getByTestId('QJMainPage').or(page.getByTestId('MainPage'));
+  await offer.or(home).first().waitFor({ timeout: 20_000 });
   if ((await offer.count()) > 0) await offer.click();
   return page;
 }
@@ -247,7 +253,7 @@ export async function unlockOverFlow(
   app: E2e,
   page: Page,
   flowTestId: string,
-  { tryBack = false }: { tryBack?: boolean } = {},
+  { tryBack = false, passcode = SESSION_PASSCODE }: { tryBack?: boolean; passcode?: string } = {},
 ): Promise<void> {
   const entry = page.getByTestId('enter-passcode-page');
   await entry.last().waitFor({ timeout: 20_000 });
@@ -258,7 +264,7 @@ export async function unlockOverFlow(
     await app.settled();
     await entry.last().waitFor({ timeout: 10_000 });
   }
-  await typePasscode(page, SESSION_PASSCODE);
+  await typePasscode(page, passcode);
   await entry.waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId(flowTestId).waitFor({ timeout: 10_000 });
 }
