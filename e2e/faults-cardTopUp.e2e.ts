@@ -15,6 +15,7 @@ import {
   received,
   type Step,
   table as faultTable,
+  unlockOverFlow,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -32,9 +33,8 @@ const T = {
   ...OUTCOME_TEXTS,
 };
 
-async function openTopUp(): Promise<Page> {
-  const page = await openByDeepLink(app, 'finance', 'topup-bankcard');
-  return page;
+function openTopUp(fault: FaultCase): Promise<Page> {
+  return openByDeepLink(app, 'finance', 'topup-bankcard', fault);
 }
 
 async function order(page: Page): Promise<void> {
@@ -62,12 +62,23 @@ const paidCount = (before: number) =>
 
 /** The order meets the fault: no page opens, nothing is paid, and ordering again pays. */
 async function orderTrial(fault: FaultCase): Promise<void> {
-  const page = await openTopUp();
+  const page = await openTopUp(fault);
   const balance = lineState(app, PREPAID_MSISDN).balance;
   const injected = injectOn(app, ORDER, fault);
   const sends = pageSends(page, ORDER);
   await order(page);
   await waitForFault(app, injected, 20_000);
+  if (fault.outcome === 'session') {
+    // Refused: passcode entry, then the form as typed; ordering again pays once.
+    await unlockOverFlow(app, page, 'topup-bankcard');
+    assert.equal(sends(), 1, 'the app sent the order once');
+    assert.equal(await page.getByTestId('topup-amount').inputValue(), String(AMOUNT));
+    await page.getByTestId('topup-submit').click();
+    await payOnGateway(page);
+    await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(paidCount(balance), 1);
+    return;
+  }
   const failed = page
     .getByText(T.notDone[0]!, { exact: true })
     .or(page.getByText(T.notDone[1]!, { exact: true }));
@@ -100,12 +111,27 @@ async function orderTrial(fault: FaultCase): Promise<void> {
 
 /** The result check meets the fault: it is asked again, and the payment made is shown made. */
 async function resultTrial(fault: FaultCase): Promise<void> {
-  const page = await openTopUp();
+  const page = await openTopUp(fault);
   const balance = lineState(app, PREPAID_MSISDN).balance;
   await order(page);
   const injected = injectOn(app, RESULT, fault);
   await payOnGateway(page);
   await waitForFault(app, injected, 20_000);
+  if (fault.outcome === 'session') {
+    // Passcode entry covers the page while the result is asked again; after it, the payment
+    // shows as made (or still open, and checking again says made), paid once.
+    await unlockOverFlow(app, page, 'topup-bankcard');
+    const pending = page.getByTestId('topup-check').getByText(T.stillPending);
+    await page.getByTestId('topup-submit').or(pending).first().waitFor({ timeout: 20_000 });
+    if (await pending.count()) {
+      await page.getByRole('button', { name: T.checkAgain }).click();
+      await page.getByTestId('topup-submit').waitFor({ timeout: 20_000 });
+    }
+    assert.equal(paidCount(balance), 1, 'paid once');
+    assert.equal(received(app, ORDER).length, 1, 'ordered once');
+    assert.ok(received(app, RESULT).length >= 2, 'the result was asked again after the fault');
+    return;
+  }
   const done = page.getByText(T.success, { exact: true });
   const pending = page.getByTestId('topup-check').getByText(T.stillPending);
   const failed = page
@@ -139,8 +165,4 @@ faultTable<Flow>(
   ],
   FAULTS,
   (flow, fault) => flow.trial(fault),
-  (_, fault) =>
-    fault.outcome === 'session'
-      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
-      : undefined,
 );

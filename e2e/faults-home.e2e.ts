@@ -9,17 +9,17 @@ import {
   injectOn,
   messageWait,
   sentOnce,
+  signedInFor,
   type Step,
   table as faultTable,
+  unlockOverFlow,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
-import { signInThroughScreens, typePasscode } from './signInSteps';
+import { PREPAID_MSISDN } from './signedIn';
 
 const app = setupE2e();
 
-const PASSCODE = '1357';
 const BALANCE: Step = { path: '/my/api/BalanceService/getAdditionalBalanceV2', method: 'GET' };
 
 /** Texts of the built-in table in the start language. */
@@ -43,19 +43,7 @@ async function showsFigures(page: Page): Promise<void> {
     .waitFor({ timeout: 20_000 });
 }
 
-/**
- * Home signed in. Where the session ends under the fault, through the sign-in pages, so that
- * this device may unlock it again with the passcode.
- */
-async function signedIn(fault: FaultCase): Promise<Page> {
-  if (fault.outcome !== 'session') return openSignedIn(app);
-  const page = await app.openApp('/');
-  await signInThroughScreens(app, page, PREPAID_MSISDN, PASSCODE);
-  const offer = page.getByTestId('biometric-later');
-  await offer.or(page.getByTestId('QJMainPage')).first().waitFor({ timeout: 20_000 });
-  if ((await offer.count()) > 0) await offer.click();
-  return page;
-}
+const signedIn = (fault: FaultCase) => signedInFor(app, fault);
 
 type Flow = { readonly name: string; readonly step: Step; readonly wrongTypes: unknown };
 
@@ -74,10 +62,14 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
   const card = page.getByTestId('home-main-card');
 
   if (fault.outcome === 'session') {
-    // The session ended: passcode entry, then home again with its figures.
-    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
-    app.clearFaults();
-    await typePasscode(page, PASSCODE);
+    // The session ended: passcode entry, then home as left. The read that met the 401 says it
+    // failed, with a retry that shows the figures.
+    await unlockOverFlow(app, page, 'QJMainPage');
+    const figures = card.getByTestId('main-card-msisdn');
+    await figures.or(card.getByTestId('balance-failure')).first().waitFor({ timeout: 20_000 });
+    if ((await figures.count()) === 0) {
+      await card.getByTestId('balance-failure').getByRole('button', { name: T.retry }).click();
+    }
     await showsFigures(page);
     return;
   }

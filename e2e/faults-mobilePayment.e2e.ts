@@ -13,6 +13,7 @@ import {
   lineState,
   type Step,
   table as faultTable,
+  unlockOverFlow,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -31,8 +32,8 @@ const T = {
 };
 
 /** Up to the code page of a 2.50 AZN water bill. */
-async function openCodePage(): Promise<Page> {
-  const page = await openByDeepLink(app, 'mobilepayment', 'MobilePaymentPage');
+async function openCodePage(fault: FaultCase): Promise<Page> {
+  const page = await openByDeepLink(app, 'mobilepayment', 'MobilePaymentPage', fault);
   await page.getByLabel('Kommunal').click();
   await page.getByLabel('Su kanal').click();
   await page.getByTestId('mfs-field-account').fill('1234567');
@@ -53,12 +54,23 @@ const paidCount = (before: number) =>
   Math.round(((before - lineState(app, PREPAID_MSISDN).balance) / 2.53) * 100) / 100;
 
 async function trial(fault: FaultCase): Promise<void> {
-  const page = await openCodePage();
+  const page = await openCodePage(fault);
   const balance = lineState(app, PREPAID_MSISDN).balance;
   const injected = injectOn(app, PAY, fault);
   const sends = pageSends(page, PAY);
   await page.getByTestId('mfs-pay').click();
   await waitForFault(app, injected, 20_000);
+  if (fault.outcome === 'session') {
+    // Refused: passcode entry, then the code page as left, with the code typed; paying pays once.
+    await unlockOverFlow(app, page, 'PaymentOtpPage');
+    assert.equal(sends(), 1, 'the app sent the payment once');
+    assert.equal(paidCount(balance), 0);
+    assert.equal(await page.getByTestId('mfs-otp').inputValue(), CODE);
+    await page.getByTestId('mfs-pay').click();
+    await receipt(page).waitFor({ timeout: 15_000 });
+    assert.equal(paidCount(balance), 1);
+    return;
+  }
   const notDone = page
     .getByText(T.notDone[0]!, { exact: true })
     .or(page.getByText(T.notDone[1]!, { exact: true }));
@@ -96,12 +108,4 @@ async function trial(fault: FaultCase): Promise<void> {
   assert.equal(paidCount(balance), 1);
 }
 
-faultTable(
-  [{ name: 'mobile payment under faults' }],
-  FAULTS,
-  (_, fault) => trial(fault),
-  (_, fault) =>
-    fault.outcome === 'session'
-      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
-      : undefined,
-);
+faultTable([{ name: 'mobile payment under faults' }], FAULTS, (_, fault) => trial(fault));

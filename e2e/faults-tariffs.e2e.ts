@@ -16,6 +16,7 @@ import {
   received,
   type Step,
   table as faultTable,
+  unlockOverFlow,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -39,8 +40,8 @@ const T = {
   ...OUTCOME_TEXTS,
 };
 
-async function openTariffs(): Promise<Page> {
-  const page = await openByDeepLink(app, 'tariffs', 'TariffsScreen');
+async function openTariffs(fault: FaultCase): Promise<Page> {
+  const page = await openByDeepLink(app, 'tariffs', 'TariffsScreen', fault);
   // A prepaid line opens on its custom tariff tab; the plans are behind the next tab.
   await page.getByTestId('TariffsScreen').getByRole('tab').nth(1).click({ timeout: 15_000 });
   await page.getByTestId(`tariff-card-${TARGET}`).waitFor({ timeout: 15_000 });
@@ -74,12 +75,23 @@ function charges(balanceBefore: number): number {
 }
 
 async function trial(fault: FaultCase): Promise<void> {
-  const page = await openTariffs();
+  const page = await openTariffs(fault);
   const { tariff: before, balance } = lineState(app, PREPAID_MSISDN);
   const injected = injectOn(app, CHANGE, fault);
   const sends = pageSends(page, CHANGE);
   await subscribe(page);
   await waitForFault(app, injected, 20_000);
+  if (fault.outcome === 'session') {
+    // The change was refused: passcode entry, then the plans as left, and the change again.
+    await unlockOverFlow(app, page, 'TariffsScreen', { tryBack: true });
+    assert.equal(sends(), 1, 'the app sent the change once');
+    assert.equal(lineState(app, PREPAID_MSISDN).tariff, before);
+    await page.getByTestId(`tariff-card-${TARGET}`).waitFor({ timeout: 15_000 });
+    await subscribe(page);
+    await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(charges(balance), 1);
+    return;
+  }
   let shown = await ending(page, endWait(fault));
   await app.settled();
   const changed = lineState(app, PREPAID_MSISDN).tariff !== before;
@@ -124,12 +136,4 @@ async function trial(fault: FaultCase): Promise<void> {
   assert.equal(charges(balance), 1);
 }
 
-faultTable(
-  [{ name: 'tariff change under faults' }],
-  FAULTS,
-  (_, fault) => trial(fault),
-  (_, fault) =>
-    fault.outcome === 'session'
-      ? 'a 401 mid-flow returns through passcode entry, which this page does not reach yet'
-      : undefined,
-);
+faultTable([{ name: 'tariff change under faults' }], FAULTS, (_, fault) => trial(fault));

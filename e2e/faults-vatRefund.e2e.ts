@@ -2,27 +2,33 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { selfCare } from '../sandbox/src/seed/selfcare';
+
 import table from '../src/texts/builtinTable.json';
 import type { Fault } from '../sandbox/src/control';
 import {
   browserResends,
+  endWait,
   FAULTS,
   type FaultCase,
   injectOn,
   messageWait,
+  OUTCOME_TEXTS,
+  pageSends,
   received,
+  signedInFor,
   type Step,
   table as faultTable,
+  unlockOverFlow,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
-import { signInThroughScreens, typePasscode } from './signInSteps';
+import { PREPAID_MSISDN } from './signedIn';
 
 const app = setupE2e();
 
-const PASSCODE = '1357';
 const RECEIPTS: Step = { path: '/my/ext/vovivadiz-api/api/v1/receipts', method: 'GET' };
+const TOP_UP: Step = { path: '/my/ext/bank-edvgerial-api/payments/mobile/orvanta', method: 'POST' };
 
 /** Texts of the built-in table in the start language. */
 const T = {
@@ -31,6 +37,7 @@ const T = {
   noReceipts: table.edvnocheckscanned.az,
   checkInternet: table.checkinternet.az,
   gatewayTimeout: table.gatewaytimeout.az,
+  ...OUTCOME_TEXTS,
 };
 
 const lostText = (fault: FaultCase) =>
@@ -56,19 +63,7 @@ async function showsReceipts(page: Page): Promise<void> {
   await receiptsPage(page).getByTestId('edv-receipt-row').first().waitFor({ timeout: 20_000 });
 }
 
-/**
- * Home signed in. Where the session ends under the fault, through the sign-in pages, so that
- * this device may unlock it again with the passcode.
- */
-async function signedIn(fault: FaultCase): Promise<Page> {
-  if (fault.outcome !== 'session') return openSignedIn(app);
-  const page = await app.openApp('/');
-  await signInThroughScreens(app, page, PREPAID_MSISDN, PASSCODE);
-  const offer = page.getByTestId('biometric-later');
-  await offer.or(page.getByTestId('QJMainPage')).first().waitFor({ timeout: 20_000 });
-  if ((await offer.count()) > 0) await offer.click();
-  return page;
-}
+const signedIn = (fault: FaultCase) => signedInFor(app, fault);
 
 /** Presses the failed list's retry, found by its text. */
 async function retry(failure: Locator): Promise<void> {
@@ -115,11 +110,10 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
   const list = receiptsPage(page);
 
   if (fault.outcome === 'session') {
-    await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
-    app.clearFaults();
-    await typePasscode(page, PASSCODE);
-    // Passcode entry leads back to the section, its receipts shown.
-    await page.getByTestId('enter-passcode-page').waitFor({ state: 'detached', timeout: 20_000 });
+    // Passcode entry, then the section as left, its filter kept: the read that met the 401
+    // says it failed, with a retry.
+    await unlockOverFlow(app, page, 'EdvReceiptsPage');
+    await retry(list.getByTestId('paging-failure'));
     await showsReceipts(page);
     return;
   }
@@ -149,3 +143,71 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
   await showsReceipts(page);
   assert.equal(await list.getByText(T.noReceipts).count(), 0);
 });
+
+/** The refund balance the sandbox holds for the line. */
+const refundBalance = () => selfCare(app.state).lines.get(PREPAID_MSISDN)!.edvBalance;
+
+/**
+ * A top-up of 1 AZN from the refund balance to the own number: the app sends it once, never
+ * says it failed while the history may still show it, and tops up once the fault is lifted.
+ */
+faultTable(
+  [{ name: 'VAT refund: the top-up from the refund balance' }],
+  FAULTS,
+  async (_, fault) => {
+    const page = await signedIn(fault);
+    await openReceipts(page);
+    await page.getByTestId('edv-tabs').getByRole('tab').nth(1).click();
+    await page.getByTestId('edv-topup-amount').fill('1');
+    const before = refundBalance();
+    const injected = injectOn(app, TOP_UP, fault);
+    const sends = pageSends(page, TOP_UP);
+    await page.getByTestId('edv-topup-pay').click();
+    await waitForFault(app, injected);
+    const result = page.getByTestId('edv-topup-result');
+    if (fault.outcome === 'session') {
+      // Refused: passcode entry, then the tab as left, the amount kept; the top-up pays once.
+      await unlockOverFlow(app, page, 'TopUpPage');
+      assert.equal(sends(), 1, 'the app sent the top-up once');
+      assert.equal(refundBalance(), before);
+      assert.equal(await page.getByTestId('edv-topup-amount').inputValue(), '1');
+      await page.getByTestId('edv-topup-pay').click();
+      await result.getByText(table.edvsuccesspaymenttitle.az).waitFor({ timeout: 15_000 });
+      assert.equal(refundBalance(), before - 1);
+      return;
+    }
+
+    const notDone = page
+      .getByText(T.notDone[0], { exact: true })
+      .or(page.getByText(T.notDone[1], { exact: true }));
+    const pending = page.getByTestId('edv-topup-check').getByText(T.stillPending);
+    await result
+      .or(notDone)
+      .or(pending)
+      .first()
+      .waitFor({ timeout: endWait(fault) });
+    await app.settled();
+    assert.equal(sends(), 1, 'the app sent the top-up once');
+    app.clearFaults();
+    const paid = Math.round((before - refundBalance()) * 100) / 100;
+    assert.ok(paid <= 1, 'paid at most once');
+
+    if (paid === 1) {
+      // Made: its result, never a failure.
+      await result.getByText(table.edvsuccesspaymenttitle.az).waitFor({ timeout: 15_000 });
+      return;
+    }
+    assert.equal(await result.count(), 0, 'no result for a top-up not made');
+    if ((await pending.count()) > 0) {
+      // No top-up is offered while its outcome is open.
+      assert.equal(await page.getByTestId('edv-topup-pay').count(), 0);
+      await page.getByRole('button', { name: T.checkAgain }).click();
+      await notDone.first().waitFor({ timeout: 20_000 });
+    }
+    // The amount typed is still there; once the fault is lifted the top-up goes through, once.
+    assert.equal(await page.getByTestId('edv-topup-amount').inputValue(), '1');
+    await page.getByTestId('edv-topup-pay').click();
+    await result.getByText(table.edvsuccesspaymenttitle.az).waitFor({ timeout: 15_000 });
+    assert.equal(refundBalance(), before - 1);
+  },
+);

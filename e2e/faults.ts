@@ -5,6 +5,7 @@ import builtin from '../src/texts/builtinTable.json';
 import type { Account } from '../sandbox/src/state';
 import type { E2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { signInThroughScreens, typePasscode } from './signInSteps';
 import { describe, it } from './testApi';
 
 /** A call a flow step makes: its exact path (or a prefix ending in "*") and method. */
@@ -189,6 +190,7 @@ export function lineState(app: E2e, msisdn: string): Account {
 /**
  * A journey table: one `describe` per flow step, one test per fault, each running `trial`.
  * A flow may leave faults out (`skip` names them with the reason) where they cannot apply.
+ * `E2E_FAULTS=<part of a fault's name>` runs only the faults so named (while mending one).
  */
 export function table<F extends { readonly name: string }>(
   flows: readonly F[],
@@ -198,7 +200,8 @@ export function table<F extends { readonly name: string }>(
 ): void {
   for (const flow of flows) {
     describe(flow.name, () => {
-      for (const fault of faults) {
+      const only = process.env.E2E_FAULTS;
+      for (const fault of faults.filter((f) => !only || f.name.includes(only))) {
         const reason = skip(flow, fault);
         if (reason !== undefined) it(fault.name, { skip: reason }, () => undefined);
         else it(fault.name, () => trial(flow, fault));
@@ -219,9 +222,64 @@ export const OUTCOME_TEXTS = {
 export const endWait = (fault: FaultCase, slackMs = 20_000): number =>
   fault.fault(null).kind === 'delay' ? HELD_MS + slackMs : slackMs + 5_000;
 
-/** Signs the prepaid line in and opens a shell page by its deep link; resolves once it shows. */
-export async function openByDeepLink(app: E2e, link: string, testId: string): Promise<Page> {
-  const page = await openSignedIn(app, { msisdn: PREPAID_MSISDN });
+/** The passcode of the prepaid line, as the sandbox seeds it. */
+export const SESSION_PASSCODE = '1357';
+
+/**
+ * A line's home (the prepaid one's by default), signed in. Where the session ends under the fault, through the
+ * sign-in pages, so that this device may unlock it again with the passcode.
+ */
+export async function signedInFor(
+  app: E2e,
+  fault?: FaultCase,
+  { msisdn = PREPAID_MSISDN, passcode = SESSION_PASSCODE } = {},
+): Promise<Page> {
+  if (fault?.outcome !== 'session') return openSignedIn(app, { msisdn });
+  const page = await app.openApp('/');
+  await signInThroughScreens(app, page, msisdn, passcode);
+  const offer = page.getByTestId('biometric-later');
+  // The newer home or, for a postpaid line, the legacy one.
+  const home = page.getByTestId('QJMainPage').or(page.getByTestId('MainPage'));
+  await offer.or(home).first().waitFor({ timeout: 20_000 });
+  if ((await offer.count()) > 0) await offer.click();
+  return page;
+}
+
+/**
+ * The session ended in the middle of a flow: passcode entry covers its page; once the fault is
+ * lifted and the passcode typed, the page under it shows again as it was left.
+ */
+export async function unlockOverFlow(
+  app: E2e,
+  page: Page,
+  flowTestId: string,
+  { tryBack = false, passcode = SESSION_PASSCODE }: { tryBack?: boolean; passcode?: string } = {},
+): Promise<void> {
+  const entry = page.getByTestId('enter-passcode-page');
+  await entry.last().waitFor({ timeout: 20_000 });
+  app.clearFaults();
+  if (tryBack) {
+    // The browser's back does not get past passcode entry to the pages of the session.
+    await page.goBack();
+    await app.settled();
+    await entry.last().waitFor({ timeout: 10_000 });
+  }
+  await typePasscode(page, passcode);
+  await entry.waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId(flowTestId).waitFor({ timeout: 10_000 });
+}
+
+/**
+ * Signs the prepaid line in (as `signedInFor` does for the fault) and opens a shell page by its
+ * deep link; resolves once it shows.
+ */
+export async function openByDeepLink(
+  app: E2e,
+  link: string,
+  testId: string,
+  fault?: FaultCase,
+): Promise<Page> {
+  const page = await signedInFor(app, fault);
   await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
   await page.evaluate((address) => {
     window.history.pushState(null, '', address);

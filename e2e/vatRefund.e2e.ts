@@ -178,7 +178,16 @@ describe('the VAT-refund section', () => {
     await page.getByTestId('edv-topup-amount').fill('300');
     await page.getByTestId('edv-topup-pay').click();
     await page.getByRole('alert').waitFor();
-    await expireBankAccess();
+    // The bank's access lapses as the payment reaches it (the history read before it went
+    // through): refused with 401, the client refreshes the access and sends it again.
+    app.injectFault({
+      kind: 'status',
+      status: 401,
+      body: { code: 'UNAUTHORIZED' },
+      path: '/my/ext/bank-edvgerial-api/payments/mobile/orvanta',
+      method: 'POST',
+      times: 1,
+    });
     await page.getByTestId('edv-topup-amount').fill('2,5');
     await page.getByTestId('edv-topup-pay').click();
     await page.getByTestId('edv-topup-result').waitFor({ timeout: 15_000 });

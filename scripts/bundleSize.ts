@@ -8,6 +8,12 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 549 kB: 548.6 kB (from 547.5 kB) with passcode entry's lock over the pages of a session that
+ * ended in the middle of a flow (about 0.8 kB; it must hold without a network, so it comes with
+ * the page rather than on demand), and the line's switches of the home pages reading their status
+ * back (about 0.5 kB in the holder the first screen's shared code carries; the check itself and
+ * the rule load on first use).
+ *
  * 550.5 kB: the drag slider (its drag rules and the browser's handler, with the class helpers
  * they pull in, 2.35 kB) became a module the tariffs' and the wallet's chunks share, so the page
  * loads it up front. The start language's loan and cashback texts (1.25 kB) come on top: the
@@ -44,11 +50,16 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 535_500;
+export const FIRST_SCREEN_BUDGET_BYTES = 536_500;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 972 kB, every chunk: 971.3 kB in 21 files (from 968.8 kB in 20) with the refund-balance
+ * top-up, the line's and the notification language's switches and the active packs strip under
+ * the rule for changing calls, passcode entry over the pages of an ended session, and the
+ * switches' read-back as a chunk of its own (loaded on first use).
  *
  * 986 kB, every chunk: 985.1 kB in 20 files with the wallet top-ups (+16.4 kB): the amount page
  * with its checks and payments for the four directions, the bank's payment page, the result page,
@@ -148,7 +159,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 535_500;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_074_000;
+export const BUNDLE_BUDGET_BYTES = 1_076_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

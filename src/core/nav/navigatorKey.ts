@@ -54,3 +54,41 @@ export function popUntilOrReplace(name: string, params?: object): boolean {
   navigatorKey.reset({ index: found, routes: routes.slice(0, found + 1) } as NavigationState);
   return true;
 }
+
+/**
+ * Pushes `name` over a signed-in stack: the shell at its root and no `name` on it yet. False,
+ * pushing nothing, for any other stack.
+ */
+export function pushOverShell(name: string, params?: object): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  if (routes[0]?.name !== RootRoutes.core || routes.some((route) => route.name === name)) {
+    return false;
+  }
+  navigatorKey.dispatch(StackActions.push(name, params));
+  return true;
+}
+
+/**
+ * Removes the last route named `name` and every route above it, so that the page under it shows
+ * again as it was left. False, changing nothing, when no such route has a page under it.
+ */
+export function removeFromStack(name: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const state = navigatorKey.getRootState() as NavigationState | PartialState<NavigationState>;
+  const routes = state.routes ?? [];
+  let found = -1;
+  routes.forEach((route, i) => {
+    if (route.name === name) found = i;
+  });
+  if (found < 1) return false;
+  navigatorKey.reset({ index: found - 1, routes: routes.slice(0, found) } as NavigationState);
+  return true;
+}
+
+/** The name of the route on top of the app navigator's stack, when it is ready. */
+export function topRouteName(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return routes.at(-1)?.name;
+}

@@ -10,7 +10,12 @@ import {
   replacePageForResult,
 } from '@/features/shared/pages/pageArgs';
 import { MessageBloc } from '@/core/messages';
-import { popUntilOrReplace, replaceStackWith, RootRoutes } from '@/core/nav/navigatorKey';
+import {
+  popUntilOrReplace,
+  removeFromStack,
+  replaceStackWith,
+  RootRoutes,
+} from '@/core/nav/navigatorKey';
 import { callCentreNumber, UrlLauncherService } from '@/platform/launchers';
 
 import { SignInRoutes } from './SignInRoutes';
@@ -35,6 +40,8 @@ export type SignInNavigator = {
   readonly toLogin: () => void;
   readonly pushEnterPasscode: (args: PasscodeEntryArgs) => void;
   readonly pushAndRemoveEverything: (msisdn: string) => void;
+  /** Closes passcode entry opened over the pages of a session, which show again as left. */
+  readonly resumeSession: () => void;
   readonly openVerification: (args: VerificationArgs) => Promise<unknown>;
   readonly pushSetupPasscode: (args: { proceedKey: string; msisdn: string }) => void;
   readonly replaceAllWithAgreement: (args: AgreementArgs) => void;
@@ -72,6 +79,9 @@ export const liveSignInNavigator: SignInNavigator = {
   pushEnterPasscode: (args) => pushPage(SignInRoutes.enterPasscode, args),
   pushAndRemoveEverything: (msisdn) => {
     popUntilOrReplace(RootRoutes.enterPasscode, pageParams({ msisdn, proceedKey: '' }));
+  },
+  resumeSession: () => {
+    if (!removeFromStack(RootRoutes.enterPasscode)) replaceStackWith(RootRoutes.core);
   },
   openVerification: (args) => pushPageForResult(VERIFICATION_ROUTE, args),
   pushSetupPasscode: (args) => pushPage(SignInRoutes.setupPasscode, args),

@@ -5,7 +5,12 @@ import { AccountService } from '@/backend/account';
 import { HANDLED_FAILURE_STATUS, HttpService, type HttpReply } from '@/backend/http';
 import { AppSessionService, ParentSessionService, TargetSessionService } from '@/backend/session';
 import { Logger } from '@/core/log';
-import { RootRoutes, popUntilOrReplace, replaceStackWith } from '@/core/nav/navigatorKey';
+import {
+  RootRoutes,
+  popUntilOrReplace,
+  pushOverShell,
+  replaceStackWith,
+} from '@/core/nav/navigatorKey';
 import { pd } from '@/core/util/debug';
 import { setErrorPageSink } from '@/core/util/showError';
 
@@ -70,9 +75,13 @@ function liveDeps(): LogoutDeps {
     showNumberEntry: () => {
       replaceStackWith(RootRoutes.login);
     },
-    // Passcode entry over everything; its route reads the number from the parent session.
+    // Passcode entry over the session's pages, which it hands back after a login; over
+    // everything when there are none. Its route reads the number from the parent session.
     showPasscodeEntry: () => {
-      popUntilOrReplace(RootRoutes.enterPasscode);
+      const overPages =
+        ParentSessionService.instance.loginResponse !== null &&
+        pushOverShell(RootRoutes.enterPasscode, { resume: true });
+      if (!overPages) popUntilOrReplace(RootRoutes.enterPasscode);
     },
     log: new Logger('LogoutBloc'),
   };

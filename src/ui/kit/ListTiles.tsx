@@ -73,6 +73,7 @@ export function CustomRadioListTile<T>({
       role="radio"
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={title}
       style={[styles.tile, styles.radioTile]}
       onPress={() => onChanged(value)}

@@ -17,7 +17,7 @@ import { HttpService } from '@/backend/http';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
-import { checkSwitch } from '@/features/shared/outcome/switchCheck';
+import { switchChecks } from '@/features/shared/outcome/switchChecks';
 import { getSwitchItem } from '@/frame/util/views';
 
 /** Wait between the switch turning busy and the roaming request. */
@@ -238,7 +238,9 @@ export class MyServicesBloc {
     const text = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
     if (text !== null || outcome.kind === 'refused') return text;
     // No reply, a 5xx or a reply without a text: the line may have switched.
-    const state = await checkSwitch({
+    const state = await (
+      await switchChecks()
+    ).checkSwitch({
       http: this.http,
       wanted,
       cause: outcome.kind === 'unknown' ? outcome.cause : 'server',

@@ -229,6 +229,7 @@ describe('SettingsBloc notification language', () => {
       ['Yanlış dil'],
     ],
     [
+      // The SMS language changed; the USSD one is not known, and not sent again.
       'prepaid, USSD without a reply',
       false,
       sr('ok'),
@@ -237,17 +238,18 @@ describe('SettingsBloc notification language', () => {
         ['changeSmsLanguage', { language: 'EN' }],
         ['changeLanguage', { language: 'EN' }],
       ],
-      'AZ',
-      [],
+      'EN',
+      [STILL_PENDING],
     ],
     [
+      // Read back: still the language before.
       'postpaid, SMS without a reply',
       true,
       failed,
       sr('ok'),
       [['changeSmsLanguage', { language: 'EN' }]],
       'AZ',
-      [],
+      ['unexpected'],
     ],
   ])('%s', async (_, isPostpaid, smsReply, ussdReply, sent, shownCode, shown) => {
     const http = new RoutedHttp()
@@ -280,6 +282,29 @@ describe('SettingsBloc notification language', () => {
     await bloc.getNotificationLang();
     expect(bloc.notificationLangStream.getValue()).toBe('RU');
     expect(bloc.notificationLangFailedStream.getValue()).toBe(false);
+  });
+
+  // The language read back after an SMS change whose answer was lost.
+  it.each<[string, SelfCareReply, SelfCareReply[], string, string[], number]>([
+    ['lost, the line has the new language', lost, [sr('EN')], 'EN', ['success'], 1],
+    ['a 502 after acting', { status: 502, data: '' }, [sr('EN')], 'EN', ['success'], 1],
+    ['a reply without a text, unchanged', sr(null), [sr('AZ')], 'AZ', ['unexpected'], 0],
+    ['lost, unchanged so far', lost, [sr('AZ')], 'AZ', [STILL_PENDING], 0],
+    ['lost, no language read', lost, [lost], 'AZ', [STILL_PENDING], 0],
+  ])('prepaid, SMS change %s', async (_, smsReply, reads, shownCode, shown, ussdSends) => {
+    const http = new RoutedHttp()
+      .on('getNotificationsLanguage', sr('AZ'), ...reads)
+      .on('changeSmsLanguage', smsReply)
+      .on('changeLanguage', sr('ok'));
+    const { bloc, messages } = setup(http, false);
+    await bloc.getNotificationLang();
+    bloc.addNotificationLang('EN');
+    await bloc.changeNotificationLanguage('EN');
+    expect(http.sent('changeSmsLanguage')).toHaveLength(1);
+    // The USSD language follows only once the SMS one is seen changed.
+    expect(http.sent('CustomerService/changeLanguage')).toHaveLength(ussdSends);
+    expect(bloc.notificationLangStream.getValue()).toBe(shownCode);
+    expect(messages.shown).toEqual(shown);
   });
 
   it('lists the three languages in their order', () => {

@@ -23,8 +23,9 @@ import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
+import { showStillPending } from '@/features/shared/outcome/checkState';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
-import { checkSwitch } from '@/features/shared/outcome/switchCheck';
+import { switchChecks } from '@/features/shared/outcome/switchChecks';
 import { getSwitchItem } from '@/frame/util/views';
 
 export type OptInKey = keyof AdvertisementServiceStatus;
@@ -182,7 +183,9 @@ export class SettingsBloc {
       this.updateNotificationStatus(getSwitchItem(done ? wanted : !wanted, false));
       return;
     }
-    const state = await checkSwitch({
+    const state = await (
+      await switchChecks()
+    ).checkSwitch({
       http: this.http,
       wanted,
       cause: outcome.cause,
@@ -221,21 +224,59 @@ export class SettingsBloc {
   /**
    * Sends the SMS language and, for a line that is not postpaid, the USSD language.
    * "success" shows once every change is accepted; otherwise the refusal shows and the
-   * selection returns to the language the back end last confirmed.
+   * selection returns to the language the back end last confirmed. An SMS change whose answer
+   * was lost is never called failed nor sent again: the notification language is read back and
+   * shown as the line has it; only once it shows the new language does the USSD change follow.
    */
   async changeNotificationLanguage(code: string): Promise<void> {
-    const sms = responseMessageOf(await setSMSLanguage(this.http, code));
-    const ussd =
-      sms === 'ok' && !this.target.isPostpaid
-        ? responseMessageOf(await setUSSDLanguage(this.http, code))
-        : sms;
+    const rule = await outcomeRule();
+    const sent = await rule.sendAction(this.http, (http) => setSMSLanguage(http, code));
     if (this.closed) return;
+    let sms = sent.kind === 'answered' ? responseMessageOf(sent.value) : null;
+    if (sms === null && sent.kind !== 'refused') {
+      let read: string | null = null;
+      const changed = await (
+        await switchChecks()
+      ).checkSwitch({
+        http: this.http,
+        wanted: true,
+        cause: sent.kind === 'unknown' ? sent.cause : 'server',
+        read: async (http) => {
+          read = responseMessageOf(await getNotificationsLanguage(http));
+          return read === null ? null : read === code;
+        },
+        messages: this.messages,
+        stopped: () => this.closed,
+        timing: this.checkTiming,
+      });
+      if (changed === undefined) return;
+      const last = read as string | null;
+      if (last !== null) this.confirmedLanguage = last;
+      if (changed !== true) {
+        // Not changed, or not known yet: the message is shown; the selection shows what is known.
+        if (this.confirmedLanguage !== undefined) this.addNotificationLang(this.confirmedLanguage);
+        return;
+      }
+      sms = 'ok';
+    }
+    let ussd = sms;
+    if (sms === 'ok' && !this.target.isPostpaid) {
+      const ussdSent = await rule.sendAction(this.http, (http) => setUSSDLanguage(http, code));
+      if (this.closed) return;
+      ussd = ussdSent.kind === 'answered' ? responseMessageOf(ussdSent.value) : null;
+      if (ussd === null && ussdSent.kind !== 'refused') {
+        // The SMS language changed; nothing reads the USSD one back, and it is not sent again.
+        this.confirmedLanguage = code;
+        showStillPending(this.messages);
+        return;
+      }
+    }
     if (ussd === 'ok') {
       this.confirmedLanguage = code;
       this.messages.showMsg(new Msg('success'));
       return;
     }
-    // A failed request has already been reported by the client; a refusal is shown here.
+    // A refusal by status has already been reported by the client; one in the reply shows here.
     if (ussd !== null) this.messages.showMsg(new Msg(ussd));
     if (this.confirmedLanguage !== undefined) this.addNotificationLang(this.confirmedLanguage);
   }
@@ -279,7 +320,9 @@ export class SettingsBloc {
     }
     // The answer was lost: the opt-ins are read back and shown as the back end has them.
     let read: AdvertisementServiceStatus | null = null;
-    const state = await checkSwitch({
+    const state = await (
+      await switchChecks()
+    ).checkSwitch({
       http: this.http,
       wanted,
       cause: 'connection',

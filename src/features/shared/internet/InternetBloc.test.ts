@@ -206,7 +206,7 @@ describe('InternetBloc purchase and commands', () => {
     ['INSUFFICIENT_FUNDS_FOR_OPERATION', 'pelor_insufficient_funds', false],
     ['err.notactive', 'err.notactive', false],
     ['success', 'backend_error', false],
-    [null, 'backend_error', false],
+    // A reply without a message tells nothing: it is read back (the lost-answer table below).
   ])('a purchase answered %p shows %p', async (answer, code, logged) => {
     const http = new RoutedHttp().on('changePelorSubscription', sr(answer));
     const { bloc, messages, logPurchase, rate } = setup(http, { isPostpaid: true });
@@ -327,6 +327,22 @@ describe('InternetBloc pack command whose answer was lost', () => {
     [
       'a 5xx, the packs unchanged',
       { status: 500, data: '' },
+      [packs('p1')],
+      ['unexpected'],
+      false,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'a reply without a message, the pack shows',
+      ok({}),
+      [packs('p1'), packs('p1', 'p2')],
+      ['success'],
+      true,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'a reply without a message, the packs unchanged',
+      sr(null),
       [packs('p1')],
       ['unexpected'],
       false,

@@ -231,7 +231,8 @@ export class InternetBloc {
 
   /**
    * Runs one subscription command and shows its outcome; true only on success. One whose answer
-   * was lost (no reply, a 5xx, a reply nobody can read) is never called failed nor sent again:
+   * was lost (no reply, a 5xx, a reply nobody can read or without a message) is never called
+   * failed nor sent again:
    * the active packs are read back until they show it done.
    */
   async handleDataPack(command: string): Promise<boolean> {
@@ -239,13 +240,15 @@ export class InternetBloc {
     const rule = await outcomeRule();
     const before = packsFingerprint(await rule.readQuietly(this.http, getAdditionalBalance));
     const outcome = await rule.sendAction(this.http, (http) => handleDataPack(http, command));
-    if (outcome.kind === 'unknown') {
-      this.openCommand = { before, cause: outcome.cause, checks: 0 };
+    if (outcome.kind === 'refused') return false;
+    const message = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
+    if (message === null) {
+      // No reply, a 5xx, or a reply without a message: it tells nothing of the command.
+      const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
+      this.openCommand = { before, cause, checks: 0 };
       return this.checkCommand();
     }
-    if (outcome.kind === 'refused') return false;
-    const message = responseMessageOf(outcome.value);
-    const code = (message !== null && REPLY_CODES[message]) || 'backend_error';
+    const code = REPLY_CODES[message] || 'backend_error';
     this.messages.showMsg(new Msg(code));
     return code === 'success';
   }

@@ -1,4 +1,5 @@
 import { tr } from '@/texts';
+import type { SelfCareReply } from '@/backend/api/client';
 
 import { RoutedHttp, messagesSpy, ok, sr } from '../testing/routedHttp';
 import { type LineTarget, MainBloc } from './MainBloc';
@@ -110,7 +111,7 @@ describe('MainBloc prepaid roaming', () => {
   afterEach(() => jest.useRealTimers());
 
   const settle = async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   };
 
   it('retries "call later" 1, 2 and 4 s after each answer, then shows it and goes off', async () => {
@@ -243,5 +244,128 @@ describe('MainBloc payment date', () => {
     const { bloc } = setup(new RoutedHttp().on('getPaymentDate', answer));
     await bloc.getPaymentDate();
     expect(bloc.paymentDateStream.getValue()).toBe(expected);
+  });
+});
+
+describe('MainBloc switch whose answer was lost', () => {
+  const STILL_PENDING = tr('outcome_still_pending');
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  type Name = 'line' | 'postpaidLine' | 'intLine' | 'roaming' | 'prepaidRoaming';
+  const switches: Record<
+    Name,
+    {
+      change: string;
+      read: string;
+      on: SelfCareReply;
+      off: SelfCareReply;
+      isPostpaid: boolean;
+      run: (bloc: MainBloc) => Promise<void>;
+      shown: (bloc: MainBloc) => { state: boolean | null } | undefined;
+    }
+  > = {
+    line: {
+      change: 'openLine',
+      read: 'lineStatus',
+      on: sr('Active'),
+      off: sr('slf'),
+      isPostpaid: false,
+      run: (bloc) => bloc.openLine(),
+      shown: (bloc) => bloc.lineStatusStream.getValue(),
+    },
+    postpaidLine: {
+      change: 'openLine',
+      read: 'getSuspensionStatus',
+      on: ok({ code: 'ACTIVE' }),
+      off: ok({ code: 'SUSPENDED' }),
+      isPostpaid: true,
+      run: (bloc) => bloc.openLine(),
+      shown: (bloc) => bloc.lineStatusStream.getValue(),
+    },
+    intLine: {
+      change: 'intLine/oil',
+      read: 'intLineStatus',
+      on: sr('int'),
+      off: sr('none'),
+      isPostpaid: true,
+      run: (bloc) => bloc.changeIntLine(true),
+      shown: (bloc) => bloc.intLineStatusStream.getValue()?.[0],
+    },
+    roaming: {
+      change: 'intLine/orm',
+      read: 'intLineStatus',
+      on: sr('roam'),
+      off: sr('int'),
+      isPostpaid: true,
+      run: (bloc) => bloc.changeRoaming(true),
+      shown: (bloc) => bloc.intLineStatusStream.getValue()?.[1],
+    },
+    prepaidRoaming: {
+      change: 'changePrepaidRoamingStatus',
+      read: 'getPrepaidRoamingStatus',
+      on: sr('OPEN'),
+      off: sr('CLOSED'),
+      isPostpaid: false,
+      run: (bloc) => bloc.changePrepaidRoaming(true),
+      shown: (bloc) => bloc.prepaidRoamingStatus.getValue(),
+    },
+  };
+
+  /** A status check that reads three times, 2 s apart, on a clock that moves only when it waits. */
+  function fastCheck() {
+    let time = 0;
+    return {
+      timeoutMs: 4_000,
+      intervalMs: 2_000,
+      now: () => time,
+      sleep: (ms: number) => {
+        time += ms;
+        return Promise.resolve();
+      },
+    };
+  }
+
+  // Each read is the line's real state after the fault; the switch must end showing it.
+  it.each<[string, Name, SelfCareReply, ('on' | 'off' | 'lost')[], boolean | null, string[]]>([
+    ['lost, the line opened', 'line', lost, ['off', 'on'], true, []],
+    ['a 5xx after acting', 'postpaidLine', { status: 502, data: '<html>' }, ['on'], true, []],
+    ['a reply nobody can read', 'intLine', ok('<html>'), ['on'], true, []],
+    ['a reply without a text', 'roaming', sr(null), ['lost', 'on'], true, []],
+    ['lost, roaming switched', 'prepaidRoaming', lost, ['on'], true, []],
+    [
+      'a 5xx, the line kept its state',
+      'line',
+      { status: 500, data: '' },
+      ['off'],
+      false,
+      ['unexpected'],
+    ],
+    [
+      'a 5xx, roaming kept its state',
+      'prepaidRoaming',
+      { status: 503, data: '' },
+      ['off'],
+      false,
+      ['unexpected'],
+    ],
+    ['lost, no change seen yet', 'roaming', lost, ['off'], false, [STILL_PENDING]],
+    ['lost, no status read', 'intLine', lost, ['lost'], null, [STILL_PENDING]],
+    ['lost, no roaming read', 'prepaidRoaming', lost, ['lost'], null, [STILL_PENDING]],
+  ])('%s', async (_, name, fault, reads, last, shown) => {
+    const names = switches[name];
+    const replies = reads.map((r) => (r === 'lost' ? lost : names[r]));
+    const http = new RoutedHttp().on(names.change, fault).on(names.read, ...replies);
+    const messages = messagesSpy();
+    const bloc = new MainBloc({
+      http,
+      target: target(names.isPostpaid),
+      messages,
+      hasAccess: () => false,
+      checkTiming: fastCheck(),
+    });
+    await names.run(bloc);
+    expect(http.sent(names.change)).toHaveLength(1);
+    // Never the position it was asked to leave while the line says otherwise, never busy.
+    expect(names.shown(bloc)).toMatchObject({ state: last, showProgress: false });
+    expect(messages.shown).toEqual(shown);
   });
 });

@@ -25,6 +25,9 @@ import { TargetSessionService } from '@/backend/session';
 import { MessageBloc, Msg } from '@/core/messages';
 import { TriggerBloc } from '@/core/trigger';
 import { pd } from '@/core/util/debug';
+import { preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { switchChecks } from '@/features/shared/outcome/switchChecks';
+import type { SwitchCheck, SwitchOutcome } from '@/features/shared/outcome/switchCheck';
 import { getSwitchItem } from '@/frame/util/views';
 import { tr } from '@/texts';
 
@@ -47,7 +50,18 @@ export type MainBlocDeps = {
   readonly config?: Pick<ConfigService, 'getCsConfig'>;
   readonly trigger?: Pick<TriggerBloc, 'updateShouldRedraw'>;
   readonly hasAccess?: (rule: string) => boolean;
+  /** How a switch whose change was answered by no one reads its status back. */
+  readonly checkTiming?: SwitchCheck['timing'];
 };
+
+/** A change whose answer was lost reads the switch's status back for this long at most. */
+const SWITCH_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+
+type SwitchReply = Promise<StringResponseContainer | null>;
+
+/** A switch whose state no read could tell: shown neither on nor off, and not busy. */
+const unknownSwitch = (value: string | null): SwitchItem =>
+  switchItem({ state: null, disabled: false, showProgress: false, value });
 
 /**
  * The line itself: line status, international line and roaming, prepaid roaming, the
@@ -60,6 +74,7 @@ export class MainBloc {
   private readonly config: Pick<ConfigService, 'getCsConfig'>;
   private readonly trigger: Pick<TriggerBloc, 'updateShouldRedraw'>;
   private readonly hasAccess: (rule: string) => boolean;
+  private readonly checkTiming: SwitchCheck['timing'];
   private closed = false;
   private pendingRetry: ReturnType<typeof setTimeout> | undefined;
 
@@ -82,7 +97,11 @@ export class MainBloc {
     config = ConfigService.instance,
     trigger = TriggerBloc.instance,
     hasAccess = (rule) => AccessService.hasAccess(rule),
+    checkTiming = SWITCH_CHECK,
   }: MainBlocDeps = {}) {
+    this.checkTiming = checkTiming;
+    preloadOutcomeRule();
+    switchChecks().catch(() => undefined);
     this.http = http;
     this.target = target;
     this.messages = messages;
@@ -93,23 +112,47 @@ export class MainBloc {
   }
 
   async getLineStatus(): Promise<void> {
-    const code = this.target.isPostpaid
-      ? ((await getPostpaidStatus(this.http))?.code ?? null)
-      : responseMessageOf(await lineStatus(this.http));
+    const code = await this.lineCode(this.http);
     if (code === null) this.addLineStatus('pending', false);
-    else this.addLineStatus(code.toLowerCase());
+    else this.addLineStatus(code);
   }
 
-  async openLine(): Promise<void> {
-    this.addLineStatus('loading', true);
-    this.processResult(await openLine(this.http));
-    await this.getLineStatus();
+  openLine(): Promise<void> {
+    return this.changeLine(true);
   }
 
-  async closeLine(): Promise<void> {
-    this.addLineStatus('loading', false);
-    this.processResult(await closeLine(this.http));
-    await this.getLineStatus();
+  closeLine(): Promise<void> {
+    return this.changeLine(false);
+  }
+
+  private async changeLine(open: boolean): Promise<void> {
+    this.addLineStatus('loading', open);
+    let code: string | null = null;
+    const checked = await this.sendSwitch(
+      open,
+      (http) => (open ? openLine(http) : closeLine(http)),
+      async (http) => {
+        code = await this.lineCode(http);
+        return code === null ? null : ON_CODES.includes(code);
+      },
+    );
+    if (checked === undefined) return;
+    if (checked.kind === 'answered') {
+      this.processResult(checked.reply);
+      await this.getLineStatus();
+      return;
+    }
+    const last = code as string | null;
+    if (last === null) this.emit(this.lineStatusStream, unknownSwitch('pending'));
+    else this.addLineStatus(last);
+  }
+
+  /** The line's status code in lower case, or null when the read tells none. */
+  private async lineCode(http: SelfCareHttp): Promise<string | null> {
+    const code = this.target.isPostpaid
+      ? ((await getPostpaidStatus(http))?.code ?? null)
+      : responseMessageOf(await lineStatus(http));
+    return code === null ? null : code.toLowerCase();
   }
 
   /** Shows a reply's message unless it is "ok". */
@@ -125,16 +168,47 @@ export class MainBloc {
     else this.addIntLineStatus(code);
   }
 
-  async changeIntLine(open: boolean): Promise<void> {
-    this.addIntLineStatus('loading', open);
-    this.processResult(await (open ? openIntLine(this.http) : closeIntLine(this.http)));
-    await this.getIntLine();
+  changeIntLine(open: boolean): Promise<void> {
+    return this.changeIntLineOrRoaming(
+      open,
+      (code) => code === 'roam' || code === 'int',
+      (http) => (open ? openIntLine(http) : closeIntLine(http)),
+    );
   }
 
-  async changeRoaming(open: boolean): Promise<void> {
+  changeRoaming(open: boolean): Promise<void> {
+    return this.changeIntLineOrRoaming(
+      open,
+      (code) => code === 'roam',
+      (http) => (open ? openRoaming(http) : closeRoaming(http)),
+    );
+  }
+
+  /** The international line and roaming share one status: "roam", "int" or another text. */
+  private async changeIntLineOrRoaming(
+    open: boolean,
+    isOn: (code: string) => boolean,
+    send: (http: SelfCareHttp) => SwitchReply,
+  ): Promise<void> {
     this.addIntLineStatus('loading', open);
-    this.processResult(await (open ? openRoaming(this.http) : closeRoaming(this.http)));
-    await this.getIntLine();
+    let code: string | null = null;
+    const checked = await this.sendSwitch(open, send, async (http) => {
+      code = responseMessageOf(await getIntLine(http));
+      return code === null ? null : isOn(code);
+    });
+    if (checked === undefined) return;
+    if (checked.kind === 'answered') {
+      this.processResult(checked.reply);
+      await this.getIntLine();
+      return;
+    }
+    const last = code as string | null;
+    if (last === null) {
+      const unknown = unknownSwitch('pending');
+      this.emit(this.intLineStatusStream, [unknown, unknown] as const);
+    } else {
+      this.addIntLineStatus(last);
+    }
   }
 
   async getPrepaidRoaming({ attemptCount = 0 }: { attemptCount?: number } = {}): Promise<void> {
@@ -159,7 +233,24 @@ export class MainBloc {
 
   async changePrepaidRoaming(open: boolean): Promise<void> {
     this.updatePrepaidRoamingStatus(getSwitchItem(open, true));
-    const answer = responseMessageOf(await changePrepaidRoaming(this.http, open ? 1 : 0));
+    const result = await this.sendSwitch(
+      open,
+      (http) => changePrepaidRoaming(http, open ? 1 : 0),
+      async (http) => {
+        const text = responseMessageOf(await getPrepaidRoaming(http));
+        return text === 'OPEN' ? true : text === 'CLOSED' ? false : null;
+      },
+    );
+    if (result === undefined) return;
+    if (result.kind === 'checked') {
+      // Its answer was lost: roaming as the line has it, once read back.
+      const { state } = result;
+      this.updatePrepaidRoamingStatus(
+        state === null ? unknownSwitch(null) : getSwitchItem(state, false),
+      );
+      return;
+    }
+    const answer = responseMessageOf(result.reply);
     if (answer === 'ok') {
       await this.getPrepaidRoaming();
       return;
@@ -210,6 +301,27 @@ export class MainBloc {
     this.ratePlan.complete();
     this.paymentDateStream.complete();
     pd('D:MainBloc');
+  }
+
+  /**
+   * Sends a switch's change once; one whose answer was lost is read back with `read`, which keeps
+   * what it last read for the caller to show (the rule loads with the first change).
+   */
+  private async sendSwitch(
+    wanted: boolean,
+    send: (http: SelfCareHttp) => SwitchReply,
+    read: (http: SelfCareHttp) => Promise<boolean | null>,
+  ): Promise<SwitchOutcome> {
+    const { sendSwitch } = await switchChecks();
+    return sendSwitch({
+      http: this.http,
+      wanted,
+      send,
+      read,
+      messages: this.messages,
+      stopped: () => this.closed,
+      timing: this.checkTiming,
+    });
   }
 
   private addLineStatus(code: string, state?: boolean): void {

@@ -1,5 +1,6 @@
 import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import type { SelfCareHttp } from '@/backend/api/client';
+import { type StringResponseContainer, responseMessageOf } from '@/backend/api/models/generic';
 import { type MessageBloc, Msg } from '@/core/messages';
 
 import { showStillPending } from './checkState';
@@ -49,4 +50,35 @@ export async function checkSwitch({
     showStillPending(messages);
   }
   return result.state;
+}
+
+export type SwitchSend = Omit<SwitchCheck, 'cause'> & {
+  /** The switch's change; its reply's text says how it was answered. */
+  readonly send: (http: SelfCareHttp) => Promise<StringResponseContainer | null>;
+};
+
+/**
+ * How a switch's change ended: its reply (null for a refusal the client has shown), or, when its
+ * answer was lost, what the check read back (as `checkSwitch` says it); undefined once stopped.
+ */
+export type SwitchOutcome =
+  | { readonly kind: 'answered'; readonly reply: StringResponseContainer | null }
+  | { readonly kind: 'checked'; readonly state: boolean | null }
+  | undefined;
+
+/**
+ * Sends a switch's change once. A change answered by no one (no reply, a 5xx, a reply without a
+ * text) is read back with `read` instead of being called failed.
+ */
+export async function sendSwitch({ send, ...check }: SwitchSend): Promise<SwitchOutcome> {
+  const rule = await outcomeRule();
+  const outcome = await rule.sendAction(check.http, send);
+  if (check.stopped()) return undefined;
+  const reply = outcome.kind === 'answered' ? outcome.value : null;
+  if (responseMessageOf(reply) !== null || outcome.kind === 'refused') {
+    return { kind: 'answered', reply };
+  }
+  const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
+  const state = await checkSwitch({ ...check, cause });
+  return state === undefined ? undefined : { kind: 'checked', state };
 }

@@ -24,6 +24,7 @@ function setUp({
   kinds = [] as ('face' | 'fingerprint' | 'iris')[],
   outcome = true as boolean,
   msisdn = MSISDN,
+  resumes = false,
 } = {}) {
   const secrets = createFakeSecureStorage(stored);
   const preferences = memoryPreferences(prefs);
@@ -40,13 +41,18 @@ function setUp({
     goToMain: jest.fn(),
     checkAggrement: jest.fn(),
   };
-  const cubit = new EnterPasscodeCubit(msisdn, '', {
-    bloc,
-    prefs: preferences,
-    secrets,
-    biometrics,
-    nav,
-  });
+  const cubit = new EnterPasscodeCubit(
+    msisdn,
+    '',
+    {
+      bloc,
+      prefs: preferences,
+      secrets,
+      biometrics,
+      nav,
+    },
+    resumes,
+  );
   return { cubit, secrets, preferences, biometrics, bloc, moves, names };
 }
 
@@ -209,6 +215,32 @@ describe('passcode entry', () => {
     expect(bloc.goToMain).not.toHaveBeenCalled();
     expect(bloc.goToFaceOrFingerPrintSetup).not.toHaveBeenCalled();
     expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a device that kept a passcode', { PASSCODE: '0000', PASSCODE_MSISDN: MSISDN }],
+    ['a device that kept none', {}],
+  ])(
+    'opened over the pages of a session, hands them back after a login on %s',
+    async (_, stored) => {
+      const { cubit, bloc, names } = setUp({ stored, resumes: true });
+      expect(cubit.unlocked).toBe(false);
+      await type(cubit, '1357');
+      expect(names()).toEqual(['resumeSession']);
+      expect(cubit.unlocked).toBe(true);
+      expect(bloc.goToMain).not.toHaveBeenCalled();
+      expect(bloc.goToFaceOrFingerPrintSetup).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opened over the pages of a session, stays after a refused login', async () => {
+    const { cubit, names } = setUp({
+      resumes: true,
+      login: async () => ({ isError: true, message: 'err.wrongpasscode' }),
+    });
+    await type(cubit, '1357');
+    expect(names()).not.toContain('resumeSession');
+    expect(cubit.unlocked).toBe(false);
   });
 
   it('ignores further digits while a login runs', async () => {

@@ -61,11 +61,17 @@ function liveDeps(): Omit<EnterPasscodeDeps, 'kept'> {
 export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
   private readonly deps: EnterPasscodeDeps;
   private loggingIn = false;
+  private unlockedOnce = false;
 
+  /**
+   * `resumes`: the page was opened over the pages of a live session (it ended under a request):
+   * a login hands those pages back as they were left, with no offer in between.
+   */
   constructor(
     readonly msisdn: string,
     readonly proceedKey: string,
     deps: Partial<EnterPasscodeDeps> = {},
+    readonly resumes = false,
   ) {
     super({
       passcode: '',
@@ -82,6 +88,11 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
       kept: deps.kept ?? new PasscodeStore({ secrets: base.secrets, prefs: base.prefs }),
     };
     pd('C:EnterPasscodeCubit');
+  }
+
+  /** Whether a login went through on this page: it may be left from then on. */
+  get unlocked(): boolean {
+    return this.unlockedOnce;
   }
 
   private patch(next: Partial<EnterPasscodeState>): void {
@@ -193,7 +204,10 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
       const stored = (await kept.readFor(this.msisdn)).passcode;
       // A typed passcode is the current one: it replaces whatever the device kept.
       if (typedPasscode !== null) await kept.store(this.msisdn, typedPasscode);
-      if (!stored && typedPasscode !== null) {
+      this.unlockedOnce = true;
+      if (this.resumes) {
+        nav.resumeSession();
+      } else if (!stored && typedPasscode !== null) {
         bloc.goToFaceOrFingerPrintSetup(this.msisdn, typedPasscode, true);
       } else {
         bloc.goToMain();

@@ -18,6 +18,7 @@ export function recordingNavigator() {
     toLogin: record('toLogin'),
     pushEnterPasscode: record('pushEnterPasscode'),
     pushAndRemoveEverything: record('pushAndRemoveEverything'),
+    resumeSession: record('resumeSession'),
     openVerification: async (args) => {
       moves.push(['openVerification', args]);
       return null;

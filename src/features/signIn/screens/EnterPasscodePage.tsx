@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useNavigation } from '@react-navigation/native';
+
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
+import { RootRoutes, topRouteName } from '@/core/nav/navigatorKey';
+import { VERIFICATION_ROUTE } from '@/features/shared/otp/VerificationScreen';
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
@@ -15,21 +19,62 @@ import { EnterPasscodeCubit } from '../blocs/EnterPasscodeCubit';
 import { PasscodeKeypad } from '../components/PasscodeKeypad';
 import { SignInPageFrame } from '../components/SignInPageFrame';
 import { pictureFor } from '../components/pictures';
+import { ACCOUNT_ROUTES, SignInRoutes } from '../SignInRoutes';
 import { liveSignInNavigator, type PasscodeEntryArgs } from '../signInNavigator';
 import { SignInHooks } from '../signInHooks';
 
-type Props = { readonly msisdn: string | null; readonly proceedKey?: string };
+type Props = {
+  readonly msisdn: string | null;
+  readonly proceedKey?: string;
+  /** Opened over the pages of a live session, which a login hands back as they were left. */
+  readonly resumes?: boolean;
+};
+
+/** Pages where the subscriber is still signing in: passcode entry left for one stays left. */
+const SIGN_IN_PAGES: readonly string[] = [
+  RootRoutes.login,
+  VERIFICATION_ROUTE,
+  ...Object.values(SignInRoutes).filter((name) => !ACCOUNT_ROUTES.includes(name)),
+];
+
+/**
+ * Keeps passcode entry opened over a session's pages from being left without a login: back is
+ * refused, and a page that got past it anyway (a browser's history) is covered again, this time
+ * in place of every page. Signing in again, or as another number, leaves it as usual.
+ */
+function useSessionLock(cubit: EnterPasscodeCubit, msisdn: string, resumes: boolean): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!resumes) return undefined;
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (cubit.unlocked) return;
+      if (['GO_BACK', 'POP', 'POP_TO_TOP'].includes(event.data.action.type)) event.preventDefault();
+    });
+    return () => {
+      unsubscribe();
+      if (cubit.unlocked) return;
+      setTimeout(() => {
+        const top = topRouteName();
+        const signedIn = ParentSessionService.instance.loginResponse !== null;
+        if (signedIn && top !== undefined && !SIGN_IN_PAGES.includes(top)) {
+          liveSignInNavigator.pushAndRemoveEverything(msisdn);
+        }
+      }, 0);
+    };
+  }, [cubit, msisdn, navigation, resumes]);
+}
 
 /** Unlock with the passcode or biometrics; the fourth digit sends. */
-export function EnterPasscodePage({ msisdn, proceedKey = '' }: Props) {
+export function EnterPasscodePage({ msisdn, proceedKey = '', resumes = false }: Props) {
   const number = msisdn ?? '';
-  const [cubit] = useState(() => new EnterPasscodeCubit(number, proceedKey));
+  const [cubit] = useState(() => new EnterPasscodeCubit(number, proceedKey, {}, resumes));
   const state = useBlocState(cubit);
   useEffect(() => {
     pd('IS:EnterPasscodePage');
     void cubit.start();
     return () => cubit.close();
   }, [cubit]);
+  useSessionLock(cubit, number, resumes);
 
   const biometricKey =
     state.biometricIcon !== null || state.isBiometricEnabled ? (
@@ -106,13 +151,19 @@ EnterPasscodePage.pushAndRemoveEverything = (msisdn: string | null): void => {
  * The route "/enter-passcode": the number and proceed key it was pushed with, else the main
  * account's; without any number it hands over to the start-up view.
  */
-export function EnterPasscodeRoute({ route }: { route: { params?: PageParams } }) {
+export function EnterPasscodeRoute({
+  route,
+}: {
+  route: { params?: PageParams & { readonly resume?: unknown } };
+}) {
   const [fallback] = useState(() => ParentSessionService.instance.msisdn);
   const args = usePageArgs<PasscodeEntryArgs>(route.params, {
     fallback: fallback ? { msisdn: fallback, proceedKey: '' } : undefined,
   });
   if (!args) return null;
-  return <EnterPasscodePage msisdn={args.msisdn} proceedKey={args.proceedKey} />;
+  // The address of the page carries the flag as text.
+  const resumes = route.params?.resume === true || route.params?.resume === 'true';
+  return <EnterPasscodePage msisdn={args.msisdn} proceedKey={args.proceedKey} resumes={resumes} />;
 }
 
 const styles = StyleSheet.create({

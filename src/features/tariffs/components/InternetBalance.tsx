@@ -4,11 +4,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccessService } from '@/backend/access';
 import type { DataBalanceItem } from '@/backend/api/models/generalBalance';
 import { Status } from '@/backend/api/models/lineServices';
+import { useObservable } from '@/core/bloc';
 import { tr } from '@/core/language';
 import { Network } from '@/core/util/network';
 import { safeToUpperCase, translateMipName } from '@/core/util/text';
 import type { BalanceInfo } from '@/features/shared/balance/BalanceInfo';
 import type { InternetBloc } from '@/features/shared/internet/InternetBloc';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { buildBalanceRow } from '@/frame/util/views';
 import {
   DaboButton,
@@ -34,6 +36,8 @@ type Props = {
 export function InternetBalance({ internetBloc, onOpenInternet }: Props) {
   const [shown, setShown] = useState<DataBalanceItem[] | null>(null);
   const [busy, setBusy] = useState(false);
+  // While a pack command's outcome is open, checking it is shown instead of the commands.
+  const check = useObservable(internetBloc.checkState, internetBloc.checkState.getValue());
   useEffect(() => {
     const packs = internetBloc.activePacksStream.subscribe((record: BalanceInfo) =>
       setShown([...record.mipItems]),
@@ -44,11 +48,23 @@ export function InternetBalance({ internetBloc, onOpenInternet }: Props) {
       term.unsubscribe();
     };
   }, [internetBloc]);
-  if (shown === null) return null;
-  const items = shown.filter((item) => item !== null && item !== undefined);
-  if (items.length === 0) return null;
+  const checkRow = (
+    <OutcomeCheckRow
+      state={check}
+      onCheckAgain={() =>
+        void internetBloc
+          .checkCommandAgain()
+          .then(() => internetBloc.getActivePacks())
+          .catch(() => undefined)
+      }
+      testID="pack-check"
+    />
+  );
+  const items = (shown ?? []).filter((item) => item !== null && item !== undefined);
+  if (items.length === 0) return check === 'idle' ? null : checkRow;
 
   const open = async (item: DataBalanceItem) => {
+    if (internetBloc.checkState.getValue() !== 'idle') return;
     const command = await showDaboBottomSheetWithResult<PackCommand>(
       (finish) => <PackSheet item={item} busy={busy} onCommand={finish} />,
       translateMipName(item.name),
@@ -80,6 +96,7 @@ export function InternetBalance({ internetBloc, onOpenInternet }: Props) {
         keyExtractor={(item, index) => `${translateMipName(item.name) ?? ''}-${index}`}
         renderItem={({ item }) => <PackCard item={item} onPress={() => void open(item)} />}
       />
+      {checkRow}
     </View>
   );
 }

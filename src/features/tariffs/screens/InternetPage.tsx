@@ -10,7 +10,6 @@ import { pd } from '@/core/util/debug';
 import { safeCapitalize, safeToUpperCase } from '@/core/util/text';
 import { AppSessionService, TargetSessionService } from '@/backend/session';
 import { InternetBloc } from '@/features/shared/internet/InternetBloc';
-import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
 import { launchUrl } from '@/platform/launchers';
 import {
@@ -147,17 +146,8 @@ function InternetPackMng({
       windowSize={5}
       ListHeaderComponent={
         <>
+          {/* The strip of active packs also shows a command's open outcome. */}
           <InternetBalance internetBloc={bloc} />
-          <OutcomeCheckRow
-            state={check}
-            onCheckAgain={() =>
-              void bloc
-                .checkCommandAgain()
-                .then(() => bloc.getActivePacks())
-                .catch(() => undefined)
-            }
-            testID="pack-check"
-          />
           {packs !== null ? (
             <View style={[styles.card, styles.head, corners]} testID="pack-catalogue">
               <Text style={styles.title}>{tr('internetpacks')}</Text>

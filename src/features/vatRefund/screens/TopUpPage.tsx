@@ -9,6 +9,7 @@ import { validateMsisdn } from '@/core/util/checks';
 import { typedAmountText } from '@/core/util/amountEntry';
 import { pd } from '@/core/util/debug';
 import { FormField } from '@/features/shared/FormField';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
 import { DaboButton, DaboCategories, LegacyIcon } from '@/ui/legacy';
@@ -35,6 +36,7 @@ const CATEGORIES = ['payment', 'history'] as const;
 export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInfoBloc }) {
   const [bloc] = useState(() => new EDVTopUpBloc());
   const status = useBlocState(bloc.topUpStatus);
+  const check = useBlocState(bloc.checkState) ?? 'idle';
   const balance = useBlocState(balanceBloc.edvBalance);
   const [isOwn, setOwn] = useState(true);
   const [number, setNumber] = useState('');
@@ -63,6 +65,11 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
     if (amountError !== null || numberError !== null) return;
     const msisdn = isOwn ? (TargetSessionService.instance.msisdn ?? '') : number;
     const reply = await bloc.postpaymentEDV(topUpManat(amount), splitNumber(msisdn));
+    if (reply) setOutcome(topUpOutcome(tr, reply));
+  };
+
+  const checkAgain = async () => {
+    const reply = await bloc.checkTopUpAgain();
     if (reply) setOutcome(topUpOutcome(tr, reply));
   };
 
@@ -134,12 +141,21 @@ export function TopUpPage({ balanceBloc }: { readonly balanceBloc: EDVBalanceInf
             />
             <Text>{tr('edvtopupallbalance')}</Text>
           </Pressable>
-          <DaboButton
-            label={tr('edvtopup')}
-            status={status}
-            onTap={() => void pay()}
-            testID="edv-topup-pay"
-          />
+          {/* While a top-up's outcome is open, checking it is offered instead of paying. */}
+          {check !== 'idle' ? (
+            <OutcomeCheckRow
+              state={check}
+              onCheckAgain={() => void checkAgain().catch(() => undefined)}
+              testID="edv-topup-check"
+            />
+          ) : (
+            <DaboButton
+              label={tr('edvtopup')}
+              status={status}
+              onTap={() => void pay()}
+              testID="edv-topup-pay"
+            />
+          )}
           <Pressable role="link" onPress={openFaq} style={styles.faq} testID="edv-faq">
             <LegacyIcon name="info-outline" size={28} color={primaryViolet} />
             <Text style={styles.faqText}>{tr('edvfaq')}</Text>

@@ -143,7 +143,9 @@ describe('notification language', () => {
       .on('changeSmsLanguage', changeReply)
       .on('changeLanguage', sr('ok'));
     const messages = messagesSpy();
-    const bloc = new SettingsBloc({ http, messages, target: { isPostpaid: true } });
+    // A check that reads once: the clock passes its end at the first wait.
+    const checkTiming = { timeoutMs: 1, intervalMs: 2, sleep: () => Promise.resolve() };
+    const bloc = new SettingsBloc({ http, messages, target: { isPostpaid: true }, checkTiming });
     render(
       <>
         <NotificationLanguageView settingsBloc={bloc} onBack={jest.fn()} />
@@ -179,7 +181,8 @@ describe('notification language', () => {
 
   it.each([
     ['a refusal', sr('notallowed'), ['notallowed']],
-    ['no reply', { status: 500, data: {} }, []],
+    // Read back first: the line still has the language before.
+    ['no reply', { status: 500, data: {} }, ['unexpected']],
   ])('returns to the language before after %s', async (_, reply, shown) => {
     const { messages, bloc } = setup(reply);
     await settle(() => void bloc.getNotificationLang());

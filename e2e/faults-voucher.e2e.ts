@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+import {
+  endWait,
+  FAULTS,
+  type FaultCase,
+  injectOn,
+  lineState,
+  openByDeepLink,
+  OUTCOME_TEXTS,
+  pageSends,
+  type Step,
+  table as faultTable,
+  unlockOverFlow,
+  waitForFault,
+} from './faults';
+import { setupE2e } from './harness';
+import { PREPAID_MSISDN } from './signedIn';
+
+const app = setupE2e();
+
+const UPLOAD: Step = { path: '/my/api/CustomerService/uploadVoucher/*', method: 'GET' };
+/** A seeded voucher of 5 AZN, not used yet. */
+const CODE = '1234567890123';
+const AMOUNT = 5;
+
+/** Texts of the built-in table in the start language. */
+const T = {
+  voucher: table.voucher.az,
+  success: table.success.az,
+  ...OUTCOME_TEXTS,
+};
+
+/** The voucher card of the finance tab, its code typed. */
+async function openVoucher(fault: FaultCase): Promise<Page> {
+  const page = await openByDeepLink(app, 'finance', 'topup-bankcard', fault);
+  await page.getByText(T.voucher, { exact: true }).first().click();
+  const card = page.getByTestId('topup-voucher');
+  await card.getByTestId('topup-voucher-code').fill(CODE);
+  return page;
+}
+
+/** How many times the voucher's money reached the line since `before`. */
+const credited = (before: number) =>
+  Math.round(((lineState(app, PREPAID_MSISDN).balance - before) / AMOUNT) * 100) / 100;
+
+async function trial(fault: FaultCase): Promise<void> {
+  const page = await openVoucher(fault);
+  const card = page.getByTestId('topup-voucher');
+  const balance = lineState(app, PREPAID_MSISDN).balance;
+  const injected = injectOn(app, UPLOAD, fault);
+  const sends = pageSends(page, UPLOAD);
+  await card.getByTestId('topup-submit').click();
+  await waitForFault(app, injected);
+  const done = page.getByText(T.success, { exact: true });
+  if (fault.outcome === 'session') {
+    // Refused: passcode entry, then the card as left with its code; sending it tops up once.
+    await unlockOverFlow(app, page, 'topup-voucher');
+    assert.equal(sends(), 1, 'the app sent the voucher once');
+    assert.equal(credited(balance), 0);
+    assert.equal(await card.getByTestId('topup-voucher-code').inputValue(), CODE);
+    await card.getByTestId('topup-submit').click();
+    await done.waitFor({ timeout: 15_000 });
+    assert.equal(credited(balance), 1);
+    return;
+  }
+
+  const notDone = page
+    .getByText(T.notDone[0], { exact: true })
+    .or(page.getByText(T.notDone[1], { exact: true }));
+  const pending = card.getByTestId('topup-check').getByText(T.stillPending);
+  await done
+    .or(notDone)
+    .or(pending)
+    .first()
+    .waitFor({ timeout: endWait(fault) });
+  await app.settled();
+  assert.equal(sends(), 1, 'the app sent the voucher once');
+  app.clearFaults();
+  const times = credited(balance);
+  assert.ok(times <= 1, 'credited at most once');
+
+  if (times === 1) {
+    // Used: the app says so, never that it failed.
+    await done.waitFor({ timeout: 15_000 });
+    assert.equal(await notDone.count(), 0, 'a voucher used is never shown as failed');
+    return;
+  }
+  assert.equal(await done.count(), 0, 'a voucher not used is never shown as used');
+  if (await pending.count()) {
+    // Nothing is sent while the outcome is open; checking again tells it.
+    assert.equal(await card.getByTestId('topup-submit').count(), 0);
+    await page.getByRole('button', { name: T.checkAgain }).click();
+    await notDone.first().waitFor({ timeout: 20_000 });
+  }
+  // The code typed is still there; once the fault is lifted the voucher tops up, once.
+  assert.equal(await card.getByTestId('topup-voucher-code').inputValue(), CODE);
+  await card.getByTestId('topup-submit').click();
+  await done.waitFor({ timeout: 15_000 });
+  assert.equal(credited(balance), 1);
+}
+
+faultTable([{ name: 'voucher top-up under faults' }], FAULTS, (_, fault) => trial(fault));
