@@ -91,7 +91,7 @@ describe('the wallet card settings', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
-  it('starts a card replacement from the settings, in place of the instruction page', async () => {
+  it('starts a card replacement from the settings: its instruction page gives way to the ID card page', async () => {
     const page = await openSignedIn(app);
     await openSettings(page);
     await page.getByText(az('card_settings_replace_card_subtitle')).click();
@@ -105,7 +105,7 @@ describe('the wallet card settings', () => {
     await page
       .getByRole('button', { name: az('replace_card_instruction_page_button_text') })
       .click();
-    await page.getByText('Card onboarding (replacement)').waitFor();
+    await page.getByText(az('fin_input_page_header')).waitFor();
     await page.goBack();
     // The instruction page was closed: back from the onboarding is the card page.
     await page.getByText(az('card_settings_menu_title')).waitFor();
