@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import type { PageRoute } from '@/core/nav/PageRoute';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
@@ -35,12 +36,18 @@ export function loanDueText(loan: Loan, now = Date.now()): string {
   return string(key, [dayCount(days)]);
 }
 
-function ActiveLoan({ loan }: { readonly loan: Loan }) {
-  const overdue = loan.status === 'overdue';
-  const route = EcommTopupAmountInputPage.route({
+/** "Pay now": the repayment from the wallet card, with the whole debt in the amount field. */
+export function activeLoanRepaymentRoute(loan: Loan): PageRoute {
+  return EcommTopupAmountInputPage.route({
     paymentMethod: walletCardPaymentMethod,
     target: { type: 'loan', ...(loan.id ? { loanId: loan.id } : {}) },
+    initialAmount: loan.currentDebt,
   });
+}
+
+function ActiveLoan({ loan }: { readonly loan: Loan }) {
+  const overdue = loan.status === 'overdue';
+  const route = activeLoanRepaymentRoute(loan);
   return (
     <View style={styles.loan}>
       <Pressable style={styles.loanHead} onPress={() => pushRoute(LOAN_ROUTES.loans)}>

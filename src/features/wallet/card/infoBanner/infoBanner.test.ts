@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 import { MainFeatureCarouselCubit } from '../actions/MainFeatureCarouselCubit';
 import { card, fakeWallet, walletWith } from '../testing/walletFakes';
 import { CardPageInfoBannerCubit, infoBannerOf, NOT_ELIGIBLE } from './CardPageInfoBannerCubit';
-import { loanDueText } from './CardPageInfoBanner';
+import { activeLoanRepaymentRoute, loanDueText } from './CardPageInfoBanner';
 
 const NOW = new Date(2026, 5, 10, 0, 0).getTime();
 const loan = (status: 'active' | 'overdue', dueDate: string) =>
@@ -125,4 +125,15 @@ describe('buttons under the balance', () => {
       });
     },
   );
+});
+
+describe('"Pay now" on an open borrowing', () => {
+  it('opens the repayment of that loan with the whole debt in the amount field', () => {
+    const route = activeLoanRepaymentRoute(loan('overdue', '2026-06-01'));
+    expect(route.params).toMatchObject({
+      target: { type: 'loan', loanId: 'L1' },
+      paymentMethod: { type: 'myWalletCard' },
+      initialAmount: Money.azn(1500),
+    });
+  });
 });
