@@ -70,9 +70,13 @@ describe('wallet cashback', () => {
       .getByTestId('cashback-withdraw')
       .getByText(az('cashback_page_withdraw_button'))
       .click();
+    // The withdrawal page, with the whole balance (45.05 ₼) in its amount field.
     await page
-      .getByText('target: myWallet, payment method: cashback, amount: 4505')
+      .getByText(az('ecomm_topup_amount_input_cashback_withdraw_page_title'))
       .waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some((input) => input.value === '45.05'),
+    );
     await page.goBack();
 
     await page.getByRole('button', { name: az('cashback_rules_body_title') }).click();

@@ -131,9 +131,16 @@ describe('wallet loans', () => {
     await page.getByTestId('loan-figure').getByText('550.00 ₼').waitFor();
     await app.screenshot('loan-details');
     await page.getByTestId('loan-pay-now').click();
+    // The repayment of this loan, with its whole debt (550.00 ₼) in the amount field.
     await page
-      .getByText(`target: loan ${loan.id}, payment method: default-wallet-card, amount: 55000`)
+      .getByText(az('ecomm_topup_amount_input_loan_repayment_page_title'))
       .waitFor({ timeout: 20_000 });
+    await page
+      .getByText(az('ecomm_topup_target_loan_label').replace('#replace', loan.id))
+      .waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some((input) => input.value === '550.00'),
+    );
     // The browser reports the refused wrong code (422) itself; nothing else went wrong.
     assert.deepEqual(
       app.consoleErrors().filter((e) => !/status of 422/.test(e.text)),
