@@ -14,7 +14,7 @@ import {
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import { string } from '@/wallet/texts';
 
 import { newBalanceCubit, newInfoCubit } from './cashbackDeps';

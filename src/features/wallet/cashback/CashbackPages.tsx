@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { launchInBrowser } from '@/wallet/util/browser';

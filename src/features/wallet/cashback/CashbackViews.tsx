@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DragSlider } from '@/platform/dragSlider';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 

@@ -9,7 +9,7 @@ import {
   type VerificationArgs,
 } from '@/features/shared/otp/VerificationScreen';
 import { DaboButton, DaboScaffold, showModal, Status } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 

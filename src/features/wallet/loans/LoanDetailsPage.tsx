@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import type { LoanDetails } from '@/wallet/api/loans/models';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { launchInBrowser } from '@/wallet/util/browser';

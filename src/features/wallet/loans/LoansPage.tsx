@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import type { Loan } from '@/wallet/api/loans/models';
 import type { Money } from '@/wallet/data/money';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
