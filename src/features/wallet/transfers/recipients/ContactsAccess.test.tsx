@@ -107,6 +107,18 @@ describe('the hint card and the dialog', () => {
     expect(ContactsAccessDialog.isShowing).toBe(false);
   });
 
+  it('closes the dialog with its page (left by the browser back, say)', async () => {
+    const cubit = new ContactsAccessCubit(service({ attempt: [dialog(GrantedAccessResult)] }));
+    const page = render(<ContactsAccessHintWidget cubit={cubit} />);
+    render(<LegacyModalHost />);
+    await act(() => cubit.initHandleAccess());
+    expect(screen.getAllByText(string('contacts_access_dialog_title'))).toHaveLength(1);
+    page.unmount();
+    await settle();
+    expect(screen.queryByText(string('contacts_access_dialog_title'))).toBeNull();
+    expect(ContactsAccessDialog.isShowing).toBe(false);
+  });
+
   it('allowing runs the confirm action and the card leaves once access is granted', async () => {
     const cubit = shown(service({ attempt: [dialog(GrantedAccessResult)] }));
     await act(() => cubit.initHandleAccess());

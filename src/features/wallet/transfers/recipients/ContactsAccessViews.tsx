@@ -18,6 +18,7 @@ import {
 const PURPLE = '#7C6EB0';
 
 let isShowing = false;
+let closeShown: (() => void) | undefined;
 
 /** The app's own question before the system's; one at a time, whoever asks. */
 export const ContactsAccessDialog = {
@@ -29,6 +30,7 @@ export const ContactsAccessDialog = {
     if (isShowing) return undefined;
     isShowing = true;
     return showModal<undefined>((close) => {
+      closeShown = () => close();
       const dismiss = () => {
         onDismiss?.();
         close();
@@ -41,7 +43,13 @@ export const ContactsAccessDialog = {
     }).finally(() => {
       // The back key closes it too, without the dismiss action.
       isShowing = false;
+      closeShown = undefined;
     });
+  },
+
+  /** Closes the dialog without an answer: its page is gone (the browser's back, say). */
+  hide(): void {
+    closeShown?.();
   },
 };
 
@@ -107,7 +115,10 @@ export function ContactsAccessHintWidget({ cubit }: { readonly cubit: ContactsAc
       }
       setShown(state);
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      ContactsAccessDialog.hide();
+    };
   }, [cubit]);
   return (
     <AppLifecycleListener onResume={() => void cubit.onResumeApp()}>
