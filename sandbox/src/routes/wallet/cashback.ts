@@ -1,13 +1,9 @@
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, int, record } from './common';
 import { cashbackOf } from './loanScenarios';
+import { serveIcons } from './icons';
 import { nextId } from './walletState';
 
-/** A transparent 1 x 1 picture: what the category icons show in the sandbox. */
-const ICON = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 const ICONS = new Set(['market.png', 'other.png', 'restaurants.png']);
 
 /** Cashback: the balance, the categories, the history and withdrawals. */
@@ -15,11 +11,7 @@ export const walletCashbackArea: RouteArea = {
   name: 'wallet/cashback',
   register(app, ctx) {
     // The category icons, loaded by the page's pictures (no app headers).
-    app.get('/icons/:name', { config: { skipHeaderChecks: true } }, async (request, reply) => {
-      const { name } = request.params as { name: string };
-      if (!ICONS.has(name)) return reply.code(404).send();
-      return reply.type('image/png').header('cache-control', 'max-age=3600').send(ICON);
-    });
+    serveIcons(app, [...ICONS]);
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Cashback.
       route(
