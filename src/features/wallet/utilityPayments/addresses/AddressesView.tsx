@@ -33,7 +33,7 @@ function AddressItem({
     <LoadingItemWrapper loading={loading}>
       <Pressable
         role="button"
-        onPress={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
+        onPress={() => pushRoute(UTILITY_ROUTES.addressDetails, { address })}
         style={styles.address}
         testID={`address-${address.id ?? ''}`}
       >
