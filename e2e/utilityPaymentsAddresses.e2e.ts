@@ -44,7 +44,12 @@ describe('utility payments: addresses', () => {
 
     // A stored address with an empty district can still be renamed.
     walletOf(app.state, PREPAID_MSISDN).addresses[0]!.district = '';
+    // The row opens the address's page; its edit button the edit page.
     await page.getByText('Home', { exact: true }).click();
+    await page
+      .getByRole('button', { name: az('payment_address_edit_address') })
+      .last()
+      .click();
     const name = page.getByTestId('address-field-name').locator('input').last();
     await name.fill('Flat');
     await page.getByTestId('address-save').last().click();
@@ -52,7 +57,11 @@ describe('utility payments: addresses', () => {
     await page.getByText('Flat', { exact: true }).waitFor();
     assert.equal(walletOf(app.state, PREPAID_MSISDN).addresses[0]?.name, 'Flat');
 
-    await page.getByText('Flat', { exact: true }).click();
+    await page.getByText('Flat', { exact: true }).last().click();
+    await page
+      .getByRole('button', { name: az('payment_address_edit_address') })
+      .last()
+      .click();
     await page.getByText(az('payment_address_delete_address')).last().click();
     await page.getByText(az('delete_button_dialog')).click();
     await page.getByText(az('payment_address_deleted_pop_up_message')).waitFor();
