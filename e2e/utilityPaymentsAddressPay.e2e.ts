@@ -13,6 +13,7 @@ import {
   openWallet,
   paymentPosts,
   payments,
+  swipeRowLeft,
   unexpectedErrors,
 } from './utilityPaymentsSteps';
 
@@ -104,13 +105,7 @@ describe('utility payments: the services of an address', () => {
     await tick(page, 'Baku Water');
     await tick(page, 'City Gas');
     const row = page.locator('[data-testid^="template-"]', { hasText: 'Baku Water' }).first();
-    const area = await row.boundingBox();
-    assert.ok(area);
-    const y = area.y + area.height / 2;
-    await page.mouse.move(area.x + area.width * 0.9, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i += 1) await page.mouse.move(area.x + area.width * (0.9 - i * 0.1), y);
-    await page.mouse.up();
+    await swipeRowLeft(page, row);
     await page
       .getByRole('button', { name: az('payment_address_item_delete') })
       .last()
