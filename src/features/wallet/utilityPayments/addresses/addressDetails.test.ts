@@ -80,10 +80,11 @@ async function row(
 
 describe('the address page', () => {
   it('joins each template with its service; one missing from the catalogue has none', () => {
-    const { cubit } = page(10_000, [template('t1', 'water'), template('t2', 'gone')]);
+    // The unknown one first: the page still shows the list, not an endless empty body.
+    const { cubit } = page(10_000, [template('t2', 'gone'), template('t1', 'water')]);
     expect(cubit.state.areTemplatesLoading).toBe(false);
     expect(cubit.state.areServicesLoading).toBe(false);
-    expect(cubit.state.assignedServices.map((w) => w.service?.title)).toEqual(['Water', undefined]);
+    expect(cubit.state.assignedServices.map((w) => w.service?.title)).toEqual([undefined, 'Water']);
   });
 
   it('checks nothing before a tick; two ticked rows sum with their commission', async () => {
