@@ -4,7 +4,14 @@ import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
-import { az, lookUp, openServices, openWallet, unexpectedErrors } from './utilityPaymentsSteps';
+import {
+  az,
+  lookUp,
+  openServices,
+  openWallet,
+  swipeRowLeft,
+  unexpectedErrors,
+} from './utilityPaymentsSteps';
 
 const app = setupE2e();
 
@@ -44,7 +51,12 @@ describe('utility payments: addresses', () => {
 
     // A stored address with an empty district can still be renamed.
     walletOf(app.state, PREPAID_MSISDN).addresses[0]!.district = '';
+    // The row opens the address's page; its edit button the edit page.
     await page.getByText('Home', { exact: true }).click();
+    await page
+      .getByRole('button', { name: az('payment_address_edit_address') })
+      .last()
+      .click();
     const name = page.getByTestId('address-field-name').locator('input').last();
     await name.fill('Flat');
     await page.getByTestId('address-save').last().click();
@@ -52,7 +64,11 @@ describe('utility payments: addresses', () => {
     await page.getByText('Flat', { exact: true }).waitFor();
     assert.equal(walletOf(app.state, PREPAID_MSISDN).addresses[0]?.name, 'Flat');
 
-    await page.getByText('Flat', { exact: true }).click();
+    await page.getByText('Flat', { exact: true }).last().click();
+    await page
+      .getByRole('button', { name: az('payment_address_edit_address') })
+      .last()
+      .click();
     await page.getByText(az('payment_address_delete_address')).last().click();
     await page.getByText(az('delete_button_dialog')).click();
     await page.getByText(az('payment_address_deleted_pop_up_message')).waitFor();
@@ -76,6 +92,33 @@ describe('utility payments: addresses', () => {
     await page.getByText('Parents', { exact: true }).waitFor();
     await page.getByText(az('payment_services_show_less')).click();
     await page.getByText('Parents', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('a swiped address row offers Edit and Delete', async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    walletOf(app.state, PREPAID_MSISDN).addresses = [stored('x1', 'Home'), stored('x2', 'Office')];
+    await openServices(page);
+    await swipeRowLeft(page, page.getByTestId('address-row-x1'));
+    await page
+      .getByRole('button', { name: az('payment_address_item_edit') })
+      .first()
+      .click();
+    // The edit page, with its delete button the add page lacks.
+    await page.getByText(az('payment_address_delete_address')).last().waitFor();
+    await page.goBack();
+    await swipeRowLeft(page, page.getByTestId('address-row-x2'));
+    await page
+      .getByRole('button', { name: az('payment_address_item_delete') })
+      .last()
+      .click();
+    await page.getByText(az('delete_button_dialog')).click();
+    await page.getByText(az('payment_address_deleted_pop_up_message')).waitFor();
+    await page.getByText('Office', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      walletOf(app.state, PREPAID_MSISDN).addresses.map((a) => a.id),
+      ['x1'],
+    );
   });
 
   it("saves a service to an address from the info page's switch", async () => {

@@ -96,3 +96,14 @@ export const unexpectedErrors = (app: E2e) =>
     .filter(
       (e) => !(e.location ?? '').includes('/icons/phone.png') && !e.text.includes('status of 422'),
     );
+
+/** Slides a row to the left with the mouse, far enough to open its actions. */
+export async function swipeRowLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const area = await row.boundingBox();
+  assert.ok(area);
+  const y = area.y + area.height / 2;
+  await page.mouse.move(area.x + area.width * 0.9, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 7; i += 1) await page.mouse.move(area.x + area.width * (0.9 - i * 0.1), y);
+  await page.mouse.up();
+}

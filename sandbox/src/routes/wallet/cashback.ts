@@ -1,13 +1,17 @@
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, int, record } from './common';
 import { cashbackOf } from './loanScenarios';
+import { serveIcons } from './icons';
 import { nextId } from './walletState';
+
+const ICONS = new Set(['market.png', 'other.png', 'restaurants.png']);
 
 /** Cashback: the balance, the categories, the history and withdrawals. */
 export const walletCashbackArea: RouteArea = {
   name: 'wallet/cashback',
   register(app, ctx) {
-    // The category icons are served with the utility catalogue's (`/icons/*`).
+    // The category icons, loaded by the page's pictures (no app headers).
+    serveIcons(app, [...ICONS]);
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Cashback.
       route(

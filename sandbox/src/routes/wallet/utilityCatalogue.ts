@@ -11,10 +11,7 @@ export const LANGUAGE_UNSUPPORTED = '9000000003';
 /** A subscriber whose look-up passes and whose payment the transaction limits refuse. */
 export const PAYMENT_LIMITED = '9000000009';
 
-/**
- * The category icons the sandbox serves, the cashback categories' too; the telephone category's
- * icon is missing on purpose.
- */
+/** The category icons the sandbox serves; the telephone category's icon is missing on purpose. */
 export const SERVED_ICONS = [
   'utilities.png',
   'internet.png',
@@ -24,7 +21,6 @@ export const SERVED_ICONS = [
   'net.png',
   'market.png',
   'other.png',
-  'restaurants.png',
 ];
 
 export const categories = [

@@ -1,3 +1,4 @@
+import { serveIcons } from './icons';
 import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, int, record } from './common';
 import {
@@ -17,12 +18,6 @@ import { debtsOf, utilityOf } from './utilityState';
 import { nextId, walletOf } from './walletState';
 
 export { LANGUAGE_UNSUPPORTED, PAYMENT_LIMITED, PROVIDER_DOWN, VENDOR_DOWN, WRONG_SUBSCRIBER };
-
-/** A transparent picture of one pixel, for every icon the sandbox serves. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const LOOKUP_FAILURES: Readonly<Record<string, string>> = {
   [WRONG_SUBSCRIBER]: 'invalid-subscriber',
@@ -78,20 +73,7 @@ export const walletUtilityPaymentsArea: RouteArea = {
   name: 'wallet/utilityPayments',
   register(app, ctx) {
     // The catalogue's icons, loaded by the image views without the app's headers.
-    app.route<{ Params: { file: string } }>({
-      method: ['GET', 'HEAD'],
-      url: '/icons/:file',
-      config: { skipHeaderChecks: true },
-      handler: async (request, reply) =>
-        SERVED_ICONS.includes(request.params.file)
-          ? reply
-              .header('content-type', 'image/png')
-              .header('cache-control', 'no-cache')
-              .send(PIXEL)
-          : reply
-              .code(404)
-              .send({ error: 'NOT_FOUND', message: `No icon ${request.params.file}.` }),
-    });
+    serveIcons(app, SERVED_ICONS);
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Addresses and templates.
       route('GET', '/address', (a) => a.addresses);

@@ -9,4 +9,5 @@ export const UTILITY_ROUTES = {
   result: 'wallet/services/result',
   addAddress: 'wallet/services/address/add',
   editAddress: 'wallet/services/address/edit',
+  addressDetails: 'wallet/services/address',
 } as const;

@@ -1,5 +1,6 @@
 import type { RootScreen } from '@/core/nav/PageRoute';
 
+import { AddressDetailsPage } from './addresses/AddressDetailsPage';
 import { AddAddressPage, EditAddressPage } from './addresses/AddressPage';
 import { PaymentCategoryDetailsPage } from './catalogue/PaymentCategoryDetailsPage';
 import { ServicesPage } from './catalogue/ServicesPage';
@@ -23,4 +24,5 @@ export const utilityPaymentRootScreens: readonly RootScreen[] = [
   { name: UTILITY_ROUTES.result, component: page(ServicePaymentResultPage) },
   { name: UTILITY_ROUTES.addAddress, component: page(AddAddressPage) },
   { name: UTILITY_ROUTES.editAddress, component: page(EditAddressPage) },
+  { name: UTILITY_ROUTES.addressDetails, component: page(AddressDetailsPage) },
 ];

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { popUntilOrReplace } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
@@ -11,6 +12,7 @@ import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import {
@@ -62,7 +64,9 @@ function AddressView({
   });
   useEffect(() => {
     if (state.kind !== 'success') return;
-    if (navigation.canGoBack()) navigation.goBack();
+    // An edited or deleted address leaves its details page behind: back to the services page.
+    if (state.type !== 'created') popUntilOrReplace(UTILITY_ROUTES.services);
+    else if (navigation.canGoBack()) navigation.goBack();
     utilityDeps.message(string(MESSAGES[state.type]));
   }, [state, navigation]);
   const loading = state.kind === 'form' && state.isLoading;

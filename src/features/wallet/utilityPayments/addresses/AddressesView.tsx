@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import { SwipeRow } from '@/platform/swipeRow';
 import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
+import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
+import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
 import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
 import { ADDRESSES_SECTION, type ServicesErrorCubit } from '../catalogue/ServicesErrorCubit';
 import { UTILITY_ROUTES } from '../routes';
@@ -21,33 +24,64 @@ import {
 } from './ServicesAddressesCubit';
 
 const VIOLET = '#7C6EB0';
+const RED = '#C23E37';
 
 function AddressItem({
   address,
   loading,
+  onDelete,
 }: {
   readonly address: Address;
   readonly loading: boolean;
+  readonly onDelete: () => void;
 }) {
   return (
-    <LoadingItemWrapper loading={loading}>
-      <Pressable
-        role="button"
-        onPress={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
-        style={styles.address}
-        testID={`address-${address.id ?? ''}`}
-      >
-        <MaterialCommunityIcons name="home-outline" size={28} color={VIOLET} />
-        <View style={styles.addressText}>
-          <Text style={styles.addressName} numberOfLines={1}>
-            {address.name ?? ''}
-          </Text>
-          <Text style={styles.addressLine} numberOfLines={1}>
-            {address.asString}
-          </Text>
+    <SwipeRow
+      testID={`address-row-${address.id ?? ''}`}
+      paneRatio={0.5}
+      enabled={!loading}
+      actions={
+        <View style={styles.actions}>
+          <OrvantaSlidableAction
+            color={RED}
+            label={string('payment_address_item_delete')}
+            icon={<MaterialCommunityIcons name="trash-can-outline" size={24} color={RED} />}
+            onTap={() =>
+              void showDeleteConfirmationDialog(
+                string('payment_address_delete_dialog_description'),
+                onDelete,
+                string('payment_address_delete_dialog_title'),
+              )
+            }
+          />
+          <OrvantaSlidableAction
+            color={VIOLET}
+            label={string('payment_address_item_edit')}
+            icon={<MaterialCommunityIcons name="pencil-outline" size={24} color={VIOLET} />}
+            onTap={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
+          />
         </View>
-      </Pressable>
-    </LoadingItemWrapper>
+      }
+    >
+      <LoadingItemWrapper loading={loading} borderRadius={16}>
+        <Pressable
+          role="button"
+          onPress={() => pushRoute(UTILITY_ROUTES.addressDetails, { address })}
+          style={styles.address}
+          testID={`address-${address.id ?? ''}`}
+        >
+          <MaterialCommunityIcons name="home-outline" size={28} color={VIOLET} />
+          <View style={styles.addressText}>
+            <Text style={styles.addressName} numberOfLines={1}>
+              {address.name ?? ''}
+            </Text>
+            <Text style={styles.addressLine} numberOfLines={2}>
+              {address.asString}
+            </Text>
+          </View>
+        </Pressable>
+      </LoadingItemWrapper>
+    </SwipeRow>
   );
 }
 
@@ -89,6 +123,7 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
             key={address.id ?? index}
             address={address}
             loading={state.addressesInLoadingState.has(address.id ?? '')}
+            onDelete={() => void cubit.deleteAddress(address.id ?? '')}
           />
         ))}
         {addressesMoreThan2(state) ? (
@@ -133,6 +168,7 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
 
 const styles = StyleSheet.create({
   section: { marginBottom: 8 },
+  actions: { flex: 1, flexDirection: 'row', gap: 8 },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',

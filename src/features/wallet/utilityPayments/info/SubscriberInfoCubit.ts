@@ -44,6 +44,24 @@ export type AmountCheck = {
 export const sumOf = (amounts: Amounts) =>
   [...amounts.values()].reduce((sum, a) => sum.plus(a), Money.azn(0));
 
+/** The amounts outside the limits, which apply to every debt (0 always passes). */
+export function limitErrors(
+  amounts: Amounts,
+  payment: SubscriberPaymentInfo,
+  texts: LimitTexts,
+): Map<string, FieldError> {
+  const fieldErrors = new Map<string, FieldError>();
+  for (const [name, amount] of amounts) {
+    const a = amount.amount;
+    if (a !== 0 && payment.min !== undefined && a < payment.min) {
+      fieldErrors.set(name, new FieldError(texts.min(Money.azn(payment.min))));
+    } else if (payment.max !== undefined && a > payment.max) {
+      fieldErrors.set(name, new FieldError(texts.max(Money.azn(payment.max))));
+    }
+  }
+  return fieldErrors;
+}
+
 /**
  * One check of the amounts against the limits, which apply to every debt (0 always passes), and
  * of the sum plus its commission against the card balance (an equal balance is enough).
@@ -54,15 +72,7 @@ export function checkAmounts(
   payment: SubscriberPaymentInfo,
   texts: LimitTexts,
 ): AmountCheck {
-  const fieldErrors = new Map<string, FieldError>();
-  for (const [name, amount] of amounts) {
-    const a = amount.amount;
-    if (a !== 0 && payment.min !== undefined && a < payment.min) {
-      fieldErrors.set(name, new FieldError(texts.min(Money.azn(payment.min))));
-    } else if (payment.max !== undefined && a > payment.max) {
-      fieldErrors.set(name, new FieldError(texts.max(Money.azn(payment.max))));
-    }
-  }
+  const fieldErrors = limitErrors(amounts, payment, texts);
   const total = sumOf(amounts);
   const commission = total.percentage(payment.fee.percent ?? 0);
   return {
@@ -142,7 +152,7 @@ export class SubscriberInfoCubit extends Cubit<SubscriberInfoState> {
 }
 
 /** A typed amount; a text that is no amount (the field's formatter lets none through) keeps the last. */
-function parseAmount(text: string, current: Money): Money {
+export function parseAmount(text: string, current: Money): Money {
   try {
     return Money.parse(text);
   } catch {

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { setupE2e, type E2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
+import {
+  az,
+  lookUp,
+  openServices,
+  openWallet,
+  paymentPosts,
+  payments,
+  swipeRowLeft,
+  unexpectedErrors,
+} from './utilityPaymentsSteps';
+
+const app = setupE2e();
+
+/** Links a service to the open address: search, form, look-up, back on the address page. */
+async function addService(e2e: E2e, page: Page, title: string, serviceId: string, first: boolean) {
+  const add = first
+    ? page.getByText(az('payment_service_add_button'), { exact: true })
+    : page.getByText(az('address_details_add_service').toUpperCase(), { exact: true });
+  await add.last().click();
+  const field = page.getByPlaceholder(az('service_search_hint_in_form'));
+  await field.fill(title);
+  await page.getByTestId('services-search-sheet').getByText(title).first().click();
+  await lookUp(e2e, page, serviceId, '123456');
+  await e2e.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/util/payment/template');
+  await page.getByRole('checkbox', { name: title }).waitFor();
+}
+
+async function tick(page: Page, title: string) {
+  // The click waits until the row's look-up has enabled the box.
+  await page.getByRole('checkbox', { name: title }).click();
+  await page.locator(`[role="checkbox"][aria-checked="true"][aria-label="${title}"]`).waitFor();
+}
+
+async function setAmount(page: Page, title: string, debt: string, amount: string) {
+  await page.getByRole('button', { name: title, exact: false }).first().click();
+  await page.getByTestId(`debt-${debt}`).locator('input').fill(amount);
+}
+
+async function payTicked(page: Page) {
+  await page
+    .getByTestId('total-button')
+    .getByText(az('payment_subscriber_info_continue_button'))
+    .last()
+    .click();
+  await page.getByText(az('service_payment_summary_title')).first().waitFor();
+  await page
+    .getByTestId('total-button')
+    .getByText(az('service_payment_summary_pay_button'), { exact: true })
+    .last()
+    .click();
+  await page.getByText(az('service_payment_result_page_success_title')).waitFor();
+}
+
+describe('utility payments: the services of an address', () => {
+  it('pays ticked services of an address in one request, also after a template is deleted', async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    walletOf(app.state, PREPAID_MSISDN).addresses = [
+      {
+        id: 'x1',
+        name: 'Home',
+        district: 'Nasimi',
+        city: 'Baku',
+        street: 'Nizami',
+        building: '1',
+        apartment: null,
+      },
+    ];
+    await openServices(page);
+    await page.getByText('Home', { exact: true }).click();
+    await addService(app, page, 'Baku Water', 's1', true);
+    await addService(app, page, 'City Gas', 's2', false);
+    await app.screenshot('utility-address-templates');
+
+    await tick(page, 'Baku Water');
+    await tick(page, 'City Gas');
+    await setAmount(page, 'Baku Water', 'water', '10,00');
+    // 10.00 + 0.10 and 30.00 + 0.30.
+    await page.getByTestId('total-amount').getByText('40.40 ₼').waitFor();
+    await payTicked(page);
+    assert.equal(paymentPosts(app).length, 1);
+    const first = await payments(app);
+    assert.deepEqual(
+      first[0]?.services.map((s) => [s.serviceId, s.debts.find((d) => d.value > 0)?.value]),
+      [
+        ['s1', 1000],
+        ['s2', 3000],
+      ],
+    );
+    assert.deepEqual([first[0]?.total, first[0]?.fee], [4000, 40]);
+
+    // Back on the address: the water template goes, the gas amount changes, the ticked rows pay.
+    await page.getByText(az('success_payment_result_button')).last().click();
+    await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
+    await page.getByText(az('utility_payments_button'), { exact: true }).click();
+    await page.getByText('Home', { exact: true }).last().click();
+    await tick(page, 'Baku Water');
+    await tick(page, 'City Gas');
+    const row = page.locator('[data-testid^="template-"]', { hasText: 'Baku Water' }).first();
+    await swipeRowLeft(page, row);
+    await page
+      .getByRole('button', { name: az('payment_address_item_delete') })
+      .last()
+      .click();
+    await page.getByText(az('delete_button_dialog')).last().click();
+    await page.getByText(az('address_details_service_removed')).waitFor();
+    await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor({ state: 'detached' });
+    await setAmount(page, 'City Gas', 'gas', '12');
+    // 12.00 + 0.12: the deleted row's amounts are gone from the total.
+    await page.getByTestId('total-amount').getByText('12.12 ₼').last().waitFor();
+    await payTicked(page);
+    assert.equal(paymentPosts(app).length, 2);
+    const second = (await payments(app))[1];
+    assert.deepEqual(
+      second?.services.map((s) => [s.serviceId, s.debts.map((d) => [d.name, d.value])]),
+      [
+        [
+          's2',
+          [
+            ['gas', 1200],
+            ['meter-service', 0],
+            ['overpaid', 0],
+          ],
+        ],
+      ],
+    );
+    assert.deepEqual([second?.total, second?.fee], [1200, 12]);
+    assert.deepEqual(
+      walletOf(app.state, PREPAID_MSISDN).templates.map((t) => t['service-id']),
+      ['s2'],
+    );
+    assert.deepEqual(unexpectedErrors(app), []);
+  });
+});

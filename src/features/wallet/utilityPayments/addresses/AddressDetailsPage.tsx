@@ -1,0 +1,374 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { SwipeRow } from '@/platform/swipeRow';
+import { lotaFamily } from '@/ui/fonts';
+import { DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { Address } from '@/wallet/api/address/AddressApi';
+import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
+import { ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';
+import type { UtilityPaymentTemplate } from '@/wallet/api/utility/UtilityPaymentTemplateApi';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+
+import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
+import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
+import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
+import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
+import { ServiceInfoWidget } from '../info/SubscriberInfoPage';
+import { TotalAmountBottomWidget } from '../info/TotalAmountBottomWidget';
+import { UTILITY_ROUTES } from '../routes';
+import type { PaymentSummaryInfo } from '../summary/paymentSummary';
+import { useHolder } from '../useHolder';
+import { utilityDeps } from '../utilityDeps';
+import {
+  AddressDetailsCubit,
+  isContinueButtonEnabled,
+  selectedServices,
+} from './AddressDetailsCubit';
+import { AssignedServiceTemplateCubit } from './AssignedServiceTemplateCubit';
+
+const VIOLET = '#7C6EB0';
+const RED = '#C23E37';
+
+const LIMIT_TEXTS = {
+  min: (limit: { readableAmountWithCurrency: string }) =>
+    string('payment_subscriber_info_min_limit_not_reached_error', [
+      limit.readableAmountWithCurrency,
+    ]),
+  max: (limit: { readableAmountWithCurrency: string }) =>
+    string('payment_subscriber_info_max_limit_exceeded_error', [limit.readableAmountWithCurrency]),
+};
+
+const templateService = () => serviceLocator.get(WalletTypes.UtilityPaymentTemplateService);
+
+const openSearch = (addressId: string) =>
+  pushRoute(UTILITY_ROUTES.search, { params: { mode: 'add', addressId } });
+
+function Checkbox({
+  checked,
+  disabled,
+  onChange,
+  label,
+}: {
+  readonly checked: boolean;
+  readonly disabled: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly label: string;
+}) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
+      disabled={disabled}
+      onPress={() => onChange(!checked)}
+      style={[styles.checkbox, checked && styles.checked, disabled && styles.disabled]}
+    >
+      {checked ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" /> : null}
+    </Pressable>
+  );
+}
+
+function DeleteAction({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <OrvantaSlidableAction
+      color={RED}
+      label={string('payment_address_item_delete')}
+      icon={<MaterialCommunityIcons name="trash-can-outline" size={24} color={RED} />}
+      onTap={onTap}
+    />
+  );
+}
+
+function confirmDelete(title: string, address: Address, onConfirm: () => void) {
+  void showDeleteConfirmationDialog(
+    string('address_details_delete_dialog_description', [title, address.name ?? '']),
+    onConfirm,
+    string('address_details_delete_dialog_title'),
+  );
+}
+
+/** A template whose service the catalogue no longer has: it can only be deleted. */
+function UnknownServiceRow({
+  template,
+  address,
+}: {
+  readonly template: UtilityPaymentTemplate;
+  readonly address: Address;
+}) {
+  const remove = () => void templateService().deleteTemplate(template.id ?? '', address.id);
+  return (
+    <SwipeRow
+      testID={`template-${template.id ?? ''}`}
+      paneRatio={0.25}
+      actions={
+        <DeleteAction onTap={() => confirmDelete(template.serviceId ?? '', address, remove)} />
+      }
+    >
+      <View style={styles.row}>
+        <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
+      </View>
+    </SwipeRow>
+  );
+}
+
+function AssignedServiceTemplateWidget({
+  template,
+  service,
+  address,
+  page,
+}: {
+  readonly template: UtilityPaymentTemplate;
+  readonly service: PaymentServiceInfo;
+  readonly address: Address;
+  readonly page: AddressDetailsCubit;
+}) {
+  const templateId = template.id ?? '';
+  const registry = useHolder(() => new DynamicFieldRegistryCubit());
+  const cubit = useHolder(() => {
+    const made = new AssignedServiceTemplateCubit(
+      {
+        lookup: (id, params) => utilityDeps.subscriber().getSubscriberInfo(id, params),
+        deleteTemplate: (id, addressId) => templateService().deleteTemplate(id, addressId),
+      },
+      page,
+      service,
+      templateId,
+      new ServiceSubscriberRequestParams(template.parameters),
+      LIMIT_TEXTS,
+    );
+    void made.fetchSubscriberInfo();
+    return made;
+  });
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    let last = registry.state.fields;
+    const sub = registry.stream.subscribe((s) => {
+      if (s.fields === last) return;
+      last = s.fields;
+      cubit.onFieldsChanged(s.fields);
+    });
+    return () => sub.unsubscribe();
+  }, [registry, cubit]);
+  useEffect(() => registry.setFieldErrors(state.fieldErrors), [registry, state.fieldErrors]);
+  const told = useRef(false);
+  useEffect(() => {
+    if (state.deleted && !told.current) {
+      told.current = true;
+      utilityDeps.message(string('address_details_service_removed'));
+    }
+  }, [state.deleted]);
+
+  const ready = state.lookup === 'ready';
+  const hasErrors = state.isSelected && state.fieldErrors.size > 0;
+  return (
+    <SwipeRow
+      testID={`template-${templateId}`}
+      paneRatio={0.25}
+      enabled={!state.isExpanded && !state.isDeleting}
+      actions={
+        <DeleteAction
+          onTap={() =>
+            confirmDelete(
+              service.title ?? '',
+              address,
+              () => void cubit.deleteTemplate(address.id ?? ''),
+            )
+          }
+        />
+      }
+    >
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
+        <View style={[styles.row, hasErrors && styles.rowError]}>
+          <View style={styles.head}>
+            <Checkbox
+              checked={state.isSelected}
+              disabled={!ready}
+              label={service.title ?? ''}
+              onChange={(value) => cubit.changeCheckBoxState(value)}
+            />
+            <Pressable
+              style={styles.grow}
+              role="button"
+              aria-expanded={state.isExpanded}
+              onPress={() => cubit.changeExpansionTileState(!state.isExpanded)}
+            >
+              <PaymentServiceItem service={service} padding={{}} />
+            </Pressable>
+            {ready ? (
+              <Text style={styles.amount} testID={`template-amount-${templateId}`}>
+                {state.money.readableAmountWithCurrency}
+              </Text>
+            ) : state.lookup === 'failed' ? (
+              <Pressable
+                role="button"
+                aria-label={string('retry')}
+                onPress={() => void cubit.fetchSubscriberInfo()}
+              >
+                <MaterialCommunityIcons name="refresh" size={24} color={VIOLET} />
+              </Pressable>
+            ) : (
+              <View style={styles.shimmer} />
+            )}
+          </View>
+          {state.isExpanded && state.subscriberInfo ? (
+            <ServiceInfoWidget info={state.subscriberInfo} registry={registry} />
+          ) : null}
+        </View>
+      </LoadingItemWrapper>
+    </SwipeRow>
+  );
+}
+
+function NoTemplatesWidget({ addressId }: { readonly addressId: string }) {
+  return (
+    <View style={styles.scroll}>
+      <Text style={styles.heading}>{string('payment_assigned_services')}</Text>
+      <Pressable role="button" style={styles.addButton} onPress={() => openSearch(addressId)}>
+        <Text style={styles.addText}>{string('payment_service_add_button')}</Text>
+        <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
+      </Pressable>
+    </View>
+  );
+}
+
+type Props = { readonly route: { readonly params?: { readonly address?: Address } } };
+
+/** One address: its templates with their debts, the ticked rows paid together from the card. */
+export function AddressDetailsPage({ route }: Props) {
+  const address = route.params?.address;
+  const cubit = useHolder(() => {
+    const repository = serviceLocator.get(WalletTypes.PaymentServicesRepository);
+    const made = new AddressDetailsCubit({
+      templates: (id) => templateService().templates(id),
+      services: () => repository.paymentServices(),
+      walletInfo: utilityDeps.walletInfo(),
+    });
+    made.init(address?.id ?? '');
+    return made;
+  });
+  const state = useBlocState(cubit);
+  if (!address) return null;
+
+  const enabled = isContinueButtonEnabled(state);
+  const onContinue = () => {
+    if (!enabled || !state.card) return;
+    const summary: PaymentSummaryInfo = {
+      services: selectedServices(state),
+      card: state.card,
+      commission: state.commission,
+      money: state.totalAmountWithCommission,
+    };
+    pushRoute(UTILITY_ROUTES.summary, { info: summary });
+  };
+
+  let body;
+  if (state.areTemplatesLoading) {
+    body = (
+      <View style={styles.centre}>
+        <DaboProgressBar />
+      </View>
+    );
+  } else if (state.assignedServices.length === 0) {
+    body = <NoTemplatesWidget addressId={address.id ?? ''} />;
+  } else if (state.areServicesLoading) {
+    body = <View />;
+  } else {
+    body = (
+      <View style={styles.grow}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.headingRow}>
+            <Text style={styles.heading}>{string('address_details_assigned_services')}</Text>
+            <Pressable role="button" onPress={() => openSearch(address.id ?? '')}>
+              <Text style={styles.addText}>
+                {string('address_details_add_service').toUpperCase()}
+              </Text>
+            </Pressable>
+          </View>
+          {state.assignedServices.map(({ template, service }) =>
+            service ? (
+              <AssignedServiceTemplateWidget
+                key={template.id}
+                template={template}
+                service={service}
+                address={address}
+                page={cubit}
+              />
+            ) : (
+              <UnknownServiceRow key={template.id} template={template} address={address} />
+            ),
+          )}
+        </ScrollView>
+        <TotalAmountBottomWidget
+          amount={state.totalAmountWithCommission}
+          commission={state.commission}
+          buttonText={string('payment_subscriber_info_continue_button')}
+          {...(state.notEnoughFunds
+            ? { errorText: string('payment_subscriber_info_not_enough_funds'), amountColor: RED }
+            : {})}
+          buttonStatus={enabled ? Status.OK : Status.DISABLED}
+          buttonColor={enabled ? VIOLET : '#B2B2B2'}
+          onPressed={onContinue}
+        />
+      </View>
+    );
+  }
+  return (
+    <DaboScaffold
+      appBarText={address.name ?? ''}
+      backgroundColor="#F8F8FB"
+      scrollable={false}
+      actions={[
+        <Pressable
+          key="edit"
+          role="button"
+          aria-label={string('payment_address_edit_address')}
+          onPress={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
+        >
+          <MaterialCommunityIcons name="pencil-outline" size={22} color={VIOLET} />
+        </Pressable>,
+      ]}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 16, gap: 12 },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
+  addText: { color: VIOLET, fontSize: 14, fontWeight: '700' },
+  addButton: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 16,
+  },
+  row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
+  rowError: { borderWidth: 1, borderColor: RED },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(700) },
+  shimmer: { width: 70, height: 14, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  unknown: { color: '#666666', fontSize: 14 },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 5,
+    borderWidth: 1.67,
+    borderColor: VIOLET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: VIOLET },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,172 @@
+import { Cubit } from '@/core/bloc';
+import type {
+  PaymentServiceInfo,
+  ServiceDebtInfo,
+  ServiceSubscriberInfo,
+  ServiceSubscriberRequestParams,
+  SingleServicePaymentInfo,
+} from '@/wallet/api/utility/models';
+import { Money } from '@/wallet/data/money';
+
+import type { FieldErrors, FieldValues } from '../form/DynamicFieldRegistryCubit';
+import {
+  limitErrors,
+  parseAmount,
+  sumOf,
+  type Amounts,
+  type LimitTexts,
+} from '../info/SubscriberInfoCubit';
+import type { AddressDetailsCubit } from './AddressDetailsCubit';
+
+/** `failed`: the lookup failed and can be tried again; `ready`: the amounts are known. */
+export type TemplateLookup = 'loading' | 'failed' | 'ready';
+
+export type AssignedServiceTemplateState = {
+  readonly lookup: TemplateLookup;
+  readonly isSelected: boolean;
+  readonly isExpanded: boolean;
+  readonly subscriberInfo: ServiceSubscriberInfo | undefined;
+  readonly fields: Amounts;
+  /** The sum of `fields` plus `commission`. */
+  readonly money: Money;
+  readonly commission: Money;
+  readonly fieldErrors: FieldErrors;
+  readonly isDeleting: boolean;
+  readonly deleted: boolean;
+};
+
+export type TemplateRowSources = {
+  readonly lookup: (
+    serviceId: string,
+    params: ServiceSubscriberRequestParams,
+  ) => Promise<ServiceSubscriberInfo>;
+  readonly deleteTemplate: (templateId: string, addressId: string) => Promise<void>;
+};
+
+type Page = Pick<AddressDetailsCubit, 'onServiceCheckboxTap' | 'onFieldsChanged'>;
+
+/** The debts of a payment: each debt of the reply with the amount entered for it. */
+export function debtsOf(info: ServiceSubscriberInfo, fields: Amounts): ServiceDebtInfo[] {
+  return info.debts.map((d) => ({
+    name: d.name,
+    title: d.title,
+    amount: fields.get(d.name ?? '') ?? Money.azn(0),
+  }));
+}
+
+/**
+ * One template row of an address: its own subscriber lookup, one amount per debt seeded with
+ * the suggested amount, the service's limits and commission, ticking and deleting. A ticked row
+ * reports every change to the page under its template's id.
+ */
+export class AssignedServiceTemplateCubit extends Cubit<AssignedServiceTemplateState> {
+  constructor(
+    private readonly sources: TemplateRowSources,
+    private readonly page: Page,
+    private readonly service: PaymentServiceInfo,
+    private readonly templateId: string,
+    private readonly params: ServiceSubscriberRequestParams,
+    private readonly texts: LimitTexts,
+  ) {
+    super({
+      lookup: 'loading',
+      isSelected: false,
+      isExpanded: false,
+      subscriberInfo: undefined,
+      fields: new Map(),
+      money: Money.azn(0),
+      commission: Money.azn(0),
+      fieldErrors: new Map(),
+      isDeleting: false,
+      deleted: false,
+    });
+  }
+
+  /** The lookup with the template's parameters; also the retry of a failed one. */
+  async fetchSubscriberInfo(): Promise<void> {
+    if (this.state.lookup === 'ready') return;
+    this.emit({ ...this.state, lookup: 'loading' });
+    let info: ServiceSubscriberInfo;
+    try {
+      info = await this.sources.lookup(this.service.id ?? '', this.params);
+    } catch {
+      if (!this.isClosed) this.emit({ ...this.state, lookup: 'failed' });
+      return;
+    }
+    if (this.isClosed) return;
+    const seeded = new Map(info.debts.map((d) => [d.name ?? '', Money.azn(d.value.suggested)]));
+    this.emit({ ...this.state, subscriberInfo: info });
+    this.recompute(seeded);
+  }
+
+  /** Typed texts by debt name; a name without text keeps its amount. */
+  onFieldsChanged(typed: FieldValues): void {
+    if (this.state.lookup !== 'ready') return;
+    const fields = new Map<string, Money>();
+    for (const [name, current] of this.state.fields) {
+      const text = typed.get(name);
+      fields.set(name, text === undefined ? current : parseAmount(text, current));
+    }
+    this.recompute(fields);
+    const s = this.state;
+    if (s.isSelected && s.subscriberInfo) {
+      this.page.onFieldsChanged(
+        this.templateId,
+        debtsOf(s.subscriberInfo, s.fields),
+        s.fieldErrors.size > 0,
+        s.commission,
+        s.money,
+      );
+    }
+  }
+
+  changeCheckBoxState(ticked: boolean): void {
+    const s = this.state;
+    if (s.lookup !== 'ready' || !s.subscriberInfo || s.isSelected === ticked) return;
+    const paymentInfo: SingleServicePaymentInfo = {
+      service: this.service,
+      params: this.params,
+      debts: debtsOf(s.subscriberInfo, s.fields),
+      transient: s.subscriberInfo.transient,
+    };
+    this.page.onServiceCheckboxTap(
+      this.templateId,
+      ticked,
+      paymentInfo,
+      s.commission,
+      s.money,
+      s.fieldErrors.size > 0,
+    );
+    this.emit({ ...s, isSelected: ticked });
+  }
+
+  changeExpansionTileState(expanded: boolean): void {
+    this.emit({ ...this.state, isExpanded: expanded });
+  }
+
+  async deleteTemplate(addressId: string): Promise<void> {
+    if (this.state.isDeleting) return;
+    this.emit({ ...this.state, isDeleting: true });
+    try {
+      await this.sources.deleteTemplate(this.templateId, addressId);
+      if (!this.isClosed) this.emit({ ...this.state, isDeleting: false, deleted: true });
+    } catch {
+      if (!this.isClosed) this.emit({ ...this.state, isDeleting: false });
+    }
+  }
+
+  private recompute(fields: Amounts): void {
+    const payment = this.state.subscriberInfo?.payment;
+    if (!payment) return;
+    const sum = sumOf(fields);
+    const commission = sum.percentage(payment.fee.percent ?? 0);
+    this.emit({
+      ...this.state,
+      lookup: 'ready',
+      fields,
+      money: sum.plus(commission),
+      commission,
+      fieldErrors: limitErrors(fields, payment, this.texts),
+    });
+  }
+}
