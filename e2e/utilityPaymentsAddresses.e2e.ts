@@ -70,7 +70,10 @@ describe('utility payments: addresses', () => {
       .last()
       .click();
     await page.getByText(az('payment_address_delete_address')).last().click();
-    await page.getByText(az('delete_button_dialog')).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: az('delete_button_dialog') })
+      .click();
     await page.getByText(az('payment_address_deleted_pop_up_message')).waitFor();
     await page.getByText(az('payment_address_add_address'), { exact: true }).waitFor();
     assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).addresses, []);
@@ -112,7 +115,10 @@ describe('utility payments: addresses', () => {
       .getByRole('button', { name: az('payment_address_item_delete') })
       .last()
       .click();
-    await page.getByText(az('delete_button_dialog')).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: az('delete_button_dialog') })
+      .click();
     await page.getByText(az('payment_address_deleted_pop_up_message')).waitFor();
     await page.getByText('Office', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(

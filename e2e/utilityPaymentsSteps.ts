@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import type { E2e } from './harness';
+import { openCardPage, reloadSignedIn } from './cardPageSteps';
 import { PREPAID_MSISDN } from './signedIn';
 
 /** A text as the subscriber reads it in the start language (English where it has no other). */
@@ -40,21 +41,12 @@ export async function openWallet(app: E2e, page: Page, balance = START_BALANCE):
     [customer.fin, customer.pass] as const,
   );
   await setBalance(app, balance);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
-  await page.evaluate(async (number) => {
-    const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
-      .__selvanikTest;
-    await hooks?.signIn(number);
-  }, PREPAID_MSISDN);
+  await reloadSignedIn(page);
 }
 
 /** From the home page's wallet banner to the utility payments page. */
 export async function openServices(page: Page): Promise<void> {
-  const banner = page.getByTestId('wallet-banner');
-  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
-  await banner.click();
-  await page.getByText(az('wallet_card_balance')).waitFor();
+  await openCardPage(page);
   await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
   await page.getByText(az('utility_payments_button'), { exact: true }).click();
   await page.getByText(az('payment_categories_group_title')).waitFor();
