@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useBlocState } from '@/core/bloc';
 import { View } from 'react-native';
@@ -12,12 +12,11 @@ import { string } from '@/wallet/texts';
 
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
-import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { handlerNotImplemented, simaFlowTypeOf } from '../model';
-import { heldPin, releasePin } from '../pinHandOff';
 import { showCardRelinkedSuccessesDialog } from '../result/successDialogs';
 import { REPLACE_CARD_SUCCESS_ROUTE } from '../../card/routes';
 import { ONBOARDING_ROUTES } from '../routes';
+import { useSigningPage } from '../signingPage';
 import { SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
 import { liveWalletRead } from '../walletRead';
@@ -41,14 +40,13 @@ export function SignChallengePage({
   readonly route?: { readonly params?: { readonly flow?: unknown } };
 }) {
   const navigation = useNavigation();
-  const [pin] = useState(() => heldPin(route?.params));
   const flow = simaFlowTypeOf(route?.params?.flow) ?? 'relinking';
-  const [spinner] = useState(() => new SpinnerDialog());
   const [cubit] = useState(() => {
     const created = liveCubit();
     created.init(flow);
     return created;
   });
+  const { pin, spinner } = useSigningPage(route?.params, () => cubit.close());
   const state = useBlocState(cubit);
   useNewStates(cubit, (next) => {
     const push = (type: string) =>
@@ -88,16 +86,6 @@ export function SignChallengePage({
       }
     }
   });
-  useEffect(() => {
-    if (pin === undefined && navigation.canGoBack()) navigation.goBack();
-    return () => {
-      spinner.hideSpinnerDialog();
-      cubit.close();
-      releasePin(route?.params);
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const body = (
     <View style={signingStyles.page}>

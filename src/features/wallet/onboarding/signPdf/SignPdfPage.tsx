@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
@@ -14,11 +14,10 @@ import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
-import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '../model';
-import { heldPin, releasePin } from '../pinHandOff';
 import { showOnboardingSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
+import { useSigningPage } from '../signingPage';
 import { SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
 import { liveWalletRead } from '../walletRead';
@@ -80,8 +79,6 @@ export function CheckboxWithTermsOfUse({
 /** The wallet's terms signed with the e-signature PIN, then the customer and the wallet. */
 export function SignPdfPage({ route }: { readonly route?: { readonly params?: object } }) {
   const navigation = useNavigation();
-  const [pin] = useState(() => heldPin(route?.params));
-  const [spinner] = useState(() => new SpinnerDialog());
   const [cubit] = useState(
     () =>
       new SignPdfCubit({
@@ -90,6 +87,7 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
         readWallet: liveWalletRead(),
       }),
   );
+  const { pin, spinner } = useSigningPage(route?.params, () => cubit.close());
   const state = useBlocState(cubit);
   useNewStates(cubit, (next) => {
     if (next.status.isLoading) spinner.showSpinnerDialog();
@@ -112,17 +110,6 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
     }
     if (next.hasTermsOfUseError) showSomethingWentWrongSnackbar();
   });
-  useEffect(() => {
-    // A reload of this page has no PIN: back to the form.
-    if (pin === undefined && navigation.canGoBack()) navigation.goBack();
-    return () => {
-      spinner.hideSpinnerDialog();
-      cubit.close();
-      releasePin(route?.params);
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const body = (
     <View style={signingStyles.page}>
