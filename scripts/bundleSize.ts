@@ -62,6 +62,10 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 1,064 kB, every chunk: 1,060.0 kB in 21 files with the utility payments' address page and its
+ * template rows, the wallet face for the loans and cashback pages, and the signing pages' shared
+ * lifetime; a few kB above it leave room for small changes.
+ *
  * 1,060 kB, every chunk: 1,055.9 kB in 21 files with everything of the paragraphs below together
  * (each measured on its own branch): the wallet's transfers, top-ups, utility payments,
  * onboarding, loans and cashback, the rest of the card page, the fault read-backs and the
@@ -170,7 +174,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_060_000;
+export const BUNDLE_BUDGET_BYTES = 1_064_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
