@@ -56,10 +56,11 @@ describe('a wallet card opened from scratch', () => {
     const before = walletCalls().length;
     const opened = await control(page, 'openCardFromScratch', '12345');
 
-    // The home banner reads the wallet whenever it likes: its reads are no step of the opening.
+    // The home banner reads the wallet and the card offer's flags whenever it likes: those reads
+    // are no step of the opening.
     const calls = walletCalls()
       .slice(before)
-      .filter((call) => call !== 'GET /v1/wallet');
+      .filter((call) => call !== 'GET /v1/wallet' && call !== 'GET /v1/feature-flag');
     assert.deepEqual(calls, [
       'GET /v1/terms-and-conditions',
       'GET /v1/documents/ONBOARDING_FINTECH.pdf',
