@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DaboButton, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
+import { string } from '@/wallet/texts';
+
+const VIOLET = '#7C6EB0';
+const GREY = '#BDBDBD';
+const RED = '#C23E37';
 
 /** The operator's round mark, the title and the description of a signing page. */
 export function SigningHeader({
@@ -20,6 +26,50 @@ export function SigningHeader({
       </Text>
       <Text style={signingStyles.description}>{description}</Text>
     </View>
+  );
+}
+
+/**
+ * A signing page's Sign button, left out while the outcome of a signature sent earlier is being
+ * checked, and its Decline button below it.
+ */
+export function SigningButtons({
+  testID,
+  showSign,
+  enabled = true,
+  onSign,
+  onDecline,
+}: {
+  readonly testID: string;
+  readonly showSign: boolean;
+  readonly enabled?: boolean;
+  readonly onSign: () => void;
+  readonly onDecline: () => void;
+}) {
+  const fill = enabled ? VIOLET : GREY;
+  return (
+    <>
+      {showSign ? (
+        <DaboButton
+          testID={testID}
+          label={string('sign_challenge_sign_button')}
+          status={enabled ? Status.OK : Status.DISABLED}
+          backgroundColor={fill}
+          borderColor={fill}
+          textColor="#FFFFFF"
+          onTap={onSign}
+        />
+      ) : null}
+      <View style={{ height: 12 }} />
+      <DaboButton
+        label={string('sign_challenge_decline_button')}
+        backgroundColor="#FFFFFF"
+        borderColor={RED}
+        bordered
+        textColor={RED}
+        onTap={onDecline}
+      />
+    </>
   );
 }
 

@@ -5,7 +5,7 @@ import { useBlocState } from '@/core/bloc';
 import { View } from 'react-native';
 
 import { LogoutBloc } from '@/frame/logout';
-import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { DaboScaffold } from '@/ui/legacy';
 import { MAIN_ROUTE, popUntilMainPage } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
@@ -17,12 +17,10 @@ import { showCardRelinkedSuccessesDialog } from '../result/successDialogs';
 import { REPLACE_CARD_SUCCESS_ROUTE } from '../../card/routes';
 import { ONBOARDING_ROUTES } from '../routes';
 import { useSigningPage } from '../signingPage';
-import { SigningHeader, signingStyles } from '../signingViews';
+import { SigningButtons, SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
 import { liveWalletRead } from '../walletRead';
 import { SignChallengeCubit } from './SignChallengeCubit';
-
-const VIOLET = '#7C6EB0';
 
 function liveCubit(): SignChallengeCubit {
   return new SignChallengeCubit({
@@ -95,26 +93,13 @@ export function SignChallengePage({
       />
       <View style={signingStyles.space} />
       <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkOutcome()} />
-      {state.check !== 'idle' ? null : (
-        <DaboButton
-          testID="sign-challenge-sign"
-          label={string('sign_challenge_sign_button')}
-          backgroundColor={VIOLET}
-          borderColor={VIOLET}
-          textColor="#FFFFFF"
-          onTap={() => {
-            if (pin !== undefined) void cubit.signChallenge(pin);
-          }}
-        />
-      )}
-      <View style={{ height: 12 }} />
-      <DaboButton
-        label={string('sign_challenge_decline_button')}
-        backgroundColor="#FFFFFF"
-        borderColor="#C23E37"
-        bordered
-        textColor="#C23E37"
-        onTap={() => navigation.goBack()}
+      <SigningButtons
+        testID="sign-challenge-sign"
+        showSign={state.check === 'idle'}
+        onSign={() => {
+          if (pin !== undefined) void cubit.signChallenge(pin);
+        }}
+        onDecline={() => navigation.goBack()}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+import { DaboScaffold } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
@@ -18,7 +18,7 @@ import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '.
 import { showOnboardingSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
 import { useSigningPage } from '../signingPage';
-import { SigningHeader, signingStyles } from '../signingViews';
+import { SigningButtons, SigningHeader, signingStyles } from '../signingViews';
 import { useNewStates } from '../useStateEffects';
 import { liveWalletRead } from '../walletRead';
 import { SignPdfCubit, type SignPdfState } from './SignPdfCubit';
@@ -128,27 +128,14 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
       />
       <View style={signingStyles.space} />
       <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkWalletOpened()} />
-      {state.check !== 'idle' ? null : (
-        <DaboButton
-          testID="sign-pdf-sign"
-          label={string('sign_challenge_sign_button')}
-          status={state.isAgreementChecked ? Status.OK : Status.DISABLED}
-          backgroundColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
-          borderColor={state.isAgreementChecked ? VIOLET : '#BDBDBD'}
-          textColor="#FFFFFF"
-          onTap={() => {
-            if (pin !== undefined) void cubit.signPdf(pin);
-          }}
-        />
-      )}
-      <View style={{ height: 12 }} />
-      <DaboButton
-        label={string('sign_challenge_decline_button')}
-        backgroundColor="#FFFFFF"
-        borderColor="#C23E37"
-        bordered
-        textColor="#C23E37"
-        onTap={() => navigation.goBack()}
+      <SigningButtons
+        testID="sign-pdf-sign"
+        showSign={state.check === 'idle'}
+        enabled={state.isAgreementChecked}
+        onSign={() => {
+          if (pin !== undefined) void cubit.signPdf(pin);
+        }}
+        onDecline={() => navigation.goBack()}
       />
     </View>
   );
