@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocState, useObservable } from '@/core/bloc';
+import { useBlocState } from '@/core/bloc';
 import { nameInitials } from '@/core/phone';
 import { readAmount } from '@/core/util/amountEntry';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
@@ -27,6 +27,7 @@ import { Money } from '@/wallet/data/money';
 import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipients';
 import { string } from '@/wallet/texts';
 
+import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { Note } from '../../shared/states/StateViews';
 import {
@@ -305,11 +306,6 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
   const [cubit] = useState(makeCubit);
   const state = useBlocState(cubit);
   const keyboardShown = useKeyboard().shown;
-  const [walletInfo] = useState(() =>
-    serviceLocator.get(WalletTypes.MyWalletRepository).myWalletInfo(),
-  );
-  const wallet = useObservable(walletInfo, undefined);
-  const balance = wallet?.data?.wallet?.cards[0]?.money;
   useEffect(() => {
     preloadOutcomeRule();
     cubit.init(recipient);
@@ -342,10 +338,8 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.balance} testID="transfer-balance">
-          <Text style={styles.balanceText}>
-            {balance ? balance.readableAmountWithCurrency : ' '}
-          </Text>
+        <View testID="transfer-balance">
+          <WalletBalanceInfoWidget />
         </View>
         <View style={styles.arrow}>
           <LegacyIcon name="arrow-downward" size={24} color="#8C8C8C" />
@@ -414,8 +408,6 @@ const styles = StyleSheet.create({
   },
   saveCardTexts: { flex: 1 },
   saveCardTitle: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
-  balance: { borderRadius: 15, backgroundColor: VIOLET, padding: 20 },
-  balanceText: { fontFamily: lotaFamily(900), fontSize: 24, color: '#FFFFFF' },
   arrow: { alignItems: 'center', padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
