@@ -7,6 +7,10 @@ import { Text } from '@/ui/text';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import {
+  WalletBalanceInfoWidget,
+  WalletBaseInfoWidget,
+} from '../../card/cardInfo/WalletCardInfoViews';
 import { FinColorRoles } from '../../shared/colors';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
@@ -43,22 +47,6 @@ function Tile({
   );
 }
 
-/** The wallet card: its face number and, as a source, its balance. */
-function WalletCardInfo({ withBalance }: { withBalance: boolean }) {
-  const info = useObservable(
-    useMemo(() => serviceLocator.get(WalletTypes.MyWalletRepository).myWalletInfo(), []),
-    undefined,
-  );
-  const card = info?.data?.wallet?.defaultCard;
-  return (
-    <Tile
-      icon={<PaymentMethodCardIcon processorType={card?.network ?? 'unknown'} />}
-      title={card?.faceText ?? '•••• ••••'}
-      {...(withBalance && card ? { subtitle: card.money.readableAmountWithCurrency } : {})}
-    />
-  );
-}
-
 function CashbackSource() {
   const balance = useObservable(
     useMemo(() => serviceLocator.get(WalletTypes.CashbackBalanceRepository).cashbackBalance(), []),
@@ -76,10 +64,10 @@ function CashbackSource() {
 
 /** Where the money comes from. */
 export function PaymentMethodSourceWidget({ method }: { method: PaymentMethod }) {
+  // The wallet card brings its own panel.
+  if (method.type === PaymentMethodType.myWalletCard) return <WalletBalanceInfoWidget />;
   const tile = (() => {
     switch (method.type) {
-      case PaymentMethodType.myWalletCard:
-        return <WalletCardInfo withBalance />;
       case PaymentMethodType.cashback:
         return <CashbackSource />;
       case PaymentMethodType.anotherPaymentCard:
@@ -115,7 +103,7 @@ export function TopupTargetWidget({ target }: { target: EcommTopupTarget }) {
       />
     );
   }
-  return <WalletCardInfo withBalance={false} />;
+  return <WalletBaseInfoWidget />;
 }
 
 const styles = StyleSheet.create({
