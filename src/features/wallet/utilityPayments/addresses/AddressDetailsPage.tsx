@@ -15,6 +15,7 @@ import type { UtilityPaymentTemplate } from '@/wallet/api/utility/UtilityPayment
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
@@ -284,6 +285,10 @@ export function AddressDetailsPage({ route }: Props) {
     body = (
       <View style={styles.grow}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <WalletBalanceInfoWidget />
+          <View style={styles.arrow}>
+            <MaterialCommunityIcons name="arrow-down-circle-outline" size={24} color="#9E9E9E" />
+          </View>
           <View style={styles.headingRow}>
             <Text style={styles.heading}>{string('address_details_assigned_services')}</Text>
             <Pressable role="button" onPress={() => openSearch(address.id ?? '')}>
@@ -341,6 +346,7 @@ export function AddressDetailsPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  arrow: { alignItems: 'center', paddingVertical: 8 },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },

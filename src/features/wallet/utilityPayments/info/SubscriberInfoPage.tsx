@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import {
   type TextInputFormatter,
 } from '@/wallet/util/moneyInput';
 
+import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { AddServiceToAddressSwitch } from '../addresses/AddServiceToAddressSwitch';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
@@ -193,14 +195,10 @@ export function SubscriberInfoPage({ route }: Props) {
       body={
         <View style={styles.grow}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            {state.kind === 'notVerified' ? null : (
-              <View style={styles.balance} testID="wallet-balance">
-                <Text style={styles.balanceText}>{`** ${state.card.pan}`}</Text>
-                <Text style={styles.balanceAmount}>
-                  {state.card.money.readableAmountWithCurrency}
-                </Text>
-              </View>
-            )}
+            <WalletBalanceInfoWidget />
+            <View style={styles.arrow}>
+              <MaterialCommunityIcons name="arrow-down-circle-outline" size={24} color="#9E9E9E" />
+            </View>
             <View style={styles.card}>
               <PaymentServiceItem service={service} padding={{}} />
               <ServiceInfoWidget info={info} registry={registry} />
@@ -242,9 +240,7 @@ function TotalAmountBottomWidgetFor({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   scroll: { padding: 16, gap: 12 },
-  balance: { backgroundColor: '#250231', borderRadius: 14, padding: 16 },
-  balanceText: { color: '#FFFFFF', fontSize: 14 },
-  balanceAmount: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', fontFamily: lotaFamily(700) },
+  arrow: { alignItems: 'center', paddingVertical: 8 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
   debtHead: { flexDirection: 'row', justifyContent: 'space-between' },
   debtTitle: { fontSize: 12, color: '#666666' },
