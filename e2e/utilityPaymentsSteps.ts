@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
-import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import type { E2e } from './harness';
-import { openCardPage, reloadSignedIn } from './cardPageSteps';
+import { openCardPage, openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
 import { PREPAID_MSISDN } from './signedIn';
 
 /** A text as the subscriber reads it in the start language (English where it has no other). */
@@ -27,19 +26,7 @@ export async function setBalance(app: E2e, balance: number): Promise<void> {
 
 /** Opens the wallet with this browser's device key and a known card balance, signed in again. */
 export async function openWallet(app: E2e, page: Page, balance = START_BALANCE): Promise<void> {
-  const customer = { fin: 'F234567', pass: 'P00001' };
-  walletOf(app.state, PREPAID_MSISDN).customer = customer;
-  await page.evaluate(
-    async ([fin, pass]) => {
-      const controls = (
-        globalThis as { __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>> }
-      ).__selvanikWallet;
-      if (!controls) throw new Error('the build has no wallet test controls');
-      await controls.resetWallet!();
-      await controls.openWalletWithDeviceKey!(fin, pass);
-    },
-    [customer.fin, customer.pass] as const,
-  );
+  await openWalletWithDeviceKey(app, page);
   await setBalance(app, balance);
   await reloadSignedIn(page);
 }

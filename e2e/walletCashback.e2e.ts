@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
-import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { openWalletWithDeviceKey } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
@@ -29,20 +29,8 @@ async function reloadSignedIn(page: Page): Promise<void> {
 
 /** Signed in with the wallet opened by this browser's device key, on the home page. */
 async function signedInWithWallet(): Promise<Page> {
-  const customer = { fin: 'F234567', pass: 'P00001' };
-  walletOf(app.state, PREPAID_MSISDN).customer = customer;
   const page = await openSignedIn(app);
-  await page.evaluate(
-    async ([fin, pass]) => {
-      const controls = (
-        globalThis as { __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>> }
-      ).__selvanikWallet;
-      if (!controls) throw new Error('the build has no wallet test controls');
-      await controls.resetWallet!();
-      await controls.openWalletWithDeviceKey!(fin, pass);
-    },
-    [customer.fin, customer.pass] as const,
-  );
+  await openWalletWithDeviceKey(app, page);
   await reloadSignedIn(page);
   return page;
 }

@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { PDF } from '../sandbox/src/routes/wallet/onboarding';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import builtin from '../src/texts/builtinTable.json';
+import { openWalletWithDeviceKey } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
@@ -256,19 +257,7 @@ describe('moving or replacing a card by a signed challenge', () => {
     await standIn({ certificatePin: PIN });
     const page = await openSignedIn(app);
     // The device's key for this line, as a wallet opened here would have left it.
-    const customer = { fin: 'F234567', pass: 'P00001' };
-    walletOf(app.state, PREPAID_MSISDN).customer = customer;
-    await page.evaluate(
-      async ([fin, pass]) => {
-        const controls = (
-          globalThis as { __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>> }
-        ).__selvanikWallet;
-        if (!controls) throw new Error('the build has no wallet test controls');
-        await controls.resetWallet!();
-        await controls.openWalletWithDeviceKey!(fin, pass);
-      },
-      [customer.fin, customer.pass] as const,
-    );
+    await openWalletWithDeviceKey(app, page);
     await page.evaluate(() => {
       const hooks = (globalThis as { __selvanikTest?: { openPage(n: string, p?: object): void } })
         .__selvanikTest;

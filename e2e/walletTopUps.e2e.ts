@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { openWalletWithDeviceKey } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
@@ -26,19 +27,7 @@ async function openWallet(lang?: 'ru' | 'en'): Promise<Page> {
   if (lang) {
     await page.evaluate((code) => window.localStorage.setItem('lang', JSON.stringify(code)), lang);
   }
-  const customer = { fin: 'F234567', pass: 'P00001' };
-  account().customer = customer;
-  await page.evaluate(
-    async ([fin, pass]) => {
-      const controls = (
-        globalThis as { __selvanikWallet?: Record<string, (...a: unknown[]) => Promise<unknown>> }
-      ).__selvanikWallet;
-      if (!controls) throw new Error('the build has no wallet test controls');
-      await controls.resetWallet!();
-      await controls.openWalletWithDeviceKey!(fin, pass);
-    },
-    [customer.fin, customer.pass] as const,
-  );
+  await openWalletWithDeviceKey(app, page);
   await page.reload({ waitUntil: 'load' });
   await page.waitForFunction(() => '__selvanikTest' in globalThis, undefined, { timeout: 20_000 });
   await page.evaluate(async (number) => {
