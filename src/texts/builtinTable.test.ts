@@ -91,10 +91,10 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1376],
-    ['en', 97],
+    ['az+ru+en', 1474],
+    ['en', 0],
     ['az', 4],
-    ['ru+en', 1],
+    ['ru+en', 0],
     ['az+ru', 1],
     ['', 2],
   ])('%s: %i keys', (languages, expected) => {
@@ -103,31 +103,18 @@ describe('coverage', () => {
 
   it.each([
     ['az', ['referralpopuptitle', 'referralpopupbody', 'sima_fourth_step_p2', 'call_to_p2']],
-    ['ru+en', ['call_to_p1']],
+    ['ru+en', []],
     ['az+ru', ['terms_of_use_check_p2']],
     ['', ['agreement', 'notificationservicedesc']],
   ])('the %s keys are the listed ones', (languages, keys) => {
     expect(keysWith(languages).sort()).toEqual([...keys].sort());
   });
 
-  it('has English-only texts only for snake-case wallet keys', () => {
-    const englishOnly = keysWith('en');
-    expect(englishOnly.every((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key))).toBe(true);
-    const prefixes = {
-      payment_: 46,
-      history_: 12,
-      onboarding_: 4,
-      service_: 13,
-      ecomm_: 1,
-      fin_: 0,
-      card_: 1,
-    };
-    for (const [prefix, expected] of Object.entries(prefixes)) {
-      expect([prefix, englishOnly.filter((key) => key.startsWith(prefix)).length]).toEqual([
-        prefix,
-        expected,
-      ]);
-    }
+  it('gives every key with an English text an Azerbaijani and a Russian one as well', () => {
+    const short = entries
+      .filter(([, record]) => 'en' in record && !('az' in record && 'ru' in record))
+      .map(([key]) => key);
+    expect(short).toEqual([]);
   });
 
   it('holds the ten remaining-time keys', () => {
@@ -190,12 +177,12 @@ describe('markers', () => {
     }
   });
 
-  it('put "#replace" in 270 texts of 94 keys: 70 with one per text, 21 with two, 3 with three', () => {
+  it('put "#replace" in 278 texts of 94 keys: 70 with one per text, 21 with two, 3 with three', () => {
     const perKey = entries
       .map(([, record]) => textsOf(record).map(([, text]) => count(text, '#replace')))
       .filter((counts) => counts.some((n) => n > 0));
     expect(perKey).toHaveLength(94);
-    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(270);
+    expect(perKey.flat().filter((n) => n > 0)).toHaveLength(278);
     const tally = (n: number) => perKey.filter((counts) => counts[0] === n).length;
     expect([tally(1), tally(2), tally(3)]).toEqual([70, 21, 3]);
   });
@@ -217,13 +204,9 @@ describe('lookups in the built-in table', () => {
   it.each([
     ['agreement', 'az', 'agreement'],
     ['notificationservicedesc', 'en', 'notificationservicedesc'],
-    [
-      'daily_count_transactions_limit_exceeded_error_message',
-      'ru',
-      'daily_count_transactions_limit_exceeded_error_message',
-    ],
+    ['sima_fourth_step_p2', 'ru', 'sima_fourth_step_p2'],
     ['referralpopuptitle', 'en', 'referralpopuptitle'],
-    ['call_to_p1', 'az', 'call_to_p1'],
+    ['terms_of_use_check_p2', 'en', 'terms_of_use_check_p2'],
     ['Yes', 'en', 'Yes'],
     ['yes', 'en', 'Yes'],
     ['expiresindaysandhours', 'en', 'expires in #replace day. #replace h.'],
