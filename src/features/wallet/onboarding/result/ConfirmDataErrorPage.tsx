@@ -7,7 +7,7 @@ import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 
 import type { SimaErrorState } from '../model';
-import { CONFIRM_DATA_TITLE_KEYS, isSimaErrorState } from './resultTexts';
+import { CONFIRM_DATA_TITLE_KEYS, isSimaErrorState, spacedRuns } from './resultTexts';
 import { ResultLayout, resultStyles } from './ResultLayout';
 
 const log = new Logger('ConfirmDataErrorPage');
@@ -29,18 +29,24 @@ export function ConfirmDataErrorPage({
   const navigation = useNavigation();
   const raw = route?.params?.state;
   const state: SimaErrorState = isSimaErrorState(raw) ? raw : 'unexpectedError';
+  const [lead, call, number, tail] = spacedRuns([
+    string('for_more_information'),
+    string('call_to_p1'),
+    string('info_number'),
+    string('call_to_p2'),
+  ]);
   return (
     <ResultLayout
       testID={`ConfirmDataErrorPage-${state}`}
       title={string(CONFIRM_DATA_TITLE_KEYS[state])}
       description={
         <Text style={resultStyles.description}>
-          {string('for_more_information')}
-          {string('call_to_p1')}
+          {lead}
+          {call}
           <Text role="link" style={{ color: '#2F80ED' }} onPress={() => void callInfoNumber()}>
-            {string('info_number')}
+            {number}
           </Text>
-          {string('call_to_p2')}
+          {tail}
         </Text>
       }
       button={string('ok_got_it_label')}

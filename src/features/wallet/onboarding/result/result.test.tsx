@@ -5,7 +5,7 @@ import { LegacyModalHost } from '@/ui/legacy';
 import { settle, setUpModalTests } from '@/ui/legacy/testSupport';
 
 import { callInfoNumber } from './ConfirmDataErrorPage';
-import { ONBOARDING_ERROR_KEYS, relinkedMessage } from './resultTexts';
+import { ONBOARDING_ERROR_KEYS, relinkedMessage, spacedRuns } from './resultTexts';
 import { showCardRelinkedSuccessesDialog } from './successDialogs';
 
 const back = setUpModalTests();
@@ -86,4 +86,22 @@ describe('the onboarding error pages', () => {
       expect(open).toHaveBeenCalledWith('tel://*1234');
     },
   );
+});
+
+describe('the runs of the customer-data page sentence', () => {
+  it.each([
+    [
+      'words meet words',
+      ['Contact the call centre', 'Call', '*1234', ''],
+      'Contact the call centre Call *1234',
+    ],
+    [
+      'a run that starts with a mark',
+      ['Zəng Mərkəzi ilə əlaqə saxlayın', ': ', '*1234', 'nömrəsinə zəng edin'],
+      'Zəng Mərkəzi ilə əlaqə saxlayın: *1234 nömrəsinə zəng edin',
+    ],
+    ['spaces already there', ['Call ', '*1234', ' now'], 'Call *1234 now'],
+  ])('%s', (_, runs, sentence) => {
+    expect(spacedRuns(runs).join('')).toBe(sentence);
+  });
 });

@@ -61,3 +61,16 @@ export function relinkedMessage(
 ): string {
   return needLogout ? `${message} ${reloginSuffix}` : message;
 }
+
+/**
+ * Texts shown one after the other in a sentence, each given the space it needs before it: none
+ * where a neighbour already brings one, or where it starts with a punctuation mark.
+ */
+export function spacedRuns(runs: readonly string[]): string[] {
+  return runs.map((run, index) => {
+    const before = runs[index - 1];
+    if (index === 0 || !before || !run) return run;
+    if (/\s$/.test(before) || /^[\s.,:;!?)»]/.test(run)) return run;
+    return ` ${run}`;
+  });
+}
