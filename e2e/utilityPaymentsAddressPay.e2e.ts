@@ -163,7 +163,7 @@ describe('utility payments: the services of an address', () => {
     assert.deepEqual(unexpectedErrors(app), []);
   });
 
-  it('says where a found subscriber is saved already, and Cancel adds nothing', async () => {
+  it('says where a found subscriber is saved already; Cancel and a refused save add nothing', async () => {
     const page = await openSignedIn(app);
     await openWallet(app, page);
     const wallet = walletOf(app.state, PREPAID_MSISDN);
@@ -210,6 +210,25 @@ describe('utility payments: the services of an address', () => {
     await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor();
     assert.equal(await page.getByRole('checkbox', { name: 'City Gas' }).count(), 0);
     assert.equal(templatePosts(app).length, 1);
+
+    // A refused save says the service is not added; only Cancel is left.
+    await findSubscriber(app, page, 'City Gas', 's2', false);
+    app.injectFault({
+      path: '/v1/util/payment/template',
+      method: 'POST',
+      kind: 'status',
+      status: 422,
+      body: { error: 'invalid-service' },
+      times: 1,
+    });
+    await addButton.click();
+    await page.getByText(az('payment_service_details_error_message'), { exact: true }).waitFor();
+    await addButton.waitFor({ state: 'detached' });
+    await app.screenshot('utility-add-service-failed');
+    await page.getByText(az('cancel_button_dialog'), { exact: true }).last().click();
+    await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'City Gas' }).count(), 0);
+    assert.equal(templatePosts(app).length, 2);
     assert.deepEqual(
       wallet.templates.map((t) => [t['service-id'], t['address-id']]),
       [['s1', 'x1']],
