@@ -19,8 +19,15 @@ import {
 
 const app = setupE2e();
 
-/** Links a service to the open address: search, form, look-up, back on the address page. */
-async function addService(e2e: E2e, page: Page, title: string, serviceId: string, first: boolean) {
+/** From the open address to the confirmation of a found subscriber: search, form, look-up. */
+async function findSubscriber(
+  e2e: E2e,
+  page: Page,
+  title: string,
+  serviceId: string,
+  first: boolean,
+  account = '123456',
+) {
   const add = first
     ? page.getByText(az('payment_service_add_button'), { exact: true })
     : page.getByText(az('address_details_add_service').toUpperCase(), { exact: true });
@@ -28,10 +35,26 @@ async function addService(e2e: E2e, page: Page, title: string, serviceId: string
   const field = page.getByPlaceholder(az('service_search_hint_in_form'));
   await field.fill(title);
   await page.getByTestId('services-search-sheet').getByText(title).first().click();
-  await lookUp(e2e, page, serviceId, '123456');
+  await lookUp(e2e, page, serviceId, account);
+  await page.getByText(az('utility_payment_details_title'), { exact: true }).last().waitFor();
+  await page.getByText(`No. ${account}`, { exact: true }).last().waitFor();
+}
+
+/** Links a service to the open address through its confirmation, back on the address page. */
+async function addService(e2e: E2e, page: Page, title: string, serviceId: string, first: boolean) {
+  await findSubscriber(e2e, page, title, serviceId, first);
+  await page
+    .getByTestId('add-service-button')
+    .getByText(az('payment_service_add_button'), { exact: true })
+    .click();
   await e2e.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/util/payment/template');
   await page.getByRole('checkbox', { name: title }).waitFor();
 }
+
+const templatePosts = (app: E2e) =>
+  app
+    .requests('/v1/util/payment/template')
+    .filter((r) => r.method === 'POST' && r.path === '/v1/util/payment/template');
 
 async function tick(page: Page, title: string) {
   // The click waits until the row's look-up has enabled the box.
@@ -136,6 +159,79 @@ describe('utility payments: the services of an address', () => {
     assert.deepEqual(
       walletOf(app.state, PREPAID_MSISDN).templates.map((t) => t['service-id']),
       ['s2'],
+    );
+    assert.deepEqual(unexpectedErrors(app), []);
+  });
+
+  it('says where a found subscriber is saved already; Cancel and a refused save add nothing', async () => {
+    const page = await openSignedIn(app);
+    await openWallet(app, page);
+    const wallet = walletOf(app.state, PREPAID_MSISDN);
+    wallet.addresses = [
+      {
+        id: 'x1',
+        name: 'Home',
+        district: 'Nasimi',
+        city: 'Baku',
+        street: 'Nizami',
+        building: '1',
+        apartment: null,
+      },
+    ];
+    await openServices(page);
+    await page.getByText('Home', { exact: true }).click();
+    await addService(app, page, 'Baku Water', 's1', true);
+    assert.equal(templatePosts(app).length, 1);
+
+    // The same subscriber again: saved here already, so nothing to add; Cancel leads back.
+    await findSubscriber(app, page, 'Baku Water', 's1', false);
+    const linked = `${az('payment_service_details_address_linked_p_title')}Home${az(
+      'payment_service_details_address_linked_s_title',
+    )}`;
+    await page.getByText(linked, { exact: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('add-service-button').count(),
+      0,
+      'no Add button for a saved subscriber',
+    );
+    await app.screenshot('utility-add-service-linked');
+    await page.getByText(az('cancel_button_dialog'), { exact: true }).last().click();
+    await page.getByText(linked, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor();
+
+    // Another service offers Add; Cancel leaves the address as it was.
+    await findSubscriber(app, page, 'City Gas', 's2', false);
+    const addButton = page
+      .getByTestId('add-service-button')
+      .getByText(az('payment_service_add_button'), { exact: true });
+    await addButton.waitFor();
+    await page.getByText(az('cancel_button_dialog'), { exact: true }).last().click();
+    await addButton.waitFor({ state: 'detached' });
+    await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'City Gas' }).count(), 0);
+    assert.equal(templatePosts(app).length, 1);
+
+    // A refused save says the service is not added; only Cancel is left.
+    await findSubscriber(app, page, 'City Gas', 's2', false);
+    app.injectFault({
+      path: '/v1/util/payment/template',
+      method: 'POST',
+      kind: 'status',
+      status: 422,
+      body: { error: 'invalid-service' },
+      times: 1,
+    });
+    await addButton.click();
+    await page.getByText(az('payment_service_details_error_message'), { exact: true }).waitFor();
+    await addButton.waitFor({ state: 'detached' });
+    await app.screenshot('utility-add-service-failed');
+    await page.getByText(az('cancel_button_dialog'), { exact: true }).last().click();
+    await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'City Gas' }).count(), 0);
+    assert.equal(templatePosts(app).length, 2);
+    assert.deepEqual(
+      wallet.templates.map((t) => [t['service-id'], t['address-id']]),
+      [['s1', 'x1']],
     );
     assert.deepEqual(unexpectedErrors(app), []);
   });

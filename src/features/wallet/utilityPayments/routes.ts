@@ -10,4 +10,5 @@ export const UTILITY_ROUTES = {
   addAddress: 'wallet/services/address/add',
   editAddress: 'wallet/services/address/edit',
   addressDetails: 'wallet/services/address',
+  addServiceConfirm: 'wallet/services/address/confirm',
 } as const;

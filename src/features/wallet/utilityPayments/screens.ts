@@ -1,6 +1,7 @@
 import type { RootScreen } from '@/core/nav/PageRoute';
 
 import { AddressDetailsPage } from './addresses/AddressDetailsPage';
+import { AddressServiceConfirmPage } from './addresses/AddressServiceConfirmPage';
 import { AddAddressPage, EditAddressPage } from './addresses/AddressPage';
 import { PaymentCategoryDetailsPage } from './catalogue/PaymentCategoryDetailsPage';
 import { ServicesPage } from './catalogue/ServicesPage';
@@ -25,4 +26,5 @@ export const utilityPaymentRootScreens: readonly RootScreen[] = [
   { name: UTILITY_ROUTES.addAddress, component: page(AddAddressPage) },
   { name: UTILITY_ROUTES.editAddress, component: page(EditAddressPage) },
   { name: UTILITY_ROUTES.addressDetails, component: page(AddressDetailsPage) },
+  { name: UTILITY_ROUTES.addServiceConfirm, component: page(AddressServiceConfirmPage) },
 ];

@@ -47,12 +47,37 @@ export function matchingTemplate(
   });
 }
 
-type Linked = { readonly address?: Address; readonly state: ResourceState };
+/** The address a matching template is saved at, or none with the state of the lists read. */
+export type TemplateLink = { readonly address?: Address; readonly state: ResourceState };
+
+/**
+ * Follows where a matching template is saved: the templates of every address, and for a match
+ * the address list, so that a template whose address is gone counts as not saved. `match` is
+ * asked anew for every templates value.
+ */
+export function templateLinkStatus(
+  sources: Pick<TemplateLinkSources, 'templatesWithAddresses' | 'myAddresses'>,
+  match: (templates: readonly UtilityPaymentTemplate[]) => UtilityPaymentTemplate | undefined,
+): Observable<TemplateLink> {
+  return sources.templatesWithAddresses().pipe(
+    map((resource) => ({ template: match(resource.data ?? []), state: resource.state })),
+    switchMap(({ template, state }) =>
+      template
+        ? sources.myAddresses().pipe(
+            map((addresses): TemplateLink => ({
+              address: addresses.data?.find((a) => a.id === template.addressId),
+              state: addresses.state,
+            })),
+          )
+        : of<TemplateLink>({ state }),
+    ),
+  );
+}
 
 /** Whether the service with these parameters is saved at an address, and saving it at one. */
 export class AddServiceToAddressSwitchCubit extends Cubit<AddServiceToAddressSwitchState> {
   private subscription: Subscription | null = null;
-  private latest: Linked | null = null;
+  private latest: TemplateLink | null = null;
   private serviceId = '';
   private parameters: readonly SubscriberParamValue[] = [];
 
@@ -68,31 +93,15 @@ export class AddServiceToAddressSwitchCubit extends Cubit<AddServiceToAddressSwi
       if (this.latest) this.show(this.latest);
       return;
     }
-    this.subscription = this.sources
-      .templatesWithAddresses()
-      .pipe(
-        map((resource) => ({
-          template: matchingTemplate(resource.data ?? [], this.serviceId, this.parameters),
-          state: resource.state,
-        })),
-        switchMap(({ template, state }) =>
-          template
-            ? this.sources.myAddresses().pipe(
-                map((addresses): Linked => ({
-                  address: addresses.data?.find((a) => a.id === template.addressId),
-                  state: addresses.state,
-                })),
-              )
-            : of<Linked>({ state }),
-        ),
-      )
-      .subscribe((linked) => {
-        this.latest = linked;
-        this.show(linked);
-      });
+    this.subscription = templateLinkStatus(this.sources, (templates) =>
+      matchingTemplate(templates, this.serviceId, this.parameters),
+    ).subscribe((linked) => {
+      this.latest = linked;
+      this.show(linked);
+    });
   }
 
-  private show({ address, state }: Linked): void {
+  private show({ address, state }: TemplateLink): void {
     if (address) this.emit({ kind: 'linked', addressName: address.name ?? '' });
     else if (state === 'error') this.emit({ kind: 'error' });
     else if (state === 'success') {

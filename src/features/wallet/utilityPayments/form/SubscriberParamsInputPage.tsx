@@ -11,23 +11,21 @@ import {
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Logger } from '@/core/log';
-import { popUntilOrReplace, pushRoute } from '@/core/nav/navigatorKey';
+import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type {
   KeyboardType,
   PaymentServiceInfo,
-  ServiceSubscriberRequestParams,
   SubscriberParam,
 } from '@/wallet/api/utility/models';
-import { UtilityPaymentTemplateRequest } from '@/wallet/api/utility/UtilityPaymentTemplateApi';
-import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 import type { FieldError } from '@/wallet/util/feedback';
 import type { TextEditValue, TextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { ErrorStateWidget } from '../../shared/states/StateViews';
+import type { AddressServiceConfirmParams } from '../addresses/AddressServiceConfirmPage';
 import { PaymentServiceItem, PaymentServiceItemSkeleton } from '../catalogue/PaymentServiceItem';
 import { UTILITY_ROUTES } from '../routes';
 import { PAY_MODE, type ServiceModeParams } from '../serviceMode';
@@ -151,23 +149,6 @@ type Props = {
   };
 };
 
-async function linkToAddress(
-  serviceId: string,
-  params: ServiceSubscriberRequestParams,
-  addressId: string | undefined,
-): Promise<void> {
-  const templates = serviceLocator.get(WalletTypes.UtilityPaymentTemplateService);
-  try {
-    await templates.createTemplate(
-      new UtilityPaymentTemplateRequest(serviceId, params.parameters, addressId),
-    );
-  } catch {
-    utilityDeps.message(string('something_went_wrong_error'));
-    return;
-  }
-  popUntilOrReplace(UTILITY_ROUTES.addressDetails);
-}
-
 /** The service's subscriber form, described by the back end, and the subscriber lookup. */
 export function SubscriberParamsInputPage({ route }: Props) {
   const service = route.params?.service;
@@ -198,9 +179,14 @@ export function SubscriberParamsInputPage({ route }: Props) {
         info: state.subscriberInfo,
         requestParams: state.requestParams,
       });
-    } else if (state.kind === 'finish' && service?.id && mode.mode === 'add') {
-      // A subscriber found from an address becomes one of its templates.
-      void linkToAddress(service.id, state.requestParams, mode.addressId);
+    } else if (state.kind === 'finish' && service && mode.mode === 'add' && mode.addressId) {
+      const confirm: AddressServiceConfirmParams = {
+        service,
+        info: state.subscriberInfo.info,
+        requestParams: state.requestParams,
+        addressId: mode.addressId,
+      };
+      pushRoute(UTILITY_ROUTES.addServiceConfirm, confirm);
     }
   }, [state, registry, service, mode]);
   if (!service) return null;
