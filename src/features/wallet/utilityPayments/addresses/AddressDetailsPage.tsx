@@ -33,6 +33,7 @@ import {
   selectedServices,
 } from './AddressDetailsCubit';
 import { AssignedServiceTemplateCubit } from './AssignedServiceTemplateCubit';
+import { useFieldChanges } from '../form/useFieldChanges';
 
 const VIOLET = '#7C6EB0';
 const RED = '#C23E37';
@@ -149,15 +150,7 @@ function AssignedServiceTemplateWidget({
     return made;
   });
   const state = useBlocState(cubit);
-  useEffect(() => {
-    let last = registry.state.fields;
-    const sub = registry.stream.subscribe((s) => {
-      if (s.fields === last) return;
-      last = s.fields;
-      cubit.onFieldsChanged(s.fields);
-    });
-    return () => sub.unsubscribe();
-  }, [registry, cubit]);
+  useFieldChanges(registry, cubit);
   useEffect(() => registry.setFieldErrors(state.fieldErrors), [registry, state.fieldErrors]);
   const told = useRef(false);
   useEffect(() => {

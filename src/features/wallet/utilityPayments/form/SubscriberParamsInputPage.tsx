@@ -34,6 +34,7 @@ import { utilityDeps } from '../utilityDeps';
 import { DynamicFieldRegistryCubit } from './DynamicFieldRegistryCubit';
 import { patternFilter } from './FieldValidator';
 import { SubscriberParamsInputCubit } from './SubscriberParamsInputCubit';
+import { useFieldChanges } from './useFieldChanges';
 
 const VIOLET = '#7C6EB0';
 const RED = '#C23E37';
@@ -160,15 +161,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
     return made;
   });
   const state = useBlocState(cubit);
-  useEffect(() => {
-    let last = registry.state.fields;
-    const sub = registry.stream.subscribe((s) => {
-      if (s.fields === last) return;
-      last = s.fields;
-      cubit.onFieldsChanged(s.fields);
-    });
-    return () => sub.unsubscribe();
-  }, [registry, cubit]);
+  useFieldChanges(registry, cubit);
   useEffect(() => {
     if (state.kind === 'loaded') {
       registry.setFieldErrors(state.fieldErrors);

@@ -34,6 +34,7 @@ import type { PaymentSummaryInfo } from '../summary/paymentSummary';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import { isContinueButtonEnabled, SubscriberInfoCubit, type Amounts } from './SubscriberInfoCubit';
+import { useFieldChanges } from '../form/useFieldChanges';
 
 const VIOLET = '#7C6EB0';
 const log = new Logger('SubscriberInfoWidgetFactory');
@@ -151,15 +152,7 @@ export function SubscriberInfoPage({ route }: Props) {
     return made;
   });
   const state = useBlocState(cubit);
-  useEffect(() => {
-    let last = registry.state.fields;
-    const sub = registry.stream.subscribe((s) => {
-      if (s.fields === last) return;
-      last = s.fields;
-      cubit.onFieldsChanged(s.fields);
-    });
-    return () => sub.unsubscribe();
-  }, [registry, cubit]);
+  useFieldChanges(registry, cubit);
   useEffect(() => {
     if (state.kind !== 'notVerified') registry.setFieldErrors(state.fieldErrors);
   }, [state, registry]);
