@@ -8,7 +8,7 @@ import { median } from './stats';
 // Functions passed to the page run there: they must not use names imported here.
 
 /** The seeded line with an active card. */
-const CARD_MSISDN = '501234567';
+export const CARD_MSISDN = '501234567';
 
 export type CardPageTimes = {
   /** Milliseconds from the tap on the home banner until the card page's balance is painted. */
@@ -61,7 +61,7 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 /** The wallet opened with this browser's device key, then the page signed in afresh. */
-async function withDeviceKey(page: Page, url: string, state: SandboxState): Promise<void> {
+export async function withDeviceKey(page: Page, url: string, state: SandboxState): Promise<void> {
   const customer = { fin: 'F234567', pass: 'P00001' };
   walletOf(state, CARD_MSISDN).customer = customer;
   await page.evaluate(

@@ -16,6 +16,12 @@ import { RECIPIENT_BOOK_SIZE, recipientFilterLine, recipientFilterTimes } from '
 import { median } from './stats';
 import { signInThroughHooks } from './signIn';
 import { catalogueReadTimes, firstTariffCardMs, tariffsLine } from './tariffs';
+import {
+  addressPageLine,
+  addressPageTimes,
+  serviceSearchLine,
+  serviceSearchTimes,
+} from './utilityPayments';
 import { vatRefundLine, vatRefundTimes } from './vatRefund';
 import { walletCacheLine, walletCacheTimes } from './walletCache';
 import {
@@ -251,6 +257,12 @@ async function main(): Promise<void> {
       ? await cardPageTimes(browser, `${appOrigin}/`, appServer.sandbox.state, RUNS)
       : undefined;
     const recipientRuns = runs('o') ? recipientFilterTimes(RECIPIENT_BOOK_SIZE, 5) : [];
+    const serviceSearch = runs('p')
+      ? await serviceSearchTimes(browser, `${appOrigin}/`, appOrigin, appServer.sandbox.state, RUNS)
+      : undefined;
+    const addressPage = runs('q')
+      ? await addressPageTimes(browser, `${appOrigin}/`, appOrigin, appServer.sandbox.state, RUNS)
+      : undefined;
     const tabRuns: { ms: number; loadedByTap: boolean }[] = [];
     if (runs('l'))
       for (let i = 0; i < RUNS; i++)
@@ -293,6 +305,8 @@ async function main(): Promise<void> {
       inboxRuns.length > 0 && inboxLine(inboxRuns),
       cardPage && cardPageLine(cardPage),
       recipientRuns.length > 0 && recipientFilterLine(recipientRuns),
+      serviceSearch && serviceSearchLine(serviceSearch),
+      addressPage && addressPageLine(addressPage),
     ];
     console.log(lines.filter(Boolean).join('\n'));
   } finally {

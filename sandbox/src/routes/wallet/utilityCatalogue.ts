@@ -52,6 +52,35 @@ export const services = [
   { id: 's5', 'icon-url': '/icons/phone.png', 'category-id': 'c4', title: 'City Phone' },
 ];
 
+export type Service = (typeof services)[number];
+
+/** What the generated services are named after; a running number makes each title its own. */
+const GENERATED_KINDS = [
+  'Water',
+  'Gas',
+  'Electricity',
+  'Internet',
+  'Television',
+  'Heating',
+  'Waste collection',
+  'Home phone',
+];
+const GENERATED_ICONS = ['water.png', 'gas.png', 'utilities.png', 'net.png', 'tv.png', 'other.png'];
+const ACTIVE_CATEGORIES = categories.filter((c) => c.active).map((c) => c.id);
+
+/**
+ * A catalogue of `count` services with distinct titles ("Water 1", "Gas 2", …), spread over the
+ * active categories; each asks for the subscriber number.
+ */
+export function generatedServices(count: number): Service[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `g${i + 1}`,
+    'icon-url': `/icons/${GENERATED_ICONS[i % GENERATED_ICONS.length]!}`,
+    'category-id': ACTIVE_CATEGORIES[i % ACTIVE_CATEGORIES.length]!,
+    title: `${GENERATED_KINDS[i % GENERATED_KINDS.length]!} ${i + 1}`,
+  }));
+}
+
 const account = {
   name: 'account',
   type: 'text',
@@ -92,6 +121,9 @@ export const fieldsOf: Readonly<Record<string, readonly object[]>> = {
   s4: [account],
   s5: [],
 };
+
+/** The form of every generated service. */
+export const generatedFields: readonly object[] = [account];
 
 export type Debt = { name: string; title: string; current: number; suggested: number | null };
 

@@ -152,4 +152,66 @@ describe('utility payments in the sandbox', () => {
     ]);
     expect([reply.statusCode, reply.json().error]).toEqual([422, code]);
   });
+
+  describe('a seeded catalogue', () => {
+    const seed = (payload: object) =>
+      app.inject({
+        method: 'PUT',
+        url: `/__control/wallet/${PREPAID}/util-catalogue`,
+        payload,
+      });
+    const titles = async (category = '') =>
+      (
+        (await call({ method: 'GET', url: `/v1/util/service?category=${category}` })).json() as {
+          title: string;
+        }[]
+      ).map((s) => s.title);
+
+    it('replaces the catalogue with services of distinct titles in the active categories', async () => {
+      expect((await seed({ count: 2000 })).statusCode).toBe(200);
+      const all = await titles();
+      expect(all).toHaveLength(2000);
+      expect(new Set(all).size).toBe(2000);
+      expect(await titles('c3')).toEqual([]);
+      const perCategory = await Promise.all(['c1', 'c2', 'c4'].map((c) => titles(c)));
+      expect(perCategory.map((list) => list.length).reduce((a, b) => a + b)).toBe(2000);
+    });
+
+    it('asks for the subscriber number of a seeded service, looks it up and forgets the old ones', async () => {
+      await seed({ count: 20 });
+      const form = await call({ method: 'GET', url: '/v1/util/service/g20/subscriber' });
+      expect(form.json().parameters.map((p: { name: string }) => p.name)).toEqual(['account']);
+      expect((await lookup('g20', '123456')).debts).toHaveLength(1);
+      const old = await call({
+        method: 'POST',
+        url: '/v1/util/service/s1/subscriber',
+        payload: { parameters: [{ name: 'account', value: '123456' }] },
+      });
+      expect(old.json().error).toBe('invalid-service');
+      expect(
+        (await call({ method: 'GET', url: '/v1/util/service/g21/subscriber' })).statusCode,
+      ).toBe(404);
+    });
+
+    it('leaves other accounts the standard catalogue; a reset brings it back', async () => {
+      await seed({ count: 1 });
+      expect(await titles()).toEqual(['Water 1']);
+      const other = await app.inject({
+        method: 'GET',
+        url: '/v1/util/service?category=',
+        headers: { ...appHeaders(), ...sessionHeaders(app, '552345678') },
+      });
+      expect(other.json()).toHaveLength(5);
+      await app.inject({ method: 'POST', url: '/__control/reset' });
+      expect(await titles()).toContain('Baku Water');
+    });
+
+    it.each([[{ count: -1 }], [{ count: 10_001 }], [{ count: 2.5 }], [{}]])(
+      'refuses the seed %j',
+      async (payload) => {
+        expect((await seed(payload)).statusCode).toBe(400);
+        expect(await titles()).toContain('Baku Water');
+      },
+    );
+  });
 });

@@ -4,17 +4,16 @@ import { type Body, body, fail, inWalletScope, int, record } from './common';
 import {
   categories,
   commission,
-  fieldsOf,
+  generatedServices,
   LANGUAGE_UNSUPPORTED,
   PAYMENT_LIMITED,
   paymentOf,
   PROVIDER_DOWN,
   SERVED_ICONS,
-  services,
   VENDOR_DOWN,
   WRONG_SUBSCRIBER,
 } from './utilityCatalogue';
-import { debtsOf, utilityOf } from './utilityState';
+import { debtsOf, fieldsOfService, servicesOf, utilityOf } from './utilityState';
 import { nextId, walletOf } from './walletState';
 
 export { LANGUAGE_UNSUPPORTED, PAYMENT_LIMITED, PROVIDER_DOWN, VENDOR_DOWN, WRONG_SUBSCRIBER };
@@ -125,22 +124,24 @@ export const walletUtilityPaymentsArea: RouteArea = {
 
       // Utility payments.
       route('GET', '/util/category', () => categories);
-      route('GET', '/util/service', (_a, _m, request) => {
+      route('GET', '/util/service', (a, _m, request) => {
         const category = (request.query as Record<string, string | undefined>).category ?? '';
+        const services = servicesOf(a);
         return category === '' ? services : services.filter((s) => s['category-id'] === category);
       });
-      route('GET', '/util/service/:id/subscriber', (_a, _m, request, reply) => {
-        const fields = fieldsOf[(request.params as { id: string }).id];
+      route('GET', '/util/service/:id/subscriber', (a, _m, request, reply) => {
+        const fields = fieldsOfService(a, (request.params as { id: string }).id);
         if (!fields) return reply.code(404).send({ error: 'not-found' });
         return { parameters: fields };
       });
       route('POST', '/util/service/:id/subscriber', (a, _m, request, reply) => {
         const serviceId = (request.params as { id: string }).id;
-        if (!fieldsOf[serviceId]) return fail(reply, 'invalid-service');
+        const fields = fieldsOfService(a, serviceId);
+        if (!fields) return fail(reply, 'invalid-service');
         const params = paramsOf(body(request).parameters);
         if (params === null) return reply.code(400).send({ error: 'bad-request' });
         const account = params.find((p) => p.name === 'account')?.value ?? '';
-        if (fieldsOf[serviceId].length > 0 && !/^\d{6,10}$/.test(account)) {
+        if (fields.length > 0 && !/^\d{6,10}$/.test(account)) {
           return fail(reply, 'invalid-subscriber');
         }
         const failure = LOOKUP_FAILURES[account];
@@ -246,5 +247,25 @@ export const walletUtilityPaymentsArea: RouteArea = {
       const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
       return utilityOf(a).payments;
     });
+    // PUT /__control/wallet/:msisdn/util-catalogue {count}: the account's catalogue becomes
+    // `count` generated services with distinct titles (see `generatedServices`), each asking
+    // for the subscriber number; a reset of the sandbox brings the standard catalogue back.
+    app.put(
+      '/wallet/:msisdn/util-catalogue',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['count'],
+            properties: { count: { type: 'integer', minimum: 0, maximum: 10_000 } },
+          },
+        },
+      },
+      async (request) => {
+        const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
+        utilityOf(a).catalogue = generatedServices(int(body(request).count));
+        return { ok: true };
+      },
+    );
   },
 };

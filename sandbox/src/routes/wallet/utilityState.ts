@@ -1,5 +1,5 @@
-import type { Debt } from './utilityCatalogue';
-import { startingDebts } from './utilityCatalogue';
+import type { Debt, Service } from './utilityCatalogue';
+import { fieldsOf, generatedFields, services, startingDebts } from './utilityCatalogue';
 import type { WalletAccount } from './walletState';
 
 /** One recorded utility payment: what each service got. */
@@ -20,6 +20,8 @@ type UtilityAccount = {
   /** The look-ups given out: their reference, service and subscriber. */
   lookups: Map<string, { serviceId: string; account: string }>;
   payments: UtilityPayment[];
+  /** A catalogue a test control put in place of the standard one. */
+  catalogue: Service[] | null;
 };
 
 const accounts = new WeakMap<WalletAccount, UtilityAccount>();
@@ -28,7 +30,7 @@ const accounts = new WeakMap<WalletAccount, UtilityAccount>();
 export function utilityOf(a: WalletAccount): UtilityAccount {
   let u = accounts.get(a);
   if (!u) {
-    u = { debts: new Map(), lookups: new Map(), payments: [] };
+    u = { debts: new Map(), lookups: new Map(), payments: [], catalogue: null };
     accounts.set(a, u);
   }
   return u;
@@ -43,4 +45,19 @@ export function debtsOf(a: WalletAccount, serviceId: string, account: string): D
     u.debts.set(key, debts);
   }
   return debts;
+}
+
+/** The services the account sees: a seeded catalogue, else the standard one. */
+export function servicesOf(a: WalletAccount): readonly Service[] {
+  return utilityOf(a).catalogue ?? services;
+}
+
+/** The form of one of the account's services; undefined for a service it does not have. */
+export function fieldsOfService(
+  a: WalletAccount,
+  serviceId: string,
+): readonly object[] | undefined {
+  const seeded = utilityOf(a).catalogue;
+  if (seeded === null) return fieldsOf[serviceId];
+  return seeded.some((s) => s.id === serviceId) ? generatedFields : undefined;
 }
