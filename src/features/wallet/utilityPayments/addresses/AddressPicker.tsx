@@ -54,7 +54,7 @@ function AddressListItem({
   return (
     <Pressable
       role="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={[styles.item, selected ? styles.itemSelected : null]}
       testID={`picker-address-${address.id ?? index}`}
@@ -123,7 +123,7 @@ export function AddressList({
       pending.current.push(setTimeout(() => onPicked(address), PICK_DELAY_MS));
     };
     return (
-      <View>
+      <View style={styles.list}>
         {addresses.map((address, index) => (
           <AddressListItem
             key={address.id ?? index}
@@ -222,7 +222,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 12,
   },
-  content: { paddingHorizontal: 20, gap: 12 },
+  content: { paddingHorizontal: 20 },
+  list: { gap: 12 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
