@@ -136,10 +136,35 @@ describe('utility payments: addresses', () => {
     await page.getByText('Baku Water').click();
     await lookUp(app, page, 's1', '123456');
     await page.getByText(az('payment_service_details_save_to_address')).waitFor();
-    await page.getByTestId('save-to-address').click();
-    await page.getByText(az('payment_service_details_select_address')).waitFor();
-    await page.getByText('Office', { exact: true }).last().click();
+    const saveSwitch = page.getByTestId('save-to-address').getByRole('switch');
+    const sheet = page.getByRole('dialog', { name: az('payment_service_details_select_address') });
+    const templatePosts = () =>
+      app.requests('/v1/util/payment/template').filter((r) => r.method === 'POST');
+
+    // Closed without a choice: the switch goes back off and nothing is saved.
+    await saveSwitch.click();
+    await sheet.getByText(az('payment_address_create_address_button')).waitFor();
+    await app.screenshot('utility-address-picker');
+    await page.getByTestId('address-picker-barrier').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await saveSwitch.isChecked(), false);
+    assert.deepEqual(templatePosts(), []);
+    assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).templates, []);
+
+    await saveSwitch.click();
+    // Every address, then the way to create one.
+    await sheet.getByText(az('payment_address_create_address_button')).waitFor();
+    const rows = await sheet.getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      // Each row's first line of words (the icons draw no letters).
+      rows.map((text) => text.split('\n').find((line) => /\w/.test(line))),
+      ['Home', 'Office', az('payment_address_create_address_button')],
+    );
+    await sheet.getByText('Office', { exact: true }).click();
+    // The tapped address is highlighted while the sheet hands it over.
+    await sheet.locator('[aria-selected="true"]').getByText('Office', { exact: true }).waitFor();
     await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/util/payment/template');
+    await page.getByText(az('payment_service_details_address_linked_p_title')).waitFor();
     await page.getByTestId('address-linked').getByText('Office').waitFor();
     await app.screenshot('utility-saved-to-address');
     const templates = walletOf(app.state, PREPAID_MSISDN).templates;

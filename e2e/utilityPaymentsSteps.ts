@@ -78,6 +78,8 @@ export const unexpectedErrors = (app: E2e) =>
 
 /** Slides a row to the left with the mouse, far enough to open its actions. */
 export async function swipeRowLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  // Measured once the row has stopped moving (a page coming back slides in).
+  await row.hover({ trial: true });
   const area = await row.boundingBox();
   assert.ok(area);
   const y = area.y + area.height / 2;

@@ -1482,4 +1482,5 @@ export type TextKey =
   | 'saved_card_invalid_card_label'
   | 'bottom_sheet_set_name_for_saved_card_param_title'
   | 'bottom_sheet_set_name_for_saved_card_button_label'
-  | 'saved_card_updated_pop_up_message';
+  | 'saved_card_updated_pop_up_message'
+  | 'payment_address_create_address_button';

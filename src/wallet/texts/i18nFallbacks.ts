@@ -13,7 +13,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   contact_picker_search_field_hint: 'Search by name or number',
   contact_picker_continue_button_with_one_person: 'Continue with 1 person',
   contact_picker_continue_button_with_X_people: 'Continue with #replace people',
-  payment_address_create_address_button: 'Create address',
   card_settings_menu_item_split_bill: 'Split bill',
   split_bill_amount_page_title: 'Split bill',
   split_bill_amount_send_request_button: 'Send request',

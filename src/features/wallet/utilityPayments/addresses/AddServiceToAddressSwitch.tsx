@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
-import { showDaboBottomSheetWithResult } from '@/ui/legacy';
 import { Text } from '@/ui/text';
-import type { Address } from '@/wallet/api/address/AddressApi';
 import type {
   PaymentServiceInfo,
   ServiceSubscriberRequestParams,
@@ -13,9 +11,8 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { useHolder } from '../useHolder';
-import { utilityDeps } from '../utilityDeps';
 import { AddServiceToAddressSwitchCubit } from './AddServiceToAddressSwitchCubit';
-import { ServicesAddressesCubit, type ServicesAddressesState } from './ServicesAddressesCubit';
+import { openAddressListBottomSheet } from './AddressPicker';
 
 const VIOLET = '#7C6EB0';
 
@@ -27,36 +24,6 @@ export function AddressLinked({ name }: { readonly name: string }) {
       <Text style={styles.bold}>{name}</Text>
       {string('payment_service_details_address_linked_s_title')}
     </Text>
-  );
-}
-
-function AddressPicker({ choose }: { readonly choose: (address: Address) => void }) {
-  const cubit = useHolder(() => {
-    const made = new ServicesAddressesCubit(utilityDeps.addresses());
-    made.init();
-    return made;
-  });
-  const state: ServicesAddressesState = useBlocState(cubit);
-  if (state.kind === 'empty') {
-    return (
-      <Text style={styles.empty}>{string('payment_service_details_address_list_emptys')}</Text>
-    );
-  }
-  if (state.kind !== 'hasData') return <View style={styles.bar} />;
-  return (
-    <ScrollView style={styles.picker}>
-      {state.addresses.map((address, index) => (
-        <Pressable
-          key={address.id ?? index}
-          role="button"
-          onPress={() => choose(address)}
-          style={styles.row}
-        >
-          <Text style={styles.name}>{address.name ?? ''}</Text>
-          <Text style={styles.line}>{address.asString}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
   );
 }
 
@@ -85,10 +52,7 @@ export function AddServiceToAddressSwitch({
   const toggle = async (value: boolean) => {
     setOn(value);
     if (!value) return;
-    const chosen = await showDaboBottomSheetWithResult<Address>(
-      (finish) => <AddressPicker choose={finish} />,
-      string('payment_service_details_select_address'),
-    );
+    const chosen = await openAddressListBottomSheet();
     if (chosen) await cubit.linkToAddress(chosen);
     else {
       setOn(false);
@@ -118,9 +82,4 @@ const styles = StyleSheet.create({
   bar: { height: 4, backgroundColor: '#E5E2EF', marginVertical: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   label: { fontSize: 16, color: '#222222' },
-  picker: { maxHeight: 400 },
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  name: { fontSize: 16, color: '#13031F' },
-  line: { fontSize: 12, color: '#62686D' },
-  empty: { textAlign: 'center', padding: 24, color: '#62686D' },
 });

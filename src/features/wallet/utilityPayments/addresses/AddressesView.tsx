@@ -25,8 +25,10 @@ import {
 
 const VIOLET = '#7C6EB0';
 const RED = '#C23E37';
+const CARD_MARGIN = 4;
 
-function AddressItem({
+/** One address of the section: a tap opens it, a swipe offers Delete and Edit. */
+export function SlideableAddressItem({
   address,
   loading,
   onDelete,
@@ -63,24 +65,28 @@ function AddressItem({
         </View>
       }
     >
-      <LoadingItemWrapper loading={loading} borderRadius={16}>
-        <Pressable
-          role="button"
-          onPress={() => pushRoute(UTILITY_ROUTES.addressDetails, { address })}
-          style={styles.address}
-          testID={`address-${address.id ?? ''}`}
-        >
-          <MaterialCommunityIcons name="home-outline" size={28} color={VIOLET} />
-          <View style={styles.addressText}>
-            <Text style={styles.addressName} numberOfLines={1}>
-              {address.name ?? ''}
-            </Text>
-            <Text style={styles.addressLine} numberOfLines={2}>
-              {address.asString}
-            </Text>
+      {/* The overlay sits inside the tap area: a row whose deletion runs still opens. */}
+      <Pressable
+        role="button"
+        onPress={() => pushRoute(UTILITY_ROUTES.addressDetails, { address })}
+        testID={`address-${address.id ?? ''}`}
+      >
+        <LoadingItemWrapper loading={loading} margin={CARD_MARGIN} borderRadius={16}>
+          <View style={styles.address}>
+            <View style={styles.homeCircle}>
+              <MaterialCommunityIcons name="home-outline" size={26} color={VIOLET} />
+            </View>
+            <View style={styles.addressText}>
+              <Text style={styles.addressName} numberOfLines={1}>
+                {address.name ?? ''}
+              </Text>
+              <Text style={styles.addressLine} numberOfLines={2}>
+                {address.asString}
+              </Text>
+            </View>
           </View>
-        </Pressable>
-      </LoadingItemWrapper>
+        </LoadingItemWrapper>
+      </Pressable>
     </SwipeRow>
   );
 }
@@ -119,7 +125,7 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     body = (
       <View>
         {shownAddresses(state).map((address, index) => (
-          <AddressItem
+          <SlideableAddressItem
             key={address.id ?? index}
             address={address}
             loading={state.addressesInLoadingState.has(address.id ?? '')}
@@ -177,9 +183,25 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 18, fontWeight: '700', color: '#13031F' },
   action: { color: VIOLET, fontSize: 14, fontWeight: '700' },
-  address: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  address: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: CARD_MARGIN,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 4px rgba(19, 3, 31, 0.08)',
+  },
+  homeCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#E5E2EF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addressText: { flex: 1, marginLeft: 12 },
-  addressName: { fontSize: 16, color: '#13031F' },
+  addressName: { fontSize: 16, fontWeight: '700', color: '#13031F' },
   addressLine: { fontSize: 12, color: '#62686D' },
   more: { color: '#5688F7', fontSize: 14, paddingVertical: 8 },
   addButton: {

@@ -1,0 +1,251 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { showModal } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { Address } from '@/wallet/api/address/AddressApi';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
+import { string } from '@/wallet/texts';
+
+import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
+import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
+import { UTILITY_ROUTES } from '../routes';
+import { useHolder } from '../useHolder';
+import { AddressListCubit, type AddressListSource } from './AddressListCubit';
+
+const VIOLET = '#7C6EB0';
+const PALE_VIOLET = '#E5E2EF';
+
+/** How long a tapped address stays highlighted before the picker hands it over. */
+export const PICK_DELAY_MS = 500;
+
+const liveSource = (): AddressListSource => serviceLocator.get(WalletTypes.MyAddressesRepository);
+
+/** "Create address +": opens the page of a new address. */
+export function AddAddressButton({ beforeOpening }: { readonly beforeOpening?: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      style={styles.create}
+      onPress={() => {
+        beforeOpening?.();
+        pushRoute(UTILITY_ROUTES.addAddress);
+      }}
+    >
+      <Text style={styles.createText}>{string('payment_address_create_address_button')}</Text>
+    </Pressable>
+  );
+}
+
+function AddressListItem({
+  address,
+  index,
+  selected,
+  onTap,
+}: {
+  readonly address: Address;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      onPress={() => onTap(index)}
+      style={[styles.item, selected ? styles.itemSelected : null]}
+      testID={`picker-address-${address.id ?? index}`}
+    >
+      <View style={[styles.circle, { backgroundColor: selected ? VIOLET : PALE_VIOLET }]}>
+        <MaterialCommunityIcons
+          name="home-outline"
+          size={26}
+          color={selected ? '#FFFFFF' : VIOLET}
+        />
+      </View>
+      <View style={styles.itemText}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {address.name ?? ''}
+          </Text>
+          {selected ? <MaterialCommunityIcons name="check" size={20} color={VIOLET} /> : null}
+        </View>
+        <Text style={styles.line} numberOfLines={1}>
+          {address.asString}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The subscriber's addresses to pick one from. A tap highlights the address at once and hands
+ * it to `onPicked` a moment later; a list that has gone by then (its sheet closed) hands over
+ * nothing.
+ */
+export function AddressList({
+  onPicked,
+  beforeAddingAddress,
+  source = liveSource,
+}: {
+  readonly onPicked: (address: Address) => void;
+  /** Runs before "Create address +" opens the new address's page. */
+  readonly beforeAddingAddress?: () => void;
+  readonly source?: () => AddressListSource;
+}) {
+  const cubit = useHolder(() => {
+    const made = new AddressListCubit(source());
+    made.getAddresses();
+    return made;
+  });
+  const state = useBlocState(cubit);
+  const pending = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const timers = pending.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  if (state.kind === 'initial') return null;
+  if (state.kind === 'empty') {
+    return (
+      <Text style={styles.empty}>{string('payment_service_details_address_list_emptys')}</Text>
+    );
+  }
+  if (state.kind === 'successfully') {
+    const { addresses } = state;
+    const tap = (index: number) => {
+      cubit.selectItem(index);
+      const address = addresses[index];
+      if (!address) return;
+      pending.current.push(setTimeout(() => onPicked(address), PICK_DELAY_MS));
+    };
+    return (
+      <View style={styles.list}>
+        {addresses.map((address, index) => (
+          <AddressListItem
+            key={address.id ?? index}
+            address={address}
+            index={index}
+            selected={state.selectedIndex >= 0 && state.selectedIndex === index}
+            onTap={tap}
+          />
+        ))}
+        <AddAddressButton beforeOpening={beforeAddingAddress} />
+      </View>
+    );
+  }
+  return (
+    <ScaleTransitionWidget childKey={state.kind}>
+      {state.kind === 'error' ? (
+        <RefreshButton onPress={() => cubit.refreshAddresses()} />
+      ) : (
+        <LoaderView />
+      )}
+    </ScaleTransitionWidget>
+  );
+}
+
+function PickerSheet({
+  close,
+  choose,
+  source,
+}: {
+  readonly close: () => void;
+  readonly choose: (address: Address) => void;
+  readonly source?: () => AddressListSource;
+}) {
+  const { height } = useWindowDimensions();
+  const title = string('payment_service_details_select_address');
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityLabel={string('cancel_button_dialog')}
+        testID="address-picker-barrier"
+      />
+      <View style={styles.foot} pointerEvents="box-none">
+        <View style={[styles.sheet, { maxHeight: height * 0.9 }]} role="dialog" aria-label={title}>
+          <View style={styles.grab} />
+          <Text style={styles.title}>{title}</Text>
+          <ScrollView contentContainerStyle={styles.content}>
+            <AddressList
+              onPicked={choose}
+              beforeAddingAddress={close}
+              {...(source ? { source } : {})}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the subscriber's addresses in a sheet; completes with the one picked, or undefined when
+ * the sheet is closed without a pick. The sheet is drawn above the pages, so "Create address +"
+ * closes it (without a pick) before it opens the new address's page.
+ */
+export function openAddressListBottomSheet(
+  source?: () => AddressListSource,
+): Promise<Address | undefined> {
+  // Only the sheet's first close counts: a pick after a dismissal, or a second pick, is lost.
+  return showModal<Address>((close) => (
+    <PickerSheet close={() => close()} choose={close} {...(source ? { source } : {})} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  foot: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 48,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D6D6D6',
+    marginVertical: 10,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#13031F',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  content: { paddingHorizontal: 20 },
+  list: { gap: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#F8F8FB',
+  },
+  itemSelected: { borderColor: VIOLET },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#13031F' },
+  line: { fontSize: 14, color: '#62686D' },
+  create: { alignSelf: 'center', borderRadius: 24, paddingVertical: 10, paddingHorizontal: 20 },
+  createText: { color: '#5688F7', fontSize: 18 },
+  empty: { textAlign: 'center', padding: 24, color: '#62686D' },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { Resources, type Resource } from '@/backend/cache';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { TranslationService } from '@/texts';
+import { LegacyModalHost } from '@/ui/legacy';
+import { dismissAllModals } from '@/ui/legacy/modalHost';
+import { settle, track } from '@/ui/legacy/testSupport';
+import { Address } from '@/wallet/api/address/AddressApi';
+
+import { UTILITY_ROUTES } from '../routes';
+import { AddressListCubit, type AddressListState } from './AddressListCubit';
+import { AddressList, openAddressListBottomSheet, PICK_DELAY_MS } from './AddressPicker';
+
+jest.mock('@/core/nav/navigatorKey', () => ({
+  ...jest.requireActual('@/core/nav/navigatorKey'),
+  pushRoute: jest.fn(() => true),
+}));
+
+const home = new Address('a1', 'Home', 'Nasimi', 'Baku', 'Nizami', '1');
+const office = new Address('a2', 'Office', 'Yasamal', 'Baku', 'Inglab', '7');
+const parents = new Address('a3', 'Parents', 'Sabail', 'Baku', 'Neftchilar', '3');
+
+function fakeRepository(first: Resource<Address[]> = Resources.loading()) {
+  const stream = new BehaviorSubject<Resource<Address[]>>(first);
+  const repository = {
+    myAddresses: jest.fn((_: { forceReload: boolean }) => stream),
+    invalidate: jest.fn(() => Promise.resolve()),
+  };
+  return { stream, repository, source: () => repository };
+}
+
+describe('the address list holder', () => {
+  const down = new Error('down');
+  it.each<[string, Resource<Address[]>, AddressListState]>([
+    ['loading without addresses', Resources.loading(), { kind: 'loading' }],
+    ['loading over stored addresses', Resources.loading([home]), { kind: 'loading' }],
+    ['a failure without addresses', Resources.error('down', down), { kind: 'error' }],
+    [
+      'a failure over stored addresses',
+      Resources.error('down', down, { data: [home] }),
+      { kind: 'successfully', addresses: [home], selectedIndex: -1 },
+    ],
+    [
+      'a failure over an empty stored list',
+      Resources.error('down', down, { data: [] }),
+      { kind: 'empty' },
+    ],
+    [
+      'a list',
+      Resources.success([home, office]),
+      { kind: 'successfully', addresses: [home, office], selectedIndex: -1 },
+    ],
+    ['an empty list', Resources.success([]), { kind: 'empty' }],
+  ])('%s', (_, resource, expected) => {
+    const { repository } = fakeRepository(resource);
+    const cubit = new AddressListCubit(repository);
+    expect(cubit.state).toEqual({ kind: 'initial' });
+    cubit.getAddresses();
+    expect(cubit.state).toEqual(expected);
+  });
+
+  it('reads anew once, and keeps the highlighted position over a reload', () => {
+    const { stream, repository } = fakeRepository(Resources.success([home, office]));
+    const cubit = new AddressListCubit(repository);
+    cubit.getAddresses();
+    cubit.getAddresses();
+    expect(repository.myAddresses.mock.calls).toEqual([[{ forceReload: true }]]);
+
+    cubit.selectItem(1);
+    expect(cubit.state).toEqual({
+      kind: 'successfully',
+      addresses: [home, office],
+      selectedIndex: 1,
+    });
+    stream.next(Resources.loading([home, office]));
+    stream.next(Resources.success([parents, home, office]));
+    expect(cubit.state).toEqual({
+      kind: 'successfully',
+      addresses: [parents, home, office],
+      selectedIndex: 1,
+    });
+    // Nothing without addresses and without a failure changes what is shown.
+    stream.next({ state: 'success', data: undefined } as unknown as Resource<Address[]>);
+    expect(cubit.state).toMatchObject({ kind: 'successfully', selectedIndex: 1 });
+
+    cubit.refreshAddresses();
+    expect(repository.invalidate).toHaveBeenCalledTimes(1);
+    cubit.close();
+    expect(stream.observed).toBe(false);
+  });
+});
+
+describe('the address picker', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    TranslationService.instance.changeLocale('en');
+    jest.mocked(pushRoute).mockClear();
+  });
+  afterEach(() => {
+    act(() => dismissAllModals());
+    jest.useRealTimers();
+  });
+
+  async function openPicker(first: Resource<Address[]> = Resources.success([home, office])) {
+    const fake = fakeRepository(first);
+    render(<LegacyModalHost />);
+    let outcome!: ReturnType<typeof track<Address | undefined>>;
+    await settle(() => {
+      outcome = track(openAddressListBottomSheet(fake.source));
+    });
+    return { ...fake, outcome };
+  }
+
+  const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+  it('highlights a tapped address at once and hands it over half a second later', async () => {
+    const { outcome } = await openPicker();
+    expect(screen.getByText('Select Address')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Office'));
+    expect(row('Office')).toBeSelected();
+    expect(row('Home')).not.toBeSelected();
+
+    await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS - 1));
+    expect(outcome.settled).toBe(false);
+    await settle(() => jest.advanceTimersByTime(1));
+    expect(outcome).toEqual({ settled: true, value: office });
+    expect(screen.queryByText('Select Address')).toBeNull();
+  });
+
+  it('gives nothing when it is closed before the tapped address is handed over', async () => {
+    const { outcome } = await openPicker();
+    fireEvent.press(screen.getByText('Home'));
+    await settle(() => fireEvent.press(screen.getByTestId('address-picker-barrier')));
+    await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('hands over the first of two quick taps, then closes', async () => {
+    const { outcome } = await openPicker();
+    fireEvent.press(screen.getByText('Home'));
+    await settle(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByText('Office'));
+    await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
+    expect(outcome).toEqual({ settled: true, value: home });
+  });
+
+  it('a list that has gone calls nobody once the delay is over', () => {
+    const onPicked = jest.fn();
+    const { source } = fakeRepository(Resources.success([home]));
+    const shown = render(<AddressList onPicked={onPicked} source={source} />);
+    fireEvent.press(screen.getByText('Home'));
+    shown.unmount();
+    act(() => jest.advanceTimersByTime(PICK_DELAY_MS));
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  it('ends a list with "Create address +", which closes the sheet and opens the new address page', async () => {
+    const { outcome } = await openPicker();
+    const texts = screen.getAllByText(/./).map((node) => node.props.children as unknown);
+    expect(texts.slice(-3)).toEqual(['Office', office.asString, 'Create address +']);
+
+    await settle(() => fireEvent.press(screen.getByText('Create address +')));
+    expect(outcome).toEqual({ settled: true, value: undefined });
+    expect(pushRoute).toHaveBeenCalledWith(UTILITY_ROUTES.addAddress);
+  });
+
+  it('offers no way to add an address when there is none', async () => {
+    await openPicker(Resources.success([]));
+    expect(screen.getByText('Address list is Empty')).toBeOnTheScreen();
+    expect(screen.queryByText('Create address +')).toBeNull();
+  });
+
+  it('a failed load offers a refresh, which reads the addresses again', async () => {
+    const { stream, repository } = await openPicker(Resources.error('down', new Error('down')));
+    await settle(() => fireEvent.press(screen.getByTestId('refresh-button')));
+    expect(repository.invalidate).toHaveBeenCalledTimes(1);
+    await settle(() => stream.next(Resources.success([home])));
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+});
