@@ -62,6 +62,10 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 1,070 kB, every chunk: 1,066.2 kB in 21 files with the Azerbaijani and Russian texts of about a
+ * hundred wallet keys that had English only (in the 'texts: az' and Russian chunks), the
+ * confirmation page of a service added to an address and the address picker with its add button.
+ *
  * 1,064 kB, every chunk: 1,060.0 kB in 21 files with the utility payments' address page and its
  * template rows, the wallet face for the loans and cashback pages, and the signing pages' shared
  * lifetime; a few kB above it leave room for small changes.
@@ -174,7 +178,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_064_000;
+export const BUNDLE_BUDGET_BYTES = 1_070_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
