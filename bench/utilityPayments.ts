@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { generatedServices } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import type { SandboxState } from '../sandbox/src/state';
+import { SEARCH_LIST_WINDOW } from '../src/features/wallet/utilityPayments/catalogue/searchListWindow';
 import builtin from '../src/texts/builtinTable.json';
 import { CARD_MSISDN, withDeviceKey } from './cardPage';
 import { signedInPage } from './signIn';
@@ -63,12 +64,16 @@ async function servicesPage(browser: Browser, url: string, state: SandboxState):
 }
 
 /**
- * Resolves with the milliseconds from the next keydown until the search sheet lists `count`
- * rows whose first and last highlight `query`, painted.
+ * Resolves with the milliseconds from the next keydown until the rows the search sheet has drawn
+ * are those of `query`, painted. The list is windowed: it draws its first `window` rows and more
+ * around the visible part, never all `count` rows of a long list. So a keystroke is done when
+ * the first and the last drawn row both highlight `query`, and the drawn rows number exactly
+ * `count` when `query` lists fewer than `window` rows, at least `window` otherwise (a stale
+ * longer or shorter list does not count).
  */
-function timeToList(page: Page, query: string, count: number): Promise<number> {
+function timeToList(page: Page, query: string, count: number, window: number): Promise<number> {
   return page.evaluate(
-    ([wanted, rows]) =>
+    ([wanted, rows, first]) =>
       new Promise<number>((resolve, reject) => {
         const sheet = document.querySelector('[data-testid="services-search-sheet"]');
         if (!sheet) {
@@ -89,10 +94,10 @@ function timeToList(page: Page, query: string, count: number): Promise<number> {
         }, 30_000);
         const observer = new MutationObserver(() => {
           if (started === undefined) return;
-          const listed = sheet.querySelectorAll('[data-testid^="service-"]');
-          if (listed.length !== rows) return;
-          // Both ends show the new query's highlight: the whole list is the new one.
-          const ends = [listed[0], listed[rows - 1]].map((row) =>
+          const drawn = sheet.querySelectorAll('[data-testid^="service-"]');
+          if (rows < first ? drawn.length !== rows : drawn.length < first) return;
+          // Both ends show the new query's highlight: every drawn row is the new list's.
+          const ends = [drawn[0], drawn[drawn.length - 1]].map((row) =>
             row?.querySelector('[data-testid="highlight"]')?.textContent?.toLowerCase(),
           );
           if (ends.some((mark) => mark !== wanted)) return;
@@ -103,7 +108,7 @@ function timeToList(page: Page, query: string, count: number): Promise<number> {
         });
         observer.observe(sheet, { childList: true, subtree: true, characterData: true });
       }),
-    [query, count] as const,
+    [query, count, window] as const,
   );
 }
 
@@ -116,8 +121,8 @@ function listedFor(titles: readonly string[], text: string): number {
 /**
  * In fresh signed-in pages over a catalogue of `UTILITY_CATALOGUE_SIZE` services: each keystroke
  * of typing `TYPED` into the service search, then of deleting it back to its first letter,
- * until the list for the new query is painted. A keystroke that leaves the trimmed query as it
- * was (a trailing space) is typed but not timed.
+ * until the rows the list has drawn are the new query's, painted. A keystroke that leaves the
+ * trimmed query as it was (a trailing space) is typed but not timed.
  */
 export async function serviceSearchTimes(
   browser: Browser,
@@ -138,7 +143,7 @@ export async function serviceSearchTimes(
       await field.waitFor({ timeout: 30_000 });
       await page
         .getByTestId('services-search-sheet')
-        .getByTestId(`service-g${UTILITY_CATALOGUE_SIZE}`)
+        .getByTestId('service-g1')
         .waitFor({ timeout: 30_000 });
       await field.focus();
       const step = async (key: string, before: string, after: string, into: number[]) => {
@@ -146,7 +151,12 @@ export async function serviceSearchTimes(
           await page.keyboard.press(key);
           return;
         }
-        const painted = timeToList(page, after.trim().toLowerCase(), listedFor(titles, after));
+        const painted = timeToList(
+          page,
+          after.trim().toLowerCase(),
+          listedFor(titles, after),
+          SEARCH_LIST_WINDOW.initialNumToRender,
+        );
         await page.evaluate(() => undefined);
         await page.keyboard.press(key);
         into.push(await painted);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboScaffold } from '@/ui/legacy';
-import type { PaymentCategory } from '@/wallet/api/utility/models';
+import type { PaymentCategory, PaymentServiceInfo } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
 import { ErrorStateWidget } from '../../shared/states/StateViews';
@@ -15,6 +15,9 @@ import { PaymentCategoryDetailsCubit } from './PaymentCategoryDetailsCubit';
 import { PaymentServiceItem, PaymentServiceItemSkeleton } from './PaymentServiceItem';
 
 type Props = { readonly route: { readonly params?: { category?: PaymentCategory } } };
+
+const openService = (service: PaymentServiceInfo) =>
+  pushRoute(UTILITY_ROUTES.subscriberParams, { service, params: PAY_MODE });
 
 /** The services of one category; a tap opens the service's subscriber form. */
 export function PaymentCategoryDetailsPage({ route }: Props) {
@@ -33,13 +36,7 @@ export function PaymentCategoryDetailsPage({ route }: Props) {
           {state.services.map((service, index) => (
             <View key={service.id ?? index}>
               {index > 0 ? <View style={styles.divider} /> : null}
-              <PaymentServiceItem
-                service={service}
-                showTrailingIcon
-                onTap={() =>
-                  pushRoute(UTILITY_ROUTES.subscriberParams, { service, params: PAY_MODE })
-                }
-              />
+              <PaymentServiceItem service={service} showTrailingIcon onTap={openService} />
             </View>
           ))}
         </View>

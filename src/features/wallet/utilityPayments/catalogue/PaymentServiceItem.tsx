@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { WithImage } from '@/ui/kit/imageChunk';
 import { LegacyIcon } from '@/ui/legacy';
@@ -36,26 +36,32 @@ export function PaymentServiceLogo({ service }: { readonly service: PaymentServi
 
 type ItemProps = {
   readonly service: PaymentServiceInfo;
-  readonly onTap?: () => void;
+  /** Called with the row's service; one handler for every row keeps the rows memoised. */
+  readonly onTap?: (service: PaymentServiceInfo) => void;
   readonly showTrailingIcon?: boolean;
   readonly padding?: ViewStyle;
   /** Highlights every match of this query in the title. */
   readonly query?: string;
 };
 
-/** A service row: logo, title and, when asked, a chevron. */
-export function PaymentServiceItem({
+const ROW_PADDING: ViewStyle = { paddingHorizontal: 16, paddingVertical: 12 };
+
+/**
+ * A service row: logo, title and, when asked, a chevron. It draws again only when its props
+ * change, so a long list redraws the rows whose service or query changed.
+ */
+export const PaymentServiceItem = memo(function PaymentServiceItem({
   service,
   onTap,
   showTrailingIcon = false,
-  padding = { paddingHorizontal: 16, paddingVertical: 12 },
+  padding = ROW_PADDING,
   query,
 }: ItemProps) {
   return (
     <Pressable
       role={onTap ? 'button' : undefined}
       disabled={!onTap}
-      onPress={onTap}
+      onPress={onTap ? () => onTap(service) : undefined}
       style={[styles.row, padding]}
       testID={`service-${service.id ?? ''}`}
     >
@@ -77,7 +83,7 @@ export function PaymentServiceItem({
       {showTrailingIcon ? <LegacyIcon name="chevron-right" size={16} color="#9E9E9E" /> : null}
     </Pressable>
   );
-}
+});
 
 /** A service row while the list loads. */
 export function PaymentServiceItemSkeleton({
@@ -86,7 +92,7 @@ export function PaymentServiceItemSkeleton({
   readonly showTrailingIcon: boolean;
 }) {
   return (
-    <View style={[styles.row, { paddingHorizontal: 16, paddingVertical: 12 }]}>
+    <View style={[styles.row, ROW_PADDING]}>
       <View style={styles.skeletonCircle} />
       <View style={styles.title}>
         <View style={styles.skeletonLine} />

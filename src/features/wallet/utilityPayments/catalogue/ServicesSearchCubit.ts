@@ -2,6 +2,7 @@ import {
   BehaviorSubject,
   combineLatest,
   distinctUntilChanged,
+  map,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -45,7 +46,10 @@ export function filterServices(
   return services.filter((s) => s.title !== undefined && s.title.toLowerCase().includes(wanted));
 }
 
-/** The service search: the catalogue and the trimmed query, filtered at every change. */
+/**
+ * The service search: the catalogue and the trimmed query, filtered at every change. The
+ * distinct titles are taken once per catalogue, not per keystroke.
+ */
 export class ServicesSearchCubit extends Cubit<ServicesSearchState> {
   private readonly query = new BehaviorSubject<string>('');
   private subscription: Subscription | null = null;
@@ -57,16 +61,22 @@ export class ServicesSearchCubit extends Cubit<ServicesSearchState> {
 
   private subscribe(): void {
     if (this.subscription) return;
+    const catalogue = this.source.paymentServices().pipe(
+      map((resource) => ({
+        failed: resource.state === 'error',
+        distinct: resource.data === undefined ? undefined : distinctByTitle(resource.data),
+      })),
+    );
     this.subscription = combineLatest([
-      this.source.paymentServices(),
+      catalogue,
       this.query.pipe(distinctUntilChanged()),
-    ]).subscribe(([resource, query]) => {
-      if (resource.data === undefined) {
+    ]).subscribe(([{ failed, distinct }, query]) => {
+      if (distinct === undefined) {
         // Nothing loaded yet: blank while loading, an error with retry once the load failed.
-        this.emit(resource.state === 'error' ? { kind: 'error', services: [], query } : LOADING);
+        this.emit(failed ? { kind: 'error', services: [], query } : LOADING);
         return;
       }
-      const services = filterServices(distinctByTitle(resource.data), query);
+      const services = filterServices(distinct, query);
       this.emit(
         query === '' ? { kind: 'emptyQuery', services, query } : { kind: 'found', services, query },
       );

@@ -1,12 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { LegacyIcon } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
+import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
 import { ErrorStateWidget } from '../../shared/states/StateViews';
@@ -16,10 +25,15 @@ import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import { PaymentServiceItem } from './PaymentServiceItem';
 import { isNotFound, ServicesSearchCubit } from './ServicesSearchCubit';
+import { SEARCH_LIST_WINDOW } from './searchListWindow';
 
 type Props = { readonly route: { readonly params?: { params?: ServiceModeParams } } };
 
 const VIOLET = '#7C6EB0';
+const ROW_PADDING: ViewStyle = { paddingVertical: 6 };
+
+const serviceKey = (service: PaymentServiceInfo, index: number) => service.id ?? `at-${index}`;
+const dismissKeyboard = () => Keyboard.dismiss();
 
 /** Finds a service by a part of its title and opens its subscriber form in the sheet's mode. */
 export function ServicesSearchPage({ route }: Props) {
@@ -32,6 +46,18 @@ export function ServicesSearchPage({ route }: Props) {
     setText(next);
     cubit.onSearchQueryChange(next);
   };
+  const open = useCallback(
+    (service: PaymentServiceInfo) =>
+      pushRoute(UTILITY_ROUTES.subscriberParams, { service, params: mode }),
+    [mode],
+  );
+  const query = state.query;
+  const renderRow = useCallback<ListRenderItem<PaymentServiceInfo>>(
+    ({ item }) => (
+      <PaymentServiceItem service={item} query={query} padding={ROW_PADDING} onTap={open} />
+    ),
+    [query, open],
+  );
   const results =
     state.kind === 'loading' ? (
       <View testID="search-loading" />
@@ -43,17 +69,18 @@ export function ServicesSearchPage({ route }: Props) {
     ) : isNotFound(state) ? (
       <Text style={styles.notFound}>{string('service_search_not_found_error_hint')}</Text>
     ) : (
-      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-        {state.services.map((service, index) => (
-          <PaymentServiceItem
-            key={service.id ?? index}
-            service={service}
-            query={state.query}
-            padding={{ paddingVertical: 6 }}
-            onTap={() => pushRoute(UTILITY_ROUTES.subscriberParams, { service, params: mode })}
-          />
-        ))}
-      </ScrollView>
+      // Only the rows around the visible part are drawn: a keystroke redraws a screenful, not
+      // every match of a long catalogue.
+      <FlatList
+        data={state.services}
+        keyExtractor={serviceKey}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={dismissKeyboard}
+        initialNumToRender={SEARCH_LIST_WINDOW.initialNumToRender}
+        maxToRenderPerBatch={SEARCH_LIST_WINDOW.maxToRenderPerBatch}
+        windowSize={SEARCH_LIST_WINDOW.windowSize}
+      />
     );
   return (
     <View style={styles.barrier}>
