@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import { Text } from '@/ui/text';
 import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { useShimmer } from '../../shared/contacts/ContactViews';
+import { FinText as Text } from '../../shared/FinText';
 import { WalletCardInfoCubit, type WalletCardInfoState } from './WalletCardInfoCubit';
 
 type Source = ConstructorParameters<typeof WalletCardInfoCubit>[0];
