@@ -17,7 +17,7 @@ const CURVES = { ease: Easing.ease, easeOut: Easing.out(Easing.quad) } as const;
  * The sheet over its owner's body, on the core responder system and the core animation (no
  * gesture library): the grab area drags it, a release settles it on the nearest resting place.
  */
-export function makeSnapSheet(grabStyle: ViewStyle) {
+export function makeSnapSheet(grabStyle: ViewStyle, contentDragStyle: ViewStyle = {}) {
   return function SnapSheet({
     controller,
     resting,
@@ -121,7 +121,7 @@ export function makeSnapSheet(grabStyle: ViewStyle) {
       >
         {height > 0 ? (
           <Animated.View
-            style={[styles.sheet, { top }, style]}
+            style={[styles.sheet, { top }, contentDrags ? contentDragStyle : null, style]}
             testID={testID}
             {...(contentDrags ? contentResponder.panHandlers : {})}
           >
