@@ -121,10 +121,10 @@ export function CashbackPage() {
             scrollEventThrottle={100}
             style={styles.grow}
           >
-            <View style={{ width }}>
+            <View style={{ width, height: figures.full }}>
               <InfoTabPage figures={figures} dots={dots} />
             </View>
-            <View style={{ width }}>
+            <View style={{ width, height: figures.full }}>
               {historySeen ? <HistoryTabPage figures={figures} dots={dots} /> : null}
             </View>
           </ScrollView>
@@ -149,17 +149,20 @@ function InfoTabPage({ figures, dots }: TabProps) {
               {state.balance.balance.current.readableAmountWithCurrency}
             </Text>
             {state.canWithdraw ? (
-              <DaboButton
-                label={string('cashback_page_withdraw_button')}
-                mainAxisSize="min"
-                textColor={PURPLE}
-                borderColor={PURPLE}
-                onTap={() => {
-                  const route = cashbackWithdrawRoute(state.balance.balance.current);
-                  pushRoute(route.name, route.params);
-                }}
-                testID="cashback-withdraw"
-              />
+              // The button keeps to its label's width; the box centres it under the balance.
+              <View>
+                <DaboButton
+                  label={string('cashback_page_withdraw_button')}
+                  mainAxisSize="min"
+                  textColor={PURPLE}
+                  borderColor={PURPLE}
+                  onTap={() => {
+                    const route = cashbackWithdrawRoute(state.balance.balance.current);
+                    pushRoute(route.name, route.params);
+                  }}
+                  testID="cashback-withdraw"
+                />
+              </View>
             ) : null}
           </>
         )}

@@ -182,7 +182,7 @@ export function CashbackTransactionHistoryList({ scroll }: { readonly scroll?: P
         )
       }
       initialNumToRender={12}
-      windowSize={5}
+      windowSize={3}
       ListFooterComponent={<View style={styles.bottomSpace} />}
     />
   );
