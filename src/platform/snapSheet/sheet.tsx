@@ -76,6 +76,8 @@ export function makeSnapSheet(grabStyle: ViewStyle, contentDragStyle: ViewStyle 
 
     const [responder, contentResponder] = useMemo(() => {
       let start = 0;
+      // A drag held by the grab area stays with it: the content's claim is for moves begun there.
+      let grabbing = false;
       const places = () =>
         latest.current.resting.map((place) => positionPx(place, latest.current.height));
       const drag = {
@@ -99,11 +101,24 @@ export function makeSnapSheet(grabStyle: ViewStyle, contentDragStyle: ViewStyle 
           onStartShouldSetPanResponder: () => !controller.dragLocked,
           onMoveShouldSetPanResponder: (_e, g) => !controller.dragLocked && Math.abs(g.dy) > 2,
           ...drag,
+          onPanResponderGrant: () => {
+            grabbing = true;
+            drag.onPanResponderGrant();
+          },
+          onPanResponderRelease: (e, g) => {
+            grabbing = false;
+            drag.onPanResponderRelease(e, g);
+          },
+          onPanResponderTerminate: () => {
+            grabbing = false;
+            drag.onPanResponderTerminate();
+          },
         }),
         // Taken from the content before it scrolls, when the owner says the move is the sheet's.
         PanResponder.create({
           onMoveShouldSetPanResponderCapture: (_e, g) =>
             !controller.dragLocked &&
+            !grabbing &&
             isVerticalMove(g.dx, g.dy) &&
             (latest.current.contentDrags?.(g.dy) ?? false),
           ...drag,
