@@ -45,6 +45,24 @@ async function openCashback(page: Page): Promise<void> {
   await page.getByTestId('cashback-balance').getByText('45.05 ₼').waitFor({ timeout: 20_000 });
 }
 
+/** Drags with the mouse from one point to another, in small steps, and lets go. */
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Whether the text's middle is what the subscriber sees there, not something drawn over it. */
+async function isUncovered(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  assert.ok(box);
+  return page.evaluate(
+    ([x, y, wanted]) => document.elementFromPoint(x, y)?.textContent === wanted,
+    [box.x + box.width / 2, box.y + box.height / 2, text] as const,
+  );
+}
+
 describe('wallet cashback', () => {
   it('shows the balance, categories and rules, withdraws, and pages the history to a payment', async () => {
     const page = await signedInWithWallet();
@@ -53,6 +71,30 @@ describe('wallet cashback', () => {
     await page.getByTestId('cashback-category-1').getByText('5%').waitFor({ timeout: 20_000 });
     await page.getByTestId('cashback-category-3').getByText('1.50%').waitFor();
     await app.screenshot('cashback-info');
+
+    // The panel rests under the balance; dragged up by its edge it opens over the header.
+    const caption = az('cashback_page_my_balance').toUpperCase();
+    const panel = page.getByTestId('cashback-info-panel');
+    const closed = await panel.boundingBox();
+    assert.ok(closed);
+    assert.equal(await isUncovered(page, caption), true);
+    const middle = closed.x + closed.width / 2;
+    await drag(page, middle, closed.y + 8, closed.y - 400);
+    await page.getByTestId('cashback-info-panel-open').waitFor();
+    const header = await page.getByText(caption, { exact: true }).boundingBox();
+    const opened = await panel.boundingBox();
+    assert.ok(header && opened);
+    assert.ok(opened.y <= header.y - 20, `the open panel's top ${opened.y} is over the header`);
+    assert.equal(await isUncovered(page, caption), false);
+    await page.getByText(az('cashback_max_limit_banner_title')).waitFor();
+    await app.screenshot('cashback-info-open');
+    // Let go near the bottom, it closes again.
+    const viewport = page.viewportSize();
+    assert.ok(viewport);
+    await drag(page, middle, opened.y + 8, viewport.height - 120);
+    await page.getByTestId('cashback-info-panel-closed').waitFor();
+    assert.equal(await isUncovered(page, caption), true);
+    assert.equal(Math.round((await panel.boundingBox())?.y ?? 0), Math.round(closed.y));
 
     await page
       .getByTestId('cashback-withdraw')
@@ -74,9 +116,35 @@ describe('wallet cashback', () => {
     await page.getByText(az('cashback_rules_ok_button'), { exact: true }).click();
     await page.getByTestId('cashback-balance').waitFor({ timeout: 20_000 });
 
-    // The history: three pages of ten, from page 1, across a year end.
+    // The history: three pages of ten, from page 1, across a year end; the panel opened by its
+    // content and scrolled to the end asks for the later pages.
     await page.getByRole('tab', { name: az('cashback_page_total_earned') }).click();
     await page.getByTestId('cashback-total').getByText('103.86 ₼').waitFor({ timeout: 20_000 });
+    const historyPanel = page.getByTestId('cashback-history-panel');
+    await historyPanel.getByText(az('cashback_history_item_title_fallback')).first().waitFor();
+    // The pages slide sideways into place first.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="cashback-history-panel"]')?.getBoundingClientRect()
+          .left === 0,
+    );
+    const history = await historyPanel.boundingBox();
+    assert.ok(history);
+    await app.screenshot('cashback-history-closed');
+    await drag(page, history.x + history.width / 2, history.y + 50, history.y - 300);
+    await page.getByTestId('cashback-history-panel-open').waitFor();
+    await app.screenshot('cashback-history-open');
+    const list = page.getByTestId('cashback-history-list');
+    const asked = () =>
+      app.requests('/v1/loyalty/cashback/history').filter((r) => r.method === 'GET').length;
+    await app.settled(page);
+    // Built as it scrolls: at its top the list has not asked for its last page yet.
+    assert.ok(asked() < 3, `${asked()} pages asked for before scrolling`);
+    for (let i = 0; i < 10 && asked() < 3; i += 1) {
+      await list.hover();
+      await page.mouse.wheel(0, 2000);
+      await app.settled(page);
+    }
     const pages = await app.waitForRequests(
       (r) => r.method === 'GET' && r.path === '/v1/loyalty/cashback/history',
       3,
@@ -85,8 +153,10 @@ describe('wallet cashback', () => {
       pages.map((r) => new URL(r.url, app.origin).searchParams.get('page')),
       ['1', '2', '3'],
     );
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
     await page
-      .getByText(/^\S+, \d{1,2} \d{2} \d{4}$/)
+      .getByText(/^[^,]+, \d{1,2} \d{2} \d{4}$/)
       .first()
       .waitFor({ timeout: 20_000 });
     await app.screenshot('cashback-history');

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from
 import {
   clampToResting,
   GRAB_HEIGHT,
+  isVerticalMove,
   positionPx,
   restingPlace,
   type SheetMove,
@@ -16,12 +17,15 @@ const CURVES = { ease: Easing.ease, easeOut: Easing.out(Easing.quad) } as const;
  * The sheet over its owner's body, on the core responder system and the core animation (no
  * gesture library): the grab area drags it, a release settles it on the nearest resting place.
  */
-export function makeSnapSheet(grabStyle: ViewStyle) {
+export function makeSnapSheet(grabStyle: ViewStyle, contentDragStyle: ViewStyle = {}) {
   return function SnapSheet({
     controller,
     resting,
     settleMs,
     grabber,
+    grabOverContent = false,
+    contentDrags,
+    onSettled,
     children,
     style,
     testID,
@@ -29,9 +33,9 @@ export function makeSnapSheet(grabStyle: ViewStyle) {
     const [height, setHeight] = useState(0);
     const position = useRef(new Animated.Value(0)).current;
     const current = useRef(0);
-    const latest = useRef({ resting, height, settleMs });
+    const latest = useRef({ resting, height, settleMs, contentDrags, onSettled });
     useEffect(() => {
-      latest.current = { resting, height, settleMs };
+      latest.current = { resting, height, settleMs, contentDrags, onSettled };
     });
 
     useEffect(() => {
@@ -48,7 +52,9 @@ export function makeSnapSheet(grabStyle: ViewStyle) {
         duration: durationMs,
         easing: CURVES[curve],
         useNativeDriver: false,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished) latest.current.onSettled?.(to);
+      });
     };
 
     useEffect(() => {
@@ -68,28 +74,56 @@ export function makeSnapSheet(grabStyle: ViewStyle) {
       // eslint-disable-next-line react-hooks/exhaustive-deps -- once the body is measured
     }, [height]);
 
-    const responder = useMemo(() => {
+    const [responder, contentResponder] = useMemo(() => {
       let start = 0;
+      // A drag held by the grab area stays with it: the content's claim is for moves begun there.
+      let grabbing = false;
       const places = () =>
         latest.current.resting.map((place) => positionPx(place, latest.current.height));
-      return PanResponder.create({
-        onStartShouldSetPanResponder: () => !controller.dragLocked,
-        onMoveShouldSetPanResponder: (_e, g) => !controller.dragLocked && Math.abs(g.dy) > 2,
+      const drag = {
         onPanResponderGrant: () => {
           position.stopAnimation();
           start = current.current;
         },
-        onPanResponderMove: (_e, g) => {
+        onPanResponderMove: (_e: unknown, g: { dy: number }) => {
           position.setValue(clampToResting(start - g.dy, places()));
         },
-        onPanResponderRelease: (_e, g) => {
+        onPanResponderRelease: (_e: unknown, g: { dy: number }) => {
           const to = restingPlace(clampToResting(start - g.dy, places()), places());
           animate(to, latest.current.settleMs, 'easeOut');
         },
         onPanResponderTerminate: () => {
           animate(restingPlace(current.current, places()), latest.current.settleMs, 'easeOut');
         },
-      });
+      };
+      return [
+        PanResponder.create({
+          onStartShouldSetPanResponder: () => !controller.dragLocked,
+          onMoveShouldSetPanResponder: (_e, g) => !controller.dragLocked && Math.abs(g.dy) > 2,
+          ...drag,
+          onPanResponderGrant: () => {
+            grabbing = true;
+            drag.onPanResponderGrant();
+          },
+          onPanResponderRelease: (e, g) => {
+            grabbing = false;
+            drag.onPanResponderRelease(e, g);
+          },
+          onPanResponderTerminate: () => {
+            grabbing = false;
+            drag.onPanResponderTerminate();
+          },
+        }),
+        // Taken from the content before it scrolls, when the owner says the move is the sheet's.
+        PanResponder.create({
+          onMoveShouldSetPanResponderCapture: (_e, g) =>
+            !controller.dragLocked &&
+            !grabbing &&
+            isVerticalMove(g.dx, g.dy) &&
+            (latest.current.contentDrags?.(g.dy) ?? false),
+          ...drag,
+        }),
+      ];
       // eslint-disable-next-line react-hooks/exhaustive-deps -- built once
     }, [controller, position]);
 
@@ -101,11 +135,19 @@ export function makeSnapSheet(grabStyle: ViewStyle) {
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       >
         {height > 0 ? (
-          <Animated.View style={[styles.sheet, { top }, style]} testID={testID}>
-            <View style={[styles.grab, grabStyle]} {...responder.panHandlers}>
+          <Animated.View
+            style={[styles.sheet, { top }, contentDrags ? contentDragStyle : null, style]}
+            testID={testID}
+            {...(contentDrags ? contentResponder.panHandlers : {})}
+          >
+            {grabOverContent ? <View style={styles.content}>{children}</View> : null}
+            <View
+              style={[styles.grab, grabOverContent && styles.grabOver, grabStyle]}
+              {...responder.panHandlers}
+            >
               {grabber}
             </View>
-            <View style={styles.content}>{children}</View>
+            {grabOverContent ? null : <View style={styles.content}>{children}</View>}
           </Animated.View>
         ) : null}
       </View>
@@ -116,5 +158,6 @@ export function makeSnapSheet(grabStyle: ViewStyle) {
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   grab: { height: GRAB_HEIGHT },
+  grabOver: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { flex: 1 },
 });

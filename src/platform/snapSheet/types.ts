@@ -36,6 +36,11 @@ export function restingPlace(px: number, resting: readonly number[]): number {
   return best;
 }
 
+/** Whether a move on the content is a vertical one (not a sideways swipe or a tap's jitter). */
+export function isVerticalMove(dx: number, dy: number): boolean {
+  return Math.abs(dy) > 4 && Math.abs(dy) > Math.abs(dx);
+}
+
 /** A drag keeps the sheet between its lowest and highest resting positions. */
 export function clampToResting(px: number, resting: readonly number[]): number {
   if (resting.length === 0) return px;
@@ -83,6 +88,19 @@ export type SnapSheetProps = {
   readonly settleMs: number;
   /** What the grab area shows. */
   readonly grabber: ReactNode;
+  /**
+   * The grab area lies over the top of the content instead of above it (the content then draws
+   * the sheet's top edge itself).
+   */
+  readonly grabOverContent?: boolean;
+  /**
+   * Asked when a vertical move (`dy` < 0 is upwards) starts on the content: true drags the sheet
+   * instead of reaching the content (a list that scrolls only once the sheet is open). Without
+   * it only the grab area drags.
+   */
+  readonly contentDrags?: (dy: number) => boolean;
+  /** Where the sheet came to rest after a drag or a move, in pixels from the body's bottom. */
+  readonly onSettled?: (px: number) => void;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,9 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { CustomSlidingPanel } from '../shared/CustomSlidingPanel';
 import { FinText as Text } from '../shared/FinText';
 import { string } from '@/wallet/texts';
 
@@ -36,9 +39,31 @@ function useCubit<C extends { close(): void }>(make: () => C): C {
   return cubit;
 }
 
+/** The heights of a tab page: its header, its panel at rest and the panel open (`full`). */
+export type TabFigures = {
+  readonly header: number;
+  readonly resting: number;
+  readonly full: number;
+};
+
+/** The page's figures from the window: the panel rests at 73 % of the body under the app bar. */
+export function tabFigures(windowHeight: number, topInset: number): TabFigures {
+  const full = windowHeight - 56 - topInset;
+  const resting = 0.73 * full;
+  return { header: full - resting, resting, full };
+}
+
+type TabProps = {
+  readonly figures: TabFigures;
+  /** The two dots under the page's panel. */
+  readonly dots: ReactNode;
+};
+
 /** The cashback screen: the information page and the history page, side by side. */
 export function CashbackPage() {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const figures = tabFigures(height, top);
   const [index, setIndex] = useState(0);
   // The history page is built when first shown and kept, so it loads its first page once.
   const [historySeen, setHistorySeen] = useState(false);
@@ -52,6 +77,21 @@ export function CashbackPage() {
     setIndex(i);
   };
   const pages = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
+  // Each page carries the dots between its header and its panel, so an open panel covers them.
+  const dots = (
+    <View style={[styles.dots, { bottom: figures.resting + 16 }]} role="tablist">
+      {pages.map((key, i) => (
+        <Pressable
+          key={key}
+          role="tab"
+          aria-selected={index === i}
+          aria-label={string(key)}
+          onPress={() => show(i)}
+          style={[styles.dot, index !== i && styles.dimDot]}
+        />
+      ))}
+    </View>
+  );
   return (
     <DaboScaffold
       appBarText={string('cashback_page_title')}
@@ -71,18 +111,6 @@ export function CashbackPage() {
       ]}
       body={
         <View style={styles.grow}>
-          <View style={styles.dots} role="tablist">
-            {pages.map((key, i) => (
-              <Pressable
-                key={key}
-                role="tab"
-                aria-selected={index === i}
-                aria-label={string(key)}
-                onPress={() => show(i)}
-                style={[styles.dot, index !== i && styles.dimDot]}
-              />
-            ))}
-          </View>
           <ScrollView
             ref={pager}
             horizontal
@@ -93,10 +121,12 @@ export function CashbackPage() {
             scrollEventThrottle={100}
             style={styles.grow}
           >
-            <View style={{ width }}>
-              <InfoTabPage />
+            <View style={{ width, height: figures.full }}>
+              <InfoTabPage figures={figures} dots={dots} />
             </View>
-            <View style={{ width }}>{historySeen ? <HistoryTabPage /> : null}</View>
+            <View style={{ width, height: figures.full }}>
+              {historySeen ? <HistoryTabPage figures={figures} dots={dots} /> : null}
+            </View>
           </ScrollView>
         </View>
       }
@@ -104,12 +134,12 @@ export function CashbackPage() {
   );
 }
 
-function InfoTabPage() {
+function InfoTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newInfoCubit);
   const state = useBlocState(cubit);
   return (
     <View style={styles.grow}>
-      <View style={styles.header}>
+      <View style={[styles.header, { height: figures.header }]}>
         {state.kind !== 'success' ? (
           <ActivityIndicator color="#FFFFFF" />
         ) : (
@@ -119,43 +149,54 @@ function InfoTabPage() {
               {state.balance.balance.current.readableAmountWithCurrency}
             </Text>
             {state.canWithdraw ? (
-              <DaboButton
-                label={string('cashback_page_withdraw_button')}
-                mainAxisSize="min"
-                textColor={PURPLE}
-                borderColor={PURPLE}
-                onTap={() => {
-                  const route = cashbackWithdrawRoute(state.balance.balance.current);
-                  pushRoute(route.name, route.params);
-                }}
-                testID="cashback-withdraw"
-              />
+              // The button keeps to its label's width; the box centres it under the balance.
+              <View>
+                <DaboButton
+                  label={string('cashback_page_withdraw_button')}
+                  mainAxisSize="min"
+                  textColor={PURPLE}
+                  borderColor={PURPLE}
+                  onTap={() => {
+                    const route = cashbackWithdrawRoute(state.balance.balance.current);
+                    pushRoute(route.name, route.params);
+                  }}
+                  testID="cashback-withdraw"
+                />
+              </View>
             ) : null}
           </>
         )}
       </View>
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-        <CashbackEarnedBanner
-          monthly={
-            state.kind === 'success'
-              ? state.balance.balance.monthly.readableAmountWithCurrency
-              : undefined
-          }
-        />
-        <CashbackMaxLimitBanner />
-        <View style={styles.gap} />
-        <CashbackCategoriesList />
-      </ScrollView>
+      {dots}
+      <CustomSlidingPanel
+        minHeight={figures.resting}
+        maxHeight={figures.full}
+        testID="cashback-info-panel"
+        panelBuilder={(scroll) => (
+          <ScrollView {...scroll} contentContainerStyle={styles.panelContent}>
+            <CashbackEarnedBanner
+              monthly={
+                state.kind === 'success'
+                  ? state.balance.balance.monthly.readableAmountWithCurrency
+                  : undefined
+              }
+            />
+            <CashbackMaxLimitBanner />
+            <View style={styles.gap} />
+            <CashbackCategoriesList />
+          </ScrollView>
+        )}
+      />
     </View>
   );
 }
 
-function HistoryTabPage() {
+function HistoryTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newBalanceCubit);
   const state = useBlocState(cubit);
   return (
     <View style={styles.grow}>
-      <View style={styles.header}>
+      <View style={[styles.header, { height: figures.header }]}>
         {state.kind !== 'success' ? (
           <ActivityIndicator color="#FFFFFF" />
         ) : (
@@ -167,27 +208,32 @@ function HistoryTabPage() {
           </>
         )}
       </View>
-      <ScrollView style={styles.panel}>
-        <CashbackTransactionHistoryList />
-      </ScrollView>
+      {dots}
+      <CustomSlidingPanel
+        minHeight={figures.resting}
+        maxHeight={figures.full}
+        testID="cashback-history-panel"
+        panelBuilder={(scroll) => <CashbackTransactionHistoryList scroll={scroll} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
   dimDot: { opacity: 0.4 },
-  header: { minHeight: 160, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  header: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   caption: { fontSize: 12, color: '#C9B6DB' },
   balance: { fontSize: 32, fontWeight: '900', color: '#FFFFFF' },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  panelContent: { padding: 20 },
+  panelContent: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { height: 12 },
 });

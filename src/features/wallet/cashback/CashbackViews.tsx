@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import type { PanelScroll } from '../shared/CustomSlidingPanel';
 import { FinText as Text } from '../shared/FinText';
 import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
@@ -147,8 +148,14 @@ export const categoryTitleOf = (category: CashbackCategory | undefined) =>
 export const iconOf = (item: CashbackHistoryItem, category: CashbackCategory | undefined) =>
   item.iconUrl ?? (category?.iconUrl || undefined);
 
-/** The paged payments that earned cashback, under their day headers. */
-export function CashbackTransactionHistoryList() {
+type HistoryListRow = CashbackHistoryListItem | { readonly kind: 'more' };
+
+/**
+ * The paged payments that earned cashback, under their day headers, in a list built as it
+ * scrolls on the panel that holds it. While more pages can load, one last row asks for the next
+ * page when it is built.
+ */
+export function CashbackTransactionHistoryList({ scroll }: { readonly scroll?: PanelScroll }) {
   const cubit = useCubit(newHistoryCubit);
   const state = useBlocState(cubit);
   if (state.kind === 'loading') {
@@ -157,23 +164,43 @@ export function CashbackTransactionHistoryList() {
   if (state.items.length === 0) {
     return <EmptyStateWidget message={string('cashback_history_empty_state')} />;
   }
+  const rows: readonly HistoryListRow[] = state.canLoadMore
+    ? [...state.items, { kind: 'more' }]
+    : state.items;
   return (
-    <View style={styles.history}>
-      {state.items.map((row, i) => (
-        <HistoryRow key={rowKey(row, i)} row={row} />
-      ))}
-      {state.canLoadMore ? <LoadMore onShown={() => void cubit.onLoadMore()} /> : null}
-      <View style={styles.bottomSpace} />
-    </View>
+    <FlatList
+      {...scroll}
+      style={styles.history}
+      testID="cashback-history-list"
+      data={rows}
+      keyExtractor={(row, i) => rowKey(row, i)}
+      renderItem={({ item: row }) =>
+        row.kind === 'more' ? (
+          <LoadMore onShown={() => void cubit.onLoadMore()} />
+        ) : (
+          <HistoryRow row={row} />
+        )
+      }
+      initialNumToRender={12}
+      windowSize={3}
+      ListFooterComponent={<View style={styles.bottomSpace} />}
+    />
   );
 }
 
-const rowKey = (row: CashbackHistoryListItem, i: number) =>
-  row.kind === 'header' ? `h${i}${row.label}` : `t${row.item.id ?? i}`;
+// The load-more row takes the row count into its key, so each longer list builds it anew.
+const rowKey = (row: HistoryListRow, i: number) =>
+  row.kind === 'more'
+    ? `more${i}`
+    : row.kind === 'header'
+      ? `h${i}${row.label}`
+      : `t${row.item.id ?? i}`;
 
 function LoadMore({ onShown }: { readonly onShown: () => void }) {
-  useEffect(() => onShown(), [onShown]);
-  return <ActivityIndicator color={PURPLE} style={styles.spinner} testID="cashback-load-more" />;
+  // Asked once per build of the row: a failed page is asked again when the row is built again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per build
+  useEffect(() => onShown(), []);
+  return <ActivityIndicator color="#7C6EB0" style={styles.spinner} testID="cashback-load-more" />;
 }
 
 function HistoryRow({ row }: { readonly row: CashbackHistoryListItem }) {
@@ -243,7 +270,7 @@ export const styles = StyleSheet.create({
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
   spinner: { marginVertical: 16 },
-  history: { backgroundColor: '#FFFFFF' },
+  history: { flex: 1, backgroundColor: '#FFFFFF' },
   bottomSpace: { height: 30 },
   header: {
     fontSize: 14,
