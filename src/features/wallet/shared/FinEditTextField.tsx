@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, justifyContent: 'center' },
   // The box's border shows the focus; the browser's own ring would draw a second one inside it.
-  text: { fontSize: 16, padding: 0, outlineWidth: 0 },
+  text: { fontSize: 16, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   suffix: { padding: 16, height: 17 + 32, justifyContent: 'center' },
   // The manat mark is drawn from the wallet's own font, which has it.
   suffixText: { fontSize: 18, padding: 16, fontFamily: lotaFamily(400) },
