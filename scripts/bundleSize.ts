@@ -62,9 +62,10 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
- * 1,070 kB, every chunk: 1,066.2 kB in 21 files with the Azerbaijani and Russian texts of about a
+ * 1,070 kB, every chunk: 1,067.9 kB in 21 files with the Azerbaijani and Russian texts of about a
  * hundred wallet keys that had English only (in the 'texts: az' and Russian chunks), the
- * confirmation page of a service added to an address and the address picker with its add button.
+ * confirmation page of a service added to an address, the address picker with its add button,
+ * the windowed service search and the cashback page's sliding panels.
  *
  * 1,064 kB, every chunk: 1,060.0 kB in 21 files with the utility payments' address page and its
  * template rows, the wallet face for the loans and cashback pages, and the signing pages' shared
