@@ -19,6 +19,17 @@ import {
 
 const app = setupE2e();
 
+/** The one address the journeys start from. */
+const HOME = {
+  id: 'x1',
+  name: 'Home',
+  district: 'Nasimi',
+  city: 'Baku',
+  street: 'Nizami',
+  building: '1',
+  apartment: null,
+};
+
 /** From the open address to the confirmation of a found subscriber: search, form, look-up. */
 async function findSubscriber(
   e2e: E2e,
@@ -86,17 +97,7 @@ describe('utility payments: the services of an address', () => {
   it('pays ticked services of an address in one request, also after a template is deleted', async () => {
     const page = await openSignedIn(app);
     await openWallet(app, page);
-    walletOf(app.state, PREPAID_MSISDN).addresses = [
-      {
-        id: 'x1',
-        name: 'Home',
-        district: 'Nasimi',
-        city: 'Baku',
-        street: 'Nizami',
-        building: '1',
-        apartment: null,
-      },
-    ];
+    walletOf(app.state, PREPAID_MSISDN).addresses = [{ ...HOME }];
     await openServices(page);
     await page.getByText('Home', { exact: true }).click();
     await addService(app, page, 'Baku Water', 's1', true);
@@ -167,17 +168,7 @@ describe('utility payments: the services of an address', () => {
     const page = await openSignedIn(app);
     await openWallet(app, page);
     const wallet = walletOf(app.state, PREPAID_MSISDN);
-    wallet.addresses = [
-      {
-        id: 'x1',
-        name: 'Home',
-        district: 'Nasimi',
-        city: 'Baku',
-        street: 'Nizami',
-        building: '1',
-        apartment: null,
-      },
-    ];
+    wallet.addresses = [{ ...HOME }];
     await openServices(page);
     await page.getByText('Home', { exact: true }).click();
     await addService(app, page, 'Baku Water', 's1', true);
