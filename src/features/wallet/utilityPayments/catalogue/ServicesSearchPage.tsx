@@ -42,6 +42,7 @@ export function ServicesSearchPage({ route }: Props) {
   const cubit = useHolder(() => new ServicesSearchCubit(utilityDeps.allServices()));
   const state = useBlocState(cubit);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const change = (next: string) => {
     setText(next);
     cubit.onSearchQueryChange(next);
@@ -86,8 +87,10 @@ export function ServicesSearchPage({ route }: Props) {
     <View style={styles.barrier}>
       <View style={styles.sheet} testID="services-search-sheet">
         <View style={styles.fieldRow}>
-          <View style={styles.field}>
+          <View style={[styles.field, focused && styles.fieldFocused]}>
             <TextInput
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               value={text}
               onChangeText={change}
               placeholder={string('service_search_hint_in_form')}
@@ -137,7 +140,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 16, lineHeight: 24, padding: 0 },
+  fieldFocused: { borderColor: VIOLET },
+  // The box's border shows the focus; the browser's own ring would draw a second one inside it.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    lineHeight: 24,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   close: { marginLeft: 12 },
   results: { flex: 1 },
   notFound: { fontSize: 16, color: '#666666' },
