@@ -18,6 +18,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
 import { CustomSlidingPanel } from '../shared/CustomSlidingPanel';
 import { FinText as Text } from '../shared/FinText';
+import type { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 
 import { newBalanceCubit, newInfoCubit } from './cashbackDeps';
@@ -134,39 +135,65 @@ export function CashbackPage() {
   );
 }
 
+/** A tab's header: a spinner until its amount is known, then the caption over the amount. */
+function PageHeader({
+  height,
+  caption,
+  amount,
+  amountTestID,
+  children,
+}: {
+  readonly height: number;
+  readonly caption: string;
+  readonly amount: Money | undefined;
+  readonly amountTestID: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.header, { height }]}>
+      {amount === undefined ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <>
+          <Text style={styles.caption}>{string(caption).toUpperCase()}</Text>
+          <Text style={styles.balance} testID={amountTestID}>
+            {amount.readableAmountWithCurrency}
+          </Text>
+          {children}
+        </>
+      )}
+    </View>
+  );
+}
+
 function InfoTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newInfoCubit);
   const state = useBlocState(cubit);
   return (
     <View style={styles.grow}>
-      <View style={[styles.header, { height: figures.header }]}>
-        {state.kind !== 'success' ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <>
-            <Text style={styles.caption}>{string('cashback_page_my_balance').toUpperCase()}</Text>
-            <Text style={styles.balance} testID="cashback-balance">
-              {state.balance.balance.current.readableAmountWithCurrency}
-            </Text>
-            {state.canWithdraw ? (
-              // The button keeps to its label's width; the box centres it under the balance.
-              <View>
-                <DaboButton
-                  label={string('cashback_page_withdraw_button')}
-                  mainAxisSize="min"
-                  textColor={PURPLE}
-                  borderColor={PURPLE}
-                  onTap={() => {
-                    const route = cashbackWithdrawRoute(state.balance.balance.current);
-                    pushRoute(route.name, route.params);
-                  }}
-                  testID="cashback-withdraw"
-                />
-              </View>
-            ) : null}
-          </>
-        )}
-      </View>
+      <PageHeader
+        height={figures.header}
+        caption="cashback_page_my_balance"
+        amount={state.kind === 'success' ? state.balance.balance.current : undefined}
+        amountTestID="cashback-balance"
+      >
+        {state.kind === 'success' && state.canWithdraw ? (
+          // The button keeps to its label's width; the box centres it under the balance.
+          <View>
+            <DaboButton
+              label={string('cashback_page_withdraw_button')}
+              mainAxisSize="min"
+              textColor={PURPLE}
+              borderColor={PURPLE}
+              onTap={() => {
+                const route = cashbackWithdrawRoute(state.balance.balance.current);
+                pushRoute(route.name, route.params);
+              }}
+              testID="cashback-withdraw"
+            />
+          </View>
+        ) : null}
+      </PageHeader>
       {dots}
       <CustomSlidingPanel
         minHeight={figures.resting}
@@ -196,18 +223,12 @@ function HistoryTabPage({ figures, dots }: TabProps) {
   const state = useBlocState(cubit);
   return (
     <View style={styles.grow}>
-      <View style={[styles.header, { height: figures.header }]}>
-        {state.kind !== 'success' ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <>
-            <Text style={styles.caption}>{string('cashback_page_total_earned').toUpperCase()}</Text>
-            <Text style={styles.balance} testID="cashback-total">
-              {state.data.balance.total.readableAmountWithCurrency}
-            </Text>
-          </>
-        )}
-      </View>
+      <PageHeader
+        height={figures.header}
+        caption="cashback_page_total_earned"
+        amount={state.kind === 'success' ? state.data.balance.total : undefined}
+        amountTestID="cashback-total"
+      />
       {dots}
       <CustomSlidingPanel
         minHeight={figures.resting}
