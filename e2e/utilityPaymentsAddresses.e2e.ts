@@ -192,7 +192,7 @@ describe('utility payments: addresses', () => {
     await page.getByText(az('utility_payments_button'), { exact: true }).click();
     await page.getByText(az('payment_services_error_message')).waitFor();
     await app.screenshot('utility-services-error');
-    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText(az('retry'), { exact: true }).click();
     await page.getByText('Utilities', { exact: true }).waitFor();
     await page.getByText(az('payment_address_add_address'), { exact: true }).waitFor();
   });

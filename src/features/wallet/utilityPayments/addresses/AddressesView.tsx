@@ -12,6 +12,7 @@ import { string } from '@/wallet/texts';
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
 import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
 import { ADDRESSES_SECTION, type ServicesErrorCubit } from '../catalogue/ServicesErrorCubit';
 import { UTILITY_ROUTES } from '../routes';
@@ -159,10 +160,16 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
         <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
       </Pressable>
     );
-  } else if (state.kind === 'error') {
-    body = <RefreshButton onPress={() => cubit.refresh()} />;
   } else {
-    body = <LoaderView />;
+    body = (
+      <ScaleTransitionWidget childKey={state.kind}>
+        {state.kind === 'error' ? (
+          <RefreshButton onPress={() => cubit.refresh()} />
+        ) : (
+          <LoaderView />
+        )}
+      </ScaleTransitionWidget>
+    );
   }
   return (
     <View style={styles.section}>

@@ -10,6 +10,7 @@ import type { PaymentCategory } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
 import { AddressesView } from '../addresses/AddressesView';
+import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
 import { LoaderView, RefreshButton } from './SectionViews';
 import { UTILITY_ROUTES } from '../routes';
 import { PAY_MODE } from '../serviceMode';
@@ -77,9 +78,12 @@ function CategoriesList({ errors }: { readonly errors: ServicesErrorCubit }) {
       </View>
     );
   }
-  if (state.kind === 'error') return <RefreshButton onPress={() => cubit.refresh()} />;
-  if (state.kind === 'loading') return <LoaderView />;
-  return null;
+  if (state.kind === 'initial') return null;
+  return (
+    <ScaleTransitionWidget childKey={state.kind}>
+      {state.kind === 'error' ? <RefreshButton onPress={() => cubit.refresh()} /> : <LoaderView />}
+    </ScaleTransitionWidget>
+  );
 }
 
 function ServicesErrorView({ errors }: { readonly errors: ServicesErrorCubit }) {
@@ -88,7 +92,7 @@ function ServicesErrorView({ errors }: { readonly errors: ServicesErrorCubit }) 
       <LegacyIcon name="access-time" size={50} color="#9E9E9E" />
       <Text style={styles.errorText}>{string('payment_services_error_message')}</Text>
       <Pressable role="button" onPress={() => errors.refresh()}>
-        <Text style={styles.retry}>Retry</Text>
+        <Text style={styles.retry}>{string('retry')}</Text>
       </Pressable>
     </View>
   );
