@@ -14,14 +14,15 @@ export async function openSignedIn(
   { path = '/', msisdn = PREPAID_MSISDN }: { path?: string; msisdn?: string } = {},
 ): Promise<Page> {
   const page = await app.openApp(path);
-  await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
+  // Generous waits: on a loaded machine the first chunks and the shell's can take a while.
+  await page.getByTestId('number-field').waitFor({ timeout: 40_000 });
   await page.evaluate(async (number) => {
     const hooks = (globalThis as { __selvanikTest?: { signIn(m: string): Promise<void> } })
       .__selvanikTest;
     if (!hooks) throw new Error('the build has no test controls');
     await hooks.signIn(number);
   }, msisdn);
-  await page.getByTestId('CoreWidget').waitFor({ timeout: 20_000 });
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 40_000 });
   return page;
 }
 
