@@ -11,6 +11,7 @@ import {
   WalletBalanceInfoWidget,
   WalletBaseInfoWidget,
 } from '../../card/cardInfo/WalletCardInfoViews';
+import { CircleBox } from '../../shared/CircleBox';
 import { FinColorRoles } from '../../shared/colors';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
@@ -19,9 +20,9 @@ import { PaymentMethodCardIcon } from './PaymentMethodCardIcon';
 
 function CircleIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
   return (
-    <View style={styles.circle}>
+    <CircleBox size={48} color="rgba(124, 110, 176, 0.2)">
       <MaterialCommunityIcons name={name} size={24} color={FinColorRoles.brand} />
-    </View>
+    </CircleBox>
   );
 }
 
@@ -111,12 +112,4 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   subtitle: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: 'rgba(124, 110, 176, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

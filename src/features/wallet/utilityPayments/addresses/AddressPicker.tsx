@@ -10,6 +10,7 @@ import type { Address } from '@/wallet/api/address/AddressApi';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { CircleBox } from '../../shared/CircleBox';
 import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
 import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
 import { UTILITY_ROUTES } from '../routes';
@@ -59,13 +60,13 @@ function AddressListItem({
       style={[styles.item, selected ? styles.itemSelected : null]}
       testID={`picker-address-${address.id ?? index}`}
     >
-      <View style={[styles.circle, { backgroundColor: selected ? VIOLET : PALE_VIOLET }]}>
+      <CircleBox size={48} color={selected ? VIOLET : PALE_VIOLET}>
         <MaterialCommunityIcons
           name="home-outline"
           size={26}
           color={selected ? '#FFFFFF' : VIOLET}
         />
-      </View>
+      </CircleBox>
       <View style={styles.itemText}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
@@ -234,13 +235,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F8F8FB',
   },
   itemSelected: { borderColor: VIOLET },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   itemText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#13031F' },

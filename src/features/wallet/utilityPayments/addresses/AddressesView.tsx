@@ -9,6 +9,7 @@ import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 
+import { CircleBox } from '../../shared/CircleBox';
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
@@ -74,9 +75,9 @@ export function SlideableAddressItem({
       >
         <LoadingItemWrapper loading={loading} margin={CARD_MARGIN} borderRadius={16}>
           <View style={styles.address}>
-            <View style={styles.homeCircle}>
+            <CircleBox size={48} color="#E5E2EF">
               <MaterialCommunityIcons name="home-outline" size={26} color={VIOLET} />
-            </View>
+            </CircleBox>
             <View style={styles.addressText}>
               <Text style={styles.addressName} numberOfLines={1}>
                 {address.name ?? ''}
@@ -198,14 +199,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: '#FFFFFF',
     boxShadow: '0px 1px 4px rgba(19, 3, 31, 0.08)',
-  },
-  homeCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#E5E2EF',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   addressText: { flex: 1, marginLeft: 12 },
   addressName: { fontSize: 16, fontWeight: '700', color: '#13031F' },

@@ -9,6 +9,7 @@ import { Text } from '@/ui/text';
 import type { PaymentCategory } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
+import { CircleBox } from '../../shared/CircleBox';
 import { AddressesView } from '../addresses/AddressesView';
 import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
 import { LoaderView, RefreshButton } from './SectionViews';
@@ -32,9 +33,9 @@ function CategoriesItem({ category }: { readonly category: PaymentCategory }) {
       style={styles.category}
       testID={`category-${category.id ?? ''}`}
     >
-      <View style={[styles.circle, { backgroundColor: color, opacity: active ? 1 : 0.5 }]}>
+      <CircleBox size={48} color={color} style={{ opacity: active ? 1 : 0.5 }}>
         <SafeNetworkImage url={category.iconUrl} iconColor="#62686D" style={styles.icon} />
-      </View>
+      </CircleBox>
       <View style={styles.categoryText}>
         <Text
           numberOfLines={1}
@@ -139,13 +140,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, alignItems: 'stretch' },
   heading: { fontSize: 18, fontWeight: '700', color: '#13031F', marginVertical: 12 },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: { width: 28, height: 28 },
   categoryText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   categoryTitle: { fontSize: 16 },
