@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { Resources, type Resource } from '@/backend/cache';
+import { lotaFamily } from '@/ui/fonts';
 import { Currency } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 import { MyWalletInfo, Wallet, WalletCard, type CardNetwork } from '@/wallet/api/wallet/models';
@@ -65,6 +67,16 @@ describe('the card-info views', () => {
     expect(screen.getByText('416973 **** **** 1111')).toBeTruthy();
     expect(screen.getByText(/123[.,]45/)).toBeTruthy();
     expect(screen.queryByText(/9999/)).toBeNull();
+  });
+
+  it("writes the balance in the wallet's face, which has the manat sign", () => {
+    const source = {
+      myWalletInfo: () => new BehaviorSubject(Resources.success(info(card('1111')))),
+    };
+    render(<WalletBalanceInfoWidget source={source} />);
+    act(() => jest.advanceTimersByTime(1));
+    const balance = screen.getByText(/123[.,]45/);
+    expect(StyleSheet.flatten(balance.props.style).fontFamily).toBe(lotaFamily(400));
   });
 
   it('keeps the placeholder for a wallet without cards', () => {
