@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 import {
@@ -18,6 +18,7 @@ import {
   unlockOverFlow,
   waitForFault,
 } from './faults';
+import { gatewayClosed, gatewayFrame } from './gatewaySteps';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN } from './signedIn';
 
@@ -43,18 +44,10 @@ async function order(page: Page): Promise<void> {
   await page.getByTestId('topup-submit').click();
 }
 
-async function gatewayFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('web-view').waitFor({ timeout: 15_000 });
-  const frame = await (await page.getByTestId('web-view').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no gateway frame');
-  await frame.waitForSelector('#pay', { timeout: 15_000 });
-  return frame;
-}
-
 /** Pays on the gateway's page, which then closes and hands back to the app. */
 async function payOnGateway(page: Page): Promise<void> {
   await (await gatewayFrame(page)).click('#pay');
-  await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await gatewayClosed(page);
 }
 
 const paidCount = (before: number) =>

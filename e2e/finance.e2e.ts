@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 
+import { gatewayClosed, gatewayFrame } from './gatewaySteps';
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
@@ -68,15 +69,6 @@ async function dates(page: Page): Promise<string[]> {
     });
 }
 
-async function gatewayFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('web-view').waitFor({ timeout: 10_000 });
-  const handle = await page.getByTestId('web-view').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('no gateway frame');
-  await frame.waitForSelector('#pay', { timeout: 10_000 });
-  return frame;
-}
-
 async function payByCard(page: Page, amount: string, outcome?: string): Promise<void> {
   await page.getByTestId('topup-card-digits').fill('416973');
   await page.getByTestId('topup-amount').fill(amount);
@@ -84,7 +76,7 @@ async function payByCard(page: Page, amount: string, outcome?: string): Promise<
   if (outcome === undefined) return;
   const frame = await gatewayFrame(page);
   await frame.click(`#${outcome}`);
-  await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
+  await gatewayClosed(page);
 }
 
 /** The month the date dialog shows, as the ids of its days name it (months from 0). */
@@ -176,7 +168,7 @@ describe('finance page', () => {
     await payByCard(page, '6');
     await gatewayFrame(page);
     await page.getByTestId('varnik-web-view').getByLabel('Back', { exact: true }).click();
-    await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await gatewayClosed(page);
     await page.getByTestId('topup-check').getByText(table.outcome_checking.en).waitFor();
     assert.equal(await page.getByTestId('topup-submit').count(), 0);
     await page

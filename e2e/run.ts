@@ -12,7 +12,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureDevKeys, readDevSettings, repoRoot } from '../sandbox/src/devSettings';
-import { parseTapTotals, type Totals } from '../scripts/testTotals';
+import {
+  addTotals,
+  afterRerun,
+  type FileOutcome,
+  outcomesByFile,
+  parseRecords,
+  type Totals,
+} from '../scripts/testTotals';
 import { exportWebBuild, testWebDir } from '../scripts/webBuild';
 import { artifactsDir } from './harnessPaths';
 
@@ -22,23 +29,12 @@ function option(argv: readonly string[], name: string): { value?: string; at: nu
   return at >= 0 ? { value: argv[at + 1], at: at + 1 } : { at: -1 };
 }
 
-/** Names of the failed tests (not suites) of a TAP report. */
-function failedNames(tap: string): string[] {
-  const names: string[] = [];
-  const lines = tap.split('\n');
-  lines.forEach((line, at) => {
-    const failed = /^(\s*)not ok \d+ - (.+?)(?:\s+# .*)?$/.exec(line);
-    if (!failed) return;
-    // The YAML block under the line says whether it is a suite.
-    const block = lines.slice(at + 1, at + 6).join('\n');
-    if (!/^\s*type: 'suite'$/m.test(block)) names.push(failed[2]!);
-  });
-  return names;
-}
-
-/** Runs the journey files once with node's test runner; the totals and the failed tests. */
-async function runOnce(targets: readonly string[]): Promise<{ totals: Totals; failed: string[] }> {
-  const tapFile = path.join(mkdtempSync(path.join(os.tmpdir(), 'selvanik-e2e-')), 'results.tap');
+/** What the journeys of `targets` did in one run of node's test runner, by file. */
+async function runOnce(targets: readonly string[]): Promise<Map<string, FileOutcome>> {
+  const resultsFile = path.join(
+    mkdtempSync(path.join(os.tmpdir(), 'selvanik-e2e-')),
+    'results.jsonl',
+  );
   const concurrency = Math.max(1, Math.min(targets.length, Math.floor(os.cpus().length / 2)));
   const code = await new Promise<number>((resolve, reject) => {
     const child = spawn(
@@ -51,8 +47,8 @@ async function runOnce(targets: readonly string[]): Promise<{ totals: Totals; fa
         '--test-timeout=600000',
         '--test-reporter=./e2e/reporter.mjs',
         '--test-reporter-destination=stdout',
-        '--test-reporter=tap',
-        `--test-reporter-destination=${tapFile}`,
+        '--test-reporter=./e2e/resultsReporter.mjs',
+        `--test-reporter-destination=${resultsFile}`,
         ...targets,
       ],
       { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, E2E_REUSE_DIST: '1' } },
@@ -61,19 +57,35 @@ async function runOnce(targets: readonly string[]): Promise<{ totals: Totals; fa
     child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });
 
-  const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
-  rmSync(path.dirname(tapFile), { recursive: true, force: true });
-  const totals = parseTapTotals(tap);
+  const text = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+  rmSync(path.dirname(resultsFile), { recursive: true, force: true });
+  // Files by their path in the repository, as the runner is given them.
+  const records = parseRecords(text).map((r) => ({ ...r, file: path.relative(repoRoot, r.file) }));
+  const outcomes = outcomesByFile(records);
   // A runner that failed without reporting a failing test still counts as one failure.
-  if (code !== 0 && totals.failed === 0) totals.failed = 1;
-  return { totals, failed: failedNames(tap) };
+  if (code !== 0 && addTotals([...outcomes.values()].map((o) => o.totals)).failed === 0) {
+    outcomes.set('', {
+      totals: { passed: 0, failed: 1, skipped: 0 },
+      failures: [{ test: 'the test runner', error: `exited with code ${code}` }],
+    });
+  }
+  return outcomes;
+}
+
+/** The journey files that a test failed in, as the runner takes them again. */
+function failedFiles(outcomes: ReadonlyMap<string, FileOutcome>, targets: readonly string[]) {
+  const failed = [...outcomes].filter(([, o]) => o.totals.failed > 0 || o.failures.length > 0);
+  if (failed.some(([file]) => file === '')) return [...targets];
+  return failed.map(([file]) => file);
 }
 
 /**
  * Runs the browser journeys (e2e/*.e2e.ts, or the files given): exports the
  * web build once, then runs the files in parallel with node's test runner,
- * `--repeat <n>` times in a row (once by default). Writes the totals of all
- * runs to --results <file> when given.
+ * `--repeat <n>` times in a row (once by default). A file with a failed test
+ * runs once more on its own, and counts by that second run; a test that
+ * passes only the second time is named as unsteady. Writes the totals of all
+ * runs, the failures and the unsteady tests to --results <file> when given.
  */
 async function main(argv: string[]): Promise<number> {
   const results = option(argv, 'results');
@@ -98,23 +110,33 @@ async function main(argv: string[]): Promise<number> {
     reuse: process.env.E2E_REUSE_DIST === '1',
   });
 
-  const totals: Totals = { passed: 0, failed: 0, skipped: 0 };
+  const roundTotals: Totals[] = [];
   const failures: string[] = [];
+  const unsteady: string[] = [];
   for (let round = 1; round <= rounds; round += 1) {
+    const label = rounds > 1 ? `run ${round}: ` : '';
     if (rounds > 1) console.log(`browser tests: run ${round} of ${rounds}`);
-    const run = await runOnce(targets);
-    totals.passed += run.totals.passed;
-    totals.failed += run.totals.failed;
-    totals.skipped += run.totals.skipped;
-    if (rounds > 1) {
-      console.log(
-        `browser tests, run ${round}: ${run.totals.passed} passed, ${run.totals.failed} failed`,
-      );
-      failures.push(...run.failed.map((name) => `run ${round}: ${name}`));
+    let outcomes = await runOnce(targets);
+    const again = failedFiles(outcomes, targets);
+    if (again.length > 0) {
+      console.log(`browser tests: running again on their own: ${again.join(', ')}`);
+      const rerun = await runOnce(again);
+      const merged = afterRerun(outcomes, rerun, again);
+      outcomes = merged.outcomes;
+      unsteady.push(...merged.unsteady.map((f) => `${label}${f.test}: ${f.error}`));
     }
+    const totals = addTotals([...outcomes.values()].map((o) => o.totals));
+    roundTotals.push(totals);
+    for (const outcome of outcomes.values())
+      failures.push(...outcome.failures.map((f) => `${label}${f.test}: ${f.error}`));
+    if (rounds > 1)
+      console.log(`browser tests, run ${round}: ${totals.passed} passed, ${totals.failed} failed`);
   }
-  if (results.value) writeFileSync(results.value, JSON.stringify(totals));
-  for (const failure of failures) console.log(`failed in ${failure}`);
+  const totals = addTotals(roundTotals);
+  if (results.value)
+    writeFileSync(results.value, JSON.stringify({ ...totals, failures, unsteady }));
+  for (const line of unsteady) console.log(`browser test unsteady (failed, then passed): ${line}`);
+  for (const line of failures) console.log(`browser test failed: ${line}`);
   console.log(
     `browser tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`,
   );

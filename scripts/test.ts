@@ -4,7 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../sandbox/src/devSettings';
-import { type JestReport, jestTotals, summaryLine, type Totals } from './testTotals';
+import { jestFailures, type JestReport, jestTotals, summaryLine, type Totals } from './testTotals';
+
+/** What `e2e/run.ts --results` writes. */
+type BrowserResults = Totals & { failures?: string[]; unsteady?: string[] };
 
 function run(
   command: string,
@@ -62,7 +65,7 @@ async function main(): Promise<number> {
 
   const jestReport = readJson<JestReport>(jestFile);
   const unit = jestReport ? jestTotals(jestReport) : { passed: 0, failed: 1, skipped: 0 };
-  const browser = readJson<Totals>(e2eFile) ?? { passed: 0, failed: 1, skipped: 0 };
+  const browser = readJson<BrowserResults>(e2eFile) ?? { passed: 0, failed: 1, skipped: 0 };
   rmSync(work, { recursive: true, force: true });
 
   const steps: [string, number][] = [
@@ -74,6 +77,12 @@ async function main(): Promise<number> {
     ['android bundle', android],
     ['ios bundle', ios],
   ];
+  // The failures again at the end, where a long log is read first.
+  for (const line of jestReport ? jestFailures(jestReport, repoRoot) : [])
+    console.log(`jest failed: ${line}`);
+  for (const line of browser.unsteady ?? [])
+    console.log(`browser test unsteady (failed, then passed): ${line}`);
+  for (const line of browser.failures ?? []) console.log(`browser test failed: ${line}`);
   for (const [name, code] of steps) {
     if (code !== 0) console.log(`${name}: FAILED (exit code ${code})`);
   }
