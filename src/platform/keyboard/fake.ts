@@ -1,3 +1,5 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
 import { createKeyboardSource, useKeyboardOf } from './keyboardSource';
 import { KEYBOARD_HIDDEN, type KeyboardLayer, type KeyboardState } from './types';
 
@@ -40,6 +42,9 @@ export function createFakeKeyboard(onDismiss: () => void = () => undefined): Fak
 
 /** The keyboard of a test that swaps the layer for this module; tests drive it. */
 export const keyboard = createFakeKeyboard();
+
+/** The keyboard a search for names and numbers asks for: the browser's own. */
+export const nameKeyboardType: KeyboardTypeOptions = 'default';
 
 export function useKeyboard(): KeyboardState {
   return useKeyboardOf(keyboard);

@@ -2,7 +2,7 @@ import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 
 import { createKeyboardSource, useKeyboardOf } from './keyboardSource';
 import { settled } from './settle';
-import { KEYBOARD_HIDDEN, type KeyboardLayer, type KeyboardState } from './types';
+import { KEYBOARD_HIDDEN, type KeyboardLayer, type KeyboardState, nameKeyboardFor } from './types';
 
 // iOS tells before the keyboard moves, so views can move with it; Android tells once it has.
 const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
@@ -33,6 +33,9 @@ export const keyboard: KeyboardLayer = {
     return settled();
   },
 };
+
+/** The keyboard a search for names and numbers asks for. */
+export const nameKeyboardType = nameKeyboardFor(Platform.OS);
 
 /** The keyboard now, in a view that draws again when it shows, hides or changes its height. */
 export function useKeyboard(): KeyboardState {

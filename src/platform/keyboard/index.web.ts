@@ -1,3 +1,5 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
 import { useKeyboardOf } from './keyboardSource';
 import { settled } from './settle';
 import type { KeyboardLayer, KeyboardState } from './types';
@@ -15,6 +17,9 @@ export const keyboard: KeyboardLayer = {
     return settled();
   },
 };
+
+/** The keyboard a search for names and numbers asks for: the browser's own. */
+export const nameKeyboardType: KeyboardTypeOptions = 'default';
 
 /** The keyboard now, in a view that draws again when it shows, hides or changes its height. */
 export function useKeyboard(): KeyboardState {

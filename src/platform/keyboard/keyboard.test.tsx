@@ -4,6 +4,7 @@ import { Text } from '@/ui/text';
 
 import { keyboard, useKeyboard } from './fake';
 import { createKeyboardSource } from './keyboardSource';
+import { nameKeyboardFor } from './types';
 import { createWebKeyboard, keyboardOverPage, type VisualViewportLike } from './webKeyboard';
 
 describe('the keyboard over a page 844 high', () => {
@@ -87,5 +88,15 @@ describe('a view that follows the keyboard', () => {
     );
     expect(source.current()).toBe(source.current());
     expect(source.current()).toEqual({ shown: true, height: 300 });
+  });
+});
+
+describe('the keyboard for names and numbers', () => {
+  it.each([
+    ['android', 'visible-password'],
+    ['ios', 'name-phone-pad'],
+    ['web', 'default'],
+  ])('on %s is %s', (os, keyboardType) => {
+    expect(nameKeyboardFor(os)).toBe(keyboardType);
   });
 });

@@ -1,3 +1,5 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
 export type Unsubscribe = () => void;
 
 /** The on-screen keyboard: shown or hidden, and how much of the screen's bottom it covers. */
@@ -19,3 +21,13 @@ export type KeyboardLayer = KeyboardSource & {
    */
   readonly dismiss: () => Promise<void>;
 };
+
+/**
+ * The keyboard for names and numbers typed into a search: letters and digits without
+ * suggestions on Android, the name keyboard on iOS, the plain one elsewhere.
+ */
+export function nameKeyboardFor(os: string): KeyboardTypeOptions {
+  if (os === 'android') return 'visible-password';
+  if (os === 'ios') return 'name-phone-pad';
+  return 'default';
+}

@@ -16,6 +16,7 @@ import { string } from '@/wallet/texts';
 
 import {
   failureText,
+  leavesSearchField,
   photosOnce,
   SelectContactBasePage,
   type SelectContactPageDeps,
@@ -26,6 +27,8 @@ import { storedCardSheet } from './storedCardSheet';
 jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLifecycle/fake'));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Past Continue's 100 ms fade. */
+const faded = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 const own = ContactWrapper.myContact(new MyContact(new PhoneNumber('551112233'), 'Mən', 'p1'));
 const rauf = ContactWrapper.phoneContact(
@@ -120,7 +123,7 @@ describe('the recipient page', () => {
     await settle();
     expect(screen.queryByText(string('continue_button'))).toBeNull();
     fireEvent.changeText(screen.getByTestId('contact-search'), '070 123 45 67');
-    await settle();
+    await faded();
     fireEvent.press(screen.getByText(string('continue_button')));
     // While the check runs the button shows its progress, not its label.
     expect(screen.queryByText(string('continue_button'))).toBeNull();
@@ -139,6 +142,21 @@ describe('the recipient page', () => {
       screen.getByText(string('transfer_funds_search_field_wrong_card_number_hint_error')),
     ).toBeTruthy();
     expect(screen.getByTestId('contact-search').props.value).toBe('4169 5853 4444 8881');
+    expect(screen.queryByText(string('continue_button'))).toBeNull();
+  });
+
+  it('fades Continue out over 100 ms when the typed number turns into a refused card', async () => {
+    shown();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('contact-search'), '070 123 45 67');
+    await faded();
+    expect(screen.getByTestId('contact-continue')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('contact-search'), '4169585344448881');
+    await settle();
+    // Still in its place while it fades, and no longer taking taps.
+    expect(screen.getByTestId('contact-continue').props.pointerEvents).toBe('none');
+    await faded();
+    expect(screen.queryByTestId('contact-continue')).toBeNull();
     expect(screen.queryByText(string('continue_button'))).toBeNull();
   });
 
@@ -184,5 +202,21 @@ describe('contact photos on the page', () => {
     await photo('1');
     await photo('2');
     expect(read.mock.calls.map(([id]) => id)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('closing the keyboard', () => {
+  it.each([
+    // x, y, width of the page body, closes the keyboard
+    [200, 50, 400, false],
+    [20, 23, 400, false],
+    [380, 73, 400, false],
+    [19, 50, 400, true],
+    [381, 50, 400, true],
+    [200, 22, 400, true],
+    [200, 74, 400, true],
+    [200, 300, 400, true],
+  ])('a touch at (%d, %d) on a body %d wide closes it: %s', (x, y, width, closes) => {
+    expect(leavesSearchField(x, y, width)).toBe(closes);
   });
 });

@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
@@ -13,6 +15,7 @@ import { useBlocState } from '@/core/bloc';
 import { Msg } from '@/core/messages';
 import { pushPage } from '@/features/shared/pages/pageArgs';
 import { contactsSource } from '@/platform/contacts';
+import { keyboard, nameKeyboardType } from '@/platform/keyboard';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
@@ -126,6 +129,16 @@ export function failureText(type: FailureSelectContactType): string | undefined 
   return type === 'storedCardDeleteError' ? undefined : string(FAILURE_TEXT_KEYS[type]);
 }
 
+/** Where the search field lies on the page: a touch that starts elsewhere closes the keyboard. */
+const FIELD_BAND = { side: 20, top: 23, bottom: 73 } as const;
+
+/** Whether a touch at (`x`, `y`) from the page body's top left starts outside the field's band. */
+export function leavesSearchField(x: number, y: number, width: number): boolean {
+  const across = x >= FIELD_BAND.side && x <= width - FIELD_BAND.side;
+  const down = y >= FIELD_BAND.top && y <= FIELD_BAND.bottom;
+  return !(across && down);
+}
+
 type SearchFieldProps = {
   readonly queryParams: SearchQueryParams;
   readonly onChanged: (params: SearchQueryParams) => void;
@@ -191,7 +204,7 @@ export function ContactSearchField({
           aria-label={label}
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType="default"
+          keyboardType={nameKeyboardType}
           testID="contact-search"
         />
         {text === '' ? (
@@ -316,6 +329,8 @@ function EmptyHint({ mode }: { readonly mode: SelectContactMode }) {
   );
 }
 
+const CONTINUE_FADE_MS = 100;
+
 function ContinueButton({
   state,
   onContinue,
@@ -323,21 +338,43 @@ function ContinueButton({
   readonly state: SelectContactState;
   readonly onContinue: () => void;
 }) {
-  const shown =
-    state instanceof FilteredContactsState && state.continueButtonStatus !== Status.DISABLED;
-  if (!shown) return null;
+  const status =
+    state instanceof FilteredContactsState && state.continueButtonStatus !== Status.DISABLED
+      ? state.continueButtonStatus
+      : undefined;
+  // The button fades in and out over 100 ms; a fading-out one keeps its place and takes no tap.
+  const [opacity] = useState(() => new Animated.Value(status === undefined ? 0 : 1));
+  const [drawn, setDrawn] = useState(status);
+  if (status !== undefined && drawn !== status) setDrawn(status);
+  const visible = status !== undefined;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: CONTINUE_FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setDrawn(undefined);
+    });
+    return () => fade.stop();
+  }, [opacity, visible]);
+  if (drawn === undefined) return null;
   return (
-    <View style={styles.continue}>
+    <Animated.View
+      style={[styles.continue, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      testID="contact-continue"
+    >
       <DaboButton
         label={string('continue_button')}
-        status={state.continueButtonStatus}
+        status={drawn}
         backgroundColor="#7C6EB0"
         borderColor="#7C6EB0"
         textColor="#FFFFFF"
         expanded
         onTap={onContinue}
       />
-    </View>
+    </Animated.View>
   );
 }
 
@@ -433,6 +470,15 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
     }
   };
   const failureType = state instanceof FailureSelectContactState ? state.type : undefined;
+  const body = useRef<View>(null);
+  // A touch that starts outside the search field closes the keyboard; it is never taken over.
+  const onTouchStart = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    body.current?.measureInWindow((left, top, width) => {
+      if (leavesSearchField(pageX - left, pageY - top, width)) void keyboard.dismiss();
+    });
+    return false;
+  };
   return (
     <ContactPhotoContext.Provider value={deps.photo}>
       <DaboScaffold
@@ -444,7 +490,9 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
         )}
         body={
           <View
+            ref={body}
             style={styles.page}
+            onStartShouldSetResponderCapture={onTouchStart}
             testID={mode === 'topup' ? 'TopupPhonePage' : 'TransferFundsPage'}
           >
             <ContactSearchField
@@ -461,8 +509,6 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
               keyExtractor={(row) => row.key}
               renderItem={renderRow}
               keyboardShouldPersistTaps="handled"
-              // Dragging the list closes the keyboard.
-              keyboardDismissMode="on-drag"
               initialNumToRender={20}
               windowSize={7}
             />
