@@ -54,6 +54,7 @@ import { storedCardSheet } from './storedCardSheet';
 const GREY_SECTION = '#F8F8FB';
 const WHITE = '#FFFFFF';
 const ERROR = '#C23E37';
+const BRAND = '#7C6EB0';
 
 /** Everything the recipient page works with; the service locator's by default. */
 export type SelectContactPageDeps = SelectContactDeps & {
@@ -162,6 +163,7 @@ export function ContactSearchField({
     failureType === undefined ? undefined : failureText(failureType),
   );
   const cursor = useRef(queryParams.cursorOffset);
+  const [focused, setFocused] = useState(false);
   // Each new value from the page sets the text, the cursor and the refusal's text.
   const [shown, setShown] = useState({ queryParams, failureType });
   if (shown.queryParams !== queryParams || shown.failureType !== failureType) {
@@ -192,13 +194,15 @@ export function ContactSearchField({
   };
   return (
     <View style={styles.field}>
-      <View style={styles.fieldBox}>
+      <View style={[styles.fieldBox, focused ? styles.fieldBoxFocused : null]}>
         <TextInput
           style={styles.input}
           value={text}
           selection={selection}
           onSelectionChange={onSelectionChange}
           onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={label}
           placeholderTextColor="#9E9E9E"
           aria-label={label}
@@ -541,8 +545,19 @@ const styles = StyleSheet.create({
     backgroundColor: GREY_SECTION,
     paddingHorizontal: 12,
     minHeight: 50,
+    // The box shows the focus, so the field inside draws no ring of its own.
+    borderWidth: 1,
+    borderColor: GREY_SECTION,
   },
-  input: { flex: 1, fontSize: 14, color: '#222222', paddingVertical: 12 },
+  fieldBoxFocused: { borderColor: BRAND },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: '#222222',
+    paddingVertical: 12,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   error: { color: ERROR, fontSize: 12, marginTop: 4 },
   title: {
     fontSize: 14,
