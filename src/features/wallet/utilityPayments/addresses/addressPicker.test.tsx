@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { Resources, type Resource } from '@/backend/cache';
@@ -11,7 +12,12 @@ import { Address } from '@/wallet/api/address/AddressApi';
 
 import { UTILITY_ROUTES } from '../routes';
 import { AddressListCubit, type AddressListState } from './AddressListCubit';
-import { AddressList, openAddressListBottomSheet, PICK_DELAY_MS } from './AddressPicker';
+import {
+  AddressList,
+  openAddressListBottomSheet,
+  PICK_DELAY_MS,
+  ROW_COLOUR_MS,
+} from './AddressPicker';
 
 jest.mock('@/core/nav/navigatorKey', () => ({
   ...jest.requireActual('@/core/nav/navigatorKey'),
@@ -127,6 +133,37 @@ describe('the address picker', () => {
     await settle(() => jest.advanceTimersByTime(1));
     expect(outcome).toEqual({ settled: true, value: office });
     expect(screen.queryByText('Select Address')).toBeNull();
+  });
+
+  it("eases a tapped row's border and circle from their old colours to violet", async () => {
+    await openPicker();
+    // Colours as numbers, so "#E5E2EF" and "rgba(229, 226, 239, 1)" compare equal.
+    const colours = () => {
+      const office = row('Office');
+      const of = (testID: string, key: 'borderColor' | 'backgroundColor') =>
+        processColor(
+          StyleSheet.flatten(within(office).getByTestId(testID).props.style)[key] as string,
+        );
+      return [
+        of('picker-address-box', 'borderColor'),
+        of('picker-address-circle', 'backgroundColor'),
+      ];
+    };
+    const unpicked = [processColor('rgba(124, 110, 176, 0)'), processColor('#E5E2EF')];
+    const violet = processColor('#7C6EB0');
+    expect(colours()).toEqual(unpicked);
+    fireEvent.press(screen.getByText('Office'));
+    expect(row('Office')).toBeSelected();
+    // Still the old colours the moment it is tapped, between the two halfway, violet at the end.
+    expect(colours()).toEqual(unpicked);
+    await settle(() => jest.advanceTimersByTime(ROW_COLOUR_MS / 2));
+    const halfway = colours();
+    halfway.forEach((colour, i) => {
+      expect(colour).not.toEqual(unpicked[i]);
+      expect(colour).not.toEqual(violet);
+    });
+    await settle(() => jest.advanceTimersByTime(ROW_COLOUR_MS / 2 + 16));
+    expect(colours()).toEqual([violet, violet]);
   });
 
   it('gives nothing when it is closed before the tapped address is handed over', async () => {
