@@ -1,16 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import { ModalSheet } from '@/platform/modalSheet';
 import { showModal } from '@/ui/legacy';
 import { useAnimatedColor } from '@/ui/legacy/useAnimatedColor';
 import { Text } from '@/ui/text';
@@ -25,6 +19,7 @@ import { useHolder } from '../useHolder';
 import { AddressListCubit, type AddressListSource } from './AddressListCubit';
 
 const VIOLET = '#7C6EB0';
+const BARRIER = 'rgba(0, 0, 0, 0.7)';
 const PALE_VIOLET = '#E5E2EF';
 // The violet border at no opacity: a row's border fades in and out instead of turning grey.
 const NO_BORDER = 'rgba(124, 110, 176, 0)';
@@ -168,38 +163,42 @@ export function AddressList({
 }
 
 function PickerSheet({
-  close,
+  dismiss,
+  gone,
   choose,
+  addAddress,
   source,
 }: {
-  readonly close: () => void;
+  readonly dismiss: () => void;
+  readonly gone: () => void;
   readonly choose: (address: Address) => void;
+  readonly addAddress: () => void;
   readonly source?: () => AddressListSource;
 }) {
-  const { height } = useWindowDimensions();
   const title = string('payment_service_details_select_address');
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessibilityLabel={string('cancel_button_dialog')}
-        testID="address-picker-barrier"
-      />
-      <View style={styles.foot} pointerEvents="box-none">
-        <View style={[styles.sheet, { maxHeight: height * 0.9 }]} role="dialog" aria-label={title}>
+    <ModalSheet
+      header={
+        <>
           <View style={styles.grab} />
           <Text style={styles.title}>{title}</Text>
-          <ScrollView contentContainerStyle={styles.content}>
-            <AddressList
-              onPicked={choose}
-              beforeAddingAddress={close}
-              {...(source ? { source } : {})}
-            />
-          </ScrollView>
-        </View>
-      </View>
-    </View>
+        </>
+      }
+      onDismiss={dismiss}
+      onGone={gone}
+      label={title}
+      barrierLabel={string('cancel_button_dialog')}
+      barrierColor={BARRIER}
+      barrierTestID="address-picker-barrier"
+      style={styles.sheet}
+      contentContainerStyle={styles.content}
+    >
+      <AddressList
+        onPicked={choose}
+        beforeAddingAddress={addAddress}
+        {...(source ? { source } : {})}
+      />
+    </ModalSheet>
   );
 }
 
@@ -211,15 +210,34 @@ function PickerSheet({
 export function openAddressListBottomSheet(
   source?: () => AddressListSource,
 ): Promise<Address | undefined> {
-  // Only the sheet's first close counts: a pick after a dismissal, or a second pick, is lost.
-  return showModal<Address>((close) => (
-    <PickerSheet close={() => close()} choose={close} {...(source ? { source } : {})} />
-  ));
+  return new Promise((resolve) => {
+    // Only the first answer counts: a pick after a dismissal, or a second pick, is lost. A
+    // dismissed sheet answers at once and leaves the screen once it has slid out.
+    let answered = false;
+    const answer = (address?: Address) => {
+      if (answered) return false;
+      answered = true;
+      resolve(address);
+      return true;
+    };
+    void showModal<never>((close) => (
+      <PickerSheet
+        dismiss={() => answer()}
+        gone={() => close()}
+        choose={(address) => {
+          if (answer(address)) close();
+        }}
+        addAddress={() => {
+          answer();
+          close();
+        }}
+        {...(source ? { source } : {})}
+      />
+    )).then(() => answer());
+  });
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  foot: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,

@@ -7,6 +7,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { TranslationService } from '@/texts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { dismissAllModals } from '@/ui/legacy/modalHost';
+import { SLIDE_IN_MS } from '@/platform/modalSheet';
 import { settle, track } from '@/ui/legacy/testSupport';
 import { Address } from '@/wallet/api/address/AddressApi';
 
@@ -181,6 +182,95 @@ describe('the address picker', () => {
     fireEvent.press(screen.getByText('Office'));
     await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
     expect(outcome).toEqual({ settled: true, value: home });
+  });
+
+  describe('dragged down by its title', () => {
+    const SHEET_HEIGHT = 300;
+
+    /** Drags the node in `steps` moves of equal time, as the responder system reports them. */
+    async function drag(dy: number, durationMs: number, steps = 5) {
+      // The view that answers the responder system for the title (the testing library's events
+      // ask it whether to take the touch without one).
+      let node = screen.getByText('Select Address');
+      while (!node.props.onResponderGrant && node.parent) node = node.parent;
+      const send = (name: 'Grant' | 'Move' | 'Release', event: object) =>
+        (node.props[`onResponder${name}`] as (e: object) => void)(event);
+      const at = (y: number, previousY: number, time: number, previousTime: number) => ({
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 100,
+              startPageY: 400,
+              startTimeStamp: 1,
+              currentPageX: 100,
+              currentPageY: 400 + y,
+              currentTimeStamp: time,
+              previousPageX: 100,
+              previousPageY: 400 + previousY,
+              previousTimeStamp: previousTime,
+            },
+          ],
+        },
+      });
+      await settle(() => send('Grant', at(0, 0, 1, 1)));
+      for (let step = 1; step <= steps; step += 1) {
+        const time = 1 + (durationMs * step) / steps;
+        const previousTime = 1 + (durationMs * (step - 1)) / steps;
+        await settle(() => {
+          jest.advanceTimersByTime(durationMs / steps);
+          send('Move', at((dy * step) / steps, (dy * (step - 1)) / steps, time, previousTime));
+        });
+      }
+      await settle(() => send('Release', at(dy, dy, 2 + durationMs, 1)));
+    }
+
+    async function openMeasured() {
+      const opened = await openPicker();
+      // The sheet learns its height from its first layout, then slides up.
+      fireEvent(screen.getByLabelText('Select Address'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: SHEET_HEIGHT } },
+      });
+      await settle(() => jest.advanceTimersByTime(SLIDE_IN_MS));
+      return opened;
+    }
+
+    it.each([
+      { how: 'slowly past a third of its height', dy: SHEET_HEIGHT / 3 + 5, ms: 400, closes: true },
+      { how: 'in a quick short fling', dy: 60, ms: 50, closes: true },
+      { how: 'slowly short of a third', dy: SHEET_HEIGHT / 3 - 5, ms: 400, closes: false },
+      { how: 'up', dy: -120, ms: 200, closes: false },
+    ])('$how: closes without an address, $closes', async ({ dy, ms, closes }) => {
+      const { outcome } = await openMeasured();
+      // A row tapped before the drag: its pick must not outlive a dismissal.
+      fireEvent.press(screen.getByText('Office'));
+      await drag(dy, ms);
+      if (closes) {
+        expect(outcome).toEqual({ settled: true, value: undefined });
+        await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
+        expect(outcome).toEqual({ settled: true, value: undefined });
+        expect(screen.queryByText('Select Address')).toBeNull();
+      } else {
+        expect(outcome.settled).toBe(false);
+        await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
+        expect(outcome).toEqual({ settled: true, value: office });
+      }
+    });
+
+    it('goes back up after a short drag and stays open for a pick', async () => {
+      const { outcome } = await openMeasured();
+      await drag(SHEET_HEIGHT / 4, 400);
+      await settle(() => jest.advanceTimersByTime(1000));
+      expect(outcome.settled).toBe(false);
+      const dialog = screen.getByLabelText('Select Address');
+      expect(StyleSheet.flatten(dialog.props.style).transform).toEqual([{ translateY: 0 }]);
+      fireEvent.press(screen.getByText('Home'));
+      await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
+      expect(outcome).toEqual({ settled: true, value: home });
+    });
   });
 
   it('a list that has gone calls nobody once the delay is over', () => {
