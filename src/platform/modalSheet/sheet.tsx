@@ -129,7 +129,11 @@ class SheetMotion {
  * content scrolled to the top), and is dismissed by a barrier tap or a drag let go far or fast
  * enough; otherwise it slides back.
  */
-export function makeModalSheet(headerStyle: ViewStyle, panelStyle: ViewStyle) {
+export function makeModalSheet(
+  headerStyle: ViewStyle,
+  panelStyle: ViewStyle,
+  afterDrag: () => void = () => undefined,
+) {
   return function ModalSheet({
     header,
     children,
@@ -155,11 +159,16 @@ export function makeModalSheet(headerStyle: ViewStyle, panelStyle: ViewStyle) {
       const drag = {
         onPanResponderGrant: motion.grab,
         onPanResponderMove: (_e: unknown, g: PanResponderGestureState) => motion.drag(g.dy),
-        onPanResponderRelease: (_e: unknown, g: PanResponderGestureState) =>
-          motion.release(g.dy, g.vy),
+        onPanResponderRelease: (_e: unknown, g: PanResponderGestureState) => {
+          afterDrag();
+          motion.release(g.dy, g.vy);
+        },
         // Kept once it has started: the browser's text selection would otherwise end it.
         onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: motion.settle,
+        onPanResponderTerminate: () => {
+          afterDrag();
+          motion.settle();
+        },
       };
       return [
         PanResponder.create({
@@ -175,7 +184,8 @@ export function makeModalSheet(headerStyle: ViewStyle, panelStyle: ViewStyle) {
     }, [motion]);
 
     return (
-      <View style={StyleSheet.absoluteFill}>
+      // Clipped: a panel still below the bottom edge must not make the page taller.
+      <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.barrierOpacity }]}>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
@@ -216,6 +226,7 @@ export function makeModalSheet(headerStyle: ViewStyle, panelStyle: ViewStyle) {
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   foot: { flex: 1, justifyContent: 'flex-end' },
   content: { flexShrink: 1 },
 });
