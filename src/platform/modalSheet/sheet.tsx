@@ -211,6 +211,7 @@ export function makeModalSheet(
             </View>
             <View style={styles.content} {...contentResponder.panHandlers}>
               <ScrollView
+                testID="modal-sheet-scroll"
                 onScroll={motion.scrolled}
                 scrollEventThrottle={16}
                 contentContainerStyle={contentContainerStyle}

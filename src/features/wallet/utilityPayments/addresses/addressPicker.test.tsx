@@ -184,10 +184,33 @@ describe('the address picker', () => {
     expect(outcome).toEqual({ settled: true, value: home });
   });
 
-  describe('dragged down by its title', () => {
+  describe('dragged down', () => {
     const SHEET_HEIGHT = 300;
 
-    /** Drags the node in `steps` moves of equal time, as the responder system reports them. */
+    /** A one-finger responder event: the finger `y` below where it began, `previousY` before. */
+    const at = (y: number, previousY: number, time: number, previousTime: number) => ({
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: 400,
+            startTimeStamp: 1,
+            currentPageX: 100,
+            currentPageY: 400 + y,
+            currentTimeStamp: time,
+            previousPageX: 100,
+            previousPageY: 400 + previousY,
+            previousTimeStamp: previousTime,
+          },
+        ],
+      },
+    });
+
+    /** Drags the title in `steps` moves of equal time, as the responder system reports them. */
     async function drag(dy: number, durationMs: number, steps = 5) {
       // The view that answers the responder system for the title (the testing library's events
       // ask it whether to take the touch without one).
@@ -195,27 +218,6 @@ describe('the address picker', () => {
       while (!node.props.onResponderGrant && node.parent) node = node.parent;
       const send = (name: 'Grant' | 'Move' | 'Release', event: object) =>
         (node.props[`onResponder${name}`] as (e: object) => void)(event);
-      const at = (y: number, previousY: number, time: number, previousTime: number) => ({
-        touchHistory: {
-          numberActiveTouches: 1,
-          indexOfSingleActiveTouch: 0,
-          mostRecentTimeStamp: time,
-          touchBank: [
-            {
-              touchActive: true,
-              startPageX: 100,
-              startPageY: 400,
-              startTimeStamp: 1,
-              currentPageX: 100,
-              currentPageY: 400 + y,
-              currentTimeStamp: time,
-              previousPageX: 100,
-              previousPageY: 400 + previousY,
-              previousTimeStamp: previousTime,
-            },
-          ],
-        },
-      });
       await settle(() => send('Grant', at(0, 0, 1, 1)));
       for (let step = 1; step <= steps; step += 1) {
         const time = 1 + (durationMs * step) / steps;
@@ -242,7 +244,7 @@ describe('the address picker', () => {
       { how: 'slowly past a third of its height', dy: SHEET_HEIGHT / 3 + 5, ms: 400, closes: true },
       { how: 'in a quick short fling', dy: 60, ms: 50, closes: true },
       { how: 'slowly short of a third', dy: SHEET_HEIGHT / 3 - 5, ms: 400, closes: false },
-      { how: 'up', dy: -120, ms: 200, closes: false },
+      { how: 'upwards instead', dy: -120, ms: 200, closes: false },
     ])('$how: closes without an address, $closes', async ({ dy, ms, closes }) => {
       const { outcome } = await openMeasured();
       // A row tapped before the drag: its pick must not outlive a dismissal.
@@ -258,6 +260,22 @@ describe('the address picker', () => {
         await settle(() => jest.advanceTimersByTime(PICK_DELAY_MS));
         expect(outcome).toEqual({ settled: true, value: office });
       }
+    });
+
+    it.each([
+      { where: 'at its top, downwards', scrolled: 0, dy: 20, takes: true },
+      { where: 'at its top, upwards', scrolled: 0, dy: -20, takes: false },
+      { where: 'scrolled down, downwards', scrolled: 40, dy: 20, takes: false },
+    ])('the list drags the sheet $where: $takes', async ({ scrolled, dy, takes }) => {
+      await openMeasured();
+      fireEvent.scroll(screen.getByTestId('modal-sheet-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: scrolled } },
+      });
+      // The view that claims a move on the list before the list or its rows get it.
+      let node = screen.getByText('Home');
+      while (!node.props.onMoveShouldSetResponderCapture && node.parent) node = node.parent;
+      const claims = node.props.onMoveShouldSetResponderCapture as (e: object) => boolean;
+      expect(claims(at(dy, 0, 20, 1))).toBe(takes);
     });
 
     it('goes back up after a short drag and stays open for a pick', async () => {
