@@ -10,9 +10,12 @@ export const DISMISS_SHARE = 1 / 3;
 /** A release moving down faster than this (points per millisecond) dismisses it too. */
 export const FLING_SPEED = 0.7;
 
-/** Whether a drag let go `dy` points down at `vy` points/ms dismisses a sheet `height` high. */
+/**
+ * Whether a drag let go `dy` points below the open place at `vy` points/ms dismisses a sheet
+ * `height` high: a fast fling decides by its direction, a slow release by how far down it is.
+ */
 export function releaseDismisses(dy: number, vy: number, height: number): boolean {
-  if (dy <= 0) return false;
+  if (dy <= 0 || vy < -FLING_SPEED) return false;
   return vy > FLING_SPEED || dy > height * DISMISS_SHARE;
 }
 
