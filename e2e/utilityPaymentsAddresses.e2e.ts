@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
@@ -24,6 +26,37 @@ const stored = (id: string, name: string, district = 'Nasimi') => ({
   building: '1',
   apartment: null,
 });
+
+/** Where the sheet is once it has come to rest at the page's bottom edge (it slides there). */
+async function sheetAtRest(page: Page, sheet: Locator) {
+  await page.waitForFunction(
+    (node) => Math.abs(node.getBoundingClientRect().bottom - window.innerHeight) < 1,
+    await sheet.elementHandle(),
+  );
+  const box = await sheet.boundingBox();
+  assert.ok(box);
+  return { y: Math.round(box.y), height: Math.round(box.height) };
+}
+
+/**
+ * Drags from the middle of `from` straight down by `distance` with the mouse, slowly: a step per
+ * two frames the page draws, so the release is no fling.
+ */
+async function dragDown(page: Page, from: Locator, distance: number) {
+  const box = await from.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x, y + (distance * i) / 10);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+  await page.mouse.up();
+}
 
 describe('utility payments: addresses', () => {
   it('creates, renames and deletes an address', async () => {
@@ -144,8 +177,27 @@ describe('utility payments: addresses', () => {
     // Closed without a choice: the switch goes back off and nothing is saved.
     await saveSwitch.click();
     await sheet.getByText(az('payment_address_create_address_button')).waitFor();
+    await sheetAtRest(page, sheet);
     await app.screenshot('utility-address-picker');
     await page.getByTestId('address-picker-barrier').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await saveSwitch.isChecked(), false);
+    assert.deepEqual(templatePosts(), []);
+    assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).templates, []);
+
+    // Dragged down a little from a row, the sheet goes back up and nothing is picked; dragged
+    // far by its title, it closes without a pick.
+    await saveSwitch.click();
+    await sheet.getByText(az('payment_address_create_address_button')).waitFor();
+    const open = await sheetAtRest(page, sheet);
+    await dragDown(page, sheet.getByText('Home', { exact: true }), open.height * 0.2);
+    assert.deepEqual(await sheetAtRest(page, sheet), open);
+    assert.equal(await sheet.locator('[aria-selected="true"]').count(), 0);
+    await dragDown(
+      page,
+      sheet.getByText(az('payment_service_details_select_address')),
+      open.height * 0.6,
+    );
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await saveSwitch.isChecked(), false);
     assert.deepEqual(templatePosts(), []);

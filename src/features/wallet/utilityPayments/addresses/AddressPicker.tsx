@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
+import { ModalSheet } from '@/platform/modalSheet';
 import { showModal } from '@/ui/legacy';
+import { useAnimatedColor } from '@/ui/legacy/useAnimatedColor';
 import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
-import { CircleBox } from '../../shared/CircleBox';
 import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
 import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
 import { UTILITY_ROUTES } from '../routes';
@@ -18,7 +19,13 @@ import { useHolder } from '../useHolder';
 import { AddressListCubit, type AddressListSource } from './AddressListCubit';
 
 const VIOLET = '#7C6EB0';
+const BARRIER = 'rgba(0, 0, 0, 0.7)';
 const PALE_VIOLET = '#E5E2EF';
+// The violet border at no opacity: a row's border fades in and out instead of turning grey.
+const NO_BORDER = 'rgba(124, 110, 176, 0)';
+
+/** How long a row takes to change its border and circle colours when it is picked. */
+export const ROW_COLOUR_MS = 100;
 
 /** How long a tapped address stays highlighted before the picker hands it over. */
 export const PICK_DELAY_MS = 500;
@@ -52,32 +59,38 @@ function AddressListItem({
   readonly selected: boolean;
   readonly onTap: (index: number) => void;
 }) {
+  const border = useAnimatedColor(selected ? VIOLET : NO_BORDER, ROW_COLOUR_MS);
+  const fill = useAnimatedColor(selected ? VIOLET : PALE_VIOLET, ROW_COLOUR_MS);
   return (
     <Pressable
       role="button"
       aria-selected={selected}
       onPress={() => onTap(index)}
-      style={[styles.item, selected ? styles.itemSelected : null]}
       testID={`picker-address-${address.id ?? index}`}
     >
-      <CircleBox size={48} color={selected ? VIOLET : PALE_VIOLET}>
-        <MaterialCommunityIcons
-          name="home-outline"
-          size={26}
-          color={selected ? '#FFFFFF' : VIOLET}
-        />
-      </CircleBox>
-      <View style={styles.itemText}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {address.name ?? ''}
+      <Animated.View style={[styles.item, { borderColor: border }]} testID="picker-address-box">
+        <Animated.View
+          style={[styles.circle, { backgroundColor: fill }]}
+          testID="picker-address-circle"
+        >
+          <MaterialCommunityIcons
+            name="home-outline"
+            size={26}
+            color={selected ? '#FFFFFF' : VIOLET}
+          />
+        </Animated.View>
+        <View style={styles.itemText}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {address.name ?? ''}
+            </Text>
+            {selected ? <MaterialCommunityIcons name="check" size={20} color={VIOLET} /> : null}
+          </View>
+          <Text style={styles.line} numberOfLines={1}>
+            {address.asString}
           </Text>
-          {selected ? <MaterialCommunityIcons name="check" size={20} color={VIOLET} /> : null}
         </View>
-        <Text style={styles.line} numberOfLines={1}>
-          {address.asString}
-        </Text>
-      </View>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -150,38 +163,42 @@ export function AddressList({
 }
 
 function PickerSheet({
-  close,
+  dismiss,
+  gone,
   choose,
+  addAddress,
   source,
 }: {
-  readonly close: () => void;
+  readonly dismiss: () => void;
+  readonly gone: () => void;
   readonly choose: (address: Address) => void;
+  readonly addAddress: () => void;
   readonly source?: () => AddressListSource;
 }) {
-  const { height } = useWindowDimensions();
   const title = string('payment_service_details_select_address');
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessibilityLabel={string('cancel_button_dialog')}
-        testID="address-picker-barrier"
-      />
-      <View style={styles.foot} pointerEvents="box-none">
-        <View style={[styles.sheet, { maxHeight: height * 0.9 }]} role="dialog" aria-label={title}>
+    <ModalSheet
+      header={
+        <>
           <View style={styles.grab} />
           <Text style={styles.title}>{title}</Text>
-          <ScrollView contentContainerStyle={styles.content}>
-            <AddressList
-              onPicked={choose}
-              beforeAddingAddress={close}
-              {...(source ? { source } : {})}
-            />
-          </ScrollView>
-        </View>
-      </View>
-    </View>
+        </>
+      }
+      onDismiss={dismiss}
+      onGone={gone}
+      label={title}
+      barrierLabel={string('cancel_button_dialog')}
+      barrierColor={BARRIER}
+      barrierTestID="address-picker-barrier"
+      style={styles.sheet}
+      contentContainerStyle={styles.content}
+    >
+      <AddressList
+        onPicked={choose}
+        beforeAddingAddress={addAddress}
+        {...(source ? { source } : {})}
+      />
+    </ModalSheet>
   );
 }
 
@@ -193,15 +210,34 @@ function PickerSheet({
 export function openAddressListBottomSheet(
   source?: () => AddressListSource,
 ): Promise<Address | undefined> {
-  // Only the sheet's first close counts: a pick after a dismissal, or a second pick, is lost.
-  return showModal<Address>((close) => (
-    <PickerSheet close={() => close()} choose={close} {...(source ? { source } : {})} />
-  ));
+  return new Promise((resolve) => {
+    // Only the first answer counts: a pick after a dismissal, or a second pick, is lost. A
+    // dismissed sheet answers at once and leaves the screen once it has slid out.
+    let answered = false;
+    const answer = (address?: Address) => {
+      if (answered) return false;
+      answered = true;
+      resolve(address);
+      return true;
+    };
+    void showModal<never>((close) => (
+      <PickerSheet
+        dismiss={() => answer()}
+        gone={() => close()}
+        choose={(address) => {
+          if (answer(address)) close();
+        }}
+        addAddress={() => {
+          answer();
+          close();
+        }}
+        {...(source ? { source } : {})}
+      />
+    )).then(() => answer());
+  });
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  foot: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
@@ -231,10 +267,15 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: 'transparent',
     backgroundColor: '#F8F8FB',
   },
-  itemSelected: { borderColor: VIOLET },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   itemText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#13031F' },
