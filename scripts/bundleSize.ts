@@ -62,6 +62,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 1,073 kB, every chunk: 1,070.3 kB in 21 files with the address picker's modal sheet (it slides
+ * in, follows a drag down and is dragged away; its rows ease their colours), the recipient page's
+ * fading Continue, its closing of the keyboard on a touch outside the search field and the search
+ * box's own focus border, and the name keyboard of the keyboard layer.
+ *
  * 1,070 kB, every chunk: 1,067.9 kB in 21 files with the Azerbaijani and Russian texts of about a
  * hundred wallet keys that had English only (in the 'texts: az' and Russian chunks), the
  * confirmation page of a service added to an address, the address picker with its add button,
@@ -179,7 +184,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_070_000;
+export const BUNDLE_BUDGET_BYTES = 1_073_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
