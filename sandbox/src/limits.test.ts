@@ -53,10 +53,11 @@ describe('request log bounds', () => {
     expect([log.list(), log.size]).toEqual([[], 0]);
   });
 
-  it('answers after 200 unsigned 1 MB posts over a real socket, memory growing under 300 MB', async () => {
+  // What the posts leave behind is read off the log itself: the process's memory follows the
+  // collector's timing, which a loaded machine moves by more than a whole body.
+  it('answers after 200 unsigned 1 MB posts over a real socket, logging each cut to its preview', async () => {
     const app = await testServer();
     const origin = await listenOnLoopback(app, 0);
-    const before = process.memoryUsage().rss;
     const post = (i: number) =>
       fetch(`${origin}/my/api/nowhere/${i}`, {
         method: 'POST',
@@ -67,7 +68,10 @@ describe('request log bounds', () => {
       const statuses = await Promise.all(Array.from({ length: 10 }, (_, i) => post(batch + i)));
       expect(statuses.every((s) => s < 500)).toBe(true);
     }
-    expect(process.memoryUsage().rss - before).toBeLessThan(300 * 1024 * 1024);
+    const posts = app.sandbox.requests.list().filter((entry) => entry.path.includes('/nowhere/'));
+    expect(posts).toHaveLength(200);
+    expect(posts.every((entry) => entry.bodyTruncated === true)).toBe(true);
+    expect(app.sandbox.requests.size).toBeLessThan(200 * (PREVIEW_MAX_CHARS + 1_000));
     const answer = await fetch(`${origin}/my/api/CustomerService/getTranslationsVersion/`, {
       headers: appHeaders(),
     });
