@@ -173,6 +173,12 @@ describe('utility payments: addresses', () => {
     const sheet = page.getByRole('dialog', { name: az('payment_service_details_select_address') });
     const templatePosts = () =>
       app.requests('/v1/util/payment/template').filter((r) => r.method === 'POST');
+    /** The picker went without a pick: the switch is off again and no template was asked for. */
+    const nothingSaved = async () => {
+      assert.equal(await saveSwitch.isChecked(), false);
+      assert.deepEqual(templatePosts(), []);
+      assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).templates, []);
+    };
 
     // Closed without a choice: the switch goes back off and nothing is saved.
     await saveSwitch.click();
@@ -181,9 +187,7 @@ describe('utility payments: addresses', () => {
     await app.screenshot('utility-address-picker');
     await page.getByTestId('address-picker-barrier').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await saveSwitch.isChecked(), false);
-    assert.deepEqual(templatePosts(), []);
-    assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).templates, []);
+    await nothingSaved();
 
     // Dragged down a little from a row, the sheet goes back up and nothing is picked; dragged
     // far by its title, it closes without a pick.
@@ -199,9 +203,7 @@ describe('utility payments: addresses', () => {
       open.height * 0.6,
     );
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await saveSwitch.isChecked(), false);
-    assert.deepEqual(templatePosts(), []);
-    assert.deepEqual(walletOf(app.state, PREPAID_MSISDN).templates, []);
+    await nothingSaved();
 
     await saveSwitch.click();
     // Every address, then the way to create one.
