@@ -19,10 +19,8 @@ export function releaseDismisses(dy: number, vy: number, height: number): boolea
   return vy > FLING_SPEED || dy > height * DISMISS_SHARE;
 }
 
-/** Whether a move is a vertical one (not a sideways swipe or a tap's jitter). */
-export function isVerticalMove(dx: number, dy: number): boolean {
-  return Math.abs(dy) > 4 && Math.abs(dy) > Math.abs(dx);
-}
+// A drag starts on the same vertical move as the snapping sheet's.
+export { isVerticalMove } from '../snapSheet/types';
 
 export type ModalSheetProps = {
   /**
