@@ -9,6 +9,7 @@ import {
   BaseApiException,
   JsonShapeError,
   NetworkException,
+  SessionEndedException,
   UnknownOutcomeException,
   WalletNotFoundException,
 } from './exceptions';
@@ -70,6 +71,7 @@ type Outcome =
   | { network: string | undefined }
   | { httpError: number }
   | { shape: true }
+  | { sessionEnded: true }
   | { unknown: 'connection' | 'server' };
 
 async function outcome(promise: Promise<unknown>): Promise<Outcome> {
@@ -81,6 +83,7 @@ async function outcome(promise: Promise<unknown>): Promise<Outcome> {
     if (error instanceof NetworkException) return { network: error.detail };
     if (error instanceof JsonShapeError) return { shape: true };
     if (error instanceof UnknownOutcomeException) return { unknown: error.reason };
+    if (error instanceof SessionEndedException) return { sessionEnded: true };
     if (isAxiosError(error)) return { httpError: error.response?.status ?? -1 };
     throw error;
   }
@@ -119,7 +122,7 @@ describe('unwrapping a reply', () => {
       false,
     ],
     ['409 with a text', { status: 409, body: 'conflict' }, { network: 'conflict' }, false],
-    ['401', { status: 401, body: {} }, { httpError: 401 }, false],
+    ['401', { status: 401, body: {} }, { sessionEnded: true }, false],
     ['405', { status: 405, body: {} }, { httpError: 405 }, false],
     ['403', { status: 403, body: {} }, { httpError: 403 }, true],
     ['500', { status: 500, body: { error: 'no-wallet' } }, { httpError: 500 }, true],
@@ -161,17 +164,52 @@ describe('a call that moves money', () => {
     ['502 without a body', { status: 502 }, { unknown: 'connection' }],
     ['no connection', { fail: 'network' }, { unknown: 'connection' }],
     ['a time-out', { fail: 'timeout' }, { unknown: 'connection' }],
-    ['401', { status: 401, body: {} }, { httpError: 401 }],
+    ['401', { status: 401, body: {} }, { sessionEnded: true }],
   ])(
     '%s: answered as the caller must read it, with no message of its own',
     async (_, answer, expected) => {
       const { api, harness } = client(answer);
-      await expect(outcome(api.postAction('/air-topup', { amount: 500 }))).resolves.toEqual(
-        expected,
-      );
+      for (const call of [
+        () => api.postAction('/air-topup', { amount: 500 }),
+        () => api.putAction('/wallet/freeze'),
+        () => api.deleteAction('/wallet/freeze'),
+      ]) {
+        await expect(outcome(call())).resolves.toEqual(expected);
+      }
       expect(harness.shown).toEqual([]);
     },
   );
+
+  const readStatus = (body: unknown): string => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new JsonShapeError('not an object');
+    }
+    const status = (body as Record<string, unknown>).status;
+    if (typeof status !== 'string') throw new JsonShapeError('"status" is not a text');
+    return status;
+  };
+
+  it.each<[string, Scripted]>([
+    ['{}', { status: 200, body: {} }],
+    ['null', { status: 200, body: null }],
+    ['members of the wrong kind', { status: 200, body: { status: 7 } }],
+    ['a list', { status: 200, body: ['done'] }],
+    ['a body that is not JSON', { status: 200, body: '<html>ok</html>' }],
+  ])('a 2xx reply with %s leaves the outcome open', async (_, answer) => {
+    const { api, harness } = client(answer);
+    await expect(outcome(api.postAction('/air-topup', {}, readStatus))).resolves.toEqual({
+      unknown: 'server',
+    });
+    expect(harness.shown).toEqual([]);
+  });
+
+  it('hands back what the reader took from a readable reply', async () => {
+    const { api } = client({ status: 200, body: { status: 'done' } });
+    await expect(api.postAction('/air-topup', {}, readStatus)).resolves.toMatchObject({
+      status: 200,
+      data: 'done',
+    });
+  });
 });
 
 describe('the code-mapping step', () => {

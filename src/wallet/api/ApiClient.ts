@@ -17,6 +17,7 @@ import {
   BaseApiException,
   JsonShapeError,
   NetworkException,
+  SessionEndedException,
   UnknownOutcomeException,
 } from './exceptions';
 import type { ServerProvider } from './ServerProvider';
@@ -72,6 +73,8 @@ function replyBehind(message: Msg): { status?: number; data: unknown } {
  */
 export function unwrapResponse<T>(reply: HttpReply<T>): HttpReply<T> {
   if (reply.status >= 200 && reply.status <= 299) return reply;
+  // The connection has already sent the subscriber to passcode entry: the back end did nothing.
+  if (reply.status === 401) throw new SessionEndedException();
   const data: unknown = reply.data;
   if (data instanceof Msg) {
     const behind = replyBehind(data);
@@ -135,13 +138,46 @@ export class ApiClient {
 
   /**
    * A POST that moves money, sent once: replies as `post` does, except that no reply or a server
-   * error puts no message and fails with `UnknownOutcomeException`.
+   * error puts no message and fails with `UnknownOutcomeException`. With `read`, a 2xx reply the
+   * reader cannot take (not JSON, `{}`, `null`, members of the wrong kind) fails the same way: it
+   * does not say the money moved, nor that it did not.
    */
-  async postAction<T = unknown>(path: string, data: unknown): Promise<HttpReply<T>> {
-    const reply = await this.httpService.post<T>(this.buildUrl(path), {
-      data,
-      options: { headers: ACTION_HEADERS },
-    });
+  postAction<T = unknown>(
+    path: string,
+    data: unknown,
+    read?: (body: unknown) => T,
+  ): Promise<HttpReply<T>> {
+    return this.action('post', path, data, read);
+  }
+
+  /** `postAction` for a PUT that changes the card or moves money. */
+  putAction<T = unknown>(
+    path: string,
+    data?: unknown,
+    read?: (body: unknown) => T,
+  ): Promise<HttpReply<T>> {
+    return this.action('put', path, data, read);
+  }
+
+  /** `postAction` for a DELETE that changes the card (unfreezing it). */
+  deleteAction<T = unknown>(path: string, read?: (body: unknown) => T): Promise<HttpReply<T>> {
+    return this.action('delete', path, undefined, read);
+  }
+
+  private async action<T>(
+    method: 'post' | 'put' | 'delete',
+    path: string,
+    data: unknown,
+    read?: (body: unknown) => T,
+  ): Promise<HttpReply<T>> {
+    const url = this.buildUrl(path);
+    const options: HttpOptions = { headers: ACTION_HEADERS };
+    const reply =
+      method === 'post'
+        ? await this.httpService.post<T>(url, { data, options })
+        : method === 'put'
+          ? await this.httpService.put<T>(url, data, options)
+          : await this.httpService.delete<T>(url, options);
     if (reply.status === HANDLED_FAILURE_STATUS) {
       throw new UnknownOutcomeException(
         reply.data === undefined || reply.data === null || reply.data === ''
@@ -149,7 +185,16 @@ export class ApiClient {
           : 'server',
       );
     }
-    return unwrapResponse(reply);
+    const done = unwrapResponse(reply);
+    if (read === undefined) return done;
+    try {
+      return { ...done, data: read(done.data) };
+    } catch (error) {
+      if (error instanceof JsonShapeError || error instanceof TypeError) {
+        throw new UnknownOutcomeException('server');
+      }
+      throw error;
+    }
   }
 
   async put<T = unknown>(path: string, { data }: { data?: unknown } = {}): Promise<HttpReply<T>> {

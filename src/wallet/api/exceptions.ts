@@ -90,13 +90,25 @@ export const OperationWithFrozenCardException = typed('OperationWithFrozenCardEx
 
 /**
  * A call that moves money got no answer it can read: no reply (a lost connection, a time-out,
- * `connection`) or a server error (`server`). The back end may have acted; the caller reads
+ * `connection`), or a server error or a 2xx reply whose body does not say what was done
+ * (`server`). The back end may have acted; the caller reads
  * the state back instead of calling it a failure.
  */
 export class UnknownOutcomeException extends Error {
   constructor(readonly reason: 'connection' | 'server') {
     super(`UnknownOutcomeException{reason: ${reason}}`);
     this.name = 'UnknownOutcomeException';
+  }
+}
+
+/**
+ * A 401: the subscriber's session ended before the back end acted. The connection has already
+ * asked for the passcode over the page; the step stays as it was left, to be sent again.
+ */
+export class SessionEndedException extends Error {
+  constructor() {
+    super('SessionEndedException');
+    this.name = 'SessionEndedException';
   }
 }
 
