@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   StackActions,
@@ -28,6 +29,7 @@ import { CoreView } from './CoreView';
 import { DismissKeyboard } from './DismissKeyboard';
 import { featureScreens } from './featureScreens';
 import { keepOpenShell } from './keepOpenShell';
+import { PageAddresses } from './pageAddress';
 import { signedOutAddress } from './signedOutAddress';
 import { loginAlone } from './loginAlone';
 import { NumberEntry } from './NumberEntry';
@@ -97,9 +99,11 @@ const OPEN_ROUTES: ReadonlySet<string> = new Set([
   DEV_WALLET_ROUTE,
 ]);
 
+const pageAddresses = new PageAddresses();
+
 /**
  * Web addresses of the app's routes: "/" the shell, "/login" number entry; a page's name is its
- * address, slashes kept.
+ * address, slashes kept, its arguments in the query as readable values.
  */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [Linking.createURL('/')],
@@ -115,11 +119,12 @@ export const linking: LinkingOptions<RootParamList> = {
       ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.name])),
     },
   },
+  getPathFromState: (state, options) => getPathFromState(pageAddresses.readable(state), options),
   getStateFromPath: (path, options) =>
     keepOpenShell(
       loginAlone(
         signedOutAddress(
-          getStateFromPath(path, options),
+          pageAddresses.checked(getStateFromPath(path, options), RootRoutes.core),
           ParentSessionService.instance.loginResponse !== null,
           OPEN_ROUTES,
           RootRoutes.core,
