@@ -16,7 +16,7 @@ import {
   addTotals,
   afterRerun,
   type FileOutcome,
-  outcomesByFile,
+  outcomeOfFile,
   parseRecords,
   type Totals,
 } from '../scripts/testTotals';
@@ -29,13 +29,32 @@ function option(argv: readonly string[], name: string): { value?: string; at: nu
   return at >= 0 ? { value: argv[at + 1], at: at + 1 } : { at: -1 };
 }
 
-/** What the journeys of `targets` did in one run of node's test runner, by file. */
+/**
+ * What the journeys of `targets` did in one run, by file. Each file runs in a test runner of its
+ * own, `concurrency` at a time, so every result is counted for the file that ran it: the runner
+ * names the place a test was declared, which for every journey is the shared `describe`/`it`
+ * wrappers, never the journey file.
+ */
 async function runOnce(targets: readonly string[]): Promise<Map<string, FileOutcome>> {
+  const concurrency = Math.max(1, Math.min(targets.length, Math.floor(os.cpus().length / 2)));
+  const outcomes = new Map<string, FileOutcome>();
+  const queue = [...targets];
+  const worker = async () => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      outcomes.set(file, await runFile(file));
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  // In the order the files were given, as the summary names them.
+  return new Map(targets.map((file) => [file, outcomes.get(file)!]));
+}
+
+/** One journey file in a test runner of its own: its outcome, every record counted for it. */
+async function runFile(file: string): Promise<FileOutcome> {
   const resultsFile = path.join(
     mkdtempSync(path.join(os.tmpdir(), 'selvanik-e2e-')),
     'results.jsonl',
   );
-  const concurrency = Math.max(1, Math.min(targets.length, Math.floor(os.cpus().length / 2)));
   const code = await new Promise<number>((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -43,13 +62,12 @@ async function runOnce(targets: readonly string[]): Promise<Map<string, FileOutc
         '--import',
         'tsx',
         '--test',
-        `--test-concurrency=${concurrency}`,
         '--test-timeout=600000',
         '--test-reporter=./e2e/reporter.mjs',
         '--test-reporter-destination=stdout',
         '--test-reporter=./e2e/resultsReporter.mjs',
         `--test-reporter-destination=${resultsFile}`,
-        ...targets,
+        file,
       ],
       { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, E2E_REUSE_DIST: '1' } },
     );
@@ -59,24 +77,13 @@ async function runOnce(targets: readonly string[]): Promise<Map<string, FileOutc
 
   const text = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
   rmSync(path.dirname(resultsFile), { recursive: true, force: true });
-  // Files by their path in the repository, as the runner is given them.
-  const records = parseRecords(text).map((r) => ({ ...r, file: path.relative(repoRoot, r.file) }));
-  const outcomes = outcomesByFile(records);
-  // A runner that failed without reporting a failing test still counts as one failure.
-  if (code !== 0 && addTotals([...outcomes.values()].map((o) => o.totals)).failed === 0) {
-    outcomes.set('', {
-      totals: { passed: 0, failed: 1, skipped: 0 },
-      failures: [{ test: 'the test runner', error: `exited with code ${code}` }],
-    });
-  }
-  return outcomes;
+  return outcomeOfFile(parseRecords(text), file, path.resolve(repoRoot, file), code);
 }
 
 /** The journey files that a test failed in, as the runner takes them again. */
 function failedFiles(outcomes: ReadonlyMap<string, FileOutcome>, targets: readonly string[]) {
   const failed = [...outcomes].filter(([, o]) => o.totals.failed > 0 || o.failures.length > 0);
-  if (failed.some(([file]) => file === '')) return [...targets];
-  return failed.map(([file]) => file);
+  return failed.map(([file]) => file).filter((file) => targets.includes(file));
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   afterRerun,
   jestFailures,
   jestTotals,
+  outcomeOfFile,
   outcomesByFile,
   parseRecords,
   summaryLine,
@@ -14,6 +15,48 @@ const record = (
   status: TestRecord['status'],
   more: Partial<TestRecord> = {},
 ): TestRecord => ({ file, name, suite: false, status, ...more });
+
+describe('one journey file run on its own', () => {
+  // Every journey declares its tests through the shared wrappers, so the runner names their file.
+  const wrappers = '/r/e2e/testApi.ts';
+
+  it('counts every result for the journey file, whatever file the runner names', () => {
+    const outcome = outcomeOfFile(
+      [
+        record(wrappers, 'pays once', 'passed'),
+        record(wrappers, 'reads the history', 'failed', { error: 'timed out' }),
+        record('/r/e2e/pay.e2e.ts', '/r/e2e/pay.e2e.ts', 'failed'),
+      ],
+      'e2e/pay.e2e.ts',
+      '/r/e2e/pay.e2e.ts',
+      1,
+    );
+    expect(outcome.totals).toEqual({ passed: 1, failed: 2, skipped: 0 });
+    expect(outcome.failures.map((f) => f.test)).toEqual([
+      'reads the history (e2e/pay.e2e.ts)',
+      '/r/e2e/pay.e2e.ts (e2e/pay.e2e.ts)',
+    ]);
+  });
+
+  it.each<[string, TestRecord[], number, { passed: number; failed: number }]>([
+    [
+      'a file with no test passes as nothing',
+      [record(wrappers, '/r/e2e/pay.e2e.ts', 'passed')],
+      0,
+      { passed: 0, failed: 0 },
+    ],
+    [
+      'a runner that failed without a failed test',
+      [record(wrappers, 'pays once', 'passed')],
+      1,
+      { passed: 1, failed: 1 },
+    ],
+    ['a runner that reported nothing', [], 7, { passed: 0, failed: 1 }],
+  ])('%s', (_, records, code, totals) => {
+    const outcome = outcomeOfFile(records, 'e2e/pay.e2e.ts', '/r/e2e/pay.e2e.ts', code);
+    expect(outcome.totals).toEqual({ ...totals, skipped: 0 });
+  });
+});
 
 describe('browser test outcomes', () => {
   const run: TestRecord[] = [

@@ -54,6 +54,35 @@ export function outcomesByFile(records: readonly TestRecord[]): Map<string, File
 }
 
 /**
+ * The outcome of one journey file run by a test runner of its own, whatever file the records
+ * name (the runner names where a test was declared: the shared `describe`/`it` wrappers). The
+ * runner's record of the file as a whole (named by its path) counts only when the file could not
+ * run, and a runner that failed without a failed test counts as one failure.
+ */
+export function outcomeOfFile(
+  records: readonly TestRecord[],
+  file: string,
+  absolute: string,
+  exitCode: number,
+): FileOutcome {
+  const own = records
+    .filter((r) => !((r.name === file || r.name === absolute) && r.status !== 'failed'))
+    .map((r) => ({ ...r, file }));
+  const outcome = outcomesByFile(own).get(file) ?? {
+    totals: { passed: 0, failed: 0, skipped: 0 },
+    failures: [],
+  };
+  if (exitCode === 0 || outcome.totals.failed > 0) return outcome;
+  return {
+    totals: { ...outcome.totals, failed: 1 },
+    failures: [
+      ...outcome.failures,
+      { test: file, error: `the test runner exited with code ${exitCode}` },
+    ],
+  };
+}
+
+/**
  * The outcomes of a run after its failed files ran once more: a file that ran again counts by
  * its second run alone (one that reported nothing the second time counts as one failure), and
  * each test that failed first and passed the second time is named as unsteady.
