@@ -37,6 +37,11 @@ describe('page addresses', () => {
       '/wallet/transfer/amount',
     ],
     ['a list', { debts: [1, 2] }, '/wallet/transfer/amount'],
+    [
+      'arguments named as a nested screen’s',
+      { service: 's1', params: { number: '1' } },
+      '/wallet/transfer/amount?service=s1',
+    ],
   ])('writes %s readably', (_, params, address) => {
     const path = addressOf(new PageAddresses(), stateWith('wallet/transfer/amount', params));
     expect(path).toBe(address);

@@ -55,10 +55,11 @@ export class PageAddresses {
       : undefined;
     if (params === undefined) return nested ? { ...route, state: nested } : route;
     const written: Record<string, unknown> = {};
+    // A nested navigator's own screen and arguments: the address of that screen writes them.
+    const opensNested = typeof (params as { screen?: unknown }).screen === 'string';
     for (const [key, value] of Object.entries(params)) {
       if (value === undefined || value === null) continue;
-      // A nested navigator's own screen and arguments: the address of that screen writes them.
-      if (isAddressValue(value) || NESTED_KEYS.has(key)) {
+      if (isAddressValue(value) || (opensNested && NESTED_KEYS.has(key))) {
         written[key] = value;
         continue;
       }
