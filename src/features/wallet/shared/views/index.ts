@@ -1,0 +1,17 @@
+export { BalanceWidget } from './BalanceWidget';
+export { CardDivider, CardWidget } from './CardWidget';
+export { CardSwitch } from './CardSwitch';
+export { CheckboxWithTermsOfUse } from './CheckboxWithTermsOfUse';
+export { CircledNetworkImage } from './CircledNetworkImage';
+export {
+  CurrencySupportingIcon,
+  CurrencySupportingIconWidget,
+} from './CurrencySupportingIconWidget';
+export { FinCheckbox } from './FinCheckbox';
+export { FinListTile } from './FinListTile';
+export { HeadingSection, HeadingSectionWidget } from './HeadingSectionWidget';
+export { KeyboardAwarePadding, KEYBOARD_PADDING_MS, type Insets } from './KeyboardAwarePadding';
+export { BORROWING_GRADIENT, LinearGradientMask } from './LinearGradientMask';
+export { TabIndicator } from './TabIndicator';
+export { Tag, TagWidget } from './TagWidget';
+export { TextLineSkeleton } from './TextLineSkeleton';
