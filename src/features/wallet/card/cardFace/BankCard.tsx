@@ -28,7 +28,11 @@ function CardNumberView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
   }, [page, isCardFaceShown]);
   const missingKey = state.kind === 'missingPublicKey';
   useEffect(() => {
-    if (missingKey) page.deps.logoutUntrusted();
+    if (!missingKey) return;
+    // The subscriber is told why before the sign-out takes the page away; the message
+    // outlives it.
+    page.deps.notify(string('card_details_missing_key_message'));
+    page.deps.logoutUntrusted();
   }, [page, missingKey]);
   switch (state.kind) {
     case 'hasData':

@@ -6,6 +6,7 @@ import { appLifecycle } from '@/platform/appLifecycle/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { panArea } from '@/platform/panArea/fake';
 import { TranslationService } from '@/texts';
+import { MissingPublicKeyException } from '@/wallet/api/exceptions';
 import { FinFeatureConfig } from '@/wallet/services/config';
 
 import { COPY_NOTICE_MS } from '../cardFace/BankCard';
@@ -81,6 +82,41 @@ describe('the card page', () => {
     expect(screen.queryByTestId('card-copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('card-copied')).toBeNull();
+  });
+
+  it('never shows a security code whose read was still out when the card face was left', () => {
+    const { details, deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    act(() => panArea('card-area', [-3]));
+    fireEvent.press(screen.getByTestId('card-cvv'));
+    // Back to the balance face and to the card face again before the code arrives.
+    act(() => panArea('card-area', [3]));
+    act(() => panArea('card-area', [-3]));
+    act(() => details.fetches.forEach((fetch) => fetch.next(Resources.success(DETAILS))));
+    expect(screen.getByText('11/29')).toBeTruthy();
+    expect(screen.queryByTestId('card-cvv-value')).toBeNull();
+    expect(screen.queryByText('321')).toBeNull();
+
+    // A further tap shows it.
+    fireEvent.press(screen.getByTestId('card-cvv'));
+    act(() => details.answer(Resources.success(DETAILS)));
+    expect(screen.getByTestId('card-cvv-value')).toHaveTextContent('321');
+  });
+
+  it.each([
+    ['az', 'Kart məlumatlarını bu cihazda göstərmək mümkün deyil'],
+    ['ru', 'Данные карты нельзя показать на этом устройстве'],
+    ['en', "Your card details can't be shown on this device"],
+  ])('in %s says why before it signs out for a missing device key', (lang, why) => {
+    TranslationService.instance.changeLocale(lang);
+    const { details, deps } = setUp();
+    const order: string[] = [];
+    deps.notify = jest.fn((text: string) => order.push(text));
+    deps.logoutUntrusted = jest.fn(() => order.push('logout'));
+    render(<CardPageBody deps={deps} />);
+    act(() => panArea('card-area', [-3]));
+    act(() => details.answer(Resources.error('no key', new MissingPublicKeyException())));
+    expect(order).toEqual([expect.stringContaining(why), 'logout']);
   });
 
   it('reloads the wallet when the app comes back to the foreground', () => {
