@@ -103,7 +103,7 @@ describe('the card page', () => {
     expect(screen.getByTestId('card-cvv-value')).toHaveTextContent('321');
   });
 
-  it.each([
+  it.each<['az' | 'ru' | 'en', string]>([
     ['az', 'Kart məlumatlarını bu cihazda göstərmək mümkün deyil'],
     ['ru', 'Данные карты нельзя показать на этом устройстве'],
     ['en', "Your card details can't be shown on this device"],
@@ -111,9 +111,15 @@ describe('the card page', () => {
     TranslationService.instance.changeLocale(lang);
     const { details, deps } = setUp();
     const order: string[] = [];
-    deps.notify = jest.fn((text: string) => order.push(text));
-    deps.logoutUntrusted = jest.fn(() => order.push('logout'));
-    render(<CardPageBody deps={deps} />);
+    render(
+      <CardPageBody
+        deps={{
+          ...deps,
+          notify: (text) => order.push(text),
+          logoutUntrusted: () => order.push('logout'),
+        }}
+      />,
+    );
     act(() => panArea('card-area', [-3]));
     act(() => details.answer(Resources.error('no key', new MissingPublicKeyException())));
     expect(order).toEqual([expect.stringContaining(why), 'logout']);
