@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { of } from 'rxjs';
 
 import { Resources } from '@/backend/cache';
@@ -12,7 +13,7 @@ import { FinFeatureConfig } from '@/wallet/services/config';
 import { COPY_NOTICE_MS } from '../cardFace/BankCard';
 import { NOT_ELIGIBLE } from '../infoBanner/CardPageInfoBannerCubit';
 import { card, DETAILS, fakeDetails, fakeWallet, walletWith } from '../testing/walletFakes';
-import { CardPageBody } from './CardPage';
+import { CARD_SLIDE_MS, CardPageBody, cardSlotLeft } from './CardPage';
 import type { CardPageDeps } from './CardPageScope';
 
 jest.mock('@/platform/snapSheet', () => jest.requireActual('@/platform/snapSheet/fake'));
@@ -88,7 +89,12 @@ describe('the card page', () => {
     const { details, deps } = setUp();
     render(<CardPageBody deps={deps} />);
     act(() => panArea('card-area', [-3]));
+    // The number and expiry wait as lit-one-at-a-time asterisks: 4 + 4, then 2 / 2.
+    expect(screen.getAllByTestId(/^loader-item-/)).toHaveLength(12);
     fireEvent.press(screen.getByTestId('card-cvv'));
+    expect(
+      within(screen.getByTestId('card-cvv-loading')).getAllByTestId(/^loader-item-/),
+    ).toHaveLength(3);
     // Back to the balance face and to the card face again before the code arrives.
     act(() => panArea('card-area', [3]));
     act(() => panArea('card-area', [-3]));
@@ -123,6 +129,20 @@ describe('the card page', () => {
     act(() => panArea('card-area', [-3]));
     act(() => details.answer(Resources.error('no key', new MissingPublicKeyException())));
     expect(order).toEqual([expect.stringContaining(why), 'logout']);
+  });
+
+  it('slides the card to the middle over 300 ms when the card face is chosen', () => {
+    const { deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    const { width } = Dimensions.get('window');
+    const left = () => StyleSheet.flatten(screen.getByTestId('card-slot').props.style).left;
+    expect(left()).toBeCloseTo(cardSlotLeft(width, false));
+    act(() => panArea('card-area', [-3]));
+    act(() => jest.advanceTimersByTime(CARD_SLIDE_MS / 2));
+    expect(left()).toBeLessThan(cardSlotLeft(width, false));
+    expect(left()).toBeGreaterThan(cardSlotLeft(width, true));
+    act(() => jest.advanceTimersByTime(CARD_SLIDE_MS));
+    expect(left()).toBeCloseTo(cardSlotLeft(width, true));
   });
 
   it('reloads the wallet when the app comes back to the foreground', () => {
