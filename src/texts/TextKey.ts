@@ -594,6 +594,7 @@ export type TextKey =
   | 'megabytes'
   | 'message'
   | 'message_card_number_copied'
+  | 'card_details_missing_key_message'
   | 'mfsbalance'
   | 'min6symbollatinandnumber'
   | 'minimumpaymentamount'

@@ -1,12 +1,13 @@
 /**
- * The wallet's own English texts, for keys the text table has no text for. The day counts
- * have a text per language (see `dayCountFallbacks`).
+ * The wallet's own English texts, for keys the text table has no text for. The day counts and
+ * the wallet-to-card history rows have a text per language (see `dayCountFallbacks` and
+ * `walletToCardFallbacks`).
  */
 export const i18nFallbacks: Readonly<Record<string, string>> = {
   history_transfer_w2c_outcome_title: 'Card #replace',
-  history_transfer_w2c_outcome_title_fallback: 'Transfer to card',
-  history_transfer_w2c_outcome_tag: 'Transfer',
-  history_transfer_w2c_outcome_subtitle: 'Transfer to card',
+  history_transfer_w2c_outcome_title_fallback: 'Transfer',
+  history_transfer_w2c_outcome_tag: 'Transfer to Card',
+  history_transfer_w2c_outcome_subtitle: 'Transfer to Card',
   cashback_money_balance_prefix: 'Cashback',
   contact_picker_title: 'Choose contacts',
   contact_picker_empty_state_message: 'No contacts found',
@@ -45,5 +46,21 @@ export const dayCountFallbacks: Readonly<Record<string, Readonly<Record<string, 
     plural_cardinal_days_few: '#replace дня',
     plural_cardinal_days_many: '#replace дней',
     plural_cardinal_days_other: '#replace дня',
+  },
+};
+
+/** A wallet-to-card history row in the subscriber's language, as the other transfer rows read. */
+export const walletToCardFallbacks: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  az: {
+    history_transfer_w2c_outcome_title: 'Kart #replace',
+    history_transfer_w2c_outcome_title_fallback: 'Köçürmə',
+    history_transfer_w2c_outcome_tag: 'Karta köçürmə',
+    history_transfer_w2c_outcome_subtitle: 'Karta köçürmə',
+  },
+  ru: {
+    history_transfer_w2c_outcome_title: 'Карта #replace',
+    history_transfer_w2c_outcome_title_fallback: 'Перевод',
+    history_transfer_w2c_outcome_tag: 'Перевод на карту',
+    history_transfer_w2c_outcome_subtitle: 'Перевод на карту',
   },
 };

@@ -1,7 +1,7 @@
 import { applyFormatArgs, TranslationService } from '@/texts';
 
 import { FIN_TEXT_KEYS, type FinTextKey } from './finTextKeys';
-import { dayCountFallbacks, i18nFallbacks } from './i18nFallbacks';
+import { dayCountFallbacks, i18nFallbacks, walletToCardFallbacks } from './i18nFallbacks';
 
 const DEFAULT_LANGUAGE = 'az';
 
@@ -16,8 +16,8 @@ function tableText(key: string, lang: string): string | undefined {
 
 /**
  * A wallet text in the app language: the table's text in that language; when it has none,
- * the table's English text, then the wallet's own text (per language for the day counts,
- * English otherwise), else "". "#replace" markers are filled with the arguments in order.
+ * the table's English text, then the wallet's own text (per language for the day counts and
+ * the wallet-to-card rows, English otherwise), else "". "#replace" markers are filled with the arguments in order.
  * Never trimmed; never fails for an unknown key.
  */
 export function string(key: string, args?: readonly string[] | null): string {
@@ -26,6 +26,7 @@ export function string(key: string, args?: readonly string[] | null): string {
     tableText(key, lang) ??
     tableText(key, 'en') ??
     dayCountFallbacks[lang]?.[key] ??
+    walletToCardFallbacks[lang]?.[key] ??
     (Object.hasOwn(i18nFallbacks, key) ? i18nFallbacks[key] : undefined);
   return text === undefined ? '' : applyFormatArgs(text, args);
 }

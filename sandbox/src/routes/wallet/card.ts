@@ -1,5 +1,10 @@
 import { constants, publicDecrypt, publicEncrypt } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
+
+import type { SandboxState } from '../../state';
+import { auth, deviceKey } from '../signIn/authState';
+import { header } from '../signIn/session';
 import type { RouteArea } from '../types';
 import { extraCardsOf } from './cardControls';
 import { body, fail, inWalletScope, spki } from './common';
@@ -10,8 +15,47 @@ import {
   type FeatureFlag,
   WALLET_STATES,
   type WalletState,
+  type WalletAccount,
   walletOf,
 } from './walletState';
+
+/**
+ * The key the card's secrets are sealed with: the public key of the device the call's session
+ * signed in on (its login check sent it), else the key the wallet was opened with. A key that is
+ * no public key counts as none.
+ */
+function cardKeyOf(
+  state: SandboxState,
+  a: WalletAccount,
+  msisdn: string,
+  request: FastifyRequest,
+): ReturnType<typeof spki> | null {
+  const data = auth(state);
+  const token = header(request, 'x-access-token');
+  const deviceId =
+    (token === undefined ? undefined : data.sessions.get(token)?.deviceId) ??
+    header(request, 'x-device-id');
+  const candidates = [
+    deviceId === undefined ? undefined : data.publicKeys.get(deviceKey(msisdn, deviceId)),
+    a.publicKey,
+  ];
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    try {
+      return spki(candidate);
+    } catch {
+      // Not a key: the next one is tried.
+    }
+  }
+  return null;
+}
+
+/** Forgets every key the back end holds for the number: the wallet's and each device's. */
+function forgetKeys(state: SandboxState, a: WalletAccount, msisdn: string): void {
+  a.publicKey = null;
+  const keys = auth(state).publicKeys;
+  for (const key of [...keys.keys()]) if (key.startsWith(`${msisdn} `)) keys.delete(key);
+}
 
 /** The wallet and its card: flags, state, freezing, history, card details, PIN, replacement, phone wallets. */
 export const walletCardArea: RouteArea = {
@@ -81,15 +125,16 @@ export const walletCardArea: RouteArea = {
       route(
         'GET',
         '/wallet/card-details',
-        withCard((a, _m, _q, reply) => {
-          if (!a.publicKey || !a.card) return fail(reply, 'missing-public-key');
+        withCard((a, msisdn, request, reply) => {
+          const key = cardKeyOf(ctx.state, a, msisdn, request);
+          if (!key || !a.card) return fail(reply, 'missing-public-key');
           const plain = JSON.stringify({
             pan: a.card.number,
             cvc2: a.card.cvc2,
             expiredDate: '1129',
           });
           const data = publicEncrypt(
-            { key: spki(a.publicKey), padding: constants.RSA_PKCS1_PADDING },
+            { key, padding: constants.RSA_PKCS1_PADDING },
             Buffer.from(plain, 'latin1'),
           );
           return { data: data.toString('base64') };
@@ -98,12 +143,13 @@ export const walletCardArea: RouteArea = {
       route(
         'PUT',
         '/wallet/pin',
-        withCard((a, _m, request, reply) => {
+        withCard((a, msisdn, request, reply) => {
           const pin = body(request).pin;
-          if (!a.publicKey) return fail(reply, 'missing-public-key');
+          const key = cardKeyOf(ctx.state, a, msisdn, request);
+          if (!key) return fail(reply, 'missing-public-key');
           try {
             const opened = publicDecrypt(
-              { key: spki(a.publicKey), padding: constants.RSA_PKCS1_PADDING },
+              { key, padding: constants.RSA_PKCS1_PADDING },
               Buffer.from(typeof pin === 'string' ? pin : '', 'base64'),
             ).toString('utf8');
             if (!/^\d{4}$/.test(opened)) return reply.code(400).send({ error: 'bad-request' });
@@ -151,7 +197,8 @@ export const walletCardArea: RouteArea = {
   },
   registerControl(app, ctx) {
     // PUT /__control/wallet/:msisdn {publicKey?, status?, balance?, state?, flagsOff?,
-    // customerRefusal?, registerFin?, historyItems?}: a wallet's key, card status and balance,
+    // customerRefusal?, registerFin?, historyItems?}: a wallet's key (null: the back end forgets
+    // the wallet's key and every device's key of the number), card status and balance,
     // the wallet's state, the feature flags switched off for the account, how its customer check
     // ends, the person's FIN in the register, and how many of its history items stay.
     app.put(
@@ -161,7 +208,7 @@ export const walletCardArea: RouteArea = {
           body: {
             type: 'object',
             properties: {
-              publicKey: { type: 'string', maxLength: 4096 },
+              publicKey: { type: ['string', 'null'], maxLength: 4096 },
               status: { type: 'string', maxLength: 32 },
               balance: { type: 'integer' },
               state: { type: 'string', enum: [...WALLET_STATES] },
@@ -176,7 +223,9 @@ export const walletCardArea: RouteArea = {
       async (request) => {
         const a = walletOf(ctx.state, (request.params as { msisdn: string }).msisdn);
         const b = body(request);
+        const msisdn = (request.params as { msisdn: string }).msisdn;
         if (typeof b.publicKey === 'string') a.publicKey = b.publicKey;
+        if (b.publicKey === null) forgetKeys(ctx.state, a, msisdn);
         if (typeof b.status === 'string' && a.card) a.card.status = b.status as never;
         if (typeof b.balance === 'number' && a.card) a.card.balance = b.balance;
         if (typeof b.state === 'string') a.state = b.state as WalletState;

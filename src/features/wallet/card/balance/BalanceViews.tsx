@@ -7,6 +7,7 @@ import { string } from '@/wallet/texts';
 
 import { useCardPage } from '../page/CardPageScope';
 import { CountputBody } from './CountputBody';
+import { CrossFade } from './CrossFade';
 
 const LIGHT_VIOLET = '#C9C1F0';
 
@@ -52,32 +53,38 @@ export function BalanceCard({
   readonly isCardFaceShown: boolean;
   readonly banner?: React.ReactNode;
 }) {
-  if (isCardFaceShown) return <View />;
   return (
-    <View style={styles.card}>
-      <Text style={styles.label}>{string('wallet_card_balance')}</Text>
-      <View style={styles.gap} />
-      <BalanceFigure size={32} />
-      {banner}
-    </View>
+    <CrossFade fadeKey={isCardFaceShown ? 'card' : 'balance'} style={styles.passThrough}>
+      {isCardFaceShown ? (
+        <View />
+      ) : (
+        <View style={[styles.card, styles.passThrough]}>
+          <Text style={styles.label}>{string('wallet_card_balance')}</Text>
+          <View style={styles.gap} />
+          <BalanceFigure size={32} />
+          {banner}
+        </View>
+      )}
+    </CrossFade>
   );
 }
 
 /** The app bar's title: the page title, or a small balance while the card face shows. */
 export function BalanceAppBar({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
-  if (!isCardFaceShown) {
-    return (
-      <Text role="heading" style={styles.title} numberOfLines={1}>
-        {string('card_page_title')}
-      </Text>
-    );
-  }
   return (
-    <View style={styles.bar}>
-      <Text style={styles.label}>{string('wallet_card_balance')}</Text>
-      <View style={styles.smallGap} />
-      <BalanceFigure size={24} />
-    </View>
+    <CrossFade fadeKey={isCardFaceShown ? 'card' : 'balance'} style={styles.barTitle}>
+      {isCardFaceShown ? (
+        <View style={styles.bar}>
+          <Text style={styles.label}>{string('wallet_card_balance')}</Text>
+          <View style={styles.smallGap} />
+          <BalanceFigure size={24} />
+        </View>
+      ) : (
+        <Text role="heading" style={styles.title} numberOfLines={1}>
+          {string('card_page_title')}
+        </Text>
+      )}
+    </CrossFade>
   );
 }
 
@@ -87,6 +94,9 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   smallGap: { height: 4 },
   bar: { justifyContent: 'center' },
+  barTitle: { flex: 1, justifyContent: 'center' },
+  // Touches pass to the card beneath, except on the texts and the banner themselves.
+  passThrough: { pointerEvents: 'box-none' },
   title: { fontFamily: lotaFamily(400), color: '#FFFFFF', fontSize: 20 },
   placeholder: { alignSelf: 'flex-start', marginVertical: 6 },
   failed: { gap: 6, alignItems: 'flex-start' },

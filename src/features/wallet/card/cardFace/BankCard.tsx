@@ -6,6 +6,7 @@ import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
+import { Loader } from '../../shared/Loader';
 import { EyeIcon, PadlockIcon, SnowflakeIcon } from '../icons';
 import { PhoneWalletMark } from './PhoneWalletMark';
 import { useCardPage } from '../page/CardPageScope';
@@ -15,12 +16,17 @@ export const COPY_NOTICE_MS = 2000;
 
 const WHITE = '#FFFFFF';
 
-/** Asterisks standing for digits not there yet. */
+/** Asterisks standing for digits not there yet, one lit at a time. */
 function Stars({ count }: { readonly count: number }) {
-  return <Text style={styles.digits}>{'*'.repeat(count)}</Text>;
+  return (
+    <Loader count={count} inactiveOpacity={0.1}>
+      <Text style={styles.digits}>*</Text>
+    </Loader>
+  );
 }
 
-function CardNumberView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+/** The card's number: its first digits, the digits as they load, or the whole number. */
+export function CardNumberWidget({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
   const page = useCardPage();
   const state = useBlocState(page.cardInfo);
   useEffect(() => {
@@ -28,7 +34,11 @@ function CardNumberView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
   }, [page, isCardFaceShown]);
   const missingKey = state.kind === 'missingPublicKey';
   useEffect(() => {
-    if (missingKey) page.deps.logoutUntrusted();
+    if (!missingKey) return;
+    // The subscriber is told why before the sign-out takes the page away; the message
+    // outlives it.
+    page.deps.notify(string('card_details_missing_key_message'));
+    page.deps.logoutUntrusted();
   }, [page, missingKey]);
   switch (state.kind) {
     case 'hasData':
@@ -63,7 +73,8 @@ function CardNumberView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
   }
 }
 
-function ExpDate({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+/** The expiry date on the card face. */
+export function ExpDate({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
   const state = useBlocState(useCardPage().cardInfo);
   if (!isCardFaceShown) return null;
   return (
@@ -74,13 +85,18 @@ function ExpDate({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
           {state.expDate}
         </Text>
       ) : state.kind === 'loading' ? (
-        <Text style={styles.value}>**/**</Text>
+        <View style={styles.row} testID="card-exp-loading">
+          <Stars count={2} />
+          <Text style={styles.value}>/</Text>
+          <Stars count={2} />
+        </View>
       ) : null}
     </View>
   );
 }
 
-function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+/** The security code on the card face: the eye, the code as it loads, then the code. */
+export function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
   const cubit = useCardPage().cvv;
   const state = useBlocState(cubit);
   const requested = useRef(false);
@@ -108,7 +124,9 @@ function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
           {state.cvv}
         </Text>
       ) : state.kind === 'loading' ? (
-        <Stars count={3} />
+        <View testID="card-cvv-loading">
+          <Stars count={3} />
+        </View>
       ) : (
         <EyeIcon size={24} />
       )}
@@ -117,7 +135,7 @@ function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
 }
 
 /** The phone wallet's mark once the card is in it; nothing where no phone wallet exists. */
-function PhoneWalletMarkWidget() {
+export function InAppProvisioningMarkerWidget() {
   const page = useCardPage();
   const state = useBlocState(page.phoneWalletMark);
   const kind = page.deps.phoneWallet.kind;
@@ -129,7 +147,40 @@ function PhoneWalletMarkWidget() {
   );
 }
 
-function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
+/** The card's face: logo, number, expiry and security code, and the copy notice. */
+export function CardInfoView({
+  isCardFaceShown,
+  copied,
+}: {
+  readonly isCardFaceShown: boolean;
+  readonly copied: boolean;
+}) {
+  return (
+    <>
+      <View style={styles.face}>
+        <Text style={styles.logo}>Orvanta</Text>
+        <View style={styles.numberGap} />
+        <CardNumberWidget isCardFaceShown={isCardFaceShown} />
+        <View style={styles.captionGap} />
+        <View style={styles.row}>
+          <ExpDate isCardFaceShown={isCardFaceShown} />
+          <View style={styles.cvvGap} />
+          <CvvView isCardFaceShown={isCardFaceShown} />
+        </View>
+      </View>
+      <Text style={styles.brand}>VISA</Text>
+      <InAppProvisioningMarkerWidget />
+      {copied ? (
+        <View style={styles.notice} testID="card-copied">
+          <Text style={styles.noticeText}>{string('message_card_number_copied')}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The usable card; a long press on its face copies the number. */
+export function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) {
   const page = useCardPage();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -155,29 +206,13 @@ function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: boolean }) 
       onLongPress={() => void onLongPress()}
       testID="bank-card"
     >
-      <View style={styles.face}>
-        <Text style={styles.logo}>Orvanta</Text>
-        <View style={styles.numberGap} />
-        <CardNumberView isCardFaceShown={isCardFaceShown} />
-        <View style={styles.captionGap} />
-        <View style={styles.row}>
-          <ExpDate isCardFaceShown={isCardFaceShown} />
-          <View style={styles.cvvGap} />
-          <CvvView isCardFaceShown={isCardFaceShown} />
-        </View>
-      </View>
-      <Text style={styles.brand}>VISA</Text>
-      <PhoneWalletMarkWidget />
-      {copied ? (
-        <View style={styles.notice} testID="card-copied">
-          <Text style={styles.noticeText}>{string('message_card_number_copied')}</Text>
-        </View>
-      ) : null}
+      <CardInfoView isCardFaceShown={isCardFaceShown} copied={copied} />
     </Pressable>
   );
 }
 
-function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
+/** The card frozen by the subscriber; a tap anywhere on it asks to unfreeze. */
+export function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
   return (
     <Pressable
       style={[styles.card, styles.frozen]}
@@ -191,7 +226,8 @@ function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
   );
 }
 
-function BlockedCard() {
+/** The card blocked by the bank or the operator. */
+export function BlockedCard() {
   return (
     <View style={[styles.card, styles.blocked]} testID="blocked-card">
       <PadlockIcon size={40} />

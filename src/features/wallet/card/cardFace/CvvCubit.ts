@@ -20,8 +20,12 @@ export class CvvCubit extends Cubit<CvvState> {
     super(INITIAL);
   }
 
-  /** Back to "not asked" (the card face was left). */
+  /**
+   * Back to "not asked" (the card face was left): a read still out is ended, so its answer can
+   * never show the code when the face comes back.
+   */
   init(): void {
+    this.end();
     if (this.state.kind !== 'initial') this.emit(INITIAL);
   }
 

@@ -158,4 +158,20 @@ describe('CvvCubit', () => {
     expect(cubit.state.kind).toBe('loading');
     expect(details.open()).toBe(0);
   });
+
+  it('ends a read still out when the card face is left, so its late answer shows nothing', () => {
+    const details = fakeDetails();
+    const cubit = new CvvCubit(details.source);
+    cubit.getCVV();
+    cubit.init();
+    expect(details.open()).toBe(0);
+    details.fetches[0]?.next(Resources.success(DETAILS));
+    expect(cubit.state.kind).toBe('initial');
+
+    // Back on the card face a further tap reads the code afresh.
+    cubit.getCVV();
+    expect(details.fetches).toHaveLength(2);
+    details.answer(Resources.success(DETAILS));
+    expect(cubit.state).toEqual({ kind: 'hasData', cvv: '321' });
+  });
 });

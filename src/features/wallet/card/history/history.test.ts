@@ -104,6 +104,19 @@ describe('rows by item type', () => {
   });
 
   it.each([
+    ['az', '4169123456781234', 'Kart *1234', 'Karta köçürmə', 'Karta köçürmə'],
+    ['az', '', 'Köçürmə', 'Karta köçürmə', 'Karta köçürmə'],
+    ['ru', '4169123456781234', 'Карта *1234', 'Перевод на карту', 'Перевод на карту'],
+    ['ru', '', 'Перевод', 'Перевод на карту', 'Перевод на карту'],
+    ['en', '', 'Transfer', 'Transfer to Card', 'Transfer to Card'],
+  ])('in %s a transfer to card %j reads %j, %j, tag %j', (lang, card, title, subtitle, tag) => {
+    TranslationService.instance.currentLang = lang;
+    const item = tx('w2c', 'out', party(card ? { card } : {}));
+    expect(rowInfo(item, null)).toMatchObject({ title, subtitle });
+    expect(resolveDetails(item, null)).toMatchObject({ title, tagText: tag });
+  });
+
+  it.each([
     ['4169123456781234', '4169****1234', '*1234'],
     ['12345678', '*12345678', '*5678'],
     ['123', '*123', '*123'],

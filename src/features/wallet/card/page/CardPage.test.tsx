@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { of } from 'rxjs';
 
 import { Resources } from '@/backend/cache';
@@ -6,12 +7,13 @@ import { appLifecycle } from '@/platform/appLifecycle/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { panArea } from '@/platform/panArea/fake';
 import { TranslationService } from '@/texts';
+import { MissingPublicKeyException } from '@/wallet/api/exceptions';
 import { FinFeatureConfig } from '@/wallet/services/config';
 
 import { COPY_NOTICE_MS } from '../cardFace/BankCard';
 import { NOT_ELIGIBLE } from '../infoBanner/CardPageInfoBannerCubit';
 import { card, DETAILS, fakeDetails, fakeWallet, walletWith } from '../testing/walletFakes';
-import { CardPageBody } from './CardPage';
+import { CARD_SLIDE_MS, CardPageBody, cardSlotLeft } from './CardPage';
 import type { CardPageDeps } from './CardPageScope';
 
 jest.mock('@/platform/snapSheet', () => jest.requireActual('@/platform/snapSheet/fake'));
@@ -81,6 +83,66 @@ describe('the card page', () => {
     expect(screen.queryByTestId('card-copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('card-copied')).toBeNull();
+  });
+
+  it('never shows a security code whose read was still out when the card face was left', () => {
+    const { details, deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    act(() => panArea('card-area', [-3]));
+    // The number and expiry wait as lit-one-at-a-time asterisks: 4 + 4, then 2 / 2.
+    expect(screen.getAllByTestId(/^loader-item-/)).toHaveLength(12);
+    fireEvent.press(screen.getByTestId('card-cvv'));
+    expect(
+      within(screen.getByTestId('card-cvv-loading')).getAllByTestId(/^loader-item-/),
+    ).toHaveLength(3);
+    // Back to the balance face and to the card face again before the code arrives.
+    act(() => panArea('card-area', [3]));
+    act(() => panArea('card-area', [-3]));
+    act(() => details.fetches.forEach((fetch) => fetch.next(Resources.success(DETAILS))));
+    expect(screen.getByText('11/29')).toBeTruthy();
+    expect(screen.queryByTestId('card-cvv-value')).toBeNull();
+    expect(screen.queryByText('321')).toBeNull();
+
+    // A further tap shows it.
+    fireEvent.press(screen.getByTestId('card-cvv'));
+    act(() => details.answer(Resources.success(DETAILS)));
+    expect(screen.getByTestId('card-cvv-value')).toHaveTextContent('321');
+  });
+
+  it.each<['az' | 'ru' | 'en', string]>([
+    ['az', 'Kart məlumatlarını bu cihazda göstərmək mümkün deyil'],
+    ['ru', 'Данные карты нельзя показать на этом устройстве'],
+    ['en', "Your card details can't be shown on this device"],
+  ])('in %s says why before it signs out for a missing device key', (lang, why) => {
+    TranslationService.instance.changeLocale(lang);
+    const { details, deps } = setUp();
+    const order: string[] = [];
+    render(
+      <CardPageBody
+        deps={{
+          ...deps,
+          notify: (text) => order.push(text),
+          logoutUntrusted: () => order.push('logout'),
+        }}
+      />,
+    );
+    act(() => panArea('card-area', [-3]));
+    act(() => details.answer(Resources.error('no key', new MissingPublicKeyException())));
+    expect(order).toEqual([expect.stringContaining(why), 'logout']);
+  });
+
+  it('slides the card to the middle over 300 ms when the card face is chosen', () => {
+    const { deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    const { width } = Dimensions.get('window');
+    const left = () => StyleSheet.flatten(screen.getByTestId('card-slot').props.style).left;
+    expect(left()).toBeCloseTo(cardSlotLeft(width, false));
+    act(() => panArea('card-area', [-3]));
+    act(() => jest.advanceTimersByTime(CARD_SLIDE_MS / 2));
+    expect(left()).toBeLessThan(cardSlotLeft(width, false));
+    expect(left()).toBeGreaterThan(cardSlotLeft(width, true));
+    act(() => jest.advanceTimersByTime(CARD_SLIDE_MS));
+    expect(left()).toBeCloseTo(cardSlotLeft(width, true));
   });
 
   it('reloads the wallet when the app comes back to the foreground', () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Msg } from '@/core/messages';
 import type { PageRoute } from '@/core/nav/PageRoute';
@@ -31,6 +31,7 @@ import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
 import { SettingsSpinner } from '../settings/SettingsSpinner';
 import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
+import { PageGradient } from './PageGradient';
 import { SheetSwitch } from './sheetSwitch';
 
 export const PAGE_PURPLE = '#2E1F5E';
@@ -96,8 +97,40 @@ function liveDeps(): CardPageDeps {
   };
 }
 
+/** How long the card slides between its two places. */
+export const CARD_SLIDE_MS = 300;
+
+/** The card slot's left edge: centred on the card face, its left fifth at the right edge else. */
+export function cardSlotLeft(width: number, isCardFaceShown: boolean): number {
+  return isCardFaceShown ? width * 0.05 : width - (0.9 * width) / 5;
+}
+
+/** The card slot's left edge, sliding (ease-in) to each new place; a new width moves it at once. */
+function useCardSlide(width: number, isCardFaceShown: boolean): Animated.Value {
+  const [left] = useState(() => new Animated.Value(cardSlotLeft(width, isCardFaceShown)));
+  const lastWidth = useRef(width);
+  useEffect(() => {
+    const target = cardSlotLeft(width, isCardFaceShown);
+    if (lastWidth.current !== width) {
+      lastWidth.current = width;
+      left.setValue(target);
+      return undefined;
+    }
+    const slide = Animated.timing(left, {
+      toValue: target,
+      duration: CARD_SLIDE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [left, width, isCardFaceShown]);
+  return left;
+}
+
 /** The sheet's grab area: a white box with a grey bar. */
-function GrabbingWidget() {
+export function GrabbingWidget() {
   return (
     <View style={styles.grab}>
       <View style={styles.grabBar} />
@@ -151,12 +184,12 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
   };
 
   const cardAreaHeight = width * 0.63;
-  const cardLeft = isCardFaceShown ? width * 0.05 : width - (0.9 * width) / 5;
+  const cardLeft = useCardSlide(width, isCardFaceShown);
   return (
     <CardPageContext.Provider value={scope}>
       <AppLifecycleListener onResume={() => scope.balance.onResumedFromBackground()}>
         <View style={styles.page} testID="CardPage">
-          <View style={styles.bar} role="toolbar">
+          <PageGradient style={styles.bar} role="toolbar">
             {onBack ? (
               <Pressable
                 accessibilityRole="button"
@@ -168,19 +201,22 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
               </Pressable>
             ) : null}
             <BalanceAppBar isCardFaceShown={isCardFaceShown} />
-          </View>
-          <View style={styles.body}>
+          </PageGradient>
+          <PageGradient style={styles.body}>
             <PanArea
               onPanUpdate={onPanUpdate}
               style={{ width, height: cardAreaHeight }}
               testID="card-area"
             >
-              <View style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }, styles.slide]}>
+              <Animated.View
+                style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }]}
+                testID="card-slot"
+              >
                 <BankCard
                   isCardFaceShown={isCardFaceShown}
                   onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
                 />
-              </View>
+              </Animated.View>
               <View style={styles.balanceLayer}>
                 <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
               </View>
@@ -213,7 +249,7 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
                 ? (settings ?? <CardSettings />)
                 : (history ?? <TransactionHistoryPage />)}
             </SnapSheet>
-          </View>
+          </PageGradient>
           <SettingsSpinner />
         </View>
       </AppLifecycleListener>
@@ -239,13 +275,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 8,
-    backgroundColor: PAGE_PURPLE,
   },
   back: { padding: 4 },
   body: { flex: 1, overflow: 'hidden' },
   cardSlot: { position: 'absolute', top: 20, bottom: 20 },
-  slide: { transitionProperty: 'left', transitionDuration: '300ms' } as never,
-  balanceLayer: { position: 'absolute', top: 0, left: 0 },
+  // Touches outside the balance's texts and banner reach the card's edge beneath.
+  balanceLayer: { position: 'absolute', top: 0, left: 0, pointerEvents: 'box-none' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#8C86A8' },
   dotOn: { backgroundColor: '#FFFFFF' },

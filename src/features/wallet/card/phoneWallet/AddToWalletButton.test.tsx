@@ -40,13 +40,22 @@ describe('the add-to-wallet button', () => {
   });
 
   it('starts the Google activation on a tap and ignores its failure', async () => {
-    const { provisioning } = setUp('google');
-    await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Add to google wallet'));
-    });
-    expect(provisioning.addToGoogleWallet).toHaveBeenCalledWith('5675', 'visa');
-    expect(screen.getByText('Google Wallet-ə əlavə et')).toBeTruthy();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { provisioning } = setUp('google');
+      await settle();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Add to google wallet'));
+      });
+      // A rejection nobody takes is reported once the current turn's tasks have run.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(provisioning.addToGoogleWallet).toHaveBeenCalledWith('5675', 'visa');
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(screen.getByText('Google Wallet-ə əlavə et')).toBeTruthy();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('covers the Google button while the activation data is fetched', async () => {
