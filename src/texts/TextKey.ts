@@ -1362,6 +1362,7 @@ export type TextKey =
   | 'fin_input_camera_permission_not_granted_error'
   | 'sign_pdf_page_title'
   | 'sign_pdf_page_description'
+  | 'wallet_opening_not_done_message'
   | 'invalid_identity_document_error'
   | 'fin_onboarding_success_dialog_message'
   | 'fin_onboarding_success_dialog_button'
