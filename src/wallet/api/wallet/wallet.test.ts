@@ -5,10 +5,12 @@ import {
   JsonShapeError,
   MissingPublicKeyException,
   UnexpectedWalletStateException,
+  UnknownOutcomeException,
   WalletNotFoundException,
 } from '../exceptions';
 import { FakeApiManager, installFakes } from '../FakeApi';
 import { FAKE_APIS_BY_MEMBER } from '../fakes';
+import { CardOnboardingApiImpl } from '../onboarding/CardOnboardingApi';
 import { TransactionHistoryItem, TransactionHistoryResponse } from '../history/TransactionHistory';
 import { ResponsePageData } from '../history/ResponsePageData';
 import {
@@ -174,7 +176,9 @@ describe('error codes', () => {
   });
 
   it('logs the steps of a freeze, never a body', async () => {
-    const { client } = fakeWalletClient(() => ({ body: {} }));
+    const { client } = fakeWalletClient((r) =>
+      r.method === 'PUT' ? { status: 204 } : { body: {} },
+    );
     await new WalletApiImpl(client).freezeWallet();
     await new WalletApiImpl(client).getWalletCardDetails();
     expect(Logger.logs.slice(1).map((e) => e.message)).toEqual([
@@ -183,6 +187,34 @@ describe('error codes', () => {
       'Fetching card details...',
       'Card details received',
     ]);
+  });
+});
+
+describe('a card change answered with content', () => {
+  type Call = (c: ReturnType<typeof fakeWalletClient>['client']) => Promise<unknown>;
+  const changes: [string, Call][] = [
+    ['freeze', (c) => new WalletApiImpl(c).freezeWallet()],
+    ['unfreeze', (c) => new WalletApiImpl(c).unfreezeWallet()],
+    ['PIN', (c) => new CardSettingsApiImpl(c).createPin(new CreateCardPinRequest('QUJD'))],
+    ['wallet opening', (c) => new CardOnboardingApiImpl(c).openWallet('F', 'A1', 'MIGf')],
+  ];
+
+  it.each(changes)('%s: a 204 without a body is done', async (_, call) => {
+    const { client } = fakeWalletClient(() => ({ status: 204 }));
+    await expect(call(client)).resolves.toBeUndefined();
+  });
+
+  it.each(
+    changes.flatMap(([name, call]) =>
+      [{}, null, ['wrong', 1], '<html>Bad Gateway</html>'].map(
+        (body) => [name, JSON.stringify(body), call, body] as const,
+      ),
+    ),
+  )('%s answered 200 with %s leaves the outcome open', async (_, _shown, call, body) => {
+    const { client } = fakeWalletClient(() => ({ body }));
+    const error = await failureOf(call(client));
+    expect(error).toBeInstanceOf(UnknownOutcomeException);
+    expect((error as UnknownOutcomeException).reason).toBe('server');
   });
 });
 

@@ -1,11 +1,21 @@
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import { NetworkException, WalletNotFoundException } from '@/wallet/api/exceptions';
+import {
+  NetworkException,
+  SessionEndedException,
+  UnknownOutcomeException,
+  WalletNotFoundException,
+} from '@/wallet/api/exceptions';
 import { PinCode, PinValidator } from '@/wallet/services/cardSettings';
 
 const log = new Logger('CreateCardPinCubit');
 
-export type CardPinErrorCause = 'pinTooSimple' | 'internet' | 'noWallet' | 'unknown';
+/**
+ * `outcomeUnknown`: the upload got no answer that says whether the PIN was set (no reply, a
+ * server error, an unreadable reply); there is no read of the PIN to tell, so it is set again.
+ */
+export type CardPinErrorCause =
+  'pinTooSimple' | 'internet' | 'noWallet' | 'unknown' | 'outcomeUnknown';
 
 export type CreateCardPinState =
   { readonly kind: 'initial' } | { readonly kind: 'error'; readonly cause: CardPinErrorCause };
@@ -14,6 +24,7 @@ const INITIAL: CreateCardPinState = { kind: 'initial' };
 
 /** Why a PIN upload failed, as the page tells it. */
 export function cardPinErrorCause(error: unknown): CardPinErrorCause {
+  if (error instanceof UnknownOutcomeException) return 'outcomeUnknown';
   if (error instanceof NetworkException) return 'internet';
   if (error instanceof WalletNotFoundException) return 'noWallet';
   return 'unknown';
@@ -25,6 +36,7 @@ export const CARD_PIN_ERROR_TEXT: Readonly<Record<CardPinErrorCause, string>> = 
   internet: 'internet_connection_error',
   noWallet: 'something_went_wrong_error',
   unknown: 'something_went_wrong_error',
+  outcomeUnknown: 'create_card_pin_outcome_unknown',
 };
 
 /**
@@ -47,6 +59,8 @@ export class CreateCardPinCubit extends Cubit<CreateCardPinState> {
       await this.createPin(pin);
       return true;
     } catch (error) {
+      // Passcode entry is over the page: the repeat is typed again once it is unlocked.
+      if (error instanceof SessionEndedException) return false;
       const cause = cardPinErrorCause(error);
       log.e(`card PIN not set: ${cause}`);
       this.emit({ kind: 'error', cause });

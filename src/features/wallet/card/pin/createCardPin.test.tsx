@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageBloc } from '@/core/messages';
 import { TranslationService } from '@/texts';
-import { NetworkException, WalletNotFoundException } from '@/wallet/api/exceptions';
+import {
+  NetworkException,
+  SessionEndedException,
+  UnknownOutcomeException,
+  WalletNotFoundException,
+} from '@/wallet/api/exceptions';
 import { PinCode } from '@/wallet/services/cardSettings';
 import { string } from '@/wallet/texts';
 
@@ -28,6 +33,12 @@ describe('the causes of a failed PIN upload', () => {
     ['no wallet', new WalletNotFoundException(), 'noWallet'],
     ['a missing device key', new Error('Crypto keys not found!'), 'unknown'],
     ['anything else', new SyntaxError('Unexpected token'), 'unknown'],
+    ['a lost answer', new UnknownOutcomeException('connection'), 'outcomeUnknown'],
+    [
+      'a server error or an unreadable reply',
+      new UnknownOutcomeException('server'),
+      'outcomeUnknown',
+    ],
   ])('%s', (_name, error, cause) => {
     expect(cardPinErrorCause(error)).toBe(cause);
   });
@@ -102,6 +113,33 @@ describe('the card PIN page', () => {
     expect(t.notices.pop()).toBe('Your Orvanta card PIN is active.');
     expect(createPin.mock.calls.map(([pin]) => pin.value)).toEqual(['2580', '2580', '2580']);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+    t.done();
+  });
+
+  it.each([
+    [
+      'a lost answer',
+      new UnknownOutcomeException('connection'),
+      ['create_card_pin_outcome_unknown'],
+    ],
+    ['a server error', new UnknownOutcomeException('server'), ['create_card_pin_outcome_unknown']],
+    ['an ended session', new SessionEndedException(), []],
+  ])('after %s clears the pad for the PIN to be set again', async (_name, error, said) => {
+    const createPin = jest
+      .fn<Promise<void>, [PinCode]>()
+      .mockRejectedValueOnce(error)
+      .mockResolvedValue(undefined);
+    const t = setUp(createPin);
+    // The channel repeats its last message to a new listener.
+    t.notices.length = 0;
+    await t.type('2580');
+    await t.type('2580');
+    expect(t.notices).toEqual(said.map((key) => string(key)));
+    expect(screen.getByText('Confirm card PIN')).toBeTruthy();
+    // The repeat is typed again at once, without deleting the dots of the failed one.
+    await t.type('2580');
+    expect(createPin).toHaveBeenCalledTimes(2);
+    expect(t.notices.pop()).toBe('Your Orvanta card PIN is active.');
     t.done();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Resources } from '@/backend/cache';
+import { UnknownOutcomeException } from '@/wallet/api/exceptions';
 import { TranslationService } from '@/texts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { string } from '@/wallet/texts';
@@ -33,7 +34,7 @@ function setUp(status: Parameters<typeof card>[1] = 'active') {
       <LegacyModalHost />
     </>,
   );
-  return { wallet, service, scope };
+  return { wallet, service, scope, notify: deps.notify as jest.Mock };
 }
 
 const tap = async (text: string) => {
@@ -89,5 +90,24 @@ describe('the card settings', () => {
     setUp(status);
     shown.forEach((key) => expect(screen.getByText(string(key))).toBeTruthy());
     hidden.forEach((key) => expect(screen.queryByText(string(key))).toBeNull());
+  });
+
+  it('keeps a freeze whose outcome is open from being sent again and reads the card on request', async () => {
+    const { wallet, service, notify } = setUp();
+    service.freeze.mockRejectedValueOnce(new UnknownOutcomeException('connection'));
+    await tap(string('freeze_menu_item_name'));
+    await tap(string('freeze_button_dialog'));
+    expect(screen.getByText(string('outcome_checking'))).toBeTruthy();
+    await act(async () => wallet.push(Resources.success(walletWith(card(100, 'active')))));
+    expect(screen.getByText(string('outcome_still_pending'))).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: new RegExp(string('freeze_menu_item_name')) }),
+    ).toBeDisabled();
+    await tap(string('outcome_check_again'));
+    expect(wallet.calls.invalidate).toBe(2);
+    await act(async () => wallet.push(Resources.success(walletWith(card(100, 'blocked')))));
+    expect(notify).toHaveBeenCalledWith(string('your_card_is_frozen_label'));
+    expect(screen.getByText(string('unfreeze_menu_item_name'))).toBeTruthy();
+    expect(service.freeze).toHaveBeenCalledTimes(1);
   });
 });

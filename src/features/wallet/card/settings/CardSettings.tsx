@@ -112,7 +112,8 @@ export function CardSettings() {
     );
   }
   // A change under way or being checked offers no other change until the card's status is known.
-  const busy = state.status === 'changing' || state.status === 'checking';
+  const busy =
+    state.status === 'changing' || state.status === 'checking' || state.status === 'pending';
   return (
     <ScrollView style={styles.list} testID="card-settings">
       <Text style={styles.title}>{string('card_settings_menu_title')}</Text>
@@ -121,6 +122,21 @@ export function CardSettings() {
           <Text style={styles.subtitle}>{string('something_went_wrong_error')}</Text>
           <Pressable accessibilityRole="button" onPress={() => cubit.retry()}>
             <Text style={styles.retry}>{string('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {state.status === 'checking' ? (
+        <View style={styles.failed} role="status">
+          <Text style={styles.subtitle}>{string('outcome_checking')}</Text>
+        </View>
+      ) : null}
+      {state.status === 'pending' ? (
+        <View style={styles.failed} role="status">
+          <Text style={[styles.subtitle, styles.pendingText]}>
+            {string('outcome_still_pending')}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => cubit.checkAgain()}>
+            <Text style={styles.retry}>{string('outcome_check_again')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -204,5 +220,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 8,
   },
+  pendingText: { flex: 1 },
   retry: { fontFamily: lotaFamily(700), fontWeight: '700', color: VIOLET, fontSize: 14 },
 });

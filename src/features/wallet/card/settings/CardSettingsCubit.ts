@@ -1,8 +1,11 @@
 import type { Subscription } from 'rxjs';
 
+import { mayConcludeNotDone, type UnknownCause } from '@/backend/api/actionOutcome';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
+import { SessionEndedException, UnknownOutcomeException } from '@/wallet/api/exceptions';
 import type { CardStatus } from '@/wallet/api/wallet/models';
+import { string } from '@/wallet/texts';
 
 import { isUnknownOutcome } from '../unknownOutcome';
 import type { WalletInfoSource } from '../walletSource';
@@ -12,10 +15,11 @@ const log = new Logger('CardSettingsCubit');
 /**
  * initial → loading (first load) → success with every wallet data, or failure on a first load
  * that failed. A freeze or unfreeze runs in "changing"; a change whose outcome is unknown is
- * "checking" until the wallet information read again tells whether it was done.
+ * "checking" while the wallet information is read again, and "pending" (a check again offered)
+ * when that read failed or could not yet tell.
  */
 export type CardSettingsStatus =
-  'initial' | 'loading' | 'success' | 'failure' | 'changing' | 'checking';
+  'initial' | 'loading' | 'success' | 'failure' | 'changing' | 'checking' | 'pending';
 
 export type CardSettingsState = {
   readonly status: CardSettingsStatus;
@@ -42,7 +46,24 @@ export type CardSettingsDeps = {
   readonly notify: (text: string) => void;
   /** The text a failed change shows. */
   readonly failedText: () => string;
+  /** The wallet text of a key (the outcome messages of a change read back). */
+  readonly text?: (key: string) => string;
 };
+
+/** A change whose answer did not say whether it was made, being read back. */
+type OpenChange = {
+  /** The freeze state the change asked for. */
+  readonly frozen: boolean;
+  readonly cause: UnknownCause;
+  /** Reads that found the card as it was. */
+  checks: number;
+};
+
+/** What a change read back says, by the freeze state it asked for. */
+const OUTCOME_TEXT = {
+  frozen: { done: 'your_card_is_frozen_label', notDone: 'card_freeze_not_done_message' },
+  unfrozen: { done: 'card_unfrozen_message', notDone: 'card_unfreeze_not_done_message' },
+} as const;
 
 const same = (a: CardSettingsState, b: CardSettingsState) =>
   a.status === b.status &&
@@ -57,6 +78,7 @@ const same = (a: CardSettingsState, b: CardSettingsState) =>
  */
 export class CardSettingsCubit extends Cubit<CardSettingsState> {
   private subscription: Subscription | null = null;
+  private open: OpenChange | null = null;
 
   constructor(private readonly deps: CardSettingsDeps) {
     super({
@@ -72,11 +94,15 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
     this.put({ ...this.state, status: 'loading' });
     this.subscription = this.deps.wallet.myWalletInfo().subscribe((resource) => {
       const status = this.state.status;
-      if (status === 'changing' || status === 'checking') {
-        // While a change is under way or being checked, only a finished read tells; a failed
-        // one leaves the check open.
+      if (status === 'changing') {
+        // While a change is under way only a finished read tells.
         if (resource.state === 'success') this.putCard(resource.data.defaultCard?.status);
-        else if (resource.state === 'error') this.put({ ...this.state, status: 'checking' });
+        return;
+      }
+      if (status === 'checking' || status === 'pending') {
+        // A failed read leaves the check open, with a check again offered.
+        if (resource.state === 'success') this.settle(resource.data.defaultCard?.status);
+        else if (resource.state === 'error') this.put({ ...this.state, status: 'pending' });
         return;
       }
       if (resource.data) this.putCard(resource.data.defaultCard?.status);
@@ -108,6 +134,13 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
     return this.change(() => this.deps.service.unfreeze());
   }
 
+  /** Reads the card again while a change's outcome is still open. */
+  checkAgain(): void {
+    if (this.state.status !== 'pending' || !this.open) return;
+    this.put({ ...this.state, status: 'checking' });
+    this.reload();
+  }
+
   private async change(call: () => Promise<void>): Promise<void> {
     if (this.state.status !== 'success') return;
     const before = this.state;
@@ -116,8 +149,18 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
       await call();
     } catch (error) {
       if (this.isClosed) return;
+      if (error instanceof SessionEndedException) {
+        // Passcode entry is over the page; the change was not sent on and is offered as before.
+        this.put({ ...before, status: 'success' });
+        return;
+      }
       if (isUnknownOutcome(error)) {
         log.d('freeze change without a sure outcome; reading the card again');
+        this.open = {
+          frozen: !before.isFrozen,
+          cause: error instanceof UnknownOutcomeException ? error.reason : 'connection',
+          checks: 0,
+        };
         this.put({ ...this.state, status: 'checking' });
         this.reload();
         return;
@@ -125,6 +168,33 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
       log.e('freeze change refused', error);
       this.deps.notify(this.deps.failedText());
       this.put({ ...before, status: 'success' });
+    }
+  }
+
+  /**
+   * The card read back after a change without a sure outcome: its state tells whether the
+   * change was made. A card as it was says "not done" at once after a bad answer; after a lost
+   * one the change may still be on its way, so only a later check says so.
+   */
+  private settle(status: CardStatus | undefined): void {
+    const open = this.open;
+    if (!open) {
+      this.putCard(status);
+      return;
+    }
+    const texts = OUTCOME_TEXT[open.frozen ? 'frozen' : 'unfrozen'];
+    const text = this.deps.text ?? string;
+    if ((status === 'blocked') === open.frozen) {
+      this.open = null;
+      this.putCard(status);
+      this.deps.notify(text(texts.done));
+    } else if (mayConcludeNotDone(open.cause, open.checks)) {
+      this.open = null;
+      this.putCard(status);
+      this.deps.notify(text(texts.notDone));
+    } else {
+      open.checks += 1;
+      this.put({ ...this.state, status: 'pending' });
     }
   }
 

@@ -1,7 +1,12 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { Resources } from '@/backend/cache';
-import { BaseApiException, NetworkException } from '@/wallet/api/exceptions';
+import {
+  BaseApiException,
+  NetworkException,
+  SessionEndedException,
+  UnknownOutcomeException,
+} from '@/wallet/api/exceptions';
 
 import { card, fakeWallet, walletWith } from '../testing/walletFakes';
 import {
@@ -31,6 +36,7 @@ function setUp(first = Resources.success(walletWith(card(100, 'active')))) {
     service,
     notify: (text) => notices.push(text),
     failedText: () => 'Failed',
+    text: (key) => key,
   });
   cubit.init();
   return { wallet, service, notices, cubit };
@@ -133,4 +139,81 @@ describe('CardSettingsCubit', () => {
       expect(cubit.state).toMatchObject({ status: 'success', isFrozen: false });
     },
   );
+
+  describe('a change whose answer did not say whether it was made', () => {
+    const frozen = () => Resources.success(walletWith(card(100, 'blocked')));
+    const active = () => Resources.success(walletWith(card(100, 'active')));
+
+    it.each([
+      ['a freeze', 'server', active, frozen, 'your_card_is_frozen_label'],
+      ['a freeze', 'connection', active, frozen, 'your_card_is_frozen_label'],
+      ['an unfreeze', 'server', frozen, active, 'card_unfrozen_message'],
+    ] as const)(
+      '%s after a %s failure that the card shows done says so alone',
+      async (name, reason, before, after, message) => {
+        const { wallet, service, notices, cubit } = setUp(before());
+        const call = name === 'a freeze' ? service.freeze : service.unfreeze;
+        call.mockRejectedValue(new UnknownOutcomeException(reason));
+        await (name === 'a freeze' ? cubit.freeze() : cubit.unFreeze());
+        expect(cubit.state.status).toBe('checking');
+        wallet.push(after());
+        expect(notices).toEqual([message]);
+        expect(cubit.state.status).toBe('success');
+      },
+    );
+
+    it('after a server error that left the card as it was says so and offers the change once more', async () => {
+      const { wallet, service, notices, cubit } = setUp();
+      service.freeze.mockRejectedValueOnce(new UnknownOutcomeException('server'));
+      await cubit.freeze();
+      wallet.push(active());
+      expect(notices).toEqual(['card_freeze_not_done_message']);
+      expect(cubit.state).toMatchObject({ status: 'success', isFrozen: false });
+      service.freeze.mockResolvedValue(undefined);
+      await cubit.freeze();
+      expect(service.freeze).toHaveBeenCalledTimes(2);
+    });
+
+    it('after a lost answer waits for a second read before it says the change was not made', async () => {
+      const { wallet, service, notices, cubit } = setUp(frozen());
+      service.unfreeze.mockRejectedValue(new UnknownOutcomeException('connection'));
+      await cubit.unFreeze();
+      wallet.push(frozen());
+      expect(cubit.state.status).toBe('pending');
+      expect(notices).toEqual([]);
+      await cubit.unFreeze();
+      expect(service.unfreeze).toHaveBeenCalledTimes(1);
+      cubit.checkAgain();
+      expect(cubit.state.status).toBe('checking');
+      expect(wallet.calls.invalidate).toBe(2);
+      wallet.push(frozen());
+      expect(notices).toEqual(['card_unfreeze_not_done_message']);
+      expect(cubit.state).toMatchObject({ status: 'success', isFrozen: true });
+    });
+
+    it('offers a check again after a read that failed, and no change', async () => {
+      const { wallet, service, notices, cubit } = setUp();
+      service.freeze.mockRejectedValue(new UnknownOutcomeException('server'));
+      await cubit.freeze();
+      wallet.push(Resources.error('offline', new Error('offline'), { data: active().data }));
+      expect(cubit.state.status).toBe('pending');
+      await cubit.freeze();
+      expect(service.freeze).toHaveBeenCalledTimes(1);
+      cubit.checkAgain();
+      wallet.push(frozen());
+      expect(notices).toEqual(['your_card_is_frozen_label']);
+    });
+  });
+
+  it('keeps the entry as it was when the session ended under a change', async () => {
+    const { wallet, service, notices, cubit } = setUp();
+    service.freeze.mockRejectedValueOnce(new SessionEndedException());
+    await cubit.freeze();
+    expect(cubit.state).toMatchObject({ status: 'success', isFrozen: false });
+    expect(notices).toEqual([]);
+    expect(wallet.calls.invalidate).toBe(0);
+    service.freeze.mockResolvedValue(undefined);
+    await cubit.freeze();
+    expect(service.freeze).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { Logger } from '@/core/log';
-import { launchUrl } from '@/platform/launchers';
+import { callCentreNumber, launchUrl } from '@/platform/launchers';
 import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
@@ -12,11 +12,11 @@ import { ResultLayout, resultStyles } from './ResultLayout';
 
 const log = new Logger('ConfirmDataErrorPage');
 
-/** Rings the call centre when the device can; otherwise only a debug line. */
+/** Rings the call centre of the build settings when the device can; otherwise only a debug line. */
 export async function callInfoNumber(
   open: (address: string) => Promise<boolean> = launchUrl,
 ): Promise<void> {
-  const address = `tel://${string('info_number')}`;
+  const address = `tel://${callCentreNumber()}`;
   if (!(await open(address).catch(() => false))) log.d(`Can not launch uri=${address}`);
 }
 
@@ -29,12 +29,17 @@ export function ConfirmDataErrorPage({
   const navigation = useNavigation();
   const raw = route?.params?.state;
   const state: SimaErrorState = isSimaErrorState(raw) ? raw : 'unexpectedError';
-  const [lead, call, number, tail] = spacedRuns([
-    string('for_more_information'),
-    string('call_to_p1'),
-    string('info_number'),
-    string('call_to_p2'),
-  ]);
+  // The number is the build's call centre; a build without one leaves the call out.
+  const centre = callCentreNumber();
+  const [lead, call, number, tail] =
+    centre === ''
+      ? [string('for_more_information'), '', '', '']
+      : spacedRuns([
+          string('for_more_information'),
+          string('call_to_p1'),
+          centre,
+          string('call_to_p2'),
+        ]);
   return (
     <ResultLayout
       testID={`ConfirmDataErrorPage-${state}`}
@@ -43,9 +48,11 @@ export function ConfirmDataErrorPage({
         <Text style={resultStyles.description}>
           {lead}
           {call}
-          <Text role="link" style={{ color: '#2F80ED' }} onPress={() => void callInfoNumber()}>
-            {number}
-          </Text>
+          {centre === '' ? null : (
+            <Text role="link" style={{ color: '#2F80ED' }} onPress={() => void callInfoNumber()}>
+              {number}
+            </Text>
+          )}
           {tail}
         </Text>
       }

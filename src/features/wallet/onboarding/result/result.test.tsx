@@ -1,12 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { overrideSettings } from '@/core/settings';
 
 import { TranslationService } from '@/texts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { settle, setUpModalTests } from '@/ui/legacy/testSupport';
 
-import { callInfoNumber } from './ConfirmDataErrorPage';
+import { callInfoNumber, ConfirmDataErrorPage } from './ConfirmDataErrorPage';
 import { ONBOARDING_ERROR_KEYS, relinkedMessage, spacedRuns } from './resultTexts';
 import { showCardRelinkedSuccessesDialog } from './successDialogs';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
+}));
 
 const back = setUpModalTests();
 
@@ -16,7 +24,6 @@ const TEXTS = {
     id: 'fin_onboarding_success_dialog_card_relinked_button',
     en: 'Ok, Got it',
   },
-  info_number: { id: 'info_number', en: '*1234' },
 };
 
 async function openRelinked(needLogout: boolean) {
@@ -77,7 +84,7 @@ describe('the onboarding error pages', () => {
   it.each([[true], [false], ['throws']] as const)(
     'calling the centre with a dialler that answers %p never fails the page',
     async (can) => {
-      TranslationService.map = { ...TranslationService.map, ...TEXTS };
+      overrideSettings({ customerCareNumber: '*1234' });
       const open = jest.fn(async () => {
         if (can === 'throws') throw new Error('no dialler');
         return can;
@@ -86,6 +93,27 @@ describe('the onboarding error pages', () => {
       expect(open).toHaveBeenCalledWith('tel://*1234');
     },
   );
+});
+
+describe('the customer-data page', () => {
+  it('shows the call centre of the build settings and dials it on a tap', async () => {
+    overrideSettings({ customerCareNumber: '*7788' });
+    TranslationService.instance.changeLocale('az');
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<ConfirmDataErrorPage route={{ params: { state: 'invalidFinCode' } }} />);
+    expect(screen.queryByText(/Məlumat nömrəsi/)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: '*7788' }));
+    });
+    expect(dial).toHaveBeenCalledWith('tel://*7788');
+  });
+
+  it('leaves the call out in a build without a call centre', () => {
+    overrideSettings({ customerCareNumber: '' });
+    render(<ConfirmDataErrorPage route={{ params: { state: 'invalidFinCode' } }} />);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
 });
 
 describe('the runs of the customer-data page sentence', () => {

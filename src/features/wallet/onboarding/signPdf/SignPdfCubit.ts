@@ -1,3 +1,4 @@
+import { mayConcludeNotDone, type UnknownCause } from '@/backend/api/actionOutcome';
 import { Cubit } from '@/core/bloc';
 import type { CheckState } from '@/features/shared/outcome/checkState';
 import {
@@ -5,6 +6,8 @@ import {
   InvalidFinCodeException,
   InvalidIdentityDocument,
   NationalityRestrictedException,
+  SessionEndedException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import {
   SignedPdfTermsAndConditions,
@@ -29,6 +32,8 @@ type Fields = {
   readonly refusal?: SimaErrorState;
   /** The wallet opening's answer was lost: its outcome is being read back, or still open. */
   readonly check: CheckState;
+  /** Set once when an opening read back was found not made: Sign is offered again. */
+  readonly notOpened?: boolean;
 };
 
 export class SignPdfState implements Fields {
@@ -38,6 +43,7 @@ export class SignPdfState implements Fields {
   readonly firstName?: string;
   readonly refusal?: SimaErrorState;
   readonly check!: CheckState;
+  readonly notOpened?: boolean;
 
   constructor(fields: Partial<Fields> = {}) {
     Object.assign(
@@ -53,7 +59,7 @@ export class SignPdfState implements Fields {
   }
 
   /** A copy that does not name `hasTermsOfUseError` clears it; results are not carried on. */
-  copyWith(fields: Partial<Omit<Fields, 'firstName' | 'refusal'>>): SignPdfState {
+  copyWith(fields: Partial<Omit<Fields, 'firstName' | 'refusal' | 'notOpened'>>): SignPdfState {
     return new SignPdfState({
       status: this.status,
       isAgreementChecked: this.isAgreementChecked,
@@ -74,7 +80,8 @@ export class SignPdfState implements Fields {
       this.hasTermsOfUseError === other.hasTermsOfUseError &&
       this.firstName === other.firstName &&
       this.refusal === other.refusal &&
-      this.check === other.check
+      this.check === other.check &&
+      this.notOpened === other.notOpened
     );
   }
 }
@@ -107,6 +114,9 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
   private terms: TermsAndConditions | undefined;
   /** The first name of the customer whose wallet opening is being read back. */
   private checkedName = '';
+  /** Why the opening being read back has no sure answer, and the reads that found no wallet. */
+  private openCause: UnknownCause = 'connection';
+  private notFoundReads = 0;
 
   constructor(private readonly deps: SignPdfDeps) {
     super(new SignPdfState());
@@ -142,6 +152,10 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
       this.terms ??= await this.deps.onboarding.getTermsOfUse('onboardingFintech');
       fileId = await this.deps.onboarding.signPdf(pin, this.terms.url ?? '');
     } catch (error) {
+      if (error instanceof SessionEndedException) {
+        this.keepStep();
+        return;
+      }
       const code =
         error instanceof InvalidPinException
           ? WRONG_PIN_ERROR
@@ -160,6 +174,10 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
     try {
       customer = await this.deps.onboarding.createCustomer(signed);
     } catch (error) {
+      if (error instanceof SessionEndedException) {
+        this.keepStep();
+        return;
+      }
       this.refused(simaErrorStateOf(error));
       return;
     }
@@ -170,11 +188,17 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
     try {
       await this.deps.onboarding.openWallet(fin, pass);
     } catch (error) {
+      if (error instanceof SessionEndedException) {
+        this.keepStep();
+        return;
+      }
       if (!isUnknownOutcome(error)) {
         this.refused('unexpectedError');
         return;
       }
       this.checkedName = firstName;
+      this.openCause = error instanceof UnknownOutcomeException ? error.reason : 'connection';
+      this.notFoundReads = 0;
       await this.checkWalletOpened();
       return;
     }
@@ -182,21 +206,37 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
   }
 
   /**
-   * Reads the wallet back after an opening whose answer was lost: open means done, none means
-   * not done (the general refusal, and Sign is offered again); a failed read leaves it open,
-   * with a check-again offered instead of Sign.
+   * Reads the wallet back after an opening whose answer was lost: open means done. None means
+   * not done after a bad answer, and after a lost one only from a later read (the request may
+   * still be on its way); then the page is as before Sign, with Sign offered once more. A failed
+   * or too early read leaves it open, with a check-again offered instead of Sign.
    */
   async checkWalletOpened(): Promise<void> {
+    if (this.state.check === 'checking') return;
     this.emit(this.state.copyWith({ status: StateStatus.initial, check: 'checking' }));
     const state = await this.deps.readWallet();
     if (state === undefined) {
       this.emit(this.state.copyWith({ check: 'pending' }));
     } else if (state === 'missing') {
-      this.emit(this.state.copyWith({ check: 'idle' }));
-      this.refused('unexpectedError');
+      if (mayConcludeNotDone(this.openCause, this.notFoundReads)) {
+        this.emit(
+          new SignPdfState({
+            isAgreementChecked: this.state.isAgreementChecked,
+            notOpened: true,
+          }),
+        );
+      } else {
+        this.notFoundReads += 1;
+        this.emit(this.state.copyWith({ check: 'pending' }));
+      }
     } else {
       this.opened(this.checkedName);
     }
+  }
+
+  /** The session ended under a step: passcode entry is over the page, which stays as it was. */
+  private keepStep(): void {
+    this.emit(this.state.copyWith({ status: StateStatus.initial }));
   }
 
   private opened(firstName: string): void {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
+import { MessageBloc, Msg } from '@/core/messages';
 import { DaboScaffold } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
@@ -90,8 +91,15 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
   const { pin, spinner } = useSigningPage(route?.params, () => cubit.close());
   const state = useBlocState(cubit);
   useNewStates(cubit, (next) => {
+    // Shown only while a step is sent: a step kept across an ended session, an opening being read
+    // back and every end take it away.
     if (next.status.isLoading) spinner.showSpinnerDialog();
-    if (next.check !== 'idle') spinner.hideSpinnerDialog();
+    else spinner.hideSpinnerDialog();
+    if (next.notOpened === true) {
+      MessageBloc.instance.showMsg(new Msg(string('wallet_opening_not_done_message')), {
+        showItself: true,
+      });
+    }
     if (next.refusal !== undefined) {
       // A refused customer record has its own page, with nothing under it but this one.
       spinner.hideSpinnerDialog();

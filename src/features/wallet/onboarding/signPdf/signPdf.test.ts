@@ -5,6 +5,8 @@ import {
   InvalidFinCodeException,
   InvalidIdentityDocument,
   NationalityRestrictedException,
+  SessionEndedException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import {
   CreateCustomerResponse,
@@ -115,22 +117,63 @@ describe('SignPdfCubit', () => {
 
   describe('an opening whose answer was lost', () => {
     it.each([
-      ['active', 'success', 'idle'],
-      ['missing', 'refused', 'idle'],
-      [undefined, 'open', 'pending'],
-    ] as const)('read back as %p ends %s, with the check %p', async (read, end, check) => {
+      ['active', 'connection', 'success', 'idle'],
+      ['active', 'server', 'success', 'idle'],
+      ['missing', 'server', 'not opened', 'idle'],
+      ['missing', 'connection', 'open', 'pending'],
+      [undefined, 'server', 'open', 'pending'],
+    ] as const)(
+      'read back as %p after a %s failure ends %s, with the check %p',
+      async (read, reason, end, check) => {
+        const { cubit, onboarding, readWallet } = setup();
+        onboarding.openWallet.mockRejectedValue(new UnknownOutcomeException(reason));
+        readWallet.mockResolvedValue(read);
+        cubit.onAgreementChecked(true);
+        await cubit.signPdf('2580');
+        expect(readWallet).toHaveBeenCalledTimes(1);
+        expect(cubit.state.check).toBe(check);
+        expect(cubit.state.isSuccess).toBe(end === 'success');
+        expect(cubit.state.notOpened).toBe(end === 'not opened' ? true : undefined);
+        // Never shown as failed, nor refused.
+        expect(cubit.state.status.isFailure).toBe(false);
+        expect(cubit.state.refusal).toBeUndefined();
+      },
+    );
+
+    it('once read as not made is as before Sign, and one Sign opens the wallet', async () => {
       const { cubit, onboarding, readWallet } = setup();
-      onboarding.openWallet.mockRejectedValue(new Error('socket hang up'));
-      readWallet.mockResolvedValue(read);
+      onboarding.openWallet.mockRejectedValueOnce(new UnknownOutcomeException('connection'));
+      readWallet.mockResolvedValue('missing');
       cubit.onAgreementChecked(true);
       await cubit.signPdf('2580');
-      expect(readWallet).toHaveBeenCalledTimes(1);
-      expect(cubit.state.check).toBe(check);
-      expect(cubit.state.isSuccess).toBe(end === 'success');
-      expect(cubit.state.refusal).toBe(end === 'refused' ? 'unexpectedError' : undefined);
-      // Never shown as failed while open.
-      if (end === 'open') expect(cubit.state.status.isFailure).toBe(false);
+      expect(cubit.state.check).toBe('pending');
+      await cubit.checkWalletOpened();
+      expect(cubit.state).toMatchObject({
+        check: 'idle',
+        notOpened: true,
+        isAgreementChecked: true,
+      });
+      expect(cubit.state.status.isInitial).toBe(true);
+      await cubit.signPdf('2580');
+      expect(onboarding.openWallet).toHaveBeenCalledTimes(2);
+      expect(cubit.state.isSuccess).toBe(true);
     });
+
+    it.each(['signPdf', 'createCustomer', 'openWallet'] as const)(
+      'keeps the page as it was when the session ended under %s',
+      async (step) => {
+        const { cubit, onboarding, readWallet } = setup();
+        onboarding[step].mockRejectedValueOnce(new SessionEndedException());
+        cubit.onAgreementChecked(true);
+        await cubit.signPdf('2580');
+        expect(cubit.state).toMatchObject({ check: 'idle', isAgreementChecked: true });
+        expect(cubit.state.status.isInitial).toBe(true);
+        expect(cubit.state.refusal).toBeUndefined();
+        expect(readWallet).not.toHaveBeenCalled();
+        await cubit.signPdf('2580');
+        expect(cubit.state.isSuccess).toBe(true);
+      },
+    );
 
     it('offers no second opening while the outcome is open, and a later read can end it', async () => {
       const { cubit, onboarding, readWallet } = setup();

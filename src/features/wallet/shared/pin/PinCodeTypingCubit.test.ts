@@ -97,8 +97,10 @@ describe('the PIN page', () => {
     expect(closes).toEqual(['2580']);
   });
 
-  it('keeps the dots red when the matching repeat is not set, and that repeat counts', async () => {
-    const { cubit, closes, messages, type, pause } = setUp({ completed: async () => false });
+  it('shows red dots when the matching repeat is not set, then takes the repeat again, and that repeat counts', async () => {
+    const { cubit, closes, messages, onCompleted, type, pause } = setUp({
+      completed: async () => false,
+    });
     await type('2580');
     pause();
     await type('2580');
@@ -109,19 +111,19 @@ describe('the PIN page', () => {
       phase: 'confirm',
     });
     pause();
-    expect(cubit.state.text).toBe('2580');
-    // The user deletes and types again: two mismatches more end the page.
-    for (let i = 0; i < 4; i += 1) cubit.subtract();
     expect(look(cubit.state)).toEqual({
       text: '',
       isError: false,
       loading: false,
       phase: 'confirm',
     });
-    await type('1111');
+    // The repeat is typed again without the first entry, and sent again.
+    await type('2580');
+    expect(onCompleted).toHaveBeenCalledTimes(2);
     pause();
+    // Both count: a third repeat that differs ends the page.
     await type('1111');
-    expect(messages).toEqual(['mismatch', 'too many']);
+    expect(messages).toEqual(['too many']);
     pause();
     expect(closes).toEqual([undefined]);
   });

@@ -80,7 +80,11 @@ export class PinCodeTypingCubit extends Cubit<PinPageState> {
       if (typed === this.firstPin) {
         const done = await this.ask(() => this.params.onCompleted(typed));
         if (done) this.closeOnSuccess(typed);
-        else this.emit({ ...this.state, text: typed, isError: true });
+        else {
+          // The dots show the failure, then the pad is cleared for the repeat to be typed again.
+          this.emit({ ...this.state, text: typed, isError: true });
+          this.later(() => this.clearInput());
+        }
       } else {
         this.later(() => this.clearInput());
         if (this.attempts < MAX_ATTEMPTS) this.effects.notify(this.effects.texts.mismatch);
