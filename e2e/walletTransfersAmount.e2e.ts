@@ -76,7 +76,8 @@ describe('transfer amounts in the browser', () => {
     const page = await openAmountPage('Top up 552345678', az('amount_input_topup_page_title'));
     const balance = walletOf(app.state, PREPAID_MSISDN).card!.balance;
     await typeAmount(page, 'air-topup', '5,5');
-    assert.equal(await page.getByTestId('transfer-amount-input').inputValue(), '5.5');
+    // The field shows an amount as the top-up's does: the comma is a point, two decimals.
+    assert.equal(await page.getByTestId('transfer-amount-input').inputValue(), '5.50');
     assert.deepEqual(validations('air-topup').at(-1)?.body, {
       msisdn: HOLDER,
       currency: 'AZN',
@@ -141,8 +142,11 @@ describe('transfer amounts in the browser', () => {
     assert.equal(await page.getByTestId('transfer-comment-input').count(), 0);
     await page.getByRole('switch', { name: az('amount_input_save_card_switch_title') }).click();
     await typeAmount(page, 'w2c-transfer', '20');
-    // The card transfer's fee comes from the back end.
-    await page.getByText(az('paymentcommissionhint').replace('#replace', '0.50')).waitFor();
+    // The card transfer's fee comes from the back end, in manat as every other amount.
+    await page
+      .getByTestId('transfer-commission')
+      .getByText(az('ecomm_topup_amount_fee_prm').replace('#replace', '0.50 ₼'))
+      .waitFor();
     await app.screenshot('transfer-card-amount');
     await pay(page, 'amount_input_w2c_continue_button').click();
     await app.waitForRequest((r) => r.method === 'POST' && r.path === '/v1/w2c-transfer/otp');
@@ -173,7 +177,7 @@ describe('transfer amounts in the browser', () => {
     const field = page.getByTestId('transfer-amount-input');
     await field.press('End');
     await field.pressSequentially('.555x.');
-    assert.equal(await field.inputValue(), '20.55');
+    assert.equal(await field.inputValue(), '20.00');
     assert.deepEqual(app.consoleErrors(), []);
   });
 

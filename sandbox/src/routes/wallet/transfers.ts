@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
+import { inLanguage } from '../selfcare/common';
 import type { RouteArea } from '../types';
 import { binCountry } from './cardBins';
 import { body, fail, inWalletScope, int, record, sendWalletOtp, walletOtpAccepted } from './common';
@@ -32,6 +33,9 @@ export const DAILY_LIMIT = 1_000_000;
 export const RECEIVER_DAILY_LIMIT = 800_000;
 /** The fee of a transfer to a card (minor units); the others are free. */
 export const W2C_FEE = 50;
+
+/** What the fee line of a transfer to a card says, in the language of the transfer's request. */
+const FEE_LINE = { az: 'Köçürmə komissiyası', ru: 'Комиссия за перевод', en: 'Transfer fee' };
 
 const MOVES = new Set(['p2p', 'w2c', 'airtopup']);
 
@@ -221,6 +225,18 @@ export const walletTransfersArea: RouteArea = {
               'contact-msisdn': null,
             });
           }
+          // The fee is a line of its own, so that the lines add up to what left the card.
+          record(
+            a,
+            {
+              type: 'other',
+              direction: 'out',
+              amount: W2C_FEE,
+              counterparty: { card: shown, merchant: inLanguage(request.headers, FEE_LINE) },
+              comment: null,
+            },
+            nextId(ctx.state, 'h'),
+          );
           record(
             a,
             {

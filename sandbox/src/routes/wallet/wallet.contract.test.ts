@@ -303,10 +303,12 @@ describe('every operation', () => {
     const info = await wallet.getMyWalletInfo();
     expect(info.defaultCard?.balance).toBe(42988 - 500 - 200 - 1050 + 300 + 100);
     const latest = await wallet.getTransactionHistory(1);
-    expect(latest.items.slice(0, 5).map((i) => i.itemType)).toEqual([
+    // The card transfer's fee is a line of its own under it.
+    expect(latest.items.slice(0, 6).map((i) => i.itemType)).toEqual([
       'cashbackIncome',
       'c2cIncome',
       'w2cOutcome',
+      'otherOutcome',
       'airTopupOutcome',
       'p2pOutcome',
     ]);

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../ApiClient';
 import {
   AnnualLimitExceededException,
+  JsonShapeError,
   BadRecipientException,
   CardNotFoundException,
   DailyLimitExceededException,
@@ -81,6 +82,16 @@ const TRANSFER: CodeTable = [
   ['transfer-to-myself', TransferToMyselfException],
 ];
 
+/**
+ * The reader of a transfer's or top-up's reply: the back end says a payment was carried out with
+ * a 2xx reply and no body. A body of any kind (`{}`, `null`, a list, a page) does not say so, and
+ * leaves the outcome open for the caller to read back.
+ */
+export function noBody(data: unknown): void {
+  if (data === undefined || data === '') return;
+  throw new JsonShapeError('a payment reply carries no body');
+}
+
 /** "pan" and "stored-card-id" only when given. */
 function cardKeys({ pan, storedCardId }: CardTarget): Record<string, string> {
   return {
@@ -147,12 +158,16 @@ export class PaymentApiImpl implements PaymentApi {
   airTopUp(request: PhoneTransfer & { readonly comment?: string }): Promise<void> {
     const { msisdn, currency, amount } = request;
     return withErrorCodes(AIR_TOP_UP, this.unknown, async () => {
-      await this.client.postAction('/air-topup', {
-        msisdn,
-        currency,
-        amount,
-        comment: comment(request.comment),
-      });
+      await this.client.postAction(
+        '/air-topup',
+        {
+          msisdn,
+          currency,
+          amount,
+          comment: comment(request.comment),
+        },
+        noBody,
+      );
     });
   }
 
@@ -161,13 +176,17 @@ export class PaymentApiImpl implements PaymentApi {
   ): Promise<void> {
     const { msisdn, currency, amount } = request;
     return withErrorCodes(TRANSFER, this.unknown, async () => {
-      await this.client.postAction('/p2p-transfer', {
-        msisdn,
-        currency,
-        amount,
-        comment: comment(request.comment),
-        otp: request.otp ?? null,
-      });
+      await this.client.postAction(
+        '/p2p-transfer',
+        {
+          msisdn,
+          currency,
+          amount,
+          comment: comment(request.comment),
+          otp: request.otp ?? null,
+        },
+        noBody,
+      );
     });
   }
 
@@ -181,14 +200,18 @@ export class PaymentApiImpl implements PaymentApi {
   ): Promise<void> {
     const { currency, amount } = request;
     return withErrorCodes(TRANSFER, this.unknown, async () => {
-      await this.client.postAction('/w2c-transfer', {
-        ...cardKeys(request),
-        currency,
-        amount,
-        comment: comment(request.comment),
-        otp: request.otp ?? null,
-        store: request.needSaveCard ?? false,
-      });
+      await this.client.postAction(
+        '/w2c-transfer',
+        {
+          ...cardKeys(request),
+          currency,
+          amount,
+          comment: comment(request.comment),
+          otp: request.otp ?? null,
+          store: request.needSaveCard ?? false,
+        },
+        noBody,
+      );
     });
   }
 }

@@ -11,6 +11,7 @@ import {
   TransactionLimitExceededException,
   TransactionUnderLimitException,
   TransferToMyselfException,
+  UnknownOutcomeException,
   WalletNotFoundException,
 } from '../exceptions';
 import {
@@ -254,6 +255,32 @@ describe('phone top-up leaves the transfer-only codes to the caller', () => {
       expect(error).toMatchObject({ name: 'BaseApiException', error: code });
     },
   );
+});
+
+describe('a payment reply', () => {
+  const payments: [string, (api: PaymentApiImpl) => Promise<void>][] = [
+    ['airTopUp', (api) => api.airTopUp(phone)],
+    ['p2pTransfer', (api) => api.p2pTransfer({ ...phone, otp: '1111' })],
+    ['w2cTransfer', (api) => api.w2cTransfer({ amount: 1, currency: 'AZN', storedCardId: '7' })],
+  ];
+
+  it.each(payments)('%s: a 2xx reply without a body says it was carried out', async (_, pay) => {
+    for (const status of [200, 204]) {
+      const { client } = fakeWalletClient(() => ({
+        status,
+        body: status === 200 ? '' : undefined,
+      }));
+      await expect(pay(new PaymentApiImpl(client))).resolves.toBeUndefined();
+    }
+  });
+
+  it.each(payments)('%s: a 2xx reply with any body leaves the outcome open', async (_, pay) => {
+    for (const body of [{}, null, ['done'], { success: true }, '<html>ok</html>']) {
+      const { client } = fakeWalletClient(() => ({ body }));
+      const error = await failureOf(pay(new PaymentApiImpl(client)));
+      expect([error, body]).toEqual([new UnknownOutcomeException('server'), body]);
+    }
+  });
 });
 
 describe('validation replies', () => {

@@ -6,6 +6,7 @@ import {
   InsufficientFundsException,
   NetworkException,
   OtpRequiredException,
+  SessionEndedException,
   TransferToMyselfException,
   UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
@@ -63,6 +64,10 @@ function setUp({
   balance = 100_000,
   type = 'p2pTransfer' as TransferPaymentType,
   earlier = [] as TransactionHistoryItem[],
+  timing = { checkTimeoutMs: 10_000, checkIntervalMs: 1_000 } as {
+    checkTimeoutMs?: number;
+    checkIntervalMs?: number;
+  },
 } = {}) {
   const wallet = new BehaviorSubject(walletWith(balance));
   const history: { items: TransactionHistoryItem[] } = { items: earlier };
@@ -74,8 +79,7 @@ function setUp({
       requestOtp: jest.fn(() => Promise.resolve()),
     },
     recentHistory: jest.fn(() => Promise.resolve(history.items)),
-    checkTimeoutMs: 10_000,
-    checkIntervalMs: 1_000,
+    ...timing,
   };
   const cubit = new AmountInputCubit(deps);
   const kinds: AmountInputKind[] = [];
@@ -329,12 +333,70 @@ describe('paying', () => {
     await cubit.onPay();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(cubit.state.kind).toBe('paymentPending');
-    expect(kinds).not.toContain('paymentFailed');
     await cubit.onPay();
     expect(deps.payments.executeTransfer).toHaveBeenCalledTimes(1);
     cubit.onCheckAgain();
     await jest.advanceTimersByTimeAsync(0);
-    expect([cubit.state.kind, cubit.state.cause]).toEqual(['paymentFailed', 'unexpectedError']);
+    expect(cubit.state.kind).toBe('paymentChecking');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(cubit.state.kind).toBe('paymentPending');
+    expect(kinds).not.toContain('paymentFailed');
+  });
+
+  it.each<[string, unknown]>([
+    ['a server error or an unreadable reply', new UnknownOutcomeException('server')],
+    ['a lost answer', new UnknownOutcomeException('connection')],
+  ])(
+    'waits for a history that lags behind the payment after %s, within 15 s',
+    async (_name, error) => {
+      const { cubit, deps, history, kinds } = await verified({ timing: {} });
+      deps.payments.executeTransfer.mockRejectedValueOnce(error);
+      await cubit.onPay();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(cubit.state.kind).toBe('paymentChecking');
+      // The history shows the payment only on the third read, 6 s later.
+      await jest.advanceTimersByTimeAsync(3_000);
+      history.items = [line('new', 2_500)];
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(cubit.state.kind).toBe('success');
+      expect(kinds).not.toContain('paymentFailed');
+      expect(deps.payments.executeTransfer).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('gives up reading after 15 s and says it could not tell, offering no Pay', async () => {
+    const { cubit, deps, kinds } = await verified({ timing: {} });
+    deps.payments.executeTransfer.mockRejectedValueOnce(new UnknownOutcomeException('server'));
+    await cubit.onPay();
+    const readsBefore = deps.recentHistory.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(14_000);
+    expect(cubit.state.kind).toBe('paymentChecking');
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(cubit.state.kind).toBe('paymentPending');
+    expect(deps.recentHistory.mock.calls.length - readsBefore).toBe(6);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(deps.recentHistory.mock.calls.length - readsBefore).toBe(6);
+    await cubit.onPay();
+    expect(deps.payments.executeTransfer).toHaveBeenCalledTimes(1);
+    expect(kinds).not.toContain('paymentFailed');
+  });
+
+  it('brings the step back as it was when the session ended in the middle', async () => {
+    const { cubit, deps, kinds } = await verified();
+    cubit.onCommentChanged('Ana üçün');
+    deps.payments.executeTransfer.mockRejectedValueOnce(new SessionEndedException());
+    const readsBefore = deps.recentHistory.mock.calls.length;
+    await cubit.onPay();
+    expect([cubit.state.kind, cubit.state.money.amount, cubit.state.comment]).toEqual([
+      'verified',
+      2_500,
+      'Ana üçün',
+    ]);
+    expect(kinds).not.toContain('paymentFailed');
+    expect(deps.recentHistory.mock.calls.length).toBe(readsBefore);
+    await cubit.onPay();
+    expect(deps.payments.executeTransfer).toHaveBeenCalledTimes(2);
+    expect(cubit.state.kind).toBe('success');
   });
 
   it('reads a lost code payment back too', async () => {

@@ -11,11 +11,11 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import type { CheckResult, UnknownCause } from '@/backend/api/actionOutcome';
+import type { CheckResult } from '@/backend/api/actionOutcome';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
 import { outcomeRule } from '@/features/shared/outcome/rule';
-import { OtpRequiredException } from '@/wallet/api/exceptions';
+import { OtpRequiredException, SessionEndedException } from '@/wallet/api/exceptions';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { LimitRule, type PaymentVerificationResult } from '@/wallet/api/transfers/verification';
 import type { WalletCard } from '@/wallet/api/wallet/models';
@@ -32,6 +32,9 @@ const log = new Logger('AmountInputCubit');
 
 /** The pause in typing after which an amount is tested with the back end. */
 export const VERIFY_DEBOUNCE_MS = 500;
+
+/** How long a payment without a sure answer is read back at most, and the pause between reads. */
+export const LOST_PAYMENT_CHECK = { timeoutMs: 15_000, intervalMs: 3_000 } as const;
 
 /** The outcome of one amount test. */
 export type VerificationResult = {
@@ -112,7 +115,8 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
   private subscription: Subscription | null = null;
   /** History ids read when the page opened; null when that read failed. */
   private seen: Promise<ReadonlySet<string> | null> = Promise.resolve(null);
-  private lostPayment: { cause: UnknownCause; sentAt: number; checks: number } | null = null;
+  /** A payment sent without a sure answer, being read back from the history. */
+  private lostPayment: { readonly sentAt: number } | null = null;
 
   constructor(private readonly deps: AmountInputDeps) {
     super(AmountInputState.initial());
@@ -236,34 +240,47 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
       );
       this.put(this.state.toSuccessState());
     } catch (error) {
-      this.onPaymentError(error, sentAt);
+      this.onPaymentError(error, sentAt, () => this.put(state));
     }
   }
 
   onOtpResult(result: OtpResult, sentAt = (this.deps.now ?? Date.now)()): void {
     if (result.success) this.put(this.state.toSuccessState());
-    else this.onPaymentError(result.error, sentAt);
+    else this.onPaymentError(result.error, sentAt, () => this.onRevalidateAmount());
   }
 
-  /** Reads a payment whose answer was lost back again, once the first read left it open. */
+  /** Reads a payment whose answer was lost back again, once a series of reads left it open. */
   onCheckAgain(): void {
     if (this.state.kind !== 'paymentPending' || !this.lostPayment) return;
-    this.lostPayment = { ...this.lostPayment, checks: this.lostPayment.checks + 1 };
     void this.checkLostPayment();
   }
 
-  private onPaymentError(error: unknown, sentAt: number): void {
+  /**
+   * A payment that did not go through as asked. A session that ended is no refusal: passcode
+   * entry is over the page and the back end did nothing, so the step comes back as it was left
+   * (`keepStep`), with no message.
+   */
+  private onPaymentError(error: unknown, sentAt: number, keepStep: () => void): void {
     if (this.isClosed) return;
+    if (error instanceof SessionEndedException) {
+      keepStep();
+      return;
+    }
     const outcome = error instanceof OtpRequiredException ? 'refused' : paymentOutcomeOf(error);
     if (outcome === 'refused') {
       this.fail(error);
       return;
     }
-    log.d('Payment without a sure answer; reading the history back');
-    this.lostPayment = { cause: outcome, sentAt, checks: 0 };
+    log.d(`Payment without a sure answer (${outcome}); reading the history back`);
+    this.lostPayment = { sentAt };
     void this.checkLostPayment();
   }
 
+  /**
+   * Reads the history until it shows the payment or the series of reads is over. A history that
+   * lags behind the payment looks the same as one without it, so nothing here says "not done":
+   * the outcome then stays open, with no Pay.
+   */
   private async checkLostPayment(): Promise<void> {
     const lost = this.lostPayment;
     const recipient = this.state.recipient;
@@ -275,24 +292,19 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
     const result: CheckResult<boolean> = await rule.checkOutcome({
       read: async () =>
         newPaymentIn(await this.deps.recentHistory(), recipient, money, seen, lost.sentAt),
-      verdict: (found) =>
-        found ? 'done' : rule.mayConcludeNotDone(lost.cause, lost.checks) ? 'notDone' : 'pending',
-      timeoutMs: this.deps.checkTimeoutMs ?? rule.CHECK_TIMEOUT_MS,
-      intervalMs: this.deps.checkIntervalMs ?? rule.CHECK_INTERVAL_MS,
+      verdict: (found) => (found ? 'done' : 'pending'),
+      timeoutMs: this.deps.checkTimeoutMs ?? LOST_PAYMENT_CHECK.timeoutMs,
+      intervalMs: this.deps.checkIntervalMs ?? LOST_PAYMENT_CHECK.intervalMs,
       stopped: () => this.isClosed,
     });
     if (this.isClosed) return;
-    if (result.verdict === 'pending') {
+    if (result.verdict !== 'done') {
       this.put(this.state.toPendingState());
       return;
     }
     this.lostPayment = null;
-    if (result.verdict === 'done') {
-      this.deps.wallet.invalidate().catch((error: unknown) => log.e('Wallet reload failed', error));
-      this.put(this.state.toSuccessState());
-    } else {
-      this.put(this.state.toPaymentFailedState('unexpectedError'));
-    }
+    this.deps.wallet.invalidate().catch((error: unknown) => log.e('Wallet reload failed', error));
+    this.put(this.state.toSuccessState());
   }
 
   private fail(error: unknown): void {

@@ -1,9 +1,11 @@
 import { TranslationService } from '@/texts';
 import { Money } from '@/wallet/data/money';
 
+import type { TextEditValue } from '@/wallet/util/moneyInput';
+
 import {
-  acceptedAmountText,
   acceptedComment,
+  amountEdit,
   amountErrorText,
   commissionText,
   MAX_COMMENT_LENGTH,
@@ -17,20 +19,31 @@ beforeEach(() => {
 });
 
 describe('the amount field', () => {
-  it.each<[string, string | null]>([
-    ['12,5', '12.5'],
-    ['12.', '12.'],
-    ['.5', '.5'],
-    ['', ''],
-    ['123456789', '123456789'],
-    ['1234567890', null],
-    ['1.2.', null],
-    ['1.234', null],
-    ['12a', null],
-    ['-5', null],
-    ['1 000', null],
-  ])('takes %j as %j', (typed, shown) => {
-    expect(acceptedAmountText(typed)).toBe(shown);
+  /** Types the keys one by one at the cursor, as a keyboard does. */
+  function typeKeys(keys: string[], start = ''): TextEditValue {
+    let value: TextEditValue = { text: start, selection: { start: 0, end: start.length } };
+    for (const key of keys) {
+      const { text, selection } = value;
+      const next =
+        key === 'Backspace'
+          ? text.slice(0, Math.max(0, selection.start - 1)) + text.slice(selection.end)
+          : text.slice(0, selection.start) + key + text.slice(selection.end);
+      value = amountEdit(value, next);
+    }
+    return value;
+  }
+
+  it.each<[string, string[], string, number]>([
+    ['5 then "."', ['5', '.'], '5.00', 2],
+    ['a comma as the point', ['1', '2', ',', '5'], '12.50', 4],
+    ['a third decimal', ['1', '.', '2', '3', '4'], '1.23', 4],
+    ['a second point', ['1', '.', '.', '.'], '1.00', 2],
+    ['a letter or a sign', ['1', 'a', '-'], '1.00', 1],
+    ['a leading zero', ['0', '7'], '7.00', 1],
+    ['everything deleted', ['5', 'Backspace'], '', 0],
+  ])('takes %s as the top-up’s amount field does', (_name, keys, text, cursor) => {
+    const shown = typeKeys(keys);
+    expect([shown.text, shown.selection.end]).toEqual([text, cursor]);
   });
 });
 
@@ -44,7 +57,7 @@ describe('the comment field', () => {
 
 describe('the fee line', () => {
   it.each<[string, AmountInputState, string]>([
-    ['a fee', state.toVerifiedState(50, false), 'Extra 0.50 AZN commission will be charged.'],
+    ['a fee', state.toVerifiedState(50, false), 'Fee: 0.50\u00a0₼'],
     ['no fee', state.toVerifiedState(0, false), 'No commission'],
     ['an amount not tested yet', state, ''],
     ['a refused amount', state.toNotEnoughFundsState(), ''],

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useBlocState } from '@/core/bloc';
 import { nameInitials } from '@/core/phone';
-import { readAmount } from '@/core/util/amountEntry';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import {
@@ -26,6 +25,11 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { Money } from '@/wallet/data/money';
 import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipients';
 import { string } from '@/wallet/texts';
+import {
+  MoneyTextInputFormatter,
+  type TextEditValue,
+  type TextInputFormatter,
+} from '@/wallet/util/moneyInput';
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
@@ -48,17 +52,26 @@ const RED = '#C23E37';
 export const MAX_AMOUNT_LENGTH = 9;
 export const MAX_COMMENT_LENGTH = 200;
 
+/** Every "," typed becomes ".". */
+const commaToPoint: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => ({ ...next, text: next.text.replace(/,/g, '.') }),
+};
+
+/** The amount field's filters, in this order, as on the top-up's amount page. */
+const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
+  commaToPoint,
+  new MoneyTextInputFormatter(),
+];
+
 /**
- * The amount field's filter: "," becomes "."; text longer than the field, with a second point,
- * a third decimal, a sign, a blank or anything but digits is refused (null), so the field keeps
- * its text.
+ * One edit of the amount field: the text the field reports after a keystroke (the cursor as far
+ * from the end as before it), through the filters. A refused edit gives the value before it.
  */
-export function acceptedAmountText(next: string): string | null {
-  const text = next.replace(/,/g, '.');
-  if (text.length > MAX_AMOUNT_LENGTH) return null;
-  if (text === '') return text;
-  if (!/^[\d.]+$/.test(text)) return null;
-  return readAmount(text).kind === 'amount' ? text : null;
+export function amountEdit(before: TextEditValue, next: string): TextEditValue {
+  const fromEnd = before.text.length - before.selection.end;
+  const at = Math.max(0, next.length - fromEnd);
+  const typed: TextEditValue = { text: next, selection: { start: at, end: at } };
+  return AMOUNT_FORMATTERS.reduce((value, filter) => filter.formatEditUpdate(before, value), typed);
 }
 
 /** The comment field's filter: an edit past the longest comment is refused. */
@@ -110,13 +123,15 @@ export function amountErrorText(state: AmountInputState): string | null {
   }
 }
 
-/** The fee line: known only once the amount is accepted; the back end's fee when there is one. */
+/**
+ * The fee line: known only once the amount is accepted; the back end's fee when there is one, in
+ * the money form of every other amount, its figure and "₼" kept on one line.
+ */
 export function commissionText(state: AmountInputState): string {
   if (state.kind !== 'verified') return '';
   if (state.fee > 0) {
-    return string('paymentcommissionhint', [
-      new Money(state.fee, state.money.currency).readableAmount(),
-    ]);
+    const fee = new Money(state.fee, state.money.currency).readableAmountWithCurrency;
+    return string('ecomm_topup_amount_fee_prm', [fee.replace(' ', '\u00a0')]);
   }
   return string('commission_no_commission');
 }
@@ -211,7 +226,7 @@ function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) 
 
 function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
   const state = useBlocState(cubit);
-  const [text, setText] = useState('');
+  const [value, setValue] = useState<TextEditValue>({ text: '', selection: { start: 0, end: 0 } });
   const error = amountErrorText(state);
   return (
     <View style={styles.amountBlock}>
@@ -220,19 +235,20 @@ function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
       </Text>
       <View style={styles.amountRow}>
         <TextInput
-          value={text}
+          value={value.text}
+          selection={value.selection}
+          onSelectionChange={(event) => {
+            const { selection } = event.nativeEvent;
+            setValue((shown) => ({ ...shown, selection }));
+          }}
           onChangeText={(next) => {
-            const accepted = acceptedAmountText(next);
-            if (accepted === null) {
-              // Refused: the field shows its text as it was.
-              setText((previous) => previous);
-              return;
-            }
-            setText(accepted);
-            cubit.onAmountChanged(accepted);
+            const shown = amountEdit(value, next);
+            setValue(shown);
+            cubit.onAmountChanged(shown.text);
           }}
           placeholder="0.00"
           placeholderTextColor="#C4C4C4"
+          maxLength={MAX_AMOUNT_LENGTH}
           keyboardType="decimal-pad"
           inputMode="decimal"
           returnKeyType="done"

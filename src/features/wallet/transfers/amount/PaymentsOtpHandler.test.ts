@@ -1,5 +1,9 @@
 import { CardNumber } from '@/wallet/data/card';
-import { InsufficientFundsException, InvalidOtpException } from '@/wallet/api/exceptions';
+import {
+  InsufficientFundsException,
+  InvalidOtpException,
+  SessionEndedException,
+} from '@/wallet/api/exceptions';
 import { Money } from '@/wallet/data/money';
 import { PaymentRecipient } from '@/wallet/data/recipients';
 import { TranslationService } from '@/texts';
@@ -64,6 +68,21 @@ describe('PaymentsOtpHandler', () => {
     await expect(bloc.verifyOneTimePassword('0', '123456')).resolves.toEqual({
       data: { success: false, error },
       isError: false,
+    });
+  });
+
+  it('keeps the screen and its code, with no message, when the session ended', async () => {
+    const { payments, bloc } = handler();
+    payments.executeTransfer.mockRejectedValueOnce(new SessionEndedException());
+    payments.requestOtp.mockRejectedValueOnce(new SessionEndedException());
+    await expect(bloc.verifyOneTimePassword('0', '123456')).resolves.toEqual({
+      isError: true,
+      message: '',
+    });
+    await expect(bloc.sendOneTimePassword('0')).resolves.toEqual({ isError: true, message: '' });
+    // Once unlocked, the same code is sent again.
+    await expect(bloc.verifyOneTimePassword('0', '123456')).resolves.toMatchObject({
+      data: { success: true },
     });
   });
 

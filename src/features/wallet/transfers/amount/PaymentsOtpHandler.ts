@@ -1,12 +1,18 @@
 import { actionSuccess, type ActionResponse } from '@/core/results';
 import type { VerificationBloc } from '@/features/shared/otp/VerificationBloc';
-import { InvalidOtpException } from '@/wallet/api/exceptions';
+import { InvalidOtpException, SessionEndedException } from '@/wallet/api/exceptions';
 import type { Money } from '@/wallet/data/money';
 import type { PaymentRecipient } from '@/wallet/data/recipients';
 import type { PaymentService } from '@/wallet/services/payment';
 import { string } from '@/wallet/texts';
 
 import type { OtpResult } from './AmountInputCubit';
+
+/**
+ * The session ended: passcode entry is over the screen and nothing was done, so the screen stays
+ * as it was, its code typed, with no message; confirming again once unlocked sends it again.
+ */
+const SESSION_ENDED: ActionResponse<unknown> = { isError: true, message: '' };
 
 /**
  * The one-time-code step of a transfer: a new code is a new transfer code request, and a typed
@@ -31,7 +37,8 @@ export class PaymentsOtpHandler implements VerificationBloc {
     try {
       await this.payments.requestOtp(this.recipient.type, this.money);
       return actionSuccess();
-    } catch {
+    } catch (error) {
+      if (error instanceof SessionEndedException) return SESSION_ENDED;
       return { isError: true, message: string('resend_otp_unexpected_error') };
     }
   };
@@ -57,6 +64,7 @@ export class PaymentsOtpHandler implements VerificationBloc {
         this.refused.add(otp);
         return this.invalidCode();
       }
+      if (error instanceof SessionEndedException) return SESSION_ENDED;
       return actionSuccess<OtpResult>({ success: false, error });
     } finally {
       this.sending = false;

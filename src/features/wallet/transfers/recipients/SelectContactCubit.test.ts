@@ -488,6 +488,33 @@ describe('Continue with a typed phone number', () => {
     expect(cubit.state).toBeInstanceOf(SuccessSelectContactState);
   });
 
+  it.each<[string, boolean]>([
+    ['a newer press', true],
+    ['an edit of the number', false],
+  ])('drops a check that answers after %s', async (_name, pressAgain) => {
+    const pending = new Map<string, (value: WalletCheckResponse) => void>();
+    const { cubit } = setup({
+      p2pCheck: () => new Promise((resolve) => pending.set(`${pending.size}`, resolve)),
+    });
+    await typed(cubit, '0701234567');
+    const successes: string[] = [];
+    cubit.stream.subscribe((state) => {
+      if (state instanceof SuccessSelectContactState) {
+        successes.push(state.paymentRecipient.phone?.number ?? '');
+      }
+    });
+    cubit.onContinue();
+    cubit.filterContacts(new SearchQueryParams('0559876543', 10));
+    await settle();
+    if (pressAgain) cubit.onContinue();
+    pending.get('1')?.(new WalletCheckResponse(true, 'Leyla'));
+    await settle();
+    pending.get('0')!(new WalletCheckResponse(true, 'Kamran'));
+    await settle();
+    expect(successes).toEqual(pressAgain ? ['559876543'] : []);
+    expect(cubit.state.continueButtonStatus).toBe(Status.OK);
+  });
+
   it('does nothing on the unfiltered lists', async () => {
     const { cubit, calls } = setup();
     cubit.init();

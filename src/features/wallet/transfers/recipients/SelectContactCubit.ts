@@ -81,6 +81,11 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
   private readonly query = new BehaviorSubject<SearchQueryParams>(SearchQueryParams.empty);
   private readonly deletingIds = new BehaviorSubject<readonly string[]>([]);
   private subscription: Subscription | undefined;
+  /**
+   * The press of Continue whose checks may still answer: a newer press, or an edit of the text,
+   * takes it over, and what the older checks answer is dropped.
+   */
+  private press = 0;
 
   constructor(
     private readonly deps: SelectContactDeps,
@@ -141,6 +146,7 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
     } else {
       next = params.copyWith({ isFormatted: false });
     }
+    if (next.query !== this.query.getValue().query) this.press += 1;
     this.query.next(next);
   }
 
@@ -212,18 +218,23 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
     if (!(before instanceof FilteredContactsState)) return;
     if (before.continueButtonStatus !== Status.OK) return;
     this.emit(before.copyWith({ continueButtonStatus: Status.LOADING }));
+    const press = ++this.press;
+    const answer = (next: SelectContactState) => {
+      if (press === this.press && !this.isClosed) this.emit(next);
+    };
     const path = this.isCardLike(before.queryParams.query)
-      ? this.processCardNumber(before)
-      : this.processPhoneNumber(before);
-    path.catch(() =>
-      this.emit(before.toFailureSelectContactState('checkFailed', before.queryParams)),
-    );
+      ? this.processCardNumber(before, answer)
+      : this.processPhoneNumber(before, answer);
+    path.catch(() => answer(before.toFailureSelectContactState('checkFailed', before.queryParams)));
   }
 
-  private async processPhoneNumber(before: FilteredContactsState): Promise<void> {
+  private async processPhoneNumber(
+    before: FilteredContactsState,
+    answer: (next: SelectContactState) => void,
+  ): Promise<void> {
     const n = PhoneNumber.sanitizePhone(before.queryParams.query);
     const fail = (type: FailureSelectContactType) =>
-      this.emit(before.toFailureSelectContactState(type, before.queryParams));
+      answer(before.toFailureSelectContactState(type, before.queryParams));
     if (n === null) {
       fail('onlyOrvantaNumbers');
       return;
@@ -265,17 +276,20 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
       this.mode === 'topup'
         ? entry.toTopupPaymentRecipient()
         : entry.toP2PTransferPaymentRecipient();
-    this.emit(
+    answer(
       before
         .copyWith({ queryParams: new SearchQueryParams(n, n.length) })
         .toSuccessSelectContactState(recipient),
     );
   }
 
-  private async processCardNumber(before: FilteredContactsState): Promise<void> {
+  private async processCardNumber(
+    before: FilteredContactsState,
+    answer: (next: SelectContactState) => void,
+  ): Promise<void> {
     const number = before.queryParams.query;
     const fail = (type: FailureSelectContactType) =>
-      this.emit(before.toFailureSelectContactState(type, before.queryParams));
+      answer(before.toFailureSelectContactState(type, before.queryParams));
     if (!CardNumber.isValidCardNumber(number)) {
       fail('wrongCardNumber');
       return;
@@ -304,7 +318,7 @@ export class SelectContactCubit extends Cubit<SelectContactState> {
       fail(failureOf(error, false));
       return;
     }
-    this.emit(
+    answer(
       before.toSuccessSelectContactState(
         new PaymentRecipient({ type: 'w2cTransfer', cardNumber: new CardNumber(number) }),
       ),
