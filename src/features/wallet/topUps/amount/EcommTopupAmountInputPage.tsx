@@ -13,7 +13,12 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
-import { EcommTopupResult, failureTypeOf } from '../result/EcommTopupResult';
+import {
+  EcommTopupFailureType,
+  EcommTopupResult,
+  failureTypeOf,
+  resultTitle,
+} from '../result/EcommTopupResult';
 import {
   canChargeCommission,
   canSaveTopupMethod,
@@ -29,6 +34,7 @@ import { PaymentMethodSourceWidget, TopupTargetWidget } from './SourceAndTarget'
 import {
   FailedState,
   isVerifiedFamily,
+  NotDoneState,
   NotVerifiedState,
   OutcomeCheckState,
   PaymentProcessingState,
@@ -183,6 +189,18 @@ function AmountInputView({
             </Text>
           ) : null}
         </View>
+        {state instanceof NotDoneState ? (
+          <View style={styles.check} role="alert" testID="topup-not-done">
+            <Text style={styles.notDoneTitle}>
+              {resultTitle(
+                EcommTopupResult.failure(direction, EcommTopupFailureType.unexpectedError),
+              )}
+            </Text>
+            <Text style={styles.small}>
+              {string(state.cause === 'connection' ? 'checkinternet' : 'unexpectederror')}
+            </Text>
+          </View>
+        ) : null}
         {checking ? (
           <View style={styles.check}>
             <Text style={styles.small}>
@@ -203,7 +221,7 @@ function AmountInputView({
         <DaboButton
           label={continueLabel(direction)}
           status={
-            processing || checking
+            processing || (checking && !checking.pending)
               ? Status.LOADING
               : isVerifiedFamily(state)
                 ? Status.OK
@@ -259,5 +277,6 @@ const styles = StyleSheet.create({
   progress: { height: 2, backgroundColor: 'transparent' },
   progressOn: { backgroundColor: FinColorRoles.brand, opacity: 0.5 },
   check: { gap: 8, padding: 8 },
+  notDoneTitle: { fontFamily: finFont.bold, fontSize: 14, color: FinColorRoles.error },
   bottom: { padding: 16 },
 });
