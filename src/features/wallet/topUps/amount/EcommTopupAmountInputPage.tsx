@@ -180,7 +180,7 @@ function AmountInputView({
             testID="topup-amount-field"
           />
           <View style={[styles.progress, waiting ? styles.progressOn : null]} aria-busy={waiting} />
-          {canChargeCommission(params) && fee !== undefined ? (
+          {canChargeCommission(params) ? (
             <Text style={styles.small}>
               {commissionText(
                 fee,

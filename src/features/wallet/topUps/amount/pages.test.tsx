@@ -137,6 +137,22 @@ describe('the amount page', () => {
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
+  it.each([
+    ['another card', true, anotherCardPaymentMethod],
+    ['a saved card', true, { type: 'savedPaymentCard', processorType: 'visa', id: 'pm-1' }],
+    ['cashback', false, cashbackPaymentMethod],
+  ] as const)('a top-up from %s shows the note before any check: %s', (_name, shown, method) => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: method, target: myWalletTarget } }}
+      />,
+    );
+    expect(screen.queryByText(NOTE) !== null).toBe(shown);
+  });
+
   it('says in words that a payment read back as not made did not go through', async () => {
     const service = {
       validateEcommTopUp: jest.fn(() =>
