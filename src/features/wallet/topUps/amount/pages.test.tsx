@@ -38,6 +38,7 @@ jest.mock('./SourceAndTarget', () => ({
 type PageProps = {
   closesWhen: (address: string) => boolean;
   onClose: (address?: string) => void;
+  onPageStart: (address: string) => void;
 };
 const mockWebPage: { props?: PageProps } = {};
 jest.mock('@/ui/webView/WebPage', () => ({
@@ -281,5 +282,29 @@ describe('the payment page', () => {
     const logged = Logger.logs.filter((entry) => entry.tag === 'EcommTopupWebView');
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.filter((entry) => entry.message.includes('?'))).toEqual([]);
+  });
+
+  it('ends on the first outcome seen as a page start alone, and holds the page afterwards', () => {
+    render(
+      <EcommTopupWebView
+        route={{
+          params: {
+            amount: Money.azn(2000),
+            direction: D.anotherCardToWallet,
+            urlParams: new EcommTopupUrlParams('https://bank.test/v1/wallet-topup/page/t1'),
+          },
+        }}
+      />,
+    );
+    const page = mockWebPage.props!;
+    page.onPageStart('https://bank.test/v1/wallet-topup/page/t1?step=2');
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    // The bank's form posted to the return address: no navigation request came first.
+    page.onPageStart(ADDRESS);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(page.closesWhen(ADDRESS)).toBe(true);
+    page.onClose(ADDRESS);
+    page.onPageStart(ADDRESS);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
   });
 });
