@@ -15,6 +15,7 @@ export function WebPage({
   showProgressCircle,
   isPrivate,
   onClose,
+  onPageStart,
   onController,
   onBackKey,
   mediaAutoplay = false,
@@ -74,7 +75,10 @@ export function WebPage({
         cacheEnabled={!isPrivate}
         originWhitelist={['https://*', 'http://*']}
         onShouldStartLoadWithRequest={onShouldStart}
-        onLoadStart={() => setLoading(true)}
+        onLoadStart={(event) => {
+          setLoading(true);
+          onPageStart?.(event.nativeEvent.url);
+        }}
         onLoadEnd={() => setLoading(false)}
         onNavigationStateChange={(state: WebViewNavigation) => {
           canGoBack.current = state.canGoBack;

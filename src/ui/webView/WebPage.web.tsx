@@ -19,6 +19,7 @@ export function WebPage({
   closesWhen,
   showProgressCircle,
   onClose,
+  onPageStart,
   onController,
   mediaAutoplay = false,
 }: WebPageProps) {
@@ -26,9 +27,11 @@ export function WebPage({
   const closed = useRef(false);
   const [isLoading, setLoading] = useState(true);
   const onCloseRef = useRef(onClose);
+  const onPageStartRef = useRef(onPageStart);
   const closesRef = useRef(closeTest(closeIndicatorUrl, closesWhen));
   useEffect(() => {
     onCloseRef.current = onClose;
+    onPageStartRef.current = onPageStart;
     closesRef.current = closeTest(closeIndicatorUrl, closesWhen);
   });
 
@@ -40,7 +43,9 @@ export function WebPage({
     };
     const onMessage = (event: MessageEvent) => {
       const href = readReturnMessage(event, frame.current?.contentWindow, closeIndicatorUrl);
-      if (href !== undefined && closesRef.current(href)) close(href);
+      if (href === undefined) return;
+      onPageStartRef.current?.(href);
+      if (closesRef.current(href)) close(href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -60,6 +65,7 @@ export function WebPage({
     } catch {
       href = undefined; // a page of another site
     }
+    if (href !== undefined && href !== 'about:blank') onPageStart?.(href);
     if (href !== undefined && !closed.current && closesRef.current(href)) {
       closed.current = true;
       onClose(href);

@@ -22,6 +22,13 @@ export type WebPageProps = {
   showProgressCircle: boolean;
   /** Start in a session without the engine's stored cookies and cache. */
   isPrivate: boolean;
+  /**
+   * Each page the view starts to load, with its address, whether or not it ends the view: a
+   * page reached in a way that asks no leave first (a form sent with POST on a phone) still
+   * shows here. In the browser only what the frame lets the app see: a page of the app's own
+   * site once it loaded, and the return page by its message.
+   */
+  onPageStart?: (address: string) => void;
   /** The view's own close: with the address that ended it, or with nothing. */
   onClose: (result?: string) => void;
   /** Hands over the page's controller once the view exists (null when it goes). */

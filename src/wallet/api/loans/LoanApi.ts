@@ -14,6 +14,7 @@ import { pick } from '../FakeApi';
 import { ResponsePageData } from '../history/ResponsePageData';
 import { asObject, segment } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
+import { readNoContent } from '../noContent';
 import {
   ClosedLoansResponse,
   Loan,
@@ -97,10 +98,11 @@ export class LoanApiImpl implements LoanApi {
 
   repayForLoan(loanId: string, amount: Money): Promise<void> {
     return withErrorCodes(REPAY, this.unknown, async () => {
-      await this.client.post(repaymentPath(loanId), {
-        amount: amount.amount,
-        currency: amount.currency.currency,
-      });
+      await this.client.postAction(
+        repaymentPath(loanId),
+        { amount: amount.amount, currency: amount.currency.currency },
+        readNoContent,
+      );
     });
   }
 

@@ -1,16 +1,18 @@
 import { Subject, type Subscription } from 'rxjs';
 
+import type { UnknownCause } from '@/backend/api/actionOutcome';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
 import { outcomeRule } from '@/features/shared/outcome/rule';
 import {
   AnnualLimitExceededException,
   PaymentMethodNotFoundException,
+  SessionEndedException,
   TransactionUnderLimitException,
 } from '@/wallet/api/exceptions';
 import { Money, MoneyFormatException } from '@/wallet/data/money';
 
-import { isUnknownOutcome } from '../../card/unknownOutcome';
+import { paymentOutcomeOf } from '../../transfers/amount/transferOutcome';
 import { directionOf, type EcommTopupParams } from '../routes/EcommTopupParams';
 import { EcommTopupHandler, type PaymentReadBack } from './handlers';
 import {
@@ -49,6 +51,7 @@ type OpenCheck = {
   readonly readBack: PaymentReadBack;
   readonly before: number | null;
   readonly amount: Money;
+  readonly cause: UnknownCause;
   checks: number;
 };
 
@@ -83,7 +86,7 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
       if (error instanceof MoneyFormatException) return;
       throw error;
     }
-    if (money.equals(this.state.money) || this.state instanceof PaymentProcessingState) return;
+    if (money.equals(this.state.money) || this.paying) return;
     this.fee = undefined;
     this.put(this.state.toNotVerifiedState(money));
     this.amounts.next(money);
@@ -109,9 +112,15 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
           : processing.toSuccessState(),
       );
     } catch (error) {
-      if (readBack && isUnknownOutcome(error)) {
-        log.d('payment without a sure answer; reading the wallet back');
-        this.openCheck = { readBack, before, amount: processing.money, checks: 0 };
+      if (error instanceof SessionEndedException) {
+        // Passcode entry covers the page; the back end did nothing: the step waits as it was.
+        this.put(processing.toVerifiedState());
+        return;
+      }
+      const outcome = paymentOutcomeOf(error);
+      if (readBack && outcome !== 'refused') {
+        log.d(`payment without a sure answer (${outcome}); reading the wallet back`);
+        this.openCheck = { readBack, before, amount: processing.money, cause: outcome, checks: 0 };
         await this.checkOutcome();
         return;
       }
@@ -127,47 +136,43 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
   }
 
   /**
-   * Done when the balance moved by the payment; not done only when a later check still finds it
-   * where it was before, or the first check after a bad answer; else still pending.
+   * Done when the balance moved by the payment. Not done when it is still where it was before
+   * and the rule allows that conclusion (at once after a bad answer; after a lost one only on a
+   * later check, since the request may still be on its way). Else still pending.
    */
   private async checkOutcome(): Promise<void> {
     const open = this.openCheck;
     if (open === undefined) return;
     this.put(this.state.toOutcomeCheckState(false));
     const rule = await outcomeRule();
-    const earlier = open.checks;
+    const mayConclude = rule.mayConcludeNotDone(open.cause, open.checks);
     open.checks += 1;
     const result = await rule.checkOutcome<number>({
       read: open.readBack.balance,
-      verdict: (balance) =>
-        open.before !== null && balance === open.before + open.readBack.change(open.amount)
-          ? 'done'
-          : 'pending',
+      verdict: (balance) => {
+        if (open.before === null) return 'pending';
+        if (balance === open.before + open.readBack.change(open.amount)) return 'done';
+        return balance === open.before && mayConclude ? 'notDone' : 'pending';
+      },
       stopped: () => this.isClosed,
       ...this.checkTiming,
     });
-    if (this.isClosed) return;
-    if (result.verdict === 'done') {
-      this.openCheck = undefined;
-      this.put(this.state.toSuccessState());
+    if (this.isClosed || this.openCheck !== open) return;
+    if (result.verdict === 'pending') {
+      this.put(this.state.toOutcomeCheckState(true));
       return;
     }
-    if (
-      result.state !== null &&
-      open.before !== null &&
-      result.state === open.before &&
-      earlier > 0
-    ) {
-      this.openCheck = undefined;
-      this.put(this.state.toVerifiedState());
-      return;
-    }
-    this.put(this.state.toOutcomeCheckState(true));
+    this.openCheck = undefined;
+    this.put(
+      result.verdict === 'done'
+        ? this.state.toSuccessState()
+        : this.state.toNotDoneState(open.cause),
+    );
   }
 
   private onAmountVerified(result: TopupVerificationResult): void {
     const state = this.state;
-    if (state instanceof PaymentProcessingState || state instanceof OutcomeCheckState) return;
+    if (this.paying) return;
     if (!result.amount.equals(state.money)) return;
     if (state.money.amount === 0) this.put(state.toNotVerifiedState());
     else if (result.isNotValid) this.put(state.toVerificationFailedState(result));
@@ -175,6 +180,11 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
       this.fee = result.fee;
       this.put(state.toVerifiedState());
     }
+  }
+
+  /** A payment runs or its outcome is open: the amount is held. */
+  private get paying(): boolean {
+    return this.state instanceof PaymentProcessingState || this.state instanceof OutcomeCheckState;
   }
 
   /** The fee the check of the current amount found; none until it passed. */

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { UnknownCause } from '@/backend/api/actionOutcome';
 import { useBlocState } from '@/core/bloc';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
@@ -13,7 +14,12 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
-import { EcommTopupResult, failureTypeOf } from '../result/EcommTopupResult';
+import {
+  EcommTopupFailureType,
+  EcommTopupResult,
+  failureTypeOf,
+  resultTitle,
+} from '../result/EcommTopupResult';
 import {
   canChargeCommission,
   canSaveTopupMethod,
@@ -29,6 +35,7 @@ import { PaymentMethodSourceWidget, TopupTargetWidget } from './SourceAndTarget'
 import {
   FailedState,
   isVerifiedFamily,
+  NotDoneState,
   NotVerifiedState,
   OutcomeCheckState,
   PaymentProcessingState,
@@ -36,6 +43,7 @@ import {
   VerificationFailedState,
   VerifiedState,
   WebViewStepState,
+  type EcommTopupAmountInputState,
 } from './states';
 
 const PAGE_BACKGROUND = '#F8F8FB';
@@ -124,32 +132,16 @@ function AmountInputView({
     }
   }, [state, navigation, direction, params]);
 
-  const processing = state instanceof PaymentProcessingState;
-  const refused = state instanceof VerificationFailedState ? state : undefined;
   const checking = state instanceof OutcomeCheckState ? state : undefined;
   const fee = state instanceof VerifiedState ? cubit.verifiedFee : undefined;
-  const waiting = state instanceof NotVerifiedState && state.money.amount > 0;
 
   return (
     <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
       {canSaveTopupMethod(params) ? (
-        <Pressable
-          style={styles.switchPanel}
-          onPress={() => cubit.onSaveCardSwitchChanged(!state.needSaveCard)}
-          role="switch"
-          aria-checked={state.needSaveCard}
-          aria-label={string('ecomm_topup_save_card_switch_title')}
-        >
-          <View style={styles.fill}>
-            <Text style={FinTextStyle.body01Bold}>
-              {string('ecomm_topup_save_card_switch_title')}
-            </Text>
-            <Text style={styles.small}>{string('ecomm_topup_save_card_switch_subtitle')}</Text>
-          </View>
-          <View style={[styles.track, state.needSaveCard ? styles.trackOn : null]}>
-            <View style={[styles.thumb, state.needSaveCard ? styles.thumbOn : null]} />
-          </View>
-        </Pressable>
+        <SaveCardSwitch
+          value={state.needSaveCard}
+          onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
+        />
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <PaymentMethodSourceWidget method={params.paymentMethod} />
@@ -157,66 +149,192 @@ function AmountInputView({
         <View style={styles.card}>
           <TopupTargetWidget target={params.target} />
           <View style={styles.divider} />
-          <Text style={[styles.label, refused ? styles.errorLabel : null]}>
-            {string('ecomm_topup_amount_input_amount_label')}
-          </Text>
-          <FinEditTextField
-            hint="0.00"
+          <AmountInputField
+            state={state}
+            direction={direction}
             controller={controller}
             onChanged={(text) => cubit.onAmountChanged(text)}
-            maxLength={9}
-            keyboardType="decimal-pad"
-            inputFormatters={AMOUNT_FORMATTERS}
-            suffixIcon={<Text style={styles.currency}>₼</Text>}
-            hasError={refused !== undefined}
-            editable={!processing && checking === undefined}
-            errorText={refused ? amountErrorText(refused.result, direction) : null}
-            testID="topup-amount-field"
           />
-          <View style={[styles.progress, waiting ? styles.progressOn : null]} aria-busy={waiting} />
-          {canChargeCommission(params) && fee !== undefined ? (
-            <Text style={styles.small}>
-              {commissionText(
-                fee,
-                (minor) => new Money(minor, state.money.currency).readableAmountWithCurrency,
-              )}
-            </Text>
+          <VerificationProgressIndicator
+            visible={state instanceof NotVerifiedState && state.money.amount > 0}
+          />
+          {canChargeCommission(params) ? (
+            <NoCommissionLabel
+              fee={fee === undefined ? undefined : new Money(fee, state.money.currency)}
+            />
           ) : null}
         </View>
+        {state instanceof NotDoneState ? (
+          <PaymentNotDoneNotice direction={direction} cause={state.cause} />
+        ) : null}
         {checking ? (
-          <View style={styles.check}>
-            <Text style={styles.small}>
-              {string(checking.pending ? 'outcome_still_pending' : 'ecomm_topup_outcome_checking')}
-            </Text>
-            {checking.pending ? (
-              <DaboButton
-                label={string('ecomm_topup_outcome_check_again')}
-                onTap={() => void cubit.checkAgain()}
-                filled={false}
-                bordered
-              />
-            ) : null}
-          </View>
+          <PaymentOutcomeCheck
+            pending={checking.pending}
+            onCheckAgain={() => void cubit.checkAgain()}
+          />
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        <DaboButton
-          label={continueLabel(direction)}
-          status={
-            processing || checking
-              ? Status.LOADING
-              : isVerifiedFamily(state)
-                ? Status.OK
-                : Status.DISABLED
-          }
-          backgroundColor={isVerifiedFamily(state) ? FinColorRoles.brand : FinColorRoles.disabled}
+        <ContinueButton
+          state={state}
+          direction={direction}
           onTap={() => void cubit.onContinue(params)}
-          textColor="#FFFFFF"
-          expanded
-          testID="topup-continue"
         />
       </View>
     </Pressable>
+  );
+}
+
+/** The switch at the top of a top-up from another card: keep the card for later top-ups. */
+export function SaveCardSwitch({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.switchPanel}
+      onPress={() => onChanged(!value)}
+      role="switch"
+      aria-checked={value}
+      aria-label={string('ecomm_topup_save_card_switch_title')}
+    >
+      <View style={styles.fill}>
+        <Text style={FinTextStyle.body01Bold}>{string('ecomm_topup_save_card_switch_title')}</Text>
+        <Text style={styles.small}>{string('ecomm_topup_save_card_switch_subtitle')}</Text>
+      </View>
+      {/* The panel is the switch: a tap anywhere on it toggles; this only shows the state. */}
+      <View style={[styles.track, value ? styles.trackOn : null]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : null]} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The amount's label, field and the reason a refused amount cannot be paid. */
+export function AmountInputField({
+  state,
+  direction,
+  controller,
+  onChanged,
+}: {
+  state: EcommTopupAmountInputState;
+  direction: EcommTopupDirection;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+}) {
+  const refused = state instanceof VerificationFailedState ? state : undefined;
+  const held = state instanceof PaymentProcessingState || state instanceof OutcomeCheckState;
+  return (
+    <>
+      <Text style={[styles.label, refused ? styles.errorLabel : null]}>
+        {string('ecomm_topup_amount_input_amount_label')}
+      </Text>
+      <FinEditTextField
+        hint="0.00"
+        controller={controller}
+        onChanged={onChanged}
+        maxLength={9}
+        keyboardType="decimal-pad"
+        inputFormatters={AMOUNT_FORMATTERS}
+        suffixIcon={<Text style={styles.currency}>₼</Text>}
+        hasError={refused !== undefined}
+        editable={!held}
+        errorText={refused ? amountErrorText(refused.result, direction) : null}
+        testID="topup-amount-field"
+      />
+    </>
+  );
+}
+
+/** A thin bar while an amount waits for its check; it keeps its place when hidden. */
+export function VerificationProgressIndicator({ visible }: { visible: boolean }) {
+  return <View style={[styles.progress, visible ? styles.progressOn : null]} aria-busy={visible} />;
+}
+
+/** The note that the wallet takes no commission; the fee instead once a check found one. */
+export function NoCommissionLabel({ fee }: { fee?: Money | undefined }) {
+  return (
+    <Text style={styles.small}>
+      {commissionText(fee?.amount, () => fee?.readableAmountWithCurrency ?? '')}
+    </Text>
+  );
+}
+
+/** A payment read back and found not made: it did not go through, and why. */
+export function PaymentNotDoneNotice({
+  direction,
+  cause,
+}: {
+  direction: EcommTopupDirection;
+  cause: UnknownCause;
+}) {
+  return (
+    <View style={styles.check} role="alert" testID="topup-not-done">
+      <Text style={styles.notDoneTitle}>
+        {resultTitle(EcommTopupResult.failure(direction, EcommTopupFailureType.unexpectedError))}
+      </Text>
+      <Text style={styles.small}>
+        {string(cause === 'connection' ? 'checkinternet' : 'unexpectederror')}
+      </Text>
+    </View>
+  );
+}
+
+/** A payment whose answer was lost, being read back, or given up for now with a new check. */
+export function PaymentOutcomeCheck({
+  pending,
+  onCheckAgain,
+}: {
+  pending: boolean;
+  onCheckAgain: () => void;
+}) {
+  return (
+    <View style={styles.check}>
+      <Text style={styles.small}>
+        {string(pending ? 'outcome_still_pending' : 'ecomm_topup_outcome_checking')}
+      </Text>
+      {pending ? (
+        <DaboButton
+          label={string('ecomm_topup_outcome_check_again')}
+          onTap={onCheckAgain}
+          filled={false}
+          bordered
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Pays: usable in the verified family; a spinner while the payment runs or is read back; off
+ * while the amount is not checked or refused, and while an outcome is still open.
+ */
+export function ContinueButton({
+  state,
+  direction,
+  onTap,
+}: {
+  state: EcommTopupAmountInputState;
+  direction: EcommTopupDirection;
+  onTap: () => void;
+}) {
+  const busy =
+    state instanceof PaymentProcessingState ||
+    (state instanceof OutcomeCheckState && !state.pending);
+  const usable = isVerifiedFamily(state);
+  return (
+    <DaboButton
+      label={continueLabel(direction)}
+      status={busy ? Status.LOADING : usable ? Status.OK : Status.DISABLED}
+      backgroundColor={usable ? FinColorRoles.brand : FinColorRoles.disabled}
+      onTap={onTap}
+      textColor="#FFFFFF"
+      expanded
+      testID="topup-continue"
+    />
   );
 }
 
@@ -237,7 +355,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  // The panel is the switch: a tap anywhere on it toggles; this only shows the state.
   track: {
     width: 44,
     height: 24,
@@ -259,5 +376,6 @@ const styles = StyleSheet.create({
   progress: { height: 2, backgroundColor: 'transparent' },
   progressOn: { backgroundColor: FinColorRoles.brand, opacity: 0.5 },
   check: { gap: 8, padding: 8 },
+  notDoneTitle: { fontFamily: finFont.bold, fontSize: 14, color: FinColorRoles.error },
   bottom: { padding: 16 },
 });

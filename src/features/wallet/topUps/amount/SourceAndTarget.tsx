@@ -30,16 +30,18 @@ function Tile({
   icon,
   title,
   subtitle,
+  titleLines = 1,
 }: {
   icon: React.ReactNode;
   title: string;
   subtitle?: string;
+  titleLines?: number;
 }) {
   return (
     <View style={styles.tile}>
       {icon}
       <View style={styles.texts}>
-        <Text style={FinTextStyle.body01Bold} numberOfLines={1}>
+        <Text style={FinTextStyle.body01Bold} numberOfLines={titleLines}>
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -48,7 +50,8 @@ function Tile({
   );
 }
 
-function CashbackSource() {
+/** Cashback as the source, with the cashback balance under it. */
+export function CashbackPaymentMethodWidget() {
   const balance = useObservable(
     useMemo(() => serviceLocator.get(WalletTypes.CashbackBalanceRepository).cashbackBalance(), []),
     undefined,
@@ -63,6 +66,35 @@ function CashbackSource() {
   );
 }
 
+/** A saved card as the source: its name, or "From:" and its number when it has none. */
+export function PaymentCardWidget({
+  name,
+  card,
+  processorType,
+}: {
+  name?: string | undefined;
+  card?: string | undefined;
+  processorType: string;
+}) {
+  return (
+    <Tile
+      icon={<PaymentMethodCardIcon processorType={processorType} />}
+      title={name ?? string('ecomm_topup_transaction_from_card_number_label', [card ?? ''])}
+      {...(name !== undefined && card ? { subtitle: card } : {})}
+    />
+  );
+}
+
+/** A card typed on the bank's page as the source. */
+export function AnotherCardWidget() {
+  return (
+    <Tile
+      icon={<CircleIcon name="credit-card-outline" />}
+      title={string('ecomm_topup_payment_method_label')}
+    />
+  );
+}
+
 /** Where the money comes from. */
 export function PaymentMethodSourceWidget({ method }: { method: PaymentMethod }) {
   // The wallet card brings its own panel.
@@ -70,23 +102,15 @@ export function PaymentMethodSourceWidget({ method }: { method: PaymentMethod })
   const tile = (() => {
     switch (method.type) {
       case PaymentMethodType.cashback:
-        return <CashbackSource />;
+        return <CashbackPaymentMethodWidget />;
       case PaymentMethodType.anotherPaymentCard:
-        return (
-          <Tile
-            icon={<CircleIcon name="credit-card-outline" />}
-            title={string('ecomm_topup_payment_method_label')}
-          />
-        );
+        return <AnotherCardWidget />;
       default:
         return (
-          <Tile
-            icon={<PaymentMethodCardIcon processorType={method.processorType} />}
-            title={
-              method.name ??
-              string('ecomm_topup_transaction_from_card_number_label', [method.card ?? ''])
-            }
-            {...(method.name !== undefined && method.card ? { subtitle: method.card } : {})}
+          <PaymentCardWidget
+            name={method.name}
+            card={method.card}
+            processorType={method.processorType}
           />
         );
     }
@@ -94,15 +118,21 @@ export function PaymentMethodSourceWidget({ method }: { method: PaymentMethod })
   return <View style={styles.card}>{tile}</View>;
 }
 
+/** A borrowing as the target. */
+export function LoanTargetWidget({ loanId }: { loanId: string }) {
+  return (
+    <Tile
+      icon={<CircleIcon name="hand-coin-outline" />}
+      title={string('ecomm_topup_target_loan_label', [loanId])}
+      titleLines={2}
+    />
+  );
+}
+
 /** Where the money goes. */
 export function TopupTargetWidget({ target }: { target: EcommTopupTarget }) {
   if (target.type === EcommTopupTargetType.loan) {
-    return (
-      <Tile
-        icon={<CircleIcon name="hand-coin-outline" />}
-        title={string('ecomm_topup_target_loan_label', [target.loanId ?? ''])}
-      />
-    );
+    return <LoanTargetWidget loanId={target.loanId ?? ''} />;
   }
   return <WalletBaseInfoWidget />;
 }

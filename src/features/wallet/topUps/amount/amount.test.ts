@@ -5,7 +5,9 @@ import { outcomeRule } from '@/features/shared/outcome/rule';
 import {
   AnnualLimitExceededException,
   PaymentMethodNotFoundException,
+  SessionEndedException,
   TransactionUnderLimitException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import { EcommTopupVerificationResult, LimitRule } from '@/wallet/api/transfers/verification';
 import { EcommTopupUrlParams } from '@/wallet/api/transfers/WalletTopupApi';
@@ -32,6 +34,7 @@ import {
 } from './handlers';
 import {
   FailedState,
+  NotDoneState,
   NotVerifiedState,
   OutcomeCheckState,
   PaymentProcessingState,
@@ -363,8 +366,115 @@ describe('EcommTopupAmountInputCubit', () => {
       const again = cubit.checkAgain();
       await jest.advanceTimersByTimeAsync(10_000);
       await again;
-      // A later check that still finds the balance where it was says: not done.
-      expect(cubit.state.constructor).toBe(VerifiedState);
+      // A later check that still finds the balance where it was says so, in words, and the
+      // payment is offered again.
+      expect(cubit.state).toBeInstanceOf(NotDoneState);
+      expect(cubit.state).toMatchObject({ cause: 'connection', money: azn(2000) });
     }
+  });
+
+  const loanTarget = { type: 'loan', loanId: 'L1' } as const;
+  const HANDLERS: [
+    string,
+    EcommTopupParams,
+    number,
+    (pay: jest.Mock, wallet: MyWalletRepository) => EcommTopupHandler,
+  ][] = [
+    [
+      'saved-card top-up',
+      savedCard,
+      +2000,
+      (pay, wallet) =>
+        new SavedCardToWalletTopupHandler(topupService({ ecommTopupWithSavedCard: pay }), wallet),
+    ],
+    [
+      'cashback withdrawal',
+      { paymentMethod: cashbackPaymentMethod, target: myWalletTarget },
+      +2000,
+      (pay, wallet) =>
+        new CashbackToWalletTopupHandler(
+          topupService({ withdrawCashback: pay }),
+          {
+            cashbackBalance: () =>
+              new BehaviorSubject(Resources.success({ balance: { current: azn(10_000) } })),
+          } as unknown as CashbackBalanceRepository,
+          wallet,
+        ),
+    ],
+    [
+      'loan repayment',
+      { paymentMethod: walletCardPaymentMethod, target: loanTarget },
+      -2000,
+      (pay, wallet) =>
+        new WalletToLoanTopupHandler(
+          {
+            getLoanDetails: () =>
+              new BehaviorSubject(Resources.success({ currentDebt: azn(10_000) })),
+            repayForLoan: pay,
+          } as unknown as LoanService,
+          wallet,
+        ),
+    ],
+  ];
+  const B = 10_000;
+  const FAULTS: [string, 'applied' | 'not applied', string, Error][] = [
+    ['an unreadable 2xx', 'not applied', 'not done', new UnknownOutcomeException('server')],
+    ['an unreadable 2xx', 'applied', 'success', new UnknownOutcomeException('server')],
+    ['a 502 after acting', 'applied', 'success', new UnknownOutcomeException('connection')],
+    ['a 5xx before acting', 'not applied', 'not done', new UnknownOutcomeException('server')],
+    ['a 401 in the middle', 'not applied', 'kept', new SessionEndedException()],
+  ];
+
+  describe.each(HANDLERS)('%s', (_name, params, change, handlerOf) => {
+    it.each(FAULTS)('under %s, %s: %s', async (_fault, applied, end, error) => {
+      const pay = jest.fn().mockRejectedValueOnce(error).mockResolvedValue(undefined);
+      const after = applied === 'applied' ? B + change : B;
+      const wallet = walletRepository([B, after, after, after + change]);
+      const cubit = cubitWith(handlerOf(pay, wallet), params);
+      cubit.onAmountChanged('20');
+      await jest.advanceTimersByTimeAsync(500);
+      expect(cubit.state).toBeInstanceOf(VerifiedState);
+      const paying = cubit.onContinue(params);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await paying;
+      if (end === 'success') {
+        expect(cubit.state).toBeInstanceOf(SuccessState);
+        expect(pay).toHaveBeenCalledTimes(1);
+        return;
+      }
+      if (end === 'not done') {
+        expect(cubit.state).toBeInstanceOf(NotDoneState);
+        expect(cubit.state).toMatchObject({ cause: 'server' });
+      } else {
+        expect(cubit.state.constructor).toBe(VerifiedState);
+      }
+      // What was typed stays, and one tap pays once.
+      expect(cubit.state.money).toEqual(azn(2000));
+      const again = cubit.onContinue(params);
+      const twice = cubit.onContinue(params);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await Promise.all([again, twice]);
+      expect(pay).toHaveBeenCalledTimes(2);
+      expect(cubit.state).toBeInstanceOf(SuccessState);
+    });
+  });
+
+  it('the amount is held while an outcome is open', async () => {
+    const pay = jest.fn(() => Promise.reject(new UnknownOutcomeException('connection')));
+    const cubit = cubitWith(
+      new SavedCardToWalletTopupHandler(
+        topupService({ ecommTopupWithSavedCard: pay }),
+        walletRepository([B]),
+      ),
+      savedCard,
+    );
+    cubit.onAmountChanged('20');
+    await jest.advanceTimersByTimeAsync(500);
+    const paying = cubit.onContinue(savedCard);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await paying;
+    cubit.onAmountChanged('30');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(cubit.state).toMatchObject({ pending: true, money: azn(2000) });
   });
 });

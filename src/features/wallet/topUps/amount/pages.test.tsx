@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Logger } from '@/core/log';
 import { TranslationService } from '@/texts';
 import { EcommTopupVerificationResult } from '@/wallet/api/transfers/verification';
+import { UnknownOutcomeException } from '@/wallet/api/exceptions';
 import { EcommTopupUrlParams } from '@/wallet/api/transfers/WalletTopupApi';
+import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository';
 import { Money } from '@/wallet/data/money';
 import type { WalletTopupService } from '@/wallet/services/topup/WalletTopupService';
 
@@ -17,7 +19,11 @@ import {
 } from '../routes/EcommTopupParams';
 import { EcommTopupAmountInputPage } from './EcommTopupAmountInputPage';
 import { amountErrorText, continueLabel, pageTitle } from './fieldTexts';
-import { CardToWalletTopupHandler, EcommTopupHandler } from './handlers';
+import {
+  CardToWalletTopupHandler,
+  EcommTopupHandler,
+  SavedCardToWalletTopupHandler,
+} from './handlers';
 import { TopupVerificationResult } from './TopupVerificationResult';
 
 const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
@@ -32,6 +38,7 @@ jest.mock('./SourceAndTarget', () => ({
 type PageProps = {
   closesWhen: (address: string) => boolean;
   onClose: (address?: string) => void;
+  onPageStart: (address: string) => void;
 };
 const mockWebPage: { props?: PageProps } = {};
 jest.mock('@/ui/webView/WebPage', () => ({
@@ -131,6 +138,61 @@ describe('the amount page', () => {
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
+  it.each([
+    ['another card', true, anotherCardPaymentMethod],
+    ['a saved card', true, { type: 'savedPaymentCard', processorType: 'visa', id: 'pm-1' }],
+    ['cashback', false, cashbackPaymentMethod],
+  ] as const)('a top-up from %s shows the note before any check: %s', (_name, shown, method) => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: method, target: myWalletTarget } }}
+      />,
+    );
+    expect(screen.queryByText(NOTE) !== null).toBe(shown);
+  });
+
+  it('says in words that a payment read back as not made did not go through', async () => {
+    const service = {
+      validateEcommTopUp: jest.fn(() =>
+        Promise.resolve(new EcommTopupVerificationResult(0, [], false)),
+      ),
+      ecommTopupWithSavedCard: jest.fn(() => Promise.reject(new UnknownOutcomeException('server'))),
+    } as unknown as WalletTopupService;
+    const card = { money: Money.azn(5000), balance: 5000 };
+    const wallet = {
+      invalidate: () => Promise.resolve(),
+      getMyWalletInfo: () =>
+        Promise.resolve({ state: 'success', data: { wallet: { defaultCard: card } } }),
+    } as unknown as MyWalletRepository;
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new SavedCardToWalletTopupHandler(service, wallet));
+    render(
+      <EcommTopupAmountInputPage
+        route={{
+          params: {
+            paymentMethod: { type: 'savedPaymentCard', processorType: 'visa', id: 'pm-1' },
+            target: myWalletTarget,
+          },
+        }}
+      />,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('0.00'), '20');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pay'));
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText('Topup failed!')).toBeTruthy();
+    expect(screen.getByText('Unexpected error happened')).toBeTruthy();
+    expect(screen.getByPlaceholderText('0.00').props.value).toBe('20.00');
+    expect(screen.getByTestId('topup-continue')).not.toBeDisabled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+  });
+
   it('holds the field while the payment runs', async () => {
     const service = {
       validateEcommTopUp: jest.fn(() =>
@@ -220,5 +282,29 @@ describe('the payment page', () => {
     const logged = Logger.logs.filter((entry) => entry.tag === 'EcommTopupWebView');
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.filter((entry) => entry.message.includes('?'))).toEqual([]);
+  });
+
+  it('ends on the first outcome seen as a page start alone, and holds the page afterwards', () => {
+    render(
+      <EcommTopupWebView
+        route={{
+          params: {
+            amount: Money.azn(2000),
+            direction: D.anotherCardToWallet,
+            urlParams: new EcommTopupUrlParams('https://bank.test/v1/wallet-topup/page/t1'),
+          },
+        }}
+      />,
+    );
+    const page = mockWebPage.props!;
+    page.onPageStart('https://bank.test/v1/wallet-topup/page/t1?step=2');
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    // The bank's form posted to the return address: no navigation request came first.
+    page.onPageStart(ADDRESS);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(page.closesWhen(ADDRESS)).toBe(true);
+    page.onClose(ADDRESS);
+    page.onPageStart(ADDRESS);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { UnknownCause } from '@/backend/api/actionOutcome';
 import type { EcommTopupUrlParams } from '@/wallet/api/transfers/WalletTopupApi';
 import type { Money } from '@/wallet/data/money';
 
@@ -66,6 +67,10 @@ export abstract class EcommTopupAmountInputState {
 
   toOutcomeCheckState(pending: boolean): OutcomeCheckState {
     return new OutcomeCheckState(this.money, this.needSaveCard, pending);
+  }
+
+  toNotDoneState(cause: UnknownCause): NotDoneState {
+    return new NotDoneState(this.money, this.needSaveCard, cause);
   }
 }
 
@@ -165,6 +170,24 @@ export class OutcomeCheckState extends EcommTopupAmountInputState {
   }
 }
 
-/** Verified, or one of its three kinds: the payment may start (again). */
+/**
+ * A payment whose answer was lost, read back and found not made: the amount is kept and the
+ * payment may start again; the page says it did not go through, and why (`cause`).
+ */
+export class NotDoneState extends VerifiedState {
+  constructor(
+    money: Money,
+    needSaveCard: boolean,
+    readonly cause: UnknownCause,
+  ) {
+    super(money, needSaveCard);
+  }
+
+  override equals(other: unknown): boolean {
+    return this.sameBase(other) && (other as NotDoneState).cause === this.cause;
+  }
+}
+
+/** Verified, or one of its kinds: the payment may start (again). */
 export const isVerifiedFamily = (state: EcommTopupAmountInputState): state is VerifiedState =>
   state instanceof VerifiedState;

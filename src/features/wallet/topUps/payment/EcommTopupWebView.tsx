@@ -31,7 +31,8 @@ type Props = { route: { params?: object } };
 
 /**
  * The bank's card payment page. Its end is an address whose own result parameter says how the
- * payment ended; the first one opens the result page, and the page then goes nowhere else.
+ * payment ended, seen as a navigation request or as a page start; the first one opens the result
+ * page, and the page then goes nowhere else.
  */
 export function EcommTopupWebView({ route }: Props) {
   const { amount, direction, urlParams, card } = route.params as EcommTopupWebViewParams;
@@ -59,20 +60,35 @@ export function EcommTopupWebView({ route }: Props) {
     [outcomeOf],
   );
 
-  const onClose = useCallback(
-    (address?: string) => {
-      if (address === undefined) {
-        navigation.goBack();
-        return;
-      }
-      if (handled.current) return;
+  /** Opens the result page for the first outcome address; true once an outcome was seen. */
+  const handle = useCallback(
+    (address: string): boolean => {
+      if (handled.current) return true;
       const result = outcomeOf(address);
-      if (result === undefined) return;
+      if (result === undefined) return false;
       handled.current = true;
       log.d(`${result.kind === 'success' ? 'Success' : 'Fail'}: ${withoutQuery(address)}`);
       navigation.dispatch(StackActions.push(TOPUP_ROUTES.result, { result }));
+      return true;
     },
     [navigation, outcomeOf],
+  );
+
+  const onClose = useCallback(
+    (address?: string) => {
+      if (address === undefined) navigation.goBack();
+      else handle(address);
+    },
+    [navigation, handle],
+  );
+
+  // A page the bank's form reached without a navigation request of its own still ends it.
+  const onPageStart = useCallback(
+    (address: string) => {
+      log.d(`onPageStarted: ${withoutQuery(address)}`);
+      handle(address);
+    },
+    [handle],
   );
 
   return (
@@ -87,6 +103,7 @@ export function EcommTopupWebView({ route }: Props) {
           showProgressCircle
           isPrivate={false}
           onClose={onClose}
+          onPageStart={onPageStart}
         />
       }
     />

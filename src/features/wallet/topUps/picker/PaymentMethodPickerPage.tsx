@@ -63,7 +63,7 @@ export function PaymentMethodPickerPage({ route }: Props) {
       appBarText={string('payment_method_picker_title')}
       body={
         <View style={styles.body}>
-          <Text style={styles.group}>{string('payment_method_picker_group_my_cards_title')}</Text>
+          <TopupMethodGroupTitle title={string('payment_method_picker_group_my_cards_title')} />
           <MySavedCardList onChoose={choose} />
         </View>
       }
@@ -73,7 +73,34 @@ export function PaymentMethodPickerPage({ route }: Props) {
 
 PaymentMethodPickerPage.routeName = TOPUP_ROUTES.paymentMethodPicker;
 
-function MySavedCardList({ onChoose }: { onChoose: (method: PaymentMethod) => void }) {
+/** The title above a group of top-up methods. */
+export function TopupMethodGroupTitle({ title }: { title: string }) {
+  return <Text style={styles.group}>{title}</Text>;
+}
+
+/** The row under the saved cards: top up from a card typed on the bank's page. */
+export function TopupFromAnotherCart({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable style={styles.row} role="button" onPress={onTap}>
+      <View style={styles.circle}>
+        <MaterialCommunityIcons name="credit-card-outline" size={24} color={FinColorRoles.brand} />
+      </View>
+      <Text style={styles.name}>{string('payment_method_picker_from_another_card_label')}</Text>
+    </Pressable>
+  );
+}
+
+/** The mark at the end of a saved card the back end no longer takes. */
+export function CardInactiveLabel() {
+  return (
+    <View style={styles.invalid}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={16} color={FinColorRoles.error} />
+      <Text style={styles.invalidText}>{string('saved_card_invalid_card_label')}</Text>
+    </View>
+  );
+}
+
+export function MySavedCardList({ onChoose }: { onChoose: (method: PaymentMethod) => void }) {
   const [cubit] = useState(
     () =>
       new PaymentMethodPickerCubit(
@@ -112,25 +139,12 @@ function MySavedCardList({ onChoose }: { onChoose: (method: PaymentMethod) => vo
       ) : state.kind === 'loading' ? (
         <ActivityIndicator color={FinColorRoles.brand} style={styles.spinner} />
       ) : null}
-      <Pressable
-        style={styles.row}
-        role="button"
-        onPress={() => onChoose(anotherCardPaymentMethod)}
-      >
-        <View style={styles.circle}>
-          <MaterialCommunityIcons
-            name="credit-card-outline"
-            size={24}
-            color={FinColorRoles.brand}
-          />
-        </View>
-        <Text style={styles.name}>{string('payment_method_picker_from_another_card_label')}</Text>
-      </Pressable>
+      <TopupFromAnotherCart onTap={() => onChoose(anotherCardPaymentMethod)} />
     </View>
   );
 }
 
-function MySavedCardItem({
+export function MySavedCardItem({
   card,
   processing,
   onChoose,
@@ -209,16 +223,7 @@ function MySavedCardItem({
               </Text>
             )}
           </View>
-          {card.isActive ? null : (
-            <View style={styles.invalid}>
-              <MaterialCommunityIcons
-                name="alert-circle-outline"
-                size={16}
-                color={FinColorRoles.error}
-              />
-              <Text style={styles.invalidText}>{string('saved_card_invalid_card_label')}</Text>
-            </View>
-          )}
+          {card.isActive ? null : <CardInactiveLabel />}
         </Pressable>
       </SwipeRow>
     </LoadingItemWrapper>

@@ -121,3 +121,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', textAlign: 'left' },
   gap: { height: 4 },
 });
+
+/** The naming sheet under the name the card-naming step knows it by. */
+export { SavedCardNameSettingSheet as SavedCardNameSettingBottomSheet };
