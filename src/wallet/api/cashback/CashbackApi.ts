@@ -197,7 +197,8 @@ export class CashbackApiImpl implements CashbackApi {
       ],
       this.unknown,
       async () => {
-        await this.client.post('/loyalty/cashback/withdraw', { currency, amount });
+        // Sent once: a lost answer or a server error fails with `UnknownOutcomeException`.
+        await this.client.postAction('/loyalty/cashback/withdraw', { currency, amount });
       },
     );
   }
