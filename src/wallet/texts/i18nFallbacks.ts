@@ -7,7 +7,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   history_transfer_w2c_outcome_title_fallback: 'Transfer to card',
   history_transfer_w2c_outcome_tag: 'Transfer',
   history_transfer_w2c_outcome_subtitle: 'Transfer to card',
-  cashback_money_balance_prefix: 'Cashback',
   contact_picker_title: 'Choose contacts',
   contact_picker_empty_state_message: 'No contacts found',
   contact_picker_search_field_hint: 'Search by name or number',
