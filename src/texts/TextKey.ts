@@ -1425,6 +1425,7 @@ export type TextKey =
   | 'cashback_page_title'
   | 'cashback_page_my_balance'
   | 'cashback_page_withdraw_button'
+  | 'cashback_money_balance_prefix'
   | 'cashback_page_total_earned'
   | 'cashback_categories_month_earned'
   | 'cashback_max_limit_banner_title'

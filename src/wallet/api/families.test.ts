@@ -1,3 +1,4 @@
+import { HANDLED_FAILURE_STATUS } from '@/backend/http';
 import { logBuffer, Logger } from '@/core/log';
 import { Money } from '@/wallet/data/money';
 
@@ -34,6 +35,8 @@ import {
   OperationWithFrozenCardException,
   PassMismatchException,
   PaymentMethodNotFoundException,
+  SessionEndedException,
+  UnknownOutcomeException,
   UnsupportedLanguageException,
   WalletNotFoundException,
 } from './exceptions';
@@ -79,6 +82,13 @@ const details = {
   'current-debt': 5000,
   commission: { amount: 1000, percentage: 10, 'overdue-fee-unpaid-sum': 300, 'overdue-fee': [] },
   'terms-conditions': terms,
+};
+
+const granted = {
+  amount: 5000,
+  'total-amount': 5500,
+  'due-date': '2026-02-01',
+  commission: { amount: 500, percentage: 10 },
 };
 
 beforeEach(() => logBuffer.clear());
@@ -182,7 +192,7 @@ describeWalletContracts('other wallet APIs', [
     method: 'POST',
     url: `${W}/loan`,
     body: '{"loan-amount":5000,"currency":"AZN","terms-conditions-accepted":{"version":"v2","url":"https://wallet.test/terms.pdf"},"otp":"1234"}',
-    reply: {},
+    reply: granted,
   },
   {
     name: 'getActiveLoans',
@@ -272,6 +282,49 @@ describeWalletContracts('other wallet APIs', [
     body: '{"currency":"AZN","amount":250}',
   },
 ]);
+
+describe('money calls whose outcome is open', () => {
+  type Call = (c: ReturnType<typeof fakeWalletClient>['client']) => Promise<unknown>;
+  const apply: Call = (c) => new LoanApiImpl(c).applyForLoan(Money.azn(5000), terms, '1234');
+  const repay: Call = (c) => new LoanApiImpl(c).repayForLoan('9', Money.azn(250));
+  const withdraw: Call = (c) => new CashbackApiImpl(c).withdrawCashback(250, 'AZN');
+  // What the connection hands a silenced call: a 5xx with its body, or no reply at all.
+  const SERVER_ERROR = { status: HANDLED_FAILURE_STATUS, body: { message: 'boom' } };
+  const NO_REPLY = { status: HANDLED_FAILURE_STATUS };
+  const wrongKinds = { ...granted, amount: '5000', 'total-amount': '5500' };
+
+  it.each([
+    ['an application answered {}', apply, { body: {} }, 'server'],
+    ['an application answered null', apply, { body: null }, 'server'],
+    [
+      'an application answered with members of the wrong kind',
+      apply,
+      { body: wrongKinds },
+      'server',
+    ],
+    ['an application answered with a page', apply, { body: '<html>Bad Gateway</html>' }, 'server'],
+    ['an application answered 500', apply, SERVER_ERROR, 'server'],
+    ['an application without a reply', apply, NO_REPLY, 'connection'],
+    ['a repayment answered 500', repay, SERVER_ERROR, 'server'],
+    ['a repayment without a reply', repay, NO_REPLY, 'connection'],
+    ['a withdrawal answered 500', withdraw, SERVER_ERROR, 'server'],
+    ['a withdrawal without a reply', withdraw, NO_REPLY, 'connection'],
+  ] as const)('%s leaves it open', async (_, call, answer, reason) => {
+    const { client } = fakeWalletClient(() => answer);
+    const failure = await failureOf(call(client));
+    expect(failure).toBeInstanceOf(UnknownOutcomeException);
+    expect((failure as UnknownOutcomeException).reason).toBe(reason);
+  });
+
+  it.each([
+    ['application', apply],
+    ['repayment', repay],
+    ['withdrawal', withdraw],
+  ] as const)('a %s answered 401 ended the session: nothing was done', async (_, call) => {
+    const { client } = fakeWalletClient(() => ({ status: 401, body: { error: 'UNAUTHORIZED' } }));
+    expect(await failureOf(call(client))).toBeInstanceOf(SessionEndedException);
+  });
+});
 
 describeErrorCodes(
   'LoanApi',

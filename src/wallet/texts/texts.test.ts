@@ -31,7 +31,7 @@ describe('the key table', () => {
     expect(FIN_TEXT_KEYS).toHaveLength(447);
     expect(new Set(FIN_TEXT_KEYS).size).toBe(447);
     expect(T.fin.card_page_title).toBe('card_page_title');
-    expect(Object.keys(i18nFallbacks)).toHaveLength(27);
+    expect(Object.keys(i18nFallbacks)).toHaveLength(26);
   });
 
   it('has each text in exactly one place, the table or the fallbacks', () => {

@@ -1,17 +1,45 @@
+import { languageOf, type Language } from '../selfcare/common';
+import { logoOf } from '../selfcare/mobilePayments';
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, int, record } from './common';
 import { cashbackOf } from './loanScenarios';
 import { serveIcons } from './icons';
 import { nextId } from './walletState';
 
-const ICONS = new Set(['market.png', 'other.png', 'restaurants.png']);
+/** The categories and their rates; the letter of a picture stays the same in every language. */
+const CATEGORIES: readonly {
+  id: string;
+  icon: string | null;
+  title: Record<Language, string>;
+  percentage: string;
+}[] = [
+  {
+    id: '1',
+    icon: 'Supermarket',
+    title: { az: 'Supermarketlər', ru: 'Супермаркеты', en: 'Supermarkets' },
+    percentage: '5',
+  },
+  {
+    id: '2',
+    icon: 'Other',
+    title: { az: 'Digər kateqoriyalar', ru: 'Другие категории', en: 'Other categories' },
+    percentage: '1',
+  },
+  {
+    id: '3',
+    icon: 'Restaurant',
+    title: { az: 'Restoranlar', ru: 'Рестораны', en: 'Restaurants' },
+    percentage: '1.50',
+  },
+  { id: '4', icon: null, title: { az: 'Taksi', ru: 'Такси', en: 'Taxi' }, percentage: '2' },
+];
 
 /** Cashback: the balance, the categories, the history and withdrawals. */
 export const walletCashbackArea: RouteArea = {
   name: 'wallet/cashback',
   register(app, ctx) {
-    // The category icons, loaded by the page's pictures (no app headers).
-    serveIcons(app, [...ICONS]);
+    // The icons' route (no app headers), which has no taxi picture.
+    serveIcons(app, []);
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Cashback.
       route(
@@ -31,26 +59,14 @@ export const walletCashbackArea: RouteArea = {
         const lang = /^[a-z]{2}\b/i.exec(String(request.headers['accept-language'] ?? ''))?.[0];
         if (lang !== undefined && !['az', 'en', 'ru'].includes(lang.toLowerCase()))
           return fail(reply, 'unsupported-language');
-        return [
-          {
-            'category-id': '1',
-            'icon-url': '/icons/market.png',
-            title: 'Supermarkets',
-            percentage: '5',
-          },
-          {
-            'category-id': '2',
-            'icon-url': '/icons/other.png',
-            title: 'Other categories',
-            percentage: '1',
-          },
-          {
-            'category-id': '3',
-            'icon-url': '/icons/restaurants.png',
-            title: 'Restaurants',
-            percentage: '1.50',
-          },
-        ];
+        const language = languageOf(request.headers);
+        return CATEGORIES.map((c) => ({
+          'category-id': c.id,
+          // Pictures in the reply itself, as the mobile-payment logos; the taxi's is missing.
+          'icon-url': c.icon === null ? `${ctx.publicOrigin()}/icons/taxi.png` : logoOf(c.icon),
+          title: c.title[language],
+          percentage: c.percentage,
+        }));
       });
       route(
         'GET',

@@ -77,6 +77,25 @@ type HistoryPage = {
 };
 
 describe('cashback scenarios', () => {
+  type Category = { 'category-id': string; 'icon-url': string; title: string };
+  it.each([
+    ['az', 'Supermarketlər'],
+    ['ru', 'Супермаркеты'],
+    ['en', 'Supermarkets'],
+  ])('names the categories in %s, each with a picture but one', async (lang, first) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/v1/loyalty/cashback/categories',
+      headers: { ...appHeaders(), ...sessionHeaders(app, '501234567'), 'accept-language': lang },
+    });
+    const categories = reply.json<Category[]>();
+    expect(categories[0]!.title).toBe(first);
+    const [missing, ...drawn] = [...categories].reverse().map((c) => c['icon-url']);
+    for (const picture of drawn) expect(picture).toMatch(/^data:image\/svg\+xml;base64,/);
+    const fetched = await app.inject({ method: 'GET', url: new URL(missing!).pathname });
+    expect(fetched.statusCode).toBe(404);
+  });
+
   it('reports the raised limit reached on one account only', async () => {
     type Balance = { limit: { reached: boolean } };
     expect(

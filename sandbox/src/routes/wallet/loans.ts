@@ -1,7 +1,23 @@
+import type { FastifyRequest } from 'fastify';
+
+import { inLanguage } from '../selfcare/common';
 import type { RouteArea } from '../types';
-import { body, fail, inWalletScope, int, sendWalletOtp, today, walletOtpAccepted } from './common';
+import {
+  body,
+  fail,
+  inWalletScope,
+  int,
+  record,
+  sendWalletOtp,
+  today,
+  walletOtpAccepted,
+} from './common';
 import { loansOf, offerOf, setOffer } from './loanScenarios';
 import { nextId } from './walletState';
+
+/** The history's name of a borrowing, in the request's language, as the loans list names it. */
+const borrowingName = (request: FastifyRequest, id: string) =>
+  inLanguage(request.headers, { az: `Borc #${id}`, ru: `Займ #${id}`, en: `Borrowing #${id}` });
 
 /** Loans: eligibility, pricing, the code, applying, the list, details and repayment. */
 export const walletLoansArea: RouteArea = {
@@ -61,8 +77,9 @@ export const walletLoansArea: RouteArea = {
           if (!walletOtpAccepted(ctx.state, msisdn, 'loan', b.otp))
             return fail(reply, 'otp-invalid');
           const total = amount + Math.round(amount / 10);
+          const id = nextId(ctx.state, 'L');
           loansOf(ctx.state, msisdn).push({
-            id: nextId(ctx.state, 'L'),
+            id,
             amount,
             debt: total,
             due: today(30),
@@ -71,6 +88,17 @@ export const walletLoansArea: RouteArea = {
             repayments: [],
           });
           if (a.card) a.card.balance += amount;
+          record(
+            a,
+            {
+              type: 'other',
+              direction: 'in',
+              amount,
+              counterparty: { merchant: borrowingName(request, id) },
+              comment: null,
+            },
+            nextId(ctx.state, 'h'),
+          );
           return priced(amount);
         }),
       );
@@ -135,6 +163,17 @@ export const walletLoansArea: RouteArea = {
           a.card.balance -= paid;
           loan.debt -= paid;
           loan.repayments.push({ date: today(), amount: paid });
+          record(
+            a,
+            {
+              type: 'other',
+              direction: 'out',
+              amount: paid,
+              counterparty: { merchant: borrowingName(request, loan.id) },
+              comment: null,
+            },
+            nextId(ctx.state, 'h'),
+          );
           if (loan.debt === 0) {
             loan.status = 'paid';
             loan.closed = today();

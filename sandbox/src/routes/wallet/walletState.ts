@@ -213,14 +213,15 @@ const HISTORY_KINDS: readonly [string, 'in' | 'out', Record<string, unknown>][] 
 ];
 
 /**
- * 24 items, newest first: the first two within the last hours, the rest about a month apart, so
+ * 24 items, newest first, with ids of their own: the first two within the last hours, the rest about a month apart, so
  * they span two years and three pages of ten.
  */
 export function seededHistory(card: string, now: number): HistoryItem[] {
   return Array.from({ length: 24 }, (_, i) => {
     const [type, direction, counterparty] = HISTORY_KINDS[i % HISTORY_KINDS.length]!;
     return {
-      id: `h${24 - i}`,
+      // Not "h" and a number: those are the ids of the rows the flows add (`nextId`).
+      id: `seed-h${24 - i}`,
       timestamp: i < 2 ? now - (i + 1) * 3600 : now - i * 31 * 86400,
       type,
       direction,

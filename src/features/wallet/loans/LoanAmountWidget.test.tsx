@@ -66,6 +66,24 @@ describe('LoanAmountWidget', () => {
     expect(onChanged.mock.calls.map(([m]) => m.amount)).toEqual([20000]);
   });
 
+  it('keeps the thumb at an amount the new bounds hold but do not stop at', () => {
+    const onChanged = jest.fn();
+    const { view } = shown(1000, 50000, onChanged);
+    // 12.00 … 510.00 ₼ stops about every 5.03 ₼: 500 ₼ lies between two stops.
+    view.rerender(
+      <LoanAmountWidget minAmount={azn(1200)} maxAmount={azn(51000)} onChanged={onChanged} />,
+    );
+    const thumb = screen.getByTestId('loan-amount-thumb');
+    const x = (48800 / 49800) * WIDTH;
+    expect(thumb).toHaveStyle({ transform: [{ translateX: x }] });
+    expect(screen.getByTestId('loan-amount-value')).toHaveTextContent(
+      azn(50000).readableAmountWithCurrencyShort,
+    );
+    // A drag of one stop's length from there lands on the stops' grid: 494.91 ₼.
+    act(() => dragHandle('loan-amount-thumb', [-WIDTH / 99]));
+    expect(onChanged.mock.calls.map(([m]) => m.amount)).toEqual([49491]);
+  });
+
   it('shows bounds that leave one amount without a slider', () => {
     shown(5000, 5000);
     expect(screen.queryByTestId('loan-amount-thumb')).toBeNull();

@@ -47,17 +47,22 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
   }, [low, high]);
 
   const fixed = stops.length <= 1;
+  // New bounds may keep an amount that is none of their stops: the thumb stays at it, as one
+  // more point among the stops, until the subscriber moves it.
+  const points = stops.some((s) => s.amount === amount.amount)
+    ? stops
+    : [...stops, amount].sort((a, b) => a.amount - b.amount);
   const travel = Math.max(0, width - THUMB);
   const range = maxAmount.amount - minAmount.amount;
-  const positions = stops.map((s) =>
+  const positions = points.map((s) =>
     range > 0 ? ((s.amount - minAmount.amount) / range) * travel : 0,
   );
   const index = Math.max(
     0,
-    stops.findIndex((s) => s.amount === amount.amount),
+    points.findIndex((s) => s.amount === amount.amount),
   );
   const choose = (i: number) => {
-    const next = stops[i];
+    const next = points[i];
     if (next === undefined || next.amount === shown.current.amount) return;
     shown.current = next;
     setAmount(next);

@@ -1,5 +1,10 @@
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { TranslationService } from '@/texts';
+import type {
+  ActiveLoansRepository,
+  ClosedLoansRepository,
+  LoanEligibilityRepository,
+} from '@/wallet/data/loans';
 import { launchInBrowser } from '@/wallet/util/browser';
 
 import type { LoanCalculationDeps } from './LoanCalculationCubit';
@@ -11,9 +16,19 @@ export const appLang = (): string => TranslationService.instance.currentLang ?? 
 
 /** The loans list's sources from the wallet's locator. */
 export function loanSources(): LoanSources {
-  const active = serviceLocator.get(WalletTypes.ActiveLoansRepository);
-  const closed = serviceLocator.get(WalletTypes.ClosedLoansRepository);
-  const eligibility = serviceLocator.get(WalletTypes.LoanEligibilityRepository);
+  return loanSourcesOf(
+    serviceLocator.get(WalletTypes.ActiveLoansRepository),
+    serviceLocator.get(WalletTypes.ClosedLoansRepository),
+    serviceLocator.get(WalletTypes.LoanEligibilityRepository),
+  );
+}
+
+/** The loans list's sources over the three repositories. */
+export function loanSourcesOf(
+  active: ActiveLoansRepository,
+  closed: ClosedLoansRepository,
+  eligibility: LoanEligibilityRepository,
+): LoanSources {
   return {
     activeLoans: () => active.activeLoans(),
     closedLoans: () => closed.closedLoans(),

@@ -1,7 +1,12 @@
 import { BehaviorSubject, of } from 'rxjs';
 
 import { Resources, type Resource } from '@/backend/cache';
-import { InvalidOtpException, LoanAmountNotEligibleException } from '@/wallet/api/exceptions';
+import {
+  InvalidOtpException,
+  LoanAmountNotEligibleException,
+  SessionEndedException,
+  UnknownOutcomeException,
+} from '@/wallet/api/exceptions';
 import {
   Loan,
   LoanAmountInfo,
@@ -9,7 +14,18 @@ import {
   LoanDetails,
   LoanEligibilityInfo,
 } from '@/wallet/api/loans/models';
+import { ParentSessionService, TargetSessionService } from '@/backend/session';
+import type { LoanApi } from '@/wallet/api/loans/LoanApi';
+import { NO_CLOSED_LOANS } from '@/wallet/api/loans/LoanApi';
 import { PageableData } from '@/wallet/data/cache/PageableData';
+import {
+  ActiveLoansRepository,
+  ClosedLoansRepository,
+  LoanDetailsRepository,
+  LoanEligibilityRepository,
+} from '@/wallet/data/loans';
+import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository';
+import { LoanService } from '@/wallet/services/loans';
 import { Money } from '@/wallet/data/money';
 
 import {
@@ -20,7 +36,14 @@ import {
 } from './LoanCalculationCubit';
 import { LoanCalculationVerificationBloc } from './LoanCalculationVerificationBloc';
 import { LoanDetailsCubit } from './LoanDetailsCubit';
+import { loanSourcesOf } from './loanDeps';
 import { LoansCubit, loansLayout, type LoanSources } from './LoansCubit';
+
+/** Waits (on real time, a few turns) until the check holds. */
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !check(); i += 1) await new Promise((r) => setTimeout(r, 0));
+  expect(check()).toBe(true);
+}
 
 const azn = Money.azn;
 const offer = (eligible: boolean, min = 1000, max = 50000) =>
@@ -70,13 +93,34 @@ describe('LoansCubit', () => {
     expect(loansLayout(cubit.state)).toBe('offer');
   });
 
-  it('lists a granted loan once the active loans reload', () => {
-    const s = sources(Resources.success([]), Resources.success(offer(true)));
-    const cubit = new LoansCubit(s);
+  it('lists a granted loan once the active loans reload', async () => {
+    // The back end's loan book: an application adds a borrowing to the list it answers.
+    const book: Loan[] = [];
+    const api = {
+      getActiveLoans: jest.fn(async () => [...book]),
+      checkLoanEligibility: jest.fn(async () => offer(book.length === 0)),
+      getClosedLoans: jest.fn(async () => NO_CLOSED_LOANS),
+      applyForLoan: jest.fn(async () => {
+        book.push(pending);
+      }),
+    } as unknown as LoanApi;
+    const target = new TargetSessionService();
+    target.msisdn = '501234567';
+    const active = new ActiveLoansRepository(api, target);
+    const eligibility = new LoanEligibilityRepository(api, target);
+    const closed = new ClosedLoansRepository(api, new ParentSessionService(target));
+    const service = new LoanService(api, eligibility, new LoanDetailsRepository(api), active, {
+      invalidate: async () => undefined,
+    } as unknown as MyWalletRepository);
+    const cubit = new LoansCubit(loanSourcesOf(active, closed, eligibility));
     cubit.init();
-    s.active.next(Resources.loading([]));
-    s.active.next(Resources.success([pending]));
-    expect(loansLayout(cubit.state)).toBe('active');
+    await waitFor(() => loansLayout(cubit.state) === 'offer');
+
+    await service.applyForLoan(azn(5000), { version: 'v3', url: 'u' }, '123456');
+    await waitFor(() => loansLayout(cubit.state) === 'active');
+    expect(cubit.state.kind === 'loaded' && cubit.state.activeLoans).toEqual([pending]);
+    expect(api.getActiveLoans).toHaveBeenCalledTimes(2);
+    cubit.close();
   });
 });
 
@@ -168,16 +212,30 @@ describe('LoanCalculationCubit', () => {
 describe('LoanCalculationVerificationBloc', () => {
   const terms = { version: 'v3', url: 'u' };
   const lost = () => Object.assign(new Error('Network Error'), { isAxiosError: true });
+  const down = async (): Promise<string[]> => {
+    throw lost();
+  };
 
+  /** `loanIds`: the answers of the borrowing reads in turn (the first is the one before sending). */
   function bloc(apply: () => Promise<void>, loanIds: (() => Promise<string[]>)[] = []) {
-    const activeLoanIds = jest.fn(async () => (loanIds.shift() ?? (async () => []))());
+    const reads = [...loanIds];
+    const activeLoanIds = jest.fn(async () => (reads.shift() ?? (async () => []))());
     const applyForLoan = jest.fn(apply);
+    let clock = 0;
     const b = new LoanCalculationVerificationBloc(
-      { requestOtp: jest.fn(async () => undefined), applyForLoan, activeLoanIds },
+      {
+        requestOtp: jest.fn(async () => undefined),
+        applyForLoan,
+        activeLoanIds,
+        now: () => clock,
+        sleep: async (ms) => {
+          clock += ms;
+        },
+      },
       azn(25000),
       terms,
     );
-    return { b, applyForLoan };
+    return { b, applyForLoan, activeLoanIds };
   }
 
   it('sends one application for two confirm taps, and none after it was granted', async () => {
@@ -203,27 +261,61 @@ describe('LoanCalculationVerificationBloc', () => {
     expect(applyForLoan).toHaveBeenCalledTimes(2);
   });
 
+  const server = () => new UnknownOutcomeException('server');
   it.each([
-    ['a refusal ends on the error page', new LoanAmountNotEligibleException(), [], false],
-    ['a lost answer with a new loan listed is granted', lost(), [[], ['L1']], true],
-    ['a lost answer with no new loan listed was not done', lost(), [['L1'], ['L1']], false],
-  ] as const)('%s', async (_, error, lists, granted) => {
-    const { b } = bloc(
+    ['a refusal ends on the error page', new LoanAmountNotEligibleException(), [], false, 1],
+    ['a lost answer with a new loan listed is granted', lost(), [[], ['L1']], true, 2],
+    [
+      'a lost answer whose first read lags is read again before it says granted',
+      lost(),
+      [['L1'], ['L1'], ['L1', 'L2']],
+      true,
+      3,
+    ],
+    [
+      'a lost answer is not done only once a second read lists no new loan',
+      lost(),
+      [['L1'], ['L1'], ['L1']],
+      false,
+      3,
+    ],
+    ['a server error with no new loan listed was not done', server(), [['L1'], ['L1']], false, 2],
+    ['an unreadable reply with the new loan listed is granted', server(), [[], ['L4']], true, 2],
+  ] as const)('%s', async (_, error, lists, granted, reads) => {
+    const { b, activeLoanIds } = bloc(
       () => Promise.reject(error),
       lists.map((ids) => async () => [...ids]),
     );
     const result = await b.verifyOneTimePassword('', '123456');
     expect(result).toEqual({ isError: false, data: { isSuccess: granted } });
+    expect(activeLoanIds).toHaveBeenCalledTimes(reads);
   });
 
   it('says neither done nor failed when the read-back fails, and checks again', async () => {
-    const down = async (): Promise<string[]> => {
-      throw lost();
-    };
-    const { b } = bloc(() => Promise.reject(lost()), [async () => [], down, async () => ['L9']]);
+    const { b } = bloc(
+      () => Promise.reject(lost()),
+      [async () => [], down, down, down, down, down, down, async () => ['L9']],
+    );
     const result = (await b.verifyOneTimePassword('', '123456')).data!;
     expect(result).toMatchObject({ isSuccess: false, isPending: true });
     expect(await result.check!()).toEqual({ isSuccess: true });
+  });
+
+  it('never calls an older loan granted when the list before sending could not be read', async () => {
+    const { b, activeLoanIds } = bloc(() => Promise.reject(lost()), [down, async () => ['L1']]);
+    const result = (await b.verifyOneTimePassword('', '123456')).data!;
+    expect(result).toMatchObject({ isSuccess: false, isPending: true });
+    expect(activeLoanIds).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the screen without a result when the session ended, and sends again later', async () => {
+    const answers = [Promise.reject(new SessionEndedException()), Promise.resolve()];
+    const { b, applyForLoan } = bloc(() => answers.shift()!);
+    expect(await b.verifyOneTimePassword('', '123456')).toEqual({ isError: false });
+    expect(await b.verifyOneTimePassword('', '123456')).toMatchObject({
+      data: { isSuccess: true },
+    });
+    expect(applyForLoan).toHaveBeenCalledTimes(2);
   });
 });
 

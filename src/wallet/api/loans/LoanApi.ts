@@ -8,11 +8,12 @@ import {
   InvalidOtpException,
   LoanAmountNotEligibleException,
   LoanNotEligibleException,
+  JsonShapeError,
   WalletNotFoundException,
 } from '../exceptions';
 import { pick } from '../FakeApi';
 import { ResponsePageData } from '../history/ResponsePageData';
-import { asObject, segment } from '../json';
+import { asObject, optInt, segment } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { readNoContent } from '../noContent';
 import {
@@ -40,6 +41,18 @@ const NOT_ELIGIBLE = ['is-not-eligible', LoanNotEligibleException] as const;
 const AMOUNT = ['not-eligible-amount', LoanAmountNotEligibleException] as const;
 const APPLY: CodeTable = [NO_WALLET, NOT_ELIGIBLE, AMOUNT, ['otp-invalid', InvalidOtpException]];
 const REPAY: CodeTable = [NO_WALLET, ['insufficient-funds', InsufficientFundsException]];
+
+/**
+ * The reply of a granted application: the loan as priced, with its amount and total to return.
+ * Anything else (`{}`, `null`, members of the wrong kind) does not say that the loan was given.
+ */
+export function readGrantedLoan(json: unknown): LoanCalculationInfo {
+  const o = asObject(json);
+  if (optInt(o, 'amount') === undefined || optInt(o, 'total-amount') === undefined) {
+    throw new JsonShapeError('the application reply names no loan');
+  }
+  return LoanCalculationInfo.fromJson(o);
+}
 
 const detailsPath = (id: string) => `/loan/${segment(id)}`;
 const repaymentPath = (id: string) => `/loan/${segment(id)}/payment`;
@@ -72,15 +85,22 @@ export class LoanApiImpl implements LoanApi {
     return this.client.get('/loan/otp');
   }
 
+  /**
+   * Sent once. Granted only on a reply that prices the loan; a lost answer, a server error or a
+   * reply that names no loan fails with `UnknownOutcomeException`: the loans are read back.
+   */
   applyForLoan(amount: Money, terms: TermsConditions, otp: string): Promise<void> {
     return withErrorCodes(APPLY, this.unknown, async () => {
-      const reply = await this.client.post('/loan', {
-        'loan-amount': amount.amount,
-        currency: amount.currency.currency,
-        'terms-conditions-accepted': { version: terms.version ?? null, url: terms.url ?? null },
-        otp,
-      });
-      LoanCalculationInfo.fromJson(asObject(reply.data));
+      await this.client.postAction(
+        '/loan',
+        {
+          'loan-amount': amount.amount,
+          currency: amount.currency.currency,
+          'terms-conditions-accepted': { version: terms.version ?? null, url: terms.url ?? null },
+          otp,
+        },
+        readGrantedLoan,
+      );
     });
   }
 
@@ -96,6 +116,7 @@ export class LoanApiImpl implements LoanApi {
     );
   }
 
+  /** Sent once: a lost answer or a server error fails with `UnknownOutcomeException`. */
   repayForLoan(loanId: string, amount: Money): Promise<void> {
     return withErrorCodes(REPAY, this.unknown, async () => {
       await this.client.postAction(

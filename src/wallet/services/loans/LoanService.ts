@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { Resource } from '@/backend/cache';
 import { Logger } from '@/core/log';
+import { UnknownOutcomeException } from '@/wallet/api/exceptions';
 import type { LoanApi } from '@/wallet/api/loans/LoanApi';
 import type {
   LoanCalculationInfo,
@@ -42,18 +43,29 @@ export class LoanService {
 
   /**
    * Sent once; after it went through, eligibility, the open loans (the new one is listed at
-   * once) and the wallet reload.
+   * once) and the wallet reload. They reload too when the answer was lost: it may have gone
+   * through.
    */
   async applyForLoan(amount: Money, terms: TermsConditions, otp: string): Promise<void> {
-    await this.api.applyForLoan(amount, terms, otp);
-    this.started(this.eligibility.invalidate());
-    this.started(this.activeLoans.invalidate());
-    this.started(this.myWallet.invalidate());
+    await this.refreshingAfter(this.api.applyForLoan(amount, terms, otp));
   }
 
-  /** Sent once; after it went through, eligibility, the open loans and the wallet reload. */
+  /** Sent once; after it went through (or may have), eligibility, the loans and the wallet reload. */
   async repayForLoan(loanId: string, amount: Money): Promise<void> {
-    await this.api.repayForLoan(loanId, amount);
+    await this.refreshingAfter(this.api.repayForLoan(loanId, amount));
+  }
+
+  private async refreshingAfter(call: Promise<void>): Promise<void> {
+    try {
+      await call;
+    } catch (error) {
+      if (error instanceof UnknownOutcomeException) this.refresh();
+      throw error;
+    }
+    this.refresh();
+  }
+
+  private refresh(): void {
     this.started(this.eligibility.invalidate());
     this.started(this.activeLoans.invalidate());
     this.started(this.myWallet.invalidate());
