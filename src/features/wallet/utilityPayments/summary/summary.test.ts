@@ -4,7 +4,6 @@ import {
   BaseApiException,
   InsufficientFundsException,
   LimitsExceededException,
-  NetworkException,
   SessionEndedException,
   UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
