@@ -22,10 +22,12 @@ import type { PaymentSummaryInfo, ServicePaymentException } from './paymentSumma
 /**
  * `hasData`: payable. `loading`: the request runs. `checking`: its answer was lost and the card
  * balance is read back; `pending`: that read has not told yet. `success` and `failure`: the
- * answer (a refusal leaves the summary payable again, a success never).
+ * answer (a refusal leaves the summary payable again, a success never). `paid`: a summary made
+ * again of a look-up paid already (a way back the browser kept): nothing to pay.
  */
 export type ServicePaymentSummaryState =
   | { readonly kind: 'hasData'; readonly info: PaymentSummaryInfo }
+  | { readonly kind: 'paid' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'checking' }
   | { readonly kind: 'pending' }
@@ -42,6 +44,9 @@ export type PaymentSummaryDeps = {
   readonly readBalance: () => Promise<number | null>;
   /** Says that a payment whose answer was lost or unreadable was not made. */
   readonly notDone: (cause: UnknownCause) => void;
+  /** Whether one of the look-ups was paid already, and the note that they now are. */
+  readonly isPaid?: (services: PaymentSummaryInfo['services']) => boolean;
+  readonly markPaid?: (services: PaymentSummaryInfo['services']) => void;
   readonly timeoutMs?: number;
   readonly intervalMs?: number;
   readonly sleep?: (ms: number) => Promise<void>;
@@ -71,7 +76,12 @@ export class ServicePaymentSummaryCubit extends Cubit<ServicePaymentSummaryState
     private readonly deps: PaymentSummaryDeps,
     readonly info: PaymentSummaryInfo,
   ) {
-    super({ kind: 'hasData', info });
+    super(deps.isPaid?.(info.services) ? { kind: 'paid' } : { kind: 'hasData', info });
+  }
+
+  private paid(): void {
+    this.deps.markPaid?.(this.info.services);
+    this.emit({ kind: 'success' });
   }
 
   /** Pays from the payable state only: a second tap, or a tap after the success, sends nothing. */
@@ -85,7 +95,7 @@ export class ServicePaymentSummaryCubit extends Cubit<ServicePaymentSummaryState
     if (this.before === null) this.before = this.info.card.balance;
     try {
       await this.deps.payments.payForServices(this.info.services);
-      this.emit({ kind: 'success' });
+      this.paid();
     } catch (error) {
       if (error instanceof SessionEndedException) {
         // Passcode entry covers the page; the back end did nothing, so the summary comes back
@@ -131,7 +141,7 @@ export class ServicePaymentSummaryCubit extends Cubit<ServicePaymentSummaryState
       stopped: () => this.isClosed,
       ...(this.deps.sleep ? { sleep: this.deps.sleep } : {}),
     });
-    if (result.verdict === 'done') this.emit({ kind: 'success' });
+    if (result.verdict === 'done') this.paid();
     else if (result.verdict === 'notDone') {
       this.deps.notDone(this.cause);
       this.emit({ kind: 'hasData', info: this.info });

@@ -22,7 +22,7 @@ import { TotalAmountBottomWidget } from '../info/TotalAmountBottomWidget';
 import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
-import { showPaidResult } from './afterPayment';
+import { isPaid, markPaid, showPaidResult } from './afterPayment';
 import type { PaymentSummaryInfo } from './paymentSummary';
 import { ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
@@ -84,6 +84,8 @@ export function ServicePaymentSummaryPage({ route }: Props) {
         {
           payments: utilityDeps.payments(),
           readBalance: utilityDeps.readBalance,
+          isPaid,
+          markPaid,
           // Said on the app-wide channel: it outlives the page.
           notDone: () =>
             serviceLocator
@@ -144,6 +146,11 @@ export function ServicePaymentSummaryPage({ route }: Props) {
                 </View>
               </View>
             </View>
+            {state.kind === 'paid' ? (
+              <Text style={styles.paid} testID="summary-paid">
+                {string('service_payment_result_page_success_title')}
+              </Text>
+            ) : null}
             <OutcomeCheckRow
               state={
                 state.kind === 'checking'
@@ -185,4 +192,5 @@ const styles = StyleSheet.create({
   network: { fontSize: 12, fontWeight: '700', color: '#222222' },
   total: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   end: { alignItems: 'flex-end' },
+  paid: { fontSize: 14, color: '#222222', textAlign: 'center', paddingVertical: 12 },
 });

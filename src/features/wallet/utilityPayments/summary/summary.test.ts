@@ -17,7 +17,7 @@ import { Money } from '@/wallet/data/money';
 import { UtilityPaymentService } from '@/wallet/services/utility';
 
 import { card } from '../../card/testing/walletFakes';
-import { stackAfterPayment } from './afterPayment';
+import { isPaid, markPaid, stackBackToStart } from './afterPayment';
 import { resultTexts, type PaymentSummaryInfo } from './paymentSummary';
 import { balanceVerdict, ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
@@ -184,29 +184,59 @@ describe('the way back after a payment', () => {
       ['/', '/wallet/card', 'wallet/services', 'wallet/services/address'],
       'wallet/services/address',
     ],
-  ])('%s leads back to where the flow started, read anew', (_, start, back) => {
+  ])('%s leads to where the flow started, read anew', (_, start, back) => {
     const flow = [
       ...start,
       'wallet/services/subscriber',
       'wallet/services/subscriber-info',
-      'wallet/services/summary',
+      'wallet/services/result',
     ].map((name) => r(name));
-    const next = stackAfterPayment(flow, 'success')!;
+    const next = stackBackToStart(flow)!;
     const names = next.routes.map((route) => route.name);
-    expect(names).toEqual([...start.slice(0, start.indexOf(back) + 1), 'wallet/services/result']);
+    expect(names).toEqual(start.slice(0, start.indexOf(back) + 1));
     expect(next.index).toBe(names.length - 1);
-    const from = next.routes[names.length - 2]!;
     // A new key: the page is made again and reads its data anew; the ones below keep theirs.
-    expect(from).toEqual({ name: back, params: { of: back } });
+    expect(next.routes.at(-1)).toEqual({ name: back, params: { of: back } });
     expect(next.routes[0]).toEqual(r('/'));
-    expect(next.routes.at(-1)).toEqual({
-      name: 'wallet/services/result',
-      params: { status: 'success' },
-    });
   });
 
   it('has nothing to go back to without a start', () => {
-    expect(stackAfterPayment([r('/'), r('wallet/services/summary')], 'success')).toBeNull();
+    expect(stackBackToStart([r('/'), r('wallet/services/result')])).toBeNull();
+  });
+
+  it('offers no Pay on a summary made again of a paid look-up', async () => {
+    const deps = (pay: () => Promise<boolean>) => ({
+      payments: { payForServices: pay },
+      readBalance: async () => 5000,
+      notDone: () => undefined,
+      isPaid,
+      markPaid,
+    });
+    const first = new ServicePaymentSummaryCubit(
+      deps(async () => true),
+      INFO,
+    );
+    await first.onPay();
+    expect(first.state.kind).toBe('success');
+    let sent = 0;
+    const again = new ServicePaymentSummaryCubit(
+      deps(async () => {
+        sent += 1;
+        return true;
+      }),
+      { ...INFO },
+    );
+    expect(again.state.kind).toBe('paid');
+    await again.onPay();
+    expect(sent).toBe(0);
+    // Another look-up of the same subscriber is a payment of its own.
+    const other = { ...INFO, services: [{ ...INFO.services[0]!, transient: { ref: 'lk-s1' } }] };
+    expect(
+      new ServicePaymentSummaryCubit(
+        deps(async () => true),
+        other,
+      ).state.kind,
+    ).toBe('hasData');
   });
 });
 
