@@ -121,11 +121,18 @@ describe('utility payments: the services of an address', () => {
     );
     assert.deepEqual([first[0]?.total, first[0]?.fee], [4000, 40]);
 
-    // Back on the address: the water template goes, the gas amount changes, the ticked rows pay.
+    // The result leads back to the address page, made anew: each row looks its debts up again
+    // (water 25.50 - 10.00 left, with 1 %), and nothing is ticked.
+    const lookups = () =>
+      app.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/subscriber')).length;
+    const before = lookups();
     await page.getByText(az('success_payment_result_button')).last().click();
-    await page.getByText(az('main_feature_button_others_label'), { exact: true }).click();
-    await page.getByText(az('utility_payments_button'), { exact: true }).click();
-    await page.getByText('Home', { exact: true }).last().click();
+    await page.getByText('15.66 ₼', { exact: true }).waitFor();
+    assert.ok(lookups() >= before + 2, 'the rows looked their debts up again');
+    assert.equal(await page.getByTestId('service-payment-summary').count(), 0);
+    assert.equal(await page.locator('[role="checkbox"][aria-checked="true"]').count(), 0);
+
+    // Back on the address: the water template goes, the gas amount changes, the ticked rows pay.
     await tick(page, 'Baku Water');
     await tick(page, 'City Gas');
     const row = page.locator('[data-testid^="template-"]', { hasText: 'Baku Water' }).first();
@@ -161,6 +168,10 @@ describe('utility payments: the services of an address', () => {
       walletOf(app.state, PREPAID_MSISDN).templates.map((t) => t['service-id']),
       ['s2'],
     );
+    // The result leads back to the address page again, with no summary on top.
+    await page.getByText(az('success_payment_result_button')).last().click();
+    await page.getByRole('checkbox', { name: 'City Gas' }).waitFor();
+    assert.equal(await page.getByTestId('service-payment-summary').count(), 0);
     assert.deepEqual(unexpectedErrors(app), []);
   });
 

@@ -60,11 +60,22 @@ describe('utility payments', () => {
     assert.deepEqual([made[0]?.total, made[0]?.fee], [2550, 26]);
     assert.equal(walletOf(app.state, PREPAID_MSISDN).card?.balance, START_BALANCE - 2576);
 
-    // Back on the summary the payment is not offered again.
+    // The browser's back finds the amounts of the paid look-up: their Continue is off, and
+    // forcing it sends nothing.
     await page.goBack();
-    await page.getByText(az('service_payment_summary_total_amount')).waitFor();
-    await pay.click({ force: true });
+    await page.getByText('No. 123456').last().waitFor();
+    const toSummary = page
+      .getByTestId('total-button')
+      .getByText(az('payment_subscriber_info_continue_button'));
+    await toSummary.last().click({ force: true });
     await app.settled(page);
+    assert.equal(await page.getByTestId('service-payment-summary').count(), 0);
+    // Forward to the result again: its button leads to the services page, not to a Pay.
+    await page.goForward();
+    await page.getByText(az('success_payment_result_button')).last().click();
+    await page.getByText(az('payment_categories_group_title')).waitFor();
+    await app.settled(page);
+    assert.equal(await page.getByTestId('total-button').count(), 0);
     assert.equal(paymentPosts(app).length, 1);
     assert.equal((await payments(app)).length, 1);
     assert.deepEqual(unexpectedErrors(app), []);

@@ -1,9 +1,9 @@
-import { SILENT_CODES_HEADER, SILENT_HEADER } from '@/backend/http/types';
 import { Logger } from '@/core/log';
 
 import type { ApiClient } from '../ApiClient';
 import {
   InsufficientFundsException,
+  JsonShapeError,
   InvalidServiceException,
   InvalidSubscriberException,
   LimitsExceededException,
@@ -37,14 +37,13 @@ export interface PaymentServiceApi {
 }
 
 /**
- * A payment whose answer is lost or unreadable may still have been made: the client shows no
- * message of its own for it, the payment page reads the card back first. Replies that say for
- * sure that nothing was done keep their usual handling.
+ * The payment's success is a 2xx reply without a body. A reply that carries one (`{}`, `null`,
+ * a page) does not say that the money moved: the payment page reads the card back instead.
  */
-const QUIET_ON_UNKNOWN_OUTCOME = {
-  [SILENT_HEADER]: 'true',
-  [SILENT_CODES_HEADER]: '400,401,403,404,405,409,422',
-};
+function readPaid(body: unknown): true {
+  if (body === undefined || body === '') return true;
+  throw new JsonShapeError('a payment reply with a body');
+}
 
 const subscriberPath = (serviceId: string) => `/util/service/${segment(serviceId)}/subscriber`;
 
@@ -101,10 +100,11 @@ export class PaymentServiceApiImpl implements PaymentServiceApi {
 
   payForServices(requests: readonly ServicePaymentRequest[]): Promise<boolean> {
     return withErrorCodes(PAYMENT_CODES, this.unknown, async () => {
-      await this.client.post(
+      // Sent once: a lost answer, a 5xx or an unreadable reply fails as an unknown outcome.
+      await this.client.postAction(
         '/util/payment',
         requests.map((r) => r.toJson()),
-        { options: { headers: QUIET_ON_UNKNOWN_OUTCOME } },
+        readPaid,
       );
       return true;
     });

@@ -10,11 +10,14 @@ import {
   UnsupportedLanguageException,
   VendorErrorException,
   JsonShapeError,
+  UnknownOutcomeException,
 } from '../exceptions';
 import {
   describeErrorCodes,
   describeWalletContracts,
   failureOf,
+  fakeWalletClient,
+  type WalletContract,
   TEST_WALLET_BASE as W,
 } from '../testing';
 import {
@@ -98,10 +101,34 @@ describeWalletContracts('PaymentServiceApi', [
     method: 'POST',
     url: `${W}/util/payment`,
     body: '[{"service-id":"11","parameters":[{"name":"param1","value":"0123"}],"debts":[{"name":"debt1","value":250}],"transient":{"ref":"abc"}}]',
-    reply: 'anything',
     result: true,
   },
 ]);
+
+describe('the payment reply', () => {
+  const pay = (client: Parameters<WalletContract['call']>[0]) =>
+    new PaymentServiceApiImpl(client).payForServices([]);
+
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['an empty body', ''],
+  ])('with %s says paid', async (_, body) => {
+    const { client } = fakeWalletClient(() => ({ status: 204, body }));
+    await expect(pay(client)).resolves.toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['null', null],
+    ['a list', ['wrong', 1]],
+    ['a page', '<html><body>Bad Gateway</body></html>'],
+  ])('with %s leaves the outcome open', async (_, body) => {
+    const { client } = fakeWalletClient(() => ({ status: 200, body }));
+    const error = await failureOf(pay(client));
+    expect(error).toBeInstanceOf(UnknownOutcomeException);
+    expect((error as UnknownOutcomeException).reason).toBe('server');
+  });
+});
 
 describeWalletContracts('UtilityPaymentTemplateApi', [
   {

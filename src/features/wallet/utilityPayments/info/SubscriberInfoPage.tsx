@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Logger } from '@/core/log';
+import { useIsFocused } from '@react-navigation/native';
+
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
@@ -33,6 +35,7 @@ import { TotalAmountBottomWidget } from './TotalAmountBottomWidget';
 import type { PaymentSummaryInfo } from '../summary/paymentSummary';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
+import { isLookupPaid } from '../summary/afterPayment';
 import { isContinueButtonEnabled, SubscriberInfoCubit, type Amounts } from './SubscriberInfoCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
 
@@ -152,13 +155,15 @@ export function SubscriberInfoPage({ route }: Props) {
     return made;
   });
   const state = useBlocState(cubit);
+  useIsFocused();
   useFieldChanges(registry, cubit);
   useEffect(() => {
     if (state.kind !== 'notVerified') registry.setFieldErrors(state.fieldErrors);
   }, [state, registry]);
   if (!service || !info || !requestParams) return null;
 
-  const enabled = isContinueButtonEnabled(state);
+  // Made again on each return to the page: a look-up paid meanwhile is not offered again.
+  const enabled = isContinueButtonEnabled(state) && !isLookupPaid(info.transient);
   const onContinue = () => {
     if (state.kind !== 'verified' || !enabled) return;
     const summary: PaymentSummaryInfo = {

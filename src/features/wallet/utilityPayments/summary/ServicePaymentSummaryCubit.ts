@@ -1,7 +1,19 @@
-import { checkOutcome, mayConcludeNotDone, type Verdict } from '@/backend/api/actionOutcome';
+import { isAxiosError } from 'axios';
+
+import {
+  checkOutcome,
+  mayConcludeNotDone,
+  type UnknownCause,
+  type Verdict,
+} from '@/backend/api/actionOutcome';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import { InsufficientFundsException, LimitsExceededException } from '@/wallet/api/exceptions';
+import {
+  InsufficientFundsException,
+  LimitsExceededException,
+  SessionEndedException,
+  UnknownOutcomeException,
+} from '@/wallet/api/exceptions';
 import type { SingleServicePaymentInfo } from '@/wallet/api/utility/models';
 
 import { isUnknownOutcome } from '../../card/unknownOutcome';
@@ -10,10 +22,12 @@ import type { PaymentSummaryInfo, ServicePaymentException } from './paymentSumma
 /**
  * `hasData`: payable. `loading`: the request runs. `checking`: its answer was lost and the card
  * balance is read back; `pending`: that read has not told yet. `success` and `failure`: the
- * answer (a refusal leaves the summary payable again, a success never).
+ * answer (a refusal leaves the summary payable again, a success never). `paid`: a summary made
+ * again of a look-up paid already (a way back the browser kept): nothing to pay.
  */
 export type ServicePaymentSummaryState =
   | { readonly kind: 'hasData'; readonly info: PaymentSummaryInfo }
+  | { readonly kind: 'paid' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'checking' }
   | { readonly kind: 'pending' }
@@ -28,8 +42,11 @@ export type PaymentSummaryDeps = {
   readonly payments: UtilityPayments;
   /** The card balance as the back end has it now, in minor units; null when the read fails. */
   readonly readBalance: () => Promise<number | null>;
-  /** Says that a payment whose answer was lost was not made (a message code). */
-  readonly notDone: (code: string) => void;
+  /** Says that a payment whose answer was lost or unreadable was not made. */
+  readonly notDone: (cause: UnknownCause) => void;
+  /** Whether one of the look-ups was paid already, and the note that they now are. */
+  readonly isPaid?: (services: PaymentSummaryInfo['services']) => boolean;
+  readonly markPaid?: (services: PaymentSummaryInfo['services']) => void;
   readonly timeoutMs?: number;
   readonly intervalMs?: number;
   readonly sleep?: (ms: number) => Promise<void>;
@@ -53,13 +70,18 @@ export function balanceVerdict(
 export class ServicePaymentSummaryCubit extends Cubit<ServicePaymentSummaryState> {
   private checks = 0;
   private before: number | null = null;
-  private cause: 'connection' | 'server' = 'connection';
+  private cause: UnknownCause = 'connection';
 
   constructor(
     private readonly deps: PaymentSummaryDeps,
     readonly info: PaymentSummaryInfo,
   ) {
-    super({ kind: 'hasData', info });
+    super(deps.isPaid?.(info.services) ? { kind: 'paid' } : { kind: 'hasData', info });
+  }
+
+  private paid(): void {
+    this.deps.markPaid?.(this.info.services);
+    this.emit({ kind: 'success' });
   }
 
   /** Pays from the payable state only: a second tap, or a tap after the success, sends nothing. */
@@ -73,13 +95,19 @@ export class ServicePaymentSummaryCubit extends Cubit<ServicePaymentSummaryState
     if (this.before === null) this.before = this.info.card.balance;
     try {
       await this.deps.payments.payForServices(this.info.services);
-      this.emit({ kind: 'success' });
+      this.paid();
     } catch (error) {
+      if (error instanceof SessionEndedException) {
+        // Passcode entry covers the page; the back end did nothing, so the summary comes back
+        // payable, as it was left.
+        this.emit({ kind: 'hasData', info: this.info });
+        return;
+      }
       if (isUnknownOutcome(error)) {
         log.d('payment without a sure answer; reading the card balance back');
-        // Whether the request reached the back end is not known: the first read that still
-        // shows the old balance only says "pending".
-        this.cause = 'connection';
+        // A bad answer means the back end is done with the request: the first read may tell.
+        // After a lost one the request may still be on its way: that read only says "pending".
+        this.cause = unknownCause(error);
         this.checks = 0;
         await this.check();
         return;
@@ -113,12 +141,17 @@ export class ServicePaymentSummaryCubit extends Cubit<ServicePaymentSummaryState
       stopped: () => this.isClosed,
       ...(this.deps.sleep ? { sleep: this.deps.sleep } : {}),
     });
-    if (result.verdict === 'done') this.emit({ kind: 'success' });
+    if (result.verdict === 'done') this.paid();
     else if (result.verdict === 'notDone') {
-      this.deps.notDone('unexpected');
+      this.deps.notDone(this.cause);
       this.emit({ kind: 'hasData', info: this.info });
     } else this.emit({ kind: 'pending' });
   }
+}
+
+function unknownCause(error: unknown): UnknownCause {
+  if (error instanceof UnknownOutcomeException) return error.reason;
+  return isAxiosError(error) && error.response !== undefined ? 'server' : 'connection';
 }
 
 export function paymentException(error: unknown): ServicePaymentException {

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Msg } from '@/core/messages';
 import { pushRoute } from '@/core/nav/navigatorKey';
-import { tr } from '@/texts';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
@@ -23,6 +22,7 @@ import { TotalAmountBottomWidget } from '../info/TotalAmountBottomWidget';
 import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
+import { isPaid, markPaid, showPaidResult } from './afterPayment';
 import type { PaymentSummaryInfo } from './paymentSummary';
 import { ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
@@ -84,17 +84,22 @@ export function ServicePaymentSummaryPage({ route }: Props) {
         {
           payments: utilityDeps.payments(),
           readBalance: utilityDeps.readBalance,
-          notDone: (code) =>
+          isPaid,
+          markPaid,
+          // Said on the app-wide channel: it outlives the page.
+          notDone: () =>
             serviceLocator
               .get(WalletTypes.MessageBloc)
-              .showMsg(new Msg(tr(code)), { showItself: true }),
+              .showMsg(new Msg(string('service_payment_result_page_failure_title')), {
+                showItself: true,
+              }),
         },
         info!,
       ),
   );
   const state = useBlocState(cubit);
   useEffect(() => {
-    if (state.kind === 'success') pushRoute(UTILITY_ROUTES.result, { status: 'success' });
+    if (state.kind === 'success') showPaidResult();
     else if (state.kind === 'failure') pushRoute(UTILITY_ROUTES.result, { status: state.error });
   }, [state]);
   if (!info) return null;
@@ -106,7 +111,7 @@ export function ServicePaymentSummaryPage({ route }: Props) {
       centerTitle={false}
       scrollable={false}
       body={
-        <View style={styles.grow}>
+        <View style={styles.grow} testID="service-payment-summary">
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.card}>
               {info.services.map((item, index) => (
@@ -141,6 +146,11 @@ export function ServicePaymentSummaryPage({ route }: Props) {
                 </View>
               </View>
             </View>
+            {state.kind === 'paid' ? (
+              <Text style={styles.paid} testID="summary-paid">
+                {string('service_payment_result_page_success_title')}
+              </Text>
+            ) : null}
             <OutcomeCheckRow
               state={
                 state.kind === 'checking'
@@ -182,4 +192,5 @@ const styles = StyleSheet.create({
   network: { fontSize: 12, fontWeight: '700', color: '#222222' },
   total: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   end: { alignItems: 'flex-end' },
+  paid: { fontSize: 14, color: '#222222', textAlign: 'center', paddingVertical: 12 },
 });

@@ -4,7 +4,8 @@ import {
   BaseApiException,
   InsufficientFundsException,
   LimitsExceededException,
-  NetworkException,
+  SessionEndedException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import {
   PaymentServiceInfo,
@@ -16,6 +17,7 @@ import { Money } from '@/wallet/data/money';
 import { UtilityPaymentService } from '@/wallet/services/utility';
 
 import { card } from '../../card/testing/walletFakes';
+import { isPaid, markPaid, stackBackToStart } from './afterPayment';
 import { resultTexts, type PaymentSummaryInfo } from './paymentSummary';
 import { balanceVerdict, ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
@@ -36,6 +38,7 @@ const INFO: PaymentSummaryInfo = {
 function summary(pay: () => Promise<boolean>, balances: (number | null)[] = []) {
   const sent: unknown[] = [];
   const notices: string[] = [];
+  let balanceReads = 0;
   const reads = [...balances];
   const cubit = new ServicePaymentSummaryCubit(
     {
@@ -45,15 +48,18 @@ function summary(pay: () => Promise<boolean>, balances: (number | null)[] = []) 
           return pay();
         },
       },
-      readBalance: async () => (reads.length > 1 ? reads.shift()! : (reads[0] ?? null)),
-      notDone: (code) => notices.push(code),
+      readBalance: async () => {
+        balanceReads += 1;
+        return reads.length > 1 ? reads.shift()! : (reads[0] ?? null);
+      },
+      notDone: (cause) => notices.push(cause),
       timeoutMs: 10,
       intervalMs: 5,
       sleep: async () => undefined,
     },
     INFO,
   );
-  return { cubit, sent, notices };
+  return { cubit, sent, notices, reads: () => balanceReads };
 }
 
 function httpFailure(status: number): AxiosError {
@@ -89,25 +95,70 @@ describe('the payment of the summary', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a lost connection', new NetworkException('no_internet')],
-    ['a server error', httpFailure(502)],
-    ['an unreadable reply', new SyntaxError('bad json')],
+    ['a lost connection', new UnknownOutcomeException('connection')],
+    ['a 502 after the back end acted', new UnknownOutcomeException('server')],
+    ['an unreadable 2xx reply', new UnknownOutcomeException('server')],
+    ['a server error of the connection', httpFailure(502)],
+    ['an error of no known kind', new SyntaxError('bad json')],
   ])('reads the card back after %s: a balance down by the total is a success', async (_, error) => {
-    const { cubit, sent } = summary(() => Promise.reject(error), [5000, 5000 - 1010]);
+    const { cubit, sent, notices } = summary(() => Promise.reject(error), [5000, 5000 - 1010]);
     await cubit.onPay();
     expect(cubit.state.kind).toBe('success');
     expect(sent).toHaveLength(1);
+    expect(notices).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['a 5xx', new UnknownOutcomeException('server')],
+    ['an unreadable 2xx reply', new UnknownOutcomeException('server')],
+  ])(
+    'after %s an unchanged balance says at once it was not paid, and Pay pays once again',
+    async (_, error) => {
+      let calls = 0;
+      const { cubit, sent, notices } = summary(async () => {
+        calls += 1;
+        if (calls === 1) throw error;
+        return true;
+      }, [5000]);
+      await cubit.onPay();
+      expect(cubit.state).toEqual({ kind: 'hasData', info: INFO });
+      expect(notices).toEqual(['server']);
+      await Promise.all([cubit.onPay(), cubit.onPay()]);
+      expect(cubit.state.kind).toBe('success');
+      expect(sent).toHaveLength(2);
+    },
+  );
+
   it('never shows a lost answer as a failure: an unchanged balance stays pending until checked again', async () => {
-    const { cubit, sent, notices } = summary(() => Promise.reject(new NetworkException()), [5000]);
+    const { cubit, sent, notices } = summary(
+      () => Promise.reject(new UnknownOutcomeException('connection')),
+      [5000],
+    );
     await cubit.onPay();
     expect(cubit.state.kind).toBe('pending');
     await cubit.onPay();
     expect(sent).toHaveLength(1);
     await cubit.checkAgain();
     expect(cubit.state.kind).toBe('hasData');
-    expect(notices).toEqual(['unexpected']);
+    expect(notices).toEqual(['connection']);
+  });
+
+  it('keeps the summary payable across an ended session, with no read-back and no message', async () => {
+    let calls = 0;
+    const { cubit, sent, notices, reads } = summary(async () => {
+      calls += 1;
+      if (calls === 1) throw new SessionEndedException();
+      return true;
+    }, [5000]);
+    await cubit.onPay();
+    expect(cubit.state).toEqual({ kind: 'hasData', info: INFO });
+    const readsBeforePaying = reads();
+    expect(notices).toEqual([]);
+    await cubit.onPay();
+    expect(cubit.state.kind).toBe('success');
+    expect(sent).toHaveLength(2);
+    // One read before each payment, none to check the ended one.
+    expect(readsBeforePaying).toBe(1);
   });
 
   it.each<[number, string, boolean]>([
@@ -117,6 +168,75 @@ describe('the payment of the summary', () => {
     [4500, 'pending', true],
   ])('a balance of %i after paying 10.10 from 50.00 says %s', (now, verdict, mayNotDone) => {
     expect(balanceVerdict(5000, 1010, now, mayNotDone)).toBe(verdict);
+  });
+});
+
+describe('the way back after a payment', () => {
+  const r = (name: string, key = name) => ({ name, key, params: { of: name } });
+  it.each<[string, string[], string]>([
+    [
+      'from a category',
+      ['/', '/wallet/card', 'wallet/services', 'wallet/services/category'],
+      'wallet/services',
+    ],
+    [
+      'from an address',
+      ['/', '/wallet/card', 'wallet/services', 'wallet/services/address'],
+      'wallet/services/address',
+    ],
+  ])('%s leads to where the flow started, read anew', (_, start, back) => {
+    const flow = [
+      ...start,
+      'wallet/services/subscriber',
+      'wallet/services/subscriber-info',
+      'wallet/services/result',
+    ].map((name) => r(name));
+    const next = stackBackToStart(flow)!;
+    const names = next.routes.map((route) => route.name);
+    expect(names).toEqual(start.slice(0, start.indexOf(back) + 1));
+    expect(next.index).toBe(names.length - 1);
+    // A new key: the page is made again and reads its data anew; the ones below keep theirs.
+    expect(next.routes.at(-1)).toEqual({ name: back, params: { of: back } });
+    expect(next.routes[0]).toEqual(r('/'));
+  });
+
+  it('has nothing to go back to without a start', () => {
+    expect(stackBackToStart([r('/'), r('wallet/services/result')])).toBeNull();
+  });
+
+  it('offers no Pay on a summary made again of a paid look-up', async () => {
+    const deps = (pay: () => Promise<boolean>) => ({
+      payments: { payForServices: pay },
+      readBalance: async () => 5000,
+      notDone: () => undefined,
+      isPaid,
+      markPaid,
+    });
+    const first = new ServicePaymentSummaryCubit(
+      deps(async () => true),
+      INFO,
+    );
+    await first.onPay();
+    expect(first.state.kind).toBe('success');
+    let sent = 0;
+    const again = new ServicePaymentSummaryCubit(
+      deps(async () => {
+        sent += 1;
+        return true;
+      }),
+      { ...INFO },
+    );
+    expect(again.state.kind).toBe('paid');
+    await again.onPay();
+    expect(sent).toBe(0);
+    // Another look-up of the same subscriber is a payment of its own.
+    const other = { ...INFO, services: [{ ...INFO.services[0]!, transient: { ref: 'lk-s1' } }] };
+    expect(
+      new ServicePaymentSummaryCubit(
+        deps(async () => true),
+        other,
+      ).state.kind,
+    ).toBe('hasData');
   });
 });
 
