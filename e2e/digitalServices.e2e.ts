@@ -86,7 +86,7 @@ describe('the apps page', () => {
     assert.equal(await page.getByTestId('offer-1').count(), 0);
     await chip(page, az('monthly')).click();
     const row = page.getByTestId('offer-1');
-    await row.getByText('5.99 AZN', { exact: true }).waitFor();
+    await row.getByText('5.99 ₼', { exact: true }).waitFor();
     await app.screenshot('apps-az');
     await row.getByRole('button').last().click();
     await dialog(page).getByText(az('digitalservicepurchaseconfirmation')).waitFor();
@@ -158,6 +158,68 @@ describe('the apps page', () => {
   });
 });
 
+describe('a subscribe answer that comes late', () => {
+  /** Holds the next subscribe answer long enough to leave the page that asked. */
+  const holdSubscribe = () =>
+    app.injectFault({
+      path: `${OFFERS}/subscribeToDigitalOffer`,
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 4000,
+      times: 1,
+    });
+
+  it('still tells its outcome on the page the subscriber went on to', async () => {
+    const page = await openApps();
+    holdSubscribe();
+    await chip(page, az('monthly')).click();
+    await page.getByTestId('offer-1').getByRole('button').last().click();
+    await dialog(page)
+      .getByRole('button', { name: az('yes'), exact: true })
+      .click();
+    await app.waitForRequest((r) => r.path === `${OFFERS}/subscribeToDigitalOffer`);
+    await page.getByTestId('bottom-bar-item-0').click();
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('DigitalServicesPage').count(), 0);
+    await page.getByText(az('success'), { exact: true }).waitFor({ timeout: 15_000 });
+    assert.deepEqual((await offersOf(PREPAID_MSISDN)).charges, [{ offerId: '1', qapik: 599 }]);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+
+  it('sends one subscribe for a referral however the tabs are switched meanwhile', async () => {
+    const page = await openSignedIn(app);
+    await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: az('notifications'), exact: true }).click();
+    const historyTab = page.getByRole('tab', { name: az('referralhistory') });
+    await historyTab.waitFor({ timeout: 20_000 });
+    // The friend's recommendation of the first offer, as the row reads it.
+    const row = page
+      .getByTestId('referral-history')
+      .getByText(`${az('ivi')} (${az('ividesc')})`, { exact: false });
+    const subscribe = dialog(page).getByRole('button', {
+      name: az('subscribereferralbutton'),
+      exact: true,
+    });
+    holdSubscribe();
+    await row.click();
+    await subscribe.click();
+    await app.waitForRequest((r) => r.path === `${OFFERS}/subscribeToDigitalOffer`);
+
+    await page.getByRole('tab', { name: az('notifications') }).click();
+    await page.getByText('Bildiriş 1', { exact: true }).waitFor({ timeout: 20_000 });
+    await historyTab.click();
+    await row.click();
+    await subscribe.click();
+    await page.getByText(az('success'), { exact: true }).waitFor({ timeout: 15_000 });
+    await app.settled(page);
+    const subscribes = app.requests(`${OFFERS}/subscribeToDigitalOffer`);
+    assert.equal(subscribes.length, 1);
+    assert.equal(subscribes[0]?.headers['referral-id'], 'R-100');
+    assert.deepEqual((await offersOf(PREPAID_MSISDN)).charges, [{ offerId: '1', qapik: 599 }]);
+    assert.deepEqual(app.consoleErrors(), []);
+  });
+});
+
 describe('the bonus page and referral links', () => {
   it('shares a link that a friend accepts, pays the maker and refuses the maker', async () => {
     await recordShares(app.context);
@@ -166,7 +228,7 @@ describe('the bonus page and referral links', () => {
     await openLink(maker, '/?linkType=deepLink&page=bonus');
     await maker.getByTestId('BonusPage').waitFor({ timeout: 15_000 });
     await maker.getByText(az('bannersummer'), { exact: true }).waitFor({ timeout: 15_000 });
-    assert.equal(await chip(maker, '1.00 AZN').getAttribute('aria-selected'), 'true');
+    assert.equal(await chip(maker, '1.00 ₼').getAttribute('aria-selected'), 'true');
     await app.screenshot('bonus-az');
     await maker.getByTestId('referral-offer-1').getByRole('button').click();
     await dialog(maker).getByText(az('getbonustitle'), { exact: true }).waitFor();

@@ -180,6 +180,34 @@ describe('the online chat', () => {
     assert.equal(pressed, `?cwid=az&firstName=MOBILE-${PREPAID_MSISDN}`);
     assert.equal(await page.locator('iframe[data-testid="web-view"]').count(), 0);
   });
+
+  it("asks on the browser's own Back as on the app bar's arrow", async () => {
+    const page = await openBell();
+    await page.getByRole('button', { name: az('accessibility-menu'), exact: true }).click();
+    await page.getByTestId('drawer-row-7').click({ timeout: 10_000 });
+    const frame = page.frameLocator('iframe[data-testid="web-view"]');
+    await frame.locator('#chat-first-name').filter({ hasText: 'MOBILE-' }).waitFor({
+      timeout: 20_000,
+    });
+    const chat = page.getByTestId('chat-route');
+    const browserBack = () => page.evaluate(() => window.history.back());
+
+    await browserBack();
+    await page.getByText(az('exitdialogchat')).waitFor();
+    await page.getByRole('button', { name: az('imtina').toLocaleUpperCase('az') }).click();
+    await page.getByText(az('exitdialogchat')).waitFor({ state: 'detached' });
+    await app.settled(page);
+    await chat.getByText(az('onlinechat')).waitFor();
+    assert.equal(await page.locator('iframe[data-testid="web-view"]').count(), 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('sandbox.chat.closed')), null);
+
+    await browserBack();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('tab', { name: az('referralhistory') }).waitFor({ timeout: 20_000 });
+    const pressed = await page.evaluate(() => localStorage.getItem('sandbox.chat.closed'));
+    assert.equal(pressed, `?cwid=az&firstName=MOBILE-${PREPAID_MSISDN}`);
+    assert.equal(await page.locator('iframe[data-testid="web-view"]').count(), 0);
+  });
 });
 
 describe('the game row', () => {
@@ -196,7 +224,11 @@ describe('the game row', () => {
       const frame = page.frameLocator('iframe[data-testid="web-view"]');
       await frame.locator('#game-msisdn').filter({ hasText: msisdn }).waitFor({ timeout: 20_000 });
       const token = `lg+${Buffer.from(`${msisdn}~~?`).toString('base64')}Pw==`;
-      assert.equal(await frame.locator('#game-token').innerText(), token);
+      // The game page is handed the token in its address, and never writes it on the page.
+      const address = await frame.locator('body').evaluate(() => window.location.search);
+      assert.equal(new URLSearchParams(address).get('token'), token);
+      assert.equal(await frame.locator('#game-token').innerText(), 'received');
+      assert.ok(!(await frame.locator('body').innerText()).includes(token));
       assert.equal(await frame.locator('#game-lang').innerText(), 'az');
     });
 });

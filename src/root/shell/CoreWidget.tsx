@@ -6,7 +6,6 @@ import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
 import { QRScanBloc } from '@/features/vatRefund/blocs/QRScanBloc';
 import { DrawerScreen } from '@/features/lineServices/drawer/DrawerScreen';
-import { featureChunks } from '@/root/chunks';
 import type { NavBloc } from '@/core/nav/NavBloc';
 import { NavData } from '@/core/nav/NavData';
 import { CommonPurposeInheritedWidget, type QrScanner } from '@/core/nav/providers';
@@ -22,6 +21,7 @@ import { showDetailedNotification, showModal } from '@/ui/legacy';
 import { CoreWidgetBloc, liveShellDeps, type CoreWidgetDeps } from './CoreWidgetBloc';
 import { DaboBottomNavigationBar } from './DaboBottomNavigationBar';
 import { ExitDialog } from './ExitDialog';
+import { showSmartRating } from './ratingPrompt';
 import { ShellAppBar } from './ShellAppBar';
 import { shellPage } from './shellPages';
 
@@ -32,20 +32,6 @@ function showNotification(plan: PushMessagePlan): Promise<boolean | undefined> {
     actionLabel: plan.button?.text ?? '',
     actionButtonColor: plan.button?.color,
   });
-}
-
-function showSmartRating(trigger: string): void {
-  pd(`smart rating due: ${trigger}`);
-  // The rating dialog comes with the engagement chunk.
-  featureChunks.engagement
-    .load()
-    .then((m) =>
-      m.showSmartRatingDialog(trigger, {
-        bloc: m.SmartRatingBloc.instance,
-        openStore: m.openStoreReview,
-      }),
-    )
-    .catch(() => undefined);
 }
 
 function showRatingThanks(): void {
@@ -79,7 +65,10 @@ export function CoreWidget({ navBloc, deps, camera, qrScanner }: Props) {
         ...liveShellDeps(),
         showVersionPrompt: (body) => showVersionPrompt(body, VersionBloc.instance),
         showNotification,
-        showSmartRating,
+        showSmartRating: (trigger) => {
+          pd(`smart rating due: ${trigger}`);
+          void showSmartRating(trigger);
+        },
         showRatingThanks,
         ...deps,
       }),

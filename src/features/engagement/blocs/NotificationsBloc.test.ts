@@ -4,7 +4,7 @@ import type { Notification } from '@/backend/api/models/notifications';
 
 import { NotificationsBloc } from './NotificationsBloc';
 
-const request = { page: 2, size: 15, ticket: 4 };
+const request = { page: 2, size: 15 };
 
 function inbox(http: RoutedHttp) {
   const bloc = new NotificationsBloc({ http: () => http, language: () => 'ru' });
@@ -22,6 +22,8 @@ describe('NotificationsBloc', () => {
       'https://selfcare.test/my/ext/ntf/submissions?page=2&limit=15&lang=ru',
     ]);
     expect(answers).toEqual([{ request, items: [expect.objectContaining({ historyId: 31 })] }]);
+    // The list knows its answer by the request itself.
+    expect(answers[0]?.request).toBe(request);
   });
 
   it.each([

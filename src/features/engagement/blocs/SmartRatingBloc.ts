@@ -181,6 +181,15 @@ export class SmartRatingBloc {
     }
   }
 
+  /**
+   * The prompt for a trigger could not open, or closed without an answer (its code did not
+   * load, there was no layer to draw it on, the subscriber left the signed-in area): no review
+   * will come, so later triggers may prompt again.
+   */
+  promptNotShown(): void {
+    this.pending = false;
+  }
+
   updateGratificationStream(rating: number): void {
     if (!this.gratification.closed) this.gratification.next(rating);
   }

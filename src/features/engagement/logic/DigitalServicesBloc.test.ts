@@ -203,16 +203,29 @@ describe('DigitalServicesBloc subscribing', () => {
     expect(http.sent('getUserSubscriptions')).toHaveLength(1);
   });
 
-  it('drops every value after dispose, also a late answer', async () => {
-    const a = later();
-    const http = new RoutedHttp().on('subscribeToDigitalOffer', a.route);
-    const { bloc, statuses, messages } = setup(http);
-    const running = bloc.subscribeToDigitalOffer(offer('A'));
-    bloc.dispose();
-    a.answer(sr('success'));
-    await running;
-    bloc.updateDigitalOffers([]);
-    expect(statuses).toEqual([['A', Status.LOADING]]);
-    expect(messages.shown).toEqual([]);
-  });
+  it.each([
+    ['subscribe', (bloc: DigitalServicesBloc) => bloc.subscribeToDigitalOffer(offer('A'))],
+    ['stop-renewal', (bloc: DigitalServicesBloc) => bloc.unsubscribeFromDigitalOffer('A')],
+  ])(
+    'tells a %s answer that comes after dispose, with no value on the closed streams',
+    async (name, act) => {
+      const a = later();
+      const http = new RoutedHttp()
+        .on('subscribeToDigitalOffer', a.route)
+        .on('unsubscribeFromDigitalOffer', a.route)
+        .on('getUserSubscriptions', subscriptions('A'));
+      const { bloc, statuses, messages, logPurchase, lists } = setup(http);
+      const running = act(bloc);
+      bloc.dispose();
+      a.answer(sr('success'));
+      await running;
+      await flush();
+      bloc.updateDigitalOffers([]);
+      expect(messages.shown).toEqual([tr('success')]);
+      expect(logPurchase).toHaveBeenCalledTimes(name === 'subscribe' ? 1 : 0);
+      expect(statuses).toEqual(name === 'subscribe' ? [['A', Status.LOADING]] : []);
+      expect(lists).toEqual([null]);
+      expect(http.sent('getUserSubscriptions')).toHaveLength(0);
+    },
+  );
 });

@@ -133,7 +133,9 @@ export class DigitalServicesBloc {
     try {
       const reply = await subscribeToDigitalOffer(this.http, offerId, referralId).catch(() => null);
       const message = responseMessageOf(reply);
-      if (message !== null && !this.closed) {
+      // The subscriber confirmed this: its outcome is told and counted even when the page that
+      // asked has closed meanwhile (only the reload of a closed page's list is left out).
+      if (message !== null) {
         if (message === 'success') {
           void this.getUserSubscriptions();
           this.logPurchase(offerId, `${offer.type ?? ''} ${offer.category ?? ''}`, offer.price);
@@ -151,7 +153,7 @@ export class DigitalServicesBloc {
     this.updateUnsubscribeButtonStatus(keyfulStatus(Status.LOADING, offerId));
     const reply = await unsubscribeFromDigitalOffer(this.http, offerId).catch(() => null);
     const message = responseMessageOf(reply);
-    if (message !== null && !this.closed) {
+    if (message !== null) {
       if (message === 'success') void this.getUserSubscriptions();
       this.messages.showMsg(new Msg(tr(message)), { showItself: true });
     }

@@ -158,6 +158,24 @@ describe('the paged list on a stream of answers', () => {
     expect(list.state.lastPage).toBe(false);
   });
 
+  it("a list made again on the same stream takes only its own request's answer", () => {
+    const inbox = new ScriptedInbox(20);
+    const first = inbox.list();
+    const late = inbox.requests.at(-1);
+    first.close(); // the view went and came back: a new list, asking page 1 again
+    const again = inbox.list();
+    inbox.rows = inbox.rows.slice(0, 4); // the back end holds four now
+    const stale = {
+      request: late!,
+      items: Array.from({ length: 15 }, (_, i) => ({ historyId: 900 + i, title: 'old' })),
+    };
+    inbox.answers.next(stale);
+    expect(again.state).toEqual({ items: [], loading: true, lastPage: false });
+    inbox.answer();
+    expect(ids(again)).toEqual([1, 2, 3, 4]);
+    expect(again.state.lastPage).toBe(true);
+  });
+
   it('deletes the row by its history id; later pages bring every other row once', async () => {
     const inbox = new ScriptedInbox(40);
     const list = inbox.list();

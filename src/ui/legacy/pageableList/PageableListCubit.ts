@@ -5,15 +5,19 @@ import { Cubit } from '@/core/bloc';
 /** Rows a page brings; a shorter answer is the last page. */
 export const PAGE_SIZE = 15;
 
-/** One page asked of the list's owner; `ticket` tells this request from every other one. */
+/**
+ * One page asked of the list's owner. The request itself, handed back in its answer, tells it
+ * from every other one: two lists on one stream, or a list made again after its view was
+ * remounted, never take each other's answers.
+ */
 export type PageRequest = {
   readonly page: number;
   readonly size: number;
-  readonly ticket: number;
 };
 
 /** The owner's answer to one request: the rows, or null when the request failed. */
 export type PageAnswer<T> = {
+  /** The very request it answers, as `loadPage` was given it. */
   readonly request: PageRequest;
   readonly items: readonly T[] | null;
 };
@@ -48,7 +52,6 @@ export type PageableListState<T> = {
  * back end's pages now stand, so the row that moved up into a loaded page still comes (once).
  */
 export class PageableListCubit<T extends PagedItem> extends Cubit<PageableListState<T>> {
-  private ticket = 0;
   /** The request whose answer is awaited; null when the next may be sent. */
   private awaited: PageRequest | null = null;
   /** How many of the back end's rows, counted from its first, the list has seen. */
@@ -125,19 +128,14 @@ export class PageableListCubit<T extends PagedItem> extends Cubit<PageableListSt
   }
 
   private send(): void {
-    this.ticket += 1;
     this.deletedMeanwhile = 0;
-    const request: PageRequest = {
-      page: Math.floor(this.seen / PAGE_SIZE) + 1,
-      size: PAGE_SIZE,
-      ticket: this.ticket,
-    };
+    const request: PageRequest = { page: Math.floor(this.seen / PAGE_SIZE) + 1, size: PAGE_SIZE };
     this.awaited = request;
     this.source.loadPage(request);
   }
 
   private take({ request, items }: PageAnswer<T>): void {
-    if (this.isClosed || this.awaited?.ticket !== request.ticket) return;
+    if (this.isClosed || this.awaited === null || this.awaited !== request) return;
     this.awaited = null;
     let rows = this.state.items;
     if (items !== null) {

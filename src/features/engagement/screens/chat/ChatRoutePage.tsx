@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -33,28 +34,48 @@ export function showChatExitDialog(): Promise<boolean | undefined> {
   ));
 }
 
+/** The navigator's ways back: the browser's Back reaches the chat as one of these. */
+const BACK_ACTIONS = ['GO_BACK', 'POP', 'POP_TO_TOP'];
+
 /**
- * The chat in a full-screen web page. Going back asks first; on OK the chat's session is closed
- * in the page (when the page can be reached) and the chat closes.
+ * The chat in a full-screen web page. Going back (the app bar's arrow, the back key, the
+ * browser's own Back) asks first; on OK the chat's session is closed in the page (when the page
+ * can be reached) and the chat closes.
  */
 export function ChatRoutePage({ route }: { route: { params?: PageParams } }) {
   const args = usePageArgs<Args>(route.params);
   const controller = useRef<WebPageController | null>(null);
   const asking = useRef(false);
+  const leaving = useRef(false);
+  const navigation = useNavigation();
   const onController = useCallback((next: WebPageController | null) => {
     controller.current = next;
   }, []);
 
-  const askToLeave = async () => {
+  const pageId = route.params?.page;
+  const askToLeave = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
     const leave = await showChatExitDialog();
     asking.current = false;
     if (leave !== true) return;
     controller.current?.injectJavaScript(CLOSE_CHAT_SCRIPT);
-    closePage(route.params?.page);
-  };
+    leaving.current = true;
+    closePage(pageId);
+  }, [pageId]);
   useDismissLayer(() => void askToLeave());
+
+  // A step back that the navigator takes itself (the browser's Back) asks as well; the browser's
+  // address goes back to the chat's while the question is open.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current || !BACK_ACTIONS.includes(event.data.action.type)) return;
+        event.preventDefault();
+        void askToLeave();
+      }),
+    [navigation, askToLeave],
+  );
 
   if (!args) return null;
   return (

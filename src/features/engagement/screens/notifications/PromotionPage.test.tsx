@@ -6,6 +6,8 @@ import { NavProviderIWidget } from '@/core/nav/providers';
 import { TranslationService } from '@/texts';
 
 import type { NotificationsBloc } from '../../blocs/NotificationsBloc';
+import type { DigitalServicesBloc } from '../../logic/DigitalServicesBloc';
+import type { ReferralBloc } from '../../logic/ReferralBloc';
 
 import { PromotionPage } from './PromotionPage';
 
@@ -24,20 +26,41 @@ beforeAll(() => {
 function open() {
   const screens: string[] = [];
   const disposed: string[] = [];
+  const made: string[] = [];
   const bloc = {
     notificationsStream: NEVER,
     getNotifications: () => Promise.resolve(),
     deleteNotification: () => Promise.resolve(false),
     dispose: () => disposed.push('notifications'),
   } as unknown as NotificationsBloc;
+  const referrals = () => {
+    made.push('referrals');
+    return {
+      getReferralHistory: () => new Promise(() => undefined),
+      refreshStreamStream: NEVER,
+      dispose: () => disposed.push('referrals'),
+    } as unknown as ReferralBloc;
+  };
+  const services = () => {
+    made.push('services');
+    return { dispose: () => disposed.push('services') } as unknown as DigitalServicesBloc;
+  };
   const view = render(
     <NavProviderIWidget navBloc={NavBloc.create()}>
       <PromotionPage
-        deps={{ logScreen: (name) => screens.push(name), makeNotificationsBloc: () => bloc }}
+        deps={{
+          logScreen: (name) => screens.push(name),
+          makeNotificationsBloc: () => {
+            made.push('notifications');
+            return bloc;
+          },
+          makeReferralBloc: referrals,
+          makeDigitalServicesBloc: services,
+        }}
       />
     </NavProviderIWidget>,
   );
-  return { screens, disposed, view };
+  return { screens, disposed, made, view };
 }
 
 describe('the promotion page', () => {
@@ -50,12 +73,17 @@ describe('the promotion page', () => {
     expect(screens).toEqual(['/promotions', '/notifications', '/promotions']);
   });
 
-  it('shows the inbox on its tab and disposes its state holder when closed', () => {
-    const { disposed, view } = open();
+  it('makes its state holders once: a change of tab keeps them, closing disposes them', () => {
+    const { disposed, made, view } = open();
+    expect(screen.getByTestId('referral-history')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-inbox')).toBeNull();
     fireEvent.press(screen.getByText('Notifications'));
     expect(screen.getByTestId('notifications-inbox')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Referred to you'));
+    expect(screen.getByTestId('referral-history')).toBeOnTheScreen();
+    expect(made).toEqual(['notifications', 'referrals', 'services']);
+    expect(disposed).toEqual([]);
     view.unmount();
-    expect(disposed).toEqual(['notifications']);
+    expect(disposed).toEqual(['notifications', 'referrals', 'services']);
   });
 });

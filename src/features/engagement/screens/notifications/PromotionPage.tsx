@@ -8,30 +8,49 @@ import { primaryViolet } from '@/ui/legacy/theme';
 import { Text } from '@/ui/text';
 
 import { NotificationsBloc } from '../../blocs/NotificationsBloc';
+import { ReferralHistory } from '../../components/ReferralHistory';
+import { DigitalServicesBloc } from '../../logic/DigitalServicesBloc';
+import { ReferralBloc } from '../../logic/ReferralBloc';
 
 import { NotificationsPage } from './NotificationsPage';
-import { ReferralHistoryTab } from './ReferralHistoryTab';
 
 export type PromotionPageDeps = {
   readonly logScreen: (screen: string) => void;
   readonly makeNotificationsBloc: () => NotificationsBloc;
+  readonly makeReferralBloc: () => ReferralBloc;
+  readonly makeDigitalServicesBloc: () => DigitalServicesBloc;
 };
 
 const liveDeps: PromotionPageDeps = {
   logScreen: (screen) => FirebaseAnalyticsService.instance.logScreen(screen),
   makeNotificationsBloc: () => new NotificationsBloc(),
+  makeReferralBloc: () => new ReferralBloc(),
+  makeDigitalServicesBloc: () => new DigitalServicesBloc(),
 };
 
 /**
  * Page 18: the referral history and the inbox as two tabs, changed only by tapping the bar (the
  * contents do not slide). The screen name is reported on opening and on each change of tab.
+ * The state holders are made once, when the page opens, and live until it closes: a subscribe
+ * started from the history keeps running across a change of tab, and its offer stays busy.
  */
 export function PromotionPage({ deps = liveDeps }: { readonly deps?: PromotionPageDeps }) {
   const [tab, setTab] = useState(0);
-  const [notificationsBloc] = useState(deps.makeNotificationsBloc);
+  const [holders] = useState(() => ({
+    notifications: deps.makeNotificationsBloc(),
+    referrals: deps.makeReferralBloc(),
+    services: deps.makeDigitalServicesBloc(),
+  }));
   const reported = useRef<number | null>(null);
 
-  useEffect(() => () => notificationsBloc.dispose(), [notificationsBloc]);
+  useEffect(
+    () => () => {
+      holders.notifications.dispose();
+      holders.referrals.dispose();
+      holders.services.dispose();
+    },
+    [holders],
+  );
 
   useEffect(() => {
     if (reported.current === tab) return;
@@ -40,8 +59,11 @@ export function PromotionPage({ deps = liveDeps }: { readonly deps?: PromotionPa
   }, [deps, tab]);
 
   const tabs: readonly [string, ReactNode][] = [
-    [tr('referralhistory'), <ReferralHistoryTab key="history" />],
-    [tr('notifications'), <NotificationsPage key="inbox" bloc={notificationsBloc} />],
+    [
+      tr('referralhistory'),
+      <ReferralHistory key="history" referrals={holders.referrals} services={holders.services} />,
+    ],
+    [tr('notifications'), <NotificationsPage key="inbox" bloc={holders.notifications} />],
   ];
   return (
     <View style={styles.page} testID="PromotionPage">

@@ -4,7 +4,7 @@ import { TranslationService } from '@/texts';
 import { LegacyModalHost } from '@/ui/legacy';
 import { setUpModalTests, settle } from '@/ui/legacy/testSupport';
 
-import type { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
+import { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
 
 import { showSmartRatingDialog } from './SmartRatingDialog';
 
@@ -36,6 +36,7 @@ async function open() {
       return Promise.resolve();
     },
     updateGratificationStream: (rating: number) => thanks.push(rating),
+    promptNotShown: () => undefined,
   } as unknown as SmartRatingBloc;
   render(<LegacyModalHost />);
   await settle(
@@ -99,10 +100,27 @@ describe('the rating dialog', () => {
   it('stays open on the back key and on a tap outside', async () => {
     const { reviews } = await open();
     back.press();
-    const backdrop = screen.queryByTestId('modal-backdrop');
-    if (backdrop) fireEvent.press(backdrop);
+    fireEvent.press(screen.getByTestId('smart-rating-backdrop'));
     await settle();
     expect(screen.getByText('Am I useful for you?')).toBeOnTheScreen();
     expect(reviews).toEqual([]);
+  });
+
+  it('lets later triggers prompt when a prompt had nowhere to open', async () => {
+    const bloc = new SmartRatingBloc({
+      config: () => Promise.resolve(null),
+      readLine: (key) => (key === 'FIRST_LOGIN_TIME' ? '2020-01-01 10:00:00.000000' : null),
+      writeLine: () => Promise.resolve(),
+      displayAllowed: () => Promise.resolve(true),
+      submitReview: () => Promise.resolve(true),
+      now: () => new Date(2026, 0, 1),
+    });
+    const due: string[] = [];
+    bloc.masterStreamStream.subscribe((trigger) => due.push(trigger));
+    await bloc.promoteForSmartRating('TARIFF');
+    // No modal layer is mounted: the dialog cannot be drawn.
+    await showSmartRatingDialog('TARIFF', { bloc, openStore: () => undefined });
+    await bloc.promoteForSmartRating('DATAPACK');
+    expect(due).toEqual(['TARIFF', 'DATAPACK']);
   });
 });

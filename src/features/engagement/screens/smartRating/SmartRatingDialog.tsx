@@ -30,29 +30,43 @@ export type SmartRatingDialogDeps = {
 
 /**
  * Opens the rating prompt for a trigger. Only its three buttons close it (a tap outside and the
- * back key do nothing), so every prompt ends with one review sent.
+ * back key do nothing), so every prompt ends with one review sent. A prompt that cannot open, or
+ * closes without an answer, tells the state holder so, which then lets later triggers through.
  */
-export function showSmartRatingDialog(method: string, deps: SmartRatingDialogDeps): Promise<void> {
+export async function showSmartRatingDialog(
+  method: string,
+  deps: SmartRatingDialogDeps,
+): Promise<void> {
   const cubit = new SmartRatingDialogCubit();
   const thanks = new Debouncer(THANKS_DELAY_S);
-  return showModal<void>(
-    (close) => (
-      <SmartRatingDialogView
-        cubit={cubit}
-        onAnswer={(action) => {
-          close();
-          const answer = cubit.answer(action);
-          void deps.bloc.postReview(answer.action, answer.content, method, answer.rating);
-          if (answer.thanks) {
-            thanks.run(() => deps.bloc.updateGratificationStream(answer.rating));
-          }
-          if (answer.openStore) deps.openStore();
-          cubit.close();
-        }}
-      />
-    ),
-    { keysDismiss: false },
-  ).then(() => undefined);
+  let answered = false;
+  try {
+    await showModal<void>(
+      (close) => (
+        <SmartRatingDialogView
+          cubit={cubit}
+          onAnswer={(action) => {
+            if (answered) return;
+            answered = true;
+            close();
+            const answer = cubit.answer(action);
+            void deps.bloc.postReview(answer.action, answer.content, method, answer.rating);
+            if (answer.thanks) {
+              thanks.run(() => deps.bloc.updateGratificationStream(answer.rating));
+            }
+            if (answer.openStore) deps.openStore();
+            cubit.close();
+          }}
+        />
+      ),
+      { keysDismiss: false },
+    );
+  } finally {
+    if (!answered) {
+      cubit.close();
+      deps.bloc.promptNotShown();
+    }
+  }
 }
 
 /** The store's review form of the app. */
