@@ -350,6 +350,15 @@ describe('PaymentsBloc voucher whose answer was lost', () => {
     expect(run.buttons).toEqual([Status.LOADING, Status.OK]);
   });
 
+  it('after a lost answer, "check again" tells a voucher not used at its first read', async () => {
+    const { bloc, http, messages } = topUp(lost, money(5));
+    await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    const reads = http.sent('getAdditionalBalanceV2').length;
+    await bloc.checkVoucherAgain();
+    expect(http.sent('getAdditionalBalanceV2').length - reads).toBe(1);
+    expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
+  });
+
   it('sends no voucher while open, and a later check may call it not done', async () => {
     const { bloc, http, messages } = topUp(lost, money(5));
     await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');

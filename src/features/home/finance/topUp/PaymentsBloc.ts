@@ -315,7 +315,9 @@ export class PaymentsBloc {
         ? { verdict: 'pending' as const, state: null }
         : await rule.checkOutcome<number>({
             read: async () => mainMoney(await rule.readQuietly(this.http, getAdditionalBalance)),
-            verdict: (money) => (money > before ? 'done' : 'pending'),
+            // The first check reads to its end, as money may show late; on "check again" one
+            // read without the money tells the voucher was not used, at once.
+            verdict: (money) => (money > before ? 'done' : open.checks > 0 ? 'notDone' : 'pending'),
             stopped: () => this.closed,
             ...this.checkTiming,
           });
