@@ -125,7 +125,7 @@ function realBound(ms: number): { over: Promise<void>; cancel: () => void } {
   return { over, cancel: () => clearTimeout(timer) };
 }
 
-const GAVE_UP = Symbol('gave up');
+const GAVE_UP: unique symbol = Symbol('gave up');
 
 /** The read's value, null for a failure, or GAVE_UP once the check's time is over. */
 async function boundedRead<S>(
@@ -135,7 +135,10 @@ async function boundedRead<S>(
 ): Promise<S | null | typeof GAVE_UP> {
   const limit = bound(leftMs);
   try {
-    return await Promise.race([read().catch(() => null), limit.over.then(() => GAVE_UP)]);
+    return await Promise.race([
+      read().catch(() => null),
+      limit.over.then((): typeof GAVE_UP => GAVE_UP),
+    ]);
   } finally {
     limit.cancel();
   }
