@@ -149,13 +149,68 @@ async function resultTrial(fault: FaultCase): Promise<void> {
   assert.ok(received(app, RESULT).length >= 2, 'the result was asked again after the fault');
 }
 
+/** Leaves the finance tab for another page of the shell and opens it again by its link. */
+async function reopenFinance(page: Page): Promise<void> {
+  for (const link of ['internet', 'finance']) {
+    await page.evaluate((address) => {
+      window.history.pushState(null, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/?linkType=deepLink&page=${link}`);
+  }
+  await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Every result check meets the fault until it is lifted: the check says, within its bound,
+ * that it could not tell; the open top-up stays on the finance tab, also when it is left and
+ * opened again, with no payment form; once the fault is lifted it resolves, paid once.
+ */
+async function failingChecksTrial(fault: FaultCase): Promise<void> {
+  const page = await openTopUp(fault);
+  const balance = lineState(app, PREPAID_MSISDN).balance;
+  await order(page);
+  injectOn(app, RESULT, fault, { times: 100 });
+  await payOnGateway(page);
+  const check = page.getByTestId('topup-check');
+  await check.waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('topup-submit').count(), 0, 'no form while it is open');
+  const failed = page
+    .getByText(T.notDone[0]!, { exact: true })
+    .or(page.getByText(T.notDone[1]!, { exact: true }));
+  const started = Date.now();
+  await check.getByText(T.stillPending).waitFor({ timeout: 25_000 });
+  assert.ok(Date.now() - started < 20_000, 'the check ends by its bound');
+  assert.equal(await failed.count(), 0, 'a failed check is shown as a failed payment');
+
+  await reopenFinance(page);
+  await page.getByTestId('topup-check').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('topup-submit').count(), 0, 'the form offered again');
+
+  app.clearFaults();
+  const done = page.getByText(T.success, { exact: true });
+  const pending = page.getByTestId('topup-check').getByText(T.stillPending);
+  await done.or(pending).first().waitFor({ timeout: 30_000 });
+  if ((await done.count()) === 0) {
+    await page.getByRole('button', { name: T.checkAgain }).click();
+    await done.waitFor({ timeout: 20_000 });
+  }
+  await page.getByTestId('topup-submit').waitFor({ timeout: 10_000 });
+  assert.equal(paidCount(balance), 1, 'paid once');
+  assert.equal(received(app, ORDER).length, 1, 'ordered once');
+}
+
 type Flow = { readonly name: string; readonly trial: (fault: FaultCase) => Promise<void> };
 
 faultTable<Flow>(
   [
     { name: 'card top-up: the order', trial: orderTrial },
     { name: 'card top-up: the result check', trial: resultTrial },
+    { name: 'card top-up: every result check failing', trial: failingChecksTrial },
   ],
   FAULTS,
   (flow, fault) => flow.trial(fault),
+  (flow, fault) =>
+    flow.trial === failingChecksTrial && fault.outcome === 'session'
+      ? 'a 401 ends the session at the first check: the result check covers it'
+      : undefined,
 );

@@ -31,8 +31,8 @@ const T = {
   ...OUTCOME_TEXTS,
 };
 
-/** Up to the code page of a 2.50 AZN water bill. */
-async function openCodePage(fault: FaultCase): Promise<Page> {
+/** Up to the payment form of a 2.50 AZN water bill, its amount typed. */
+async function openForm(fault: FaultCase): Promise<Page> {
   const page = await openByDeepLink(app, 'mobilepayment', 'MobilePaymentPage', fault);
   await page.getByLabel('Kommunal').click();
   await page.getByLabel('Su kanal').click();
@@ -41,6 +41,12 @@ async function openCodePage(fault: FaultCase): Promise<Page> {
   await page.getByTestId('PaymentExecutionPage').waitFor({ timeout: 15_000 });
   await page.getByTestId('mfs-field-paymentAmount').pressSequentially('2,5', { delay: 30 });
   await page.getByTestId('mfs-commission').getByText(/0\.03/).waitFor({ timeout: 10_000 });
+  return page;
+}
+
+/** Up to the code page of that bill, the code typed. */
+async function openCodePage(fault: FaultCase): Promise<Page> {
+  const page = await openForm(fault);
   await page.getByTestId('mfs-next').click();
   await page.getByTestId('PaymentOtpPage').waitFor({ timeout: 15_000 });
   await page.getByTestId('mfs-otp').fill(CODE);
@@ -108,4 +114,40 @@ async function trial(fault: FaultCase): Promise<void> {
   assert.equal(paidCount(balance), 1);
 }
 
-faultTable([{ name: 'mobile payment under faults' }], FAULTS, (_, fault) => trial(fault));
+const CODE_REQUEST: Step = { path: '/my/mfs/payments/otp/request', method: 'POST' };
+
+/**
+ * The code request meets the fault: a message says it, in the subscriber's language, and no
+ * code page opens; asking again once the fault is lifted opens it, the form as typed.
+ */
+async function codeRequestTrial(fault: FaultCase): Promise<void> {
+  const page = await openForm(fault);
+  const injected = injectOn(app, CODE_REQUEST, fault);
+  await page.getByTestId('mfs-next').click();
+  await waitForFault(app, injected, 20_000);
+  if (fault.outcome === 'session') {
+    await unlockOverFlow(app, page, 'PaymentExecutionPage');
+  } else {
+    const notDone = page
+      .getByText(T.notDone[0]!, { exact: true })
+      .or(page.getByText(T.notDone[1]!, { exact: true }));
+    await notDone.first().waitFor({ timeout: endWait(fault) });
+    await app.settled();
+    assert.equal(await page.getByTestId('PaymentOtpPage').count(), 0, 'no code page');
+    app.clearFaults();
+  }
+  await page.getByTestId('mfs-commission').getByText(/0\.03/).waitFor({ timeout: 10_000 });
+  await page.getByTestId('mfs-next').click();
+  await page.getByTestId('PaymentOtpPage').waitFor({ timeout: 15_000 });
+}
+
+type Flow = { readonly name: string; readonly trial: (fault: FaultCase) => Promise<void> };
+
+faultTable<Flow>(
+  [
+    { name: 'mobile payment under faults', trial },
+    { name: 'mobile payment: the code request under faults', trial: codeRequestTrial },
+  ],
+  FAULTS,
+  (flow, fault) => flow.trial(fault),
+);

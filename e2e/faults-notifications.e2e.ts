@@ -11,6 +11,7 @@ import {
   injectOn,
   OUTCOME_TEXTS,
   pageSends,
+  received,
   signedInFor,
   type Step,
   table as faultTable,
@@ -113,3 +114,45 @@ faultTable([{ name: 'notification language under faults' }], FAULTS, async (_, f
   assert.equal(line().smsLanguage, 'RU');
   assert.equal(line().ussdLanguage, 'RU');
 });
+
+/**
+ * The SMS language is changed and the USSD change meets the fault: the app sends the USSD
+ * change again until it is answered, and says "success" once both are set; never that it
+ * failed. A 401 asks the passcode; choosing the language again then sets both.
+ */
+faultTable(
+  [{ name: 'notification language: the USSD change under faults' }],
+  FAULTS,
+  async (_, fault) => {
+    const page = await openLanguages(fault);
+    const injected = injectOn(app, USSD_LANGUAGE, fault);
+    const smsSends = pageSends(page, SMS_LANGUAGE);
+    await choose(page, 'RU');
+    await waitForFault(app, injected);
+    const done = page.getByText(T.success, { exact: true });
+    const notDone = page
+      .getByText(T.notDone[0], { exact: true })
+      .or(page.getByText(T.notDone[1], { exact: true }));
+    if (fault.outcome === 'session') {
+      await unlockOverFlow(app, page, 'notification-language');
+      assert.equal(line().smsLanguage, 'RU');
+      if ((await selected(page)) === 'RU') await choose(page, 'AZ');
+      await choose(page, 'RU');
+    } else {
+      await done
+        .or(notDone)
+        .first()
+        .waitFor({ timeout: endWait(fault, 40_000) });
+      assert.equal(await notDone.count(), 0, 'a change made is never shown as failed');
+      assert.equal(smsSends(), 1, 'the SMS change was sent once');
+      assert.ok(
+        received(app, USSD_LANGUAGE).some((r) => r.faultId !== injected.id),
+        'the USSD change was sent again past the fault',
+      );
+    }
+    await done.waitFor({ timeout: 15_000 });
+    assert.equal(await selected(page), 'RU');
+    assert.equal(line().smsLanguage, 'RU');
+    assert.equal(line().ussdLanguage, 'RU');
+  },
+);

@@ -141,23 +141,10 @@ const FLOWS: readonly Flow[] = [
       sentOnce(app, LOGIN, injected, fault);
       app.clearFaults();
 
+      // Typing the passcode again signs in, also where the back end took the first login and
+      // spent the code's proceed key (the device is known to it then): no number entry again.
       const before = received(app, LOGIN).length;
       await typePasscode(page, PASSCODE);
-      if (fault.after) {
-        // The back end took the login and spent the code's proceed key: it may refuse the key
-        // again, and number entry then starts over on the device it now knows.
-        const numberField = page.getByTestId('number-field');
-        const home = page
-          .getByTestId('fingerprint-offer')
-          .or(page.getByTestId('face-offer'))
-          .or(page.getByTestId('CoreWidget'));
-        await home.or(numberField.locator('visible=true')).first().waitFor({ timeout: 20_000 });
-        if ((await home.count()) === 0) {
-          await enterNumber(page, A);
-          await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
-          await typePasscode(page, PASSCODE);
-        }
-      }
       await reachesHome(page);
       const again = received(app, LOGIN).slice(before);
       assert.ok(again.length >= 1);

@@ -124,6 +124,25 @@ describe('checkOutcome', () => {
     expect(clock.sleeps).toEqual([]);
   });
 
+  it('gives up a read that outlasts the check, ending as pending by its deadline', async () => {
+    const reads = ['pending', 'hangs'];
+    let count = 0;
+    const started = Date.now();
+    const result = await checkOutcome<string>({
+      read: () => {
+        const next = reads[Math.min(count, reads.length - 1)];
+        count += 1;
+        return next === 'hangs' ? new Promise<string>(() => undefined) : Promise.resolve(next!);
+      },
+      verdict,
+      timeoutMs: 60,
+      intervalMs: 10,
+    });
+    expect(result).toEqual({ verdict: 'pending', state: 'pending' });
+    expect(count).toBe(2);
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
   it('stops reading once stopped, ending as pending', async () => {
     const clock = fakeClock();
     let stopped = false;

@@ -101,6 +101,12 @@ export type OutcomeCheck<S> = {
   readonly stopped?: () => boolean;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly now?: () => number;
+  /**
+   * Waits out what is left of the check for a read still running, then gives up on it. A read
+   * held longer than the check (a reply that hangs to the client's time-out) would otherwise
+   * carry the check past its bound.
+   */
+  readonly bound?: (ms: number) => { readonly over: Promise<void>; readonly cancel: () => void };
 };
 
 export type CheckResult<S> = { readonly verdict: Verdict; readonly state: S | null };
@@ -111,10 +117,37 @@ export const CHECK_INTERVAL_MS = 3_000;
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function realBound(ms: number): { over: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const over = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, ms));
+  });
+  return { over, cancel: () => clearTimeout(timer) };
+}
+
+const GAVE_UP: unique symbol = Symbol('gave up');
+
+/** The read's value, null for a failure, or GAVE_UP once the check's time is over. */
+async function boundedRead<S>(
+  read: () => Promise<S | null>,
+  bound: NonNullable<OutcomeCheck<S>['bound']>,
+  leftMs: number,
+): Promise<S | null | typeof GAVE_UP> {
+  const limit = bound(leftMs);
+  try {
+    return await Promise.race([
+      read().catch(() => null),
+      limit.over.then((): typeof GAVE_UP => GAVE_UP),
+    ]);
+  } finally {
+    limit.cancel();
+  }
+}
+
 /**
  * Reads the state back until it says "done" or "not done", or until the time is up ("pending").
- * The first read goes at once; a failed read is only a reason to read again. Ends for certain:
- * it never reads after the deadline.
+ * The first read goes at once; a failed read is only a reason to read again. Ends for certain,
+ * by its deadline: it never reads after it, and a read still running then is given up.
  */
 export async function checkOutcome<S>({
   read,
@@ -124,12 +157,14 @@ export async function checkOutcome<S>({
   stopped = () => false,
   sleep = realSleep,
   now = Date.now,
+  bound = realBound,
 }: OutcomeCheck<S>): Promise<CheckResult<S>> {
   const deadline = now() + timeoutMs;
   let last: S | null = null;
   for (;;) {
     if (stopped()) return { verdict: 'pending', state: last };
-    const state = await read().catch(() => null);
+    const state = await boundedRead(read, bound, deadline - now());
+    if (state === GAVE_UP) return { verdict: 'pending', state: last };
     if (state !== null) {
       last = state;
       const said = verdict(state);

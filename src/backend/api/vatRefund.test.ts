@@ -124,6 +124,25 @@ describe('VAT-refund list pages', () => {
     ['an HTML page', '<html><body>Bad Gateway</body></html>', null],
     ['rows of the wrong JSON kind', [1, 'two'], null],
     ['one readable row among bad ones', [7, receipt], [readReceipt]],
+    [
+      'rows whose members are of the wrong kind',
+      [
+        { ...receipt, fiscalId: ['F1'] },
+        { ...receipt, amount: true },
+        { ...receipt, id: 7 },
+      ],
+      null,
+    ],
+    [
+      'a row with a member of the wrong kind among readable ones',
+      [{ ...receipt, storeName: { az: 'S' } }, { ...receipt, returnAmount: 'a lot' }, receipt],
+      [readReceipt],
+    ],
+    [
+      'a row whose members are absent or null',
+      [{ fiscalId: 'F1', storeName: null }],
+      [{ ...readReceipt, id: '', status: '', amount: 0, returnAmount: 0 }],
+    ],
   ])('reads %s', async (_name, body, read) => {
     const http = new FakeSelfCareHttp().reply({ status: 200, data: body });
     expect(await vat.getReceiptList(http, 1, 15, 'NONE', null, null)).toEqual(read);

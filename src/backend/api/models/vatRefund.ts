@@ -4,9 +4,11 @@ import {
   decimalOrNumericText,
   describe,
   intOrIntegerText,
+  member,
   nested,
   text,
 } from '@/core/json/json';
+import { UnreadableReplyError, readOrNull, strictText } from '@/core/json/strict';
 
 const textOrEmpty = (source: JsonObject | null, key: string) => text(source, key) ?? '';
 const decimalOrZero = (source: JsonObject | null, key: string) =>
@@ -90,22 +92,31 @@ export type ReceiptModel = {
   returnAmount: number;
 };
 
-export function readReceiptModel(value: unknown): ReceiptModel | null {
-  const source = asObject(value);
-  if (source === null) return null;
-  return {
-    id: textOrEmpty(source, 'id'),
-    fiscalId: textOrEmpty(source, 'fiscalId'),
-    status: textOrEmpty(source, 'status'),
-    storeName: textOrEmpty(source, 'storeName'),
-    storeAddress: textOrEmpty(source, 'storeAddress'),
-    canceledCode: textOrEmpty(source, 'canceledCode'),
-    createdAt: textOrEmpty(source, 'createdAt'),
-    transactionDate: textOrEmpty(source, 'transactionDate'),
-    amount: decimalOrZero(source, 'amount'),
-    returnAmount: decimalOrZero(source, 'returnAmount'),
-  };
+/** An amount of a receipt: a number or a numeric text; 0 when absent; else unreadable. */
+function receiptAmount(source: JsonObject, key: string): number {
+  const value = member(source, key);
+  if (value === undefined || value === null) return 0;
+  const amount = decimalOrNumericText(source, key);
+  if (amount === null) throw new UnreadableReplyError(key);
+  return amount;
 }
+
+/**
+ * One receipt of the list. A member that is absent takes its default; a member of the wrong
+ * kind makes the receipt unreadable (null), so that no row shows it blank or as 0 AZN.
+ */
+export const readReceiptModel = readOrNull((source): ReceiptModel => ({
+  id: strictText(source, 'id') ?? '',
+  fiscalId: strictText(source, 'fiscalId') ?? '',
+  status: strictText(source, 'status') ?? '',
+  storeName: strictText(source, 'storeName') ?? '',
+  storeAddress: strictText(source, 'storeAddress') ?? '',
+  canceledCode: strictText(source, 'canceledCode') ?? '',
+  createdAt: strictText(source, 'createdAt') ?? '',
+  transactionDate: strictText(source, 'transactionDate') ?? '',
+  amount: receiptAmount(source, 'amount'),
+  returnAmount: receiptAmount(source, 'returnAmount'),
+}));
 
 /** A phone number as the refund service writes it: operator code and seven digits. */
 export type PhoneModel = { prefix: string; no: string };

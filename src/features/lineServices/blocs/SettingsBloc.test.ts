@@ -38,6 +38,7 @@ function setup(http: RoutedHttp, isPostpaid = false) {
     messages,
     target: { isPostpaid },
     checkTiming: fastCheck(),
+    resendTiming: fastCheck(),
   });
   const ads: AdvertisementServiceStatus[] = [];
   bloc.adsStatusStream.subscribe((s) => ads.push(s));
@@ -229,14 +230,28 @@ describe('SettingsBloc notification language', () => {
       ['Yanlış dil'],
     ],
     [
-      // The SMS language changed; the USSD one is not known, and not sent again.
-      'prepaid, USSD without a reply',
+      // The SMS language changed; the USSD one answered by no one is sent again.
+      'prepaid, USSD without a reply, then accepted',
       false,
       sr('ok'),
-      failed,
+      [failed, sr('ok')],
       [
         ['changeSmsLanguage', { language: 'EN' }],
         ['changeLanguage', { language: 'EN' }],
+        ['changeLanguage', { language: 'EN' }],
+      ],
+      'EN',
+      ['success'],
+    ],
+    [
+      // Sent again to the end of its time; still not known then.
+      'prepaid, USSD never answered',
+      false,
+      sr('ok'),
+      [lost],
+      [
+        ['changeSmsLanguage', { language: 'EN' }],
+        ...Array.from({ length: 3 }, () => ['changeLanguage', { language: 'EN' }]),
       ],
       'EN',
       [STILL_PENDING],
@@ -255,7 +270,7 @@ describe('SettingsBloc notification language', () => {
     const http = new RoutedHttp()
       .on('getNotificationsLanguage', sr('AZ'))
       .on('changeSmsLanguage', smsReply)
-      .on('changeLanguage', ussdReply);
+      .on('changeLanguage', ...[ussdReply].flat());
     const { bloc, messages } = setup(http, isPostpaid);
     await bloc.getNotificationLang();
     bloc.addNotificationLang('EN');

@@ -44,10 +44,17 @@ export type SettingsBlocDeps = {
   readonly target?: Pick<TargetSessionService, 'isPostpaid'>;
   /** How a switch whose change was answered by no one reads its status back. */
   readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
+  /** How the USSD language is sent again while its answers are lost. */
+  readonly resendTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 };
 
 /** A change whose answer was lost reads the switch's status back for this long at most. */
 const SWITCH_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
+/**
+ * The USSD language is sent again while no answer comes, for this long at most: past one
+ * reply held to the client's time-out, so that a second sending still fits.
+ */
+const USSD_RESEND = { timeoutMs: 45_000, intervalMs: 3_000 };
 
 /** A switch whose state no read could tell: shown neither on nor off, and not offered. */
 const unknownState = () => switchItem({ state: null, disabled: true, showProgress: false });
@@ -62,6 +69,7 @@ export class SettingsBloc {
   private readonly messages: Pick<MessageBloc, 'showMsg'>;
   private readonly target: Pick<TargetSessionService, 'isPostpaid'>;
   private readonly checkTiming: NonNullable<SettingsBlocDeps['checkTiming']>;
+  private readonly resendTiming: NonNullable<SettingsBlocDeps['resendTiming']>;
   private readonly puk = new Subject<PukResponse>();
   private readonly ads = new Subject<AdvertisementServiceStatus>();
   private readonly language = new BehaviorSubject<string | undefined>(undefined);
@@ -80,11 +88,13 @@ export class SettingsBloc {
     messages = MessageBloc.instance,
     target = TargetSessionService.instance,
     checkTiming = SWITCH_CHECK,
+    resendTiming = USSD_RESEND,
   }: SettingsBlocDeps = {}) {
     this.http = http;
     this.messages = messages;
     this.target = target;
     this.checkTiming = checkTiming;
+    this.resendTiming = resendTiming;
     preloadOutcomeRule();
     pd('C:SettingsBloc');
   }
@@ -227,6 +237,8 @@ export class SettingsBloc {
    * selection returns to the language the back end last confirmed. An SMS change whose answer
    * was lost is never called failed nor sent again: the notification language is read back and
    * shown as the line has it; only once it shows the new language does the USSD change follow.
+   * Nothing reads the USSD language back, and setting it twice sets it once: a USSD change
+   * answered by no one is sent again, for a while, until it is answered.
    */
   async changeNotificationLanguage(code: string): Promise<void> {
     const rule = await outcomeRule();
@@ -261,15 +273,26 @@ export class SettingsBloc {
     }
     let ussd = sms;
     if (sms === 'ok' && !this.target.isPostpaid) {
-      const ussdSent = await rule.sendAction(this.http, (http) => setUSSDLanguage(http, code));
+      // An answer is a reply with a text, or a refusal the client has shown (null).
+      const sending = await rule.checkOutcome<{ readonly text: string | null }>({
+        read: async () => {
+          const sent = await rule.sendAction(this.http, (http) => setUSSDLanguage(http, code));
+          if (sent.kind === 'refused') return { text: null };
+          const text = sent.kind === 'answered' ? responseMessageOf(sent.value) : null;
+          return text === null ? null : { text };
+        },
+        verdict: () => 'done',
+        stopped: () => this.closed,
+        ...this.resendTiming,
+      });
       if (this.closed) return;
-      ussd = ussdSent.kind === 'answered' ? responseMessageOf(ussdSent.value) : null;
-      if (ussd === null && ussdSent.kind !== 'refused') {
-        // The SMS language changed; nothing reads the USSD one back, and it is not sent again.
+      if (sending.state === null) {
+        // The SMS language changed; the USSD one is not known.
         this.confirmedLanguage = code;
         showStillPending(this.messages);
         return;
       }
+      ussd = sending.state.text;
     }
     if (ussd === 'ok') {
       this.confirmedLanguage = code;

@@ -77,6 +77,21 @@ describe('MobilePaymentBloc', () => {
     expect(statuses).toEqual([Status.LOADING, Status.OK]);
   });
 
+  it.each<[string, { status: number; data: unknown }, string]>([
+    ['a lost connection', { status: 600, data: undefined }, 'tr:checkinternet'],
+    ['a 5xx', { status: 600, data: '<html>Bad gateway</html>' }, 'tr:unexpectederror'],
+    ['a 200 instead of 202', { status: 200, data: {} }, 'tr:unexpectederror'],
+    ['a 202 that is not JSON', { status: 202, data: '<html>' }, 'tr:unexpectederror'],
+  ])(
+    'a code request answered by %s says so once, and opens no code page',
+    async (_, reply, said) => {
+      const { bloc, shown, statuses } = setUp(reply);
+      await expect(bloc.sendPaymentOtp()).resolves.toBe(false);
+      expect(shown).toEqual([said]);
+      expect(statuses).toEqual([Status.LOADING, Status.OK]);
+    },
+  );
+
   it.each<[number, unknown, boolean, string[]]>([
     [200, { statusCode: 200, statusType: 'SUCCESS' }, true, []],
     [202, { statusCode: 202, statusType: 'WAITING' }, true, []],

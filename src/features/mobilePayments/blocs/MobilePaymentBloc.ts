@@ -201,16 +201,26 @@ export class MobilePaymentBloc extends Bloc {
     );
   }
 
-  /** Asks for a one-time code; true only when the back end sent one (202). */
+  /**
+   * Asks for a one-time code; true only when the back end sent one (202). A request answered by
+   * no one (no reply, a time-out, a 5xx, a reply nobody can read) says so, as no connection or
+   * an unexpected error: the subscriber asks for a code again.
+   */
   async sendPaymentOtp(): Promise<boolean> {
     this.updateActionStatusStream(Status.LOADING);
-    const reply = await mfs.sendPaymentOtp(this.deps.http());
     let sent = false;
-    if (reply !== null) {
-      sent = reply.statusCode === 202;
-      this.showItself(reply.statusDescription);
+    try {
+      const rule = await outcomeRule();
+      const outcome = await rule.sendAction(this.deps.http(), mfs.sendPaymentOtp);
+      if (outcome.kind === 'answered') {
+        sent = outcome.value.statusCode === 202;
+        this.showItself(outcome.value.statusDescription);
+      } else if (outcome.kind === 'unknown') {
+        this.deps.messages().showMsg(new Msg(rule.notDoneMessageCode(outcome.cause)));
+      }
+    } finally {
+      this.updateActionStatusStream(Status.OK);
     }
-    this.updateActionStatusStream(Status.OK);
     return sent;
   }
 

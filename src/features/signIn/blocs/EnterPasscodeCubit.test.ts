@@ -25,6 +25,7 @@ function setUp({
   outcome = true as boolean,
   msisdn = MSISDN,
   resumes = false,
+  proceedKey = '',
 } = {}) {
   const secrets = createFakeSecureStorage(stored);
   const preferences = memoryPreferences(prefs);
@@ -43,7 +44,7 @@ function setUp({
   };
   const cubit = new EnterPasscodeCubit(
     msisdn,
-    '',
+    proceedKey,
     {
       bloc,
       prefs: preferences,
@@ -178,6 +179,38 @@ describe('passcode entry', () => {
     expect(names()).toContain(move);
     if (move === 'snack') expect(names()).not.toContain('toLogin');
     expect(cubit.state).toMatchObject({ passcode: '', isError: true, isLoading: false });
+  });
+
+  describe('with a proceed key from the sign-in code', () => {
+    const refusal = (key: string) => ({ isError: true, message: tr(key) });
+    const keys = (bloc: { loginSignIn: jest.Mock }) =>
+      bloc.loginSignIn.mock.calls.map((call: unknown[]) => call[2]);
+
+    it('after a login with no answer, logs in without the key the back end spent meanwhile', async () => {
+      const answers = [refusal('unexpectederror'), refusal('invalid_proceed_key')];
+      const { cubit, bloc, names } = setUp({
+        proceedKey: 'K1',
+        login: async () => answers.shift() ?? { isError: false, data: reply },
+      });
+      await type(cubit, '1357');
+      await type(cubit, '1357');
+      expect(keys(bloc)).toEqual(['K1', 'K1', '']);
+      expect(names()).not.toContain('toLogin');
+      expect(bloc.goToFaceOrFingerPrintSetup).toHaveBeenCalledWith(MSISDN, '1357', true);
+      // Later logins of the page go without the key too.
+      await type(cubit, '1357');
+      expect(keys(bloc).at(-1)).toBe('');
+    });
+
+    it('a refused key with no lost answer before leads to number entry, sent once', async () => {
+      const { cubit, bloc, names } = setUp({
+        proceedKey: 'K1',
+        login: async () => refusal('invalid_proceed_key'),
+      });
+      await type(cubit, '1357');
+      expect(keys(bloc)).toEqual(['K1']);
+      expect(names()).toContain('toLogin');
+    });
   });
 
   it('opens the lock-out page with the whole message and its two ways on', async () => {

@@ -62,6 +62,10 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
   private readonly deps: EnterPasscodeDeps;
   private loggingIn = false;
   private unlockedOnce = false;
+  /** The proceed key the next login sends: the page's, until the back end may have spent it. */
+  private keyInUse: string;
+  /** A login with the proceed key got no answer: it may have gone through and spent the key. */
+  private keyMayBeSpent = false;
 
   /**
    * `resumes`: the page was opened over the pages of a live session (it ended under a request):
@@ -87,6 +91,7 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
       ...base,
       kept: deps.kept ?? new PasscodeStore({ secrets: base.secrets, prefs: base.prefs }),
     };
+    this.keyInUse = proceedKey;
     pd('C:EnterPasscodeCubit');
   }
 
@@ -176,12 +181,16 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
     this.loggingIn = true;
     this.patch({ isLoading: true });
     try {
-      const result = await this.deps.bloc.loginSignIn(
-        this.msisdn,
-        passcode,
-        this.proceedKey,
-        false,
-      );
+      const key = this.keyInUse;
+      let result = await this.deps.bloc.loginSignIn(this.msisdn, passcode, key, false);
+      const road = result.isError ? failedLoginRoute(result.message) : null;
+      if (key !== '' && road === 'tryAgain') this.keyMayBeSpent = true;
+      if (key !== '' && road === 'numberEntry' && this.keyMayBeSpent) {
+        // An earlier login whose answer was lost went through: the back end spent the proceed
+        // key and knows this device now, so the number logs in as a known one, without a key.
+        this.keyInUse = '';
+        result = await this.deps.bloc.loginSignIn(this.msisdn, passcode, '', false);
+      }
       await this.checkActionResponse(result, typed ? passcode : null);
     } finally {
       this.loggingIn = false;

@@ -110,6 +110,17 @@ describe('ZolvarBloc', () => {
     expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
   });
 
+  it('after a lost answer, "check again" tells a credit not given at its first read', async () => {
+    const http = new RoutedHttp().on('requestCredit', lost).on('getDebtInfo', debts(1));
+    const { bloc, messages } = setup(http);
+    await bloc.requestCredit('ZOLVAR3');
+    const reads = http.sent('getDebtInfo').length;
+    await bloc.checkRequestAgain();
+    expect(http.sent('getDebtInfo').length - reads).toBe(1);
+    expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
+    expect(bloc.checkState.getValue()).toBe('idle');
+  });
+
   it('keeps an offer busy until its own request ends, whatever else is requested', async () => {
     const first = deferred();
     const second = deferred();

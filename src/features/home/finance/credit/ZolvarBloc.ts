@@ -139,13 +139,15 @@ export class ZolvarBloc {
     const open = this.openRequest;
     if (open === null) return;
     this.setCheck('checking');
+    const rule = await outcomeRule();
     const given = (debts: readonly Debt[]) =>
       open.before !== null && [...debtIds(debts)].some((id) => !open.before!.has(id));
-    const result = await (
-      await outcomeRule()
-    ).checkOutcome<readonly Debt[]>({
-      read: async () => (await outcomeRule()).readQuietly(this.http, getDebtInfo),
-      verdict: (debts) => (given(debts) ? 'done' : 'pending'),
+    // The first check reads to its end, as a credit given may show late; on "check again" one
+    // read without a new debt tells it was not given, at once.
+    const mayConclude = open.before !== null && open.checks > 0;
+    const result = await rule.checkOutcome<readonly Debt[]>({
+      read: async () => rule.readQuietly(this.http, getDebtInfo),
+      verdict: (debts) => (given(debts) ? 'done' : mayConclude ? 'notDone' : 'pending'),
       stopped: () => this.closed,
       ...this.checkTiming,
     });
@@ -161,11 +163,11 @@ export class ZolvarBloc {
     if (
       result.state !== null &&
       open.before !== null &&
-      (await outcomeRule()).mayConcludeNotDone(open.cause, checks)
+      rule.mayConcludeNotDone(open.cause, checks)
     ) {
       this.openRequest = null;
       this.setCheck('idle');
-      this.messages.showMsg(new Msg((await outcomeRule()).notDoneMessageCode(open.cause)));
+      this.messages.showMsg(new Msg(rule.notDoneMessageCode(open.cause)));
       return;
     }
     this.setCheck('pending');

@@ -3,7 +3,7 @@ import type { SelfCareReply } from '@/backend/api/client';
 import { Status } from '@/backend/api/models/lineServices';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
 
-import { OTHER_NUMBER, OWN_LINE, PaymentsBloc } from './PaymentsBloc';
+import { OTHER_NUMBER, OWN_LINE, OpenCardPayments, PaymentsBloc } from './PaymentsBloc';
 
 const STILL_PENDING = tr('outcome_still_pending');
 
@@ -23,7 +23,7 @@ function fastCheck() {
   };
 }
 
-function setup(http: RoutedHttp) {
+function setup(http: RoutedHttp, openPayments = new OpenCardPayments()) {
   const messages = messagesSpy();
   const rated: string[] = [];
   const bloc = new PaymentsBloc({
@@ -33,6 +33,7 @@ function setup(http: RoutedHttp) {
     rate: (action) => rated.push(action),
     translate,
     checkTiming: fastCheck(),
+    openPayments,
   });
   const buttons: Status[] = [];
   const urls: string[] = [];
@@ -189,6 +190,60 @@ describe('PaymentsBloc card outcome still open', () => {
   });
 });
 
+describe('PaymentsBloc card payment left open by an earlier page', () => {
+  const lost: SelfCareReply = { status: 600, data: undefined };
+  const paidOn = (...checks: SelfCareReply[]) =>
+    new RoutedHttp()
+      .on(
+        'ext/varnik/',
+        order({ processingCenterUrl: 'https://pay.test/p/9', transactionId: 'T9' }),
+      )
+      .on('transaction/', ...checks);
+
+  it.each<[string, SelfCareReply[], 'pending' | 'idle']>([
+    ['no read told its result: the next page shows it open', [lost], 'pending'],
+    [
+      'the gateway said completed: the next page offers the form',
+      [ok({ state: 'completed' })],
+      'idle',
+    ],
+    [
+      'the gateway still says pending (its page left unpaid): the next page offers the form',
+      [ok({ state: 'pending' })],
+      'idle',
+    ],
+  ])('%s', async (_, checks, next) => {
+    const open = new OpenCardPayments();
+    const first = setup(paidOn(...checks), open).bloc;
+    await first.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    await first.getVarnikPaymentStatus();
+    first.dispose();
+    expect(setup(new RoutedHttp(), open).bloc.checkState.getValue()).toBe(next);
+  });
+
+  it('shows the open payment on the next page, offers no form, and reads it at once', async () => {
+    const open = new OpenCardPayments();
+    const first = setup(paidOn(lost), open).bloc;
+    await first.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    // The page is left while its check still runs.
+    const running = first.getVarnikPaymentStatus();
+    first.dispose();
+    await running;
+
+    const http = paidOn(ok({ transactionId: 'T9', state: 'completed' }));
+    const { bloc, messages } = setup(http, open);
+    expect(bloc.checkState.getValue()).toBe('pending');
+    await bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10', '');
+    expect(http.sent('ext/varnik/501234567')).toEqual([]);
+    await bloc.resumeOpenPayment();
+    await bloc.resumeOpenPayment();
+    expect(http.sent('transaction/')).toEqual([expect.stringMatching(/\/transaction\/T9$/)]);
+    expect(messages.shown).toEqual(['completed']);
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(setup(new RoutedHttp(), open).bloc.checkState.getValue()).toBe('idle');
+  });
+});
+
 describe('PaymentsBloc voucher', () => {
   it('sends code then number and shows the reply through the message table', async () => {
     const http = new RoutedHttp().on('uploadVoucher', sr('err.vouchernotfound'));
@@ -293,6 +348,15 @@ describe('PaymentsBloc voucher whose answer was lost', () => {
     expect(run.messages.shown).toEqual(shown);
     expect(run.states).toEqual(states);
     expect(run.buttons).toEqual([Status.LOADING, Status.OK]);
+  });
+
+  it('after a lost answer, "check again" tells a voucher not used at its first read', async () => {
+    const { bloc, http, messages } = topUp(lost, money(5));
+    await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    const reads = http.sent('getAdditionalBalanceV2').length;
+    await bloc.checkVoucherAgain();
+    expect(http.sent('getAdditionalBalanceV2').length - reads).toBe(1);
+    expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
   });
 
   it('sends no voucher while open, and a later check may call it not done', async () => {

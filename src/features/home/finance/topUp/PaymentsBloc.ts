@@ -31,12 +31,38 @@ export type PaymentsBlocDeps = {
   readonly translate?: (key: string) => string;
   /** How the card payment's result is asked again while it is open. */
   readonly checkTiming?: CheckTiming;
+  /** The card payments whose result no read has told yet; they outlive the finance page. */
+  readonly openPayments?: OpenCardPayments;
 };
 
 export type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
 
 /** A payment left pending at the gateway (its page closed early) is asked for this long. */
 const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: 3_000 };
+
+/**
+ * Card payments paid on the gateway's page whose result no read has told yet, by the line the
+ * finance page showed. They outlive the page: the next finance page of that line shows the
+ * open payment with its check instead of a new payment form, until a read tells its result.
+ */
+export class OpenCardPayments {
+  static readonly instance = new OpenCardPayments();
+  private readonly open = new Map<string, string>();
+
+  /** The open payment's transaction for the line; null when there is none. */
+  of(line: string): string | null {
+    return this.open.get(line) ?? null;
+  }
+
+  keep(line: string, transactionId: string): void {
+    this.open.set(line, transactionId);
+  }
+
+  /** Ends the line's open payment, when it is still that transaction. */
+  told(line: string, transactionId: string): void {
+    if (this.open.get(line) === transactionId) this.open.delete(line);
+  }
+}
 
 /** A voucher whose answer was lost, until the balance says how it ended. */
 type OpenVoucher = {
@@ -72,10 +98,14 @@ export class PaymentsBloc {
   private readonly buttonStatus = new Subject<Status>();
   private readonly urls = new Subject<string>();
   /** The card payment's result check: while it is not idle the pay button is not offered. */
-  readonly checkState = new BehaviorSubject<CheckState>('idle');
+  readonly checkState: BehaviorSubject<CheckState>;
   /** A voucher whose answer was lost being read back: no voucher is sent meanwhile. */
   readonly voucherCheckState = new BehaviorSubject<CheckState>('idle');
   private openVoucher: OpenVoucher | null = null;
+  private readonly openPayments: OpenCardPayments;
+  /** The line whose finance page this is; open card payments are kept under it. */
+  private readonly line: string;
+  private resumed = false;
   private closed = false;
 
   /** The transaction of the latest successful card order; replaced by each one. */
@@ -90,6 +120,7 @@ export class PaymentsBloc {
     rate = handleAfterActionSmartRating,
     translate = tr,
     checkTiming = CARD_CHECK,
+    openPayments = OpenCardPayments.instance,
   }: PaymentsBlocDeps = {}) {
     this.http = http;
     this.target = target;
@@ -97,6 +128,13 @@ export class PaymentsBloc {
     this.rate = rate;
     this.translate = translate;
     this.checkTiming = checkTiming;
+    this.openPayments = openPayments;
+    this.line = target.msisdn ?? '';
+    // A payment left open by an earlier finance page is shown open, never a new form.
+    this.transactionId = openPayments.of(this.line);
+    this.checkState = new BehaviorSubject<CheckState>(
+      this.transactionId === null ? 'idle' : 'pending',
+    );
     preloadOutcomeRule();
     pd('C:PaymentsBloc');
   }
@@ -164,6 +202,16 @@ export class PaymentsBloc {
   }
 
   /**
+   * Checks a card payment an earlier finance page left open, once, as the card shows: it is
+   * read again at once rather than waiting for "check again".
+   */
+  async resumeOpenPayment(): Promise<void> {
+    if (this.resumed || this.checkState.getValue() !== 'pending') return;
+    this.resumed = true;
+    await this.getVarnikPaymentStatus();
+  }
+
+  /**
    * Asks how the latest card payment ended, once its page has closed, and asks again while the
    * gateway says "pending" or cannot be reached, until the check's time is up: then the payment
    * is shown as still pending, with a way to check again. A failed check never says the payment
@@ -175,6 +223,9 @@ export class PaymentsBloc {
     this.updateStatusFetcher(Status.LOADING);
     try {
       if (id === null) return;
+      this.resumed = true;
+      // Until a read tells it, the payment stays open past this page.
+      this.openPayments.keep(this.line, id);
       this.setCheck('checking');
       const result = await (
         await outcomeRule()
@@ -190,6 +241,9 @@ export class PaymentsBloc {
         stopped: () => this.closed,
         ...this.checkTiming,
       });
+      // The gateway named a state: the payment is its own now (one still pending there is a
+      // page left unpaid), and a later finance page offers the form again.
+      if (result.state !== null) this.openPayments.told(this.line, id);
       if (this.closed) return;
       if (result.verdict === 'pending') {
         this.setCheck('pending');
@@ -261,7 +315,9 @@ export class PaymentsBloc {
         ? { verdict: 'pending' as const, state: null }
         : await rule.checkOutcome<number>({
             read: async () => mainMoney(await rule.readQuietly(this.http, getAdditionalBalance)),
-            verdict: (money) => (money > before ? 'done' : 'pending'),
+            // The first check reads to its end, as money may show late; on "check again" one
+            // read without the money tells the voucher was not used, at once.
+            verdict: (money) => (money > before ? 'done' : open.checks > 0 ? 'notDone' : 'pending'),
             stopped: () => this.closed,
             ...this.checkTiming,
           });

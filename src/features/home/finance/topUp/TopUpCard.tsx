@@ -57,6 +57,10 @@ export function TopUpCard({
     return () => subscription.unsubscribe();
   }, [bloc, openGateway]);
 
+  useEffect(() => {
+    if (isBankCard) void bloc.resumeOpenPayment().catch(() => undefined);
+  }, [bloc, isBankCard]);
+
   const executePayment = () => {
     const found: Errors = {
       number: choice === OTHER_NUMBER ? validateMsisdn(number) : null,
