@@ -8,7 +8,6 @@ export const i18nFallbacks: Readonly<Record<string, string>> = {
   history_transfer_w2c_outcome_title_fallback: 'Transfer',
   history_transfer_w2c_outcome_tag: 'Transfer to Card',
   history_transfer_w2c_outcome_subtitle: 'Transfer to Card',
-  cashback_money_balance_prefix: 'Balance:',
   contact_picker_title: 'Choose contacts',
   contact_picker_empty_state_message: 'No contacts found',
   contact_picker_search_field_hint: 'Search by name or number',
