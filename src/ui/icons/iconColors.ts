@@ -1,6 +1,6 @@
 /** The colours the asset names refer to. */
 export const iconColors = {
-  primary: '#7C6EB0',
+  primary: '#7B6DAE',
   starDust: '#9E9E9E',
   mirage: '#222222',
   softBlue: '#5688F7',

@@ -33,7 +33,7 @@ export function AppColoredIcon({ size }: { size: number }) {
       viewBox="0 0 50 50"
       accessibilityLabel={tr('accessibility-app-icon')}
     >
-      <Rect x={0} y={0} width={50} height={50} rx={12} fill="#7C6EB0" />
+      <Rect x={0} y={0} width={50} height={50} rx={12} fill="#7B6DAE" />
       <Circle cx={25} cy={25} r={12} stroke="#FFFFFF" strokeWidth={5} fill="none" />
       <Circle cx={25} cy={25} r={4} fill="#F37C43" />
     </Svg>

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function WebViewProgress() {
   return (
     <View testID="web-view-progress" style={styles.fill}>
-      <ActivityIndicator size="large" color="#7C6EB0" />
+      <ActivityIndicator size="large" color="#7B6DAE" />
     </View>
   );
 }

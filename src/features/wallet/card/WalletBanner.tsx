@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   whiteText: { flex: 1, gap: 4 },
   bold: { fontWeight: '700' },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
-  ok: { color: '#7C6EB0', fontWeight: '700', paddingHorizontal: 8 },
+  ok: { color: '#7B6DAE', fontWeight: '700', paddingHorizontal: 8 },
   sample: {
     position: 'absolute',
     top: 24,

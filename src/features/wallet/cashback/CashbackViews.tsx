@@ -200,7 +200,7 @@ function LoadMore({ onShown }: { readonly onShown: () => void }) {
   // Asked once per build of the row: a failed page is asked again when the row is built again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once per build
   useEffect(() => onShown(), []);
-  return <ActivityIndicator color="#7C6EB0" style={styles.spinner} testID="cashback-load-more" />;
+  return <ActivityIndicator color="#7B6DAE" style={styles.spinner} testID="cashback-load-more" />;
 }
 
 function HistoryRow({ row }: { readonly row: CashbackHistoryListItem }) {

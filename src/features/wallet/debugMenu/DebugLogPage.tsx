@@ -16,7 +16,7 @@ import { DebugMenuRoutes } from './debugMenu';
 
 const ROUTE_NAME = DebugMenuRoutes.logs;
 const ERROR_RED = '#C23E37';
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 /** How much of a message an entry shows. */
 export const MESSAGE_SHOWN = 1000;
 

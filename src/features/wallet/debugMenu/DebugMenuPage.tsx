@@ -19,7 +19,7 @@ import { DebugMenuCubit, liveFakeApis } from './DebugMenuCubit';
 import { DebugSwitch } from './DebugSwitch';
 
 const ROUTE_NAME = DebugMenuRoutes.menu;
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -8,7 +8,7 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 
 import { loanSliderStops } from './loanLook';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const PALE = '#F8F8FB';
 const THUMB = 24;
 

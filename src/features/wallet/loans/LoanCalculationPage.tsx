@@ -31,7 +31,7 @@ import {
 import { loanApplicationDeps, loanCalculationDeps, targetMsisdn } from './loanDeps';
 import { LOAN_ROUTES } from './routes';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 /** Where an application that was sent ends: its result page in place of the calculator. */
 export function showLoanResult(result: LoanOtpResult, amountMinor: number): void {

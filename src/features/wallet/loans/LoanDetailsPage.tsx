@@ -57,7 +57,7 @@ export function LoanDetailsPage({ route }: Props) {
   );
 }
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 function Content({ details }: { readonly details: LoanDetails }) {
   const lang = appLang();

@@ -5,7 +5,7 @@ import { string } from '@/wallet/texts';
 
 import { FinConfirmationDialog } from '../shared/states/FinDialogs';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 /**
  * Tells a subscriber who may not borrow why; its button closes the dialog, then `onConfirm`

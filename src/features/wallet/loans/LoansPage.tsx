@@ -18,7 +18,7 @@ import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const DARK_VIOLET = '#3B1F5C';
 
 const PROMO_STEPS = [

@@ -104,7 +104,7 @@ export type TrackerRow = {
   readonly position: 'start' | 'middle' | 'end';
 };
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const DARK = '#222222';
 
 /** The tracker of a borrowing's days: applied, due (red when overdue) and closed when it was. */

@@ -4,7 +4,7 @@ import { DaboButton, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const GREY = '#BDBDBD';
 const RED = '#C23E37';
 

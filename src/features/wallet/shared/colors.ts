@@ -1,6 +1,6 @@
 /** The wallet's colours by role. */
 export const FinColorRoles = {
-  brand: '#7C6EB0',
+  brand: '#7B6DAE',
   error: '#C23E37',
   success: '#05B169',
   text: '#222222',

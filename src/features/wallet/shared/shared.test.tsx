@@ -156,13 +156,13 @@ describe('FinEditTextField', () => {
       'focused with an error',
       { focused: true, hasError: true, hasText: false, hasHint: false },
       'auto',
-      { borderColor: '#C23E37', labelColor: '#7C6EB0', labelSize: 12 },
+      { borderColor: '#C23E37', labelColor: '#7B6DAE', labelSize: 12 },
     ],
     [
       'focused',
       { focused: true, hasError: false, hasText: false, hasHint: false },
       'never',
-      { borderColor: '#7C6EB0', labelSize: 16, suffixColor: '#7C6EB0' },
+      { borderColor: '#7B6DAE', labelSize: 16, suffixColor: '#7B6DAE' },
     ],
     [
       'always, neither hint nor text, not focused',

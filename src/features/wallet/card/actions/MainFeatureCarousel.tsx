@@ -16,7 +16,7 @@ import { TOPUP_ROUTES } from '../../topUps/routes/names';
 import { UTILITY_ROUTES } from '../../utilityPayments/routes';
 import { MainFeatureOverflowMenuCubit } from './MainFeatureCarouselCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 type Item = { readonly icon: LegacyIconName; readonly label: string; readonly onPress: () => void };
 

@@ -86,7 +86,7 @@ export function TransactionDetailsPage({ route }: Props) {
         </View>
         <View style={styles.stayTuned}>
           <View style={styles.stayIcon}>
-            <LegacyIcon name="credit-card" size={24} color="#7C6EB0" />
+            <LegacyIcon name="credit-card" size={24} color="#7B6DAE" />
           </View>
           <View style={styles.stayTexts}>
             <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>

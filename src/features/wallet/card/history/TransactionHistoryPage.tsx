@@ -37,7 +37,7 @@ function TransactionRow({ item, contact }: Extract<HistoryListItem, { kind: 'tra
         )}
         {item.cashback.hasCashback ? (
           <View style={styles.badge}>
-            <LegacyIcon name="receipt" size={10} color="#7C6EB0" />
+            <LegacyIcon name="receipt" size={10} color="#7B6DAE" />
           </View>
         ) : null}
       </View>
@@ -68,7 +68,7 @@ export function TransactionHistoryPage() {
   if (state.kind === 'loading') {
     return (
       <View style={styles.page} testID="history-loading">
-        <ActivityIndicator color="#7C6EB0" style={styles.spinner} />
+        <ActivityIndicator color="#7B6DAE" style={styles.spinner} />
       </View>
     );
   }
@@ -112,7 +112,7 @@ export function TransactionHistoryPage() {
       }}
       ListFooterComponent={
         state.hasMore ? (
-          <ActivityIndicator color="#7C6EB0" style={styles.spinner} testID="history-more" />
+          <ActivityIndicator color="#7B6DAE" style={styles.spinner} testID="history-more" />
         ) : (
           <View style={styles.end} />
         )
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   amounts: { alignItems: 'flex-end' },
   amount: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14 },
   cashback: { fontFamily: lotaFamily(400), fontSize: 11, color: '#8A8A8A' },
-  retry: { fontFamily: lotaFamily(700), fontWeight: '700', color: '#7C6EB0', fontSize: 14 },
+  retry: { fontFamily: lotaFamily(700), fontWeight: '700', color: '#7B6DAE', fontSize: 14 },
 });

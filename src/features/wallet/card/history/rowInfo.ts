@@ -33,8 +33,8 @@ const GREEN: Palette = { icon: 'add', color: '#05B169', circle: '#E3F7EE' };
 const GREY: Palette = { icon: 'payment', color: '#8A8A8A', circle: '#EFEFEF' };
 const BLUE: Palette = { icon: 'send', color: '#2D8CFF', circle: '#E5F1FF' };
 const ORANGE: Palette = { icon: 'flash-on', color: '#F2994A', circle: '#FDF0E4' };
-const PURPLE: Palette = { icon: 'receipt', color: '#7C6EB0', circle: '#EFEAFB' };
-const OPERATOR: Palette = { icon: 'sim-card', color: '#FFFFFF', circle: '#7C6EB0' };
+const PURPLE: Palette = { icon: 'receipt', color: '#7B6DAE', circle: '#EFEAFB' };
+const OPERATOR: Palette = { icon: 'sim-card', color: '#FFFFFF', circle: '#7B6DAE' };
 
 export type RowInfo = Palette & {
   readonly title: string;
@@ -165,7 +165,7 @@ const TAGS = {
   green: { tagColor: '#E3F7EE', tagTextColor: '#05B169' },
   blue: { tagColor: '#E5F1FF', tagTextColor: '#2D8CFF' },
   orange: { tagColor: '#FDF0E4', tagTextColor: '#E07B20' },
-  purple: { tagColor: '#EFEAFB', tagTextColor: '#7C6EB0' },
+  purple: { tagColor: '#EFEAFB', tagTextColor: '#7B6DAE' },
 };
 
 /** The details page's header for one item: its avatar, title, subtitle, tag and card line. */

@@ -62,8 +62,8 @@ function ActiveLoan({ loan }: { readonly loan: Loan }) {
         </View>
         <DaboButton
           filled={!overdue}
-          backgroundColor={overdue ? '#C23E37' : '#7C6EB0'}
-          borderColor={overdue ? '#C23E37' : '#7C6EB0'}
+          backgroundColor={overdue ? '#C23E37' : '#7B6DAE'}
+          borderColor={overdue ? '#C23E37' : '#7B6DAE'}
           textColor="#FFFFFF"
           fontSize={14}
           mainAxisSize="min"

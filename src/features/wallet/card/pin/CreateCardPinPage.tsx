@@ -13,7 +13,7 @@ import { KeyIcon } from '../icons';
 import { CREATE_PIN_ROUTE } from '../routes';
 import { CARD_PIN_ERROR_TEXT, CreateCardPinCubit } from './CreateCardPinCubit';
 
-const BRAND = '#7C6EB0';
+const BRAND = '#7B6DAE';
 
 export type CreateCardPinDeps = {
   readonly createPin: (pin: PinCode) => Promise<void>;

@@ -76,7 +76,7 @@ export function CardPromotionPage() {
             {string('dive_orvanta_services')}
           </Text>
           <View style={[styles.info, { marginBottom: space.info }]}>
-            <LegacyIcon name="info-outline" size={20} color="#7C6EB0" />
+            <LegacyIcon name="info-outline" size={20} color="#7B6DAE" />
             <Text style={styles.infoText} numberOfLines={3}>
               {string('birth_date_age_warning')}
             </Text>

@@ -12,7 +12,7 @@ import { HintInfoWidget } from '../../shared/states/StateViews';
 import { FIN_INPUT_ROUTE } from '../promotion/routes';
 import { REPLACE_CARD_ROUTE, REPLACE_CARD_SUCCESS_ROUTE } from '../routes';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 /** The steps of a replacement: one per line of the text, in the current language. */
 export function instructionSteps(text: string): string[] {

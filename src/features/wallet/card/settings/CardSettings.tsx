@@ -18,7 +18,7 @@ import {
   type CardSettingsCubit,
 } from './CardSettingsCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 /**
  * Asks before a freeze or unfreeze; the main button closes the dialog and then runs the change,
  * Cancel only closes it.

@@ -16,7 +16,7 @@ import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
 import { STORED_CARD_ALIAS_MAX, StoredCardManagementCubit } from './StoredCardManagementCubit';
 
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 const GREY = '#BDBDBD';
 /** The wallet's unfocused background. */
 const SHEET_BACKGROUND = '#F5F5F7';

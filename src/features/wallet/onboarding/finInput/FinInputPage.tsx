@@ -19,7 +19,7 @@ import { BaseInputField, type FieldHandle } from './BaseInputField';
 import { FinInputCubit, type FinInputKind, type FinInputState } from './FinInputCubit';
 import { DOCUMENT_MAX_LENGTH, FIN_MAX_LENGTH } from './validators';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const GREY = '#BDBDBD';
 
 type Nav = NavigationProp<RootParamList>;

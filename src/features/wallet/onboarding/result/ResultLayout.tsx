@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DaboButton } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 const ORANGE = '#F2994A';
 
 /** The shared layout of both error pages: the mark, the title, the description, one button. */

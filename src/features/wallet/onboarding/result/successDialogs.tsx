@@ -6,7 +6,7 @@ import { FinEvaluatedMessageWithParams, string } from '@/wallet/texts';
 import { FinConfirmationDialog } from '../../shared/states/FinDialogs';
 import { relinkedMessage } from './resultTexts';
 
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 
 const fireworks = <MaterialCommunityIcons name="party-popper" size={24} color={PURPLE} />;
 

@@ -24,7 +24,7 @@ import { useNewStates } from '../useStateEffects';
 import { liveWalletRead } from '../walletRead';
 import { SignPdfCubit, type SignPdfState } from './SignPdfCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 export function failurePageOf(state: { status: SignPdfState['status'] }): OnboardingErrorType {
   if (state.status.errorCode === WRONG_PIN_ERROR) return 'wrongPin';

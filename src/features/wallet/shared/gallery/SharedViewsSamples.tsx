@@ -59,7 +59,7 @@ export function SharedViewsSamples({
           hintText="The sample takes a PIN the bank card's rule accepts."
           header={
             <View style={styles.pinHeader}>
-              <MaterialCommunityIcons name="credit-card-lock-outline" size={28} color="#7C6EB0" />
+              <MaterialCommunityIcons name="credit-card-lock-outline" size={28} color="#7B6DAE" />
             </View>
           }
           successMessage=""
@@ -152,15 +152,15 @@ export function SharedViewsSamples({
             label="Applied"
             date="01 Dec 2026"
             dotColor="#FFFFFF"
-            dotBorderColor="#7C6EB0"
+            dotBorderColor="#7B6DAE"
             textColor="#222222"
             position="start"
           />
           <StepWidget
             label="Due"
             date="31 Dec 2026"
-            dotColor="#7C6EB0"
-            dotBorderColor="#7C6EB0"
+            dotColor="#7B6DAE"
+            dotBorderColor="#7B6DAE"
             textColor="#222222"
             position="end"
           />

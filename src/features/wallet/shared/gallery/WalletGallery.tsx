@@ -25,7 +25,7 @@ import { type GalleryRow, SAMPLE_TEXT, WalletGalleryCubit } from './WalletGaller
 
 const MONEY_INPUT = [new MoneyTextInputFormatter()];
 
-const BRAND = '#7C6EB0';
+const BRAND = '#7B6DAE';
 const ERROR = '#C23E37';
 const TEXT = '#222222';
 const FIELD = '#F8F8FB';

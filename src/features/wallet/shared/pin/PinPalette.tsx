@@ -18,7 +18,7 @@ const ROWS = 4;
 const COLUMNS = 3;
 const RING = '#CECECE';
 const DIGIT = '#222222';
-const BRAND = '#7C6EB0';
+const BRAND = '#7B6DAE';
 
 export type PinPaletteProps = {
   readonly palette: PinCodePalette;

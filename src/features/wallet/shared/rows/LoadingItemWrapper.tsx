@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DaboProgressBar } from '@/ui/legacy';
 
 const OVERLAY = 'rgba(178, 178, 178, 0.6)';
-const SPINNER = '#7C6EB0';
+const SPINNER = '#7B6DAE';
 
 export type LoadingItemWrapperProps = {
   readonly children: ReactNode;

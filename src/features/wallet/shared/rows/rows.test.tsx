@@ -39,7 +39,7 @@ describe('a row action', () => {
 
   it('works outside a sliding row', () => {
     const onTap = jest.fn();
-    render(<OrvantaSlidableAction color="#7C6EB0" label="Edit" icon={null} onTap={onTap} />);
+    render(<OrvantaSlidableAction color="#7B6DAE" label="Edit" icon={null} onTap={onTap} />);
     fireEvent.press(screen.getByText('Edit'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -6,7 +6,7 @@ import { DaboButton, showModal } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
-const BRAND = '#7C6EB0';
+const BRAND = '#7B6DAE';
 const ERROR = '#C23E37';
 
 /** Dialog buttons read a size larger on a tablet-wide screen. */

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     fontSize: 32,
     lineHeight: 40,
     fontWeight: '900',
-    color: '#7C6EB0',
+    color: '#7B6DAE',
     textAlign: 'center',
   },
   // The app's own face: it has the manat sign the amounts end with.

@@ -8,7 +8,7 @@ import { errorStateLook } from './errorState';
 
 const GREY = '#999999';
 const TEXT = '#222222';
-const BRAND = '#7C6EB0';
+const BRAND = '#7B6DAE';
 const ERROR = '#C23E37';
 
 export type ErrorStateWidgetProps = {

@@ -69,7 +69,7 @@ describe('the confirmation dialog', () => {
         title="Borrowing is unavailable"
         description=""
         buttonText="Ok"
-        buttonColor="#7C6EB0"
+        buttonColor="#7B6DAE"
         icon={null}
         close={close}
       />,
@@ -115,7 +115,7 @@ describe('the small state views', () => {
           label="Applied"
           date="01 Dec 2026"
           dotColor="#FFFFFF"
-          dotBorderColor="#7C6EB0"
+          dotBorderColor="#7B6DAE"
           textColor="#222222"
           position={position}
         />,

@@ -13,7 +13,7 @@ export type EditCardNameFieldConfig = {
 
 const RED = '#C23E37';
 const GREY = '#B2B2B2';
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 
 /** An error wins over a running save. */
 export function nameFieldColor({ hasError, isProcessing }: EditCardNameFieldConfig): string {

@@ -21,7 +21,7 @@ import {
 /** How long the naming's message stands before the card page comes back. */
 export const NAMING_EXIT_MS = 1000;
 
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 const GREY = '#B2B2B2';
 
 export function namingMessage(state: SavedCardNameSettingState): string {

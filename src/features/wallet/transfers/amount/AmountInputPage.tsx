@@ -44,7 +44,7 @@ import type { AmountInputKind, AmountInputState } from './AmountInputState';
 import { PaymentsOtpHandler } from './PaymentsOtpHandler';
 import { TRANSFER_AMOUNT_ROUTES, type TransferAmountArgs } from './routes';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const GREY = '#B2B2B2';
 const RED = '#C23E37';
 

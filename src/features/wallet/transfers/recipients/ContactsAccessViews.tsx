@@ -15,7 +15,7 @@ import {
   type ContactsAccessState,
 } from './ContactsAccessCubit';
 
-const PURPLE = '#7C6EB0';
+const PURPLE = '#7B6DAE';
 
 let isShowing = false;
 let closeShown: (() => void) | undefined;

@@ -54,7 +54,7 @@ import { storedCardSheet } from './storedCardSheet';
 const GREY_SECTION = '#F8F8FB';
 const WHITE = '#FFFFFF';
 const ERROR = '#C23E37';
-const BRAND = '#7C6EB0';
+const BRAND = '#7B6DAE';
 
 /** Everything the recipient page works with; the service locator's by default. */
 export type SelectContactPageDeps = SelectContactDeps & {
@@ -372,8 +372,8 @@ function ContinueButton({
       <DaboButton
         label={string('continue_button')}
         status={drawn}
-        backgroundColor="#7C6EB0"
-        borderColor="#7C6EB0"
+        backgroundColor="#7B6DAE"
+        borderColor="#7B6DAE"
         textColor="#FFFFFF"
         expanded
         onTap={onContinue}

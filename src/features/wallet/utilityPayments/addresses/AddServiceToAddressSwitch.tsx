@@ -14,7 +14,7 @@ import { useHolder } from '../useHolder';
 import { AddServiceToAddressSwitchCubit } from './AddServiceToAddressSwitchCubit';
 import { openAddressListBottomSheet } from './AddressPicker';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 /** "Already assigned to <name> address", the name in bold. */
 export function AddressLinked({ name }: { readonly name: string }) {

@@ -35,7 +35,7 @@ import {
 import { AssignedServiceTemplateCubit } from './AssignedServiceTemplateCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
 
 const LIMIT_TEXTS = {

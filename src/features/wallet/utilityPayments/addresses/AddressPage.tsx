@@ -22,7 +22,7 @@ import {
   type RequiredFieldName,
 } from './AddressCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const MESSAGES = {
   created: 'payment_address_created_pop_up_message',
   updated: 'payment_address_updated_pop_up_message',

@@ -18,7 +18,7 @@ import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { AddressListCubit, type AddressListSource } from './AddressListCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const BARRIER = 'rgba(0, 0, 0, 0.7)';
 const PALE_VIOLET = '#E5E2EF';
 // The violet border at no opacity: a row's border fades in and out instead of turning grey.

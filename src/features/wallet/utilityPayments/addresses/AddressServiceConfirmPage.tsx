@@ -20,7 +20,7 @@ import { useHolder } from '../useHolder';
 import { AddServiceCubit } from './AddServiceCubit';
 import { AddressLinked } from './AddServiceToAddressSwitch';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 type InfoValue = { readonly title: string; readonly value: string };
 

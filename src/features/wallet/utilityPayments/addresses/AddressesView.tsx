@@ -25,7 +25,7 @@ import {
   shownAddresses,
 } from './ServicesAddressesCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
 const CARD_MARGIN = 4;
 

@@ -151,7 +151,7 @@ describe('the address picker', () => {
       ];
     };
     const unpicked = [processColor('rgba(124, 110, 176, 0)'), processColor('#E5E2EF')];
-    const violet = processColor('#7C6EB0');
+    const violet = processColor('#7B6DAE');
     expect(colours()).toEqual(unpicked);
     fireEvent.press(screen.getByText('Office'));
     expect(row('Office')).toBeSelected();

@@ -8,7 +8,7 @@ import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 
 import { HighlightedText } from '../../shared/contacts/ContactViews';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 /** The round logo of a service; the title's first character while the icon loads or fails. */
 export function PaymentServiceLogo({ service }: { readonly service: PaymentServiceInfo }) {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { string } from '@/wallet/texts';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 /** A row with one centred refresh button. */
 export function RefreshButton({ onPress }: { readonly onPress: () => void }) {

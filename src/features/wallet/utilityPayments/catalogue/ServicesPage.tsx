@@ -20,7 +20,7 @@ import { utilityDeps } from '../utilityDeps';
 import { ServicesCategoryCubit } from './ServicesCategoryCubit';
 import { CATEGORIES_SECTION, ServicesErrorCubit } from './ServicesErrorCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 function CategoriesItem({ category }: { readonly category: PaymentCategory }) {
   const active = category.active === true;

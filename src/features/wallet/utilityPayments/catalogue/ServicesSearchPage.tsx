@@ -29,7 +29,7 @@ import { SEARCH_LIST_WINDOW } from './searchListWindow';
 
 type Props = { readonly route: { readonly params?: { params?: ServiceModeParams } } };
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const ROW_PADDING: ViewStyle = { paddingVertical: 6 };
 
 const serviceKey = (service: PaymentServiceInfo, index: number) => service.id ?? `at-${index}`;

@@ -36,7 +36,7 @@ import { patternFilter } from './FieldValidator';
 import { SubscriberParamsInputCubit } from './SubscriberParamsInputCubit';
 import { useFieldChanges } from './useFieldChanges';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
 const factoryLog = new Logger('SDFieldWidgetFactory');
 

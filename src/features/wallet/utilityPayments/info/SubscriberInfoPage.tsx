@@ -39,7 +39,7 @@ import { isLookupPaid } from '../summary/afterPayment';
 import { isContinueButtonEnabled, SubscriberInfoCubit, type Amounts } from './SubscriberInfoCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 const log = new Logger('SubscriberInfoWidgetFactory');
 
 /** Every "," typed in an amount is its decimal point. */

@@ -26,7 +26,7 @@ import { isPaid, markPaid, showPaidResult } from './afterPayment';
 import type { PaymentSummaryInfo } from './paymentSummary';
 import { ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
-const VIOLET = '#7C6EB0';
+const VIOLET = '#7B6DAE';
 
 function DebtsWidget({ item }: { readonly item: SingleServicePaymentInfo }) {
   const [head, details] =
