@@ -11,6 +11,8 @@ type Props = {
   /** The box; the picture covers it, the icons fill it. */
   style?: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
+  /** What a screen reader says of the picture; by default none, as it stands beside its title. */
+  alt?: string;
 };
 
 /**
@@ -22,6 +24,7 @@ export function SafeNetworkImage({
   iconColor = '#FFFFFF',
   style,
   contentFit = 'contain',
+  alt = '',
 }: Props) {
   const source = (url ?? '').replace(/http:\/\//g, 'https://');
   const [state, setState] = useState<{ source: string; phase: 'loading' | 'loaded' | 'failed' }>({
@@ -43,6 +46,7 @@ export function SafeNetworkImage({
           {(Image) => (
             <Image
               source={{ uri: source }}
+              alt={alt}
               style={StyleSheet.absoluteFill}
               contentFit={contentFit}
               cachePolicy="memory-disk"

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { nameInitials, type PhoneNumber } from '@/core/phone';
+import { tr } from '@/texts';
 import { Text } from '@/ui/text';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { maskWith } from '@/wallet/util/strings';
@@ -12,7 +13,6 @@ import { highlightSpans } from './highlight';
 
 const HIGHLIGHT = 'rgba(78, 173, 214, 0.2)';
 const TEXT = '#222222';
-const MUTED = '#9E9E9E';
 
 export type HighlightedTextProps = {
   readonly text: string;
@@ -141,7 +141,7 @@ export function StoredCardOptionsButton({ onTap }: { readonly onTap: () => void 
   return (
     <Pressable
       role="button"
-      aria-label="⋮"
+      aria-label={tr('accessibility-menu')}
       testID="stored-card-options"
       onPress={onTap}
       android_ripple={{ radius: 20, borderless: true }}
@@ -216,30 +216,33 @@ export function ContactItemWidget({
   backgroundColor,
   onCardOptions,
 }: ContactItemWidgetProps) {
+  // The stored card's options are a button of their own beside the row's, never inside it.
   return (
-    <Pressable
-      role="button"
-      onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
-      style={[styles.row, { backgroundColor }]}
-    >
-      <ContactAvatar contactId={contactId} initials={nameInitials(name)} />
-      <View style={styles.lines}>
-        {name.trim() === '' ? null : (
-          <HighlightedText
-            testID="contact-name"
-            text={name}
-            style={styles.name}
-            query={query}
-            digitsOnly={false}
-          />
-        )}
-        <NumberLine item={item} query={query} />
-      </View>
+    <View style={[styles.row, { backgroundColor }]}>
+      <Pressable
+        role="button"
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+        style={styles.rowButton}
+      >
+        <ContactAvatar contactId={contactId} initials={nameInitials(name)} />
+        <View style={styles.lines}>
+          {name.trim() === '' ? null : (
+            <HighlightedText
+              testID="contact-name"
+              text={name}
+              style={styles.name}
+              query={query}
+              digitsOnly={false}
+            />
+          )}
+          <NumberLine item={item} query={query} />
+        </View>
+      </Pressable>
       {item.kind === 'storedCard' ? (
         <StoredCardOptionsButton onTap={() => onCardOptions?.(item.card, item.onCardChanged)} />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -345,11 +348,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
   },
+  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   lines: { flex: 1, alignItems: 'flex-start', gap: 2 },
   name: { fontSize: 14, lineHeight: 24, color: TEXT },
   numberLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 4 },
   operatorDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#5C2483' },
-  number: { fontSize: 12, lineHeight: 16, color: MUTED },
+  // Darker than the muted grey, to read on the list's light background.
+  number: { fontSize: 12, lineHeight: 16, color: '#727272' },
   skeletonHeadline: { height: 24 },
   skeletonList: { paddingHorizontal: 20, paddingBottom: 8, gap: 16 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -183,5 +183,6 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: 14, lineHeight: 20, color: '#222222' },
   allow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  allowText: { fontSize: 18, color: PURPLE },
+  // The violet darkened to read on the hint's grey.
+  allowText: { fontSize: 18, color: '#695E96' },
 });

@@ -214,5 +214,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  addText: { color: VIOLET, fontSize: 16 },
+  // The violet darkened to read on the grey of the add button.
+  addText: { color: '#695E96', fontSize: 16 },
 });
