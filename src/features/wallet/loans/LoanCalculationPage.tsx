@@ -14,6 +14,7 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
 import { FinPopupDialog } from '../shared/states/FinDialogs';
+import { CheckboxWithTermsOfUse } from '../shared/views';
 import { ErrorStateWidget } from '../shared/states/StateViews';
 import { LoanAmountWidget } from './LoanAmountWidget';
 import {
@@ -162,25 +163,16 @@ function Calculated({
       </View>
       <View style={styles.grow} />
       <View style={styles.terms}>
-        <Pressable
-          role="checkbox"
-          aria-checked={state.isTermsOfUseChecked}
-          disabled={state.isApplyProcessing}
-          onPress={() => cubit.onCheckTermsOfUse(!state.isTermsOfUseChecked)}
+        <CheckboxWithTermsOfUse
+          value={state.isTermsOfUseChecked}
+          enabled={!state.isApplyProcessing}
+          onChanged={(value) => cubit.onCheckTermsOfUse(value)}
+          onLinkTap={() => void cubit.getTermsOfUses()}
+          leadingText={string('loan_calculation_terms_of_use_prefix')}
+          linkText={string('loan_calculation_terms_of_use')}
+          trailingText=""
           testID="loan-terms-box"
-        >
-          <MaterialCommunityIcons
-            name={state.isTermsOfUseChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={24}
-            color={VIOLET}
-          />
-        </Pressable>
-        <Text style={[styles.text, styles.grow]}>
-          {string('loan_calculation_terms_of_use_prefix')}
-          <Text role="link" style={styles.link} onPress={() => void cubit.getTermsOfUses()}>
-            {string('loan_calculation_terms_of_use')}
-          </Text>
-        </Text>
+        />
       </View>
       <DaboButton
         label={string('loan_calculation_page_button')}
@@ -210,6 +202,5 @@ const styles = StyleSheet.create({
   progressSlot: { height: 4 },
   progress: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
   total: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  link: { color: VIOLET, textDecorationLine: 'underline' },
+  terms: { marginVertical: 8 },
 });

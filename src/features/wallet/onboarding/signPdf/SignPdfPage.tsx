@@ -1,12 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
 import { DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
@@ -15,6 +13,7 @@ import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
+import { CheckboxWithTermsOfUse } from '../../shared/views';
 import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '../model';
 import { showOnboardingSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
@@ -24,57 +23,10 @@ import { useNewStates } from '../useStateEffects';
 import { liveWalletRead } from '../walletRead';
 import { SignPdfCubit, type SignPdfState } from './SignPdfCubit';
 
-const VIOLET = '#7B6DAE';
-
 export function failurePageOf(state: { status: SignPdfState['status'] }): OnboardingErrorType {
   if (state.status.errorCode === WRONG_PIN_ERROR) return 'wrongPin';
   if (state.status.errorCode === SIGN_BLOCKED_ERROR) return 'signBlocked';
   return 'unknownError';
-}
-
-/** The terms box: ticked or not, its sentence with the link to the terms. */
-export function CheckboxWithTermsOfUse({
-  checked,
-  enabled,
-  onChanged,
-  onTermsTap,
-  prefix,
-  link,
-  suffix,
-}: {
-  readonly checked: boolean;
-  readonly enabled: boolean;
-  readonly onChanged: (value: boolean) => void;
-  readonly onTermsTap: () => void;
-  readonly prefix: string;
-  readonly link: string;
-  readonly suffix: string;
-}) {
-  return (
-    <View style={styles.terms}>
-      <Pressable
-        role="checkbox"
-        aria-checked={checked}
-        aria-label={`${prefix}${link} ${suffix}`.trim()}
-        disabled={!enabled}
-        onPress={() => onChanged(!checked)}
-        testID="terms-checkbox"
-      >
-        <MaterialCommunityIcons
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={VIOLET}
-        />
-      </Pressable>
-      <Text style={styles.termsText}>
-        {prefix}
-        <Text role="link" style={styles.link} onPress={onTermsTap}>
-          {link}
-        </Text>
-        {suffix === '' ? '' : ` ${suffix}`}
-      </Text>
-    </View>
-  );
 }
 
 /** The wallet's terms signed with the e-signature PIN, then the customer and the wallet. */
@@ -125,15 +77,17 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
         title={string('sign_pdf_page_title')}
         description={string('sign_pdf_page_description')}
       />
-      <CheckboxWithTermsOfUse
-        checked={state.isAgreementChecked}
-        enabled
-        onChanged={(value) => cubit.onAgreementChecked(value)}
-        onTermsTap={() => void cubit.openTermsOfUses()}
-        prefix={string('terms_of_use_check_p1')}
-        link={string('terms_of_use')}
-        suffix={string('terms_of_use_check_p2')}
-      />
+      <View style={styles.terms}>
+        <CheckboxWithTermsOfUse
+          value={state.isAgreementChecked}
+          enabled
+          onChanged={(value) => cubit.onAgreementChecked(value)}
+          onLinkTap={() => void cubit.openTermsOfUses()}
+          leadingText={string('terms_of_use_check_p1')}
+          linkText={string('terms_of_use')}
+          trailingText={string('terms_of_use_check_p2')}
+        />
+      </View>
       <View style={signingStyles.space} />
       <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkWalletOpened()} />
       <SigningButtons
@@ -151,7 +105,5 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
 }
 
 const styles = StyleSheet.create({
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24 },
-  termsText: { flex: 1, fontSize: 14, color: '#222222' },
-  link: { color: '#2F80ED', textDecorationLine: 'underline' },
+  terms: { marginTop: 24 },
 });

@@ -29,7 +29,8 @@ export function CheckboxWithTermsOfUse({
   onLinkTap,
   testID = 'terms-checkbox',
 }: Props) {
-  const sentence = [leadingText, linkText, trailingText].filter((part) => part !== '').join(' ');
+  // The leading text ends with its own space before the link, as the texts are written.
+  const sentence = `${leadingText}${linkText} ${trailingText}`.replace(/\s+/g, ' ').trim();
   return (
     <View style={styles.row}>
       <Pressable
@@ -49,7 +50,7 @@ export function CheckboxWithTermsOfUse({
         />
       </Pressable>
       <FinText style={styles.text}>
-        {leadingText}{' '}
+        {leadingText}
         <FinText role="link" style={styles.link} onPress={onLinkTap}>
           {linkText}
         </FinText>
