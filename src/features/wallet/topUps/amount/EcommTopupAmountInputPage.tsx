@@ -14,6 +14,7 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
+import { CardSwitch } from '../../shared/views';
 import {
   EcommTopupFailureType,
   EcommTopupResult,
@@ -28,7 +29,7 @@ import {
   type EcommTopupParams,
 } from '../routes/EcommTopupParams';
 import { TOPUP_ROUTES } from '../routes/names';
-import { finFont, FinTextStyle } from '../theme/finTheme';
+import { finFont } from '../theme/finTheme';
 import { EcommTopupAmountInputCubit } from './EcommTopupAmountInputCubit';
 import { amountErrorText, commissionText, continueLabel, pageTitle } from './fieldTexts';
 import { PaymentMethodSourceWidget, TopupTargetWidget } from './SourceAndTarget';
@@ -194,22 +195,14 @@ export function SaveCardSwitch({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <Pressable
-      style={styles.switchPanel}
-      onPress={() => onChanged(!value)}
-      role="switch"
-      aria-checked={value}
-      aria-label={string('ecomm_topup_save_card_switch_title')}
-    >
-      <View style={styles.fill}>
-        <Text style={FinTextStyle.body01Bold}>{string('ecomm_topup_save_card_switch_title')}</Text>
-        <Text style={styles.small}>{string('ecomm_topup_save_card_switch_subtitle')}</Text>
-      </View>
-      {/* The panel is the switch: a tap anywhere on it toggles; this only shows the state. */}
-      <View style={[styles.track, value ? styles.trackOn : null]}>
-        <View style={[styles.thumb, value ? styles.thumbOn : null]} />
-      </View>
-    </Pressable>
+    <CardSwitch
+      value={value}
+      title={string('ecomm_topup_save_card_switch_title')}
+      subtitle={string('ecomm_topup_save_card_switch_subtitle')}
+      backgroundColor="#FFFFFF"
+      elevation={0.4}
+      onChanged={onChanged}
+    />
   );
 }
 
@@ -347,24 +340,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
   },
-  switchPanel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  track: {
-    width: 44,
-    height: 24,
-    borderRadius: 12,
-    padding: 2,
-    backgroundColor: FinColorRoles.disabled,
-  },
-  trackOn: { backgroundColor: FinColorRoles.brand },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
-  thumbOn: { alignSelf: 'flex-end' },
   scroll: { padding: 16, gap: 8 },
   arrow: { alignSelf: 'center', fontSize: 20, color: FinColorRoles.brand },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 8 },

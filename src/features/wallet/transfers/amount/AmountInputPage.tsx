@@ -18,7 +18,6 @@ import {
 } from '@/features/shared/otp/VerificationScreen';
 import { useKeyboard } from '@/platform/keyboard';
 import { lotaFamily } from '@/ui/fonts';
-import { CustomSwitch } from '@/ui/kit';
 import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
@@ -34,6 +33,7 @@ import {
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { Note } from '../../shared/states/StateViews';
+import { CardSwitch } from '../../shared/views';
 import {
   failureResult,
   successResult,
@@ -339,19 +339,14 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
   return (
     <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
       {recipient.type === 'w2cTransfer' ? (
-        <View style={styles.saveCard}>
-          <View style={styles.saveCardTexts}>
-            <Text style={styles.saveCardTitle}>
-              {string('amount_input_save_card_switch_title')}
-            </Text>
-            <Text style={styles.grey14}>{string('amount_input_save_card_switch_subtitle')}</Text>
-          </View>
-          <CustomSwitch
-            value={state.needSaveCard}
-            onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
-            accessibilityLabel={string('amount_input_save_card_switch_title')}
-          />
-        </View>
+        <CardSwitch
+          value={state.needSaveCard}
+          title={string('amount_input_save_card_switch_title')}
+          subtitle={string('amount_input_save_card_switch_subtitle')}
+          backgroundColor="#FFFFFF"
+          elevation={0.4}
+          onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
+        />
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View testID="transfer-balance">
@@ -415,15 +410,6 @@ export function AmountInputPage({ route }: { route: { params?: PageParams } }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F1F1' },
   scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  saveCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  saveCardTexts: { flex: 1 },
-  saveCardTitle: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
   arrow: { alignItems: 'center', padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
