@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { CustomSlidingPanel } from '../shared/CustomSlidingPanel';
+import { CustomSlidingPanel, type PanelScroll } from '../shared/CustomSlidingPanel';
 import { FinText as Text } from '../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
@@ -123,10 +123,10 @@ export function CashbackPage() {
             style={styles.grow}
           >
             <View style={{ width, height: figures.full }}>
-              <InfoTabPage figures={figures} dots={dots} />
+              <CashbackInfoTabPage figures={figures} dots={dots} />
             </View>
             <View style={{ width, height: figures.full }}>
-              {historySeen ? <HistoryTabPage figures={figures} dots={dots} /> : null}
+              {historySeen ? <CashbackHistoryTabPage figures={figures} dots={dots} /> : null}
             </View>
           </ScrollView>
         </View>
@@ -166,7 +166,8 @@ function PageHeader({
   );
 }
 
-function InfoTabPage({ figures, dots }: TabProps) {
+/** The information page: the balance with its withdrawal, and the panel of what it earns. */
+export function CashbackInfoTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newInfoCubit);
   const state = useBlocState(cubit);
   return (
@@ -200,25 +201,36 @@ function InfoTabPage({ figures, dots }: TabProps) {
         maxHeight={figures.full}
         testID="cashback-info-panel"
         panelBuilder={(scroll) => (
-          <ScrollView {...scroll} contentContainerStyle={styles.panelContent}>
-            <CashbackEarnedBanner
-              monthly={
-                state.kind === 'success'
-                  ? state.balance.balance.monthly.readableAmountWithCurrency
-                  : undefined
-              }
-            />
-            <CashbackMaxLimitBanner />
-            <View style={styles.gap} />
-            <CashbackCategoriesList />
-          </ScrollView>
+          <SlidingPanelContent
+            scroll={scroll}
+            monthly={state.kind === 'success' ? state.balance.balance.monthly : undefined}
+          />
         )}
       />
     </View>
   );
 }
 
-function HistoryTabPage({ figures, dots }: TabProps) {
+/** The information page's panel: the month's earnings, the limit banner, the categories. */
+function SlidingPanelContent({
+  scroll,
+  monthly,
+}: {
+  readonly scroll: PanelScroll;
+  readonly monthly: Money | undefined;
+}) {
+  return (
+    <ScrollView {...scroll} contentContainerStyle={styles.panelContent}>
+      <CashbackEarnedBanner {...(monthly === undefined ? {} : { monthly })} />
+      <CashbackMaxLimitBanner />
+      <View style={styles.gap} />
+      <CashbackCategoriesList />
+    </ScrollView>
+  );
+}
+
+/** The history page: the total earned, and the panel of the payments that earned it. */
+export function CashbackHistoryTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newBalanceCubit);
   const state = useBlocState(cubit);
   return (
