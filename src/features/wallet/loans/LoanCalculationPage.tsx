@@ -97,7 +97,7 @@ function LoanCalculatedStateWidget({
   if (state.isApplyProcessing) status = Status.LOADING;
   else if (!state.isTermsOfUseChecked || state.isRecalculation) status = Status.DISABLED;
   return (
-    <View style={[styles.grow, styles.inset]}>
+    <View style={[styles.grow, styles.inset]} testID="loan-calculator">
       {hasFixedAmount(state) ? (
         <View style={styles.card} testID="loan-amount-fixed">
           <View style={styles.row}>
