@@ -129,18 +129,17 @@ async function applicationTrial(fault: FaultCase): Promise<void> {
   await waitForFault(app, injected);
 
   if (fault.outcome === 'session') {
-    // Nothing was done: passcode entry, then the calculator with its amount; applying again
-    // grants the loan once.
-    await unlockOverFlow(app, page, 'loan-calculator');
-    await page.getByTestId('loan-amount-value').getByText('500 ₼').waitFor();
-    await page.getByTestId('loan-total').getByText('550 ₼').waitFor({ timeout: 20_000 });
+    // Nothing was done: passcode entry, then the code screen as it was left, the code typed and
+    // no message; confirming again grants the loan once.
+    await unlockOverFlow(app, page, 'otp-field');
+    assert.equal((await page.getByTestId('otp-field').inputValue()).length, 6);
+    assert.equal((await page.getByTestId('otp-error').innerText()).trim(), '');
     assert.equal(loans().length, 0);
-    assert.equal(await page.getByText(T.refused, { exact: true }).count(), 0);
-    await typeCode(page);
     await page.getByTestId('otp-confirm').click();
     await page.getByText(T.granted, { exact: true }).waitFor({ timeout: 20_000 });
     assert.equal(loans().length, 1);
     assert.equal(balance() - before, 50000);
+    assert.equal(sends(), 2, 'sent once before the passcode and once after');
     return;
   }
 

@@ -123,6 +123,8 @@ describe('wallet loans', () => {
     assert.ok(loan);
     await page.getByText(az('success_payment_result_button'), { exact: true }).click();
     await page.getByText(az('wallet_card_balance')).waitFor({ timeout: 20_000 });
+    // The card's history lists the money the loan brought.
+    await page.getByText(`Borc #${loan.id}`).first().waitFor({ timeout: 20_000 });
     await openLoanLink(page, LOANS_LINK);
     await page.getByText(az('loan_active_debts_label')).waitFor({ timeout: 20_000 });
     await page.getByText(filled('loan_page_debt_title', loan.id)).waitFor();
