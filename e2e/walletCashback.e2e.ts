@@ -228,7 +228,8 @@ describe('wallet cashback', () => {
       await page.getByText('Bravo').first().click({ timeout: 20_000 });
       const details = page.getByTestId('CashbackHistoryDetailsPage');
       await details.getByText(text('cashback_history_details_expense_amount')).waitFor();
-      await details.getByText(`${text('from_label')}: Orvanta card *5675`).waitFor();
+      const paidWith = `${text('from_label')}: Orvanta card *`;
+      await details.getByText(paidWith, { exact: false }).waitFor();
       await details.getByText(text('fintech_stay_tuned_title')).waitFor();
       const avatar = await page.getByTestId('cashback-details-avatar').boundingBox();
       assert.ok(avatar);

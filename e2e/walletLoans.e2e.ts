@@ -221,6 +221,11 @@ describe('wallet loans', () => {
         .waitFor({ timeout: 20_000 });
       await page.getByText(text('loan_calculation_terms_of_use')).waitFor();
       await app.screenshot(`loan-calculator-${lang}`);
+      // The app bar's arrow leads back to the offer, and from there to home.
+      await page.getByRole('button', { name: text('accessibility-back') }).click();
+      await page.getByText(text('loan_promo_first_step')).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: text('accessibility-back') }).click();
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
       assert.deepEqual(app.consoleErrors(), []);
     });
   }

@@ -31,6 +31,7 @@ import {
 } from './CashbackViews';
 import { CASHBACK_ROUTES } from './routes';
 import { cashbackWithdrawRoute } from './withdrawCashback';
+import { AppBarBack } from '../shared/AppBarBack';
 
 const BACKGROUND = '#250231';
 
@@ -95,6 +96,7 @@ export function CashbackPage() {
   );
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('cashback_page_title')}
       scrollable={false}
       elevation={0}

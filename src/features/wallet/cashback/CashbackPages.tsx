@@ -14,6 +14,7 @@ import { PaymentMethodWidget } from '../shared/PaymentMethodWidget';
 import { StayTuned } from '../shared/StayTuned';
 import { appLang } from './cashbackDeps';
 import { CashbackHistoryAvatar, categoryTitleOf, merchantOf, PURPLE } from './CashbackViews';
+import { AppBarBack } from '../shared/AppBarBack';
 
 type DetailsProps = {
   readonly route: {
@@ -127,6 +128,7 @@ export function CashbackRulesPage() {
   const navigation = useNavigation();
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       scrollable={false}
       elevation={0}
       backgroundColor="#F1F1F1"

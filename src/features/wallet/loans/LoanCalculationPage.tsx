@@ -30,6 +30,7 @@ import {
 } from './LoanCalculationVerificationBloc';
 import { loanApplicationDeps, loanCalculationDeps, targetMsisdn } from './loanDeps';
 import { LOAN_ROUTES } from './routes';
+import { AppBarBack } from '../shared/AppBarBack';
 
 const VIOLET = '#7C6EB0';
 
@@ -77,6 +78,7 @@ export function LoanCalculationPage() {
   } else body = <ActivityIndicator style={styles.grow} color={VIOLET} />;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('loan_calculation_page_title')}
       scrollable={false}
       backgroundColor="#F1F1F1"

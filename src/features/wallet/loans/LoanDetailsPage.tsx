@@ -24,6 +24,7 @@ import {
   type FoldRow,
 } from './loanLook';
 import { loanRepaymentRoute } from './repayment';
+import { AppBarBack } from '../shared/AppBarBack';
 
 type Props = { readonly route: { readonly params?: { readonly loanId?: string } } };
 
@@ -48,6 +49,7 @@ export function LoanDetailsPage({ route }: Props) {
   } else body = <ActivityIndicator style={styles.grow} color={VIOLET} />;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={F.loan_details_page_title(loanId)}
       centerTitle={false}
       scrollable={false}

@@ -11,6 +11,7 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { PaymentResultPage } from '../shared/states/PaymentResultPage';
 import { showLoanResult } from './LoanCalculationPage';
 import type { LoanOtpResult } from './LoanCalculationVerificationBloc';
+import { AppBarBack } from '../shared/AppBarBack';
 
 type Route = { readonly route: { readonly params?: PageParams } };
 
@@ -58,6 +59,7 @@ export function LoanCalculationPendingPage({ route }: Route) {
   };
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('loan_calculation_page_title')}
       scrollable={false}
       body={

@@ -17,6 +17,7 @@ import { debtDueDate, debtTag } from './loanLook';
 import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
+import { AppBarBack } from '../shared/AppBarBack';
 
 const VIOLET = '#7C6EB0';
 const DARK_VIOLET = '#3B1F5C';
@@ -38,6 +39,7 @@ export function LoansPage() {
   }, [cubit]);
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('loans_page_title')}
       scrollable={false}
       backgroundColor="#F1F1F1"
@@ -189,7 +191,10 @@ function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
   return (
     <View style={styles.promo}>
       <Text style={styles.promoTitle}>
-        {F.loan_promo_get_instantly(maxAmount.readableAmountWithCurrencyShort)}
+        {/* The amount and its sign stay on one line of the big headline. */}
+        {F.loan_promo_get_instantly(
+          maxAmount.readableAmountWithCurrencyShort.replace(' ', '\u00A0'),
+        )}
       </Text>
       {PROMO_STEPS.map((key) => (
         <BorrowingPromoListItem key={key} text={string(key)} />
