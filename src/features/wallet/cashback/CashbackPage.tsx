@@ -78,22 +78,8 @@ export function CashbackPage() {
     pager.current?.scrollTo({ x: i * width, animated: true });
     setIndex(i);
   };
-  const pages = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
   // Each page carries the dots between its header and its panel, so an open panel covers them.
-  const dots = (
-    <View style={[styles.dots, { bottom: figures.resting + 16 }]} role="tablist">
-      {pages.map((key, i) => (
-        <Pressable
-          key={key}
-          role="tab"
-          aria-selected={index === i}
-          aria-label={string(key)}
-          onPress={() => show(i)}
-          style={[styles.dot, index !== i && styles.dimDot]}
-        />
-      ))}
-    </View>
-  );
+  const dots = <TabIndicator index={index} bottom={figures.resting + 16} onSelect={show} />;
   return (
     <DaboScaffold
       leading={<AppBarBack />}
@@ -134,6 +120,34 @@ export function CashbackPage() {
         </View>
       }
     />
+  );
+}
+
+const PAGES = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
+
+/** The two dots under the pages: the shown one white, the other dimmed; a tap shows its page. */
+function TabIndicator({
+  index,
+  bottom,
+  onSelect,
+}: {
+  readonly index: number;
+  readonly bottom: number;
+  readonly onSelect: (index: number) => void;
+}) {
+  return (
+    <View style={[styles.dots, { bottom }]} role="tablist">
+      {PAGES.map((key, i) => (
+        <Pressable
+          key={key}
+          role="tab"
+          aria-selected={index === i}
+          aria-label={string(key)}
+          onPress={() => onSelect(i)}
+          style={[styles.dot, index !== i && styles.dimDot]}
+        />
+      ))}
+    </View>
   );
 }
 

@@ -135,40 +135,8 @@ export function CashbackRulesPage() {
       body={
         <View style={styles.grow}>
           <ScrollView bounces={false} style={styles.grow}>
-            <View style={styles.rulesHeader}>
-              <Text style={styles.rulesHeadline}>{string('cashback_rules_header_title')}</Text>
-            </View>
-            <View style={styles.rulesBody}>
-              <Text role="heading" style={styles.rulesTitle}>
-                {string('cashback_rules_body_title')}
-              </Text>
-              {RULES.map((key) => (
-                <View key={key} style={styles.rule}>
-                  <View style={styles.ruleDot} />
-                  <Text style={[styles.text, styles.grow]}>{string(key)}</Text>
-                </View>
-              ))}
-              <Text style={[styles.text, styles.faq]}>
-                {faqParts(string('cashback_rules_about_more_info')).map((part, i) =>
-                  part.link ? (
-                    <Text
-                      key={i}
-                      role="link"
-                      style={styles.faqLink}
-                      onPress={() =>
-                        void launchInBrowser(string('cashback_rules_about_faq_url')).catch(
-                          () => undefined,
-                        )
-                      }
-                    >
-                      {string('cashback_rules_about_faq')}
-                    </Text>
-                  ) : (
-                    part.text
-                  ),
-                )}
-              </Text>
-            </View>
+            <CashbackRulesPageHeader />
+            <CashbackRulesPageBody />
           </ScrollView>
           <View style={styles.rulesBottom}>
             <DaboButton
@@ -182,6 +150,61 @@ export function CashbackRulesPage() {
         </View>
       }
     />
+  );
+}
+
+function CashbackRulesPageHeader() {
+  return (
+    <View style={styles.rulesHeader}>
+      <Text style={styles.rulesHeadline}>{string('cashback_rules_header_title')}</Text>
+    </View>
+  );
+}
+
+function CashbackRulesPageBody() {
+  return (
+    <View style={styles.rulesBody}>
+      <Text role="heading" style={styles.rulesTitle}>
+        {string('cashback_rules_body_title')}
+      </Text>
+      {RULES.map((key) => (
+        <AboutRuleItem key={key} text={string(key)} />
+      ))}
+      <FAQ />
+    </View>
+  );
+}
+
+function AboutRuleItem({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.rule}>
+      <View style={styles.ruleDot} />
+      <Text style={[styles.text, styles.grow]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The more-info line, its "#replace" the link to the FAQ on the web. */
+function FAQ() {
+  return (
+    <Text style={[styles.text, styles.faq]}>
+      {faqParts(string('cashback_rules_about_more_info')).map((part, i) =>
+        part.link ? (
+          <Text
+            key={i}
+            role="link"
+            style={styles.faqLink}
+            onPress={() =>
+              void launchInBrowser(string('cashback_rules_about_faq_url')).catch(() => undefined)
+            }
+          >
+            {string('cashback_rules_about_faq')}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
   );
 }
 
