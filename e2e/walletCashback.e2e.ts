@@ -63,6 +63,12 @@ async function isUncovered(page: Page, text: string): Promise<boolean> {
   );
 }
 
+/** The console's errors but the browser's own line for the taxi picture the sandbox lacks. */
+const unexpectedErrors = () =>
+  app
+    .consoleErrors()
+    .filter((e) => !/status of 404/.test(e.text) || !/taxi\.png/.test(e.location ?? ''));
+
 describe('wallet cashback', () => {
   it('shows the balance, categories and rules, withdraws, and pages the history to a payment', async () => {
     const page = await signedInWithWallet();
@@ -167,7 +173,7 @@ describe('wallet cashback', () => {
       .getByText(az('cashback_history_details_expense_amount'))
       .waitFor({ timeout: 20_000 });
     await app.screenshot('cashback-details');
-    assert.deepEqual(app.consoleErrors(), []);
+    assert.deepEqual(unexpectedErrors(), []);
   });
 
   it('keeps a closed limit banner closed over a reload', async () => {
@@ -184,6 +190,54 @@ describe('wallet cashback', () => {
     await page.getByTestId('cashback-category-1').waitFor({ timeout: 20_000 });
     await app.settled(page);
     assert.equal(await page.getByTestId('cashback-limit-banner').count(), 0);
-    assert.deepEqual(app.consoleErrors(), []);
+    assert.deepEqual(unexpectedErrors(), []);
   });
+
+  for (const lang of ['az', 'ru', 'en'] as const) {
+    it(`shows the categories with their pictures and a payment's details in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => (builtin[key] as Record<string, string>)[lang]!;
+      await app.context.addInitScript((code) => {
+        window.localStorage.setItem('lang', JSON.stringify(code));
+      }, lang);
+      const page = await signedInWithWallet();
+      const banner = page.getByTestId('wallet-banner');
+      await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+      await banner.click();
+      await page.getByText(text('main_feature_button_cashback_label')).click({ timeout: 20_000 });
+      await page.getByTestId('cashback-balance').getByText('45.05 ₼').waitFor({ timeout: 20_000 });
+
+      // The categories in the app language, each with its picture; the taxi's is missing.
+      const names = { az: 'Supermarketlər', ru: 'Супермаркеты', en: 'Supermarkets' };
+      const market = page.getByTestId('cashback-category-1');
+      await market.getByText(names[lang]).waitFor({ timeout: 20_000 });
+      await market.getByTestId('cashback-category-default').waitFor({ state: 'detached' });
+      await page
+        .getByTestId('cashback-category-4')
+        .getByTestId('cashback-category-default')
+        .waitFor();
+      // The rules button keeps inside the screen.
+      const viewport = page.viewportSize();
+      const rules = await page.getByTestId('cashback-rules-button').boundingBox();
+      assert.ok(viewport && rules);
+      assert.ok(rules.x >= 0 && rules.x + rules.width <= viewport.width, `rules at ${rules.x}`);
+      await app.screenshot(`cashback-categories-${lang}`);
+
+      // A payment's details: the picture across the app bar, the card paid with, stay tuned.
+      await page.getByRole('tab', { name: text('cashback_page_total_earned') }).click();
+      await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });
+      await page.getByText('Bravo').first().click({ timeout: 20_000 });
+      const details = page.getByTestId('CashbackHistoryDetailsPage');
+      await details.getByText(text('cashback_history_details_expense_amount')).waitFor();
+      const paidWith = `${text('from_label')}: Orvanta card *`;
+      await details.getByText(paidWith, { exact: false }).waitFor();
+      await details.getByText(text('fintech_stay_tuned_title')).waitFor();
+      const avatar = await page.getByTestId('cashback-details-avatar').boundingBox();
+      assert.ok(avatar);
+      assert.equal(Math.round(avatar.y + avatar.height / 2), 56, 'the picture sits on the bar');
+      await app.screenshot(`cashback-details-${lang}`);
+      await details.getByText(text('fintech_stay_tuned_title')).click();
+      await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });
+      assert.deepEqual(unexpectedErrors(), []);
+    });
+  }
 });

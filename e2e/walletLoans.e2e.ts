@@ -123,6 +123,8 @@ describe('wallet loans', () => {
     assert.ok(loan);
     await page.getByText(az('success_payment_result_button'), { exact: true }).click();
     await page.getByText(az('wallet_card_balance')).waitFor({ timeout: 20_000 });
+    // The card's history lists the money the loan brought.
+    await page.getByText(`Borc #${loan.id}`).first().waitFor({ timeout: 20_000 });
     await openLoanLink(page, LOANS_LINK);
     await page.getByText(az('loan_active_debts_label')).waitFor({ timeout: 20_000 });
     await page.getByText(filled('loan_page_debt_title', loan.id)).waitFor();
@@ -219,6 +221,11 @@ describe('wallet loans', () => {
         .waitFor({ timeout: 20_000 });
       await page.getByText(text('loan_calculation_terms_of_use')).waitFor();
       await app.screenshot(`loan-calculator-${lang}`);
+      // The app bar's arrow leads back to the offer, and from there to home.
+      await page.getByRole('button', { name: text('accessibility-back') }).click();
+      await page.getByText(text('loan_promo_first_step')).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: text('accessibility-back') }).click();
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
       assert.deepEqual(app.consoleErrors(), []);
     });
   }

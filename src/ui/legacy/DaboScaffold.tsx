@@ -12,6 +12,8 @@ export type DaboScaffoldProps = {
   body: ReactNode;
   scrollable: boolean;
   actions?: readonly ReactNode[];
+  /** Drawn before the title: the page's way back. */
+  leading?: ReactNode;
   /** The title; the operator's name when absent. */
   appBarText?: string | null;
   backgroundColor?: string | null;
@@ -33,6 +35,7 @@ export function DaboScaffold({
   body,
   scrollable,
   actions,
+  leading,
   appBarText,
   backgroundColor,
   centerTitle,
@@ -73,6 +76,7 @@ export function DaboScaffold({
           },
         ]}
       >
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View pointerEvents="none" style={[styles.titleSlot, isCentred && styles.titleCentred]}>
           <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
             {appBarText ?? OPERATOR_NAME}
@@ -105,6 +109,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     zIndex: 1,
   },
+  leading: { marginRight: 16 },
   titleSlot: { flex: 1 },
   titleCentred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20 },

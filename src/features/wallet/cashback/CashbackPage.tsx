@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { CustomSlidingPanel } from '../shared/CustomSlidingPanel';
+import { CustomSlidingPanel, type PanelScroll } from '../shared/CustomSlidingPanel';
 import { FinText as Text } from '../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
@@ -31,6 +31,7 @@ import {
 } from './CashbackViews';
 import { CASHBACK_ROUTES } from './routes';
 import { cashbackWithdrawRoute } from './withdrawCashback';
+import { AppBarBack } from '../shared/AppBarBack';
 
 const BACKGROUND = '#250231';
 
@@ -77,24 +78,11 @@ export function CashbackPage() {
     pager.current?.scrollTo({ x: i * width, animated: true });
     setIndex(i);
   };
-  const pages = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
   // Each page carries the dots between its header and its panel, so an open panel covers them.
-  const dots = (
-    <View style={[styles.dots, { bottom: figures.resting + 16 }]} role="tablist">
-      {pages.map((key, i) => (
-        <Pressable
-          key={key}
-          role="tab"
-          aria-selected={index === i}
-          aria-label={string(key)}
-          onPress={() => show(i)}
-          style={[styles.dot, index !== i && styles.dimDot]}
-        />
-      ))}
-    </View>
-  );
+  const dots = <TabIndicator index={index} bottom={figures.resting + 16} onSelect={show} />;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('cashback_page_title')}
       scrollable={false}
       elevation={0}
@@ -123,15 +111,43 @@ export function CashbackPage() {
             style={styles.grow}
           >
             <View style={{ width, height: figures.full }}>
-              <InfoTabPage figures={figures} dots={dots} />
+              <CashbackInfoTabPage figures={figures} dots={dots} />
             </View>
             <View style={{ width, height: figures.full }}>
-              {historySeen ? <HistoryTabPage figures={figures} dots={dots} /> : null}
+              {historySeen ? <CashbackHistoryTabPage figures={figures} dots={dots} /> : null}
             </View>
           </ScrollView>
         </View>
       }
     />
+  );
+}
+
+const PAGES = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
+
+/** The two dots under the pages: the shown one white, the other dimmed; a tap shows its page. */
+function TabIndicator({
+  index,
+  bottom,
+  onSelect,
+}: {
+  readonly index: number;
+  readonly bottom: number;
+  readonly onSelect: (index: number) => void;
+}) {
+  return (
+    <View style={[styles.dots, { bottom }]} role="tablist">
+      {PAGES.map((key, i) => (
+        <Pressable
+          key={key}
+          role="tab"
+          aria-selected={index === i}
+          aria-label={string(key)}
+          onPress={() => onSelect(i)}
+          style={[styles.dot, index !== i && styles.dimDot]}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -166,7 +182,8 @@ function PageHeader({
   );
 }
 
-function InfoTabPage({ figures, dots }: TabProps) {
+/** The information page: the balance with its withdrawal, and the panel of what it earns. */
+export function CashbackInfoTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newInfoCubit);
   const state = useBlocState(cubit);
   return (
@@ -200,25 +217,36 @@ function InfoTabPage({ figures, dots }: TabProps) {
         maxHeight={figures.full}
         testID="cashback-info-panel"
         panelBuilder={(scroll) => (
-          <ScrollView {...scroll} contentContainerStyle={styles.panelContent}>
-            <CashbackEarnedBanner
-              monthly={
-                state.kind === 'success'
-                  ? state.balance.balance.monthly.readableAmountWithCurrency
-                  : undefined
-              }
-            />
-            <CashbackMaxLimitBanner />
-            <View style={styles.gap} />
-            <CashbackCategoriesList />
-          </ScrollView>
+          <SlidingPanelContent
+            scroll={scroll}
+            monthly={state.kind === 'success' ? state.balance.balance.monthly : undefined}
+          />
         )}
       />
     </View>
   );
 }
 
-function HistoryTabPage({ figures, dots }: TabProps) {
+/** The information page's panel: the month's earnings, the limit banner, the categories. */
+function SlidingPanelContent({
+  scroll,
+  monthly,
+}: {
+  readonly scroll: PanelScroll;
+  readonly monthly: Money | undefined;
+}) {
+  return (
+    <ScrollView {...scroll} contentContainerStyle={styles.panelContent}>
+      <CashbackEarnedBanner {...(monthly === undefined ? {} : { monthly })} />
+      <CashbackMaxLimitBanner />
+      <View style={styles.gap} />
+      <CashbackCategoriesList />
+    </ScrollView>
+  );
+}
+
+/** The history page: the total earned, and the panel of the payments that earned it. */
+export function CashbackHistoryTabPage({ figures, dots }: TabProps) {
   const cubit = useCubit(newBalanceCubit);
   const state = useBlocState(cubit);
   return (

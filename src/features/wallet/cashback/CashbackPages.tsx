@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
 import { FinText as Text } from '../shared/FinText';
@@ -9,8 +10,11 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { launchInBrowser } from '@/wallet/util/browser';
 import { DateWithTimeFormatter } from '@/wallet/util/dates';
 
+import { PaymentMethodWidget } from '../shared/PaymentMethodWidget';
+import { StayTuned } from '../shared/StayTuned';
 import { appLang } from './cashbackDeps';
-import { categoryTitleOf, merchantOf, PURPLE } from './CashbackViews';
+import { CashbackHistoryAvatar, categoryTitleOf, merchantOf, PURPLE } from './CashbackViews';
+import { AppBarBack } from '../shared/AppBarBack';
 
 type DetailsProps = {
   readonly route: {
@@ -18,46 +22,87 @@ type DetailsProps = {
   };
 };
 
-/** One payment that earned cashback: where, what kind, when, the cashback and the amount. */
+/**
+ * One payment that earned cashback: where, what kind and when, the cashback with its rate, the
+ * amount paid and the card it was paid with; its picture sits across the app bar's lower edge.
+ */
 export function CashbackHistoryDetailsPage({ route }: DetailsProps) {
   const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
   const item = route.params?.item;
   if (!item) return null;
   const category = route.params?.category;
-  const when = item.dateTime ? DateWithTimeFormatter.format(item.dateTime, appLang()) : '';
   return (
     <View style={styles.page} testID="CashbackHistoryDetailsPage">
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
         <Pressable
           role="button"
           aria-label={string('accessibility-back')}
           onPress={() => navigation.goBack()}
+          testID="cashback-details-back"
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.merchant}>{merchantOf(item)}</Text>
-        <View style={styles.tag}>
-          <Text style={styles.tagText}>{categoryTitleOf(category)}</Text>
-        </View>
-        <Text style={styles.grey}>{when}</Text>
-        <View style={styles.box}>
-          <Text style={styles.grey}>
-            {F.cashback_history_details_cashback_percentage(category?.percentage ?? '')}
-          </Text>
-          <Text style={styles.big}>{item.cashback.amount.readableAmountWithCurrency}</Text>
-        </View>
-        <View style={[styles.box, styles.row]}>
-          <Text style={styles.text}>{string('cashback_history_details_expense_amount')}</Text>
-          <Text style={styles.bold}>{`-${item.amount.readableAmountWithCurrency}`}</Text>
-        </View>
-        <View style={[styles.box, styles.row]}>
-          <Text style={styles.text}>
-            {`${string('from_label')}: Orvanta card *${item.card ?? ''}`}
-          </Text>
-        </View>
+      <ScrollView contentContainerStyle={styles.column} alwaysBounceVertical>
+        <TransactionHeader item={item} category={category} />
+        <TransactionDetails item={item} category={category} />
+        <ExpenseAmount item={item} />
+        <PaymentMethodWidget title={`${string('from_label')}: Orvanta card *${item.card ?? ''}`} />
+        <StayTuned />
       </ScrollView>
+      <TransactionAvatar item={item} category={category} top={top + 56 - 24} />
+    </View>
+  );
+}
+
+type ItemProps = {
+  readonly item: CashbackHistoryItem;
+  readonly category?: CashbackCategory | undefined;
+};
+
+function TransactionHeader({ item, category }: ItemProps) {
+  const when = item.dateTime ? DateWithTimeFormatter.format(item.dateTime, appLang()) : '';
+  return (
+    <View style={styles.header}>
+      <Text style={styles.merchant}>{merchantOf(item)}</Text>
+      <View style={styles.tag}>
+        <Text style={styles.tagText}>{categoryTitleOf(category)}</Text>
+      </View>
+      <Text style={styles.grey}>{when}</Text>
+    </View>
+  );
+}
+
+function TransactionDetails({ item, category }: ItemProps) {
+  return (
+    <View style={[styles.box, styles.centred]}>
+      <View style={styles.rate}>
+        <MaterialCommunityIcons name="cash-refund" size={16} color={PURPLE} />
+        <Text style={styles.grey}>
+          {F.cashback_history_details_cashback_percentage(category?.percentage ?? '')}
+        </Text>
+      </View>
+      <Text style={styles.big} testID="cashback-details-amount">
+        {item.cashback.amount.readableAmountWithCurrency}
+      </Text>
+    </View>
+  );
+}
+
+function ExpenseAmount({ item }: ItemProps) {
+  return (
+    <View style={[styles.box, styles.row]}>
+      <Text style={styles.text}>{string('cashback_history_details_expense_amount')}</Text>
+      <Text style={styles.bold}>{`-${item.amount.readableAmountWithCurrency}`}</Text>
+    </View>
+  );
+}
+
+function TransactionAvatar({ item, category, top }: ItemProps & { readonly top: number }) {
+  return (
+    <View style={[styles.avatar, { top }]} pointerEvents="none" testID="cashback-details-avatar">
+      <CashbackHistoryAvatar item={item} category={category} bordered />
     </View>
   );
 }
@@ -83,46 +128,15 @@ export function CashbackRulesPage() {
   const navigation = useNavigation();
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       scrollable={false}
       elevation={0}
       backgroundColor="#F1F1F1"
       body={
         <View style={styles.grow}>
           <ScrollView bounces={false} style={styles.grow}>
-            <View style={styles.rulesHeader}>
-              <Text style={styles.rulesHeadline}>{string('cashback_rules_header_title')}</Text>
-            </View>
-            <View style={styles.rulesBody}>
-              <Text role="heading" style={styles.rulesTitle}>
-                {string('cashback_rules_body_title')}
-              </Text>
-              {RULES.map((key) => (
-                <View key={key} style={styles.rule}>
-                  <View style={styles.ruleDot} />
-                  <Text style={[styles.text, styles.grow]}>{string(key)}</Text>
-                </View>
-              ))}
-              <Text style={[styles.text, styles.faq]}>
-                {faqParts(string('cashback_rules_about_more_info')).map((part, i) =>
-                  part.link ? (
-                    <Text
-                      key={i}
-                      role="link"
-                      style={styles.faqLink}
-                      onPress={() =>
-                        void launchInBrowser(string('cashback_rules_about_faq_url')).catch(
-                          () => undefined,
-                        )
-                      }
-                    >
-                      {string('cashback_rules_about_faq')}
-                    </Text>
-                  ) : (
-                    part.text
-                  ),
-                )}
-              </Text>
-            </View>
+            <CashbackRulesPageHeader />
+            <CashbackRulesPageBody />
           </ScrollView>
           <View style={styles.rulesBottom}>
             <DaboButton
@@ -139,11 +153,70 @@ export function CashbackRulesPage() {
   );
 }
 
+function CashbackRulesPageHeader() {
+  return (
+    <View style={styles.rulesHeader}>
+      <Text style={styles.rulesHeadline}>{string('cashback_rules_header_title')}</Text>
+    </View>
+  );
+}
+
+function CashbackRulesPageBody() {
+  return (
+    <View style={styles.rulesBody}>
+      <Text role="heading" style={styles.rulesTitle}>
+        {string('cashback_rules_body_title')}
+      </Text>
+      {RULES.map((key) => (
+        <AboutRuleItem key={key} text={string(key)} />
+      ))}
+      <FAQ />
+    </View>
+  );
+}
+
+function AboutRuleItem({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.rule}>
+      <View style={styles.ruleDot} />
+      <Text style={[styles.text, styles.grow]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The more-info line, its "#replace" the link to the FAQ on the web. */
+function FAQ() {
+  return (
+    <Text style={[styles.text, styles.faq]}>
+      {faqParts(string('cashback_rules_about_more_info')).map((part, i) =>
+        part.link ? (
+          <Text
+            key={i}
+            role="link"
+            style={styles.faqLink}
+            onPress={() =>
+              void launchInBrowser(string('cashback_rules_about_faq_url')).catch(() => undefined)
+            }
+          >
+            {string('cashback_rules_about_faq')}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   page: { flex: 1, backgroundColor: '#F8F8FB' },
   bar: { height: 56, backgroundColor: '#250231', justifyContent: 'center', paddingHorizontal: 16 },
-  column: { paddingVertical: 32, gap: 12 },
+  column: { paddingTop: 32, paddingBottom: 20, gap: 12 },
+  header: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
+  centred: { alignItems: 'center' },
+  rate: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  avatar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   merchant: { fontSize: 16, fontWeight: '700', color: '#222222', textAlign: 'center' },
   tag: {
     alignSelf: 'center',

@@ -7,12 +7,13 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import type { PanelScroll } from '../shared/CustomSlidingPanel';
 import { FinText as Text } from '../shared/FinText';
 import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
+import type { Money } from '@/wallet/data/money';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';
 
 import { EmptyStateWidget } from '../shared/states/StateViews';
 import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
-import type { CashbackHistoryListItem } from './cashbackHolders';
+import type { BannerLimit, CashbackHistoryListItem } from './cashbackHolders';
 import { CASHBACK_ROUTES } from './routes';
 
 export const PURPLE = '#5C2483';
@@ -20,31 +21,49 @@ const DARK = '#222222';
 const GREY = '#9E9E9E';
 
 /** One cubit per view, closed with it. */
-function useCubit<C extends { close(): void }>(make: () => C): C {
+export function useCubit<C extends { close(): void }>(make: () => C): C {
   const [cubit] = useState(make);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;
 }
 
 /** The "earned this month" box: the month of the device's date and the monthly cashback. */
-export function CashbackEarnedBanner({ monthly }: { readonly monthly?: string }) {
+export function CashbackEarnedBanner({ monthly }: { readonly monthly?: Money }) {
   return (
     <View style={styles.earned}>
       <MaterialCommunityIcons name="gift-outline" size={40} color="#FFFFFF" />
       <View style={styles.grow}>
         {monthly === undefined ? (
-          <View style={styles.skeleton} />
+          <CashbackBannerLoading />
         ) : (
-          <>
-            <Text style={styles.earnedTitle}>
-              {F.cashback_categories_month_earned(
-                StandaloneMonthFormatter.formatMonth(new Date(), appLang()),
-              )}
-            </Text>
-            <Text style={styles.earnedAmount}>{monthly}</Text>
-          </>
+          <CashbackEarnedBannerContent monthly={monthly} />
         )}
       </View>
+    </View>
+  );
+}
+
+export function CashbackEarnedBannerContent({ monthly }: { readonly monthly: Money }) {
+  return (
+    <>
+      <Text style={styles.earnedTitle}>
+        {F.cashback_categories_month_earned(
+          StandaloneMonthFormatter.formatMonth(new Date(), appLang()),
+        )}
+      </Text>
+      <Text style={styles.earnedAmount} testID="cashback-monthly">
+        {monthly.readableAmountWithCurrency}
+      </Text>
+    </>
+  );
+}
+
+/** Two text lines' skeletons in the sizes of the title and the amount they stand for. */
+export function CashbackBannerLoading() {
+  return (
+    <View testID="cashback-earned-loading">
+      <View style={[styles.skeleton, styles.titleLine]} />
+      <View style={[styles.skeleton, styles.amountLine]} />
     </View>
   );
 }
@@ -57,7 +76,16 @@ export function CashbackMaxLimitBanner() {
   }, [cubit]);
   const state = useBlocState(cubit);
   if (!state.isVisible || !state.limit) return null;
-  const { limit } = state;
+  return <SuccessStateWidget limit={state.limit} onClose={() => void cubit.closeBanner()} />;
+}
+
+function SuccessStateWidget({
+  limit,
+  onClose,
+}: {
+  readonly limit: NonNullable<BannerLimit>;
+  readonly onClose: () => void;
+}) {
   return (
     <View style={styles.limit} testID="cashback-limit-banner">
       <View style={styles.limitHead}>
@@ -72,16 +100,22 @@ export function CashbackMaxLimitBanner() {
           limit.regularPercentage,
         )}
       </Text>
-      <Pressable
-        role="button"
-        aria-label={string('cancel_button_dialog')}
-        style={styles.close}
-        onPress={() => void cubit.closeBanner()}
-        testID="cashback-limit-close"
-      >
-        <MaterialCommunityIcons name="close" size={24} color={GREY} />
-      </Pressable>
+      <CloseIcon onPress={onClose} />
     </View>
+  );
+}
+
+function CloseIcon({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={string('cancel_button_dialog')}
+      style={styles.close}
+      onPress={onPress}
+      testID="cashback-limit-close"
+    >
+      <MaterialCommunityIcons name="close" size={24} color={GREY} />
+    </Pressable>
   );
 }
 
@@ -93,10 +127,7 @@ export function CashbackCategoriesList() {
     return (
       <View testID="cashback-categories-loading">
         {[0, 1, 2, 3].map((i) => (
-          <View key={i} style={styles.tile}>
-            <View style={[styles.circle, styles.placeholder]} />
-            <View style={[styles.grow, styles.skeleton]} />
-          </View>
+          <CashbackCategoryTileLoading key={i} />
         ))}
       </View>
     );
@@ -110,17 +141,49 @@ export function CashbackCategoriesList() {
   );
 }
 
-function CategoryIcon({ url, size }: { readonly url?: string; readonly size: number }) {
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return <MaterialCommunityIcons name="shape-outline" size={size} color={PURPLE} />;
-  }
+/** A category's place while the list loads: the row's shape in skeletons. */
+export function CashbackCategoryTileLoading() {
   return (
-    <Image
-      source={{ uri: url }}
-      style={{ width: size, height: size }}
-      onError={() => setFailed(true)}
-    />
+    <View style={styles.tile} testID="cashback-category-loading">
+      <View style={[styles.circle, styles.placeholder]} />
+      <View style={[styles.grow, styles.skeleton]} />
+      <View style={[styles.skeleton, styles.chipSkeleton]} />
+    </View>
+  );
+}
+
+/** The built-in category picture: what a category without a picture of its own shows. */
+export function CashbackCategoryDefaultPicture({ size }: { readonly size: number }) {
+  return (
+    <View testID="cashback-category-default">
+      <MaterialCommunityIcons name="shape-outline" size={size} color={PURPLE} />
+    </View>
+  );
+}
+
+/**
+ * A network picture over the default one: the default shows while the picture loads and stays
+ * when it fails (or there is none).
+ */
+function CategoryIcon({ url, size }: { readonly url?: string; readonly size: number }) {
+  const [phase, setPhase] = useState<{ url?: string; is: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    is: 'loading',
+  });
+  const now = phase.url === url ? phase.is : 'loading';
+  return (
+    <View style={{ width: size, height: size }}>
+      {now !== 'loaded' ? <CashbackCategoryDefaultPicture size={size} /> : null}
+      {url && now !== 'failed' ? (
+        <Image
+          source={{ uri: url }}
+          style={[StyleSheet.absoluteFill, { width: size, height: size }]}
+          onLoad={() => setPhase({ url, is: 'loaded' })}
+          onError={() => setPhase({ url, is: 'failed' })}
+          testID="cashback-category-picture"
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -129,7 +192,7 @@ export function CashbackCategoryTile({ category }: { readonly category: Cashback
   return (
     <View style={styles.tile} testID={`cashback-category-${category.categoryId}`}>
       <View style={styles.circle}>
-        <CategoryIcon url={category.iconUrl} size={24} />
+        <CategoryIcon url={category.iconUrl || undefined} size={24} />
       </View>
       <Text style={[styles.body, styles.grow]}>{category.title}</Text>
       <View style={[styles.chip, { backgroundColor: raised ? '#DED3E6' : '#CCEFF8' }]}>
@@ -159,7 +222,13 @@ export function CashbackTransactionHistoryList({ scroll }: { readonly scroll?: P
   const cubit = useCubit(newHistoryCubit);
   const state = useBlocState(cubit);
   if (state.kind === 'loading') {
-    return <ActivityIndicator color={PURPLE} style={styles.spinner} />;
+    return (
+      <View style={styles.history} testID="cashback-history-loading">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <HistoryRowLoading key={i} />
+        ))}
+      </View>
+    );
   }
   if (state.items.length === 0) {
     return <EmptyStateWidget message={string('cashback_history_empty_state')} />;
@@ -178,7 +247,7 @@ export function CashbackTransactionHistoryList({ scroll }: { readonly scroll?: P
         row.kind === 'more' ? (
           <LoadMore onShown={() => void cubit.onLoadMore()} />
         ) : (
-          <HistoryRow row={row} />
+          <ListItemView row={row} />
         )
       }
       initialNumToRender={12}
@@ -203,17 +272,74 @@ function LoadMore({ onShown }: { readonly onShown: () => void }) {
   return <ActivityIndicator color="#7B6DAE" style={styles.spinner} testID="cashback-load-more" />;
 }
 
-function HistoryRow({ row }: { readonly row: CashbackHistoryListItem }) {
-  if (row.kind === 'header') return <Text style={styles.header}>{row.label}</Text>;
-  const { item, category } = row;
+/** A two-line row's place while the history loads. */
+function HistoryRowLoading() {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.circle, styles.placeholder]} />
+      <View style={[styles.grow, styles.lines]}>
+        <View style={[styles.skeleton, styles.titleLine]} />
+        <View style={[styles.skeleton, styles.subtitleLine]} />
+      </View>
+    </View>
+  );
+}
+
+function ListItemView({ row }: { readonly row: CashbackHistoryListItem }) {
+  if (row.kind === 'header') return <SectionHeader label={row.label} />;
+  return <CashbackTransactionHistoryListViewItem item={row.item} category={row.category} />;
+}
+
+/** A day's heading in the history. */
+export function SectionHeader({ label }: { readonly label: string }) {
+  return (
+    <Text role="heading" style={styles.header}>
+      {label}
+    </Text>
+  );
+}
+
+/** The circle of a payment: its picture, else its category's, else the cashback icon. */
+export function CashbackHistoryAvatar({
+  item,
+  category,
+  bordered = false,
+}: {
+  readonly item: CashbackHistoryItem;
+  readonly category: CashbackCategory | undefined;
+  readonly bordered?: boolean;
+}) {
+  const url = iconOf(item, category);
+  return (
+    <View style={[styles.circle, styles.clip, bordered && styles.whiteBorder]}>
+      {url === undefined ? (
+        <MaterialCommunityIcons name="cash-refund" size={24} color={PURPLE} />
+      ) : (
+        <CategoryIcon url={url} size={48} />
+      )}
+    </View>
+  );
+}
+
+/** One payment that earned cashback: where, what kind, the cashback and the amount paid. */
+export function CashbackTransactionHistoryListViewItem({
+  item,
+  category,
+}: {
+  readonly item: CashbackHistoryItem;
+  readonly category: CashbackCategory | undefined;
+}) {
   return (
     <Pressable
       role="button"
       style={styles.row}
       onPress={() => pushRoute(CASHBACK_ROUTES.details, { item, category })}
     >
-      <View style={styles.circle}>
-        <CategoryIcon url={iconOf(item, category)} size={24} />
+      <View>
+        <CashbackHistoryAvatar item={item} category={category} />
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="cash-plus" size={12} color="#FFFFFF" />
+        </View>
       </View>
       <View style={styles.grow}>
         <Text style={styles.bold} numberOfLines={1}>
@@ -267,6 +393,24 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: { backgroundColor: '#E0E0E0' },
+  clip: { overflow: 'hidden' },
+  whiteBorder: { borderWidth: 1, borderColor: '#FFFFFF' },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { gap: 6 },
+  titleLine: { width: '60%', height: 12 },
+  amountLine: { width: '40%', height: 20 },
+  subtitleLine: { width: '40%', height: 10 },
+  chipSkeleton: { width: 36, height: 28, borderRadius: 8, marginVertical: 0 },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
   spinner: { marginVertical: 16 },

@@ -3,6 +3,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 
 import { sectionTitle } from '../card/history/dateNames';
 import {
+  CashbackBalanceInfoCubit,
   CashbackInfoCubit,
   CashbackMaxLimitBannerCubit,
   CashbackTransactionHistoryCubit,
@@ -22,6 +23,10 @@ export const newInfoCubit = () =>
 /** The balance as cached (the history page's header). */
 export const newBalanceCubit = () =>
   new ResourceCubit(get(WalletTypes.CashbackBalanceRepository).cashbackBalance());
+
+/** The balance line's own holder, over the cached balance. */
+export const newBalanceInfoCubit = () =>
+  new CashbackBalanceInfoCubit(get(WalletTypes.CashbackBalanceRepository).cashbackBalance());
 
 export const newCategoriesCubit = () =>
   new ResourceCubit(get(WalletTypes.CashbackCategoriesRepository).cashbackCategories());

@@ -76,10 +76,23 @@ function sameData(a: unknown, b: unknown): boolean {
  * failed reload), an error without data, else loading.
  */
 export class ResourceCubit<T> extends Cubit<LoadState<T>> {
-  private readonly subscription: Subscription;
+  private subscription: Subscription | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(source: Observable<Resource<T>>) {
+  /** With `later`, the source is subscribed on the next turn of the event loop. */
+  constructor(source: Observable<Resource<T>>, { later = false }: { later?: boolean } = {}) {
     super({ kind: 'loading' });
+    if (!later) {
+      this.follow(source);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.follow(source);
+    }, 0);
+  }
+
+  private follow(source: Observable<Resource<T>>): void {
     this.subscription = source.subscribe((r) => {
       let next: LoadState<T>;
       if (r.data !== undefined) next = { kind: 'success', data: r.data };
@@ -96,8 +109,20 @@ export class ResourceCubit<T> extends Cubit<LoadState<T>> {
   }
 
   override close(): void {
-    this.subscription.unsubscribe();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.subscription?.unsubscribe();
     super.close();
+  }
+}
+
+/**
+ * The holder of `CashbackBalanceLineWidget`: the balance as cached (reloaded only when older
+ * than its 900 s), read from the next turn after it is made.
+ */
+export class CashbackBalanceInfoCubit extends ResourceCubit<CashbackBalance> {
+  constructor(source: Observable<Resource<CashbackBalance>>) {
+    super(source, { later: true });
   }
 }
 

@@ -95,12 +95,12 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
                 onRelease={choose}
                 onTapStop={choose}
                 trackStyle={styles.track}
-                track={<View style={styles.rail} />}
+                track={<CustomTrackShape />}
                 fillStyle={styles.fill}
                 handleStyle={styles.thumbBox}
                 handleTestID="loan-amount-thumb"
               >
-                {() => <View style={styles.thumb} />}
+                {() => <CircleThumbShape />}
               </DragSlider>
             ) : null}
           </View>
@@ -116,6 +116,16 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
       )}
     </View>
   );
+}
+
+/** The thumb: a white dot inside a violet ring. */
+function CircleThumbShape() {
+  return <View style={styles.thumb} />;
+}
+
+/** The pale rail under the slider's violet fill, with round ends. */
+function CustomTrackShape() {
+  return <View style={styles.rail} />;
 }
 
 const styles = StyleSheet.create({

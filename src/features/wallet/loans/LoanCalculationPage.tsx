@@ -31,6 +31,7 @@ import {
 } from './LoanCalculationVerificationBloc';
 import { loanApplicationDeps, loanCalculationDeps, targetMsisdn } from './loanDeps';
 import { LOAN_ROUTES } from './routes';
+import { AppBarBack } from '../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 
@@ -67,7 +68,7 @@ export function LoanCalculationPage() {
   }, [state, cubit]);
 
   let body;
-  if (view.kind === 'calculated') body = <Calculated state={view} cubit={cubit} />;
+  if (view.kind === 'calculated') body = <LoanCalculatedStateWidget state={view} cubit={cubit} />;
   else if (view.kind === 'initializingError') {
     body = (
       <ErrorStateWidget
@@ -78,6 +79,7 @@ export function LoanCalculationPage() {
   } else body = <ActivityIndicator style={styles.grow} color={VIOLET} />;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('loan_calculation_page_title')}
       scrollable={false}
       backgroundColor="#F1F1F1"
@@ -86,7 +88,7 @@ export function LoanCalculationPage() {
   );
 }
 
-function Calculated({
+function LoanCalculatedStateWidget({
   state,
   cubit,
 }: {
@@ -97,16 +99,8 @@ function Calculated({
   let status: Status = Status.OK;
   if (state.isApplyProcessing) status = Status.LOADING;
   else if (!state.isTermsOfUseChecked || state.isRecalculation) status = Status.DISABLED;
-  const showTotalDialog = () =>
-    void showModal<void>((close) => (
-      <FinPopupDialog
-        title={string('loan_calculation_total_to_return_label')}
-        description={F.loan_calculation_total_to_return_dialog_description(state.feePercentage)}
-        close={() => close()}
-      />
-    ));
   return (
-    <View style={[styles.grow, styles.inset]}>
+    <View style={[styles.grow, styles.inset]} testID="loan-calculator">
       {hasFixedAmount(state) ? (
         <View style={styles.card} testID="loan-amount-fixed">
           <View style={styles.row}>
@@ -126,41 +120,8 @@ function Calculated({
           <View style={styles.progress} testID="loan-recalculating" />
         ) : null}
       </View>
-      <View style={styles.card}>
-        <View style={styles.row}>
-          <Text style={styles.text}>{string('loan_calculation_duration_label')}</Text>
-          <Text style={styles.bold}>{F.plural_cardinal_days(LOAN_DURATION_DAYS)}</Text>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.row}>
-          <Text style={styles.text}>{string('loan_calculation_due_date_label')}</Text>
-          <Text style={styles.bold}>{state.dueDate}</Text>
-        </View>
-        <Text style={styles.hint}>
-          {F.loan_calculation_due_date_hint(OVERDUE_FEE.readableAmountWithCurrencyShort)}
-        </Text>
-      </View>
-      <View style={[styles.card, styles.total]}>
-        <Pressable
-          role="button"
-          aria-label={string('loan_calculation_total_to_return_label')}
-          onPress={showTotalDialog}
-        >
-          <MaterialCommunityIcons name="information-outline" size={24} color="#5688F7" />
-        </Pressable>
-        <View style={styles.grow}>
-          <View style={styles.row}>
-            <Text style={styles.bold}>{string('loan_calculation_total_to_return_label')}</Text>
-            <Text style={styles.bold} testID="loan-total">
-              {state.totalAmount.readableAmountWithCurrencyShort}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.hint}>{F.loan_calculation_fees_hint(state.feePercentage)}</Text>
-            <Text style={styles.hint}>{state.feeAmount.readableAmountWithCurrencyShort}</Text>
-          </View>
-        </View>
-      </View>
+      <LoanDurationWidget dueDate={state.dueDate} />
+      <TotalToReturnLoanWidget state={state} />
       <View style={styles.grow} />
       <View style={styles.terms}>
         <CheckboxWithTermsOfUse
@@ -188,6 +149,65 @@ function Calculated({
     </View>
   );
 }
+
+/** The fixed terms: 30 days, the due date, and the overdue fee. */
+function LoanDurationWidget({ dueDate }: { readonly dueDate: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.text}>{string('loan_calculation_duration_label')}</Text>
+        <Text style={styles.bold}>{F.plural_cardinal_days(LOAN_DURATION_DAYS)}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.text}>{string('loan_calculation_due_date_label')}</Text>
+        <Text style={styles.bold}>{dueDate}</Text>
+      </View>
+      <Text style={styles.hint}>
+        {F.loan_calculation_due_date_hint(OVERDUE_FEE.readableAmountWithCurrencyShort)}
+      </Text>
+    </View>
+  );
+}
+
+/** What is paid back, with the fee in it; the icon explains the total. */
+function TotalToReturnLoanWidget({ state }: { readonly state: CalculatedState }) {
+  return (
+    <View style={[styles.card, styles.total]}>
+      <Pressable
+        role="button"
+        aria-label={string('loan_calculation_total_to_return_label')}
+        onPress={() => TotalToReturnDialog.show(state.feePercentage)}
+      >
+        <MaterialCommunityIcons name="information-outline" size={24} color="#5688F7" />
+      </Pressable>
+      <View style={styles.grow}>
+        <View style={styles.row}>
+          <Text style={styles.bold}>{string('loan_calculation_total_to_return_label')}</Text>
+          <Text style={styles.bold} testID="loan-total">
+            {state.totalAmount.readableAmountWithCurrencyShort}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.hint}>{F.loan_calculation_fees_hint(state.feePercentage)}</Text>
+          <Text style={styles.hint}>{state.feeAmount.readableAmountWithCurrencyShort}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** How the total is made up and when it is due. */
+export const TotalToReturnDialog = {
+  show: (feePercentage: number): void =>
+    void showModal<void>((close) => (
+      <FinPopupDialog
+        title={string('loan_calculation_total_to_return_label')}
+        description={F.loan_calculation_total_to_return_dialog_description(feePercentage)}
+        close={() => close()}
+      />
+    )),
+};
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

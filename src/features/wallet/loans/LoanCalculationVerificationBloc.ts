@@ -91,9 +91,9 @@ export class LoanCalculationVerificationBloc implements VerificationBloc {
       if (error instanceof InvalidOtpException) {
         return { isError: true, message: string('otp_error_invalid_code') };
       }
-      // Nothing was sent: the screen closes without a result, back to the calculator with its
-      // amount, under the passcode entry the session opened.
-      if (error instanceof SessionEndedException) return { isError: false };
+      // Nothing was done. The session opened passcode entry over the pages: the code screen
+      // stays under it as it was left, the code typed and Confirm usable, with no message.
+      if (error instanceof SessionEndedException) return { isError: true, message: '' };
       const cause = paymentOutcomeOf(error);
       if (cause === 'refused') return this.settle({ isSuccess: false });
       log.d('loan application answer lost; reading the borrowings back');

@@ -7,7 +7,7 @@ import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
 import { FinText as Text } from '../shared/FinText';
-import type { LoanDetails } from '@/wallet/api/loans/models';
+import type { LoanDetails, OverdueFee } from '@/wallet/api/loans/models';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { launchInBrowser } from '@/wallet/util/browser';
 
@@ -24,6 +24,7 @@ import {
   type FoldRow,
 } from './loanLook';
 import { loanRepaymentRoute } from './repayment';
+import { AppBarBack } from '../shared/AppBarBack';
 
 type Props = { readonly route: { readonly params?: { readonly loanId?: string } } };
 
@@ -37,7 +38,7 @@ export function LoanDetailsPage({ route }: Props) {
   }, [cubit, loanId]);
   const state = useBlocState(cubit);
   let body;
-  if (state.kind === 'success') body = <Content details={state.loanDetails} />;
+  if (state.kind === 'success') body = <ContentWidget details={state.loanDetails} />;
   else if (state.kind === 'failure') {
     body = (
       <ErrorStateWidget
@@ -48,6 +49,7 @@ export function LoanDetailsPage({ route }: Props) {
   } else body = <ActivityIndicator style={styles.grow} color={VIOLET} />;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={F.loan_details_page_title(loanId)}
       centerTitle={false}
       scrollable={false}
@@ -59,9 +61,8 @@ export function LoanDetailsPage({ route }: Props) {
 
 const VIOLET = '#7B6DAE';
 
-function Content({ details }: { readonly details: LoanDetails }) {
+function ContentWidget({ details }: { readonly details: LoanDetails }) {
   const lang = appLang();
-  const header = detailsHeader(details);
   const repayments = repaymentRows(details, lang);
   const payNow = () => {
     const route = loanRepaymentRoute(details);
@@ -70,47 +71,22 @@ function Content({ details }: { readonly details: LoanDetails }) {
   return (
     <SafeAreaView style={styles.grow} edges={['bottom', 'left', 'right']}>
       <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
-        <View style={styles.header}>
-          <Text style={styles.grey}>{header.label}</Text>
-          <Text style={styles.figure} testID="loan-figure">
-            {header.figure.readableAmountWithCurrency}
-          </Text>
-          <View style={[styles.tag, { backgroundColor: `${header.color}1A` }]}>
-            <Text style={[styles.tagText, { color: header.color }]}>{header.tag}</Text>
-          </View>
-        </View>
-        <View style={styles.block}>
-          {trackerRows(details, lang).map((row) => (
-            <StepWidget key={row.label} {...row} />
-          ))}
-        </View>
-        <Fold
+        <HeaderWidget details={details} />
+        <LoanTrackerWidget details={details} />
+        <FoldWidget
           title={string('loan_details_page_borrowing_and_fees')}
           total={details.borrowingAndFees}
           rows={borrowingRows(details)}
-          fees={details}
+          fees={details.commission.overdueFees}
         />
         {repayments.length > 0 ? (
-          <Fold
+          <FoldWidget
             title={string('loan_details_page_debt_repayment_history')}
             total={details.repaymentsTotal}
             rows={repayments}
           />
         ) : null}
-        <Pressable
-          role="link"
-          style={styles.agreement}
-          onPress={() => {
-            if (details.terms.url) void launchInBrowser(details.terms.url).catch(() => undefined);
-          }}
-        >
-          <View style={styles.circle}>
-            <MaterialCommunityIcons name="file-document-outline" size={24} color={VIOLET} />
-          </View>
-          <Text style={styles.agreementText}>
-            {string('loan_details_page_debt_view_borrowing_agreement')}
-          </Text>
-        </Pressable>
+        <ViewBorrowingAgreementWidget url={details.terms.url} />
       </ScrollView>
       {canPayNow(details) ? (
         <View style={styles.bottom}>
@@ -127,19 +103,65 @@ function Content({ details }: { readonly details: LoanDetails }) {
   );
 }
 
-function Fold({
+/** What is owed (or was paid) and the status tag. */
+function HeaderWidget({ details }: { readonly details: LoanDetails }) {
+  const header = detailsHeader(details);
+  return (
+    <View style={styles.header}>
+      <Text style={styles.grey}>{header.label}</Text>
+      <Text style={styles.figure} testID="loan-figure">
+        {header.figure.readableAmountWithCurrency}
+      </Text>
+      <View style={[styles.tag, { backgroundColor: `${header.color}1A` }]}>
+        <Text style={[styles.tagText, { color: header.color }]}>{header.tag}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The borrowing's dates: applied, due and, once paid back, closed. */
+function LoanTrackerWidget({ details }: { readonly details: LoanDetails }) {
+  return (
+    <View style={styles.block}>
+      {trackerRows(details, appLang()).map((row) => (
+        <StepWidget key={row.label} {...row} />
+      ))}
+    </View>
+  );
+}
+
+function ViewBorrowingAgreementWidget({ url }: { readonly url: string | undefined }) {
+  return (
+    <Pressable
+      role="link"
+      style={styles.agreement}
+      onPress={() => {
+        if (url) void launchInBrowser(url).catch(() => undefined);
+      }}
+    >
+      <View style={styles.circle}>
+        <MaterialCommunityIcons name="file-document-outline" size={24} color={VIOLET} />
+      </View>
+      <Text style={styles.agreementText}>
+        {string('loan_details_page_debt_view_borrowing_agreement')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A block that opens and closes on a tap: its title and total, and its rows while open. */
+function FoldWidget({
   title,
   total,
   rows,
-  fees,
+  fees = [],
 }: {
   readonly title: string;
   readonly total: FoldRow['amount'];
   readonly rows: readonly FoldRow[];
-  readonly fees?: LoanDetails;
+  readonly fees?: readonly OverdueFee[];
 }) {
   const [open, setOpen] = useState(false);
-  const overdue = fees?.commission.overdueFees ?? [];
   return (
     <Pressable
       role="button"
@@ -156,33 +178,45 @@ function Fold({
           color="#9E9E9E"
         />
       </View>
-      {open
-        ? rows.map((row) => (
-            <View key={row.title} style={styles.row}>
-              <Text style={[styles.grey, styles.grow]}>{row.title}</Text>
-              <Text style={styles.rowAmount}>{row.amount.readableAmountWithCurrency}</Text>
-            </View>
-          ))
-        : null}
-      {open && overdue.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.chips}>
-          {overdue.map((fee, i) => (
-            <View key={`${fee.date ?? ''}${i}`} style={styles.chip}>
-              <View style={styles.row}>
-                <View
-                  style={[
-                    styles.dot,
-                    { backgroundColor: fee.status === 'overdue' ? '#C23E37' : '#05B169' },
-                  ]}
-                />
-                <Text style={styles.grey}>{loanDate(fee.date, 'dd MMM', appLang())}</Text>
-              </View>
-              <Text style={styles.rowAmount}>{fee.amount.readableAmountWithCurrency}</Text>
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      {open ? rows.map((row) => <RowWidget key={row.title} row={row} />) : null}
+      {open && fees.length > 0 ? <OverdueFeeListWidget fees={fees} /> : null}
     </Pressable>
+  );
+}
+
+function RowWidget({ row }: { readonly row: FoldRow }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.grey, styles.grow]}>{row.title}</Text>
+      <Text style={styles.rowAmount}>{row.amount.readableAmountWithCurrency}</Text>
+    </View>
+  );
+}
+
+function OverdueFeeListWidget({ fees }: { readonly fees: readonly OverdueFee[] }) {
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.chips}>
+      {fees.map((fee, i) => (
+        <OverdueFeeWidget key={`${fee.date ?? ''}${i}`} fee={fee} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function OverdueFeeWidget({ fee }: { readonly fee: OverdueFee }) {
+  return (
+    <View style={styles.chip}>
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.dot,
+            { backgroundColor: fee.status === 'overdue' ? '#C23E37' : '#05B169' },
+          ]}
+        />
+        <Text style={styles.grey}>{loanDate(fee.date, 'dd MMM', appLang())}</Text>
+      </View>
+      <Text style={styles.rowAmount}>{fee.amount.readableAmountWithCurrency}</Text>
+    </View>
   );
 }
 

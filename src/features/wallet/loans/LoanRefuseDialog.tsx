@@ -24,3 +24,6 @@ export function showLoanRefuseDialog(onConfirm: () => void): Promise<void> {
     />
   )).then(() => undefined);
 }
+
+/** The refusal dialog by its view's name: `LoanRefuseDialog.show(onConfirm)`. */
+export const LoanRefuseDialog = { show: showLoanRefuseDialog };

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import type { CheckState } from '@/features/shared/outcome/checkState';
 import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
+import { DaboScaffold } from '@/ui/legacy';
 import { Money } from '@/wallet/data/money';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 
 import { PaymentResultPage } from '../shared/states/PaymentResultPage';
 import { showLoanResult } from './LoanCalculationPage';
 import type { LoanOtpResult } from './LoanCalculationVerificationBloc';
+import { AppBarBack } from '../shared/AppBarBack';
 
 type Route = { readonly route: { readonly params?: PageParams } };
 
@@ -56,9 +58,16 @@ export function LoanCalculationPendingPage({ route }: Route) {
     else showLoanResult(result, args.amount);
   };
   return (
-    <View style={styles.page} testID="loan-pending">
-      <OutcomeCheckRow state={check} onCheckAgain={() => void again()} />
-    </View>
+    <DaboScaffold
+      leading={<AppBarBack />}
+      appBarText={string('loan_calculation_page_title')}
+      scrollable={false}
+      body={
+        <View style={styles.page} testID="loan-pending">
+          <OutcomeCheckRow state={check} onCheckAgain={() => void again()} />
+        </View>
+      }
+    />
   );
 }
 

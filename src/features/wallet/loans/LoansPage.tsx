@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
@@ -17,6 +17,7 @@ import { debtDueDate, debtTag } from './loanLook';
 import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
+import { AppBarBack } from '../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 const DARK_VIOLET = '#3B1F5C';
@@ -38,6 +39,7 @@ export function LoansPage() {
   }, [cubit]);
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('loans_page_title')}
       scrollable={false}
       backgroundColor="#F1F1F1"
@@ -66,27 +68,13 @@ function LoansBody({ cubit }: { readonly cubit: LoansCubit }) {
     return <ActivityIndicator style={styles.grow} color={VIOLET} testID="loans-loading" />;
   }
   const closed = (
-    <ClosedDebts
+    <ClosedDebtsWidget
       loans={state.closedLoans}
       hasMore={state.hasMorePages}
       onLoadMore={() => void cubit.onLoadMore()}
     />
   );
-  if (layout === 'offer') {
-    return (
-      <View style={[styles.grow, styles.promoPage]}>
-        <BorrowingsPromo maxAmount={state.maxAmount} />
-        <View style={styles.grow} />
-        <DaboButton
-          label={string('loan_promo_button_borrow_money')}
-          filled
-          expanded
-          onTap={borrow}
-          testID="loans-borrow"
-        />
-      </View>
-    );
-  }
+  if (layout === 'offer') return <NoLoansWidget maxAmount={state.maxAmount} onBorrow={borrow} />;
   if (layout === 'refused') {
     return (
       <View style={[styles.grow, styles.inset]} testID="loans-refused">
@@ -99,27 +87,91 @@ function LoansBody({ cubit }: { readonly cubit: LoansCubit }) {
       </View>
     );
   }
+  if (layout === 'active') {
+    return <LoanListWidget active={state.activeLoans} closed={closed} onBorrow={borrow} />;
+  }
+  return <ClosedLoansStateWidget maxAmount={state.maxAmount} closed={closed} onBorrow={borrow} />;
+}
+
+/** No borrowing, and one may borrow: the offer over the whole page. */
+function NoLoansWidget({
+  maxAmount,
+  onBorrow,
+}: {
+  readonly maxAmount: Money;
+  readonly onBorrow: () => void;
+}) {
+  return (
+    <View style={[styles.grow, styles.promoPage]}>
+      <BorrowingsPromo maxAmount={maxAmount} />
+      <View style={styles.grow} />
+      <DaboButton
+        label={string('loan_promo_button_borrow_money')}
+        filled
+        expanded
+        onTap={onBorrow}
+        testID="loans-borrow"
+      />
+    </View>
+  );
+}
+
+/** Active borrowings: their list, the closed ones under it, Borrow Money fixed below. */
+function LoanListWidget({
+  active,
+  closed,
+  onBorrow,
+}: {
+  readonly active: readonly Loan[];
+  readonly closed: ReactNode;
+  readonly onBorrow: () => void;
+}) {
   return (
     <View style={styles.grow}>
       <ScrollView style={styles.grow} contentContainerStyle={styles.inset}>
-        {layout === 'active' ? (
-          <>
-            <Text style={styles.heading}>{string('loan_active_debts_label')}</Text>
-            {state.activeLoans.map((loan, i) => (
-              <DebtWidget key={loan.id ?? `a${i}`} loan={loan} />
-            ))}
-          </>
-        ) : (
-          <View style={styles.promoHeader}>
-            <BorrowingsPromo maxAmount={state.maxAmount} />
-          </View>
-        )}
+        <ActiveDebtsWidget loans={active} />
         {closed}
       </ScrollView>
       <View style={styles.inset}>
-        <OutlinedBorrow onTap={borrow} />
+        <OutlinedBorrow onTap={onBorrow} />
       </View>
     </View>
+  );
+}
+
+/** Only closed borrowings: the offer's header over their list, Borrow Money fixed below. */
+function ClosedLoansStateWidget({
+  maxAmount,
+  closed,
+  onBorrow,
+}: {
+  readonly maxAmount: Money;
+  readonly closed: ReactNode;
+  readonly onBorrow: () => void;
+}) {
+  return (
+    <View style={styles.grow}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.inset}>
+        <View style={styles.promoHeader}>
+          <BorrowingsPromo maxAmount={maxAmount} />
+        </View>
+        {closed}
+      </ScrollView>
+      <View style={styles.inset}>
+        <OutlinedBorrow onTap={onBorrow} />
+      </View>
+    </View>
+  );
+}
+
+function ActiveDebtsWidget({ loans }: { readonly loans: readonly Loan[] }) {
+  return (
+    <>
+      <Text style={styles.heading}>{string('loan_active_debts_label')}</Text>
+      {loans.map((loan, i) => (
+        <DebtWidget key={loan.id ?? `a${i}`} loan={loan} />
+      ))}
+    </>
   );
 }
 
@@ -139,19 +191,28 @@ function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
   return (
     <View style={styles.promo}>
       <Text style={styles.promoTitle}>
-        {F.loan_promo_get_instantly(maxAmount.readableAmountWithCurrencyShort)}
+        {/* The amount and its sign stay on one line of the big headline. */}
+        {F.loan_promo_get_instantly(
+          maxAmount.readableAmountWithCurrencyShort.replace(' ', '\u00A0'),
+        )}
       </Text>
       {PROMO_STEPS.map((key) => (
-        <View key={key} style={styles.promoRow}>
-          <MaterialCommunityIcons name="check-circle" size={16} color="#A8E6CF" />
-          <Text style={styles.promoText}>{string(key)}</Text>
-        </View>
+        <BorrowingPromoListItem key={key} text={string(key)} />
       ))}
     </View>
   );
 }
 
-function ClosedDebts({
+function BorrowingPromoListItem({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.promoRow}>
+      <MaterialCommunityIcons name="check-circle" size={16} color="#A8E6CF" />
+      <Text style={styles.promoText}>{text}</Text>
+    </View>
+  );
+}
+
+function ClosedDebtsWidget({
   loans,
   hasMore,
   onLoadMore,

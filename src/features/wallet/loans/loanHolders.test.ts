@@ -308,10 +308,10 @@ describe('LoanCalculationVerificationBloc', () => {
     expect(activeLoanIds).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves the screen without a result when the session ended, and sends again later', async () => {
+  it('keeps the screen, with no message, when the session ended, and sends again later', async () => {
     const answers = [Promise.reject(new SessionEndedException()), Promise.resolve()];
     const { b, applyForLoan } = bloc(() => answers.shift()!);
-    expect(await b.verifyOneTimePassword('', '123456')).toEqual({ isError: false });
+    expect(await b.verifyOneTimePassword('', '123456')).toEqual({ isError: true, message: '' });
     expect(await b.verifyOneTimePassword('', '123456')).toMatchObject({
       data: { isSuccess: true },
     });

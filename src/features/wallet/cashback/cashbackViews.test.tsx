@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { Resources, type Resource } from '@/backend/cache';
+import {
+  CashbackBalance,
+  CashbackCategory,
+  CashbackHistoryItem,
+} from '@/wallet/api/cashback/CashbackApi';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { string } from '@/wallet/texts';
+
+import { CashbackBalanceLineWidget } from './CashbackBalanceLineWidget';
+import { CashbackHistoryDetailsPage } from './CashbackPages';
+import { CashbackCategoryTile } from './CashbackViews';
+
+const mockBalance = { source: new Subject<Resource<CashbackBalance>>() };
+jest.mock('./cashbackDeps', () => ({
+  appLang: () => 'en',
+  newBalanceInfoCubit: () => {
+    const { CashbackBalanceInfoCubit: Holder } = jest.requireActual('./cashbackHolders');
+    return new Holder(mockBalance.source);
+  },
+}));
+const mockBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockBack }),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+
+const balance = (current: number) =>
+  CashbackBalance.fromJson({ balance: { current, monthly: 100, total: 900 } });
+
+describe('CashbackBalanceLineWidget', () => {
+  beforeEach(() => {
+    mockBalance.source = new Subject();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows three dots until the balance is known, then the balance', () => {
+    render(<CashbackBalanceLineWidget />);
+    expect(screen.getByText(string('cashback_money_balance_prefix'))).toBeOnTheScreen();
+    // The holder reads the balance from the next turn on.
+    expect(mockBalance.source.observed).toBe(false);
+    act(() => jest.runOnlyPendingTimers());
+    expect(mockBalance.source.observed).toBe(true);
+    expect(screen.getAllByTestId(/^loader-item-/)).toHaveLength(3);
+
+    act(() => mockBalance.source.next(Resources.success(balance(4505))));
+    expect(screen.getByText(balance(4505).balance.current.readableAmountWithCurrency));
+    expect(screen.queryByTestId('cashback-balance-line-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a failed load', Resources.error<CashbackBalance>('down', new Error('down'))],
+    ['a slow load', Resources.loading<CashbackBalance>()],
+  ])('shows the dots for %s', (_, resource) => {
+    render(<CashbackBalanceLineWidget />);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => mockBalance.source.next(resource));
+    expect(screen.getByTestId('cashback-balance-line-loading')).toBeOnTheScreen();
+  });
+
+  it('reads nothing when it is gone before its first turn', () => {
+    const view = render(<CashbackBalanceLineWidget />);
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(mockBalance.source.observed).toBe(false);
+  });
+});
+
+describe('CashbackCategoryTile', () => {
+  const category = (url: string) => new CashbackCategory('4', url, 'Taxi', '2');
+
+  it.each([
+    ['stands in while the picture loads', undefined, true],
+    ['gives way to the loaded picture', 'load', false],
+    ['stays when the picture fails to load (a 404)', 'error', true],
+  ] as const)('the default picture %s', (_, event, shown) => {
+    render(<CashbackCategoryTile category={category('http://127.0.0.1/icons/taxi.png')} />);
+    if (event !== undefined) fireEvent(screen.getByTestId('cashback-category-picture'), event);
+    expect(screen.queryByTestId('cashback-category-default') !== null).toBe(shown);
+  });
+
+  it('shows the default picture for a category without one', () => {
+    render(<CashbackCategoryTile category={category('')} />);
+    expect(screen.getByTestId('cashback-category-default')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cashback-category-picture')).toBeNull();
+  });
+});
+
+describe('CashbackHistoryDetailsPage', () => {
+  const item = CashbackHistoryItem.fromJson({
+    id: 'cb1',
+    timestamp: 1_700_000_000,
+    amount: 2500,
+    cashback: { amount: 125 },
+    card: '0013',
+    'category-id': '9',
+    counterparty: {},
+  });
+
+  it('names the card paid with, ends with the stay-tuned tile, and the tile closes the page', () => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <CashbackHistoryDetailsPage route={{ params: { item } }} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText(string('cashback_history_item_title_fallback'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(string('cashback_history_item_description_fallback')),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(`${string('from_label')}: Orvanta card *0013`)).toBeOnTheScreen();
+    // The picture sits across the app bar's lower edge, under the status bar.
+    expect(screen.getByTestId('cashback-details-avatar')).toHaveStyle({ top: 20 + 56 - 24 });
+    fireEvent.press(screen.getByText(string('fintech_stay_tuned_title')));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+});
