@@ -130,7 +130,7 @@ describe('wallet loans', () => {
     await page.getByText(filled('loan_page_debt_title', loan.id)).waitFor();
     await page.getByTestId(`loan-${loan.id}`).click();
     await page.getByText(az('loan_details_page_current_debt')).waitFor({ timeout: 20_000 });
-    await page.getByTestId('loan-figure').getByText('550.00 ₼').waitFor();
+    await page.getByTestId('loan-figure').getByText('550.00', { exact: true }).waitFor();
     await app.screenshot('loan-details');
     await page.getByTestId('loan-pay-now').click();
     // The repayment of this loan, with its whole debt (550.00 ₼) in the amount field.
@@ -170,7 +170,7 @@ describe('wallet loans', () => {
     const page = await signedInWithWallet(msisdn);
     await openLoanLink(page, detailsLink('L102'));
     await page.getByText(az('loan_status_overdue')).waitFor({ timeout: 20_000 });
-    await page.getByTestId('loan-figure').getByText('82.00 ₼').waitFor();
+    await page.getByTestId('loan-figure').getByText('82.00', { exact: true }).waitFor();
     await page.getByText(az('loan_details_page_borrowing_and_fees')).click();
     await page.getByText(az('loan_details_page_overdue_fees')).waitFor();
     await page.getByText(az('loan_details_page_debt_repayment_history')).waitFor();

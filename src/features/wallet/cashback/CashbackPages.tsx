@@ -15,6 +15,10 @@ import { StayTuned } from '../shared/StayTuned';
 import { appLang } from './cashbackDeps';
 import { CashbackHistoryAvatar, categoryTitleOf, merchantOf, PURPLE } from './CashbackViews';
 import { AppBarBack } from '../shared/AppBarBack';
+import { BalanceWidget, TagWidget } from '../shared/views';
+
+/** The category tag's olive, darkened to read on its light green. */
+const TAG_TEXT = '#5E6700';
 
 type DetailsProps = {
   readonly route: {
@@ -66,9 +70,7 @@ function TransactionHeader({ item, category }: ItemProps) {
   return (
     <View style={styles.header}>
       <Text style={styles.merchant}>{merchantOf(item)}</Text>
-      <View style={styles.tag}>
-        <Text style={styles.tagText}>{categoryTitleOf(category)}</Text>
-      </View>
+      <TagWidget text={categoryTitleOf(category)} backgroundColor="#E8EEA6" textColor={TAG_TEXT} />
       <Text style={styles.grey}>{when}</Text>
     </View>
   );
@@ -83,9 +85,7 @@ function TransactionDetails({ item, category }: ItemProps) {
           {F.cashback_history_details_cashback_percentage(category?.percentage ?? '')}
         </Text>
       </View>
-      <Text style={styles.big} testID="cashback-details-amount">
-        {item.cashback.amount.readableAmountWithCurrency}
-      </Text>
+      <BalanceWidget money={item.cashback.amount} testID="cashback-details-amount" />
     </View>
   );
 }

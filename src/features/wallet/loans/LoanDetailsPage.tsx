@@ -25,6 +25,7 @@ import {
 } from './loanLook';
 import { loanRepaymentRoute } from './repayment';
 import { AppBarBack } from '../shared/AppBarBack';
+import { BalanceWidget, TagWidget } from '../shared/views';
 
 type Props = { readonly route: { readonly params?: { readonly loanId?: string } } };
 
@@ -109,12 +110,8 @@ function HeaderWidget({ details }: { readonly details: LoanDetails }) {
   return (
     <View style={styles.header}>
       <Text style={styles.grey}>{header.label}</Text>
-      <Text style={styles.figure} testID="loan-figure">
-        {header.figure.readableAmountWithCurrency}
-      </Text>
-      <View style={[styles.tag, { backgroundColor: `${header.color}1A` }]}>
-        <Text style={[styles.tagText, { color: header.color }]}>{header.tag}</Text>
-      </View>
+      <BalanceWidget money={header.figure} testID="loan-figure" />
+      <TagWidget text={header.tag} backgroundColor={`${header.color}1A`} textColor={header.color} />
     </View>
   );
 }

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+
+import { seriousViolations } from './axe';
+import { openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
+import { setupE2e } from './harness';
+import { openSignedIn } from './signedIn';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
+const LANGS = ['az', 'ru', 'en'] as const;
+type Lang = (typeof LANGS)[number];
+
+const text = (key: string, lang: Lang): string => {
+  const found = TEXTS[key]?.[lang] ?? TEXTS[key]?.en;
+  if (found === undefined) throw new Error(`the table has no ${lang} text for ${key}`);
+  return found;
+};
+
+async function startIn(lang: Lang): Promise<void> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+}
+
+/** Fails with every screen's critical and serious axe violations together. */
+function expectNone(problems: string[]): void {
+  assert.ok(
+    problems.length === 0,
+    `critical or serious accessibility violations\n${problems.join('\n')}`,
+  );
+}
+
+async function openCard(page: Page, lang: Lang): Promise<void> {
+  const banner = page.getByTestId('wallet-banner');
+  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+  await banner.click();
+  await page.getByText(text('wallet_card_balance', lang)).waitFor({ timeout: 20_000 });
+}
+
+async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
+  await app.settled(page);
+  await app.screenshot(`accessibility-wallet-${name}-${lang}`);
+  problems.push(...(await seriousViolations(page, name)));
+}
+
+describe('wallet screens a screen reader can use', () => {
+  for (const lang of LANGS) {
+    it(`card page, transfers, phone top-up, services and cashback in ${lang}`, async () => {
+      await startIn(lang);
+      const page = await openSignedIn(app);
+      await openWalletWithDeviceKey(app, page);
+      await reloadSignedIn(page);
+      await openCard(page, lang);
+      const problems: string[] = [];
+      await check(page, 'card page', lang, problems);
+
+      await page
+        .getByTestId('main-feature-carousel')
+        .getByText(text('transfer_funds_button', lang))
+        .click();
+      await page
+        .getByRole('heading', { name: text('transfer_funds_page_title', lang), exact: true })
+        .waitFor();
+      await check(page, 'transfer recipients', lang, problems);
+      await page.goBack();
+
+      await page.getByText(text('main_feature_button_others_label', lang), { exact: true }).click();
+      await page.getByTestId('overflow-menu').getByText(text('top_up_phone_button', lang)).click();
+      await page
+        .getByRole('heading', { name: text('top_up_phone_page_title', lang), exact: true })
+        .waitFor();
+      await check(page, 'phone top-up recipients', lang, problems);
+      await page.goBack();
+
+      await page.getByText(text('main_feature_button_others_label', lang), { exact: true }).click();
+      await page.getByText(text('utility_payments_button', lang), { exact: true }).click();
+      await page.getByText(text('payment_categories_group_title', lang)).waitFor();
+      await check(page, 'services', lang, problems);
+      await page.goBack();
+
+      await page.getByText(text('main_feature_button_cashback_label', lang)).click();
+      await page.getByTestId('cashback-balance').waitFor({ timeout: 20_000 });
+      await check(page, 'cashback', lang, problems);
+      expectNone(problems);
+    });
+  }
+});
