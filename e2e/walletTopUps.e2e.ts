@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
@@ -56,10 +56,21 @@ async function openPicker(
   await page.getByText(t('payment_method_picker_group_my_cards_title')).waitFor();
 }
 
+/**
+ * Types into a field key by key, as a person does, after reading what it shows: a field whose
+ * tap does not keep the focus takes nothing (which `fill` would hide).
+ */
+async function typeInto(page: Page, field: Locator, text: string, shows = text): Promise<void> {
+  assert.equal(await field.inputValue(), '', 'the field opens empty');
+  await field.click();
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), shows);
+}
+
 /** Types an amount and waits for its check. */
 async function typeAmount(page: Page, amount: string): Promise<void> {
   const checks = app.requests('/v1/wallet-topup/validate').length;
-  await page.getByPlaceholder('0.00').fill(amount);
+  await typeInto(page, page.getByPlaceholder('0.00'), amount, `${amount}.00`);
   await app.waitForRequests((r) => r.path === '/v1/wallet-topup/validate', checks + 1);
   await app.settled(page);
 }
@@ -127,7 +138,7 @@ describe('wallet top-ups', () => {
     await page
       .getByText(az('ecomm_topup_result_page_need_to_add_name_for_card_button_label'))
       .click();
-    await page.getByTestId('card-name-field').fill('  Salary  ');
+    await typeInto(page, page.getByTestId('card-name-field'), '  Salary  ');
     await page
       .getByTestId('name-card-save')
       .getByText(az('bottom_sheet_set_name_for_saved_card_button_label'))
