@@ -116,7 +116,8 @@ describe('wallet top-ups', () => {
     await openPicker(page);
     await page.getByText(az('payment_method_picker_from_another_card_label')).last().click();
     await page.getByText(az('ecomm_topup_save_card_switch_subtitle')).waitFor();
-    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor({ state: 'detached' });
+    // A card source may be charged by its bank: the note shows before any check.
+    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor();
     await page.getByText(az('ecomm_topup_save_card_switch_title')).click();
     await typeAmount(page, '20');
     await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor();
@@ -158,7 +159,8 @@ describe('wallet top-ups', () => {
     const before = balance();
     await openPicker(page);
     await page.getByText('My Visa').click();
-    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor({ state: 'detached' });
+    // A card source may be charged by its bank: the note shows before any check.
+    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor();
     await typeAmount(page, '20');
     await page.getByText(az('general_button_pay'), { exact: true }).dblclick();
     await page.getByText(az('ecomm_topup_result_page_success_title')).waitFor({ timeout: 15_000 });
