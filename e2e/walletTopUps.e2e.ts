@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
@@ -56,10 +56,21 @@ async function openPicker(
   await page.getByText(t('payment_method_picker_group_my_cards_title')).waitFor();
 }
 
+/**
+ * Types into a field key by key, as a person does, after reading what it shows: a field whose
+ * tap does not keep the focus takes nothing (which `fill` would hide).
+ */
+async function typeInto(page: Page, field: Locator, text: string, shows = text): Promise<void> {
+  assert.equal(await field.inputValue(), '', 'the field opens empty');
+  await field.click();
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), shows);
+}
+
 /** Types an amount and waits for its check. */
 async function typeAmount(page: Page, amount: string): Promise<void> {
   const checks = app.requests('/v1/wallet-topup/validate').length;
-  await page.getByPlaceholder('0.00').fill(amount);
+  await typeInto(page, page.getByPlaceholder('0.00'), amount, `${amount}.00`);
   await app.waitForRequests((r) => r.path === '/v1/wallet-topup/validate', checks + 1);
   await app.settled(page);
 }
@@ -105,7 +116,8 @@ describe('wallet top-ups', () => {
     await openPicker(page);
     await page.getByText(az('payment_method_picker_from_another_card_label')).last().click();
     await page.getByText(az('ecomm_topup_save_card_switch_subtitle')).waitFor();
-    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor({ state: 'detached' });
+    // A card source may be charged by its bank: the note shows before any check.
+    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor();
     await page.getByText(az('ecomm_topup_save_card_switch_title')).click();
     await typeAmount(page, '20');
     await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor();
@@ -127,7 +139,7 @@ describe('wallet top-ups', () => {
     await page
       .getByText(az('ecomm_topup_result_page_need_to_add_name_for_card_button_label'))
       .click();
-    await page.getByTestId('card-name-field').fill('  Salary  ');
+    await typeInto(page, page.getByTestId('card-name-field'), '  Salary  ');
     await page
       .getByTestId('name-card-save')
       .getByText(az('bottom_sheet_set_name_for_saved_card_button_label'))
@@ -147,7 +159,8 @@ describe('wallet top-ups', () => {
     const before = balance();
     await openPicker(page);
     await page.getByText('My Visa').click();
-    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor({ state: 'detached' });
+    // A card source may be charged by its bank: the note shows before any check.
+    await page.getByText(az('ecomm_topup_amount_commission_label')).waitFor();
     await typeAmount(page, '20');
     await page.getByText(az('general_button_pay'), { exact: true }).dblclick();
     await page.getByText(az('ecomm_topup_result_page_success_title')).waitFor({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UnknownCause } from '@/backend/api/actionOutcome';
 import { useBlocState } from '@/core/bloc';
@@ -137,7 +137,9 @@ function AmountInputView({
   const fee = state instanceof VerifiedState ? cubit.verifiedFee : undefined;
 
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    // A tap outside the field closes the keyboard app-wide; a handler here would take the tap on
+    // the field itself in the browser and drop its focus.
+    <View style={styles.fill} testID="EcommTopupAmountInputPage">
       {canSaveTopupMethod(params) ? (
         <SaveCardSwitch
           value={state.needSaveCard}
@@ -182,7 +184,7 @@ function AmountInputView({
           onTap={() => void cubit.onContinue(params)}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -24,6 +24,7 @@ import {
   savedCardPaymentMethod,
   type PaymentMethod,
 } from '../routes/PaymentMethod';
+import { finFont } from '../theme/finTheme';
 import { hasData, PaymentMethodPickerCubit } from './PaymentMethodPickerCubit';
 import { settlePicker } from './showPicker';
 
@@ -208,7 +209,9 @@ export function MySavedCardItem({
           role="button"
           onPress={() => onChoose(savedCardPaymentMethod(card))}
         >
-          <PaymentMethodCardIcon processorType={card.network} />
+          <View style={styles.mark}>
+            <PaymentMethodCardIcon processorType={card.network} />
+          </View>
           <View style={styles.texts}>
             {card.alias ? (
               <>
@@ -232,7 +235,7 @@ export function MySavedCardItem({
 
 const styles = StyleSheet.create({
   body: { paddingTop: 30, paddingHorizontal: 16 },
-  group: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  group: { fontFamily: finFont.bold, fontSize: 14, marginBottom: 8 },
   spinner: { marginVertical: 16 },
   row: {
     flexDirection: 'row',
@@ -244,10 +247,12 @@ const styles = StyleSheet.create({
   },
   inactive: { backgroundColor: '#FDECEC' },
   texts: { flex: 1, flexShrink: 1 },
-  name: { fontSize: 14, color: '#222222' },
-  number: { fontSize: 16, color: FinColorRoles.label },
+  name: { fontFamily: finFont.regular, fontSize: 14, color: '#222222' },
+  number: { fontFamily: finFont.regular, fontSize: 16, color: FinColorRoles.label },
+  // As wide as the circle of the row below, so the texts of both start at one line.
+  mark: { width: 48, alignItems: 'center' },
   invalid: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
-  invalidText: { fontSize: 12, color: FinColorRoles.error },
+  invalidText: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.error },
   action: { flex: 1 },
   circle: {
     width: 48,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
@@ -10,6 +10,7 @@ import { popUntilCardPage, type Navigation } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { finFont } from '../theme/finTheme';
 import { EditCardNameField } from './EditCardNameField';
 import {
   buttonStatusOf,
@@ -70,7 +71,9 @@ export function SavedCardNameSettingSheet({
 
   const status = buttonStatusOf(state);
   return (
-    <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} accessible={false}>
+    // A tap outside the field closes the keyboard app-wide; a handler here would take the tap on
+    // the field itself in the browser and drop its focus.
+    <View style={styles.sheet} testID="saved-card-naming-sheet">
       <Text style={styles.title}>
         {string('bottom_sheet_set_name_for_saved_card_param_title', [card])}
       </Text>
@@ -97,7 +100,7 @@ export function SavedCardNameSettingSheet({
         expanded
         testID="name-card-save"
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -118,7 +121,7 @@ export function openSavedCardNameSettingBottomSheet(
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 23, paddingBottom: 15, gap: 24 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  title: { fontFamily: finFont.bold, fontSize: 16, textAlign: 'left' },
   gap: { height: 4 },
 });
 
