@@ -10,17 +10,23 @@ import { Text } from '@/ui/text';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { string } from '@/wallet/texts';
 
+import { ContactPhotoContext, type ContactPhotoLookup } from '../../shared/contacts/ContactViews';
 import { detailsDateTime } from './dateNames';
+import { TransactionAvatar } from './HistoryViews';
+import { liveContactPhotos } from './photos';
 import { resolveDetails } from './rowInfo';
 
 type Props = {
   readonly route: {
     readonly params?: { item?: TransactionHistoryItem; contact?: PhoneContact | null };
   };
+  /** The phone book's photos; the device's when not given (tests give theirs). */
+  readonly photos?: ContactPhotoLookup;
 };
 
 /** One transaction: who, what kind, when, how much, the utility fields and the card used. */
-export function TransactionDetailsPage({ route }: Props) {
+export function TransactionDetailsPage({ route, photos: given }: Props) {
+  const [photos] = useState(() => given ?? liveContactPhotos());
   const navigation = useNavigation();
   const item = route.params?.item;
   const contact = route.params?.contact ?? null;
@@ -94,8 +100,10 @@ export function TransactionDetailsPage({ route }: Props) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.avatar, { backgroundColor: info.circle }]} pointerEvents="none">
-        <LegacyIcon name={info.icon} size={24} color={info.color} />
+      <View style={styles.avatar} testID="details-avatar">
+        <ContactPhotoContext.Provider value={photos}>
+          <TransactionAvatar info={info} />
+        </ContactPhotoContext.Provider>
       </View>
     </View>
   );
@@ -172,14 +180,12 @@ const styles = StyleSheet.create({
   bold: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
   avatar: {
     position: 'absolute',
-    top: 56 - 24,
+    top: 56 - 24 - 2,
     alignSelf: 'center',
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    borderRadius: 26,
     borderWidth: 2,
     borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    pointerEvents: 'none',
   },
 });

@@ -28,6 +28,8 @@ import { InAppProvisioningButtonWidget } from '../phoneWallet/InAppProvisioningB
 import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import type { HistorySource } from '../history/TransactionHistoryCubit';
 import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
+import { liveContactPhotos } from '../history/photos';
+import { ContactPhotoContext } from '../../shared/contacts/ContactViews';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
 import { SettingsSpinner } from '../settings/SettingsSpinner';
 import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
@@ -90,12 +92,15 @@ function liveDeps(): CardPageDeps {
     contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
     lang: () => TranslationService.instance.currentLang ?? 'az',
     provisioning: serviceLocator.get(WalletTypes.InAppProvisioningService),
+    photo: liveContactPhotos(),
     phoneWallet: {
       kind: phoneWalletKind(),
       channel: serviceLocator.get(WalletTypes.InAppProvisioning),
     },
   };
 }
+
+const noPhotos = async () => null;
 
 /** How long the card slides between its two places. */
 export const CARD_SLIDE_MS = 300;
@@ -187,72 +192,74 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
   const cardLeft = useCardSlide(width, isCardFaceShown);
   return (
     <CardPageContext.Provider value={scope}>
-      <AppLifecycleListener onResume={() => scope.balance.onResumedFromBackground()}>
-        <View style={styles.page} testID="CardPage">
-          <PageGradient style={styles.bar} role="toolbar">
-            {onBack ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={string('accessibility-back')}
-                onPress={onBack}
-                style={styles.back}
+      <ContactPhotoContext.Provider value={scope.deps.photo ?? noPhotos}>
+        <AppLifecycleListener onResume={() => scope.balance.onResumedFromBackground()}>
+          <View style={styles.page} testID="CardPage">
+            <PageGradient style={styles.bar} role="toolbar">
+              {onBack ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={string('accessibility-back')}
+                  onPress={onBack}
+                  style={styles.back}
+                >
+                  <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
+                </Pressable>
+              ) : null}
+              <BalanceAppBar isCardFaceShown={isCardFaceShown} />
+            </PageGradient>
+            <PageGradient style={styles.body}>
+              <PanArea
+                onPanUpdate={onPanUpdate}
+                style={{ width, height: cardAreaHeight }}
+                testID="card-area"
               >
-                <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
-              </Pressable>
-            ) : null}
-            <BalanceAppBar isCardFaceShown={isCardFaceShown} />
-          </PageGradient>
-          <PageGradient style={styles.body}>
-            <PanArea
-              onPanUpdate={onPanUpdate}
-              style={{ width, height: cardAreaHeight }}
-              testID="card-area"
-            >
-              <Animated.View
-                style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }]}
-                testID="card-slot"
-              >
-                <BankCard
-                  isCardFaceShown={isCardFaceShown}
-                  onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
-                />
-              </Animated.View>
-              <View style={styles.balanceLayer}>
-                <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
+                <Animated.View
+                  style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }]}
+                  testID="card-slot"
+                >
+                  <BankCard
+                    isCardFaceShown={isCardFaceShown}
+                    onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
+                  />
+                </Animated.View>
+                <View style={styles.balanceLayer}>
+                  <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
+                </View>
+              </PanArea>
+              <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
+                <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
+                <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
               </View>
-            </PanArea>
-            <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
-              <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
-              <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
-            </View>
-            <View style={styles.actions}>
-              {isCardFaceShown
-                ? (cardActions ?? <InAppProvisioningButtonWidget />)
-                : (actions ?? <MainFeatureCarousel />)}
-            </View>
-            <View
-              style={styles.remainder}
-              onLayout={(e) => onRemainder(e.nativeEvent.layout.height)}
-            />
-            <SnapSheet
-              controller={controller}
-              resting={[
-                { px: resting, handleOffset: -1 },
-                { fraction: 1, handleOffset: -1 },
-              ]}
-              settleMs={400}
-              grabber={<GrabbingWidget />}
-              style={styles.sheet}
-              testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
-            >
-              {sheetShowsSettings
-                ? (settings ?? <CardSettings />)
-                : (history ?? <TransactionHistoryPage />)}
-            </SnapSheet>
-          </PageGradient>
-          <SettingsSpinner />
-        </View>
-      </AppLifecycleListener>
+              <View style={styles.actions}>
+                {isCardFaceShown
+                  ? (cardActions ?? <InAppProvisioningButtonWidget />)
+                  : (actions ?? <MainFeatureCarousel />)}
+              </View>
+              <View
+                style={styles.remainder}
+                onLayout={(e) => onRemainder(e.nativeEvent.layout.height)}
+              />
+              <SnapSheet
+                controller={controller}
+                resting={[
+                  { px: resting, handleOffset: -1 },
+                  { fraction: 1, handleOffset: -1 },
+                ]}
+                settleMs={400}
+                grabber={<GrabbingWidget />}
+                style={styles.sheet}
+                testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
+              >
+                {sheetShowsSettings
+                  ? (settings ?? <CardSettings />)
+                  : (history ?? <TransactionHistoryPage />)}
+              </SnapSheet>
+            </PageGradient>
+            <SettingsSpinner />
+          </View>
+        </AppLifecycleListener>
+      </ContactPhotoContext.Provider>
     </CardPageContext.Provider>
   );
 }

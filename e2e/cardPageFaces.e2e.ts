@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import builtin from '../src/texts/builtinTable.json';
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { openCardPage, swipeLeft } from './cardPageSteps';
+import { setupE2e } from './harness';
+import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { signInThroughScreens } from './signInSteps';
+import { describe, it } from './testApi';
+
+const app = setupE2e();
+
+type Lang = 'az' | 'ru' | 'en';
+
+/** A text of the built-in table in the language. */
+function text(lang: Lang, key: keyof typeof builtin): string {
+  const record = builtin[key] as Partial<Record<Lang, string>>;
+  return record[lang] ?? record.en ?? key;
+}
+
+/** Opens the app in the language and signs the seeded number in through the screens. */
+async function signInAsNewDevice(lang: Lang): Promise<Page> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+  const page = await app.openApp('/');
+  await signInThroughScreens(app, page, PREPAID_MSISDN, '1357');
+  await page.getByTestId('CoreWidget').waitFor({ timeout: 40_000 });
+  return page;
+}
+
+/** Opens the card page from the home banner, in the language. */
+async function openCard(page: Page, lang: Lang): Promise<void> {
+  if (lang === 'az') return openCardPage(page);
+  const banner = page.getByTestId('wallet-banner');
+  await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+  await banner.click();
+  await page.getByText(text(lang, 'wallet_card_balance')).first().waitFor();
+}
+
+/** A point on the part of the card the screen shows, low on it (clear of the balance texts). */
+async function visibleCardPoint(page: Page): Promise<{ x: number; y: number }> {
+  const card = await page.getByTestId('frozen-card').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(card && viewport);
+  const right = Math.min(card.x + card.width, viewport.width);
+  return { x: (Math.max(card.x, 0) + right) / 2, y: card.y + card.height * 0.85 };
+}
+
+describe('the card page faces', () => {
+  for (const lang of ['az', 'ru', 'en'] as const) {
+    it(`in ${lang} shows a new device its card on the first swipe, with no sign-out`, async () => {
+      const page = await signInAsNewDevice(lang);
+      await openCard(page, lang);
+      await app.settled(page);
+      await app.screenshot(`card-faces-balance-${lang}`);
+
+      await swipeLeft(page);
+      await app.waitForRequest((r) => r.method === 'GET' && r.path === '/v1/wallet/card-details');
+      await page.getByTestId('card-number').waitFor({ timeout: 20_000 });
+      await page.getByText(text(lang, 'wallet_card_exp_date')).waitFor();
+      await page.getByTestId('card-cvv').click();
+      await page.getByTestId('card-cvv-value').getByText('123').waitFor();
+      await app.settled(page);
+      await app.screenshot(`card-faces-card-${lang}`);
+      assert.equal(
+        app.requests('trusted-devices').filter((r) => r.method === 'DELETE').length,
+        0,
+        'the device stays trusted',
+      );
+      assert.equal(await page.getByTestId('number-field').count(), 0, 'still signed in');
+    });
+  }
+
+  for (const face of ['balance', 'card'] as const) {
+    it(`opens the unfreeze dialog from a tap on the frozen card's ${face} face`, async () => {
+      walletOf(app.state, PREPAID_MSISDN).card!.status = 'blocked';
+      const page = await openSignedIn(app);
+      const banner = page.getByTestId('wallet-banner');
+      await banner.getByText(text('az', 'your_card_is_frozen_label')).waitFor({ timeout: 20_000 });
+      await banner.click();
+      await page.getByTestId('frozen-card').waitFor();
+      if (face === 'card') {
+        await swipeLeft(page);
+        await page.getByTestId('sheet-settings').waitFor();
+      }
+      await app.settled(page);
+      await app.screenshot(`card-faces-frozen-${face}`);
+      // On the balance face only the card's left fifth shows, at the right edge.
+      const point = await visibleCardPoint(page);
+      await page.mouse.click(point.x, point.y);
+      await page.getByText(text('az', 'card_unfreeze_dialog_name')).waitFor();
+    });
+  }
+});
