@@ -185,6 +185,22 @@ describe('the card page', () => {
     expect(screen.queryByTestId('load-more')).toBeNull();
   });
 
+  it('gives every button label under the balance the width of the widest, within its share of the row', async () => {
+    const { deps } = setUp();
+    render(<CardPageBody deps={deps} />);
+    await act(async () => undefined);
+    const row = screen.getByTestId('main-feature-carousel');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { width: 301, height: 90 } } });
+    const widths = screen
+      .getAllByTestId('main-feature-label')
+      .map((label) => StyleSheet.flatten(label.props.style).width as number);
+    // Top-up, transfer and others: a third of the row each, in whole pixels.
+    expect(widths).toHaveLength(3);
+    expect(new Set(widths).size).toBe(1);
+    expect(widths[0]).toBeGreaterThan(0);
+    expect(widths[0]).toBeLessThanOrEqual(100);
+  });
+
   it('reloads the wallet when the app comes back to the foreground', () => {
     const { wallet, deps } = setUp();
     render(<CardPageBody deps={deps} />);
