@@ -4,8 +4,6 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 
 import { Msg } from '@/core/messages';
 import type { PageRoute } from '@/core/nav/PageRoute';
-import { catchError, defer, from, map, of, startWith, type Observable } from 'rxjs';
-import { Resources, type Resource } from '@/backend/cache';
 import { LogoutBloc } from '@/frame/logout';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
 import { clipboard } from '@/platform/clipboard';
@@ -17,8 +15,6 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 import { TranslationService } from '@/texts';
-import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
-import { PageableRepository } from '@/wallet/data/cache/PageableRepository';
 
 import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
@@ -38,34 +34,23 @@ import { SheetSwitch } from './sheetSwitch';
 
 export const PAGE_PURPLE = '#2E1F5E';
 
-/** The borrowings from the back end, each read once per subscription. */
+/** The borrowings through the locator's repositories, read again from the back end. */
 function liveLoanSources(): LoanSources {
-  const api = serviceLocator.get(WalletTypes.LoanApi);
-  const once = <T,>(read: () => Promise<T>): Observable<Resource<T>> =>
-    defer(() => from(read())).pipe(
-      map((data) => Resources.success(data)),
-      catchError((error: unknown) => of(Resources.error<T>(String(error), error))),
-      startWith(Resources.loading<T>()),
-    );
+  const active = serviceLocator.get(WalletTypes.ActiveLoansRepository);
+  const eligibility = serviceLocator.get(WalletTypes.LoanEligibilityRepository);
   return {
-    activeLoans: () => once(() => api.getActiveLoans()),
-    eligibility: () => once(() => api.checkLoanEligibility()),
+    activeLoans: () => active.activeLoans({ forceReload: true }),
+    eligibility: () => eligibility.loanEligibilityInfo({ forceReload: true }),
   };
 }
 
-/** The card's history by pages, kept in memory under the signed-in number. */
+/** The card's history by pages: the locator's repository, shared with the flows that read it. */
 function liveHistory(): HistorySource {
-  const api = serviceLocator.get(WalletTypes.WalletApi);
-  const session = serviceLocator.get(WalletTypes.ParentSessionService);
-  const pages = PageableRepository.inMemory<TransactionHistoryItem>(
-    'wallet_transaction_history',
-    (page) => api.getTransactionHistory(page),
-  );
-  const key = () => session.msisdn ?? '';
+  const repository = serviceLocator.get(WalletTypes.WalletTransactionHistoryRepository);
   return {
-    transactionHistory: () => pages.stream(key()),
-    loadNextPage: () => pages.loadNextPageForKey(key()),
-    invalidate: () => pages.invalidateForKey(key()),
+    transactionHistory: () => repository.transactionHistory(),
+    loadNextPage: () => repository.loadNextPage(),
+    invalidate: () => repository.invalidate(),
   };
 }
 
