@@ -106,6 +106,18 @@ export function SectionHeader({ title }: { readonly title: string }) {
   );
 }
 
+/** "+" and the cashback under a row's amount. */
+function CashbackAmount({ item }: { readonly item: TransactionHistoryItem }) {
+  return (
+    <Text style={styles.cashback}>{`+${item.cashback.amount.readableAmountWithCurrency}`}</Text>
+  );
+}
+
+/** An empty line of the cashback's height, so that every row is as high. */
+function SubTrailingPlaceholder() {
+  return <Text style={styles.cashback}> </Text>;
+}
+
 /** One payment of the history; a tap opens its details. */
 export function TransactionItemWidget({
   item,
@@ -139,9 +151,7 @@ export function TransactionItemWidget({
         <Text style={[styles.amount, { color: income ? '#05B169' : '#222222' }]}>
           {signedAmount(item)}
         </Text>
-        <Text style={styles.cashback}>
-          {item.cashback.hasCashback ? `+${item.cashback.amount.readableAmountWithCurrency}` : ' '}
-        </Text>
+        {item.cashback.hasCashback ? <CashbackAmount item={item} /> : <SubTrailingPlaceholder />}
       </View>
     </Pressable>
   );

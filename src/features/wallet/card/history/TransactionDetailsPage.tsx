@@ -14,7 +14,7 @@ import { ContactPhotoContext, type ContactPhotoLookup } from '../../shared/conta
 import { detailsDateTime } from './dateNames';
 import { TransactionAvatar } from './HistoryViews';
 import { liveContactPhotos } from './photos';
-import { resolveDetails } from './rowInfo';
+import { resolveDetails, type DetailsInfo } from './rowInfo';
 
 type Props = {
   readonly route: {
@@ -23,6 +23,113 @@ type Props = {
   /** The phone book's photos; the device's when not given (tests give theirs). */
   readonly photos?: ContactPhotoLookup;
 };
+
+/** The title, the subtitle when there is one, the type tag and the date and time. */
+export function TransactionHeader({
+  info,
+  dateTime,
+}: {
+  readonly info: DetailsInfo;
+  readonly dateTime: string;
+}) {
+  return (
+    <>
+      <Text style={styles.title}>{info.title}</Text>
+      {info.subtitle ? <Text style={styles.grey}>{info.subtitle}</Text> : null}
+      <View style={[styles.tag, { backgroundColor: info.tagColor }]}>
+        <Text style={[styles.tagText, { color: info.tagTextColor }]}>{info.tagText}</Text>
+      </View>
+      <Text style={styles.grey}>{dateTime}</Text>
+    </>
+  );
+}
+
+/** "Cashback +…" under the amount. */
+function CashbackDetails({ item }: { readonly item: TransactionHistoryItem }) {
+  return (
+    <Text style={styles.grey}>
+      {string('transaction_history_cashback_label', [
+        item.cashback.amount.readableAmountWithCurrency,
+      ])}
+    </Text>
+  );
+}
+
+/** The signed amount with its currency sign, the cashback and the comment. */
+export function TransactionDetails({ item }: { readonly item: TransactionHistoryItem }) {
+  const income = item.direction === 'income';
+  const amountColor = income ? '#05B169' : '#222222';
+  return (
+    <View style={styles.band}>
+      <View style={styles.amountRow}>
+        <Text style={[styles.amount, { color: amountColor }]}>
+          {`${income ? '+' : '-'}${item.amountMoney.readableAmount()}`}
+        </Text>
+        <Text style={[styles.currency, { color: amountColor }]}>₼</Text>
+      </View>
+      {item.cashback.hasCashback ? <CashbackDetails item={item} /> : null}
+      {item.comment ? <Text style={styles.comment}>{item.comment}</Text> : null}
+    </View>
+  );
+}
+
+/** One field of a utility payment's subscriber: its name at the left, its value at the right. */
+function ExtraItem({ name, value }: { readonly name: string; readonly value: string }) {
+  return (
+    <View style={styles.extraRow}>
+      <Text style={styles.extraKey} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.extraValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The subscriber's fields of a utility payment; nothing without any. */
+export function ExtraTransactionInfoList({
+  extraInfo,
+}: {
+  readonly extraInfo: Readonly<Record<string, string>>;
+}) {
+  const entries = Object.entries(extraInfo);
+  if (entries.length === 0) return null;
+  return (
+    <View style={[styles.band, styles.extra]} testID="extra-info">
+      {entries.map(([name, value]) => (
+        <ExtraItem key={name} name={name} value={value} />
+      ))}
+    </View>
+  );
+}
+
+/** The own card the payment used, with the card brand's mark. */
+export function PaymentMethodWidget({ cardLabel }: { readonly cardLabel: string }) {
+  return (
+    <View style={[styles.band, styles.method]}>
+      <View style={styles.visa}>
+        <Text style={styles.visaText}>VISA</Text>
+      </View>
+      <Text style={styles.cardLabel}>{cardLabel}</Text>
+    </View>
+  );
+}
+
+/** The panel announcing more wallet features. */
+export function StayTuned() {
+  return (
+    <View style={styles.stayTuned}>
+      <View style={styles.stayIcon}>
+        <LegacyIcon name="credit-card" size={24} color="#7C6EB0" />
+      </View>
+      <View style={styles.stayTexts}>
+        <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
+        <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
+      </View>
+    </View>
+  );
+}
 
 /** One transaction: who, what kind, when, how much, the utility fields and the card used. */
 export function TransactionDetailsPage({ route, photos: given }: Props) {
@@ -34,8 +141,6 @@ export function TransactionDetailsPage({ route, photos: given }: Props) {
   const [info] = useState(() => (item ? resolveDetails(item, contact) : null));
   if (!item || !info) return null;
   const lang = TranslationService.instance.currentLang ?? 'az';
-  const income = item.direction === 'income';
-  const amountColor = income ? '#05B169' : '#222222';
   return (
     <View style={styles.page} testID="TransactionDetailsPage">
       <View style={styles.bar}>
@@ -48,57 +153,11 @@ export function TransactionDetailsPage({ route, photos: given }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{info.title}</Text>
-        {info.subtitle ? <Text style={styles.grey}>{info.subtitle}</Text> : null}
-        <View style={[styles.tag, { backgroundColor: info.tagColor }]}>
-          <Text style={[styles.tagText, { color: info.tagTextColor }]}>{info.tagText}</Text>
-        </View>
-        <Text style={styles.grey}>{detailsDateTime(item.timestamp ?? 0, lang)}</Text>
-        <View style={styles.band}>
-          <View style={styles.amountRow}>
-            <Text style={[styles.amount, { color: amountColor }]}>
-              {`${income ? '+' : '-'}${item.amountMoney.readableAmount()}`}
-            </Text>
-            <Text style={[styles.currency, { color: amountColor }]}>₼</Text>
-          </View>
-          {item.cashback.hasCashback ? (
-            <Text style={styles.grey}>
-              {string('transaction_history_cashback_label', [
-                item.cashback.amount.readableAmountWithCurrency,
-              ])}
-            </Text>
-          ) : null}
-          {item.comment ? <Text style={styles.comment}>{item.comment}</Text> : null}
-        </View>
-        {info.extraInfo ? (
-          <View style={[styles.band, styles.extra]}>
-            {Object.entries(info.extraInfo).map(([key, value]) => (
-              <View key={key} style={styles.extraRow}>
-                <Text style={styles.extraKey} numberOfLines={1}>
-                  {key}
-                </Text>
-                <Text style={styles.extraValue} numberOfLines={1}>
-                  {value}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <View style={[styles.band, styles.method]}>
-          <View style={styles.visa}>
-            <Text style={styles.visaText}>VISA</Text>
-          </View>
-          <Text style={styles.cardLabel}>{info.cardLabel}</Text>
-        </View>
-        <View style={styles.stayTuned}>
-          <View style={styles.stayIcon}>
-            <LegacyIcon name="credit-card" size={24} color="#7C6EB0" />
-          </View>
-          <View style={styles.stayTexts}>
-            <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
-            <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
-          </View>
-        </View>
+        <TransactionHeader info={info} dateTime={detailsDateTime(item.timestamp ?? 0, lang)} />
+        <TransactionDetails item={item} />
+        <ExtraTransactionInfoList extraInfo={info.extraInfo ?? {}} />
+        <PaymentMethodWidget cardLabel={info.cardLabel} />
+        <StayTuned />
       </ScrollView>
       <View style={styles.avatar} testID="details-avatar">
         <ContactPhotoContext.Provider value={photos}>
