@@ -94,4 +94,41 @@ describe('the card page faces', () => {
       await page.getByText(text('az', 'card_unfreeze_dialog_name')).waitFor();
     });
   }
+
+  it('shows the balance and the history the back end holds, also after a payment made while away', async () => {
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    const wallet = walletOf(app.state, PREPAID_MSISDN);
+    const money = (minor: number) => (minor / 100).toFixed(2);
+    await page.getByTestId('card-balance').getByText(money(wallet.card!.balance)).waitFor();
+    const list = page.getByTestId('history-list');
+    await list
+      .getByText(`${money(wallet.history[0]!.amount)} ₼`)
+      .first()
+      .waitFor();
+
+    // A payment made on another device: the back end takes it off the card and lists it.
+    wallet.card!.balance -= 4321;
+    wallet.history.unshift({
+      ...wallet.history[0]!,
+      id: 'paid-away',
+      timestamp: Math.floor(Date.now() / 1000),
+      type: 'other',
+      direction: 'out',
+      amount: 4321,
+      counterparty: { merchant: 'Kiosk Away' },
+      cashback: { amount: 0 },
+    });
+    await page.evaluate(`(() => {
+      const set = (state) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    })()`);
+    await page.getByTestId('card-balance').getByText(money(wallet.card!.balance)).waitFor();
+    await list.getByText('Kiosk Away').waitFor();
+    await list.getByText('-43.21 ₼').waitFor();
+  });
 });

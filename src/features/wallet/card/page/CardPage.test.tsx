@@ -201,13 +201,15 @@ describe('the card page', () => {
     expect(widths[0]).toBeLessThanOrEqual(100);
   });
 
-  it('reloads the wallet when the app comes back to the foreground', () => {
+  it('reloads the wallet and the history together when the app comes back to the foreground', () => {
     const { wallet, deps } = setUp();
-    render(<CardPageBody deps={deps} />);
+    const invalidate = jest.fn(async () => undefined);
+    render(<CardPageBody deps={{ ...deps, history: { ...deps.history, invalidate } }} />);
     act(() => {
       appLifecycle.pause();
       appLifecycle.resume();
     });
     expect(wallet.calls.invalidate).toBe(1);
+    expect(invalidate).toHaveBeenCalledTimes(1);
   });
 });

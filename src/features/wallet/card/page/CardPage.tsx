@@ -178,7 +178,14 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
   return (
     <CardPageContext.Provider value={scope}>
       <ContactPhotoContext.Provider value={scope.deps.photo ?? noPhotos}>
-        <AppLifecycleListener onResume={() => scope.balance.onResumedFromBackground()}>
+        <AppLifecycleListener
+          onResume={() => {
+            scope.balance.onResumedFromBackground();
+            // The history is read again with the balance, so the two agree after payments made
+            // while the app was away.
+            void scope.history.onRefresh();
+          }}
+        >
           <View style={styles.page} testID="CardPage">
             <PageGradient style={styles.bar} role="toolbar">
               {onBack ? (
