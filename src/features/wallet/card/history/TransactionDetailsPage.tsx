@@ -11,7 +11,7 @@ import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHis
 import { string } from '@/wallet/texts';
 
 import { ContactPhotoContext, type ContactPhotoLookup } from '../../shared/contacts/ContactViews';
-import { detailsDateTime } from './dateNames';
+import { TransactionDateTimeFormatter } from './dateNames';
 import { TransactionAvatar } from './HistoryViews';
 import { liveContactPhotos } from './photos';
 import { resolveDetails, type DetailsInfo } from './rowInfo';
@@ -153,7 +153,10 @@ export function TransactionDetailsPage({ route, photos: given }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <TransactionHeader info={info} dateTime={detailsDateTime(item.timestamp ?? 0, lang)} />
+        <TransactionHeader
+          info={info}
+          dateTime={new TransactionDateTimeFormatter(lang).format(item.timestamp ?? 0)}
+        />
         <TransactionDetails item={item} />
         <ExtraTransactionInfoList extraInfo={info.extraInfo ?? {}} />
         <PaymentMethodWidget cardLabel={info.cardLabel} />
