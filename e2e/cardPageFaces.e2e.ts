@@ -6,13 +6,16 @@ import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { openCardPage, swipeLeft } from './cardPageSteps';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { signInThroughScreens } from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
 
 type Lang = 'az' | 'ru' | 'en';
+
+/** The seeded transfer to the card ending 5678, as its history row names it. */
+const W2C_TITLE: Record<Lang, string> = { az: 'Kart *5678', ru: 'Карта *5678', en: 'Card *5678' };
 
 /** A text of the built-in table in the language. */
 function text(lang: Lang, key: keyof typeof builtin): string {
@@ -71,6 +74,22 @@ describe('the card page faces', () => {
         'the device stays trusted',
       );
       assert.equal(await page.getByTestId('number-field').count(), 0, 'still signed in');
+    });
+  }
+
+  for (const lang of ['az', 'ru', 'en'] as const) {
+    it(`in ${lang} names a transfer to a card in the history in that language`, async () => {
+      const page = await openHomeIn(app, lang);
+      await openCard(page, lang);
+      const list = page.getByTestId('history-list');
+      const w2c = list.getByText(W2C_TITLE[lang], { exact: true });
+      for (let i = 0; i < 6 && (await w2c.count()) === 0; i += 1) {
+        await list.hover();
+        await page.mouse.wheel(0, 600);
+        await app.settled(page);
+      }
+      await w2c.first().waitFor();
+      await app.screenshot(`card-faces-history-${lang}`);
     });
   }
 
