@@ -77,6 +77,16 @@ describe('the card page faces', () => {
     });
   }
 
+  it('says why before it signs out where the back end holds no key of the device', async () => {
+    // Signed in without a login check, on a wallet opened without a key: no key is known.
+    const page = await openSignedIn(app);
+    await openCardPage(page);
+    await swipeLeft(page);
+    await page.getByText(text('az', 'card_details_missing_key_message')).waitFor();
+    await page.getByTestId('number-field').waitFor({ timeout: 20_000 });
+    await app.screenshot('card-faces-missing-key');
+  });
+
   for (const lang of ['az', 'ru', 'en'] as const) {
     it(`in ${lang} names a transfer to a card in the history in that language`, async () => {
       const page = await openHomeIn(app, lang);
