@@ -73,116 +73,147 @@ function MainDebitCardData({ card }: { readonly card?: WalletCard }) {
 
 const openCardPage = () => pushRoute(CARD_PAGE_ROUTE);
 
-function BannerFace({ cubit }: { readonly cubit: WalletBannerCubit }) {
-  const state = useBlocState(cubit);
+/** The usable card, peeking in with its balance; a tap opens the card page. */
+export function CardDetailsWidget({ card }: { readonly card: WalletCard }) {
+  return (
+    <Background>
+      <PeekingCard color="#6A5BC2" onPress={openCardPage}>
+        <MainDebitCardData card={card} />
+      </PeekingCard>
+    </Background>
+  );
+}
+
+/** The card frozen by the subscriber. */
+export function CardFrozenWidget() {
+  return (
+    <Background>
+      <PeekingCard color="#8FB8DE" onPress={openCardPage}>
+        <View style={styles.centre}>
+          <SnowflakeIcon size={40} />
+          <Text style={styles.faceText}>{string('your_card_is_frozen_label')}</Text>
+        </View>
+      </PeekingCard>
+    </Background>
+  );
+}
+
+/** The card blocked by the bank or the operator. */
+export function CardBlockedWidget() {
+  return (
+    <Background>
+      <PeekingCard color="#9E9E9E" onPress={openCardPage}>
+        <View style={styles.centre}>
+          <PadlockIcon size={40} />
+          <Text style={styles.faceText}>{string('card_label_blocked')}</Text>
+        </View>
+      </PeekingCard>
+    </Background>
+  );
+}
+
+/** The card being replaced. */
+export function CardBeingReplacedWidget() {
+  return (
+    <Background>
+      <PeekingCard color="#6A5BC2">
+        <View style={styles.data}>
+          <Text style={styles.logo}>• • •</Text>
+          <Text style={styles.faceText}>{string('wallet_banner_card_replacing_in_progress')}</Text>
+        </View>
+      </PeekingCard>
+    </Background>
+  );
+}
+
+/** The card application in progress. */
+export function CardProvisioningWidget() {
+  return (
+    <Background>
+      <View style={styles.white}>
+        <View style={[styles.icon, { backgroundColor: '#C6E86B' }]}>
+          <Text style={styles.bold}>…</Text>
+        </View>
+        <View style={styles.whiteText}>
+          <Text style={styles.bold}>{string('card_app_progress')}</Text>
+          <Text numberOfLines={2}>{string('card_app_progress_desc')}</Text>
+        </View>
+      </View>
+    </Background>
+  );
+}
+
+/** The card application rejected; OK starts afresh. */
+export function CardErrorWidget({ onOk }: { readonly onOk: () => void }) {
+  return (
+    <Background>
+      <View style={styles.white}>
+        <View style={[styles.icon, { backgroundColor: '#F2994A' }]}>
+          <Text style={{ color: WHITE }}>✕</Text>
+        </View>
+        <View style={styles.whiteText}>
+          <Text style={styles.bold}>{string('card_app_rejected')}</Text>
+          <Text numberOfLines={3}>{string('card_app_rejected_desc')}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Pressable accessibilityRole="button" onPress={() => void onOk()}>
+          <Text style={styles.ok}>{string('ok_label')}</Text>
+        </Pressable>
+      </View>
+    </Background>
+  );
+}
+
+/** The offer to apply for a card; a tap opens the card promotion. */
+export function GetCardWidget() {
   const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => pushRoute(CARD_PROMOTION_ROUTE)}
+      style={styles.background}
+      testID="wallet-banner"
+    >
+      <View
+        style={[styles.sample, { width: width * 0.9, left: width * 0.65, height: width * 0.54 }]}
+      >
+        <MainDebitCardData />
+      </View>
+      <View style={[styles.offer, { width: width * 0.75 }]}>
+        <Text
+          style={styles.offerTitle}
+          numberOfLines={3}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+        >
+          {string('apply_card_title')}
+        </Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`${string('apply_now_label')} →`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The face for the banner's state; nothing while nothing is known or the wallet is off. */
+function WalletBannerView({ cubit }: { readonly cubit: WalletBannerCubit }) {
+  const state = useBlocState(cubit);
   switch (state.kind) {
     case 'card':
-      return (
-        <Background>
-          <PeekingCard color="#6A5BC2" onPress={openCardPage}>
-            <MainDebitCardData card={state.card} />
-          </PeekingCard>
-        </Background>
-      );
+      return <CardDetailsWidget card={state.card} />;
     case 'frozen':
-      return (
-        <Background>
-          <PeekingCard color="#8FB8DE" onPress={openCardPage}>
-            <View style={styles.centre}>
-              <SnowflakeIcon size={40} />
-              <Text style={styles.faceText}>{string('your_card_is_frozen_label')}</Text>
-            </View>
-          </PeekingCard>
-        </Background>
-      );
+      return <CardFrozenWidget />;
     case 'blocked':
-      return (
-        <Background>
-          <PeekingCard color="#9E9E9E" onPress={openCardPage}>
-            <View style={styles.centre}>
-              <PadlockIcon size={40} />
-              <Text style={styles.faceText}>{string('card_label_blocked')}</Text>
-            </View>
-          </PeekingCard>
-        </Background>
-      );
+      return <CardBlockedWidget />;
     case 'beingReplaced':
-      return (
-        <Background>
-          <PeekingCard color="#6A5BC2">
-            <View style={styles.data}>
-              <Text style={styles.logo}>• • •</Text>
-              <Text style={styles.faceText}>
-                {string('wallet_banner_card_replacing_in_progress')}
-              </Text>
-            </View>
-          </PeekingCard>
-        </Background>
-      );
+      return <CardBeingReplacedWidget />;
     case 'provisioning':
-      return (
-        <Background>
-          <View style={styles.white}>
-            <View style={[styles.icon, { backgroundColor: '#C6E86B' }]}>
-              <Text style={styles.bold}>…</Text>
-            </View>
-            <View style={styles.whiteText}>
-              <Text style={styles.bold}>{string('card_app_progress')}</Text>
-              <Text numberOfLines={2}>{string('card_app_progress_desc')}</Text>
-            </View>
-          </View>
-        </Background>
-      );
+      return <CardProvisioningWidget />;
     case 'provisioningError':
-      return (
-        <Background>
-          <View style={styles.white}>
-            <View style={[styles.icon, { backgroundColor: '#F2994A' }]}>
-              <Text style={{ color: WHITE }}>✕</Text>
-            </View>
-            <View style={styles.whiteText}>
-              <Text style={styles.bold}>{string('card_app_rejected')}</Text>
-              <Text numberOfLines={3}>{string('card_app_rejected_desc')}</Text>
-            </View>
-            <View style={styles.divider} />
-            <Pressable accessibilityRole="button" onPress={() => void cubit.onResetWallet()}>
-              <Text style={styles.ok}>{string('ok_label')}</Text>
-            </Pressable>
-          </View>
-        </Background>
-      );
+      return <CardErrorWidget onOk={() => void cubit.onResetWallet()} />;
     case 'getCard':
-      return (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => pushRoute(CARD_PROMOTION_ROUTE)}
-          style={styles.background}
-          testID="wallet-banner"
-        >
-          <View
-            style={[
-              styles.sample,
-              { width: width * 0.9, left: width * 0.65, height: width * 0.54 },
-            ]}
-          >
-            <MainDebitCardData />
-          </View>
-          <View style={[styles.offer, { width: width * 0.75 }]}>
-            <Text
-              style={styles.offerTitle}
-              numberOfLines={3}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-            >
-              {string('apply_card_title')}
-            </Text>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{`${string('apply_now_label')} →`}</Text>
-            </View>
-          </View>
-        </Pressable>
-      );
+      return <GetCardWidget />;
     default:
       return null;
   }
@@ -195,7 +226,7 @@ export function WalletBanner({ deps }: { readonly deps?: WalletBannerDeps }) {
     void cubit.load();
     return () => cubit.close();
   }, [cubit]);
-  return <BannerFace cubit={cubit} />;
+  return <WalletBannerView cubit={cubit} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,7 @@ export function StayTuned() {
       testID="stay-tuned"
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="credit-card-outline" size={24} color="#7C6EB0" />
+        <MaterialCommunityIcons name="credit-card-outline" size={24} color="#7B6DAE" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{string('fintech_stay_tuned_title')}</Text>

@@ -7,6 +7,7 @@ import { lotaFamily } from '@/ui/fonts';
 import { LegacyIcon, showDaboBottomSheetWithResult, type LegacyIconName } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
+import { computeMaxTextWidth } from '@/wallet/util/layout';
 
 import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
@@ -20,16 +21,57 @@ const VIOLET = '#7B6DAE';
 
 type Item = { readonly icon: LegacyIconName; readonly label: string; readonly onPress: () => void };
 
-function MainFeatureButton({ icon, label, onPress }: Item) {
+/** One round button under the balance, its label in a box of the row's common width. */
+export function MainFeatureButton({
+  icon,
+  label,
+  onPress,
+  labelWidth,
+}: Item & { readonly labelWidth?: number }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
       <View style={styles.circle}>
         <LegacyIcon name={icon} size={24} color="#FFFFFF" />
       </View>
-      <Text style={styles.label} numberOfLines={3} ellipsizeMode="tail">
+      <Text
+        style={[styles.label, labelWidth === undefined ? null : { width: labelWidth }]}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+        testID="main-feature-label"
+      >
         {label}
       </Text>
     </Pressable>
+  );
+}
+
+/**
+ * The buttons spaced evenly in a row, tops aligned; every label takes the width of the widest
+ * one laid out within the row's width shared by the buttons (whole pixels), so they wrap alike.
+ */
+export function HorizontalButtonList({ items }: { readonly items: readonly Item[] }) {
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const labelWidth =
+    rowWidth === null || items.length === 0
+      ? undefined
+      : computeMaxTextWidth(
+          items.map((item) => item.label),
+          Math.floor(rowWidth / items.length),
+        );
+  return (
+    <View
+      style={styles.row}
+      testID="main-feature-carousel"
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+    >
+      {items.map((item) => (
+        <MainFeatureButton
+          key={item.label}
+          {...item}
+          {...(labelWidth === undefined ? {} : { labelWidth })}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -50,8 +92,17 @@ function OverflowEntry({
   );
 }
 
+/** The borrowing entry's "Apply now" pill. */
+export function LoanButtonLabel() {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillText}>{string('apply_now_label')}</Text>
+    </View>
+  );
+}
+
 /** The overflow sheet's content; its holder lives as long as the sheet. */
-function OverflowContent({
+export function BottomSheetContent({
   cubit,
   choose,
 }: {
@@ -83,11 +134,7 @@ function OverflowContent({
           icon="payment"
           label={string('main_feature_button_loans_label')}
           onPress={() => choose(LOAN_ROUTES.loans)}
-          trailing={
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{string('apply_now_label')}</Text>
-            </View>
-          }
+          trailing={<LoanButtonLabel />}
         />
       ) : null}
     </View>
@@ -97,21 +144,27 @@ function OverflowContent({
 function OverflowSheet({ choose }: { readonly choose: (route: string) => void }) {
   const page = useCardPage();
   const [cubit] = useState(() => new MainFeatureOverflowMenuCubit(page.deps.config));
-  return <OverflowContent cubit={cubit} choose={choose} />;
+  return <BottomSheetContent cubit={cubit} choose={choose} />;
 }
 
-/** The buttons under the balance. */
-export function MainFeatureCarousel() {
-  const page = useCardPage();
-  const state = useBlocState(page.carousel);
-  const openOthers = async () => {
+/** The "Others" sheet: phone top-up, utility payments and borrowings by the feature switches. */
+export const MainFeatureOverflowMenuBottomSheet = {
+  /** Opens the sheet; the entry chosen closes it before its page is pushed. */
+  async show(page: ReturnType<typeof useCardPage>): Promise<void> {
     const route = await showDaboBottomSheetWithResult<string>((finish) => (
       <CardPageSheetScope scope={page}>
         <OverflowSheet choose={finish} />
       </CardPageSheetScope>
     ));
     if (route !== undefined) pushRoute(route);
-  };
+  },
+};
+
+/** The buttons under the balance. */
+export function MainFeatureCarousel() {
+  const page = useCardPage();
+  const state = useBlocState(page.carousel);
+  const openOthers = () => MainFeatureOverflowMenuBottomSheet.show(page);
   const items: Item[] = [];
   if (state.isTopUpVisible) {
     items.push({
@@ -142,13 +195,7 @@ export function MainFeatureCarousel() {
     });
   }
   if (items.length === 0) return null;
-  return (
-    <View style={styles.row} testID="main-feature-carousel">
-      {items.map((item) => (
-        <MainFeatureButton key={item.label} {...item} />
-      ))}
-    </View>
-  );
+  return <HorizontalButtonList items={items} />;
 }
 
 /** The page's holders inside a sheet drawn outside the page's tree. */
@@ -164,7 +211,7 @@ function CardPageSheetScope({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-evenly' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 40 },
+  button: { alignItems: 'center', paddingVertical: 12, borderRadius: 40 },
   circle: {
     width: 40,
     height: 40,

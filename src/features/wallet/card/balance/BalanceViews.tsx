@@ -22,6 +22,7 @@ function BalanceFigure({ size }: { readonly size: number }) {
         style={{
           color: '#FFFFFF',
           fontSize: size,
+          lineHeight: Math.round(size * 1.2),
           fontFamily: lotaFamily(size > 24 ? 900 : 700),
           fontWeight: size > 24 ? '900' : '700',
         }}
@@ -75,7 +76,7 @@ export function BalanceAppBar({ isCardFaceShown }: { readonly isCardFaceShown: b
     <CrossFade fadeKey={isCardFaceShown ? 'card' : 'balance'} style={styles.barTitle}>
       {isCardFaceShown ? (
         <View style={styles.bar}>
-          <Text style={styles.label}>{string('wallet_card_balance')}</Text>
+          <Text style={[styles.label, styles.barLabel]}>{string('wallet_card_balance')}</Text>
           <View style={styles.smallGap} />
           <BalanceFigure size={24} />
         </View>
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   smallGap: { height: 4 },
   bar: { justifyContent: 'center' },
+  barLabel: { lineHeight: 14 },
   barTitle: { flex: 1, justifyContent: 'center' },
   // Touches pass to the card beneath, except on the texts and the banner themselves.
   passThrough: { pointerEvents: 'box-none' },

@@ -7,7 +7,7 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { Loader } from '../../shared/Loader';
-import { EyeIcon, PadlockIcon, SnowflakeIcon } from '../icons';
+import { EyeIcon, MeltingIcon, PadlockIcon } from '../icons';
 import { PhoneWalletMark } from './PhoneWalletMark';
 import { useCardPage } from '../page/CardPageScope';
 
@@ -220,7 +220,7 @@ export function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void })
       accessibilityRole="button"
       testID="frozen-card"
     >
-      <SnowflakeIcon size={50} />
+      <MeltingIcon size={50} />
       <Text style={styles.unfreeze}>{string('tap_to_unfreeze_card_label')}</Text>
     </Pressable>
   );

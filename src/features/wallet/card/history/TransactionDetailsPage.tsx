@@ -10,17 +10,130 @@ import { Text } from '@/ui/text';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { string } from '@/wallet/texts';
 
-import { detailsDateTime } from './dateNames';
-import { resolveDetails } from './rowInfo';
+import { ContactPhotoContext, type ContactPhotoLookup } from '../../shared/contacts/ContactViews';
+import { TransactionDateTimeFormatter } from './dateNames';
+import { TransactionAvatar } from './HistoryViews';
+import { liveContactPhotos } from './photos';
+import { resolveDetails, type DetailsInfo } from './rowInfo';
 
 type Props = {
   readonly route: {
     readonly params?: { item?: TransactionHistoryItem; contact?: PhoneContact | null };
   };
+  /** The phone book's photos; the device's when not given (tests give theirs). */
+  readonly photos?: ContactPhotoLookup;
 };
 
+/** The title, the subtitle when there is one, the type tag and the date and time. */
+export function TransactionHeader({
+  info,
+  dateTime,
+}: {
+  readonly info: DetailsInfo;
+  readonly dateTime: string;
+}) {
+  return (
+    <>
+      <Text style={styles.title}>{info.title}</Text>
+      {info.subtitle ? <Text style={styles.grey}>{info.subtitle}</Text> : null}
+      <View style={[styles.tag, { backgroundColor: info.tagColor }]}>
+        <Text style={[styles.tagText, { color: info.tagTextColor }]}>{info.tagText}</Text>
+      </View>
+      <Text style={styles.grey}>{dateTime}</Text>
+    </>
+  );
+}
+
+/** "Cashback +…" under the amount. */
+function CashbackDetails({ item }: { readonly item: TransactionHistoryItem }) {
+  return (
+    <Text style={styles.grey}>
+      {string('transaction_history_cashback_label', [
+        item.cashback.amount.readableAmountWithCurrency,
+      ])}
+    </Text>
+  );
+}
+
+/** The signed amount with its currency sign, the cashback and the comment. */
+export function TransactionDetails({ item }: { readonly item: TransactionHistoryItem }) {
+  const income = item.direction === 'income';
+  const amountColor = income ? '#05B169' : '#222222';
+  return (
+    <View style={styles.band}>
+      <View style={styles.amountRow}>
+        <Text style={[styles.amount, { color: amountColor }]}>
+          {`${income ? '+' : '-'}${item.amountMoney.readableAmount()}`}
+        </Text>
+        <Text style={[styles.currency, { color: amountColor }]}>₼</Text>
+      </View>
+      {item.cashback.hasCashback ? <CashbackDetails item={item} /> : null}
+      {item.comment ? <Text style={styles.comment}>{item.comment}</Text> : null}
+    </View>
+  );
+}
+
+/** One field of a utility payment's subscriber: its name at the left, its value at the right. */
+function ExtraItem({ name, value }: { readonly name: string; readonly value: string }) {
+  return (
+    <View style={styles.extraRow}>
+      <Text style={styles.extraKey} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.extraValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The subscriber's fields of a utility payment; nothing without any. */
+export function ExtraTransactionInfoList({
+  extraInfo,
+}: {
+  readonly extraInfo: Readonly<Record<string, string>>;
+}) {
+  const entries = Object.entries(extraInfo);
+  if (entries.length === 0) return null;
+  return (
+    <View style={[styles.band, styles.extra]} testID="extra-info">
+      {entries.map(([name, value]) => (
+        <ExtraItem key={name} name={name} value={value} />
+      ))}
+    </View>
+  );
+}
+
+/** The own card the payment used, with the card brand's mark. */
+export function PaymentMethodWidget({ cardLabel }: { readonly cardLabel: string }) {
+  return (
+    <View style={[styles.band, styles.method]}>
+      <View style={styles.visa}>
+        <Text style={styles.visaText}>VISA</Text>
+      </View>
+      <Text style={styles.cardLabel}>{cardLabel}</Text>
+    </View>
+  );
+}
+
+/** The panel announcing more wallet features. */
+export function StayTuned() {
+  return (
+    <View style={styles.stayTuned}>
+      <View style={styles.stayIcon}>
+        <LegacyIcon name="credit-card" size={24} color="#7B6DAE" />
+      </View>
+      <View style={styles.stayTexts}>
+        <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
+        <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** One transaction: who, what kind, when, how much, the utility fields and the card used. */
-export function TransactionDetailsPage({ route }: Props) {
+export function TransactionDetailsPage({ route, photos: given }: Props) {
+  const [photos] = useState(() => given ?? liveContactPhotos());
   const navigation = useNavigation();
   const item = route.params?.item;
   const contact = route.params?.contact ?? null;
@@ -28,8 +141,6 @@ export function TransactionDetailsPage({ route }: Props) {
   const [info] = useState(() => (item ? resolveDetails(item, contact) : null));
   if (!item || !info) return null;
   const lang = TranslationService.instance.currentLang ?? 'az';
-  const income = item.direction === 'income';
-  const amountColor = income ? '#05B169' : '#222222';
   return (
     <View style={styles.page} testID="TransactionDetailsPage">
       <View style={styles.bar}>
@@ -42,60 +153,19 @@ export function TransactionDetailsPage({ route }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{info.title}</Text>
-        {info.subtitle ? <Text style={styles.grey}>{info.subtitle}</Text> : null}
-        <View style={[styles.tag, { backgroundColor: info.tagColor }]}>
-          <Text style={[styles.tagText, { color: info.tagTextColor }]}>{info.tagText}</Text>
-        </View>
-        <Text style={styles.grey}>{detailsDateTime(item.timestamp ?? 0, lang)}</Text>
-        <View style={styles.band}>
-          <View style={styles.amountRow}>
-            <Text style={[styles.amount, { color: amountColor }]}>
-              {`${income ? '+' : '-'}${item.amountMoney.readableAmount()}`}
-            </Text>
-            <Text style={[styles.currency, { color: amountColor }]}>₼</Text>
-          </View>
-          {item.cashback.hasCashback ? (
-            <Text style={styles.grey}>
-              {string('transaction_history_cashback_label', [
-                item.cashback.amount.readableAmountWithCurrency,
-              ])}
-            </Text>
-          ) : null}
-          {item.comment ? <Text style={styles.comment}>{item.comment}</Text> : null}
-        </View>
-        {info.extraInfo ? (
-          <View style={[styles.band, styles.extra]}>
-            {Object.entries(info.extraInfo).map(([key, value]) => (
-              <View key={key} style={styles.extraRow}>
-                <Text style={styles.extraKey} numberOfLines={1}>
-                  {key}
-                </Text>
-                <Text style={styles.extraValue} numberOfLines={1}>
-                  {value}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <View style={[styles.band, styles.method]}>
-          <View style={styles.visa}>
-            <Text style={styles.visaText}>VISA</Text>
-          </View>
-          <Text style={styles.cardLabel}>{info.cardLabel}</Text>
-        </View>
-        <View style={styles.stayTuned}>
-          <View style={styles.stayIcon}>
-            <LegacyIcon name="credit-card" size={24} color="#7B6DAE" />
-          </View>
-          <View style={styles.stayTexts}>
-            <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
-            <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
-          </View>
-        </View>
+        <TransactionHeader
+          info={info}
+          dateTime={new TransactionDateTimeFormatter(lang).format(item.timestamp ?? 0)}
+        />
+        <TransactionDetails item={item} />
+        <ExtraTransactionInfoList extraInfo={info.extraInfo ?? {}} />
+        <PaymentMethodWidget cardLabel={info.cardLabel} />
+        <StayTuned />
       </ScrollView>
-      <View style={[styles.avatar, { backgroundColor: info.circle }]} pointerEvents="none">
-        <LegacyIcon name={info.icon} size={24} color={info.color} />
+      <View style={styles.avatar} testID="details-avatar">
+        <ContactPhotoContext.Provider value={photos}>
+          <TransactionAvatar info={info} />
+        </ContactPhotoContext.Provider>
       </View>
     </View>
   );
@@ -172,14 +242,12 @@ const styles = StyleSheet.create({
   bold: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
   avatar: {
     position: 'absolute',
-    top: 56 - 24,
+    top: 56 - 24 - 2,
     alignSelf: 'center',
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    borderRadius: 26,
     borderWidth: 2,
     borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    pointerEvents: 'none',
   },
 });

@@ -16,7 +16,7 @@ import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHis
 import { InconsistentPageDataException } from '@/wallet/data/cache/PageableRepository';
 import type { PageableData } from '@/wallet/data/cache/PageableData';
 
-import { sectionTitle } from './dateNames';
+import { SectionTimeFormatter } from './dateNames';
 
 const log = new Logger('TransactionHistoryCubit');
 
@@ -104,9 +104,10 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
         return;
       }
       const data = resource.data;
+      const sections = new SectionTimeFormatter(this.lang(), this.now);
       this.emit({
         kind: 'success',
-        items: withSections(data.items, book, (s) => sectionTitle(s, this.lang(), this.now())),
+        items: withSections(data.items, book, (s) => sections.format(s)),
         hasMore: data.pages < data.totalPages,
       });
     });

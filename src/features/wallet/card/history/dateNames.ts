@@ -139,3 +139,24 @@ export function detailsDateTime(seconds: number, lang: string): string {
   const month = namesOf(lang).months[date.getMonth()]!;
   return `${date.getDate()} ${month} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** The history's day labels in one language, for times in seconds. */
+export class SectionTimeFormatter {
+  constructor(
+    private readonly lang: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  format(seconds: number): string {
+    return sectionTitle(seconds, this.lang, this.now());
+  }
+}
+
+/** The details page's date and time in one language, for times in seconds. */
+export class TransactionDateTimeFormatter {
+  constructor(private readonly lang: string) {}
+
+  format(seconds: number): string {
+    return detailsDateTime(seconds, this.lang);
+  }
+}

@@ -7,6 +7,7 @@ import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { Loan } from '@/wallet/api/loans/models';
+import type { Money } from '@/wallet/data/money';
 import { plural, string } from '@/wallet/texts';
 
 import { LOAN_ROUTES } from '../../loans/routes';
@@ -45,7 +46,8 @@ export function activeLoanRepaymentRoute(loan: Loan): PageRoute {
   });
 }
 
-function ActiveLoan({ loan }: { readonly loan: Loan }) {
+/** The open borrowing: its debt, its due date and Pay now. */
+export function ActiveLoanCardInfoWidget({ loan }: { readonly loan: Loan }) {
   const overdue = loan.status === 'overdue';
   const route = activeLoanRepaymentRoute(loan);
   return (
@@ -75,50 +77,65 @@ function ActiveLoan({ loan }: { readonly loan: Loan }) {
   );
 }
 
+/** The card blocked by the bank or the operator; no tap. */
+export function CardBlockedInfoWidget() {
+  return (
+    <View style={styles.notice} testID="info-banner-blocked">
+      <View style={styles.mark}>
+        <PadlockIcon size={18} />
+      </View>
+      <View style={styles.noticeText}>
+        <Text style={styles.bold}>{string('card_label_blocked')}</Text>
+        <Text style={styles.white12}>{string('card_blocked_info_subtitle')}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The card frozen by the subscriber; no tap. */
+export function FrozenLoanCardInfoWidget() {
+  return (
+    <View style={styles.notice} testID="info-banner-frozen">
+      <View style={styles.mark}>
+        <SnowflakeIcon size={18} />
+      </View>
+      <View style={styles.noticeText}>
+        <Text style={styles.bold}>{string('your_card_is_frozen_label')}</Text>
+        <Text style={styles.white12}>{string('your_card_is_frozen_description')}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The offer to borrow up to an amount; a tap opens the calculator. */
+export function CardGetLoanCardInfoWidget({ amount }: { readonly amount: Money }) {
+  return (
+    <Pressable
+      style={styles.offer}
+      onPress={() => pushRoute(LOAN_ROUTES.calculation)}
+      accessibilityRole="button"
+    >
+      <Text style={styles.bold}>
+        {string('loan_promo_banner_get_now', [
+          amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
+        ])}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** One banner at most under the balance. */
 export function CardPageInfoBanner() {
   const state = useBlocState(useCardPage().infoBanner);
   switch (state.kind) {
     case 'activeLoan':
-      return <ActiveLoan loan={state.loan} />;
+      return <ActiveLoanCardInfoWidget loan={state.loan} />;
     case 'blocked':
-      return (
-        <View style={styles.notice} testID="info-banner-blocked">
-          <View style={styles.mark}>
-            <PadlockIcon size={18} />
-          </View>
-          <View style={styles.noticeText}>
-            <Text style={styles.bold}>{string('card_label_blocked')}</Text>
-            <Text style={styles.white12}>{string('card_blocked_info_subtitle')}</Text>
-          </View>
-        </View>
-      );
+      return <CardBlockedInfoWidget />;
     case 'frozen':
-      return (
-        <View style={styles.notice} testID="info-banner-frozen">
-          <View style={styles.mark}>
-            <SnowflakeIcon size={18} />
-          </View>
-          <View style={styles.noticeText}>
-            <Text style={styles.bold}>{string('your_card_is_frozen_label')}</Text>
-            <Text style={styles.white12}>{string('your_card_is_frozen_description')}</Text>
-          </View>
-        </View>
-      );
+      return <FrozenLoanCardInfoWidget />;
     case 'getLoan':
-      return (
-        <Pressable
-          style={styles.offer}
-          onPress={() => pushRoute(LOAN_ROUTES.calculation)}
-          accessibilityRole="button"
-        >
-          <Text style={styles.bold}>
-            {string('loan_promo_banner_get_now', [
-              state.amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
-            ])}
-          </Text>
-        </Pressable>
-      );
+      return <CardGetLoanCardInfoWidget amount={state.amount} />;
     default:
       return null;
   }

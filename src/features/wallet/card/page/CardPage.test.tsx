@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 
-import { Resources } from '@/backend/cache';
+import { Resources, type Resource } from '@/backend/cache';
 import { appLifecycle } from '@/platform/appLifecycle/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { panArea } from '@/platform/panArea/fake';
 import { TranslationService } from '@/texts';
 import { MissingPublicKeyException } from '@/wallet/api/exceptions';
+import { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
+import { PageableData } from '@/wallet/data/cache/PageableData';
 import { FinFeatureConfig } from '@/wallet/services/config';
 
 import { COPY_NOTICE_MS } from '../cardFace/BankCard';
@@ -145,13 +147,69 @@ describe('the card page', () => {
     expect(left()).toBeCloseTo(cardSlotLeft(width, true));
   });
 
-  it('reloads the wallet when the app comes back to the foreground', () => {
-    const { wallet, deps } = setUp();
+  it('shimmers five rows while the history loads, then asks for the next page from its last row', async () => {
+    const { deps } = setUp();
+    const history = new BehaviorSubject<Resource<PageableData<TransactionHistoryItem>>>(
+      Resources.loading(),
+    );
+    const loadNextPage = jest.fn(async () => undefined);
+    render(
+      <CardPageBody
+        deps={{
+          ...deps,
+          history: { ...deps.history, transactionHistory: () => history, loadNextPage },
+          contacts: () => of(Resources.success({ findContactOrNull: () => null })),
+        }}
+      />,
+    );
+    expect(screen.getAllByTestId('shimmer-row')).toHaveLength(5);
+    expect(screen.queryByTestId('load-more')).toBeNull();
+
+    const row = TransactionHistoryItem.fromJson({
+      id: 't1',
+      timestamp: 1_780_000_000,
+      type: 'cashin',
+      direction: 'in',
+      amount: 1000,
+      currency: 'AZN',
+      card: '1234',
+      counterparty: { merchant: 'Kiosk 7' },
+    });
+    await act(async () => history.next(Resources.success(new PageableData(1, 2, 10, 20, [row]))));
+    expect(screen.queryByTestId('two-line-shimmer')).toBeNull();
+    expect(screen.getByText('Kiosk 7')).toBeTruthy();
+    expect(screen.getByTestId('load-more')).toBeTruthy();
+    expect(loadNextPage).toHaveBeenCalled();
+
+    await act(async () => history.next(Resources.success(new PageableData(2, 2, 10, 20, [row]))));
+    expect(screen.queryByTestId('load-more')).toBeNull();
+  });
+
+  it('gives every button label under the balance the width of the widest, within its share of the row', async () => {
+    const { deps } = setUp();
     render(<CardPageBody deps={deps} />);
+    await act(async () => undefined);
+    const row = screen.getByTestId('main-feature-carousel');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { width: 301, height: 90 } } });
+    const widths = screen
+      .getAllByTestId('main-feature-label')
+      .map((label) => StyleSheet.flatten(label.props.style).width as number);
+    // Top-up, transfer and others: a third of the row each, in whole pixels.
+    expect(widths).toHaveLength(3);
+    expect(new Set(widths).size).toBe(1);
+    expect(widths[0]).toBeGreaterThan(0);
+    expect(widths[0]).toBeLessThanOrEqual(100);
+  });
+
+  it('reloads the wallet and the history together when the app comes back to the foreground', () => {
+    const { wallet, deps } = setUp();
+    const invalidate = jest.fn(async () => undefined);
+    render(<CardPageBody deps={{ ...deps, history: { ...deps.history, invalidate } }} />);
     act(() => {
       appLifecycle.pause();
       appLifecycle.resume();
     });
     expect(wallet.calls.invalidate).toBe(1);
+    expect(invalidate).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,8 +4,6 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 
 import { Msg } from '@/core/messages';
 import type { PageRoute } from '@/core/nav/PageRoute';
-import { catchError, defer, from, map, of, startWith, type Observable } from 'rxjs';
-import { Resources, type Resource } from '@/backend/cache';
 import { LogoutBloc } from '@/frame/logout';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
 import { clipboard } from '@/platform/clipboard';
@@ -17,8 +15,6 @@ import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 import { TranslationService } from '@/texts';
-import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
-import { PageableRepository } from '@/wallet/data/cache/PageableRepository';
 
 import { BalanceAppBar, BalanceCard } from '../balance/BalanceViews';
 import { BankCard } from '../cardFace/BankCard';
@@ -28,6 +24,8 @@ import { InAppProvisioningButtonWidget } from '../phoneWallet/InAppProvisioningB
 import type { LoanSources } from '../infoBanner/CardPageInfoBannerCubit';
 import type { HistorySource } from '../history/TransactionHistoryCubit';
 import { TransactionHistoryPage } from '../history/TransactionHistoryPage';
+import { liveContactPhotos } from '../history/photos';
+import { ContactPhotoContext } from '../../shared/contacts/ContactViews';
 import { CardSettings, showCardUnfreezeDialog } from '../settings/CardSettings';
 import { SettingsSpinner } from '../settings/SettingsSpinner';
 import { CardPageContext, CardPageScope, type CardPageDeps } from './CardPageScope';
@@ -36,34 +34,23 @@ import { SheetSwitch } from './sheetSwitch';
 
 export const PAGE_PURPLE = '#2E1F5E';
 
-/** The borrowings from the back end, each read once per subscription. */
+/** The borrowings through the locator's repositories, read again from the back end. */
 function liveLoanSources(): LoanSources {
-  const api = serviceLocator.get(WalletTypes.LoanApi);
-  const once = <T,>(read: () => Promise<T>): Observable<Resource<T>> =>
-    defer(() => from(read())).pipe(
-      map((data) => Resources.success(data)),
-      catchError((error: unknown) => of(Resources.error<T>(String(error), error))),
-      startWith(Resources.loading<T>()),
-    );
+  const active = serviceLocator.get(WalletTypes.ActiveLoansRepository);
+  const eligibility = serviceLocator.get(WalletTypes.LoanEligibilityRepository);
   return {
-    activeLoans: () => once(() => api.getActiveLoans()),
-    eligibility: () => once(() => api.checkLoanEligibility()),
+    activeLoans: () => active.activeLoans({ forceReload: true }),
+    eligibility: () => eligibility.loanEligibilityInfo({ forceReload: true }),
   };
 }
 
-/** The card's history by pages, kept in memory under the signed-in number. */
+/** The card's history by pages: the locator's repository, shared with the flows that read it. */
 function liveHistory(): HistorySource {
-  const api = serviceLocator.get(WalletTypes.WalletApi);
-  const session = serviceLocator.get(WalletTypes.ParentSessionService);
-  const pages = PageableRepository.inMemory<TransactionHistoryItem>(
-    'wallet_transaction_history',
-    (page) => api.getTransactionHistory(page),
-  );
-  const key = () => session.msisdn ?? '';
+  const repository = serviceLocator.get(WalletTypes.WalletTransactionHistoryRepository);
   return {
-    transactionHistory: () => pages.stream(key()),
-    loadNextPage: () => pages.loadNextPageForKey(key()),
-    invalidate: () => pages.invalidateForKey(key()),
+    transactionHistory: () => repository.transactionHistory(),
+    loadNextPage: () => repository.loadNextPage(),
+    invalidate: () => repository.invalidate(),
   };
 }
 
@@ -90,12 +77,15 @@ function liveDeps(): CardPageDeps {
     contacts: () => serviceLocator.get(WalletTypes.OrvantaContactsRepository).contactList(),
     lang: () => TranslationService.instance.currentLang ?? 'az',
     provisioning: serviceLocator.get(WalletTypes.InAppProvisioningService),
+    photo: liveContactPhotos(),
     phoneWallet: {
       kind: phoneWalletKind(),
       channel: serviceLocator.get(WalletTypes.InAppProvisioning),
     },
   };
 }
+
+const noPhotos = async () => null;
 
 /** How long the card slides between its two places. */
 export const CARD_SLIDE_MS = 300;
@@ -187,72 +177,81 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
   const cardLeft = useCardSlide(width, isCardFaceShown);
   return (
     <CardPageContext.Provider value={scope}>
-      <AppLifecycleListener onResume={() => scope.balance.onResumedFromBackground()}>
-        <View style={styles.page} testID="CardPage">
-          <PageGradient style={styles.bar} role="toolbar">
-            {onBack ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={string('accessibility-back')}
-                onPress={onBack}
-                style={styles.back}
+      <ContactPhotoContext.Provider value={scope.deps.photo ?? noPhotos}>
+        <AppLifecycleListener
+          onResume={() => {
+            scope.balance.onResumedFromBackground();
+            // The history is read again with the balance, so the two agree after payments made
+            // while the app was away.
+            void scope.history.onRefresh();
+          }}
+        >
+          <View style={styles.page} testID="CardPage">
+            <PageGradient style={styles.bar} role="toolbar">
+              {onBack ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={string('accessibility-back')}
+                  onPress={onBack}
+                  style={styles.back}
+                >
+                  <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
+                </Pressable>
+              ) : null}
+              <BalanceAppBar isCardFaceShown={isCardFaceShown} />
+            </PageGradient>
+            <PageGradient style={styles.body}>
+              <PanArea
+                onPanUpdate={onPanUpdate}
+                style={{ width, height: cardAreaHeight }}
+                testID="card-area"
               >
-                <LegacyIcon name="arrow-back" size={24} color="#FFFFFF" />
-              </Pressable>
-            ) : null}
-            <BalanceAppBar isCardFaceShown={isCardFaceShown} />
-          </PageGradient>
-          <PageGradient style={styles.body}>
-            <PanArea
-              onPanUpdate={onPanUpdate}
-              style={{ width, height: cardAreaHeight }}
-              testID="card-area"
-            >
-              <Animated.View
-                style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }]}
-                testID="card-slot"
-              >
-                <BankCard
-                  isCardFaceShown={isCardFaceShown}
-                  onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
-                />
-              </Animated.View>
-              <View style={styles.balanceLayer}>
-                <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
+                <Animated.View
+                  style={[styles.cardSlot, { left: cardLeft, width: width * 0.9 }]}
+                  testID="card-slot"
+                >
+                  <BankCard
+                    isCardFaceShown={isCardFaceShown}
+                    onUnfreeze={() => void showCardUnfreezeDialog(scope.settings)}
+                  />
+                </Animated.View>
+                <View style={styles.balanceLayer}>
+                  <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
+                </View>
+              </PanArea>
+              <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
+                <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
+                <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
               </View>
-            </PanArea>
-            <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
-              <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
-              <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
-            </View>
-            <View style={styles.actions}>
-              {isCardFaceShown
-                ? (cardActions ?? <InAppProvisioningButtonWidget />)
-                : (actions ?? <MainFeatureCarousel />)}
-            </View>
-            <View
-              style={styles.remainder}
-              onLayout={(e) => onRemainder(e.nativeEvent.layout.height)}
-            />
-            <SnapSheet
-              controller={controller}
-              resting={[
-                { px: resting, handleOffset: -1 },
-                { fraction: 1, handleOffset: -1 },
-              ]}
-              settleMs={400}
-              grabber={<GrabbingWidget />}
-              style={styles.sheet}
-              testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
-            >
-              {sheetShowsSettings
-                ? (settings ?? <CardSettings />)
-                : (history ?? <TransactionHistoryPage />)}
-            </SnapSheet>
-          </PageGradient>
-          <SettingsSpinner />
-        </View>
-      </AppLifecycleListener>
+              <View style={styles.actions}>
+                {isCardFaceShown
+                  ? (cardActions ?? <InAppProvisioningButtonWidget />)
+                  : (actions ?? <MainFeatureCarousel />)}
+              </View>
+              <View
+                style={styles.remainder}
+                onLayout={(e) => onRemainder(e.nativeEvent.layout.height)}
+              />
+              <SnapSheet
+                controller={controller}
+                resting={[
+                  { px: resting, handleOffset: -1 },
+                  { fraction: 1, handleOffset: -1 },
+                ]}
+                settleMs={400}
+                grabber={<GrabbingWidget />}
+                style={styles.sheet}
+                testID={sheetShowsSettings ? 'sheet-settings' : 'sheet-history'}
+              >
+                {sheetShowsSettings
+                  ? (settings ?? <CardSettings />)
+                  : (history ?? <TransactionHistoryPage />)}
+              </SnapSheet>
+            </PageGradient>
+            <SettingsSpinner />
+          </View>
+        </AppLifecycleListener>
+      </ContactPhotoContext.Provider>
     </CardPageContext.Provider>
   );
 }

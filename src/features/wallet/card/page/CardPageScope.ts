@@ -13,6 +13,7 @@ import { CardInfoCubit, type CardDetailsSource } from '../cardFace/CardInfoCubit
 import { CvvCubit } from '../cardFace/CvvCubit';
 import type { PhoneWalletKind } from '@/platform/inAppProvisioning';
 
+import type { ContactPhotoLookup } from '../../shared/contacts/ContactViews';
 import type { ButtonProvisioning } from '../phoneWallet/AddToWalletButton';
 import {
   InAppProvisioningButtonCubit,
@@ -47,6 +48,8 @@ export type CardPageDeps = {
   /** The app language's code. */
   readonly lang: () => string;
   readonly provisioning: ProvisioningSource & ProvisioningActivation;
+  /** The phone book's photos for the history's avatars; none when not given. */
+  readonly photo?: ContactPhotoLookup;
   /** The phone's own wallet and the channels the add-to-wallet button registers with. */
   readonly phoneWallet: { readonly kind: PhoneWalletKind; readonly channel: ButtonProvisioning };
 };

@@ -1,0 +1,259 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { nameInitials } from '@/core/phone';
+import { pushRoute } from '@/core/nav/navigatorKey';
+import { lotaFamily } from '@/ui/fonts';
+import { DaboProgressBar, LegacyIcon } from '@/ui/legacy';
+import { Text } from '@/ui/text';
+import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
+
+import { CircleBox } from '../../shared/CircleBox';
+import { ContactAvatar, useShimmer } from '../../shared/contacts/ContactViews';
+import type { Palette, RowInfo } from './rowInfo';
+import { rowInfo } from './rowInfo';
+import type { HistoryListItem } from './TransactionHistoryCubit';
+import { TRANSACTION_DETAILS_ROUTE } from './routes';
+
+const VIOLET = '#7B6DAE';
+const LIGHT = '#F8F8FB';
+
+/**
+ * A picture from an address in a white-framed circle; the fallback shows without an address,
+ * while the picture loads and when it fails.
+ */
+export function CircledNetworkImage({
+  imageUrl,
+  fallback,
+  size = 48,
+  borderWidth = 1,
+  borderColor = '#FFFFFF',
+}: {
+  readonly imageUrl?: string;
+  readonly fallback: ReactNode;
+  readonly size?: number;
+  readonly borderWidth?: number;
+  readonly borderColor?: string;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const shown = imageUrl !== undefined && imageUrl !== '' && state !== 'failed';
+  return (
+    <CircleBox size={size} color={LIGHT} borderColor={borderColor} borderWidth={borderWidth}>
+      {!shown || state === 'loading' ? fallback : null}
+      {shown ? (
+        <Image
+          testID="service-picture"
+          source={{ uri: imageUrl, cache: 'force-cache' }}
+          style={[
+            styles.picture,
+            { width: size, height: size, borderRadius: size / 2 },
+            state === 'loading' ? styles.waiting : null,
+          ]}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </CircleBox>
+  );
+}
+
+/**
+ * A history row's or a details page's avatar: the phone-book contact's photo (or initials),
+ * the service's picture, else the item type's icon in its coloured circle.
+ */
+export function TransactionAvatar({
+  info,
+  size = 48,
+}: {
+  readonly info: Palette & Pick<RowInfo, 'contact' | 'serviceIcon'>;
+  readonly size?: number;
+}) {
+  const icon = <LegacyIcon name={info.icon} size={24} color={info.color} />;
+  if (info.contact) {
+    const initials = nameInitials(info.contact.displayName);
+    return (
+      <ContactAvatar
+        contactId={info.contact.contactId}
+        {...(initials ? { initials } : {})}
+        avatarSize={size}
+        initialsFontSize={16}
+      />
+    );
+  }
+  if (info.serviceIcon !== undefined) {
+    return <CircledNetworkImage imageUrl={info.serviceIcon} fallback={icon} size={size} />;
+  }
+  return (
+    <CircleBox size={size} color={info.circle}>
+      {icon}
+    </CircleBox>
+  );
+}
+
+/** "+12.50 ₼" for income, "-12.50 ₼" for an outcome. */
+export function signedAmount(item: TransactionHistoryItem): string {
+  const sign = item.direction === 'income' ? '+' : '-';
+  return `${sign}${item.amountMoney.readableAmountWithCurrency}`;
+}
+
+/** A day's heading in the history. */
+export function SectionHeader({ title }: { readonly title: string }) {
+  return (
+    <Text style={styles.section} role="heading">
+      {title}
+    </Text>
+  );
+}
+
+/** "+" and the cashback under a row's amount. */
+function CashbackAmount({ item }: { readonly item: TransactionHistoryItem }) {
+  return (
+    <Text style={styles.cashback}>{`+${item.cashback.amount.readableAmountWithCurrency}`}</Text>
+  );
+}
+
+/** An empty line of the cashback's height, so that every row is as high. */
+function SubTrailingPlaceholder() {
+  return <Text style={styles.cashback}> </Text>;
+}
+
+/** One payment of the history; a tap opens its details. */
+export function TransactionItemWidget({
+  item,
+  contact,
+}: Extract<HistoryListItem, { kind: 'transaction' }>) {
+  const info = rowInfo(item, contact);
+  const income = item.direction === 'income';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => pushRoute(TRANSACTION_DETAILS_ROUTE, { item, contact })}
+    >
+      <View>
+        <TransactionAvatar info={info} />
+        {item.cashback.hasCashback ? (
+          <View style={styles.badge} testID="cashback-badge">
+            <LegacyIcon name="receipt" size={10} color={VIOLET} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {info.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {info.subtitle}
+        </Text>
+      </View>
+      <View style={styles.amounts}>
+        <Text style={[styles.amount, { color: income ? '#05B169' : '#222222' }]}>
+          {signedAmount(item)}
+        </Text>
+        {item.cashback.hasCashback ? <CashbackAmount item={item} /> : <SubTrailingPlaceholder />}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The history's rows by list item. */
+export const TransactionHistoryItemAdapter = {
+  getView(entry: HistoryListItem): ReactNode {
+    switch (entry.kind) {
+      case 'section':
+        return <SectionHeader title={entry.title} />;
+      case 'transaction':
+        return <TransactionItemWidget {...entry} />;
+      default:
+        throw new Error(`Not implemented view for item [${String(entry)}]`);
+    }
+  },
+};
+
+/** The last row of a paged list while more can load: asks for the next page when drawn. */
+export function LoadMoreItem({ onLoadMore }: { readonly onLoadMore?: () => void }) {
+  useEffect(() => {
+    onLoadMore?.();
+  }, [onLoadMore]);
+  return (
+    <View style={styles.more} testID="load-more" aria-busy>
+      <DaboProgressBar color={VIOLET} strokeWidth={3} size={28} />
+    </View>
+  );
+}
+export { LoadMoreItem as LoadMoreItemWidget };
+
+/** Five grey two-line rows shimmering while a list's first page loads. */
+export function TwoLineListItemShimmer() {
+  const shimmer = { backgroundColor: useShimmer() };
+  return (
+    <View style={styles.shimmer} testID="two-line-shimmer" aria-busy>
+      {Array.from({ length: 5 }, (_, index) => (
+        <View key={index} style={styles.shimmerRow} testID="shimmer-row">
+          <View style={styles.shimmerLeft}>
+            <CircleBox size={48} color={LIGHT} />
+            <View style={styles.shimmerLines}>
+              <Animated.View style={[shimmer, { width: 120, height: 10 }]} />
+              <Animated.View style={[shimmer, { width: 100, height: 7 }]} />
+            </View>
+          </View>
+          <View style={[styles.shimmerLines, styles.shimmerRight]}>
+            <Animated.View style={[shimmer, { width: 50, height: 10 }]} />
+            <Animated.View style={[shimmer, { width: 30, height: 7 }]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+export { TwoLineListItemShimmer as TwoLineListItemShimmerWidget };
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute' },
+  waiting: { opacity: 0 },
+  section: {
+    fontFamily: lotaFamily(700),
+    fontWeight: '700',
+    fontSize: 14,
+    color: '#222222',
+    marginHorizontal: 20,
+    marginVertical: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
+  subtitle: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
+  amounts: { alignItems: 'flex-end' },
+  amount: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14 },
+  cashback: { fontFamily: lotaFamily(400), fontSize: 11, color: '#8A8A8A' },
+  more: { alignItems: 'center', paddingVertical: 16 },
+  shimmer: { paddingVertical: 4 },
+  shimmerRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  shimmerLeft: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  shimmerLines: { gap: 10 },
+  shimmerRight: { alignItems: 'flex-end' },
+});
