@@ -180,7 +180,8 @@ export type ContactItemWidgetProps = {
   readonly onCardOptions?: (card: StoredCardNumber, onCardChanged: () => void) => void;
 };
 
-function NumberLine({ item, query }: { item: ContactItemModel; query?: string }) {
+/** The number line of a row: the operator mark and the number, or the masked card. */
+function NumberWidget({ item, query }: { item: ContactItemModel; query?: string }) {
   if (item.kind === 'phone') {
     return (
       <View style={styles.numberLine}>
@@ -234,7 +235,7 @@ export function ContactItemWidget({
             digitsOnly={false}
           />
         )}
-        <NumberLine item={item} query={query} />
+        <NumberWidget item={item} query={query} />
       </View>
       {item.kind === 'storedCard' ? (
         <StoredCardOptionsButton onTap={() => onCardOptions?.(item.card, item.onCardChanged)} />
@@ -271,6 +272,24 @@ export function useShimmer() {
   return phase.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', '#F5F5F5'] });
 }
 
+/** One shimmering line standing in for a text while it loads. */
+export function TextLineSkeleton({
+  color,
+  height,
+  endInset,
+}: {
+  readonly color: ReturnType<typeof useShimmer>;
+  readonly height: number;
+  /** The room left free at the line's end. */
+  readonly endInset: number;
+}) {
+  return (
+    <Animated.View
+      style={[styles.skeletonLine, { backgroundColor: color, height, marginRight: endInset }]}
+    />
+  );
+}
+
 export type LoadingWidgetType = 'contactWithFirstSymbolDelimiter' | 'myNumber' | 'savedCard';
 
 /** Grey placeholder rows while contacts, own numbers or stored cards load. */
@@ -293,12 +312,8 @@ export function LoadingContactsWidget({
           <View key={index} style={styles.skeletonRow} testID="loading-contact-row">
             <ContactAvatar />
             <View style={styles.lines}>
-              <Animated.View
-                style={[styles.skeletonLine, shimmer, { height: 24, marginRight: 50 }]}
-              />
-              <Animated.View
-                style={[styles.skeletonLine, shimmer, { height: 16, marginRight: 130 }]}
-              />
+              <TextLineSkeleton color={shimmer.backgroundColor} height={24} endInset={50} />
+              <TextLineSkeleton color={shimmer.backgroundColor} height={16} endInset={130} />
             </View>
             {type === 'savedCard' ? <StoredCardOptionsButton onTap={() => undefined} /> : null}
           </View>

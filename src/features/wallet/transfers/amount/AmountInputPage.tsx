@@ -194,7 +194,8 @@ function useActionStates(cubit: AmountInputCubit, recipient: PaymentRecipient): 
   }, [cubit, recipient]);
 }
 
-function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) {
+/** Who is paid: avatar, name or card and number, and the payment's kind. */
+export function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) {
   const name = recipient.displayName?.trim() ? recipient.displayName : undefined;
   const second = recipient.maskedCard?.trim() ? recipient.maskedCard : recipient.readableNumber;
   const first = name ?? second ?? '';
@@ -224,7 +225,8 @@ function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) 
   );
 }
 
-function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
+/** The amount, its filters, and the refusal under it. */
+export function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
   const state = useBlocState(cubit);
   const [value, setValue] = useState<TextEditValue>({ text: '', selection: { start: 0, end: 0 } });
   const error = amountErrorText(state);
@@ -268,7 +270,8 @@ function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
   );
 }
 
-function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
+/** The comment of a phone payment, at most 200 characters. */
+export function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
   const state = useBlocState(cubit);
   const [text, setText] = useState('');
   return (
@@ -293,7 +296,8 @@ function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
   );
 }
 
-function ContinueButton({
+/** Pay: usable only for an accepted amount, a spinner while paying. */
+export function ContinueButton({
   cubit,
   recipient,
 }: {
@@ -318,6 +322,61 @@ function ContinueButton({
   );
 }
 
+/** The endless line under the amount while its test is pending; it keeps its room. */
+export function VerificationProgressIndicator({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  const testing = state.kind === 'notVerified' && state.money.amount > 0;
+  return (
+    <View style={styles.progressTrack} testID={testing ? 'transfer-testing' : undefined}>
+      {testing ? <View style={styles.progressLine} /> : null}
+    </View>
+  );
+}
+
+/** The fee line under the card. */
+export function CommissionLabel({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  return (
+    <Text style={styles.commission} testID="transfer-commission">
+      {commissionText(state) || ' '}
+    </Text>
+  );
+}
+
+/** The note of a balance below the amount; an empty note keeps its room otherwise. */
+export function ErrorInfoBox({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.note}>
+      <Note
+        text={
+          state.kind === 'notEnoughFunds'
+            ? string('amount_input_payment_not_enough_funds_error')
+            : null
+        }
+      />
+    </View>
+  );
+}
+
+/** "Save card" of a transfer to a typed card number. */
+export function SaveCardSwitch({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.saveCard}>
+      <View style={styles.saveCardTexts}>
+        <Text style={styles.saveCardTitle}>{string('amount_input_save_card_switch_title')}</Text>
+        <Text style={styles.grey14}>{string('amount_input_save_card_switch_subtitle')}</Text>
+      </View>
+      <CustomSwitch
+        value={state.needSaveCard}
+        onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
+        accessibilityLabel={string('amount_input_save_card_switch_title')}
+      />
+    </View>
+  );
+}
+
 function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }) {
   const [cubit] = useState(makeCubit);
   const state = useBlocState(cubit);
@@ -329,7 +388,6 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
   }, [cubit, recipient]);
   useActionStates(cubit, recipient);
   const isCard = recipient.type === 'w2cTransfer' || recipient.type === 'w2cTransferToStoredCard';
-  const testing = state.kind === 'notVerified' && state.money.amount > 0;
   const check =
     state.kind === 'paymentChecking'
       ? 'checking'
@@ -338,21 +396,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         : 'idle';
   return (
     <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
-      {recipient.type === 'w2cTransfer' ? (
-        <View style={styles.saveCard}>
-          <View style={styles.saveCardTexts}>
-            <Text style={styles.saveCardTitle}>
-              {string('amount_input_save_card_switch_title')}
-            </Text>
-            <Text style={styles.grey14}>{string('amount_input_save_card_switch_subtitle')}</Text>
-          </View>
-          <CustomSwitch
-            value={state.needSaveCard}
-            onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
-            accessibilityLabel={string('amount_input_save_card_switch_title')}
-          />
-        </View>
-      ) : null}
+      {recipient.type === 'w2cTransfer' ? <SaveCardSwitch cubit={cubit} /> : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View testID="transfer-balance">
           <WalletBalanceInfoWidget />
@@ -366,9 +410,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
           <View style={{ height: 16 }} />
           <AmountInputField cubit={cubit} />
           <View style={{ height: 12 }} />
-          <View style={styles.progressTrack} testID={testing ? 'transfer-testing' : undefined}>
-            {testing ? <View style={styles.progressLine} /> : null}
-          </View>
+          <VerificationProgressIndicator cubit={cubit} />
           {isCard ? (
             <View style={{ height: 16 }} />
           ) : (
@@ -378,18 +420,8 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
             </>
           )}
         </View>
-        <Text style={styles.commission} testID="transfer-commission">
-          {commissionText(state) || ' '}
-        </Text>
-        <View style={styles.note}>
-          <Note
-            text={
-              state.kind === 'notEnoughFunds'
-                ? string('amount_input_payment_not_enough_funds_error')
-                : null
-            }
-          />
-        </View>
+        <CommissionLabel cubit={cubit} />
+        <ErrorInfoBox cubit={cubit} />
         <OutcomeCheckRow state={check} onCheckAgain={() => cubit.onCheckAgain()} />
       </ScrollView>
       <View style={[styles.button, { paddingBottom: keyboardShown ? 12 : 20 }]}>
