@@ -87,14 +87,13 @@ function ContactAvatarView({
   initialsFontSize = 20,
   showOrvantaBadge = false,
 }: ContactAvatarProps) {
-  const photo = usePhoto(contactId);
+  const found = usePhoto(contactId);
+  // A photo the image cannot show (a broken or unreadable file) leaves the initials.
+  const [broken, setBroken] = useState<string | null>(null);
+  const photo = found !== null && found !== broken ? found : null;
   const circle = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
   let face;
-  if (photo !== null) {
-    face = (
-      <Image testID="contact-photo" source={{ uri: photo }} style={circle} resizeMode="cover" />
-    );
-  } else if (initials) {
+  if (initials) {
     face = (
       <View style={[circle, styles.initials]}>
         <Text
@@ -117,6 +116,16 @@ function ContactAvatarView({
   return (
     <View style={{ width: avatarSize, height: avatarSize }}>
       {face}
+      {photo !== null ? (
+        // Over the initials: they show until the photo is drawn, and stay if it never is.
+        <Image
+          testID="contact-photo"
+          source={{ uri: photo }}
+          style={[circle, StyleSheet.absoluteFill]}
+          resizeMode="cover"
+          onError={() => setBroken(photo)}
+        />
+      ) : null}
       {showOrvantaBadge ? <View testID="orvanta-badge" style={styles.badge} /> : null}
     </View>
   );
