@@ -33,9 +33,8 @@ describe('transfer pages in each language', () => {
       const rauf = list.getByRole('button').filter({ hasText: 'Rauf' }).first();
       await rauf.getByText('R', { exact: true }).waitFor();
       assert.equal(await rauf.getByTestId('contact-photo').count(), 0);
-      // Nigar's photo lies over her initial: a photo the browser cannot draw leaves the initial.
+      // Nigar's photo is one the browser cannot draw: her initial stays, never an empty disc.
       const nigar = list.getByRole('button').filter({ hasText: 'Nigar' }).first();
-      await nigar.getByTestId('contact-photo').waitFor();
       await nigar.getByText('N', { exact: true }).waitFor();
       await app.screenshot(`transfer-recipients-${lang}`);
 

@@ -170,13 +170,24 @@ export function FirstSymbolDelimiterHeadline({ symbol }: { readonly symbol: stri
   );
 }
 
-export type ContactItemModel =
-  | { readonly kind: 'phone'; readonly phone: PhoneNumber; readonly isOrvanta: boolean }
-  | {
-      readonly kind: 'storedCard';
-      readonly card: StoredCardNumber;
-      readonly onCardChanged: () => void;
-    };
+/**
+ * What a recipient row stands for: `PhoneContactItemModel` (tag "phone": the number and whether
+ * it is the operator's) or `StoredCardContactItemModel` (tag "storedCard": the card and what to
+ * run once its management sheet changed or removed it).
+ */
+export type ContactItemModel = PhoneContactItemModel | StoredCardContactItemModel;
+
+export type PhoneContactItemModel = {
+  readonly kind: 'phone';
+  readonly phone: PhoneNumber;
+  readonly isOrvanta: boolean;
+};
+
+export type StoredCardContactItemModel = {
+  readonly kind: 'storedCard';
+  readonly card: StoredCardNumber;
+  readonly onCardChanged: () => void;
+};
 
 export type ContactItemWidgetProps = {
   readonly contactId?: string;
