@@ -481,6 +481,9 @@ const styles = StyleSheet.create({
     fontSize: 32,
     color: '#222222',
     paddingVertical: 4,
+    // Borderless: the caret shows the focus, the browser's own ring would cover the label.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   currency: { fontFamily: lotaFamily(900), fontSize: 32, color: '#222222' },
   error: { fontFamily: lotaFamily(400), fontSize: 12, color: RED },
@@ -492,6 +495,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     color: '#222222',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   commission: {
     textAlign: 'center',
