@@ -33,6 +33,7 @@ import {
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
+import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
 import {
   failureResult,
@@ -110,11 +111,11 @@ export function amountErrorText(state: AmountInputState): string | null {
       ]);
     case 'amountMaxLimitExceeded':
       return string('amount_input_max_limit_exceeded_error', [
-        state.maxAmount?.readableAmountWithCurrency ?? '',
+        state.maxAmount ? unbrokenAmount(state.maxAmount) : '',
       ]);
     case 'amountMinLimitNotReached':
       return string('amount_input_min_limit_not_reached_error', [
-        state.minAmount?.readableAmountWithCurrency ?? '',
+        state.minAmount ? unbrokenAmount(state.minAmount) : '',
       ]);
     case 'transactionVerificationFailed':
       return string('something_went_wrong_error');
@@ -130,8 +131,8 @@ export function amountErrorText(state: AmountInputState): string | null {
 export function commissionText(state: AmountInputState): string {
   if (state.kind !== 'verified') return '';
   if (state.fee > 0) {
-    const fee = new Money(state.fee, state.money.currency).readableAmountWithCurrency;
-    return string('ecomm_topup_amount_fee_prm', [fee.replace(' ', '\u00a0')]);
+    const fee = new Money(state.fee, state.money.currency);
+    return string('ecomm_topup_amount_fee_prm', [unbrokenAmount(fee)]);
   }
   return string('commission_no_commission');
 }
