@@ -201,7 +201,7 @@ export type ContactItemWidgetProps = {
 };
 
 /** The number line of a row: the operator mark and the number, or the masked card. */
-function NumberWidget({ item, query }: { item: ContactItemModel; query?: string }) {
+function NumberLine({ item, query }: { item: ContactItemModel; query?: string }) {
   if (item.kind === 'phone') {
     return (
       <View style={styles.numberLine}>
@@ -255,7 +255,7 @@ export function ContactItemWidget({
             digitsOnly={false}
           />
         )}
-        <NumberWidget item={item} query={query} />
+        <NumberLine item={item} query={query} />
       </View>
       {item.kind === 'storedCard' ? (
         <StoredCardOptionsButton onTap={() => onCardOptions?.(item.card, item.onCardChanged)} />
