@@ -2,37 +2,26 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import builtin from '../src/texts/builtinTable.json';
 import { transferSettings } from '../sandbox/src/routes/wallet/transferRules';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
+import {
+  az,
+  openAmountPage as openGalleryAmountPage,
+  sentCode as codeSentTo,
+  typeAmount as typeAmountOn,
+  typeCode,
+} from './walletTransfersSteps';
 
 const app = setupE2e();
 
-const TEXTS = builtin as unknown as Record<string, Record<string, string>>;
-/** A text of the built-in table in the start language, as a subscriber reads it. */
-const az = (key: string) => TEXTS[key]!.az!;
-
 const HOLDER = '552345678';
 
-/**
- * Signs the prepaid number in (its seeded wallet has a card with 429.88 ₼) and opens the amount
- * page of a gallery recipient.
- */
+/** The amount page of a gallery recipient, the seeded card's 429.88 ₼ shown above it. */
 async function openAmountPage(sample: string, title: string): Promise<Page> {
-  const page = await openSignedIn(app);
-  await page.evaluate(() => {
-    const hooks = (globalThis as { __selvanikTest?: { openPage(name: string): void } })
-      .__selvanikTest;
-    hooks?.openPage('dev/wallet');
-  });
-  const button = page.getByTestId('wallet-gallery-transfers').getByText(sample, { exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await page.getByText(title, { exact: true }).first().waitFor();
-  // The balance shows once the wallet is read: the amount is tested against it.
+  const page = await openGalleryAmountPage(app, sample, title);
   await page.getByTestId('transfer-balance').getByText('429.88 ₼').waitFor();
   return page;
 }
@@ -43,14 +32,7 @@ const executions = (kind: string) =>
   app.requests(`/v1/${kind}`).filter((r) => r.method === 'POST' && r.path === `/v1/${kind}`);
 
 /** Types an amount and waits for its test with the back end. */
-async function typeAmount(page: Page, kind: string, text: string): Promise<void> {
-  const before = validations(kind).length;
-  await page.getByTestId('transfer-amount-input').pressSequentially(text);
-  await app.waitForRequests(
-    (r) => r.method === 'POST' && r.path === `/v1/${kind}/validate`,
-    before + 1,
-  );
-}
+const typeAmount = (page: Page, kind: string, text: string) => typeAmountOn(app, page, kind, text);
 
 /** The browser's console errors, but for the refusals (422) a journey asks the sandbox for. */
 const unexpectedErrors = () =>
@@ -58,18 +40,8 @@ const unexpectedErrors = () =>
 
 const pay = (page: Page, key: string) => page.getByText(az(key), { exact: true });
 
-/** The code the sandbox sent to the signed-in number, as the subscriber reads it in the SMS. */
-async function sentCode(): Promise<string> {
-  const reply = await fetch(`${app.origin}/__control/otp/${PREPAID_MSISDN}`);
-  assert.equal(reply.status, 200);
-  return ((await reply.json()) as { code: string }).code;
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByText(az('verificationtitle')).first().waitFor();
-  await page.getByTestId('otp-field').fill(code);
-  await page.getByText(az('confirm_button'), { exact: true }).click();
-}
+/** The code the sandbox sent to the signed-in number. */
+const sentCode = () => codeSentTo(app);
 
 describe('transfer amounts in the browser', () => {
   it('tops up a phone, and going back from the result cannot pay again', async () => {

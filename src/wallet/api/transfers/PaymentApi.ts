@@ -1,7 +1,6 @@
 import type { ApiClient } from '../ApiClient';
 import {
   AnnualLimitExceededException,
-  JsonShapeError,
   BadRecipientException,
   CardNotFoundException,
   DailyLimitExceededException,
@@ -14,6 +13,7 @@ import {
   WalletNotFoundException,
 } from '../exceptions';
 import { pick } from '../FakeApi';
+import { readNoContent } from '../noContent';
 import { asObject, optText } from '../json';
 import { developerLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { PaymentVerificationResult } from './verification';
@@ -81,16 +81,6 @@ const TRANSFER: CodeTable = [
   ['annual-limit-exceeded', AnnualLimitExceededException],
   ['transfer-to-myself', TransferToMyselfException],
 ];
-
-/**
- * The reader of a transfer's or top-up's reply: the back end says a payment was carried out with
- * a 2xx reply and no body. A body of any kind (`{}`, `null`, a list, a page) does not say so, and
- * leaves the outcome open for the caller to read back.
- */
-export function noBody(data: unknown): void {
-  if (data === undefined || data === '') return;
-  throw new JsonShapeError('a payment reply carries no body');
-}
 
 /** "pan" and "stored-card-id" only when given. */
 function cardKeys({ pan, storedCardId }: CardTarget): Record<string, string> {
@@ -166,7 +156,7 @@ export class PaymentApiImpl implements PaymentApi {
           amount,
           comment: comment(request.comment),
         },
-        noBody,
+        readNoContent,
       );
     });
   }
@@ -185,7 +175,7 @@ export class PaymentApiImpl implements PaymentApi {
           comment: comment(request.comment),
           otp: request.otp ?? null,
         },
-        noBody,
+        readNoContent,
       );
     });
   }
@@ -210,7 +200,7 @@ export class PaymentApiImpl implements PaymentApi {
           otp: request.otp ?? null,
           store: request.needSaveCard ?? false,
         },
-        noBody,
+        readNoContent,
       );
     });
   }

@@ -97,6 +97,20 @@ describe('the contact avatar', () => {
       uri: 'file:///photos/12.jpg',
     });
   });
+
+  it('keeps the initials under the photo, and alone when the photo cannot be drawn', async () => {
+    const lookup = async (id: string) => `file:///photos/${id}.jpg`;
+    render(
+      <ContactPhotoContext.Provider value={lookup}>
+        <ContactAvatar contactId="3" initials="N" />
+      </ContactPhotoContext.Provider>,
+    );
+    const photo = await screen.findByTestId('contact-photo');
+    expect(screen.getByText('N')).toBeOnTheScreen();
+    fireEvent(photo, 'error', { nativeEvent: { error: 'undecodable' } });
+    expect(screen.queryByTestId('contact-photo')).toBeNull();
+    expect(screen.getByText('N')).toBeOnTheScreen();
+  });
 });
 
 describe('the avatar of a contact record', () => {

@@ -87,14 +87,13 @@ function ContactAvatarView({
   initialsFontSize = 20,
   showOrvantaBadge = false,
 }: ContactAvatarProps) {
-  const photo = usePhoto(contactId);
+  const found = usePhoto(contactId);
+  // A photo the image cannot show (a broken or unreadable file) leaves the initials.
+  const [broken, setBroken] = useState<string | null>(null);
+  const photo = found !== null && found !== broken ? found : null;
   const circle = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
   let face;
-  if (photo !== null) {
-    face = (
-      <Image testID="contact-photo" source={{ uri: photo }} style={circle} resizeMode="cover" />
-    );
-  } else if (initials) {
+  if (initials) {
     face = (
       <View style={[circle, styles.initials]}>
         <Text
@@ -117,6 +116,16 @@ function ContactAvatarView({
   return (
     <View style={{ width: avatarSize, height: avatarSize }}>
       {face}
+      {photo !== null ? (
+        // Over the initials: they show until the photo is drawn, and stay if it never is.
+        <Image
+          testID="contact-photo"
+          source={{ uri: photo }}
+          style={[circle, StyleSheet.absoluteFill]}
+          resizeMode="cover"
+          onError={() => setBroken(photo)}
+        />
+      ) : null}
       {showOrvantaBadge ? <View testID="orvanta-badge" style={styles.badge} /> : null}
     </View>
   );
@@ -161,13 +170,24 @@ export function FirstSymbolDelimiterHeadline({ symbol }: { readonly symbol: stri
   );
 }
 
-export type ContactItemModel =
-  | { readonly kind: 'phone'; readonly phone: PhoneNumber; readonly isOrvanta: boolean }
-  | {
-      readonly kind: 'storedCard';
-      readonly card: StoredCardNumber;
-      readonly onCardChanged: () => void;
-    };
+/**
+ * What a recipient row stands for: `PhoneContactItemModel` (tag "phone": the number and whether
+ * it is the operator's) or `StoredCardContactItemModel` (tag "storedCard": the card and what to
+ * run once its management sheet changed or removed it).
+ */
+export type ContactItemModel = PhoneContactItemModel | StoredCardContactItemModel;
+
+export type PhoneContactItemModel = {
+  readonly kind: 'phone';
+  readonly phone: PhoneNumber;
+  readonly isOrvanta: boolean;
+};
+
+export type StoredCardContactItemModel = {
+  readonly kind: 'storedCard';
+  readonly card: StoredCardNumber;
+  readonly onCardChanged: () => void;
+};
 
 export type ContactItemWidgetProps = {
   readonly contactId?: string;
@@ -180,6 +200,7 @@ export type ContactItemWidgetProps = {
   readonly onCardOptions?: (card: StoredCardNumber, onCardChanged: () => void) => void;
 };
 
+/** The number line of a row: the operator mark and the number, or the masked card. */
 function NumberLine({ item, query }: { item: ContactItemModel; query?: string }) {
   if (item.kind === 'phone') {
     return (
@@ -274,6 +295,24 @@ export function useShimmer() {
   return phase.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', '#F5F5F5'] });
 }
 
+/** One shimmering line standing in for a text while it loads. */
+export function TextLineSkeleton({
+  color,
+  height,
+  endInset,
+}: {
+  readonly color: ReturnType<typeof useShimmer>;
+  readonly height: number;
+  /** The room left free at the line's end. */
+  readonly endInset: number;
+}) {
+  return (
+    <Animated.View
+      style={[styles.skeletonLine, { backgroundColor: color, height, marginRight: endInset }]}
+    />
+  );
+}
+
 export type LoadingWidgetType = 'contactWithFirstSymbolDelimiter' | 'myNumber' | 'savedCard';
 
 /** Grey placeholder rows while contacts, own numbers or stored cards load. */
@@ -296,12 +335,8 @@ export function LoadingContactsWidget({
           <View key={index} style={styles.skeletonRow} testID="loading-contact-row">
             <ContactAvatar />
             <View style={styles.lines}>
-              <Animated.View
-                style={[styles.skeletonLine, shimmer, { height: 24, marginRight: 50 }]}
-              />
-              <Animated.View
-                style={[styles.skeletonLine, shimmer, { height: 16, marginRight: 130 }]}
-              />
+              <TextLineSkeleton color={shimmer.backgroundColor} height={24} endInset={50} />
+              <TextLineSkeleton color={shimmer.backgroundColor} height={16} endInset={130} />
             </View>
             {type === 'savedCard' ? <StoredCardOptionsButton onTap={() => undefined} /> : null}
           </View>

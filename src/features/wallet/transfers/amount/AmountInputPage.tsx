@@ -32,6 +32,7 @@ import {
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
+import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
 import { CardSwitch } from '../../shared/views';
 import {
@@ -110,11 +111,11 @@ export function amountErrorText(state: AmountInputState): string | null {
       ]);
     case 'amountMaxLimitExceeded':
       return string('amount_input_max_limit_exceeded_error', [
-        state.maxAmount?.readableAmountWithCurrency ?? '',
+        state.maxAmount ? unbrokenAmount(state.maxAmount) : '',
       ]);
     case 'amountMinLimitNotReached':
       return string('amount_input_min_limit_not_reached_error', [
-        state.minAmount?.readableAmountWithCurrency ?? '',
+        state.minAmount ? unbrokenAmount(state.minAmount) : '',
       ]);
     case 'transactionVerificationFailed':
       return string('something_went_wrong_error');
@@ -130,8 +131,8 @@ export function amountErrorText(state: AmountInputState): string | null {
 export function commissionText(state: AmountInputState): string {
   if (state.kind !== 'verified') return '';
   if (state.fee > 0) {
-    const fee = new Money(state.fee, state.money.currency).readableAmountWithCurrency;
-    return string('ecomm_topup_amount_fee_prm', [fee.replace(' ', '\u00a0')]);
+    const fee = new Money(state.fee, state.money.currency);
+    return string('ecomm_topup_amount_fee_prm', [unbrokenAmount(fee)]);
   }
   return string('commission_no_commission');
 }
@@ -194,7 +195,8 @@ function useActionStates(cubit: AmountInputCubit, recipient: PaymentRecipient): 
   }, [cubit, recipient]);
 }
 
-function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) {
+/** Who is paid: avatar, name or card and number, and the payment's kind. */
+export function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) {
   const name = recipient.displayName?.trim() ? recipient.displayName : undefined;
   const second = recipient.maskedCard?.trim() ? recipient.maskedCard : recipient.readableNumber;
   const first = name ?? second ?? '';
@@ -224,7 +226,8 @@ function RecipientItem({ recipient }: { readonly recipient: PaymentRecipient }) 
   );
 }
 
-function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
+/** The amount, its filters, and the refusal under it. */
+export function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
   const state = useBlocState(cubit);
   const [value, setValue] = useState<TextEditValue>({ text: '', selection: { start: 0, end: 0 } });
   const error = amountErrorText(state);
@@ -268,7 +271,8 @@ function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }) {
   );
 }
 
-function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
+/** The comment of a phone payment, at most 200 characters. */
+export function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
   const state = useBlocState(cubit);
   const [text, setText] = useState('');
   return (
@@ -293,7 +297,8 @@ function AddCommentField({ cubit }: { readonly cubit: AmountInputCubit }) {
   );
 }
 
-function ContinueButton({
+/** Pay: usable only for an accepted amount, a spinner while paying. */
+export function ContinueButton({
   cubit,
   recipient,
 }: {
@@ -318,6 +323,58 @@ function ContinueButton({
   );
 }
 
+/** The endless line under the amount while its test is pending; it keeps its room. */
+export function VerificationProgressIndicator({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  const testing = state.kind === 'notVerified' && state.money.amount > 0;
+  return (
+    <View style={styles.progressTrack} testID={testing ? 'transfer-testing' : undefined}>
+      {testing ? <View style={styles.progressLine} /> : null}
+    </View>
+  );
+}
+
+/** The fee line under the card. */
+export function CommissionLabel({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  return (
+    <Text style={styles.commission} testID="transfer-commission">
+      {commissionText(state) || ' '}
+    </Text>
+  );
+}
+
+/** The note of a balance below the amount; an empty note keeps its room otherwise. */
+export function ErrorInfoBox({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.note}>
+      <Note
+        text={
+          state.kind === 'notEnoughFunds'
+            ? string('amount_input_payment_not_enough_funds_error')
+            : null
+        }
+      />
+    </View>
+  );
+}
+
+/** "Save card" of a transfer to a typed card number. */
+export function SaveCardSwitch({ cubit }: { readonly cubit: AmountInputCubit }) {
+  const state = useBlocState(cubit);
+  return (
+    <CardSwitch
+      value={state.needSaveCard}
+      title={string('amount_input_save_card_switch_title')}
+      subtitle={string('amount_input_save_card_switch_subtitle')}
+      backgroundColor="#FFFFFF"
+      elevation={0.4}
+      onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
+    />
+  );
+}
+
 function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }) {
   const [cubit] = useState(makeCubit);
   const state = useBlocState(cubit);
@@ -329,7 +386,6 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
   }, [cubit, recipient]);
   useActionStates(cubit, recipient);
   const isCard = recipient.type === 'w2cTransfer' || recipient.type === 'w2cTransferToStoredCard';
-  const testing = state.kind === 'notVerified' && state.money.amount > 0;
   const check =
     state.kind === 'paymentChecking'
       ? 'checking'
@@ -338,16 +394,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         : 'idle';
   return (
     <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
-      {recipient.type === 'w2cTransfer' ? (
-        <CardSwitch
-          value={state.needSaveCard}
-          title={string('amount_input_save_card_switch_title')}
-          subtitle={string('amount_input_save_card_switch_subtitle')}
-          backgroundColor="#FFFFFF"
-          elevation={0.4}
-          onChanged={(value) => cubit.onSaveCardSwitchChanged(value)}
-        />
-      ) : null}
+      {recipient.type === 'w2cTransfer' ? <SaveCardSwitch cubit={cubit} /> : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View testID="transfer-balance">
           <WalletBalanceInfoWidget />
@@ -361,9 +408,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
           <View style={{ height: 16 }} />
           <AmountInputField cubit={cubit} />
           <View style={{ height: 12 }} />
-          <View style={styles.progressTrack} testID={testing ? 'transfer-testing' : undefined}>
-            {testing ? <View style={styles.progressLine} /> : null}
-          </View>
+          <VerificationProgressIndicator cubit={cubit} />
           {isCard ? (
             <View style={{ height: 16 }} />
           ) : (
@@ -373,18 +418,8 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
             </>
           )}
         </View>
-        <Text style={styles.commission} testID="transfer-commission">
-          {commissionText(state) || ' '}
-        </Text>
-        <View style={styles.note}>
-          <Note
-            text={
-              state.kind === 'notEnoughFunds'
-                ? string('amount_input_payment_not_enough_funds_error')
-                : null
-            }
-          />
-        </View>
+        <CommissionLabel cubit={cubit} />
+        <ErrorInfoBox cubit={cubit} />
         <OutcomeCheckRow state={check} onCheckAgain={() => cubit.onCheckAgain()} />
       </ScrollView>
       <View style={[styles.button, { paddingBottom: keyboardShown ? 12 : 20 }]}>
@@ -435,6 +470,9 @@ const styles = StyleSheet.create({
     fontSize: 32,
     color: '#222222',
     paddingVertical: 4,
+    // Borderless: the caret shows the focus, the browser's own ring would cover the label.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   currency: { fontFamily: lotaFamily(900), fontSize: 32, color: '#222222' },
   error: { fontFamily: lotaFamily(400), fontSize: 12, color: RED },
@@ -446,6 +484,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     color: '#222222',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   commission: {
     textAlign: 'center',

@@ -11,9 +11,13 @@ export type PaymentFailCause =
   | 'transferToMyself';
 
 /**
- * The kinds of the amount page's state. `paymentChecking` and `paymentPending` belong to a
- * payment whose answer was lost: it is being read back from the history, or still open after
- * that read. Neither offers Pay.
+ * The kinds of the amount page's state, one per state class: `NotVerifiedState`,
+ * `VerifiedState`, `PaymentProcessingState`, `NotEnoughFundsState`,
+ * `TransactionVerificationFailedState`, `DailyTransactionsCountLimitExceededState`,
+ * `AmountMaxLimitExceededState`, `AmountMinLimitNotReachedState` and the action states
+ * `SuccessState`, `OtpRequiredState` and `PaymentFailedState`. `paymentChecking` and
+ * `paymentPending` belong to a payment without a sure answer: it is being read back from the
+ * history, or still open after those reads. Neither offers Pay.
  */
 export type AmountInputKind =
   | 'notVerified'

@@ -316,7 +316,13 @@ function recipientOf(entry: ContactWrapper, mode: SelectContactMode): PaymentRec
     : entry.toP2PTransferPaymentRecipient();
 }
 
-function EmptyHint({ mode }: { readonly mode: SelectContactMode }) {
+/** The hint of a page whose lists are empty: centred grey text. */
+export function TextOfHintForEmptyPage({ text }: { readonly text: string }) {
+  return <Text style={styles.emptyText}>{text}</Text>;
+}
+
+/** The picture and hint of the mode, shown while every list is empty and none loads. */
+function EmptyPageHint({ mode }: { readonly mode: SelectContactMode }) {
   return (
     <View style={styles.empty} testID="recipients-empty">
       <MaterialCommunityIcons
@@ -324,18 +330,34 @@ function EmptyHint({ mode }: { readonly mode: SelectContactMode }) {
         size={mode === 'topup' ? 88 : 100}
         color="#BEA7CD"
       />
-      <Text style={styles.emptyText}>
-        {string(
+      <TextOfHintForEmptyPage
+        text={string(
           mode === 'topup' ? 'topped_up_number_message' : 'funds_will_be_transferred_message',
         )}
-      </Text>
+      />
     </View>
+  );
+}
+
+/** The title of one section of the lists (own numbers on their grey). */
+export function SliverContactListTitle({
+  text,
+  grey = false,
+}: {
+  readonly text: string;
+  readonly grey?: boolean;
+}) {
+  return (
+    <Text style={[styles.title, grey ? styles.grey : null]} role="heading">
+      {text}
+    </Text>
   );
 }
 
 const CONTINUE_FADE_MS = 100;
 
-function ContinueButton({
+/** Continue under the lists: shown only for typed text that may be continued with. */
+export function ContinueButton({
   state,
   onContinue,
 }: {
@@ -418,19 +440,95 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
     });
     return () => subscription.unsubscribe();
   }, [cubit, deps]);
+  return (
+    <ContactPhotoContext.Provider value={deps.photo}>
+      <DaboScaffold
+        scrollable={false}
+        backgroundColor={WHITE}
+        centerTitle={false}
+        appBarText={string(
+          mode === 'topup' ? 'top_up_phone_page_title' : 'transfer_funds_page_title',
+        )}
+        body={
+          <SelectContactView
+            mode={mode}
+            cubit={cubit}
+            openAmount={deps.openAmount}
+            accessCubit={accessCubit}
+          />
+        }
+      />
+    </ContactPhotoContext.Provider>
+  );
+}
+
+type ViewProps = {
+  readonly mode: SelectContactMode;
+  readonly cubit: SelectContactCubit;
+  readonly openAmount: (recipient: PaymentRecipient) => void;
+  /** The contacts access prompt's holder, made when the hint first shows. */
+  readonly accessCubit: () => ContactsAccessCubit;
+};
+
+/** The page's body: the search field, the lists and Continue, drawn from the holder's state. */
+export function SelectContactView({ mode, cubit, openAmount, accessCubit }: ViewProps) {
   const state = useBlocState(cubit);
   const rows = useMemo(() => rowsOf(state, mode), [state, mode]);
   const query = state instanceof FilteredContactsState ? state.queryParams.query : undefined;
+  const failureType = state instanceof FailureSelectContactState ? state.type : undefined;
+  const body = useRef<View>(null);
+  // A touch that starts outside the search field closes the keyboard; it is never taken over.
+  const onTouchStart = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    body.current?.measureInWindow((left, top, width) => {
+      if (leavesSearchField(pageX - left, pageY - top, width)) void keyboard.dismiss();
+    });
+    return false;
+  };
+  return (
+    <View
+      ref={body}
+      style={styles.page}
+      onStartShouldSetResponderCapture={onTouchStart}
+      testID={mode === 'topup' ? 'TopupPhonePage' : 'TransferFundsPage'}
+    >
+      <ContactSearchField
+        queryParams={
+          state instanceof FilteredContactsState ? state.queryParams : SearchQueryParams.empty
+        }
+        onChanged={(params) => cubit.filterContacts(params)}
+        mode={mode}
+        {...(failureType !== undefined ? { failureType } : {})}
+      />
+      <ContactList
+        rows={rows}
+        {...(query !== undefined ? { query } : {})}
+        onTap={(entry) => openAmount(recipientOf(entry, mode))}
+        onDeleteStoredCard={(id) => void cubit.onDeleteStoredCard(id)}
+        accessCubit={accessCubit}
+      />
+      <ContinueButton state={state} onContinue={() => cubit.onContinue()} />
+    </View>
+  );
+}
+
+type ListProps = {
+  readonly rows: readonly Row[];
+  /** The search text, highlighted in the rows. */
+  readonly query?: string;
+  readonly onTap: (entry: ContactWrapper) => void;
+  readonly onDeleteStoredCard: (id: string) => void;
+  readonly accessCubit: () => ContactsAccessCubit;
+};
+
+/** The lists, one row per line so long lists draw on demand. */
+export function ContactList({ rows, query, onTap, onDeleteStoredCard, accessCubit }: ListProps) {
   const openCard = (card: StoredCardNumber) =>
-    storedCardSheet.open(card, () => void cubit.onDeleteStoredCard(card.id ?? ''));
+    storedCardSheet.open(card, () => onDeleteStoredCard(card.id ?? ''));
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.kind) {
       case 'title':
-        return (
-          <Text style={[styles.title, item.grey ? styles.grey : null]} role="heading">
-            {item.text}
-          </Text>
-        );
+        return <SliverContactListTitle text={item.text} grey={item.grey === true} />;
       case 'loading':
         return (
           <LoadingContactsWidget
@@ -440,7 +538,7 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
           />
         );
       case 'empty':
-        return <EmptyHint mode={item.mode} />;
+        return <EmptyPageHint mode={item.mode} />;
       case 'headline':
         return <FirstSymbolDelimiterHeadline symbol={item.symbol} />;
       case 'gap':
@@ -461,7 +559,7 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
             name={entry.name ?? ''}
             {...(query !== undefined ? { query } : {})}
             backgroundColor={item.grey ? GREY_SECTION : WHITE}
-            onTap={() => deps.openAmount(recipientOf(entry, mode))}
+            onTap={() => onTap(entry)}
             onCardOptions={(stored) => openCard(stored)}
           />
         );
@@ -473,54 +571,16 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
       }
     }
   };
-  const failureType = state instanceof FailureSelectContactState ? state.type : undefined;
-  const body = useRef<View>(null);
-  // A touch that starts outside the search field closes the keyboard; it is never taken over.
-  const onTouchStart = (event: GestureResponderEvent) => {
-    const { pageX, pageY } = event.nativeEvent;
-    body.current?.measureInWindow((left, top, width) => {
-      if (leavesSearchField(pageX - left, pageY - top, width)) void keyboard.dismiss();
-    });
-    return false;
-  };
   return (
-    <ContactPhotoContext.Provider value={deps.photo}>
-      <DaboScaffold
-        scrollable={false}
-        backgroundColor={WHITE}
-        centerTitle={false}
-        appBarText={string(
-          mode === 'topup' ? 'top_up_phone_page_title' : 'transfer_funds_page_title',
-        )}
-        body={
-          <View
-            ref={body}
-            style={styles.page}
-            onStartShouldSetResponderCapture={onTouchStart}
-            testID={mode === 'topup' ? 'TopupPhonePage' : 'TransferFundsPage'}
-          >
-            <ContactSearchField
-              queryParams={
-                state instanceof FilteredContactsState ? state.queryParams : SearchQueryParams.empty
-              }
-              onChanged={(params) => cubit.filterContacts(params)}
-              mode={mode}
-              {...(failureType !== undefined ? { failureType } : {})}
-            />
-            <FlatList
-              style={styles.list}
-              data={rows}
-              keyExtractor={(row) => row.key}
-              renderItem={renderRow}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              windowSize={7}
-            />
-            <ContinueButton state={state} onContinue={() => cubit.onContinue()} />
-          </View>
-        }
-      />
-    </ContactPhotoContext.Provider>
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={20}
+      windowSize={7}
+    />
   );
 }
 

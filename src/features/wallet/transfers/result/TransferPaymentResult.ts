@@ -11,6 +11,7 @@ import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipi
 import { string } from '@/wallet/texts';
 
 import type { PaymentFailCause } from '../amount/AmountInputState';
+import { unbrokenAmount } from '../unbrokenAmount';
 
 export type TransferPaymentStatus = 'success' | PaymentFailCause;
 
@@ -74,7 +75,7 @@ const isCard = (type: TransferPaymentType) =>
   type === 'w2cTransfer' || type === 'w2cTransferToStoredCard';
 
 function successDescription(money: Money, recipient: PaymentRecipient): string {
-  const amount = money.readableAmountWithCurrency;
+  const amount = unbrokenAmount(money);
   switch (recipient.type) {
     case 'topUp':
       // The text names the number first, then the amount.
