@@ -12,6 +12,8 @@ export type DaboScaffoldProps = {
   body: ReactNode;
   scrollable: boolean;
   actions?: readonly ReactNode[];
+  /** The control before the title (a back or close button); none when absent. */
+  leading?: ReactNode;
   /** The title; the operator's name when absent. */
   appBarText?: string | null;
   backgroundColor?: string | null;
@@ -33,6 +35,7 @@ export function DaboScaffold({
   body,
   scrollable,
   actions,
+  leading,
   appBarText,
   backgroundColor,
   centerTitle,
@@ -73,6 +76,7 @@ export function DaboScaffold({
           },
         ]}
       >
+        {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
         <View pointerEvents="none" style={[styles.titleSlot, isCentred && styles.titleCentred]}>
           <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
             {appBarText ?? OPERATOR_NAME}
@@ -105,6 +109,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     zIndex: 1,
   },
+  leading: { marginLeft: -4, marginRight: 20, zIndex: 1 },
   titleSlot: { flex: 1 },
   titleCentred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20 },
