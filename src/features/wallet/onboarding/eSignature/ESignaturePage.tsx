@@ -10,6 +10,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { PinPalette, usualPinCodePalette } from '../../shared/pin/PinPalette';
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { HintInfoWidget } from '../../shared/states/StateViews';
 import { handlerNotImplemented, simaFlowTypeOf, type SimaFlowType } from '../model';
@@ -124,7 +125,15 @@ export function ESignaturePage({
       </View>
     </View>
   );
-  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
+  return (
+    <DaboScaffold
+      appBarText="SIMA"
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
+      body={body}
+      scrollable
+      backgroundColor="#FFFFFF"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

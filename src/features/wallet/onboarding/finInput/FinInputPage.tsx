@@ -8,10 +8,12 @@ import { MessageBloc, Msg } from '@/core/messages';
 import type { RootParamList } from '@/core/nav/navigatorKey';
 import { TranslationService } from '@/texts';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+
 import { Text } from '@/ui/text';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { simaFlowTypeOf, type OnboardingErrorType } from '../model';
 import { ONBOARDING_ROUTES } from '../routes';
 import { useNewStates } from '../useStateEffects';
@@ -183,6 +185,7 @@ export function FinInputPage({
   );
   return (
     <DaboScaffold
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
       body={body}
       scrollable={false}
       hasLanguageSelection

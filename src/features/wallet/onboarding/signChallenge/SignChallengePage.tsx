@@ -10,6 +10,8 @@ import { MAIN_ROUTE, popUntilMainPage } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
+
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
 import { handlerNotImplemented, simaFlowTypeOf } from '../model';
@@ -103,5 +105,13 @@ export function SignChallengePage({
       />
     </View>
   );
-  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
+  return (
+    <DaboScaffold
+      appBarText="SIMA"
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
+      body={body}
+      scrollable
+      backgroundColor="#FFFFFF"
+    />
+  );
 }

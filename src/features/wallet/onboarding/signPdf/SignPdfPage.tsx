@@ -15,6 +15,8 @@ import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
+
 import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '../model';
 import { showOnboardingSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
@@ -147,7 +149,14 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
       />
     </View>
   );
-  return <DaboScaffold body={body} scrollable backgroundColor="#FFFFFF" />;
+  return (
+    <DaboScaffold
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
+      body={body}
+      scrollable
+      backgroundColor="#FFFFFF"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
