@@ -5,15 +5,14 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Msg } from '@/core/messages';
 import { lotaFamily } from '@/ui/fonts';
-import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { DaboButton, showModal, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
-import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { EditCardNameField } from '../../topUps/savedCards/EditCardNameField';
 import { STORED_CARD_ALIAS_MAX, StoredCardManagementCubit } from './StoredCardManagementCubit';
 
 const PURPLE = '#7C6EB0';
@@ -104,7 +103,6 @@ function EditAlias({
     made.init(card.id, card.alias);
     return made;
   });
-  const [controller] = useState(() => new TextEditingController(card.alias ?? ''));
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -127,19 +125,18 @@ function EditAlias({
         </Pressable>
       </View>
       <View style={styles.field}>
-        <FinEditTextField
-          label={string('saved_card_edit_card_name_label')}
-          hint=""
-          controller={controller}
+        <EditCardNameField
+          initialName={card.alias ?? ''}
           maxLength={STORED_CARD_ALIAS_MAX}
-          hasError={state === 'nameRequired'}
-          errorText={
-            state === 'nameRequired'
-              ? string('bottom_sheet_set_name_for_saved_card_error_name_is_required')
-              : ''
-          }
+          config={{
+            isProcessing: state === 'loading',
+            hasError: state === 'nameRequired',
+            errorText:
+              state === 'nameRequired'
+                ? string('bottom_sheet_set_name_for_saved_card_error_name_is_required')
+                : '',
+          }}
           onChanged={(text) => cubit.changedAlias(text)}
-          testID="stored-card-alias"
         />
       </View>
       <View style={{ height: 28 }} />
