@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,487 distinct keys', () => {
-    expect(entries).toHaveLength(1487);
+  it('holds 1,488 distinct keys', () => {
+    expect(entries).toHaveLength(1488);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,7 +91,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1480],
+    ['az+ru+en', 1481],
     ['en', 0],
     ['az', 4],
     ['ru+en', 0],
