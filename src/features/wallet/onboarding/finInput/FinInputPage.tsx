@@ -17,9 +17,9 @@ import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { simaFlowTypeOf, type OnboardingErrorType } from '../model';
 import { ONBOARDING_ROUTES } from '../routes';
 import { useNewStates } from '../useStateEffects';
-import { BaseInputField, type FieldHandle } from './BaseInputField';
+import { DocumentNumberInputField, FinCodeInputField, type FieldHandle } from './BaseInputField';
 import { FinInputCubit, type FinInputKind, type FinInputState } from './FinInputCubit';
-import { DOCUMENT_MAX_LENGTH, FIN_MAX_LENGTH } from './validators';
+import { DOCUMENT_MAX_LENGTH } from './validators';
 
 const VIOLET = '#7C6EB0';
 const GREY = '#BDBDBD';
@@ -105,14 +105,11 @@ export function FinInputPage({
         {string('fin_input_page_header')}
       </Text>
       <Text style={styles.description}>{string('fin_input_page_description')}</Text>
-      <BaseInputField
+      <FinCodeInputField
         ref={finRef}
-        testID="fin-input-fin"
         label={string('fin_input_pin_field_label')}
         enabled={enabled}
         value={state.finCode}
-        maxLength={FIN_MAX_LENGTH}
-        hideCounter={false}
         errorText={finError(state)}
         onChanged={async (text) => {
           const valid = await cubit.onFinCodeChanged(text);
@@ -124,14 +121,11 @@ export function FinInputPage({
           if (!cubit.state.hasFinStructureError) documentRef.current?.focus();
         }}
       />
-      <BaseInputField
+      <DocumentNumberInputField
         ref={documentRef}
-        testID="fin-input-document"
         label={string('fin_input_doc_number_field_label')}
         enabled={enabled}
         value={state.documentNumber}
-        maxLength={DOCUMENT_MAX_LENGTH}
-        hideCounter
         errorText={documentError(state)}
         onChanged={async (text) => {
           const valid = await cubit.onDocumentNumberChanged(text);
