@@ -110,3 +110,36 @@ describe('the card settings pages in three languages', () => {
     assert.equal(walletOf(app.state, PREPAID_MSISDN).pin, '2580');
   });
 });
+
+describe('opening a card in the browser', () => {
+  it('walks a number without a wallet from the home banner to the greeting on the stand-in alone', async () => {
+    const text = textIn('az');
+    const page = await openSignedIn(app, { msisdn: '515550101' });
+    await page.getByText(text('apply_card_title')).click({ timeout: 20_000 });
+    await app.screenshot('walk-offer');
+    await page
+      .getByRole('button', { name: text('card_promotion_open_virtual_card_button'), exact: true })
+      .click();
+    await page.getByText(text('fin_input_page_header')).waitFor({ timeout: 20_000 });
+    await app.screenshot('walk-fin-input');
+    await page.getByLabel(text('fin_input_pin_field_label')).pressSequentially('5ZX7K2L');
+    await page.getByLabel(text('fin_input_doc_number_field_label')).pressSequentially('AA1234567');
+    await page.getByText(text('continue_button'), { exact: true }).click();
+    await app.settled(page).catch(() => undefined);
+    await app.screenshot('walk-after-continue');
+    const standIn = page.frameLocator('[data-testid="sima-stand-in"]');
+    await standIn.getByRole('button', { name: 'Pass' }).click({ timeout: 20_000 });
+    await page.getByText(text('e_signature_hint'), { exact: true }).waitFor();
+    await app.screenshot('walk-pin');
+    for (const digit of '25802580') await page.getByTestId(`pin-key-${digit}`).click();
+    await page.getByText(text('sign_pdf_page_title')).waitFor({ timeout: 20_000 });
+    await app.screenshot('walk-terms');
+    await page.getByRole('checkbox').click();
+    await page.getByText(text('sign_challenge_sign_button'), { exact: true }).click();
+    await page.getByText(text('welcome_to_orvanta_family'), { exact: false }).waitFor({
+      timeout: 20_000,
+    });
+    await app.screenshot('walk-greeting');
+    assert.equal(walletOf(app.state, '515550101').state, 'active');
+  });
+});
