@@ -47,6 +47,48 @@ function hintText(state: ESignatureState): string {
 }
 
 /**
+ * The PIN page's content: the band of a refused PIN, the mark, the prompt, the dots, the pad and
+ * the tip of a new certificate.
+ */
+export function ESignatureView({
+  state,
+  typed,
+  onDigit,
+  onDelete,
+}: {
+  readonly state: ESignatureState;
+  /** The digits typed so far. */
+  readonly typed: string;
+  readonly onDigit: (digit: string) => void;
+  readonly onDelete: () => void;
+}) {
+  const band = bandText(state);
+  return (
+    <View style={styles.page}>
+      {band === undefined ? null : (
+        <View style={styles.band} role="alert">
+          <Text style={styles.bandText}>{band}</Text>
+        </View>
+      )}
+      <View style={styles.column}>
+        <View style={styles.logo}>
+          <Text style={styles.logoText}>Orvanta</Text>
+        </View>
+        <Text style={styles.hint}>{hintText(state)}</Text>
+        <DotProgressIndicator length={PIN_LENGTH} value={typed.length} isError={false} />
+        <View style={{ height: 24 }} />
+        <PinPalette
+          palette={typed.length > 0 ? usualPinCodePalette : noDeletePalette}
+          onAddChar={onDigit}
+          onSubtract={onDelete}
+        />
+        {state.isRegistered ? null : <HintInfoWidget text={string('e_signature_tip')} />}
+      </View>
+    </View>
+  );
+}
+
+/**
  * The e-signature certificate's PIN: created and confirmed for a new certificate, or entered
  * for the one the e-signature app holds. The PIN goes on to the signing page, never into a
  * route's parameters.
@@ -101,29 +143,13 @@ export function ESignaturePage({
     show('');
     cubit.submit(now);
   };
-  const band = bandText(state);
   const body = (
-    <View style={styles.page}>
-      {band === undefined ? null : (
-        <View style={styles.band} role="alert">
-          <Text style={styles.bandText}>{band}</Text>
-        </View>
-      )}
-      <View style={styles.column}>
-        <View style={styles.logo}>
-          <Text style={styles.logoText}>Orvanta</Text>
-        </View>
-        <Text style={styles.hint}>{hintText(state)}</Text>
-        <DotProgressIndicator length={PIN_LENGTH} value={typed.length} isError={false} />
-        <View style={{ height: 24 }} />
-        <PinPalette
-          palette={typed.length > 0 ? usualPinCodePalette : noDeletePalette}
-          onAddChar={addDigit}
-          onSubtract={() => show(digits.current.slice(0, -1))}
-        />
-        {state.isRegistered ? null : <HintInfoWidget text={string('e_signature_tip')} />}
-      </View>
-    </View>
+    <ESignatureView
+      state={state}
+      typed={typed}
+      onDigit={addDigit}
+      onDelete={() => show(digits.current.slice(0, -1))}
+    />
   );
   return (
     <DaboScaffold

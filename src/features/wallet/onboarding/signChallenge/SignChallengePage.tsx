@@ -12,6 +12,7 @@ import { string } from '@/wallet/texts';
 
 import { AppBarBackButton } from '../../shared/AppBarBackButton';
 
+import type { CheckState } from '@/features/shared/outcome/checkState';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
 import { handlerNotImplemented, simaFlowTypeOf } from '../model';
@@ -31,6 +32,36 @@ function liveCubit(): SignChallengeCubit {
     cardSettings: serviceLocator.get(WalletTypes.CardSettingsService),
     readWallet: liveWalletRead(),
   });
+}
+
+/** The challenge page's content: the heading, the open check of a signature sent, Sign and Decline. */
+export function SignChallengeView({
+  check,
+  onCheckAgain,
+  onSign,
+  onDecline,
+}: {
+  readonly check: CheckState;
+  readonly onCheckAgain: () => void;
+  readonly onSign: () => void;
+  readonly onDecline: () => void;
+}) {
+  return (
+    <View style={signingStyles.page}>
+      <SigningHeader
+        title={string('sign_challenge_title')}
+        description={string('sign_challenge_description')}
+      />
+      <View style={signingStyles.space} />
+      <OutcomeCheckRow state={check} onCheckAgain={onCheckAgain} />
+      <SigningButtons
+        testID="sign-challenge-sign"
+        showSign={check === 'idle'}
+        onSign={onSign}
+        onDecline={onDecline}
+      />
+    </View>
+  );
 }
 
 /** A challenge signed with the e-signature PIN moves the card here, or replaces it. */
@@ -88,22 +119,14 @@ export function SignChallengePage({
   });
 
   const body = (
-    <View style={signingStyles.page}>
-      <SigningHeader
-        title={string('sign_challenge_title')}
-        description={string('sign_challenge_description')}
-      />
-      <View style={signingStyles.space} />
-      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkOutcome()} />
-      <SigningButtons
-        testID="sign-challenge-sign"
-        showSign={state.check === 'idle'}
-        onSign={() => {
-          if (pin !== undefined) void cubit.signChallenge(pin);
-        }}
-        onDecline={() => navigation.goBack()}
-      />
-    </View>
+    <SignChallengeView
+      check={state.check}
+      onCheckAgain={() => void cubit.checkOutcome()}
+      onSign={() => {
+        if (pin !== undefined) void cubit.signChallenge(pin);
+      }}
+      onDecline={() => navigation.goBack()}
+    />
   );
   return (
     <DaboScaffold

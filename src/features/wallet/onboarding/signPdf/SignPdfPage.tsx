@@ -79,6 +79,50 @@ export function CheckboxWithTermsOfUse({
   );
 }
 
+/** The terms page's content: the heading, the ticked terms, the open check, Sign and Decline. */
+export function SignPdfView({
+  state,
+  onAgreementChecked,
+  onTermsTap,
+  onCheckAgain,
+  onSign,
+  onDecline,
+}: {
+  readonly state: SignPdfState;
+  readonly onAgreementChecked: (value: boolean) => void;
+  readonly onTermsTap: () => void;
+  readonly onCheckAgain: () => void;
+  readonly onSign: () => void;
+  readonly onDecline: () => void;
+}) {
+  return (
+    <View style={signingStyles.page}>
+      <SigningHeader
+        title={string('sign_pdf_page_title')}
+        description={string('sign_pdf_page_description')}
+      />
+      <CheckboxWithTermsOfUse
+        checked={state.isAgreementChecked}
+        enabled
+        onChanged={onAgreementChecked}
+        onTermsTap={onTermsTap}
+        prefix={string('terms_of_use_check_p1')}
+        link={string('terms_of_use')}
+        suffix={string('terms_of_use_check_p2')}
+      />
+      <View style={signingStyles.space} />
+      <OutcomeCheckRow state={state.check} onCheckAgain={onCheckAgain} />
+      <SigningButtons
+        testID="sign-pdf-sign"
+        showSign={state.check === 'idle'}
+        enabled={state.isAgreementChecked}
+        onSign={onSign}
+        onDecline={onDecline}
+      />
+    </View>
+  );
+}
+
 /** The wallet's terms signed with the e-signature PIN, then the customer and the wallet. */
 export function SignPdfPage({ route }: { readonly route?: { readonly params?: object } }) {
   const navigation = useNavigation();
@@ -122,32 +166,16 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
   });
 
   const body = (
-    <View style={signingStyles.page}>
-      <SigningHeader
-        title={string('sign_pdf_page_title')}
-        description={string('sign_pdf_page_description')}
-      />
-      <CheckboxWithTermsOfUse
-        checked={state.isAgreementChecked}
-        enabled
-        onChanged={(value) => cubit.onAgreementChecked(value)}
-        onTermsTap={() => void cubit.openTermsOfUses()}
-        prefix={string('terms_of_use_check_p1')}
-        link={string('terms_of_use')}
-        suffix={string('terms_of_use_check_p2')}
-      />
-      <View style={signingStyles.space} />
-      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkWalletOpened()} />
-      <SigningButtons
-        testID="sign-pdf-sign"
-        showSign={state.check === 'idle'}
-        enabled={state.isAgreementChecked}
-        onSign={() => {
-          if (pin !== undefined) void cubit.signPdf(pin);
-        }}
-        onDecline={() => navigation.goBack()}
-      />
-    </View>
+    <SignPdfView
+      state={state}
+      onAgreementChecked={(value) => cubit.onAgreementChecked(value)}
+      onTermsTap={() => void cubit.openTermsOfUses()}
+      onCheckAgain={() => void cubit.checkWalletOpened()}
+      onSign={() => {
+        if (pin !== undefined) void cubit.signPdf(pin);
+      }}
+      onDecline={() => navigation.goBack()}
+    />
   );
   return (
     <DaboScaffold
