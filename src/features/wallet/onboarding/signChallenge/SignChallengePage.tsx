@@ -84,7 +84,8 @@ export function SignChallengePage({
       navigation.dispatch(StackActions.push(ONBOARDING_ROUTES.error, { type }));
     if (next.status.isLoading) {
       spinner.showSpinnerDialog();
-    } else if (next.check !== 'idle') {
+    } else if (next.check !== 'idle' || next.status.isInitial) {
+      // An open check, or a step kept across an ended session.
       spinner.hideSpinnerDialog();
     } else if (next.isWrongPinError) {
       spinner.hideSpinnerDialog();
