@@ -76,30 +76,13 @@ function documentError(state: FinInputState): string | undefined {
     : undefined;
 }
 
-/**
- * The onboarding's first page: the ID card's FIN and document number, typed, scanned or read
- * from a photo, then the e-signature app's face check. A device whose e-signature app holds a
- * certificate skips straight to PIN entry.
- */
-export function FinInputPage({
-  route,
-}: {
-  readonly route?: { readonly params?: { readonly flow?: unknown } };
-}) {
-  const navigation = useNavigation<Nav>();
-  const flow = simaFlowTypeOf(route?.params?.flow) ?? 'registration';
-  const [cubit] = useState(liveCubit);
+/** The ID card page's content, built from its state holder: the two fields, scan, photo and Continue. */
+export function FinInputView({ cubit }: { readonly cubit: FinInputCubit }) {
   const state = useBlocState(cubit);
   const finRef = useRef<FieldHandle>(null);
   const documentRef = useRef<FieldHandle>(null);
-  useNewStates(cubit, (next) => react(next, navigation, flow));
-  useEffect(() => {
-    void cubit.init();
-    return () => cubit.close();
-  }, [cubit]);
-
   const enabled = !state.isProcessing;
-  const body = (
+  return (
     <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
       <Text role="heading" style={styles.header}>
         {string('fin_input_page_header')}
@@ -177,6 +160,27 @@ export function FinInputPage({
       />
     </Pressable>
   );
+}
+
+/**
+ * The onboarding's first page: the ID card's FIN and document number, typed, scanned or read
+ * from a photo, then the e-signature app's face check. A device whose e-signature app holds a
+ * certificate skips straight to PIN entry.
+ */
+export function FinInputPage({
+  route,
+}: {
+  readonly route?: { readonly params?: { readonly flow?: unknown } };
+}) {
+  const navigation = useNavigation<Nav>();
+  const flow = simaFlowTypeOf(route?.params?.flow) ?? 'registration';
+  const [cubit] = useState(liveCubit);
+  useNewStates(cubit, (next) => react(next, navigation, flow));
+  useEffect(() => {
+    void cubit.init();
+    return () => cubit.close();
+  }, [cubit]);
+  const body = <FinInputView cubit={cubit} />;
   return (
     <DaboScaffold
       leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
