@@ -97,8 +97,10 @@ describe('the wallet card settings', () => {
     await page.getByText(az('card_settings_replace_card_subtitle')).click();
     await page.getByText(az('replace_card_instruction_page_subtitle_before_steps')).waitFor();
     for (const step of az('replace_card_instruction_page_steps_multiline').split('\n')) {
-      await page.getByText(step).waitFor();
+      // Drawn without the emoji the app's fonts do not have.
+      await page.getByText(step.replace(/\s*\p{Extended_Pictographic}+$/u, '')).waitFor();
     }
+    assert.equal(await page.getByText('🎉').count(), 0);
     await page.getByText(az('replace_card_instruction_page_hint_info')).waitFor();
     await app.screenshot('card-replace-instruction');
 

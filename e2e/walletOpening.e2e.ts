@@ -126,7 +126,7 @@ describe('opening a wallet card by e-signature', () => {
 
   const lostOpenings = [
     ['lost after the back end opened it', { kind: 'drop', after: true }, 'greets'],
-    ['a 502 before the back end acted', { kind: 'status', status: 502 }, 'refuses'],
+    ['a 502 before the back end acted', { kind: 'status', status: 502 }, 'offers Sign again'],
   ] as const;
   for (const [name, fault, end] of lostOpenings) {
     it(`reads the wallet back when the opening's answer was ${name}, and then ${end}`, async () => {
@@ -141,7 +141,13 @@ describe('opening a wallet card by e-signature', () => {
           .getByText(`Leyla, ${az('welcome_to_orvanta_family')}`)
           .waitFor({ timeout: 20_000 });
       } else {
-        await page.getByTestId('ConfirmDataErrorPage-unexpectedError').waitFor({ timeout: 20_000 });
+        // A server error and a wallet still missing: not made, and the terms page is as before
+        // Sign, with Sign offered once more.
+        await page
+          .getByText(az('wallet_opening_not_done_message'), { exact: true })
+          .waitFor({ timeout: 20_000 });
+        await page.getByText(az('sign_challenge_sign_button'), { exact: true }).waitFor();
+        assert.equal(await page.getByText(az('unexpectederror'), { exact: true }).count(), 0);
       }
       // The state was read back after the lost answer, and the opening was sent once.
       const opened = app.requests('/v1/wallet').filter((r) => r.method === 'POST');

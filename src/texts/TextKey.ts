@@ -1329,6 +1329,7 @@ export type TextKey =
   | 'create_card_pin_success_message'
   | 'create_card_pin_too_simple_failure'
   | 'create_card_pin_outcome_unknown'
+  | 'card_frozen_message'
   | 'card_unfrozen_message'
   | 'card_freeze_not_done_message'
   | 'card_unfreeze_not_done_message'

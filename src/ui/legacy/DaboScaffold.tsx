@@ -12,7 +12,7 @@ export type DaboScaffoldProps = {
   body: ReactNode;
   scrollable: boolean;
   actions?: readonly ReactNode[];
-  /** Drawn before the title: the page's way back. */
+  /** The control before the title (a back or close button); none when absent. */
   leading?: ReactNode;
   /** The title; the operator's name when absent. */
   appBarText?: string | null;
@@ -76,7 +76,7 @@ export function DaboScaffold({
           },
         ]}
       >
-        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
         <View pointerEvents="none" style={[styles.titleSlot, isCentred && styles.titleCentred]}>
           <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
             {appBarText ?? OPERATOR_NAME}
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     zIndex: 1,
   },
-  leading: { marginRight: 16 },
+  leading: { marginLeft: -4, marginRight: 20, zIndex: 1 },
   titleSlot: { flex: 1 },
   titleCentred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20 },

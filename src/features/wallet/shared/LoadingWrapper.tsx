@@ -7,12 +7,14 @@ type Props = {
   readonly children: ReactNode;
   readonly isLoading: boolean;
   readonly borderRadius?: number;
+  /** Takes the whole height it is given (around a page). */
+  readonly fill?: boolean;
 };
 
 /** The child, covered while loading by a dark layer with a spinner that takes every tap. */
-export function LoadingWrapper({ children, isLoading, borderRadius = 0 }: Props) {
+export function LoadingWrapper({ children, isLoading, borderRadius = 0, fill = false }: Props) {
   return (
-    <View>
+    <View style={fill ? styles.fill : undefined} testID="loading-wrapper">
       {children}
       {isLoading ? (
         <View
@@ -28,6 +30,7 @@ export function LoadingWrapper({ children, isLoading, borderRadius = 0 }: Props)
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   layer: {
     position: 'absolute',
     top: 0,
@@ -35,6 +38,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    // Above whatever the child raises (a page's app bar).
+    zIndex: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MessageBloc } from '@/core/messages';
 import { TranslationService } from '@/texts';
@@ -140,6 +140,31 @@ describe('the card PIN page', () => {
     await t.type('2580');
     expect(createPin).toHaveBeenCalledTimes(2);
     expect(t.notices.pop()).toBe('Your Orvanta card PIN is active.');
+    t.done();
+  });
+
+  it('goes back by its app bar, which the cover takes in while the PIN is sent', async () => {
+    let answer: () => void = () => undefined;
+    const createPin = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const t = setUp(createPin);
+    await t.type('2580');
+    for (const digit of '2580') {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
+      });
+    }
+    expect(screen.getByTestId('loading-wrapper-layer')).toBeTruthy();
+    // The cover lies over the whole page: the app bar is inside what it covers.
+    expect(
+      within(screen.getByTestId('loading-wrapper')).getByTestId('dabo-app-bar', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.queryByTestId('loading-wrapper-layer')).toBeNull();
+    mockGoBack.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: string('accessibility-back') }));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
     t.done();
   });
 });

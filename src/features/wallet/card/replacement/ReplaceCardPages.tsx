@@ -8,15 +8,25 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { PaymentResultPage } from '../../shared/states/PaymentResultPage';
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { HintInfoWidget } from '../../shared/states/StateViews';
 import { FIN_INPUT_ROUTE } from '../promotion/routes';
 import { REPLACE_CARD_ROUTE, REPLACE_CARD_SUCCESS_ROUTE } from '../routes';
 
 const VIOLET = '#7B6DAE';
 
-/** The steps of a replacement: one per line of the text, in the current language. */
+/**
+ * Pictures drawn from a colour-emoji font (with their joiners and variation marks): the app's
+ * fonts have none, and a phone or browser without such a font draws an empty box instead.
+ */
+const EMOJI = /[\p{Extended_Pictographic}\u{1F3FB}-\u{1F3FF}\u{FE0F}\u{200D}]/gu;
+
+/**
+ * The steps of a replacement: one per line of the text, in the current language, without the
+ * emoji some lines end with.
+ */
 export function instructionSteps(text: string): string[] {
-  return text.split(/\r?\n/);
+  return text.split(/\r?\n/).map((line) => line.replace(EMOJI, '').replace(/\s+$/, ''));
 }
 
 type Navigation = {
@@ -85,6 +95,7 @@ export function ReplaceCardInstructionPage() {
     <DaboScaffold
       appBarText={string('replace_card_instruction_page_appbar_text')}
       centerTitle={false}
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
       backgroundColor="#FFFFFF"
       scrollable={false}
       body={

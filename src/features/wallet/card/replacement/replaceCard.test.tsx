@@ -36,6 +36,11 @@ describe('the replacement steps', () => {
   it.each([
     ['one line', 'Enter ID card details', ['Enter ID card details']],
     ['three lines', 'a\nb\r\nc', ['a', 'b', 'c']],
+    [
+      'a line with an emoji no app font draws',
+      'Create PIN\nCongrats! Your card is replaced 🎉\nDone 👍🏽 now',
+      ['Create PIN', 'Congrats! Your card is replaced', 'Done  now'],
+    ],
   ])('%s', (_name, text, steps) => {
     expect(instructionSteps(text)).toEqual(steps);
   });
@@ -44,13 +49,31 @@ describe('the replacement steps', () => {
     TranslationService.instance.changeLocale(lang);
     render(<ReplaceCardInstructionPage />);
     await settleIcon();
-    const lines = string('replace_card_instruction_page_steps_multiline').split('\n');
+    const lines = instructionSteps(string('replace_card_instruction_page_steps_multiline'));
     expect(lines).toHaveLength(4);
     lines.forEach((line, i) => {
       expect(screen.getByText(line)).toBeTruthy();
       expect(screen.getByText(String(i + 1))).toBeTruthy();
     });
     expect(screen.queryByText('5')).toBeNull();
+  });
+});
+
+describe('the instruction page', () => {
+  it('goes back by the arrow of its app bar', async () => {
+    TranslationService.instance.changeLocale('az');
+    render(<ReplaceCardInstructionPage />);
+    await settleIcon();
+    fireEvent.press(screen.getByRole('button', { name: string('accessibility-back') }));
+    expect(mockCalls).toEqual(['back']);
+  });
+
+  it.each(['en', 'az', 'ru'] as const)('draws no emoji in %s', async (lang) => {
+    TranslationService.instance.changeLocale(lang);
+    render(<ReplaceCardInstructionPage />);
+    await settleIcon();
+    expect(screen.queryByText(/🎉/)).toBeNull();
+    expect(string('replace_card_instruction_page_steps_multiline')).toContain('🎉');
   });
 });
 

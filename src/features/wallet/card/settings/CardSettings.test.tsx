@@ -106,7 +106,7 @@ describe('the card settings', () => {
     await tap(string('outcome_check_again'));
     expect(wallet.calls.invalidate).toBe(2);
     await act(async () => wallet.push(Resources.success(walletWith(card(100, 'blocked')))));
-    expect(notify).toHaveBeenCalledWith(string('your_card_is_frozen_label'));
+    expect(notify).toHaveBeenCalledWith(string('card_frozen_message'));
     expect(screen.getByText(string('unfreeze_menu_item_name'))).toBeTruthy();
     expect(service.freeze).toHaveBeenCalledTimes(1);
   });

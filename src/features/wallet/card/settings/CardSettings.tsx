@@ -67,6 +67,11 @@ export function showCardUnfreezeDialog(cubit: CardSettingsCubit): Promise<void> 
   );
 }
 
+/** The dialog that asks before a freeze. */
+export const CardFreezeDialog = { showCardFreezeDialog } as const;
+/** The dialog that asks before an unfreeze (also opened by a tap on the frozen card). */
+export const CardUnfreezeDialog = { showCardUnfreezeDialog } as const;
+
 function Entry({
   mark,
   title,
@@ -97,20 +102,23 @@ function Entry({
   );
 }
 
+/** A card blocked by the bank or the operator: a notice to call support instead of settings. */
+export function BlockedCardSettingsWidget() {
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.blocked}>
+      <PadlockIcon size={48} color={VIOLET} />
+      <Text style={styles.blockedText} numberOfLines={2}>
+        {string('blocked_card_settings_message')}
+      </Text>
+    </ScrollView>
+  );
+}
+
 /** The card settings in the card page's sheet (card face). */
 export function CardSettings() {
   const cubit = useCardPage().settings;
   const state = useBlocState(cubit);
-  if (state.isBlockedByBank || state.isBlockedByOrvanta) {
-    return (
-      <ScrollView style={styles.list} contentContainerStyle={styles.blocked}>
-        <PadlockIcon size={48} color={VIOLET} />
-        <Text style={styles.blockedText} numberOfLines={2}>
-          {string('blocked_card_settings_message')}
-        </Text>
-      </ScrollView>
-    );
-  }
+  if (state.isBlockedByBank || state.isBlockedByOrvanta) return <BlockedCardSettingsWidget />;
   // A change under way or being checked offers no other change until the card's status is known.
   const busy =
     state.status === 'changing' || state.status === 'checking' || state.status === 'pending';

@@ -61,7 +61,7 @@ type OpenChange = {
 
 /** What a change read back says, by the freeze state it asked for. */
 const OUTCOME_TEXT = {
-  frozen: { done: 'your_card_is_frozen_label', notDone: 'card_freeze_not_done_message' },
+  frozen: { done: 'card_frozen_message', notDone: 'card_freeze_not_done_message' },
   unfrozen: { done: 'card_unfrozen_message', notDone: 'card_unfreeze_not_done_message' },
 } as const;
 

@@ -145,8 +145,8 @@ describe('CardSettingsCubit', () => {
     const active = () => Resources.success(walletWith(card(100, 'active')));
 
     it.each([
-      ['a freeze', 'server', active, frozen, 'your_card_is_frozen_label'],
-      ['a freeze', 'connection', active, frozen, 'your_card_is_frozen_label'],
+      ['a freeze', 'server', active, frozen, 'card_frozen_message'],
+      ['a freeze', 'connection', active, frozen, 'card_frozen_message'],
       ['an unfreeze', 'server', frozen, active, 'card_unfrozen_message'],
     ] as const)(
       '%s after a %s failure that the card shows done says so alone',
@@ -201,7 +201,7 @@ describe('CardSettingsCubit', () => {
       expect(service.freeze).toHaveBeenCalledTimes(1);
       cubit.checkAgain();
       wallet.push(frozen());
-      expect(notices).toEqual(['your_card_is_frozen_label']);
+      expect(notices).toEqual(['card_frozen_message']);
     });
   });
 

@@ -5,15 +5,14 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Msg } from '@/core/messages';
 import { lotaFamily } from '@/ui/fonts';
-import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { DaboButton, showModal, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
-import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { EditCardNameField } from '../../topUps/savedCards/EditCardNameField';
 import { STORED_CARD_ALIAS_MAX, StoredCardManagementCubit } from './StoredCardManagementCubit';
 
 const PURPLE = '#7B6DAE';
@@ -63,7 +62,8 @@ function Sheet({
   );
 }
 
-function Title({ text }: { readonly text: string }) {
+/** A sheet's header line: its title, bold, on one line cut with an ellipsis. */
+function HeaderPanel({ text }: { readonly text: string }) {
   return (
     <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
       {text}
@@ -88,7 +88,8 @@ function Row({
   );
 }
 
-function EditAlias({
+/** The rename sheet's content: its header, the card name field and the save button. */
+function StoredCardManagementEditAlias({
   card,
   deps,
   back,
@@ -104,7 +105,6 @@ function EditAlias({
     made.init(card.id, card.alias);
     return made;
   });
-  const [controller] = useState(() => new TextEditingController(card.alias ?? ''));
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -121,25 +121,24 @@ function EditAlias({
         <Pressable role="button" aria-label={string('accessibility-back')} onPress={back}>
           <MaterialCommunityIcons name="arrow-left" size={24} color="#222222" />
         </Pressable>
-        <Title text={string('bottom_sheet_stored_card_rename_label', [card.card ?? ''])} />
+        <HeaderPanel text={string('bottom_sheet_stored_card_rename_label', [card.card ?? ''])} />
         <Pressable role="button" aria-label={string('accessibility-close')} onPress={closeBoth}>
           <MaterialCommunityIcons name="close" size={24} color="#222222" />
         </Pressable>
       </View>
       <View style={styles.field}>
-        <FinEditTextField
-          label={string('saved_card_edit_card_name_label')}
-          hint=""
-          controller={controller}
+        <EditCardNameField
+          initialName={card.alias ?? ''}
           maxLength={STORED_CARD_ALIAS_MAX}
-          hasError={state === 'nameRequired'}
-          errorText={
-            state === 'nameRequired'
-              ? string('bottom_sheet_set_name_for_saved_card_error_name_is_required')
-              : ''
-          }
+          config={{
+            isProcessing: state === 'loading',
+            hasError: state === 'nameRequired',
+            errorText:
+              state === 'nameRequired'
+                ? string('bottom_sheet_set_name_for_saved_card_error_name_is_required')
+                : '',
+          }}
           onChanged={(text) => cubit.changedAlias(text)}
-          testID="stored-card-alias"
         />
       </View>
       <View style={{ height: 28 }} />
@@ -168,7 +167,7 @@ function openStoredCardManagementEditAliasBottomSheet(
       close={() => close()}
       label={string('bottom_sheet_stored_card_rename_label', [card.card ?? ''])}
     >
-      <EditAlias
+      <StoredCardManagementEditAlias
         card={card}
         deps={deps}
         back={() => close()}
@@ -179,6 +178,41 @@ function openStoredCardManagementEditAliasBottomSheet(
       />
     </Sheet>
   ));
+}
+
+/** The management sheet's content: its header, then the rename and remove rows. */
+function StoredCardManagementPanel({
+  card,
+  onRename,
+  onRemoved,
+}: {
+  readonly card: StoredCardNumber;
+  readonly onRename: () => void;
+  /** The removal was confirmed. */
+  readonly onRemoved: () => void;
+}) {
+  const masked = card.card ?? '';
+  return (
+    <View style={styles.panel}>
+      <HeaderPanel text={string('bottom_sheet_stored_card_label', [masked])} />
+      <Row
+        icon="pencil-outline"
+        label={string('stored_card_menu_item_rename')}
+        onPress={onRename}
+      />
+      <Row
+        icon="trash-can-outline"
+        label={string('stored_card_menu_item_remove')}
+        onPress={() =>
+          void showDeleteConfirmationDialog(
+            string('saved_card_delete_dialog_subtitle', [masked]),
+            onRemoved,
+            string('saved_card_action_remove_title'),
+          )
+        }
+      />
+    </View>
+  );
 }
 
 /**
@@ -194,30 +228,16 @@ export function openStoredCardManagementBottomSheet(
   const masked = card.card ?? '';
   return showModal<undefined>((close) => (
     <Sheet close={() => close()} label={string('bottom_sheet_stored_card_label', [masked])}>
-      <View style={styles.panel}>
-        <Title text={string('bottom_sheet_stored_card_label', [masked])} />
-        <Row
-          icon="pencil-outline"
-          label={string('stored_card_menu_item_rename')}
-          onPress={() =>
-            void openStoredCardManagementEditAliasBottomSheet(card, deps, () => close())
-          }
-        />
-        <Row
-          icon="trash-can-outline"
-          label={string('stored_card_menu_item_remove')}
-          onPress={() =>
-            void showDeleteConfirmationDialog(
-              string('saved_card_delete_dialog_subtitle', [masked]),
-              () => {
-                removed = true;
-                close();
-              },
-              string('saved_card_action_remove_title'),
-            )
-          }
-        />
-      </View>
+      <StoredCardManagementPanel
+        card={card}
+        onRename={() =>
+          void openStoredCardManagementEditAliasBottomSheet(card, deps, () => close())
+        }
+        onRemoved={() => {
+          removed = true;
+          close();
+        }}
+      />
     </Sheet>
   )).then(() => {
     if (removed) onDelete?.();

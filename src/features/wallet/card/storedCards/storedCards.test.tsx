@@ -53,9 +53,8 @@ describe('renaming a stored card', () => {
 describe('the stored-card sheets', () => {
   const CARD = new StoredCardNumber('sc-1', 'Mum', '*0141', 'active', 'visa', null as never);
 
-  async function open() {
+  async function open(updateStoredCard = jest.fn(async (): Promise<void> => undefined)) {
     TranslationService.instance.changeLocale('en');
-    const updateStoredCard = jest.fn(async () => undefined);
     const notify = jest.fn();
     const onDelete = jest.fn();
     render(<LegacyModalHost />);
@@ -120,5 +119,20 @@ describe('the stored-card sheets', () => {
     expect(screen.queryByText('Rename card *0141')).toBeNull();
     expect(screen.queryByText('Select action for card *0141')).toBeNull();
     expect(t.onDelete).not.toHaveBeenCalled();
+  });
+
+  it('takes no edits while the new name is saved, and takes them again after a failure', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const t = await open(jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject))));
+    await t.tap('Rename');
+    const field = screen.getByLabelText('Card name');
+    await act(async () => {
+      fireEvent.changeText(field, 'Aunt Lala');
+    });
+    await t.tap('Save Updates');
+    expect(screen.getByLabelText('Card name').props.editable).toBe(false);
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByLabelText('Card name').props.editable).toBe(true);
+    expect(screen.getByDisplayValue('Aunt Lala')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { PinPalette, usualPinCodePalette } from '../../shared/pin/PinPalette';
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { SpinnerDialog } from '../../shared/SpinnerDialog';
 import { HintInfoWidget } from '../../shared/states/StateViews';
 import { handlerNotImplemented, simaFlowTypeOf, type SimaFlowType } from '../model';
@@ -43,6 +44,48 @@ function bandText(state: ESignatureState): string | undefined {
 function hintText(state: ESignatureState): string {
   if (state.isRegistered) return string('e_signature_exits');
   return string(state.enterPasscode ? 'e_signature_hint' : 'e_signature_hint_confirm');
+}
+
+/**
+ * The PIN page's content: the band of a refused PIN, the mark, the prompt, the dots, the pad and
+ * the tip of a new certificate.
+ */
+export function ESignatureView({
+  state,
+  typed,
+  onDigit,
+  onDelete,
+}: {
+  readonly state: ESignatureState;
+  /** The digits typed so far. */
+  readonly typed: string;
+  readonly onDigit: (digit: string) => void;
+  readonly onDelete: () => void;
+}) {
+  const band = bandText(state);
+  return (
+    <View style={styles.page}>
+      {band === undefined ? null : (
+        <View style={styles.band} role="alert">
+          <Text style={styles.bandText}>{band}</Text>
+        </View>
+      )}
+      <View style={styles.column}>
+        <View style={styles.logo}>
+          <Text style={styles.logoText}>Orvanta</Text>
+        </View>
+        <Text style={styles.hint}>{hintText(state)}</Text>
+        <DotProgressIndicator length={PIN_LENGTH} value={typed.length} isError={false} />
+        <View style={{ height: 24 }} />
+        <PinPalette
+          palette={typed.length > 0 ? usualPinCodePalette : noDeletePalette}
+          onAddChar={onDigit}
+          onSubtract={onDelete}
+        />
+        {state.isRegistered ? null : <HintInfoWidget text={string('e_signature_tip')} />}
+      </View>
+    </View>
+  );
 }
 
 /**
@@ -100,31 +143,23 @@ export function ESignaturePage({
     show('');
     cubit.submit(now);
   };
-  const band = bandText(state);
   const body = (
-    <View style={styles.page}>
-      {band === undefined ? null : (
-        <View style={styles.band} role="alert">
-          <Text style={styles.bandText}>{band}</Text>
-        </View>
-      )}
-      <View style={styles.column}>
-        <View style={styles.logo}>
-          <Text style={styles.logoText}>Orvanta</Text>
-        </View>
-        <Text style={styles.hint}>{hintText(state)}</Text>
-        <DotProgressIndicator length={PIN_LENGTH} value={typed.length} isError={false} />
-        <View style={{ height: 24 }} />
-        <PinPalette
-          palette={typed.length > 0 ? usualPinCodePalette : noDeletePalette}
-          onAddChar={addDigit}
-          onSubtract={() => show(digits.current.slice(0, -1))}
-        />
-        {state.isRegistered ? null : <HintInfoWidget text={string('e_signature_tip')} />}
-      </View>
-    </View>
+    <ESignatureView
+      state={state}
+      typed={typed}
+      onDigit={addDigit}
+      onDelete={() => show(digits.current.slice(0, -1))}
+    />
   );
-  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
+  return (
+    <DaboScaffold
+      appBarText="SIMA"
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
+      body={body}
+      scrollable
+      backgroundColor="#FFFFFF"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/ui/text';
 
-import { idFieldText } from './validators';
+import { DOCUMENT_MAX_LENGTH, FIN_MAX_LENGTH, idFieldText } from './validators';
 
 /** What the page needs of a field: moving the focus. */
 export type FieldHandle = { focus(): void; blur(): void };
@@ -104,4 +104,37 @@ const styles = StyleSheet.create({
   under: { flexDirection: 'row', minHeight: 18 },
   error: { flex: 1, color: RED, fontSize: 12 },
   counter: { color: GREY, fontSize: 12 },
+});
+
+type PresetField = Omit<BaseInputFieldProps, 'label' | 'maxLength' | 'hideCounter' | 'testID'>;
+
+/** The FIN (personal number) field: 7 characters, with its counter. */
+export const FinCodeInputField = forwardRef<FieldHandle, PresetField & { readonly label: string }>(
+  function FinCodeInputField(props, ref) {
+    return (
+      <BaseInputField
+        ref={ref}
+        {...props}
+        maxLength={FIN_MAX_LENGTH}
+        hideCounter={false}
+        testID="fin-input-fin"
+      />
+    );
+  },
+);
+
+/** The ID card's document number field, without a counter. */
+export const DocumentNumberInputField = forwardRef<
+  FieldHandle,
+  PresetField & { readonly label: string }
+>(function DocumentNumberInputField(props, ref) {
+  return (
+    <BaseInputField
+      ref={ref}
+      {...props}
+      maxLength={DOCUMENT_MAX_LENGTH}
+      hideCounter
+      testID="fin-input-document"
+    />
+  );
 });

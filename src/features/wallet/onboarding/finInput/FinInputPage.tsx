@@ -8,16 +8,18 @@ import { MessageBloc, Msg } from '@/core/messages';
 import type { RootParamList } from '@/core/nav/navigatorKey';
 import { TranslationService } from '@/texts';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+
 import { Text } from '@/ui/text';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { simaFlowTypeOf, type OnboardingErrorType } from '../model';
 import { ONBOARDING_ROUTES } from '../routes';
 import { useNewStates } from '../useStateEffects';
-import { BaseInputField, type FieldHandle } from './BaseInputField';
+import { DocumentNumberInputField, FinCodeInputField, type FieldHandle } from './BaseInputField';
 import { FinInputCubit, type FinInputKind, type FinInputState } from './FinInputCubit';
-import { DOCUMENT_MAX_LENGTH, FIN_MAX_LENGTH } from './validators';
+import { DOCUMENT_MAX_LENGTH } from './validators';
 
 const VIOLET = '#7B6DAE';
 const GREY = '#BDBDBD';
@@ -74,43 +76,23 @@ function documentError(state: FinInputState): string | undefined {
     : undefined;
 }
 
-/**
- * The onboarding's first page: the ID card's FIN and document number, typed, scanned or read
- * from a photo, then the e-signature app's face check. A device whose e-signature app holds a
- * certificate skips straight to PIN entry.
- */
-export function FinInputPage({
-  route,
-}: {
-  readonly route?: { readonly params?: { readonly flow?: unknown } };
-}) {
-  const navigation = useNavigation<Nav>();
-  const flow = simaFlowTypeOf(route?.params?.flow) ?? 'registration';
-  const [cubit] = useState(liveCubit);
+/** The ID card page's content, built from its state holder: the two fields, scan, photo and Continue. */
+export function FinInputView({ cubit }: { readonly cubit: FinInputCubit }) {
   const state = useBlocState(cubit);
   const finRef = useRef<FieldHandle>(null);
   const documentRef = useRef<FieldHandle>(null);
-  useNewStates(cubit, (next) => react(next, navigation, flow));
-  useEffect(() => {
-    void cubit.init();
-    return () => cubit.close();
-  }, [cubit]);
-
   const enabled = !state.isProcessing;
-  const body = (
+  return (
     <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
       <Text role="heading" style={styles.header}>
         {string('fin_input_page_header')}
       </Text>
       <Text style={styles.description}>{string('fin_input_page_description')}</Text>
-      <BaseInputField
+      <FinCodeInputField
         ref={finRef}
-        testID="fin-input-fin"
         label={string('fin_input_pin_field_label')}
         enabled={enabled}
         value={state.finCode}
-        maxLength={FIN_MAX_LENGTH}
-        hideCounter={false}
         errorText={finError(state)}
         onChanged={async (text) => {
           const valid = await cubit.onFinCodeChanged(text);
@@ -122,14 +104,11 @@ export function FinInputPage({
           if (!cubit.state.hasFinStructureError) documentRef.current?.focus();
         }}
       />
-      <BaseInputField
+      <DocumentNumberInputField
         ref={documentRef}
-        testID="fin-input-document"
         label={string('fin_input_doc_number_field_label')}
         enabled={enabled}
         value={state.documentNumber}
-        maxLength={DOCUMENT_MAX_LENGTH}
-        hideCounter
         errorText={documentError(state)}
         onChanged={async (text) => {
           const valid = await cubit.onDocumentNumberChanged(text);
@@ -181,8 +160,30 @@ export function FinInputPage({
       />
     </Pressable>
   );
+}
+
+/**
+ * The onboarding's first page: the ID card's FIN and document number, typed, scanned or read
+ * from a photo, then the e-signature app's face check. A device whose e-signature app holds a
+ * certificate skips straight to PIN entry.
+ */
+export function FinInputPage({
+  route,
+}: {
+  readonly route?: { readonly params?: { readonly flow?: unknown } };
+}) {
+  const navigation = useNavigation<Nav>();
+  const flow = simaFlowTypeOf(route?.params?.flow) ?? 'registration';
+  const [cubit] = useState(liveCubit);
+  useNewStates(cubit, (next) => react(next, navigation, flow));
+  useEffect(() => {
+    void cubit.init();
+    return () => cubit.close();
+  }, [cubit]);
+  const body = <FinInputView cubit={cubit} />;
   return (
     <DaboScaffold
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
       body={body}
       scrollable={false}
       hasLanguageSelection

@@ -55,3 +55,9 @@ export async function showCardRelinkedSuccessesDialog(
   ));
   if (needLogout) await logout();
 }
+
+/** The two greetings that end an onboarding, under the name its callers use. */
+export const FinOnboardingSuccessesDialog = {
+  showOnboardingSuccessesDialog,
+  showCardRelinkedSuccessesDialog,
+} as const;

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc';
 import type { CheckState } from '@/features/shared/outcome/checkState';
+import { SessionEndedException } from '@/wallet/api/exceptions';
 import { StateStatus } from '@/wallet/api/StateStatus';
 import type { CardOnboardingService } from '@/wallet/data/cardOnboarding';
 import type { CardSettingsService } from '@/wallet/services/cardSettings';
@@ -133,6 +134,11 @@ export class SignChallengeCubit extends Cubit<SignChallengeState> {
   }
 
   private failed(error: unknown, response: SimaChallengeResponse): void {
+    if (error instanceof SessionEndedException) {
+      // Passcode entry is over the page; the back end did nothing and Sign is offered as before.
+      this.emit(this.state.copyWith({ status: StateStatus.initial }));
+      return;
+    }
     if (!isUnknownOutcome(error)) {
       this.emit(this.state.copyWith({ status: StateStatus.failure() }));
       return;

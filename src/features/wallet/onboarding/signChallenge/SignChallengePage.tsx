@@ -10,6 +10,9 @@ import { MAIN_ROUTE, popUntilMainPage } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
+
+import type { CheckState } from '@/features/shared/outcome/checkState';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
 import { handlerNotImplemented, simaFlowTypeOf } from '../model';
@@ -29,6 +32,36 @@ function liveCubit(): SignChallengeCubit {
     cardSettings: serviceLocator.get(WalletTypes.CardSettingsService),
     readWallet: liveWalletRead(),
   });
+}
+
+/** The challenge page's content: the heading, the open check of a signature sent, Sign and Decline. */
+export function SignChallengeView({
+  check,
+  onCheckAgain,
+  onSign,
+  onDecline,
+}: {
+  readonly check: CheckState;
+  readonly onCheckAgain: () => void;
+  readonly onSign: () => void;
+  readonly onDecline: () => void;
+}) {
+  return (
+    <View style={signingStyles.page}>
+      <SigningHeader
+        title={string('sign_challenge_title')}
+        description={string('sign_challenge_description')}
+      />
+      <View style={signingStyles.space} />
+      <OutcomeCheckRow state={check} onCheckAgain={onCheckAgain} />
+      <SigningButtons
+        testID="sign-challenge-sign"
+        showSign={check === 'idle'}
+        onSign={onSign}
+        onDecline={onDecline}
+      />
+    </View>
+  );
 }
 
 /** A challenge signed with the e-signature PIN moves the card here, or replaces it. */
@@ -51,7 +84,8 @@ export function SignChallengePage({
       navigation.dispatch(StackActions.push(ONBOARDING_ROUTES.error, { type }));
     if (next.status.isLoading) {
       spinner.showSpinnerDialog();
-    } else if (next.check !== 'idle') {
+    } else if (next.check !== 'idle' || next.status.isInitial) {
+      // An open check, or a step kept across an ended session.
       spinner.hideSpinnerDialog();
     } else if (next.isWrongPinError) {
       spinner.hideSpinnerDialog();
@@ -86,22 +120,22 @@ export function SignChallengePage({
   });
 
   const body = (
-    <View style={signingStyles.page}>
-      <SigningHeader
-        title={string('sign_challenge_title')}
-        description={string('sign_challenge_description')}
-      />
-      <View style={signingStyles.space} />
-      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkOutcome()} />
-      <SigningButtons
-        testID="sign-challenge-sign"
-        showSign={state.check === 'idle'}
-        onSign={() => {
-          if (pin !== undefined) void cubit.signChallenge(pin);
-        }}
-        onDecline={() => navigation.goBack()}
-      />
-    </View>
+    <SignChallengeView
+      check={state.check}
+      onCheckAgain={() => void cubit.checkOutcome()}
+      onSign={() => {
+        if (pin !== undefined) void cubit.signChallenge(pin);
+      }}
+      onDecline={() => navigation.goBack()}
+    />
   );
-  return <DaboScaffold appBarText="SIMA" body={body} scrollable backgroundColor="#FFFFFF" />;
+  return (
+    <DaboScaffold
+      appBarText="SIMA"
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
+      body={body}
+      scrollable
+      backgroundColor="#FFFFFF"
+    />
+  );
 }

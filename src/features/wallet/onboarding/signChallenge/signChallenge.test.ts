@@ -1,4 +1,4 @@
-import { WalletNotFoundException } from '@/wallet/api/exceptions';
+import { SessionEndedException, WalletNotFoundException } from '@/wallet/api/exceptions';
 import { InvalidPinException, SignBlockedException, SimaException } from '@/wallet/services/sima';
 
 import type { WalletState } from '@/wallet/api/wallet/models';
@@ -110,6 +110,24 @@ describe('SignChallengeCubit', () => {
       // While open, Sign sends nothing more.
       await cubit.signChallenge('2580');
       expect(sima.signChallenge).toHaveBeenCalledTimes(end === 'open' ? 1 : 2);
+    },
+  );
+
+  it.each(['relinking', 'replacement'] as const)(
+    'a %s under an ended session stays as it was, and one more Sign makes it',
+    async (flow) => {
+      const { cubit, onboarding, cardSettings, readWallet, sima } = setup(flow);
+      onboarding.relinkCard.mockRejectedValueOnce(new SessionEndedException());
+      cardSettings.replaceCard.mockRejectedValueOnce(new SessionEndedException());
+      await cubit.signChallenge('2580');
+      await settled();
+      expect(cubit.state.status.isInitial).toBe(true);
+      expect(cubit.state.check).toBe('idle');
+      expect(readWallet).not.toHaveBeenCalled();
+      await cubit.signChallenge('2580');
+      await settled();
+      expect(sima.signChallenge).toHaveBeenCalledTimes(2);
+      expect(cubit.state.status.isSuccess).toBe(true);
     },
   );
 });

@@ -13,7 +13,9 @@ import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { CheckboxWithTermsOfUse } from '../../shared/views';
+
 import { SIGN_BLOCKED_ERROR, WRONG_PIN_ERROR, type OnboardingErrorType } from '../model';
 import { showOnboardingSuccessesDialog } from '../result/successDialogs';
 import { ONBOARDING_ROUTES } from '../routes';
@@ -27,6 +29,52 @@ export function failurePageOf(state: { status: SignPdfState['status'] }): Onboar
   if (state.status.errorCode === WRONG_PIN_ERROR) return 'wrongPin';
   if (state.status.errorCode === SIGN_BLOCKED_ERROR) return 'signBlocked';
   return 'unknownError';
+}
+
+/** The terms page's content: the heading, the ticked terms, the open check, Sign and Decline. */
+export function SignPdfView({
+  state,
+  onAgreementChecked,
+  onTermsTap,
+  onCheckAgain,
+  onSign,
+  onDecline,
+}: {
+  readonly state: SignPdfState;
+  readonly onAgreementChecked: (value: boolean) => void;
+  readonly onTermsTap: () => void;
+  readonly onCheckAgain: () => void;
+  readonly onSign: () => void;
+  readonly onDecline: () => void;
+}) {
+  return (
+    <View style={signingStyles.page}>
+      <SigningHeader
+        title={string('sign_pdf_page_title')}
+        description={string('sign_pdf_page_description')}
+      />
+      <View style={styles.terms}>
+        <CheckboxWithTermsOfUse
+          value={state.isAgreementChecked}
+          enabled
+          onChanged={onAgreementChecked}
+          onLinkTap={onTermsTap}
+          leadingText={string('terms_of_use_check_p1')}
+          linkText={string('terms_of_use')}
+          trailingText={string('terms_of_use_check_p2')}
+        />
+      </View>
+      <View style={signingStyles.space} />
+      <OutcomeCheckRow state={state.check} onCheckAgain={onCheckAgain} />
+      <SigningButtons
+        testID="sign-pdf-sign"
+        showSign={state.check === 'idle'}
+        enabled={state.isAgreementChecked}
+        onSign={onSign}
+        onDecline={onDecline}
+      />
+    </View>
+  );
 }
 
 /** The wallet's terms signed with the e-signature PIN, then the customer and the wallet. */
@@ -72,36 +120,25 @@ export function SignPdfPage({ route }: { readonly route?: { readonly params?: ob
   });
 
   const body = (
-    <View style={signingStyles.page}>
-      <SigningHeader
-        title={string('sign_pdf_page_title')}
-        description={string('sign_pdf_page_description')}
-      />
-      <View style={styles.terms}>
-        <CheckboxWithTermsOfUse
-          value={state.isAgreementChecked}
-          enabled
-          onChanged={(value) => cubit.onAgreementChecked(value)}
-          onLinkTap={() => void cubit.openTermsOfUses()}
-          leadingText={string('terms_of_use_check_p1')}
-          linkText={string('terms_of_use')}
-          trailingText={string('terms_of_use_check_p2')}
-        />
-      </View>
-      <View style={signingStyles.space} />
-      <OutcomeCheckRow state={state.check} onCheckAgain={() => void cubit.checkWalletOpened()} />
-      <SigningButtons
-        testID="sign-pdf-sign"
-        showSign={state.check === 'idle'}
-        enabled={state.isAgreementChecked}
-        onSign={() => {
-          if (pin !== undefined) void cubit.signPdf(pin);
-        }}
-        onDecline={() => navigation.goBack()}
-      />
-    </View>
+    <SignPdfView
+      state={state}
+      onAgreementChecked={(value) => cubit.onAgreementChecked(value)}
+      onTermsTap={() => void cubit.openTermsOfUses()}
+      onCheckAgain={() => void cubit.checkWalletOpened()}
+      onSign={() => {
+        if (pin !== undefined) void cubit.signPdf(pin);
+      }}
+      onDecline={() => navigation.goBack()}
+    />
   );
-  return <DaboScaffold body={body} scrollable backgroundColor="#FFFFFF" />;
+  return (
+    <DaboScaffold
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
+      body={body}
+      scrollable
+      backgroundColor="#FFFFFF"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 import { calcHeight, calcWidth } from '@/wallet/util/layout';
 
+import { AppBarBackButton } from '../AppBarBackButton';
 import { LoadingWrapper } from '../LoadingWrapper';
 import {
   PIN_LENGTH,
@@ -59,53 +60,68 @@ function usePinCubit({ params, successMessage, canClose, close }: PinCodeTypingP
   return cubit;
 }
 
-/** The prompt, the dots, the pad and the hint, covered while a callback runs. */
+/** The prompt, the dots, the pad and the hint. */
+function PinCodeTypingContent({
+  cubit,
+  props: { params, header, hintText },
+}: {
+  readonly cubit: PinCodeTypingCubit;
+  readonly props: PinCodeTypingProps;
+}) {
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.column} testID="pin-typing">
+      <View style={{ height: calcHeight(16) }} />
+      {header}
+      <View style={{ height: calcHeight(16) }} />
+      <Text style={styles.prompt}>
+        {state.phase === 'confirm' ? params.confirmTitle : params.title}
+      </Text>
+      <View style={{ height: calcHeight(13) }} />
+      <DotProgressIndicator length={PIN_LENGTH} value={state.text.length} isError={state.isError} />
+      <View style={{ height: calcHeight(36) }} />
+      <PinPalette
+        palette={usualPinCodePalette}
+        onAddChar={(key) => cubit.addChar(key)}
+        onSubtract={() => cubit.subtract()}
+      />
+      {hintText === '' ? null : (
+        <View style={[styles.hint, { marginHorizontal: calcWidth(20), marginTop: calcHeight(8) }]}>
+          <Text style={styles.hintText}>{hintText}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The PIN entry without a page around it, covered while a callback runs. */
 export function PinCodeTypingBody(props: PinCodeTypingProps) {
   const cubit = usePinCubit(props);
-  const state = useBlocState(cubit);
-  const { params, header, hintText } = props;
+  const { loading } = useBlocState(cubit);
   return (
-    <LoadingWrapper isLoading={state.loading}>
-      <View style={styles.column} testID="pin-typing">
-        <View style={{ height: calcHeight(16) }} />
-        {header}
-        <View style={{ height: calcHeight(16) }} />
-        <Text style={styles.prompt}>
-          {state.phase === 'confirm' ? params.confirmTitle : params.title}
-        </Text>
-        <View style={{ height: calcHeight(13) }} />
-        <DotProgressIndicator
-          length={PIN_LENGTH}
-          value={state.text.length}
-          isError={state.isError}
-        />
-        <View style={{ height: calcHeight(36) }} />
-        <PinPalette
-          palette={usualPinCodePalette}
-          onAddChar={(key) => cubit.addChar(key)}
-          onSubtract={() => cubit.subtract()}
-        />
-        {hintText === '' ? null : (
-          <View
-            style={[styles.hint, { marginHorizontal: calcWidth(20), marginTop: calcHeight(8) }]}
-          >
-            <Text style={styles.hintText}>{hintText}</Text>
-          </View>
-        )}
-      </View>
+    <LoadingWrapper isLoading={loading}>
+      <PinCodeTypingContent cubit={cubit} props={props} />
     </LoadingWrapper>
   );
 }
 
-/** The wallet's page for typing a new 4-digit PIN twice. */
+/**
+ * The wallet's page for typing a new 4-digit PIN twice; while a callback runs the whole page,
+ * its app bar and way back included, is covered.
+ */
 export function PinCodeTypingPage(props: PinCodeTypingProps) {
+  const cubit = usePinCubit(props);
+  const { loading } = useBlocState(cubit);
   return (
-    <DaboScaffold
-      appBarText={props.title}
-      centerTitle={false}
-      scrollable={false}
-      body={<PinCodeTypingBody {...props} />}
-    />
+    <LoadingWrapper isLoading={loading} fill>
+      <DaboScaffold
+        appBarText={props.title}
+        centerTitle={false}
+        scrollable={false}
+        leading={<AppBarBackButton onPress={() => props.close()} />}
+        body={<PinCodeTypingContent cubit={cubit} props={props} />}
+      />
+    </LoadingWrapper>
   );
 }
 

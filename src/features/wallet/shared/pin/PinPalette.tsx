@@ -26,6 +26,18 @@ export type PinPaletteProps = {
   readonly onSubtract: () => void;
 };
 
+/** A digit key's face: the digit in a thin grey ring. */
+export function Char({ char }: { readonly char: string }) {
+  const size = calcHeight(72);
+  return (
+    <View
+      style={[styles.round, styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Text style={styles.digit}>{char}</Text>
+    </View>
+  );
+}
+
 /**
  * The PIN pad: a 4 by 3 grid of round keys. It keeps nothing and waits for nothing; every tap is
  * reported in order and the page decides what to accept.
@@ -61,10 +73,10 @@ export function PinPalette({ palette, onAddChar, onSubtract }: PinPaletteProps) 
         aria-label={text}
         testID={`pin-key-${text}`}
         android_ripple={ripple}
-        style={[box, styles.round, styles.ring, { borderRadius: calcHeight(36) }]}
+        style={[box, styles.round, { borderRadius: calcHeight(36) }]}
         onPress={() => void onAddChar(text)}
       >
-        <Text style={styles.digit}>{text}</Text>
+        <Char char={text} />
       </Pressable>
     );
   };
@@ -89,3 +101,6 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 1, borderColor: RING, backgroundColor: 'transparent' },
   digit: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: DIGIT, textAlign: 'center' },
 });
+
+/** The pad under the name the PIN page's layout gives it. */
+export const Palette = PinPalette;

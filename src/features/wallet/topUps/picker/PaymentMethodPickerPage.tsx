@@ -7,11 +7,13 @@ import { useBlocState } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
 import { SwipeRow } from '@/platform/swipeRow';
 import { DaboScaffold } from '@/ui/legacy';
+
 import { Text } from '@/ui/text';
 import type { SavedPaymentCard } from '@/wallet/api/cards/CardApis';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { AppBarBackButton } from '../../shared/AppBarBackButton';
 import { FinColorRoles } from '../../shared/colors';
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
@@ -62,6 +64,7 @@ export function PaymentMethodPickerPage({ route }: Props) {
       backgroundColor="#FFFFFF"
       centerTitle={false}
       appBarText={string('payment_method_picker_title')}
+      leading={<AppBarBackButton onPress={() => navigation.goBack()} />}
       body={
         <View style={styles.body}>
           <TopupMethodGroupTitle title={string('payment_method_picker_group_my_cards_title')} />
