@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nameInitials } from '@/core/phone';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -9,6 +9,7 @@ import { Text } from '@/ui/text';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 
 import { CircleBox } from '../../shared/CircleBox';
+import { CircledNetworkImage } from '../../shared/views';
 import { ContactAvatar, useShimmer } from '../../shared/contacts/ContactViews';
 import type { Palette, RowInfo } from './rowInfo';
 import { rowInfo } from './rowInfo';
@@ -17,46 +18,6 @@ import { TRANSACTION_DETAILS_ROUTE } from './routes';
 
 const VIOLET = '#7B6DAE';
 const LIGHT = '#F8F8FB';
-
-/**
- * A picture from an address in a white-framed circle; the fallback shows without an address,
- * while the picture loads and when it fails.
- */
-export function CircledNetworkImage({
-  imageUrl,
-  fallback,
-  size = 48,
-  borderWidth = 1,
-  borderColor = '#FFFFFF',
-}: {
-  readonly imageUrl?: string;
-  readonly fallback: ReactNode;
-  readonly size?: number;
-  readonly borderWidth?: number;
-  readonly borderColor?: string;
-}) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const shown = imageUrl !== undefined && imageUrl !== '' && state !== 'failed';
-  return (
-    <CircleBox size={size} color={LIGHT} borderColor={borderColor} borderWidth={borderWidth}>
-      {!shown || state === 'loading' ? fallback : null}
-      {shown ? (
-        <Image
-          testID="service-picture"
-          source={{ uri: imageUrl, cache: 'force-cache' }}
-          style={[
-            styles.picture,
-            { width: size, height: size, borderRadius: size / 2 },
-            state === 'loading' ? styles.waiting : null,
-          ]}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-    </CircleBox>
-  );
-}
 
 /**
  * A history row's or a details page's avatar: the phone-book contact's photo (or initials),

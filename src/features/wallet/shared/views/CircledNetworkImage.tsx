@@ -1,61 +1,51 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useImageChunk, WithImage } from '@/ui/kit/imageChunk';
+import { Image, StyleSheet } from 'react-native';
 
 import { CircleBox } from '../CircleBox';
 
-type Props = {
-  /** Shown without an address, while the picture loads and when it fails to load. */
-  readonly fallback: ReactNode;
-  readonly imageUrl?: string;
-  readonly borderWidth: number;
-  readonly borderColor: string;
-  readonly size: number;
-};
+const LIGHT = '#F8F8FB';
 
-/** A round network picture on a light circle, its fallback until (and unless) it is drawn. */
-export function CircledNetworkImage({ fallback, imageUrl, borderWidth, borderColor, size }: Props) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  useImageChunk();
-  const hasPicture = imageUrl !== undefined && imageUrl !== '' && failed !== imageUrl;
+/**
+ * A picture from an address in a white-framed circle; the fallback shows without an address,
+ * while the picture loads and when it fails.
+ */
+export function CircledNetworkImage({
+  imageUrl,
+  fallback,
+  size = 48,
+  borderWidth = 1,
+  borderColor = '#FFFFFF',
+}: {
+  readonly imageUrl?: string;
+  readonly fallback: ReactNode;
+  readonly size?: number;
+  readonly borderWidth?: number;
+  readonly borderColor?: string;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const shown = imageUrl !== undefined && imageUrl !== '' && state !== 'failed';
   return (
-    <CircleBox
-      size={size}
-      color="#F8F8FB"
-      borderColor={borderColor}
-      borderWidth={borderWidth}
-      style={styles.clip}
-    >
-      {!hasPicture || loaded !== imageUrl ? (
-        <View style={StyleSheet.absoluteFill} testID="circled-image-fallback">
-          <View style={styles.centre}>{fallback}</View>
-        </View>
-      ) : null}
-      {hasPicture ? (
-        <WithImage>
-          {(Image) => (
-            <CircleBox size={size - 2 * borderWidth} color="#FFFFFF" style={styles.clip}>
-              <Image
-                testID="circled-image"
-                accessibilityIgnoresInvertColors
-                alt=""
-                source={{ uri: imageUrl }}
-                contentFit="cover"
-                style={{ width: size - 2 * borderWidth, height: size - 2 * borderWidth }}
-                onLoad={() => setLoaded(imageUrl)}
-                onError={() => setFailed(imageUrl)}
-              />
-            </CircleBox>
-          )}
-        </WithImage>
+    <CircleBox size={size} color={LIGHT} borderColor={borderColor} borderWidth={borderWidth}>
+      {!shown || state === 'loading' ? fallback : null}
+      {shown ? (
+        <Image
+          testID="service-picture"
+          source={{ uri: imageUrl, cache: 'force-cache' }}
+          style={[
+            styles.picture,
+            { width: size, height: size, borderRadius: size / 2 },
+            state === 'loading' ? styles.waiting : null,
+          ]}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
     </CircleBox>
   );
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute' },
+  waiting: { opacity: 0 },
 });

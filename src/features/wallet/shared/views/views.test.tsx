@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { keyboard } from '@/platform/keyboard/fake';
-import { imageChunk } from '@/ui/kit/imageChunk';
 import { Text } from '@/ui/text';
 import { Currency } from '@/wallet/data/money';
 import { Money } from '@/wallet/data/money/Money';
@@ -24,8 +23,6 @@ jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/f
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('a round network picture', () => {
-  beforeAll(() => imageChunk.load());
-
   it('shows its fallback without an address', () => {
     render(
       <CircledNetworkImage
@@ -36,7 +33,7 @@ describe('a round network picture', () => {
       />,
     );
     expect(screen.getByText('no photo')).toBeTruthy();
-    expect(screen.queryByTestId('circled-image')).toBeNull();
+    expect(screen.queryByTestId('service-picture')).toBeNull();
   });
 
   it('keeps its fallback until the picture is drawn, and again when it fails', () => {
@@ -50,11 +47,11 @@ describe('a round network picture', () => {
       />,
     );
     expect(screen.getByText('no photo')).toBeTruthy();
-    fireEvent(screen.getByTestId('circled-image'), 'load', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('service-picture'), 'load');
     expect(screen.queryByText('no photo')).toBeNull();
-    fireEvent(screen.getByTestId('circled-image'), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId('service-picture'), 'error');
     expect(screen.getByText('no photo')).toBeTruthy();
-    expect(screen.queryByTestId('circled-image')).toBeNull();
+    expect(screen.queryByTestId('service-picture')).toBeNull();
   });
 });
 
