@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { secureImageAddress } from '@/core/util/pages';
 import { useImageChunk, WithImage } from '@/ui/kit/imageChunk';
 
 import { LegacyIcon } from './icons';
@@ -14,7 +15,7 @@ type Props = {
 };
 
 /**
- * A cached network picture, always over https. A picture icon stands in while it (or the picture
+ * A cached network picture, over https (a development back end on this machine excepted). A picture icon stands in while it (or the picture
  * library's chunk) loads and an error icon when either fails; the picture fades in over 250 ms.
  */
 export function SafeNetworkImage({
@@ -23,7 +24,7 @@ export function SafeNetworkImage({
   style,
   contentFit = 'contain',
 }: Props) {
-  const source = (url ?? '').replace(/http:\/\//g, 'https://');
+  const source = secureImageAddress(url ?? '');
   const [state, setState] = useState<{ source: string; phase: 'loading' | 'loaded' | 'failed' }>({
     source,
     phase: 'loading',
