@@ -12,6 +12,8 @@ type Props = {
   /** The box; the picture covers it, the icons fill it. */
   style?: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
+  /** What a screen reader says of the picture; none (a picture beside its own texts) by default. */
+  alt?: string;
 };
 
 /**
@@ -23,6 +25,7 @@ export function SafeNetworkImage({
   iconColor = '#FFFFFF',
   style,
   contentFit = 'contain',
+  alt = '',
 }: Props) {
   const source = secureImageAddress(url ?? '');
   const [state, setState] = useState<{ source: string; phase: 'loading' | 'loaded' | 'failed' }>({
@@ -44,6 +47,8 @@ export function SafeNetworkImage({
           {(Image) => (
             <Image
               source={{ uri: source }}
+              // The web build writes it as the picture's alt text.
+              accessibilityLabel={alt}
               style={StyleSheet.absoluteFill}
               contentFit={contentFit}
               cachePolicy="memory-disk"
