@@ -9,7 +9,9 @@ import { launchPlatformStore } from '@/platform/launchers';
 import { tr } from '@/texts';
 import { DialogButton, LegacyIcon, showModal } from '@/ui/legacy';
 import { primaryViolet } from '@/ui/legacy/theme';
-import { Text, TextInput } from '@/ui/text';
+import { LegacyText as Text } from '@/ui/legacy/LegacyText';
+import { robotoFamily } from '@/ui/fonts';
+import { TextInput } from '@/ui/text';
 
 import type { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
 
@@ -127,13 +129,15 @@ export function SmartRatingDialog({
           ))}
         </View>
         {asksComment(rating) ? (
-          <View>
+          <View style={styles.commentBox}>
+            <Text style={styles.commentLabel} aria-hidden>
+              {tr('smartratinghint')}
+            </Text>
             <TextInput
               style={styles.comment}
               value={comment}
               onChangeText={(text) => cubit.setComment(text)}
               maxLength={COMMENT_MAX_LENGTH}
-              placeholder={tr('smartratinghint')}
               aria-label={tr('smartratinghint')}
               multiline
             />
@@ -165,8 +169,10 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 17, fontWeight: '600' },
   face: { textAlign: 'center', fontSize: 30, marginTop: 12 },
   stars: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  commentBox: { marginTop: 16 },
+  commentLabel: { color: primaryViolet, fontSize: 12, marginBottom: 4 },
   comment: {
-    marginTop: 16,
+    fontFamily: robotoFamily('400'),
     minHeight: 64,
     borderWidth: 1,
     borderColor: '#CCCCCC',
