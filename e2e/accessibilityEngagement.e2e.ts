@@ -42,7 +42,7 @@ function expectNone(problems: string[]): void {
   );
 }
 
-describe('the inbox, the app settings and the apps page for a screen reader', () => {
+describe('the inbox, the app settings, the apps page and the bonus page for a screen reader', () => {
   for (const lang of LANGS) {
     it(`in ${lang}`, async () => {
       await startIn(lang);
@@ -78,6 +78,14 @@ describe('the inbox, the app settings and the apps page for a screen reader', ()
       await app.settled(page);
       await app.screenshot(`accessibility-apps-sheet-${lang}`);
       problems.push(...(await seriousViolations(page, 'apps: a subscription')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('subscription-sheet').waitFor({ state: 'detached' });
+
+      await follow(page, 'bonus');
+      await page.getByTestId('referral-offers').waitFor({ timeout: 15_000 });
+      await app.settled(page);
+      await app.screenshot(`accessibility-bonus-${lang}`);
+      problems.push(...(await seriousViolations(page, 'bonus page')));
       expectNone(problems);
     });
   }
