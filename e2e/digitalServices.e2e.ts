@@ -158,6 +158,24 @@ describe('the apps page', () => {
   });
 });
 
+describe("the services' pictures", () => {
+  it('load from the development back end on the apps page and the bonus page', async () => {
+    // Without the journeys' stand-in pictures: what a user of the development back end sees.
+    await app.context.unroute('**/media/html/images/*.png');
+    const page = await openApps();
+    await chip(page, az('monthly')).click();
+    const offer = page.getByTestId('offer-1');
+    await offer.locator('img').first().waitFor({ state: 'attached' });
+    await offer.getByTestId('safe-image-icon').waitFor({ state: 'detached', timeout: 15_000 });
+    await openLink(page, '/?linkType=deepLink&page=bonus');
+    const referral = page.getByTestId('referral-offer-1');
+    await referral.waitFor({ timeout: 15_000 });
+    await referral.getByTestId('safe-image-icon').waitFor({ state: 'detached', timeout: 15_000 });
+    const pictures = app.requests('/media/html/images/ivi.png');
+    assert.ok(pictures.length > 0 && pictures.every((r) => r.status === 200));
+  });
+});
+
 describe('a subscribe answer that comes late', () => {
   /** Holds the next subscribe answer long enough to leave the page that asked. */
   const holdSubscribe = () =>

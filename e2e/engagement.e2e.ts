@@ -56,6 +56,11 @@ async function dragToStart(page: Page, title: string) {
 describe('the bell', () => {
   it('opens on the referral history, then pages the inbox by scrolling', async () => {
     const page = await openBell();
+    // The page is titled as the bell that opened it.
+    await page
+      .getByTestId('shell-app-bar')
+      .getByText(az('notifications'), { exact: true })
+      .waitFor();
     assert.deepEqual(inboxPages(), [], 'the inbox waits for its tab');
     await openInbox(page);
     assert.deepEqual(inboxPages(), ['1']);

@@ -26,8 +26,24 @@ export function getPageUri(page: number): string {
   return `/${PAGE_KEYS.get(page) ?? 'unknown'}`;
 }
 
-/** The address of a picture on the operator's web site, always over https. */
+/** A host of this machine: only a development back end runs there, and it has no https. */
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+
+/**
+ * A picture's address over https: "http://" becomes "https://", except for a host of this
+ * machine (the development back end, which serves plain http only).
+ */
+export function secureImageAddress(address: string): string {
+  return address.replace(/http:\/\/([^/?#]*)/gi, (whole, host: string) =>
+    LOOPBACK_HOST.test(host) ? whole : `https://${host}`,
+  );
+}
+
+/** The address of a picture on the operator's web site, over https (see `secureImageAddress`). */
 export function getMediaUrl(name: string): string {
-  const host = settings().siteOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  return `https://${host}/media/html/images/${name}.png`;
+  const origin = settings().siteOrigin;
+  const host = origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  return secureImageAddress(
+    `${/^http:\/\//i.test(origin) ? 'http' : 'https'}://${host}/media/html/images/${name}.png`,
+  );
 }

@@ -3,7 +3,7 @@ import { overrideSettings } from '@/core/settings';
 
 import { getColor, getStatusColor } from './colors';
 import { getNetwork, getNetworkForIcons, Network } from '@/core/util/network';
-import { getMediaUrl, getPageUri } from '@/core/util/pages';
+import { getMediaUrl, getPageUri, secureImageAddress } from '@/core/util/pages';
 import { isSelvanikReferral } from '@/core/util/referral';
 import {
   customerNameAndSurnameExist,
@@ -88,9 +88,28 @@ describe('page names', () => {
   it.each([
     ['https://www.orvanta.example', 'https://www.orvanta.example/media/html/images/roaming.png'],
     ['www.orvanta.example', 'https://www.orvanta.example/media/html/images/roaming.png'],
+    ['http://www.orvanta.example', 'https://www.orvanta.example/media/html/images/roaming.png'],
+    ['http://127.0.0.1:41234', 'http://127.0.0.1:41234/media/html/images/roaming.png'],
+    ['http://localhost:8081', 'http://localhost:8081/media/html/images/roaming.png'],
   ])('builds the site picture address from %s', (siteOrigin, address) => {
     overrideSettings({ siteOrigin });
     expect(getMediaUrl('roaming')).toBe(address);
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['http://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['HTTP://cdn.example:80/a.png?x=http://b', 'https://cdn.example:80/a.png?x=https://b'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://127.0.0.1:41234/static/a.svg', 'http://127.0.0.1:41234/static/a.svg'],
+    ['http://[::1]:8081/a.png', 'http://[::1]:8081/a.png'],
+    ['http://127.0.0.1.evil.example/a.png', 'https://127.0.0.1.evil.example/a.png'],
+    ['http://localhost.evil.example/a.png', 'https://localhost.evil.example/a.png'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['', ''],
+  ])('%s is loaded as %s', (address, loaded) => {
+    expect(secureImageAddress(address)).toBe(loaded);
   });
 });
 

@@ -4,6 +4,7 @@ export { ChatPage } from '@/features/engagement/screens/chat/ChatPage';
 export { DigitalServicesPage } from '@/features/engagement/screens/DigitalServicesPage';
 export { PromotionPage } from '@/features/engagement/screens/notifications/PromotionPage';
 export {
+  SmartRatingDialog,
   openStoreReview,
   showSmartRatingDialog,
 } from '@/features/engagement/screens/smartRating/SmartRatingDialog';

@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
@@ -16,12 +15,12 @@ import { showVersionPrompt } from '@/frame/version/VersionPrompt';
 import type { CameraPermissions } from '@/platform/camera';
 import { tr } from '@/texts';
 import { useDismissLayer } from '@/ui/kit/dismissLayers';
-import { showDetailedNotification, showModal } from '@/ui/legacy';
+import { showDetailedNotification } from '@/ui/legacy';
 
 import { CoreWidgetBloc, liveShellDeps, type CoreWidgetDeps } from './CoreWidgetBloc';
 import { DaboBottomNavigationBar } from './DaboBottomNavigationBar';
 import { ExitDialog } from './ExitDialog';
-import { showSmartRating } from './ratingPrompt';
+import { showRatingThanks, showSmartRating } from './ratingPrompt';
 import { ShellAppBar } from './ShellAppBar';
 import { shellPage } from './shellPages';
 
@@ -32,21 +31,6 @@ function showNotification(plan: PushMessagePlan): Promise<boolean | undefined> {
     actionLabel: plan.button?.text ?? '',
     actionButtonColor: plan.button?.color,
   });
-}
-
-function showRatingThanks(): void {
-  void showModal<void>((close) => (
-    <Dialog visible onDismiss={() => close()}>
-      <Dialog.Title style={styles.centred} allowFontScaling={false} maxFontSizeMultiplier={1}>
-        {tr('smartratingfeedback')}
-      </Dialog.Title>
-      <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} onPress={() => close()}>
-          OK
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
 }
 
 type Props = {
@@ -69,7 +53,7 @@ export function CoreWidget({ navBloc, deps, camera, qrScanner }: Props) {
           pd(`smart rating due: ${trigger}`);
           void showSmartRating(trigger);
         },
-        showRatingThanks,
+        showRatingThanks: () => void showRatingThanks(),
         ...deps,
       }),
     // The shell's services are chosen once per shell.
@@ -142,5 +126,4 @@ const styles = StyleSheet.create({
   drawerLayer: { flex: 1, flexDirection: 'row' },
   drawer: { width: '80%', maxWidth: 320, backgroundColor: '#FFFFFF' },
   scrim: { flex: 1, backgroundColor: '#00000055' },
-  centred: { textAlign: 'center' },
 });

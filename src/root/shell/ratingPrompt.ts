@@ -6,7 +6,7 @@ const log = new Logger('ratingPrompt');
 /** What the rating prompt needs of the engagement chunk. */
 type RatingPromptModule = Pick<
   Awaited<ReturnType<typeof featureChunks.engagement.load>>,
-  'showSmartRatingDialog' | 'SmartRatingBloc' | 'openStoreReview'
+  'showSmartRatingDialog' | 'SmartRatingBloc' | 'openStoreReview' | 'SmartRatingDialog'
 >;
 
 /**
@@ -32,4 +32,13 @@ export function showSmartRating(
         .then((m) => m.SmartRatingBloc.instance.promptNotShown())
         .catch(() => undefined);
     });
+}
+
+/** The thank-you popup after a posted rating, from the same chunk. */
+export function showRatingThanks(
+  load: () => Promise<RatingPromptModule> = () => featureChunks.engagement.load(),
+): Promise<void> {
+  return load()
+    .then((m) => m.SmartRatingDialog.showGratificationPopup())
+    .catch((error: unknown) => log.e('rating thanks not shown', error));
 }

@@ -39,7 +39,7 @@ describe('the shell page table', () => {
     [13, 'mobilepayment', 'MobilePaymentPage', '/mobilepayment', true],
     [14, 'edit_profile', 'EditProfileScreen', '/edit_profile', false],
     [17, 'tariff', 'TariffsScreen', '/tariff', true],
-    [18, null, 'PromotionPage', '/promotions', false],
+    [18, 'notifications', 'PromotionPage', '/promotions', false],
     [19, 'bonuspage', 'BonusPage', '/bonuspage', false],
     [2, 'main', 'MainPage', '/unknown', false],
     [12, 'main', 'MainPage', '/notifications', false],
@@ -88,7 +88,7 @@ describe('the shell page table', () => {
   it.each([
     [3, 'financetitle'],
     [17, 'tariff'],
-    [18, null],
+    [18, 'notifications'],
     [0, 'main'],
   ])('the error page after page %i takes its title %p', (previous, title) => {
     expect(shellTitleKey(8, previous)).toBe(title);

@@ -68,7 +68,8 @@ const pages: ReadonlyMap<number, ShellPage> = new Map([
   ],
   [14, page('edit_profile', c.lineServices, (m) => <m.EditProfileScreen />)],
   [17, page('tariff', c.tariffs, (m, data) => <m.TariffsScreen data={data} />, true)],
-  [18, page(null, c.engagement, (m) => <m.PromotionPage />)],
+  // Opened by the bell, the page is titled as the bell is named.
+  [18, page('notifications', c.engagement, (m) => <m.PromotionPage />)],
   [19, page('bonuspage', c.engagement, (m) => <m.BonusPage />)],
   [100, shellOwn('main', () => <CircularProgressIndicatorContainer />)],
 ]);

@@ -9,6 +9,8 @@ type Props = {
   readonly colors: readonly string[];
   /** Fractions in rising order; above each one the bar takes the next colour. */
   readonly thresholds: readonly number[];
+  /** What the bar measures, for a screen reader. */
+  readonly label?: string;
 };
 
 /**
@@ -28,13 +30,14 @@ export function progressColor(
 }
 
 /** The rounded usage bar of the legacy cards, its colour changing as the value passes thresholds. */
-export function DaboProgressIndicator({ value, colors, thresholds }: Props) {
+export function DaboProgressIndicator({ value, colors, thresholds, label }: Props) {
   const color = progressColor(value, colors, thresholds) ?? '#000000';
   const filled = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
     <View
       accessible
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { secureImageAddress } from '@/core/util/pages';
 import { useImageChunk, WithImage } from '@/ui/kit/imageChunk';
 
 import { LegacyIcon } from './icons';
@@ -11,12 +12,12 @@ type Props = {
   /** The box; the picture covers it, the icons fill it. */
   style?: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
-  /** What a screen reader says of the picture; by default none, as it stands beside its title. */
+  /** What a screen reader says of the picture; none (a picture beside its own texts) by default. */
   alt?: string;
 };
 
 /**
- * A cached network picture, always over https. A picture icon stands in while it (or the picture
+ * A cached network picture, over https (a development back end on this machine excepted). A picture icon stands in while it (or the picture
  * library's chunk) loads and an error icon when either fails; the picture fades in over 250 ms.
  */
 export function SafeNetworkImage({
@@ -26,7 +27,7 @@ export function SafeNetworkImage({
   contentFit = 'contain',
   alt = '',
 }: Props) {
-  const source = (url ?? '').replace(/http:\/\//g, 'https://');
+  const source = secureImageAddress(url ?? '');
   const [state, setState] = useState<{ source: string; phase: 'loading' | 'loaded' | 'failed' }>({
     source,
     phase: 'loading',
@@ -46,7 +47,8 @@ export function SafeNetworkImage({
           {(Image) => (
             <Image
               source={{ uri: source }}
-              alt={alt}
+              // The web build writes it as the picture's alt text.
+              accessibilityLabel={alt}
               style={StyleSheet.absoluteFill}
               contentFit={contentFit}
               cachePolicy="memory-disk"

@@ -112,7 +112,16 @@ class SheetMotion {
   }
 }
 
-function SheetFrame({ close, children }: { close: () => void; children: ReactNode }) {
+function SheetFrame({
+  close,
+  label,
+  children,
+}: {
+  close: () => void;
+  /** The sheet's name for a screen reader: its title. */
+  label?: string | null;
+  children: ReactNode;
+}) {
   const { height: screenHeight } = useWindowDimensions();
   const [motion] = useState(() => new SheetMotion(screenHeight, close));
   const [controls] = useState<SheetControls>(() => ({
@@ -144,6 +153,7 @@ function SheetFrame({ close, children }: { close: () => void; children: ReactNod
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={motion.dismiss}
+          role="button"
           accessibilityLabel={tr('accessibility-sheet-backdrop')}
           testID="sheet-backdrop"
         />
@@ -151,6 +161,7 @@ function SheetFrame({ close, children }: { close: () => void; children: ReactNod
       <Animated.View
         {...motion.responder.panHandlers}
         role="dialog"
+        aria-label={label ?? undefined}
         onLayout={(event) => motion.measured(event.nativeEvent.layout.height)}
         style={[styles.sheet, { transform: [{ translateY: motion.offset }] }]}
       >
@@ -163,7 +174,9 @@ function SheetFrame({ close, children }: { close: () => void; children: ReactNod
 /** Opens a modal bottom sheet with a title bar over `content`; completes when it has closed. */
 export function showDaboBottomSheet(content: ReactNode, title?: string | null): Promise<void> {
   return showModal<undefined>((close) => (
-    <SheetFrame close={() => close()}>{buildBottomSheetBody(title, content)}</SheetFrame>
+    <SheetFrame close={() => close()} label={title}>
+      {buildBottomSheetBody(title, content)}
+    </SheetFrame>
   )).then(() => undefined);
 }
 
@@ -178,7 +191,7 @@ export function showDaboBottomSheetWithResult<T>(
 ): Promise<T | undefined> {
   let result: T | undefined;
   return showModal<T>((close) => (
-    <SheetFrame close={() => close(result)}>
+    <SheetFrame close={() => close(result)} label={title}>
       <SheetCloser>
         {(dismiss) =>
           buildBottomSheetBody(

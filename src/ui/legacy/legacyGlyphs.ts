@@ -18,6 +18,7 @@ export const legacyGlyphs = {
   'arrow-forward': 0xe5c8,
   'arrow-upward': 0xe5d8,
   autorenew: 0xe863,
+  'card-giftcard': 0xe8f6,
   check: 0xe5ca,
   'check-circle': 0xe86c,
   'check-circle-outline': 0xe92d,
@@ -25,6 +26,7 @@ export const legacyGlyphs = {
   'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,
+  construction: 0xea3c,
   'credit-card': 0xe870,
   'date-range': 0xe916,
   delete: 0xe872,
@@ -68,10 +70,12 @@ export const legacyGlyphs = {
   'signal-wifi-off': 0xe1da,
   'sim-card': 0xe32b,
   sms: 0xe625,
+  'sports-esports': 0xea28,
   star: 0xe838,
   'star-border': 0xe83a,
   'toggle-off': 0xe9f5,
   'toggle-on': 0xe9f6,
+  tune: 0xe429,
 } as const;
 
 export const LegacyGlyphIcons = createIconSet(

@@ -420,6 +420,22 @@ describe('sandbox: offers and referrals', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
+
+  it("serves every listed service's picture where the app looks for it, over plain http", async () => {
+    const listed = await offers.getDigitalOffers(client(PREPAID));
+    const types = (listed?.digitalOfferResponse?.digitalOffers ?? []).map((o) => o.type ?? '');
+    expect(types.length).toBeGreaterThan(0);
+    for (const type of types) {
+      // The site's picture path, on the sandbox's origin (the app's site origin there).
+      const picture = await fetch(`${origin}/media/html/images/${type}.png`);
+      expect([type, picture.status, picture.headers.get('content-type')]).toEqual([
+        type,
+        200,
+        'image/svg+xml',
+      ]);
+    }
+    expect((await fetch(`${origin}/media/html/images/nosuchservice.png`)).status).toBe(404);
+  });
 });
 
 describe('sandbox: notifications', () => {

@@ -29,6 +29,24 @@ const bannerPicture = ([from, to]: readonly [string, string]) =>
   `</linearGradient></defs><rect width="480" height="260" fill="url(#g)"/>` +
   `<circle cx="400" cy="200" r="90" fill="#FFFFFF" fill-opacity="0.15"/></svg>`;
 
+const SERVICE_COLOURS = ['#7C6EB0', '#F37C43', '#3E8ED0', '#2FA37A', '#C8374F', '#E8A33D'];
+
+/**
+ * The picture the operator's site keeps for a service (named by its type): the name's first
+ * letter on a rounded square of a steady colour, drawn here.
+ */
+export function servicePicture(type: string): string {
+  const sum = [...type].reduce((total, ch) => total + ch.codePointAt(0)!, 0);
+  const colour = SERVICE_COLOURS[sum % SERVICE_COLOURS.length]!;
+  const letter = (type[0] ?? '?').toUpperCase().replace(/[^A-Z0-9]/g, '?');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
+    '<text x="48" y="62" font-family="sans-serif" font-size="44" font-weight="700" ' +
+    `fill="#FFFFFF" text-anchor="middle">${letter}</text></svg>`
+  );
+}
+
 /** Digital offers and subscriptions, banners and referrals. */
 export const selfCareOffersArea: RouteArea = {
   name: 'selfcare/offers',
@@ -42,6 +60,22 @@ export const selfCareOffersArea: RouteArea = {
         const colours = BANNER_PICTURES[request.params.name];
         if (colours === undefined) return reply.code(404).send({ error: 'NOT_FOUND' });
         return reply.header('content-type', 'image/svg+xml').send(bannerPicture(colours));
+      },
+    });
+    // The services' pictures, where the app finds them on the operator's site (the site's
+    // origin is the sandbox's own): one for every service of the catalogue.
+    app.route<{ Params: { file: string } }>({
+      method: ['GET', 'HEAD'],
+      url: '/media/html/images/:file',
+      config: { skipHeaderChecks: true },
+      handler: async (request, reply) => {
+        const type = request.params.file.replace(/\.png$/, '');
+        const known = SEED_OFFERS.some((o) => o.type === type) && type !== request.params.file;
+        if (!known) return reply.code(404).send({ error: 'NOT_FOUND' });
+        return reply
+          .header('content-type', 'image/svg+xml')
+          .header('cache-control', 'max-age=3600')
+          .send(servicePicture(type));
       },
     });
     const offers = `${ctx.apiRoot}/DigitalOffersService`;

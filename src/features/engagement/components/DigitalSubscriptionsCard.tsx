@@ -99,7 +99,6 @@ function SubscriptionCard({
         shadow={{ color: '#0000001F', blur: 8 }}
         style={styles.card}
         onTap={onTap}
-        accessibilityLabel={offerLabel(subscription)}
         child={
           <View style={styles.cardBody}>
             <View style={styles.cardTop}>
@@ -123,7 +122,10 @@ function SubscriptionCard({
             </Text>
             {bar !== null ? (
               <View style={styles.bar}>
-                <DaboProgressIndicator {...bar} />
+                <DaboProgressIndicator
+                  {...bar}
+                  label={suspended ? tr('stopped') : (remaining ?? undefined)}
+                />
               </View>
             ) : null}
             {suspended ? (
@@ -185,6 +187,9 @@ async function openDetails(bloc: DigitalServicesBloc, subscription: Subscription
   }
 }
 
+const TRIAL_TEXT = '#3F7A0C';
+const STOPPED_TEXT = '#B3470A';
+
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', padding: 16 },
   section: { paddingTop: 16 },
@@ -196,12 +201,13 @@ const styles = StyleSheet.create({
   picture: { width: 32, height: 32, borderRadius: 6 },
   description: { flex: 1, fontWeight: '700', fontSize: 13 },
   period: { alignSelf: 'flex-end', marginTop: 12, color: '#000000', fontSize: 12 },
-  trial: { color: bbGreen },
+  // Text in the bars' green and orange, dark enough to be read on white.
+  trial: { color: TRIAL_TEXT },
   bar: { marginTop: 6 },
-  small: { marginTop: 6, fontSize: 11, color: darkGray, opacity: 0.8 },
-  stopped: { color: bbOrange, opacity: 1 },
+  small: { marginTop: 6, fontSize: 11, color: darkGray },
+  stopped: { color: STOPPED_TEXT },
   sheet: { paddingHorizontal: 20, paddingBottom: 20 },
   violet: { color: primaryViolet },
-  orange: { color: bbOrange },
+  orange: { color: STOPPED_TEXT },
   stop: { marginTop: 16 },
 });

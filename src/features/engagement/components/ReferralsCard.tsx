@@ -16,7 +16,7 @@ import {
   SafeNetworkImage,
 } from '@/ui/legacy';
 import { LegacyText as Text } from '@/ui/legacy/LegacyText';
-import { bbOrange, darkGray, primaryViolet } from '@/ui/legacy/theme';
+import { darkGray, primaryViolet } from '@/ui/legacy/theme';
 
 import type { ReferralBloc } from '../logic/ReferralBloc';
 import { manatText } from '../logic/offers';
@@ -82,8 +82,8 @@ export function ReferralsCard({
               </View>
               <DaboButton
                 label={safeToUpperCase(tr('createreferralbuttontext'))}
-                backgroundColor={bbOrange}
-                borderColor={bbOrange}
+                backgroundColor={GAIN_GROUND}
+                borderColor={GAIN_GROUND}
                 textColor="#FFFFFF"
                 fontSize={12}
                 horizontalPadding={14}
@@ -99,11 +99,20 @@ export function ReferralsCard({
         />
       </View>
       <View style={styles.link}>
-        <LinkWidget text={tr('details')} onTap={() => void launchUrl(programmeAddress)} />
+        <LinkWidget
+          text={tr('details')}
+          textColor={LINK_BLUE}
+          iconColor={LINK_BLUE}
+          onTap={() => void launchUrl(programmeAddress)}
+        />
       </View>
     </View>
   );
 }
+
+// The theme's orange and blue, dark enough for their texts to be read.
+const GAIN_GROUND = '#C24A08';
+const LINK_BLUE = '#1565C0';
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', padding: 16 },

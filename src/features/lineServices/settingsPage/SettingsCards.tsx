@@ -31,7 +31,7 @@ const language = () => TranslationService.instance.currentLang ?? 'az';
 function Header({ title, info }: { readonly title: string; readonly info?: string }) {
   return (
     <View style={styles.header}>
-      <Text style={[cardHeaderStyle, styles.grow]}>{title}</Text>
+      <Text style={[cardHeaderStyle, styles.headerText, styles.grow]}>{title}</Text>
       {info ? <InfoButton additionalInfo={info} /> : null}
     </View>
   );
@@ -50,7 +50,12 @@ export function AppLang({ navBloc }: { readonly navBloc: Pick<NavBloc, 'changeRo
     <DaboCardWithHeader
       header={<Header title={tr('applang')} />}
       content={
-        <View style={styles.segments} testID="app-language">
+        <View
+          style={styles.segments}
+          accessibilityRole="tablist"
+          accessibilityLabel={tr('applang')}
+          testID="app-language"
+        >
           {SEGMENTS.map(({ label, code }) => (
             <Pressable
               key={code}
@@ -160,6 +165,8 @@ export function NotificationLang() {
           <View style={styles.rows}>
             <Pressable
               accessibilityRole="combobox"
+              accessibilityLabel={tr('choosenotifgicationlang')}
+              aria-expanded={open}
               onPress={() => setOpen(!open)}
               style={styles.dropdown}
               testID="notification-language"
@@ -304,6 +311,7 @@ export function EasterEgg({
         {signature !== null ? `Signature: ${signature}` : ''}
       </Text>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={tr('accessibility-signature')}
         style={styles.eggTarget}
         testID="signature-target"
@@ -322,6 +330,8 @@ export function EasterEgg({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
+  // The theme's violet is too light on the grey band: the same violet, darker.
+  headerText: { color: '#5E4F9A' },
   subtitle: { color: '#888888', fontSize: 12, marginTop: 4 },
   grow: { flex: 1 },
   centre: { alignItems: 'center', paddingVertical: 8 },

@@ -20,7 +20,7 @@ import { AppColoredIcon, LegacyIcon, type LegacyIconName } from '../icons';
 import { LegacyText as Text } from '../LegacyText';
 import { SafeNetworkImage } from '../SafeNetworkImage';
 import { tr } from '../texts';
-import { appBarViolet, darkGray, gray } from '../theme';
+import { appBarViolet, darkGray } from '../theme';
 import type { NotificationView } from '../types';
 
 import {
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600' },
   body: { color: darkGray, fontSize: 13, marginTop: 2 },
   sent: { alignItems: 'flex-end' },
-  date: { color: gray, fontSize: 11 },
+  date: { color: darkGray, fontSize: 11 },
   deletePane: {
     flex: 1,
     alignItems: 'center',

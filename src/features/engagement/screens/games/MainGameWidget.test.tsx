@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { NavBloc } from '@/core/nav/NavBloc';
 import { MainBloc } from '@/features/shared/line/MainBloc';
 import { RoutedHttp, sr } from '@/features/shared/testing/routedHttp';
 import { TranslationService } from '@/texts';
+
+import { LegacyModalHost } from '@/ui/legacy';
 
 import { GameBloc } from '../../blocs/GameBloc';
 
@@ -18,11 +21,13 @@ beforeAll(() => {
     game_tile_loyalty: { id: 'game_tile_loyalty', en: 'Play and win' },
     game_tile_design_tariff: { id: 'game_tile_design_tariff', en: 'Design your tariff' },
     game_tile_sharegain: { id: 'game_tile_sharegain', en: 'Share and gain' },
+    game_tile_maintenance: { id: 'game_tile_maintenance', en: 'The game is paused' },
+    loyaltymaintenancetext: { id: 'loyaltymaintenancetext', en: 'Back after maintenance.' },
   };
   TranslationService.instance.currentLang = 'en';
 });
 
-async function open({ role = 'b2c:prepaid', shareGain = '1' } = {}) {
+async function open({ role = 'b2c:prepaid', shareGain = '1', placeholder = '0' } = {}) {
   const asked: string[] = [];
   const http = new RoutedHttp()
     .on('validate', { status: 200, data: { response: 'gamePage' } })
@@ -30,36 +35,40 @@ async function open({ role = 'b2c:prepaid', shareGain = '1' } = {}) {
   const remote: Record<string, string> = {
     LOYALTY_WIDGET_VISIBILITY: '1',
     SHAREGAIN_WIDGET_VISIBILITY: shareGain,
+    PLACEHOLDER_LOYALTY_WIDGET_VISIBILITY: placeholder,
   };
   const opened: string[] = [];
   let closeGame: () => void = () => undefined;
   const mainBloc = new MainBloc();
   const navBloc = NavBloc.create();
   const view = render(
-    <MainGameWidget
-      mainBloc={mainBloc}
-      navBloc={navBloc}
-      deps={{
-        makeBloc: () =>
-          new GameBloc({
-            http: () => http,
-            config: (key) => {
-              asked.push(key);
-              return Promise.resolve(remote[key] ?? null);
-            },
-          }),
-        role: () => role,
-        msisdn: () => '501234567',
-        language: () => 'en',
-        gameOrigin: () => 'https://game.test',
-        openGame: (url) => {
-          opened.push(url);
-          return new Promise<void>((resolve) => {
-            closeGame = resolve;
-          });
-        },
-      }}
-    />,
+    <View>
+      <LegacyModalHost />
+      <MainGameWidget
+        mainBloc={mainBloc}
+        navBloc={navBloc}
+        deps={{
+          makeBloc: () =>
+            new GameBloc({
+              http: () => http,
+              config: (key) => {
+                asked.push(key);
+                return Promise.resolve(remote[key] ?? null);
+              },
+            }),
+          role: () => role,
+          msisdn: () => '501234567',
+          language: () => 'en',
+          gameOrigin: () => 'https://game.test',
+          openGame: (url) => {
+            opened.push(url);
+            return new Promise<void>((resolve) => {
+              closeGame = resolve;
+            });
+          },
+        }}
+      />
+    </View>,
   );
   await act(async () => {
     mainBloc.ratePlan.next('Start');
@@ -96,5 +105,15 @@ describe('the game row', () => {
     const { asked } = await open({ role: 'b2c:postpaid', shareGain: '0' });
     expect(screen.queryByText('Share and gain')).toBeNull();
     expect(asked.filter((key) => key === 'SHAREGAIN_WIDGET_VISIBILITY')).toHaveLength(1);
+  });
+
+  it('shows the maintenance tile without asking the gateway; a tap says why', async () => {
+    const { http } = await open({ role: 'b2c:postpaid', placeholder: '1' });
+    expect(http.sent('validate')).toHaveLength(0);
+    expect(screen.queryByText('Play and win')).toBeNull();
+    expect(screen.getByText('Share and gain')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('The game is paused'));
+    await act(async () => undefined);
+    expect(screen.getByText('Back after maintenance.')).toBeOnTheScreen();
   });
 });

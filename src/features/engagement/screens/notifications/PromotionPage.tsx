@@ -5,7 +5,7 @@ import { FirebaseAnalyticsService } from '@/frame/telemetry';
 import { tabScreenName } from '@/frame/telemetry/analyticsEvents';
 import { tr } from '@/texts';
 import { primaryViolet } from '@/ui/legacy/theme';
-import { Text } from '@/ui/text';
+import { LegacyText as Text } from '@/ui/legacy/LegacyText';
 
 import { NotificationsBloc } from '../../blocs/NotificationsBloc';
 import { ReferralHistory } from '../../components/ReferralHistory';

@@ -6,7 +6,7 @@ import { setUpModalTests, settle } from '@/ui/legacy/testSupport';
 
 import { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
 
-import { showSmartRatingDialog } from './SmartRatingDialog';
+import { SmartRatingDialog, showSmartRatingDialog } from './SmartRatingDialog';
 
 jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../../../test/mocks/legacyKitIcons'),
@@ -22,6 +22,7 @@ beforeEach(() => {
       ['smartratingbuttonno', 'No'],
       ['smartratingbuttonlater', 'Later'],
       ['smartratingbuttonpost', 'Post'],
+      ['smartratingfeedback', 'Thanks for sharing your opinion!'],
     ].map(([id, en]) => [id, { id: id!, en: en! }]),
   );
 });
@@ -122,5 +123,22 @@ describe('the rating dialog', () => {
     await showSmartRatingDialog('TARIFF', { bloc, openStore: () => undefined });
     await bloc.promoteForSmartRating('DATAPACK');
     expect(due).toEqual(['TARIFF', 'DATAPACK']);
+  });
+
+  it.each([
+    ['its OK', () => fireEvent.press(screen.getByText('OK'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('smart-rating-thanks-backdrop'))],
+  ])('closes the thank-you popup by %s', async (_, close) => {
+    render(<LegacyModalHost />);
+    let closed = false;
+    await settle(() => {
+      void SmartRatingDialog.showGratificationPopup().then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Thanks for sharing your opinion!')).toBeOnTheScreen();
+    await settle(close);
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Thanks for sharing your opinion!')).toBeNull();
   });
 });

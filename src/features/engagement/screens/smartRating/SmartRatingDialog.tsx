@@ -9,7 +9,9 @@ import { launchPlatformStore } from '@/platform/launchers';
 import { tr } from '@/texts';
 import { DialogButton, LegacyIcon, showModal } from '@/ui/legacy';
 import { primaryViolet } from '@/ui/legacy/theme';
-import { Text, TextInput } from '@/ui/text';
+import { LegacyText as Text } from '@/ui/legacy/LegacyText';
+import { robotoFamily } from '@/ui/fonts';
+import { TextInput } from '@/ui/text';
 
 import type { SmartRatingBloc } from '../../blocs/SmartRatingBloc';
 
@@ -43,7 +45,7 @@ export async function showSmartRatingDialog(
   try {
     await showModal<void>(
       (close) => (
-        <SmartRatingDialogView
+        <SmartRatingDialog
           cubit={cubit}
           onAnswer={(action) => {
             if (answered) return;
@@ -69,15 +71,36 @@ export async function showSmartRatingDialog(
   }
 }
 
+/**
+ * The thank-you popup after a posted rating: its title centred and one "OK"; a tap outside
+ * closes it too.
+ */
+function showGratificationPopup(): Promise<void> {
+  return showModal<void>((close) => (
+    <Dialog visible onDismiss={() => close()} testID="smart-rating-thanks">
+      <Dialog.Title style={styles.thanks} allowFontScaling={false} maxFontSizeMultiplier={1}>
+        {tr('smartratingfeedback')}
+      </Dialog.Title>
+      <Dialog.Actions>
+        <DialogButton label="OK" onPress={() => close()} />
+      </Dialog.Actions>
+    </Dialog>
+  )).then(() => undefined);
+}
+
 /** The store's review form of the app. */
 export const openStoreReview = () => void launchPlatformStore({ writeReview: true });
 
-function SmartRatingDialogView({
+/**
+ * The rating prompt: the question, the face of the chosen rating, five stars, a comment for a
+ * low rating and the three answers. `showSmartRatingDialog` opens it for a trigger.
+ */
+export function SmartRatingDialog({
   cubit,
   onAnswer,
 }: {
-  cubit: SmartRatingDialogCubit;
-  onAnswer: (action: ReviewAction) => void;
+  readonly cubit: SmartRatingDialogCubit;
+  readonly onAnswer: (action: ReviewAction) => void;
 }) {
   const { rating, comment } = useBlocState(cubit);
   const [stars] = useState(() => [1, 2, 3, 4, 5]);
@@ -106,13 +129,15 @@ function SmartRatingDialogView({
           ))}
         </View>
         {asksComment(rating) ? (
-          <View>
+          <View style={styles.commentBox}>
+            <Text style={styles.commentLabel} aria-hidden>
+              {tr('smartratinghint')}
+            </Text>
             <TextInput
               style={styles.comment}
               value={comment}
               onChangeText={(text) => cubit.setComment(text)}
               maxLength={COMMENT_MAX_LENGTH}
-              placeholder={tr('smartratinghint')}
               aria-label={tr('smartratinghint')}
               multiline
             />
@@ -140,11 +165,14 @@ function SmartRatingDialogView({
 }
 
 const styles = StyleSheet.create({
+  thanks: { textAlign: 'center' },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '600' },
   face: { textAlign: 'center', fontSize: 30, marginTop: 12 },
   stars: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  commentBox: { marginTop: 16 },
+  commentLabel: { color: primaryViolet, fontSize: 12, marginBottom: 4 },
   comment: {
-    marginTop: 16,
+    fontFamily: robotoFamily('400'),
     minHeight: 64,
     borderWidth: 1,
     borderColor: '#CCCCCC',
@@ -155,3 +183,5 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: '#888888', fontSize: 11, marginTop: 2 },
   actions: { flexWrap: 'wrap' },
 });
+
+SmartRatingDialog.showGratificationPopup = showGratificationPopup;
