@@ -79,7 +79,9 @@ describe('utility payments: addresses', () => {
     }
     await page.getByTestId('address-save').click();
     await page.getByText(az('payment_address_created_pop_up_message')).waitFor();
-    await page.getByText('Baku, Nasimi, Nizami 12', { exact: true }).waitFor();
+    // The apartment left empty is sent as typed, and the line ends after its comma.
+    await page.getByText('Baku, Nasimi, Nizami 12,', { exact: true }).waitFor();
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).addresses[0]?.apartment, '');
     await app.screenshot('utility-address-created');
 
     // A stored address with an empty district can still be renamed.
@@ -90,7 +92,10 @@ describe('utility payments: addresses', () => {
       .getByRole('button', { name: az('payment_address_edit_address') })
       .last()
       .click();
+    // The rename page opens with the address's name in its field.
     const name = page.getByTestId('address-field-name').locator('input').last();
+    await name.waitFor();
+    assert.equal(await name.inputValue(), 'Home');
     await name.fill('Flat');
     await page.getByTestId('address-save').last().click();
     await page.getByText(az('payment_address_updated_pop_up_message')).waitFor();

@@ -90,7 +90,7 @@ export class AddressCubit extends Cubit<AddressState> {
   }
 }
 
-/** The address a form's texts make; a new one is sent with the empty id, no apartment as none. */
+/** The address a form's texts make; a new one is sent with the empty id, the apartment as typed. */
 export const addressOf = (id: string, fields: Record<RequiredFieldName | 'apartment', string>) =>
   new Address(
     id,
@@ -99,5 +99,5 @@ export const addressOf = (id: string, fields: Record<RequiredFieldName | 'apartm
     fields.city,
     fields.street,
     fields.building,
-    fields.apartment === '' ? undefined : fields.apartment,
+    fields.apartment,
   );

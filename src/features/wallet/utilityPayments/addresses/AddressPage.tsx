@@ -6,8 +6,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { popUntilOrReplace } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
-import type { Address } from '@/wallet/api/address/AddressApi';
+import { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
@@ -54,6 +55,8 @@ function AddressView({
       ),
   );
   const state = useBlocState(cubit);
+  // In edit mode the name field opens with the address's name.
+  const [nameField] = useState(() => new TextEditingController(address?.name ?? ''));
   const [values, setValues] = useState<Record<Field, string>>({
     name: address?.name ?? '',
     district: '',
@@ -80,6 +83,7 @@ function AddressView({
         label={string(label)}
         hint=""
         maxLength={max}
+        {...(field === 'name' ? { controller: nameField } : {})}
         errorText={errorOf(field)}
         hasError={errorOf(field) !== null}
         onChanged={(text) => {
@@ -93,15 +97,17 @@ function AddressView({
   const save = () => {
     if (mode === 'create') void cubit.onSaveAddress(addressOf('', values));
     else if (address) {
+      // Only the name changes: every other field goes back as it is stored.
       void cubit.onSaveUpdates(
-        addressOf(address.id ?? '', {
-          name: values.name,
-          district: address.district ?? '',
-          city: address.city ?? '',
-          street: address.street ?? '',
-          building: address.building ?? '',
-          apartment: address.apartment ?? '',
-        }),
+        new Address(
+          address.id,
+          values.name,
+          address.district,
+          address.city,
+          address.street,
+          address.building,
+          address.apartment,
+        ),
       );
     }
   };
