@@ -73,7 +73,8 @@ export function UnknownWidget() {
   return <Text>Unknown field type. Please update the app!</Text>;
 }
 
-function InputTextFieldWidget({
+/** One text field of the form; an edit its pattern refuses changes nothing in the registry. */
+export function InputTextFieldWidget({
   param,
   registry,
 }: {
@@ -92,7 +93,11 @@ function InputTextFieldWidget({
       errorText={resolveErrorText(state.fieldErrors.get(name))}
       hasError={state.fieldErrors.has(name)}
       inputFormatters={accepts ? [new PatternFormatter(accepts)] : []}
-      onChanged={(text) => registry.setFieldValue(name, text)}
+      onChanged={(text) => {
+        // A refused keystroke leaves the text as it was: an untouched field stays untouched
+        // (and is not sent), rather than becoming an empty value.
+        if (text !== (state.fields.get(name) ?? '')) registry.setFieldValue(name, text);
+      }}
       testID={`field-${name}`}
     />
   );
