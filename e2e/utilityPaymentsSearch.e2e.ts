@@ -33,6 +33,16 @@ describe('utility payments: search and a lost answer', () => {
     await app.screenshot('utility-search');
     await field.fill('zzz');
     await page.getByText(az('service_search_not_found_error_hint')).waitFor();
+    // A touch on the field keeps the keyboard; one beside it (the results) puts it away.
+    const focused = () => field.evaluate((input) => input === document.activeElement);
+    await field.click();
+    assert.equal(await focused(), true);
+    await page.getByText(az('service_search_not_found_error_hint')).click();
+    assert.equal(await focused(), false);
+    // The clear button is named in the app language.
+    await page.getByRole('button', { name: az('clear'), exact: true }).click();
+    assert.equal(await field.inputValue(), '');
+    await page.getByTestId('services-search-sheet').getByText('City Gas').waitFor();
     await field.fill('water');
     await page.getByTestId('services-search-sheet').getByText('Water').click();
     await page.getByText('Subscriber number').waitFor();
