@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
@@ -7,6 +7,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
+import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
@@ -150,6 +151,12 @@ function AssignedServiceTemplateWidget({
     return made;
   });
   const state = useBlocState(cubit);
+  // One per debt of the look-up, kept while the row is closed: opened again, the fields show
+  // what was typed, the amounts the row pays.
+  const controllers = useMemo(
+    () => state.subscriberInfo?.debts.map(() => new TextEditingController()) ?? [],
+    [state.subscriberInfo],
+  );
   useFieldChanges(registry, cubit);
   useEffect(() => registry.setFieldErrors(state.fieldErrors), [registry, state.fieldErrors]);
   const told = useRef(false);
@@ -213,7 +220,11 @@ function AssignedServiceTemplateWidget({
             )}
           </View>
           {state.isExpanded && state.subscriberInfo ? (
-            <ServiceInfoWidget info={state.subscriberInfo} registry={registry} />
+            <ServiceInfoWidget
+              info={state.subscriberInfo}
+              registry={registry}
+              controllers={controllers}
+            />
           ) : null}
         </View>
       </LoadingItemWrapper>

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Logger } from '@/core/log';
-import { useIsFocused } from '@react-navigation/native';
-
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
+import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
 import type {
   PaymentServiceInfo,
@@ -55,12 +55,18 @@ export function suggestedAmounts(info: ServiceSubscriberInfo): Map<string, Money
   return new Map(info.debts.map((d) => [d.name ?? '', Money.azn(d.value.suggested)] as const));
 }
 
+/**
+ * A debt's amount field. A caller that keeps a controller per debt (a template row, which
+ * closes and opens again) keeps what was typed, so the field shows the amount it will pay.
+ */
 export function DebtTextField({
   debt,
   registry,
+  controller,
 }: {
   readonly debt: SubscriberDebt;
   readonly registry: DynamicFieldRegistryCubit;
+  readonly controller?: TextEditingController;
 }) {
   const state = useBlocState(registry);
   const name = debt.name ?? '';
@@ -83,6 +89,7 @@ export function DebtTextField({
         maxLength={9}
         keyboardType="decimal-pad"
         inputFormatters={AMOUNT_FORMATTERS}
+        {...(controller ? { controller } : {})}
         errorText={resolveErrorText(state.fieldErrors.get(name))}
         hasError={state.fieldErrors.has(name)}
         // An emptied field pays the suggested amount, not nothing.
@@ -92,13 +99,18 @@ export function DebtTextField({
   );
 }
 
-/** The subscriber's rows from the back end, then one amount field per debt. */
+/**
+ * The subscriber's rows from the back end, then one amount field per debt (with the controller
+ * at the debt's position, when one is given).
+ */
 export function ServiceInfoWidget({
   info,
   registry,
+  controllers = [],
 }: {
   readonly info: ServiceSubscriberInfo;
   readonly registry: DynamicFieldRegistryCubit;
+  readonly controllers?: readonly TextEditingController[];
 }) {
   return (
     <View>
@@ -113,7 +125,7 @@ export function ServiceInfoWidget({
         if (debt.type === 'debt') {
           return (
             <View key={debt.name ?? index} style={{ marginBottom: 12 }}>
-              <DebtTextField debt={debt} registry={registry} />
+              <DebtTextField debt={debt} registry={registry} controller={controllers[index]} />
             </View>
           );
         }
