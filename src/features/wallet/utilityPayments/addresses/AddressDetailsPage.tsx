@@ -33,7 +33,10 @@ import {
   isContinueButtonEnabled,
   selectedServices,
 } from './AddressDetailsCubit';
-import { AssignedServiceTemplateCubit } from './AssignedServiceTemplateCubit';
+import {
+  AssignedServiceTemplateCubit,
+  UnknownServiceTemplateCubit,
+} from './AssignedServiceTemplateCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
 
 const VIOLET = '#7C6EB0';
@@ -106,18 +109,33 @@ function UnknownServiceRow({
   readonly template: UtilityPaymentTemplate;
   readonly address: Address;
 }) {
-  const remove = () => void templateService().deleteTemplate(template.id ?? '', address.id);
+  const cubit = useHolder(
+    () =>
+      new UnknownServiceTemplateCubit(
+        (id, addressId) => templateService().deleteTemplate(id, addressId),
+        template.id ?? '',
+        () => utilityDeps.message(string('something_went_wrong_error')),
+      ),
+  );
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    if (state.deleted) utilityDeps.message(string('address_details_service_removed'));
+  }, [state.deleted]);
+  const remove = () => void cubit.delete(address.id ?? '');
   return (
     <SwipeRow
       testID={`template-${template.id ?? ''}`}
       paneRatio={0.25}
+      enabled={!state.isDeleting}
       actions={
         <DeleteAction onTap={() => confirmDelete(template.serviceId ?? '', address, remove)} />
       }
     >
-      <View style={styles.row}>
-        <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
-      </View>
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
+        <View style={styles.row}>
+          <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
+        </View>
+      </LoadingItemWrapper>
     </SwipeRow>
   );
 }
