@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
 import { lotaFamily } from '@/ui/fonts';
@@ -315,7 +316,7 @@ export function AddressDetailsPage({ route }: Props) {
             <Text style={styles.heading}>{string('address_details_assigned_services')}</Text>
             <Pressable role="button" onPress={() => openSearch(address.id ?? '')}>
               <Text style={styles.addText}>
-                {string('address_details_add_service').toUpperCase()}
+                {safeToUpperCase(string('address_details_add_service'))}
               </Text>
             </Pressable>
           </View>

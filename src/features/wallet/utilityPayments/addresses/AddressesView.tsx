@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
 import { Text } from '@/ui/text';
@@ -117,7 +118,7 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
       <Text style={styles.heading}>{string('payment_addresses_group_title')}</Text>
       {state.kind === 'hasData' ? (
         <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
-          <Text style={styles.action}>{string('add_address_button_title').toUpperCase()}</Text>
+          <Text style={styles.action}>{safeToUpperCase(string('add_address_button_title'))}</Text>
         </Pressable>
       ) : null}
     </View>
