@@ -41,7 +41,7 @@ async function findSubscriber(
 ) {
   const add = first
     ? page.getByText(az('payment_service_add_button'), { exact: true })
-    : page.getByText('XİDMƏT ƏLAVƏ ET', { exact: true });
+    : page.getByText(az('address_details_add_service').toLocaleUpperCase('az'), { exact: true });
   await add.last().click();
   const field = page.getByPlaceholder(az('service_search_hint_in_form'));
   await field.fill(title);
