@@ -8,6 +8,7 @@ import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  catalogueAz,
   lookUp,
   openServices,
   openWallet,
@@ -170,7 +171,7 @@ describe('utility payments: addresses', () => {
     await openWallet(app, page);
     walletOf(app.state, PREPAID_MSISDN).addresses = [stored('x1', 'Home'), stored('x2', 'Office')];
     await openServices(page);
-    await page.getByText('Utilities', { exact: true }).click();
+    await page.getByText(catalogueAz('c1'), { exact: true }).click();
     await page.getByText('Baku Water').click();
     await lookUp(app, page, 's1', '123456');
     await page.getByText(az('payment_service_details_save_to_address')).waitFor();
@@ -252,7 +253,7 @@ describe('utility payments: addresses', () => {
     await page.getByText(az('payment_services_error_message')).waitFor();
     await app.screenshot('utility-services-error');
     await page.getByText(az('retry'), { exact: true }).click();
-    await page.getByText('Utilities', { exact: true }).waitFor();
+    await page.getByText(catalogueAz('c1'), { exact: true }).waitFor();
     await page.getByText(az('payment_address_add_address'), { exact: true }).waitFor();
   });
 });

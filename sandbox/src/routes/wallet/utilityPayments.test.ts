@@ -153,6 +153,31 @@ describe('utility payments in the sandbox', () => {
     expect([reply.statusCode, reply.json().error]).toEqual([422, code]);
   });
 
+  it.each([
+    ['az', 'Kommunal xidmətlər', 'Abunəçi nömrəsi', 'Bakı', 'Su'],
+    ['ru', 'Коммунальные услуги', 'Номер абонента', 'Баку', 'Вода'],
+    ['en', 'Utilities', 'Subscriber number', 'Baku', 'Water'],
+  ])(
+    'writes its categories, forms and debts in the language asked (%s)',
+    async (language, category, field, option, debt) => {
+      const headers = { 'accept-language': language };
+      const categories = (await call({ method: 'GET', url: '/v1/util/category', headers })).json();
+      expect(categories[0].title).toBe(category);
+      const form = (
+        await call({ method: 'GET', url: '/v1/util/service/s1/subscriber', headers })
+      ).json();
+      expect(form.parameters[0].title).toBe(field);
+      expect(form.parameters[1].extra.options[0]).toEqual({ title: option, value: 'BAK' });
+      const found = await call({
+        method: 'POST',
+        url: '/v1/util/service/s1/subscriber',
+        headers,
+        payload: { parameters: [{ name: 'account', value: '123456' }] },
+      });
+      expect(found.json().debts[0].title).toBe(debt);
+    },
+  );
+
   describe('a seeded catalogue', () => {
     const seed = (payload: object) =>
       app.inject({

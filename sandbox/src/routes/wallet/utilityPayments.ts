@@ -1,8 +1,10 @@
 import { serveIcons } from './icons';
 import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, int, record } from './common';
+import { languageOf } from '../selfcare/common';
 import {
-  categories,
+  catalogueText,
+  categoriesIn,
   commission,
   generatedServices,
   LANGUAGE_UNSUPPORTED,
@@ -123,20 +125,27 @@ export const walletUtilityPaymentsArea: RouteArea = {
       });
 
       // Utility payments.
-      route('GET', '/util/category', () => categories);
+      route('GET', '/util/category', (_a, _m, request) =>
+        categoriesIn(languageOf(request.headers)),
+      );
       route('GET', '/util/service', (a, _m, request) => {
         const category = (request.query as Record<string, string | undefined>).category ?? '';
         const services = servicesOf(a);
         return category === '' ? services : services.filter((s) => s['category-id'] === category);
       });
       route('GET', '/util/service/:id/subscriber', (a, _m, request, reply) => {
-        const fields = fieldsOfService(a, (request.params as { id: string }).id);
+        const fields = fieldsOfService(
+          a,
+          (request.params as { id: string }).id,
+          languageOf(request.headers),
+        );
         if (!fields) return reply.code(404).send({ error: 'not-found' });
         return { parameters: fields };
       });
       route('POST', '/util/service/:id/subscriber', (a, _m, request, reply) => {
         const serviceId = (request.params as { id: string }).id;
-        const fields = fieldsOfService(a, serviceId);
+        const language = languageOf(request.headers);
+        const fields = fieldsOfService(a, serviceId, language);
         if (!fields) return fail(reply, 'invalid-service');
         const params = paramsOf(body(request).parameters);
         if (params === null) return reply.code(400).send({ error: 'bad-request' });
@@ -150,12 +159,15 @@ export const walletUtilityPaymentsArea: RouteArea = {
         utilityOf(a).lookups.set(ref, { serviceId, account });
         return {
           info: [
-            { title: 'Subscriber', value: account === '' ? 'City Phone line' : `No. ${account}` },
-            { title: 'Address', value: 'Nizami 1, Baku' },
+            {
+              title: catalogueText('subscriber', language),
+              value: account === '' ? 'City Phone line' : `No. ${account}`,
+            },
+            { title: catalogueText('address', language), value: 'Nizami 1, Baku' },
           ],
           debts: debtsOf(a, serviceId, account).map((d) => ({
             name: d.name,
-            title: d.title,
+            title: catalogueText(d.name, language),
             type: 'debt',
             required: true,
             value:

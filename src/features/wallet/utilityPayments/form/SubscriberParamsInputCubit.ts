@@ -163,3 +163,15 @@ export class SubscriberParamsInputCubit extends Cubit<SubscriberParamsInputState
     };
   }
 }
+
+/** The values sent, as the subscriber read them: a choice by its title, a typed text as typed. */
+export function shownValues(
+  form: ServiceSubscriberParams,
+  sent: ServiceSubscriberRequestParams,
+): string[] {
+  return sent.parameters.map(({ name, value }) => {
+    const field = form.parameters.find((p) => p.name === name);
+    if (field?.type !== 'option') return value;
+    return field.extra.options.find((o) => o.value === value)?.title ?? value;
+  });
+}

@@ -33,7 +33,7 @@ import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import { DynamicFieldRegistryCubit } from './DynamicFieldRegistryCubit';
 import { patternFilter } from './FieldValidator';
-import { SubscriberParamsInputCubit } from './SubscriberParamsInputCubit';
+import { SubscriberParamsInputCubit, shownValues } from './SubscriberParamsInputCubit';
 import { useFieldChanges } from './useFieldChanges';
 
 const VIOLET = '#7C6EB0';
@@ -176,6 +176,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
         service,
         info: state.subscriberInfo,
         requestParams: state.requestParams,
+        shownParams: shownValues(state.subscriberParams, state.requestParams),
       });
     } else if (state.kind === 'finish' && service && mode.mode === 'add' && mode.addressId) {
       const confirm: AddressServiceConfirmParams = {

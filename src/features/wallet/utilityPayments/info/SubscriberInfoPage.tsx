@@ -142,13 +142,15 @@ type Props = {
       service?: PaymentServiceInfo;
       info?: ServiceSubscriberInfo;
       requestParams?: ServiceSubscriberRequestParams;
+      /** The parameters as the form showed them (a choice by its title). */
+      shownParams?: readonly string[];
     };
   };
 };
 
 /** The subscriber's debts and the amounts to pay, checked against the limits and the card. */
 export function SubscriberInfoPage({ route }: Props) {
-  const { service, info, requestParams } = route.params ?? {};
+  const { service, info, requestParams, shownParams } = route.params ?? {};
   const registry = useHolder(() => new DynamicFieldRegistryCubit());
   const [initial] = useState<Amounts>(() => (info ? suggestedAmounts(info) : new Map()));
   const cubit = useHolder(() => {
@@ -189,6 +191,7 @@ export function SubscriberInfoPage({ route }: Props) {
             amount,
           })),
           transient: info.transient,
+          ...(shownParams ? { shownValues: shownParams } : {}),
         },
       ],
       card: state.card,
