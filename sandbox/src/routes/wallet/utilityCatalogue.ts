@@ -53,6 +53,29 @@ export const SERVED_ICONS = [
   'other.png',
 ];
 
+/** A 24-unit glyph in the catalogue's dark violet, as an SVG picture. */
+const glyph = (path: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">` +
+  `<path fill="#4A3B7C" d="${path}"/></svg>`;
+
+/** The pictures of the categories and services; the telephone's is missing on purpose. */
+export const ICON_DRAWINGS: Readonly<Record<string, string>> = {
+  // A house, a globe, a screen.
+  'utilities.png': glyph('M12 3 2 12h3v8h5v-6h4v6h5v-8h3z'),
+  'internet.png': glyph(
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m6.9 6h-3a15 15 0 0 0-1.3-3.6A8 8 0 0 1 18.9 8M12 4c.8 1.2 1.5 2.5 1.9 4h-3.8c.4-1.4 1.1-2.8 1.9-4M4.3 14a8 8 0 0 1 0-4h3.4a16 16 0 0 0 0 4zm.8 2h3a15 15 0 0 0 1.3 3.6A8 8 0 0 1 5.1 16M8 8H5.1a8 8 0 0 1 4.3-3.6A15 15 0 0 0 8 8m4 12c-.8-1.2-1.5-2.5-1.9-4h3.8c-.4 1.4-1.1 2.8-1.9 4m2.3-6H9.7a14 14 0 0 1 0-4h4.6a14 14 0 0 1 0 4m.3 5.6c.6-1.1 1-2.3 1.3-3.6h3a8 8 0 0 1-4.3 3.6m1.7-5.6a16 16 0 0 0 0-4h3.4a8 8 0 0 1 0 4z',
+  ),
+  'tv.png': glyph(
+    'M21 3H3a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h5v2h8v-2h5a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2m0 14H3V5h18z',
+  ),
+  // A drop, a flame, a plug.
+  'water.png': glyph('M12 2s-6 7-6 12a6 6 0 0 0 12 0c0-5-6-12-6-12'),
+  'gas.png': glyph(
+    'M12 2c1 4-4 6-4 11a4 4 0 0 0 8 0c0-2-1-3-1-3s2 1 2 4a5 5 0 0 1-10 0C7 8 12 6 12 2',
+  ),
+  'net.png': glyph('M16 7V3h-2v4h-4V3H8v4a2 2 0 0 0-2 2v5l4 4v3h4v-3l4-4V9a2 2 0 0 0-2-2'),
+};
+
 export const categories = [
   { id: 'c1', 'icon-url': '/icons/utilities.png', color: '#FDDECE', active: true },
   { id: 'c2', 'icon-url': '/icons/internet.png', color: '#D9F3FA', active: true },

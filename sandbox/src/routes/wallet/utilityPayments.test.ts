@@ -43,13 +43,15 @@ const pay = (payload: object[]) => call({ method: 'POST', url: '/v1/util/payment
 
 describe('utility payments in the sandbox', () => {
   it.each([
-    ['/icons/utilities.png', 200],
-    ['/icons/tv.png', 200],
-    ['/icons/phone.png', 404],
-  ])('serves the icon %s without the app headers: %i', async (url, status) => {
+    ['/icons/utilities.png', 200, 'image/svg+xml'],
+    ['/icons/tv.png', 200, 'image/svg+xml'],
+    ['/icons/other.png', 200, 'image/png'],
+    ['/icons/phone.png', 404, undefined],
+  ])('serves the icon %s without the app headers: %i', async (url, status, type) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(status);
-    if (status === 200) expect(reply.headers['content-type']).toBe('image/png');
+    if (type !== undefined) expect(reply.headers['content-type']).toBe(type);
+    if (type === 'image/svg+xml') expect(reply.body).toMatch(/^<svg [^>]*>.*<path /);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   categoriesIn,
   commission,
   generatedServices,
+  ICON_DRAWINGS,
   LANGUAGE_UNSUPPORTED,
   PAYMENT_LIMITED,
   paymentOf,
@@ -74,7 +75,7 @@ export const walletUtilityPaymentsArea: RouteArea = {
   name: 'wallet/utilityPayments',
   register(app, ctx) {
     // The catalogue's icons, loaded by the image views without the app's headers.
-    serveIcons(app, SERVED_ICONS);
+    serveIcons(app, SERVED_ICONS, ICON_DRAWINGS);
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Addresses and templates.
       route('GET', '/address', (a) => a.addresses);
