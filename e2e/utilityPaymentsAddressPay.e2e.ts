@@ -100,6 +100,10 @@ describe('utility payments: the services of an address', () => {
     walletOf(app.state, PREPAID_MSISDN).addresses = [{ ...HOME }];
     await openServices(page);
     await page.getByText('Home', { exact: true }).click();
+    // Without templates: a way to add a service, and a Continue with nothing to pay.
+    const idle = page.getByTestId('no-templates-continue');
+    await idle.getByText(az('continue_button'), { exact: true }).waitFor();
+    assert.equal(await idle.getAttribute('aria-disabled'), 'true');
     await addService(app, page, 'Baku Water', 's1', true);
     await addService(app, page, 'City Gas', 's2', false);
     await app.screenshot('utility-address-templates');

@@ -7,7 +7,7 @@ import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
 import { lotaFamily } from '@/ui/fonts';
-import { DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
+import { DaboButton, DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
@@ -251,14 +251,28 @@ function AssignedServiceTemplateWidget({
   );
 }
 
-function NoTemplatesWidget({ addressId }: { readonly addressId: string }) {
+/** An address without templates: a way to add a service, and a Continue with nothing to pay. */
+export function NoTemplatesWidget({ addressId }: { readonly addressId: string }) {
   return (
-    <View style={styles.scroll}>
-      <Text style={styles.heading}>{string('payment_assigned_services')}</Text>
-      <Pressable role="button" style={styles.addButton} onPress={() => openSearch(addressId)}>
-        <Text style={styles.addText}>{string('payment_service_add_button')}</Text>
-        <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
-      </Pressable>
+    <View style={styles.grow} testID="no-templates">
+      <View style={[styles.scroll, styles.grow]}>
+        <Text style={styles.heading}>{string('payment_assigned_services')}</Text>
+        <Pressable role="button" style={styles.addButton} onPress={() => openSearch(addressId)}>
+          <Text style={styles.addText}>{string('payment_service_add_button')}</Text>
+          <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
+        </Pressable>
+      </View>
+      <View style={styles.noTemplatesContinue}>
+        <DaboButton
+          label={string('continue_button')}
+          expanded
+          fontSize={18}
+          textColor="#FFFFFF"
+          status={Status.DISABLED}
+          backgroundColor="#B2B2B2"
+          testID="no-templates-continue"
+        />
+      </View>
     </View>
   );
 }
@@ -359,6 +373,7 @@ export function AddressDetailsPage({ route }: Props) {
           role="button"
           aria-label={string('payment_address_edit_address')}
           onPress={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
+          style={styles.editAction}
         >
           <MaterialCommunityIcons name="pencil-outline" size={22} color={VIOLET} />
         </Pressable>,
@@ -370,6 +385,9 @@ export function AddressDetailsPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   arrow: { alignItems: 'center', paddingVertical: 8 },
+  // As far from the screen's edge as the services page's search action.
+  editAction: { padding: 16 },
+  noTemplatesContinue: { padding: 16, paddingBottom: 20 },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
