@@ -141,7 +141,8 @@ function UnknownServiceRow({
   );
 }
 
-function AssignedServiceTemplateWidget({
+/** One template row (it also stands for the row's view, `TemplateView`). */
+export function AssignedServiceTemplateWidget({
   template,
   service,
   address,
@@ -419,3 +420,6 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: VIOLET },
   disabled: { opacity: 0.4 },
 });
+
+/** The row's view is drawn by the row itself. */
+export { AssignedServiceTemplateWidget as TemplateView };

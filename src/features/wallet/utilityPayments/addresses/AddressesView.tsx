@@ -95,6 +95,29 @@ export function SlideableAddressItem({
 }
 
 /** The "My addresses" section of the services page. */
+/**
+ * The addresses section's heading: the title, and with addresses the add action in upper case
+ * (the empty section has a button of its own).
+ */
+export function ServicesTitleGroup({
+  title,
+  withAdd,
+}: {
+  readonly title: string;
+  readonly withAdd: boolean;
+}) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading}>{title}</Text>
+      {withAdd ? (
+        <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
+          <Text style={styles.action}>{safeToUpperCase(string('add_address_button_title'))}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit }) {
   const cubit = useHolder(() => {
     const made = new ServicesAddressesCubit(utilityDeps.addresses(), utilityDeps.message, (key) =>
@@ -114,14 +137,10 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     else if (state.kind === 'error') errors.setError(ADDRESSES_SECTION, true);
   }, [state, errors]);
   const heading = (
-    <View style={styles.headingRow}>
-      <Text style={styles.heading}>{string('payment_addresses_group_title')}</Text>
-      {state.kind === 'hasData' ? (
-        <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
-          <Text style={styles.action}>{safeToUpperCase(string('add_address_button_title'))}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ServicesTitleGroup
+      title={string('payment_addresses_group_title')}
+      withAdd={state.kind === 'hasData'}
+    />
   );
   let body = null;
   if (state.kind === 'hasData') {

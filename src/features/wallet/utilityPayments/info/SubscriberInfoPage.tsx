@@ -99,6 +99,39 @@ export function DebtTextField({
   );
 }
 
+/** The view of one debt: an amount field for a debt, the "unknown field" text otherwise. */
+export const SubscriberInfoWidgetFactory = {
+  getWidgetFor(
+    debt: SubscriberDebt,
+    registry: DynamicFieldRegistryCubit,
+    controller?: TextEditingController,
+  ) {
+    if (debt.type === 'debt') {
+      return <DebtTextField debt={debt} registry={registry} controller={controller} />;
+    }
+    log.e(`Unknown field: ${debt.name ?? ''}`);
+    return <UnknownWidget />;
+  },
+};
+
+/** The service with what the back end knows of the subscriber, and the debts' fields. */
+export function SubscriberInfoCard({
+  service,
+  info,
+  registry,
+}: {
+  readonly service: PaymentServiceInfo;
+  readonly info: ServiceSubscriberInfo;
+  readonly registry: DynamicFieldRegistryCubit;
+}) {
+  return (
+    <View style={styles.card}>
+      <PaymentServiceItem service={service} padding={{}} />
+      <ServiceInfoWidget info={info} registry={registry} />
+    </View>
+  );
+}
+
 /**
  * The subscriber's rows from the back end, then one amount field per debt (with the controller
  * at the debt's position, when one is given).
@@ -121,17 +154,11 @@ export function ServiceInfoWidget({
         </View>
       ))}
       <View style={{ height: 20 }} />
-      {info.debts.map((debt, index) => {
-        if (debt.type === 'debt') {
-          return (
-            <View key={debt.name ?? index} style={{ marginBottom: 12 }}>
-              <DebtTextField debt={debt} registry={registry} controller={controllers[index]} />
-            </View>
-          );
-        }
-        log.e(`Unknown field: ${debt.name ?? ''}`);
-        return <UnknownWidget key={debt.name ?? index} />;
-      })}
+      {info.debts.map((debt, index) => (
+        <View key={debt.name ?? index} style={{ marginBottom: 12 }}>
+          {SubscriberInfoWidgetFactory.getWidgetFor(debt, registry, controllers[index])}
+        </View>
+      ))}
     </View>
   );
 }
@@ -212,10 +239,7 @@ export function SubscriberInfoPage({ route }: Props) {
             <View style={styles.arrow}>
               <MaterialCommunityIcons name="arrow-down-circle-outline" size={24} color="#9E9E9E" />
             </View>
-            <View style={styles.card}>
-              <PaymentServiceItem service={service} padding={{}} />
-              <ServiceInfoWidget info={info} registry={registry} />
-            </View>
+            <SubscriberInfoCard service={service} info={info} registry={registry} />
             <AddServiceToAddressSwitch service={service} requestParams={requestParams} />
           </ScrollView>
           <TotalAmountBottomWidgetFor state={state} enabled={enabled} onContinue={onContinue} />
