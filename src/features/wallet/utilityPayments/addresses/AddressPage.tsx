@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
@@ -113,40 +113,14 @@ function AddressView({
   };
   const card =
     mode === 'create' ? (
-      <View style={styles.card}>
-        {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
-        <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
-      </View>
+      <CreateModeCard input={input} />
     ) : (
-      <View style={styles.card}>
-        {input('name', 'payment_address_add_name', 40)}
-        {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
-          <View key={f} style={styles.readOnly}>
-            <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
-            <Text style={styles.readOnlyValue}>
-              {address?.[f] || (f === 'apartment' ? '-' : '')}
-            </Text>
-          </View>
-        ))}
-        {loading ? (
-          <ActivityIndicator color={VIOLET} />
-        ) : (
-          <Pressable
-            role="button"
-            style={styles.delete}
-            onPress={() =>
-              void showDeleteConfirmationDialog(
-                string('payment_address_delete_dialog_description'),
-                () => void cubit.onDelete(address?.id ?? ''),
-                string('payment_address_delete_dialog_title'),
-              )
-            }
-          >
-            <MaterialCommunityIcons name="trash-can-outline" size={20} color="#C23E37" />
-            <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
-          </Pressable>
-        )}
-      </View>
+      <EditModeCard
+        address={address}
+        input={input}
+        loading={loading}
+        onDelete={() => void cubit.onDelete(address?.id ?? '')}
+      />
     );
   return (
     <View style={styles.grow}>
@@ -154,21 +128,93 @@ function AddressView({
         <View pointerEvents={loading ? 'none' : 'auto'}>{card}</View>
       </ScrollView>
       <View style={styles.bottom}>
-        <DaboButton
-          label={string(
-            mode === 'create' ? 'payment_address_save_address' : 'payment_address_save_updates',
-          )}
-          expanded
-          fontSize={18}
-          textColor="#FFFFFF"
-          status={loading ? Status.LOADING : state.kind === 'failure' ? Status.DISABLED : Status.OK}
-          backgroundColor={state.kind === 'failure' ? '#B2B2B2' : VIOLET}
-          borderColor={state.kind === 'failure' ? '#B2B2B2' : VIOLET}
-          onTap={save}
-          testID="address-save"
-        />
+        <SaveButton mode={mode} loading={loading} failed={state.kind === 'failure'} onSave={save} />
       </View>
     </View>
+  );
+}
+
+type FieldInput = (field: Field, label: string, max: number) => ReactNode;
+
+/** The six fields of a new address; the building and the apartment share the last row. */
+export function CreateModeCard({ input }: { readonly input: FieldInput }) {
+  return (
+    <View style={styles.card}>
+      {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
+      <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
+    </View>
+  );
+}
+
+/** The name to change, the other fields as they are stored, and the delete action. */
+export function EditModeCard({
+  address,
+  input,
+  loading,
+  onDelete,
+}: {
+  readonly address: Address | undefined;
+  readonly input: FieldInput;
+  readonly loading: boolean;
+  readonly onDelete: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      {input('name', 'payment_address_add_name', 40)}
+      {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
+        <View key={f} style={styles.readOnly}>
+          <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
+          <Text style={styles.readOnlyValue}>{address?.[f] || (f === 'apartment' ? '-' : '')}</Text>
+        </View>
+      ))}
+      {loading ? (
+        <ActivityIndicator color={VIOLET} />
+      ) : (
+        <Pressable
+          role="button"
+          style={styles.delete}
+          onPress={() =>
+            void showDeleteConfirmationDialog(
+              string('payment_address_delete_dialog_description'),
+              onDelete,
+              string('payment_address_delete_dialog_title'),
+            )
+          }
+        >
+          <MaterialCommunityIcons name="trash-can-outline" size={20} color="#C23E37" />
+          <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Saves the form: a spinner while it runs, off while a required field is missing. */
+export function SaveButton({
+  mode,
+  loading,
+  failed,
+  onSave,
+}: {
+  readonly mode: AddressViewMode;
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly onSave: () => void;
+}) {
+  return (
+    <DaboButton
+      label={string(
+        mode === 'create' ? 'payment_address_save_address' : 'payment_address_save_updates',
+      )}
+      expanded
+      fontSize={18}
+      textColor="#FFFFFF"
+      status={loading ? Status.LOADING : failed ? Status.DISABLED : Status.OK}
+      backgroundColor={failed ? '#B2B2B2' : VIOLET}
+      borderColor={failed ? '#B2B2B2' : VIOLET}
+      onTap={onSave}
+      testID="address-save"
+    />
   );
 }
 
