@@ -6,6 +6,7 @@ export type AddressSuccessType = 'created' | 'updated' | 'deleted';
 export const REQUIRED_FIELDS = ['name', 'district', 'city', 'street', 'building'] as const;
 export type RequiredFieldName = (typeof REQUIRED_FIELDS)[number];
 
+/** Tags stand for `AddressState`, `AddressFailureState` and `AddressSuccessState`. */
 export type AddressState =
   | { readonly kind: 'form'; readonly isLoading: boolean }
   | { readonly kind: 'failure'; readonly required: ReadonlySet<RequiredFieldName> }

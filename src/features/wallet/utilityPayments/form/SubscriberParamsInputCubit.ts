@@ -26,6 +26,7 @@ export type DetailsLoaded = {
   readonly fieldErrors: FieldErrors;
 };
 
+/** Tags stand for `LoadingState`, `LoadingErrorState`, `DetailsLoadedState` and `FinishState`. */
 export type SubscriberParamsInputState =
   | { readonly kind: 'loading'; readonly serviceId: string }
   | { readonly kind: 'loadingError'; readonly serviceId: string; readonly error: unknown }

@@ -156,6 +156,18 @@ type Props = {
 };
 
 /** The service's subscriber form, described by the back end, and the subscriber lookup. */
+/** The form while its description loads: the service row and a field box per field. */
+export function LoadingStateWidget({ fields }: { readonly fields: number }) {
+  return (
+    <View style={styles.card}>
+      <PaymentServiceItemSkeleton showTrailingIcon={false} />
+      {Array.from({ length: fields }, (_, index) => (
+        <View key={index} style={styles.skeletonField} />
+      ))}
+    </View>
+  );
+}
+
 export function SubscriberParamsInputPage({ route }: Props) {
   const service = route.params?.service;
   const mode = route.params?.params ?? PAY_MODE;
@@ -192,12 +204,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
 
   let body = null;
   if (state.kind === 'loading') {
-    body = (
-      <View style={styles.card}>
-        <PaymentServiceItemSkeleton showTrailingIcon={false} />
-        <View style={styles.skeletonField} />
-      </View>
-    );
+    body = <LoadingStateWidget fields={1} />;
   } else if (state.kind === 'loadingError') {
     body = <ErrorStateWidget errorCode="object" onRetry={() => void cubit.reload()} />;
   } else {
