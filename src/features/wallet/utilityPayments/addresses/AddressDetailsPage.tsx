@@ -34,6 +34,7 @@ import {
   isContinueButtonEnabled,
   selectedServices,
 } from './AddressDetailsCubit';
+import { ServicesAddButton } from './AddressesView';
 import {
   AssignedServiceTemplateCubit,
   UnknownServiceTemplateCubit,
@@ -258,10 +259,10 @@ export function NoTemplatesWidget({ addressId }: { readonly addressId: string })
     <View style={styles.grow} testID="no-templates">
       <View style={[styles.scroll, styles.grow]}>
         <Text style={styles.heading}>{string('payment_assigned_services')}</Text>
-        <Pressable role="button" style={styles.addButton} onPress={() => openSearch(addressId)}>
-          <Text style={styles.addText}>{string('payment_service_add_button')}</Text>
-          <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
-        </Pressable>
+        <ServicesAddButton
+          label={string('payment_service_add_button')}
+          onTap={() => openSearch(addressId)}
+        />
       </View>
       <View style={styles.noTemplatesContinue}>
         <DaboButton
@@ -395,13 +396,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   addText: { color: VIOLET, fontSize: 14, fontWeight: '700' },
-  addButton: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 16,
-  },
   row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },

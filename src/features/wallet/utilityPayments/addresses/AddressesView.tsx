@@ -95,6 +95,22 @@ export function SlideableAddressItem({
 }
 
 /** The "My addresses" section of the services page. */
+/** The outlined add capsule: its label and a right arrow (an address, or a service). */
+export function ServicesAddButton({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Pressable role="button" onPress={onTap} style={styles.addButton}>
+      <Text style={styles.addText}>{label}</Text>
+      <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
+    </Pressable>
+  );
+}
+
 /**
  * The addresses section's heading: the title, and with addresses the add action in upper case
  * (the empty section has a button of its own).
@@ -172,14 +188,10 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     );
   } else if (state.kind === 'empty') {
     body = (
-      <Pressable
-        role="button"
-        onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}
-        style={styles.addButton}
-      >
-        <Text style={styles.addText}>{string('payment_address_add_address')}</Text>
-        <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
-      </Pressable>
+      <ServicesAddButton
+        label={string('payment_address_add_address')}
+        onTap={() => pushRoute(UTILITY_ROUTES.addAddress)}
+      />
     );
   } else {
     body = (
