@@ -20,6 +20,7 @@ import { setupE2e } from './harness';
 import { PREPAID_MSISDN } from './signedIn';
 import {
   az,
+  catalogueAz,
   lookUp,
   openServices,
   payments,
@@ -64,9 +65,9 @@ async function openWalletServices(page: Page, fault: FaultCase): Promise<void> {
 
 /** One service from a category: form, look-up, amounts, summary. Pays 25.50 + 0.26. */
 async function oneService(page: Page): Promise<number> {
-  await page.getByText('Utilities', { exact: true }).click();
+  await page.getByText(catalogueAz('c1'), { exact: true }).click();
   await page.getByText('Baku Water').click();
-  await page.getByText('Subscriber number').waitFor();
+  await page.getByText(catalogueAz('account')).waitFor();
   await lookUp(app, page, 's1', '123456');
   await page.getByTestId('total-amount').getByText('25.76 ₼').waitFor();
   await page

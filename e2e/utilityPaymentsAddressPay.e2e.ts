@@ -41,7 +41,7 @@ async function findSubscriber(
 ) {
   const add = first
     ? page.getByText(az('payment_service_add_button'), { exact: true })
-    : page.getByText(az('address_details_add_service').toUpperCase(), { exact: true });
+    : page.getByText(az('address_details_add_service').toLocaleUpperCase('az'), { exact: true });
   await add.last().click();
   const field = page.getByPlaceholder(az('service_search_hint_in_form'));
   await field.fill(title);
@@ -100,6 +100,10 @@ describe('utility payments: the services of an address', () => {
     walletOf(app.state, PREPAID_MSISDN).addresses = [{ ...HOME }];
     await openServices(page);
     await page.getByText('Home', { exact: true }).click();
+    // Without templates: a way to add a service, and a Continue with nothing to pay.
+    const idle = page.getByTestId('no-templates-continue');
+    await idle.getByText(az('continue_button'), { exact: true }).waitFor();
+    assert.equal(await idle.getAttribute('aria-disabled'), 'true');
     await addService(app, page, 'Baku Water', 's1', true);
     await addService(app, page, 'City Gas', 's2', false);
     await app.screenshot('utility-address-templates');

@@ -8,6 +8,7 @@ import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  catalogueAz,
   lookUp,
   openServices,
   openWallet,
@@ -79,7 +80,9 @@ describe('utility payments: addresses', () => {
     }
     await page.getByTestId('address-save').click();
     await page.getByText(az('payment_address_created_pop_up_message')).waitFor();
-    await page.getByText('Baku, Nasimi, Nizami 12', { exact: true }).waitFor();
+    // The apartment left empty is sent as typed, and the line ends after its comma.
+    await page.getByText('Baku, Nasimi, Nizami 12,', { exact: true }).waitFor();
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).addresses[0]?.apartment, '');
     await app.screenshot('utility-address-created');
 
     // A stored address with an empty district can still be renamed.
@@ -90,7 +93,10 @@ describe('utility payments: addresses', () => {
       .getByRole('button', { name: az('payment_address_edit_address') })
       .last()
       .click();
+    // The rename page opens with the address's name in its field.
     const name = page.getByTestId('address-field-name').locator('input').last();
+    await name.waitFor();
+    assert.equal(await name.inputValue(), 'Home');
     await name.fill('Flat');
     await page.getByTestId('address-save').last().click();
     await page.getByText(az('payment_address_updated_pop_up_message')).waitFor();
@@ -165,7 +171,7 @@ describe('utility payments: addresses', () => {
     await openWallet(app, page);
     walletOf(app.state, PREPAID_MSISDN).addresses = [stored('x1', 'Home'), stored('x2', 'Office')];
     await openServices(page);
-    await page.getByText('Utilities', { exact: true }).click();
+    await page.getByText(catalogueAz('c1'), { exact: true }).click();
     await page.getByText('Baku Water').click();
     await lookUp(app, page, 's1', '123456');
     await page.getByText(az('payment_service_details_save_to_address')).waitFor();
@@ -247,7 +253,7 @@ describe('utility payments: addresses', () => {
     await page.getByText(az('payment_services_error_message')).waitFor();
     await app.screenshot('utility-services-error');
     await page.getByText(az('retry'), { exact: true }).click();
-    await page.getByText('Utilities', { exact: true }).waitFor();
+    await page.getByText(catalogueAz('c1'), { exact: true }).waitFor();
     await page.getByText(az('payment_address_add_address'), { exact: true }).waitFor();
   });
 });

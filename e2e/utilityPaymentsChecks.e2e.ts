@@ -7,6 +7,7 @@ import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  catalogueAz,
   lookUp,
   openServices,
   openWallet,
@@ -19,9 +20,9 @@ import {
 const app = setupE2e();
 
 async function openService(page: Page, title: string): Promise<void> {
-  await page.getByText('Utilities', { exact: true }).click();
+  await page.getByText(catalogueAz('c1'), { exact: true }).click();
   await page.getByText(title).click();
-  await page.getByText('Subscriber number').waitFor();
+  await page.getByText(catalogueAz('account')).waitFor();
 }
 
 describe('utility payments: checks and refusals', () => {

@@ -6,6 +6,7 @@ import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  catalogueAz,
   openServices,
   openWallet,
   paymentPosts,
@@ -23,13 +24,15 @@ describe('utility payments', () => {
     await openServices(page);
     await app.screenshot('utility-services');
 
-    await page.getByText('Utilities', { exact: true }).click();
+    await page.getByText(catalogueAz('c1'), { exact: true }).click();
     await page.getByText('Baku Water').click();
-    await page.getByText('Subscriber number').waitFor();
+    await page.getByText(catalogueAz('account')).waitFor();
     const number = page.getByPlaceholder('0123456789');
     // The form's pattern takes digits only: the letter is refused as it is typed.
     await number.pressSequentially('12a3456');
     assert.equal(await number.inputValue(), '123456');
+    // A choice is sent by its value and shown by its title.
+    await page.getByText(catalogueAz('baku'), { exact: true }).click();
     await app.screenshot('utility-form');
     await page.getByText(az('subscriber_params_input_continue_button'), { exact: true }).click();
     await app.waitForRequest(
@@ -47,6 +50,9 @@ describe('utility payments', () => {
       .click();
 
     await page.getByText(az('service_payment_summary_title')).first().waitFor();
+    const summaryRow = page.getByTestId('summary-service-s1');
+    await summaryRow.getByText(catalogueAz('baku'), { exact: true }).waitFor();
+    assert.equal(await summaryRow.getByText('BAK', { exact: true }).count(), 0);
     await app.screenshot('utility-summary');
     const pay = page
       .getByTestId('total-button')

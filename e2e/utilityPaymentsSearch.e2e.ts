@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { catalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
 import builtin from '../src/texts/builtinTable.json';
@@ -7,6 +8,7 @@ import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  catalogueAz,
   lookUp,
   openServices,
   openWallet,
@@ -33,9 +35,19 @@ describe('utility payments: search and a lost answer', () => {
     await app.screenshot('utility-search');
     await field.fill('zzz');
     await page.getByText(az('service_search_not_found_error_hint')).waitFor();
+    // A touch on the field keeps the keyboard; one beside it (the results) puts it away.
+    const focused = () => field.evaluate((input) => input === document.activeElement);
+    await field.click();
+    assert.equal(await focused(), true);
+    await page.getByText(az('service_search_not_found_error_hint')).click();
+    assert.equal(await focused(), false);
+    // The clear button is named in the app language.
+    await page.getByRole('button', { name: az('clear'), exact: true }).click();
+    assert.equal(await field.inputValue(), '');
+    await page.getByTestId('services-search-sheet').getByText('City Gas').waitFor();
     await field.fill('water');
     await page.getByTestId('services-search-sheet').getByText('Water').click();
-    await page.getByText('Subscriber number').waitFor();
+    await page.getByText(catalogueAz('account')).waitFor();
     await lookUp(app, page, 's1', '123456');
     await page
       .getByTestId('total-button')
@@ -88,7 +100,7 @@ describe('utility payments: search and a lost answer', () => {
       await page.getByText(text('payment_categories_soon_label')).waitFor();
       await app.settled(page);
       await app.screenshot(`utility-services-${lang}`);
-      await page.getByText('Utilities', { exact: true }).click();
+      await page.getByText(catalogueText('c1', lang), { exact: true }).click();
       await page.getByText('City Gas').click();
       await lookUp(app, page, 's2', '1234567');
       await page.getByText(text('payment_subscriber_info_amount')).first().waitFor();
@@ -101,7 +113,7 @@ describe('utility payments: search and a lost answer', () => {
     const page = await openSignedIn(app);
     await openWallet(app, page);
     await openServices(page);
-    await page.getByText('Utilities', { exact: true }).click();
+    await page.getByText(catalogueAz('c1'), { exact: true }).click();
     await page.getByText('Baku Water').click();
     await lookUp(app, page, 's1', '123456');
     await page

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { catalogueText, type CatalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import builtin from '../src/texts/builtinTable.json';
 import type { E2e } from './harness';
 import { openCardPage, openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
@@ -12,6 +13,9 @@ export function az(key: keyof typeof builtin): string {
   const record = builtin[key] as { az?: string; en?: string };
   return record.az ?? record.en ?? key;
 }
+
+/** A text of the sandbox's catalogue (a category, a form field) as the back end writes it in az. */
+export const catalogueAz = (key: CatalogueText): string => catalogueText(key, 'az');
 
 export const START_BALANCE = 42988;
 

@@ -119,8 +119,10 @@ describe('Converter.secondToReadable', () => {
 describe('upper-casing', () => {
   it.each([
     ['az', 'bilet', 'BİLET'],
+    ['az', 'Xidmət əlavə et', 'XİDMƏT ƏLAVƏ ET'],
     ['en', 'bilet', 'BILET'],
     ['ru', 'bilet', 'BILET'],
+    ['ru', 'Добавить услугу', 'ДОБАВИТЬ УСЛУГУ'],
   ] as const)('in %s upper-cases %j as %j', (lang, text, upper) => {
     useTestTexts(lang);
     expect(safeToUpperCase(text)).toBe(upper);

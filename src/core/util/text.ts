@@ -1,9 +1,17 @@
 import { currentLanguage } from '@/core/language';
 
-/** Upper case; in Azerbaijani every "i" first becomes a dotted capital "İ". */
+/**
+ * Upper case by the rules of the app language; in Azerbaijani every "i" first becomes a dotted
+ * capital "İ" (also where the platform knows no Azerbaijani rules).
+ */
 export function safeToUpperCase(text: string): string {
-  const source = currentLanguage() === 'az' ? text.replace(/i/g, 'İ') : text;
-  return source.toUpperCase();
+  const language = currentLanguage();
+  const source = language === 'az' ? text.replace(/i/g, 'İ') : text;
+  try {
+    return language ? source.toLocaleUpperCase(language) : source.toUpperCase();
+  } catch {
+    return source.toUpperCase();
+  }
 }
 
 /** The first character through `safeToUpperCase`, the rest unchanged; "" for no text. */

@@ -430,11 +430,11 @@ const cases: Case[] = [
     kind: 'box',
     lifetimeSeconds: 43200,
     keyedBy: 'fixed',
-    fixedKey,
+    fixedKey: `${MAIN}|${fixedKey}`,
     query: ['getTemplates', args],
     make: (c) => {
       const a = api(() => [new UtilityPaymentTemplate('t1', 's1', [], addressId)]);
-      const repository = new UtilityPaymentTemplatesRepository(a.proxy, c.now);
+      const repository = new UtilityPaymentTemplatesRepository(a.proxy, c.target, c.now);
       const stream =
         fixedKey === 'any-address'
           ? () => repository.paymentTemplatesWithAddresses()

@@ -138,7 +138,11 @@ function registerCatalogueRepositories(c: WalletContainer): void {
   );
   c.registerLazySingleton(
     T.UtilityPaymentTemplatesRepository,
-    () => new UtilityPaymentTemplatesRepository(c.get(T.UtilityPaymentTemplateApi)),
+    () =>
+      new UtilityPaymentTemplatesRepository(
+        c.get(T.UtilityPaymentTemplateApi),
+        c.get(T.TargetSessionService),
+      ),
   );
   c.registerLazySingleton(
     T.WalletTransactionHistoryRepository,

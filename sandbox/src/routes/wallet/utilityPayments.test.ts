@@ -43,13 +43,15 @@ const pay = (payload: object[]) => call({ method: 'POST', url: '/v1/util/payment
 
 describe('utility payments in the sandbox', () => {
   it.each([
-    ['/icons/utilities.png', 200],
-    ['/icons/tv.png', 200],
-    ['/icons/phone.png', 404],
-  ])('serves the icon %s without the app headers: %i', async (url, status) => {
+    ['/icons/utilities.png', 200, 'image/svg+xml'],
+    ['/icons/tv.png', 200, 'image/svg+xml'],
+    ['/icons/other.png', 200, 'image/png'],
+    ['/icons/phone.png', 404, undefined],
+  ])('serves the icon %s without the app headers: %i', async (url, status, type) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(status);
-    if (status === 200) expect(reply.headers['content-type']).toBe('image/png');
+    if (type !== undefined) expect(reply.headers['content-type']).toBe(type);
+    if (type === 'image/svg+xml') expect(reply.body).toMatch(/^<svg [^>]*>.*<path /);
   });
 
   it.each([
@@ -152,6 +154,31 @@ describe('utility payments in the sandbox', () => {
     ]);
     expect([reply.statusCode, reply.json().error]).toEqual([422, code]);
   });
+
+  it.each([
+    ['az', 'Kommunal xidmətlər', 'Abunəçi nömrəsi', 'Bakı', 'Su'],
+    ['ru', 'Коммунальные услуги', 'Номер абонента', 'Баку', 'Вода'],
+    ['en', 'Utilities', 'Subscriber number', 'Baku', 'Water'],
+  ])(
+    'writes its categories, forms and debts in the language asked (%s)',
+    async (language, category, field, option, debt) => {
+      const headers = { 'accept-language': language };
+      const categories = (await call({ method: 'GET', url: '/v1/util/category', headers })).json();
+      expect(categories[0].title).toBe(category);
+      const form = (
+        await call({ method: 'GET', url: '/v1/util/service/s1/subscriber', headers })
+      ).json();
+      expect(form.parameters[0].title).toBe(field);
+      expect(form.parameters[1].extra.options[0]).toEqual({ title: option, value: 'BAK' });
+      const found = await call({
+        method: 'POST',
+        url: '/v1/util/service/s1/subscriber',
+        headers,
+        payload: { parameters: [{ name: 'account', value: '123456' }] },
+      });
+      expect(found.json().debts[0].title).toBe(debt);
+    },
+  );
 
   describe('a seeded catalogue', () => {
     const seed = (payload: object) =>

@@ -1,10 +1,13 @@
 import { serveIcons } from './icons';
 import type { RouteArea } from '../types';
 import { type Body, body, fail, inWalletScope, int, record } from './common';
+import { languageOf } from '../selfcare/common';
 import {
-  categories,
+  catalogueText,
+  categoriesIn,
   commission,
   generatedServices,
+  ICON_DRAWINGS,
   LANGUAGE_UNSUPPORTED,
   PAYMENT_LIMITED,
   paymentOf,
@@ -72,7 +75,7 @@ export const walletUtilityPaymentsArea: RouteArea = {
   name: 'wallet/utilityPayments',
   register(app, ctx) {
     // The catalogue's icons, loaded by the image views without the app's headers.
-    serveIcons(app, SERVED_ICONS);
+    serveIcons(app, SERVED_ICONS, ICON_DRAWINGS);
     inWalletScope(app, ctx, ({ route, withCard }) => {
       // Addresses and templates.
       route('GET', '/address', (a) => a.addresses);
@@ -123,20 +126,27 @@ export const walletUtilityPaymentsArea: RouteArea = {
       });
 
       // Utility payments.
-      route('GET', '/util/category', () => categories);
+      route('GET', '/util/category', (_a, _m, request) =>
+        categoriesIn(languageOf(request.headers)),
+      );
       route('GET', '/util/service', (a, _m, request) => {
         const category = (request.query as Record<string, string | undefined>).category ?? '';
         const services = servicesOf(a);
         return category === '' ? services : services.filter((s) => s['category-id'] === category);
       });
       route('GET', '/util/service/:id/subscriber', (a, _m, request, reply) => {
-        const fields = fieldsOfService(a, (request.params as { id: string }).id);
+        const fields = fieldsOfService(
+          a,
+          (request.params as { id: string }).id,
+          languageOf(request.headers),
+        );
         if (!fields) return reply.code(404).send({ error: 'not-found' });
         return { parameters: fields };
       });
       route('POST', '/util/service/:id/subscriber', (a, _m, request, reply) => {
         const serviceId = (request.params as { id: string }).id;
-        const fields = fieldsOfService(a, serviceId);
+        const language = languageOf(request.headers);
+        const fields = fieldsOfService(a, serviceId, language);
         if (!fields) return fail(reply, 'invalid-service');
         const params = paramsOf(body(request).parameters);
         if (params === null) return reply.code(400).send({ error: 'bad-request' });
@@ -150,12 +160,15 @@ export const walletUtilityPaymentsArea: RouteArea = {
         utilityOf(a).lookups.set(ref, { serviceId, account });
         return {
           info: [
-            { title: 'Subscriber', value: account === '' ? 'City Phone line' : `No. ${account}` },
-            { title: 'Address', value: 'Nizami 1, Baku' },
+            {
+              title: catalogueText('subscriber', language),
+              value: account === '' ? 'City Phone line' : `No. ${account}`,
+            },
+            { title: catalogueText('address', language), value: 'Nizami 1, Baku' },
           ],
           debts: debtsOf(a, serviceId, account).map((d) => ({
             name: d.name,
-            title: d.title,
+            title: catalogueText(d.name, language),
             type: 'debt',
             required: true,
             value:

@@ -1,4 +1,4 @@
-import type { Debt, Service } from './utilityCatalogue';
+import type { CatalogueLanguage, Debt, Service } from './utilityCatalogue';
 import { fieldsOf, generatedFields, services, startingDebts } from './utilityCatalogue';
 import type { WalletAccount } from './walletState';
 
@@ -56,8 +56,9 @@ export function servicesOf(a: WalletAccount): readonly Service[] {
 export function fieldsOfService(
   a: WalletAccount,
   serviceId: string,
+  language: CatalogueLanguage,
 ): readonly object[] | undefined {
   const seeded = utilityOf(a).catalogue;
-  if (seeded === null) return fieldsOf[serviceId];
-  return seeded.some((s) => s.id === serviceId) ? generatedFields : undefined;
+  if (seeded === null) return fieldsOf[serviceId]?.(language);
+  return seeded.some((s) => s.id === serviceId) ? generatedFields(language) : undefined;
 }

@@ -275,6 +275,8 @@ export type SingleServicePaymentInfo = {
   readonly params: ServiceSubscriberRequestParams;
   readonly debts: readonly ServiceDebtInfo[];
   readonly transient: JsonObject;
+  /** The parameters as the subscriber chose them (a choice by its title), where known. */
+  readonly shownValues?: readonly string[];
 };
 
 /** One debt line of a payment body. */

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { CachedRepository, type Resource } from '@/backend/cache';
+import type { TargetSessionService } from '@/backend/session';
 import {
   UtilityPaymentTemplate,
   type UtilityPaymentTemplateApi,
@@ -11,55 +12,72 @@ export const NO_ADDRESS_KEY = 'no-address';
 /** The key of every template that has an address. */
 export const ANY_ADDRESS_KEY = 'any-address';
 
-/** The query each key sends: an address id asks for that address only. */
-export function templatesQueryOf(key: string): {
+/** The query each list sends: an address id asks for that address only. */
+export function templatesQueryOf(list: string): {
   readonly addressId?: string;
   readonly hasAddress?: boolean;
 } {
-  if (key === NO_ADDRESS_KEY) return { hasAddress: false };
-  if (key === ANY_ADDRESS_KEY) return { hasAddress: true };
-  return { addressId: key };
+  if (list === NO_ADDRESS_KEY) return { hasAddress: false };
+  if (list === ANY_ADDRESS_KEY) return { hasAddress: true };
+  return { addressId: list };
 }
 
-const keyOf = (addressId: string | undefined) => addressId ?? NO_ADDRESS_KEY;
+/** A stored list's key: the shown line's number, then the list. */
+export const templatesKey = (msisdn: string, list: string) => `${msisdn}|${list}`;
+
+/** The list a key names (what follows the number). */
+const listOf = (key: string) => key.slice(key.indexOf('|') + 1);
 
 /**
  * Payment templates kept on the device for 12 hours in three kinds of list: those of one
- * address, those of no address and all that have one. Every read fetches anew and shows the
- * stored list meanwhile.
+ * address, those of no address and all that have one. Each line keeps its own lists, so a
+ * number signed in after another on the device never sees the other's templates. Every read
+ * fetches anew and shows the stored list meanwhile.
  */
 export class UtilityPaymentTemplatesRepository {
   readonly cache: CachedRepository<string, UtilityPaymentTemplate[]>;
 
-  constructor(api: UtilityPaymentTemplateApi, now?: () => number) {
+  constructor(
+    api: UtilityPaymentTemplateApi,
+    private readonly targetSession: TargetSessionService,
+    now?: () => number,
+  ) {
     this.cache = CachedRepository.persistent<string, UtilityPaymentTemplate[]>({
       storageName: 'utility_payment_templates',
       lifetimeSeconds: 43200,
       fromJson: (json) => UtilityPaymentTemplate.listFromJson(json),
       fetch: (key) => {
-        const { addressId, hasAddress } = templatesQueryOf(key);
+        const { addressId, hasAddress } = templatesQueryOf(listOf(key));
         return api.getTemplates(addressId, hasAddress);
       },
       ...(now ? { now } : {}),
     });
   }
 
+  private keyOf(addressId: string | undefined): string {
+    return templatesKey(this.targetSession.msisdn ?? '', addressId ?? NO_ADDRESS_KEY);
+  }
+
+  private get anyAddressKey(): string {
+    return templatesKey(this.targetSession.msisdn ?? '', ANY_ADDRESS_KEY);
+  }
+
   /** The templates of the address, or of no address when none is given. */
   paymentTemplates(addressId?: string): Observable<Resource<UtilityPaymentTemplate[]>> {
-    return this.cache.stream(keyOf(addressId), { forceReload: true });
+    return this.cache.stream(this.keyOf(addressId), { forceReload: true });
   }
 
   /** Every template that has an address. */
   paymentTemplatesWithAddresses(): Observable<Resource<UtilityPaymentTemplate[]>> {
-    return this.cache.stream(ANY_ADDRESS_KEY, { forceReload: true });
+    return this.cache.stream(this.anyAddressKey, { forceReload: true });
   }
 
   invalidate(addressId?: string): Promise<void> {
-    return this.cache.invalidate(keyOf(addressId));
+    return this.cache.invalidate(this.keyOf(addressId));
   }
 
   invalidateTemplatesWithAddresses(): Promise<void> {
-    return this.cache.invalidate(ANY_ADDRESS_KEY);
+    return this.cache.invalidate(this.anyAddressKey);
   }
 
   /**
@@ -70,7 +88,7 @@ export class UtilityPaymentTemplatesRepository {
   async removeTemplateFromCache(addressId: string | undefined, templateId: string): Promise<void> {
     const without = (list: UtilityPaymentTemplate[] | undefined) =>
       list?.filter((template) => template.id !== templateId);
-    await this.cache.updateValue(ANY_ADDRESS_KEY, without);
-    return this.cache.updateValue(keyOf(addressId), without);
+    await this.cache.updateValue(this.anyAddressKey, without);
+    return this.cache.updateValue(this.keyOf(addressId), without);
   }
 }

@@ -5,6 +5,7 @@ export { ServiceSubscriberParamsRepository } from './ServiceSubscriberParamsRepo
 export {
   ANY_ADDRESS_KEY,
   NO_ADDRESS_KEY,
+  templatesKey,
   templatesQueryOf,
   UtilityPaymentTemplatesRepository,
 } from './UtilityPaymentTemplatesRepository';

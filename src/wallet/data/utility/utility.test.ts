@@ -20,6 +20,7 @@ import {
   distinctByTitle,
   PaymentCategoriesRepository,
   PaymentServicesRepository,
+  templatesKey,
   UtilityPaymentTemplatesRepository,
 } from '.';
 
@@ -41,8 +42,11 @@ describe('UtilityPaymentTemplatesRepository.removeTemplateFromCache', () => {
       createTemplate: async () => undefined,
       deleteTemplate: async () => undefined,
     };
-    return new UtilityPaymentTemplatesRepository(api, walletContext().now);
+    const c = walletContext();
+    return new UtilityPaymentTemplatesRepository(api, c.target, c.now);
   }
+  const stored = (repository: UtilityPaymentTemplatesRepository, list: string) =>
+    repository.cache.getCachedValue(templatesKey(MAIN, list));
 
   it.each([
     ['of an address', 'home', ['any-address', 'home'], ['no-address']],
@@ -63,13 +67,13 @@ describe('UtilityPaymentTemplatesRepository.removeTemplateFromCache', () => {
       await repository.removeTemplateFromCache(addressId, 'gone');
 
       for (const key of edited) {
-        const kept = await repository.cache.getCachedValue(key);
+        const kept = await stored(repository, key);
         expect(ids(kept)).toEqual(
           ids(lists[key as keyof typeof lists])?.filter((i) => i !== 'gone'),
         );
       }
       for (const key of untouched) {
-        expect(ids(await repository.cache.getCachedValue(key))).toContain('gone');
+        expect(ids(await stored(repository, key))).toContain('gone');
       }
     },
   );
@@ -84,14 +88,41 @@ describe('UtilityPaymentTemplatesRepository.removeTemplateFromCache', () => {
     const repository = withLists({ 'no-address': [template('gone'), template('c')] });
     await settled(repository.paymentTemplates());
     const before = JSON.parse(
-      (await AsyncStorage.getItem('box:utility_payment_templates:no-address'))!,
+      (await AsyncStorage.getItem(`box:utility_payment_templates:${MAIN}|no-address`))!,
     );
     await repository.removeTemplateFromCache(undefined, 'gone');
     const after = JSON.parse(
-      (await AsyncStorage.getItem('box:utility_payment_templates:no-address'))!,
+      (await AsyncStorage.getItem(`box:utility_payment_templates:${MAIN}|no-address`))!,
     );
     expect(after.storeTime).toBe(before.storeTime);
     expect(JSON.parse(after.json)).toHaveLength(1);
+  });
+});
+
+describe('templates of a line', () => {
+  it.each([
+    ['of no address', (r: UtilityPaymentTemplatesRepository) => r.paymentTemplates()],
+    ['of any address', (r: UtilityPaymentTemplatesRepository) => r.paymentTemplatesWithAddresses()],
+    ['of one address', (r: UtilityPaymentTemplatesRepository) => r.paymentTemplates('home')],
+  ])('%s never reach the next number signed in on the device', async (_, read) => {
+    const c = walletContext();
+    const lists: Record<string, UtilityPaymentTemplate[]> = { [MAIN]: [template('mine', 'home')] };
+    const api = {
+      getTemplates: async () => lists[c.target.msisdn ?? ''] ?? [],
+    } as unknown as UtilityPaymentTemplateApi;
+    const repository = new UtilityPaymentTemplatesRepository(api, c.target, c.now);
+    expect(ids((await settled(read(repository))).data)).toEqual(['mine']);
+
+    c.signIn('994551112233');
+    const seen = await firstValueFrom(
+      read(repository).pipe(
+        takeWhile((r) => r.state === 'loading', true),
+        toArray(),
+      ),
+    );
+    expect(seen.flatMap((r) => ids(r.data) ?? [])).toEqual([]);
+    c.signIn(MAIN);
+    expect(ids((await settled(read(repository))).data)).toEqual(['mine']);
   });
 });
 
@@ -112,13 +143,14 @@ describe('stored lists read back', () => {
 
   it('round-trips templates and addresses through their JSON', async () => {
     const templates = [template('t1', 'home'), template('t2')];
+    const c = walletContext();
     const first = new UtilityPaymentTemplatesRepository(
       { getTemplates: async () => templates } as unknown as UtilityPaymentTemplateApi,
-      walletContext().now,
+      c.target,
+      c.now,
     );
     await settled(first.paymentTemplates('home'));
     const addresses = [new Address('a1', 'Ev', 'Nəsimi', 'Bakı', 'Nizami', '5', '12')];
-    const c = walletContext();
     await settled(
       new MyAddressesRepository(
         { getMyAddresses: async () => addresses } as unknown as AddressApi,
@@ -129,8 +161,8 @@ describe('stored lists read back', () => {
     freshStoragesKeepingBoxes();
 
     const failing = { getTemplates: () => Promise.reject(new Error('offline')) };
-    const again = new UtilityPaymentTemplatesRepository(failing as never, c.now);
-    const read = await again.cache.getCachedValue('home');
+    const again = new UtilityPaymentTemplatesRepository(failing as never, c.target, c.now);
+    const read = await again.cache.getCachedValue(templatesKey(MAIN, 'home'));
     expect(read?.length).toBe(2);
     expect(read?.every((t, i) => t.equals(templates[i]))).toBe(true);
     const addressesAgain = new MyAddressesRepository(

@@ -15,7 +15,12 @@ import {
   type TemplateLinkSources,
 } from './AddServiceToAddressSwitchCubit';
 
-/** Every state says whether the page waits: for the link status, or for the template made. */
+/**
+ * Every state says whether the page waits: for the link status, or for the template made.
+ *
+ * Tags stand for `InitialAddServiceState`, `LoadedAddServiceState`, `UnLinkedServiceState`,
+ * `LinkedServiceState`, `SuccessAddServiceState` and `ErrorAddServiceState`.
+ */
 export type AddServiceState =
   | { readonly kind: 'initial'; readonly isLoading: false }
   | { readonly kind: 'loaded'; readonly isLoading: true }

@@ -63,13 +63,32 @@ export function AddServiceToAddressSwitch({
   if (state.kind === 'error') return null;
   if (state.kind !== 'unlinked') return <View style={styles.bar} />;
   return (
+    <SwitchButton
+      label={string('payment_service_details_save_to_address')}
+      value={on}
+      onChange={(value) => void toggle(value)}
+    />
+  );
+}
+
+/** A labelled switch; its value is its holder's, taken at once on a toggle. */
+export function SwitchButton({
+  label,
+  value,
+  onChange,
+}: {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+}) {
+  return (
     <View style={styles.switchRow}>
-      <Text style={styles.label}>{string('payment_service_details_save_to_address')}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Switch
-        value={on}
-        onValueChange={(value) => void toggle(value)}
-        thumbColor={on ? VIOLET : '#9E9E9E'}
-        accessibilityLabel={string('payment_service_details_save_to_address')}
+        value={value}
+        onValueChange={onChange}
+        thumbColor={value ? VIOLET : '#9E9E9E'}
+        accessibilityLabel={label}
         testID="save-to-address"
       />
     </View>

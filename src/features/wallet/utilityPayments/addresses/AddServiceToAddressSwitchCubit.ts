@@ -9,6 +9,11 @@ import {
   type UtilityPaymentTemplate,
 } from '@/wallet/api/utility/UtilityPaymentTemplateApi';
 
+/**
+ * Tags stand for `LoadingAddServiceToAddressSwitchState`, `UnlinkedAddServiceToAddressSwitchState`,
+ * `ProcessingAddServiceToAddressSwitchState`, `LinkedAddServiceToAddressSwitchState` and
+ * `ErrorAddServiceToAddressSwitchState`.
+ */
 export type AddServiceToAddressSwitchState =
   | { readonly kind: 'loading' }
   | {

@@ -6,6 +6,7 @@ export type AddressSuccessType = 'created' | 'updated' | 'deleted';
 export const REQUIRED_FIELDS = ['name', 'district', 'city', 'street', 'building'] as const;
 export type RequiredFieldName = (typeof REQUIRED_FIELDS)[number];
 
+/** Tags stand for `AddressState`, `AddressFailureState` and `AddressSuccessState`. */
 export type AddressState =
   | { readonly kind: 'form'; readonly isLoading: boolean }
   | { readonly kind: 'failure'; readonly required: ReadonlySet<RequiredFieldName> }
@@ -90,7 +91,7 @@ export class AddressCubit extends Cubit<AddressState> {
   }
 }
 
-/** The address a form's texts make; a new one is sent with the empty id, no apartment as none. */
+/** The address a form's texts make; a new one is sent with the empty id, the apartment as typed. */
 export const addressOf = (id: string, fields: Record<RequiredFieldName | 'apartment', string>) =>
   new Address(
     id,
@@ -99,5 +100,5 @@ export const addressOf = (id: string, fields: Record<RequiredFieldName | 'apartm
     fields.city,
     fields.street,
     fields.building,
-    fields.apartment === '' ? undefined : fields.apartment,
+    fields.apartment,
   );

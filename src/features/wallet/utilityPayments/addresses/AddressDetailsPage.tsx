@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
 import { lotaFamily } from '@/ui/fonts';
-import { DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
+import { DaboButton, DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
+import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
@@ -32,7 +34,11 @@ import {
   isContinueButtonEnabled,
   selectedServices,
 } from './AddressDetailsCubit';
-import { AssignedServiceTemplateCubit } from './AssignedServiceTemplateCubit';
+import { ServicesAddButton } from './AddressesView';
+import {
+  AssignedServiceTemplateCubit,
+  UnknownServiceTemplateCubit,
+} from './AssignedServiceTemplateCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
 
 const VIOLET = '#7B6DAE';
@@ -105,23 +111,39 @@ function UnknownServiceRow({
   readonly template: UtilityPaymentTemplate;
   readonly address: Address;
 }) {
-  const remove = () => void templateService().deleteTemplate(template.id ?? '', address.id);
+  const cubit = useHolder(
+    () =>
+      new UnknownServiceTemplateCubit(
+        (id, addressId) => templateService().deleteTemplate(id, addressId),
+        template.id ?? '',
+        () => utilityDeps.message(string('something_went_wrong_error')),
+      ),
+  );
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    if (state.deleted) utilityDeps.message(string('address_details_service_removed'));
+  }, [state.deleted]);
+  const remove = () => void cubit.delete(address.id ?? '');
   return (
     <SwipeRow
       testID={`template-${template.id ?? ''}`}
       paneRatio={0.25}
+      enabled={!state.isDeleting}
       actions={
         <DeleteAction onTap={() => confirmDelete(template.serviceId ?? '', address, remove)} />
       }
     >
-      <View style={styles.row}>
-        <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
-      </View>
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
+        <View style={styles.row}>
+          <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
+        </View>
+      </LoadingItemWrapper>
     </SwipeRow>
   );
 }
 
-function AssignedServiceTemplateWidget({
+/** One template row (it also stands for the row's view, `TemplateView`). */
+export function AssignedServiceTemplateWidget({
   template,
   service,
   address,
@@ -150,6 +172,12 @@ function AssignedServiceTemplateWidget({
     return made;
   });
   const state = useBlocState(cubit);
+  // One per debt of the look-up, kept while the row is closed: opened again, the fields show
+  // what was typed, the amounts the row pays.
+  const controllers = useMemo(
+    () => state.subscriberInfo?.debts.map(() => new TextEditingController()) ?? [],
+    [state.subscriberInfo],
+  );
   useFieldChanges(registry, cubit);
   useEffect(() => registry.setFieldErrors(state.fieldErrors), [registry, state.fieldErrors]);
   const told = useRef(false);
@@ -213,7 +241,11 @@ function AssignedServiceTemplateWidget({
             )}
           </View>
           {state.isExpanded && state.subscriberInfo ? (
-            <ServiceInfoWidget info={state.subscriberInfo} registry={registry} />
+            <ServiceInfoWidget
+              info={state.subscriberInfo}
+              registry={registry}
+              controllers={controllers}
+            />
           ) : null}
         </View>
       </LoadingItemWrapper>
@@ -221,14 +253,28 @@ function AssignedServiceTemplateWidget({
   );
 }
 
-function NoTemplatesWidget({ addressId }: { readonly addressId: string }) {
+/** An address without templates: a way to add a service, and a Continue with nothing to pay. */
+export function NoTemplatesWidget({ addressId }: { readonly addressId: string }) {
   return (
-    <View style={styles.scroll}>
-      <Text style={styles.heading}>{string('payment_assigned_services')}</Text>
-      <Pressable role="button" style={styles.addButton} onPress={() => openSearch(addressId)}>
-        <Text style={styles.addText}>{string('payment_service_add_button')}</Text>
-        <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
-      </Pressable>
+    <View style={styles.grow} testID="no-templates">
+      <View style={[styles.scroll, styles.grow]}>
+        <Text style={styles.heading}>{string('payment_assigned_services')}</Text>
+        <ServicesAddButton
+          label={string('payment_service_add_button')}
+          onTap={() => openSearch(addressId)}
+        />
+      </View>
+      <View style={styles.noTemplatesContinue}>
+        <DaboButton
+          label={string('continue_button')}
+          expanded
+          fontSize={18}
+          textColor="#FFFFFF"
+          status={Status.DISABLED}
+          backgroundColor="#B2B2B2"
+          testID="no-templates-continue"
+        />
+      </View>
     </View>
   );
 }
@@ -286,7 +332,7 @@ export function AddressDetailsPage({ route }: Props) {
             <Text style={styles.heading}>{string('address_details_assigned_services')}</Text>
             <Pressable role="button" onPress={() => openSearch(address.id ?? '')}>
               <Text style={styles.addText}>
-                {string('address_details_add_service').toUpperCase()}
+                {safeToUpperCase(string('address_details_add_service'))}
               </Text>
             </Pressable>
           </View>
@@ -329,6 +375,7 @@ export function AddressDetailsPage({ route }: Props) {
           role="button"
           aria-label={string('payment_address_edit_address')}
           onPress={() => pushRoute(UTILITY_ROUTES.editAddress, { address })}
+          style={styles.editAction}
         >
           <MaterialCommunityIcons name="pencil-outline" size={22} color={VIOLET} />
         </Pressable>,
@@ -340,19 +387,15 @@ export function AddressDetailsPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   arrow: { alignItems: 'center', paddingVertical: 8 },
+  // As far from the screen's edge as the services page's search action.
+  editAction: { padding: 16 },
+  noTemplatesContinue: { padding: 16, paddingBottom: 20 },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   addText: { color: VIOLET, fontSize: 14, fontWeight: '700' },
-  addButton: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 16,
-  },
   row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -371,3 +414,6 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: VIOLET },
   disabled: { opacity: 0.4 },
 });
+
+/** The row's view is drawn by the row itself. */
+export { AssignedServiceTemplateWidget as TemplateView };

@@ -4,6 +4,10 @@ import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import type { Address } from '@/wallet/api/address/AddressApi';
 
+/**
+ * Tags stand for `AddressListInitialState`, `LoadingAddressListState`, `EmptyAddressListState`,
+ * `ErrorAddressListState` and `SuccessfullyAddressListState`.
+ */
 export type AddressListState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }

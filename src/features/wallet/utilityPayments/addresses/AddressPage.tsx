@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { popUntilOrReplace } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
+import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
-import type { Address } from '@/wallet/api/address/AddressApi';
+import { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
@@ -54,6 +55,8 @@ function AddressView({
       ),
   );
   const state = useBlocState(cubit);
+  // In edit mode the name field opens with the address's name.
+  const [nameField] = useState(() => new TextEditingController(address?.name ?? ''));
   const [values, setValues] = useState<Record<Field, string>>({
     name: address?.name ?? '',
     district: '',
@@ -80,6 +83,7 @@ function AddressView({
         label={string(label)}
         hint=""
         maxLength={max}
+        {...(field === 'name' ? { controller: nameField } : {})}
         errorText={errorOf(field)}
         hasError={errorOf(field) !== null}
         onChanged={(text) => {
@@ -93,54 +97,30 @@ function AddressView({
   const save = () => {
     if (mode === 'create') void cubit.onSaveAddress(addressOf('', values));
     else if (address) {
+      // Only the name changes: every other field goes back as it is stored.
       void cubit.onSaveUpdates(
-        addressOf(address.id ?? '', {
-          name: values.name,
-          district: address.district ?? '',
-          city: address.city ?? '',
-          street: address.street ?? '',
-          building: address.building ?? '',
-          apartment: address.apartment ?? '',
-        }),
+        new Address(
+          address.id,
+          values.name,
+          address.district,
+          address.city,
+          address.street,
+          address.building,
+          address.apartment,
+        ),
       );
     }
   };
   const card =
     mode === 'create' ? (
-      <View style={styles.card}>
-        {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
-        <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
-      </View>
+      <CreateModeCard input={input} />
     ) : (
-      <View style={styles.card}>
-        {input('name', 'payment_address_add_name', 40)}
-        {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
-          <View key={f} style={styles.readOnly}>
-            <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
-            <Text style={styles.readOnlyValue}>
-              {address?.[f] || (f === 'apartment' ? '-' : '')}
-            </Text>
-          </View>
-        ))}
-        {loading ? (
-          <ActivityIndicator color={VIOLET} />
-        ) : (
-          <Pressable
-            role="button"
-            style={styles.delete}
-            onPress={() =>
-              void showDeleteConfirmationDialog(
-                string('payment_address_delete_dialog_description'),
-                () => void cubit.onDelete(address?.id ?? ''),
-                string('payment_address_delete_dialog_title'),
-              )
-            }
-          >
-            <MaterialCommunityIcons name="trash-can-outline" size={20} color="#C23E37" />
-            <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
-          </Pressable>
-        )}
-      </View>
+      <EditModeCard
+        address={address}
+        input={input}
+        loading={loading}
+        onDelete={() => void cubit.onDelete(address?.id ?? '')}
+      />
     );
   return (
     <View style={styles.grow}>
@@ -148,21 +128,93 @@ function AddressView({
         <View pointerEvents={loading ? 'none' : 'auto'}>{card}</View>
       </ScrollView>
       <View style={styles.bottom}>
-        <DaboButton
-          label={string(
-            mode === 'create' ? 'payment_address_save_address' : 'payment_address_save_updates',
-          )}
-          expanded
-          fontSize={18}
-          textColor="#FFFFFF"
-          status={loading ? Status.LOADING : state.kind === 'failure' ? Status.DISABLED : Status.OK}
-          backgroundColor={state.kind === 'failure' ? '#B2B2B2' : VIOLET}
-          borderColor={state.kind === 'failure' ? '#B2B2B2' : VIOLET}
-          onTap={save}
-          testID="address-save"
-        />
+        <SaveButton mode={mode} loading={loading} failed={state.kind === 'failure'} onSave={save} />
       </View>
     </View>
+  );
+}
+
+type FieldInput = (field: Field, label: string, max: number) => ReactNode;
+
+/** The six fields of a new address; the building and the apartment share the last row. */
+export function CreateModeCard({ input }: { readonly input: FieldInput }) {
+  return (
+    <View style={styles.card}>
+      {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
+      <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
+    </View>
+  );
+}
+
+/** The name to change, the other fields as they are stored, and the delete action. */
+export function EditModeCard({
+  address,
+  input,
+  loading,
+  onDelete,
+}: {
+  readonly address: Address | undefined;
+  readonly input: FieldInput;
+  readonly loading: boolean;
+  readonly onDelete: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      {input('name', 'payment_address_add_name', 40)}
+      {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
+        <View key={f} style={styles.readOnly}>
+          <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
+          <Text style={styles.readOnlyValue}>{address?.[f] || (f === 'apartment' ? '-' : '')}</Text>
+        </View>
+      ))}
+      {loading ? (
+        <ActivityIndicator color={VIOLET} />
+      ) : (
+        <Pressable
+          role="button"
+          style={styles.delete}
+          onPress={() =>
+            void showDeleteConfirmationDialog(
+              string('payment_address_delete_dialog_description'),
+              onDelete,
+              string('payment_address_delete_dialog_title'),
+            )
+          }
+        >
+          <MaterialCommunityIcons name="trash-can-outline" size={20} color="#C23E37" />
+          <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Saves the form: a spinner while it runs, off while a required field is missing. */
+export function SaveButton({
+  mode,
+  loading,
+  failed,
+  onSave,
+}: {
+  readonly mode: AddressViewMode;
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly onSave: () => void;
+}) {
+  return (
+    <DaboButton
+      label={string(
+        mode === 'create' ? 'payment_address_save_address' : 'payment_address_save_updates',
+      )}
+      expanded
+      fontSize={18}
+      textColor="#FFFFFF"
+      status={loading ? Status.LOADING : failed ? Status.DISABLED : Status.OK}
+      backgroundColor={failed ? '#B2B2B2' : VIOLET}
+      borderColor={failed ? '#B2B2B2' : VIOLET}
+      onTap={onSave}
+      testID="address-save"
+    />
   );
 }
 

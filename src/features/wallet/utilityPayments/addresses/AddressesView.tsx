@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
 import { Text } from '@/ui/text';
@@ -94,6 +95,45 @@ export function SlideableAddressItem({
 }
 
 /** The "My addresses" section of the services page. */
+/** The outlined add capsule: its label and a right arrow (an address, or a service). */
+export function ServicesAddButton({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Pressable role="button" onPress={onTap} style={styles.addButton}>
+      <Text style={styles.addText}>{label}</Text>
+      <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
+    </Pressable>
+  );
+}
+
+/**
+ * The addresses section's heading: the title, and with addresses the add action in upper case
+ * (the empty section has a button of its own).
+ */
+export function ServicesTitleGroup({
+  title,
+  withAdd,
+}: {
+  readonly title: string;
+  readonly withAdd: boolean;
+}) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading}>{title}</Text>
+      {withAdd ? (
+        <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
+          <Text style={styles.action}>{safeToUpperCase(string('add_address_button_title'))}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit }) {
   const cubit = useHolder(() => {
     const made = new ServicesAddressesCubit(utilityDeps.addresses(), utilityDeps.message, (key) =>
@@ -113,14 +153,10 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     else if (state.kind === 'error') errors.setError(ADDRESSES_SECTION, true);
   }, [state, errors]);
   const heading = (
-    <View style={styles.headingRow}>
-      <Text style={styles.heading}>{string('payment_addresses_group_title')}</Text>
-      {state.kind === 'hasData' ? (
-        <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
-          <Text style={styles.action}>{string('add_address_button_title').toUpperCase()}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ServicesTitleGroup
+      title={string('payment_addresses_group_title')}
+      withAdd={state.kind === 'hasData'}
+    />
   );
   let body = null;
   if (state.kind === 'hasData') {
@@ -152,14 +188,10 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     );
   } else if (state.kind === 'empty') {
     body = (
-      <Pressable
-        role="button"
-        onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}
-        style={styles.addButton}
-      >
-        <Text style={styles.addText}>{string('payment_address_add_address')}</Text>
-        <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
-      </Pressable>
+      <ServicesAddButton
+        label={string('payment_address_add_address')}
+        onTap={() => pushRoute(UTILITY_ROUTES.addAddress)}
+      />
     );
   } else {
     body = (

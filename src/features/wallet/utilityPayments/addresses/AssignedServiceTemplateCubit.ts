@@ -170,3 +170,36 @@ export class AssignedServiceTemplateCubit extends Cubit<AssignedServiceTemplateS
     });
   }
 }
+
+/** `isDeleting`: its delete request runs; `deleted`: the template is gone. */
+export type UnknownServiceTemplateState = {
+  readonly isDeleting: boolean;
+  readonly deleted: boolean;
+};
+
+/**
+ * A template whose service the catalogue lacks: it can only be deleted. Its row is veiled
+ * while the request runs; a failed delete says so and leaves the row as it was.
+ */
+export class UnknownServiceTemplateCubit extends Cubit<UnknownServiceTemplateState> {
+  constructor(
+    private readonly deleteTemplate: TemplateRowSources['deleteTemplate'],
+    private readonly templateId: string,
+    private readonly failed: () => void,
+  ) {
+    super({ isDeleting: false, deleted: false });
+  }
+
+  async delete(addressId: string): Promise<void> {
+    if (this.state.isDeleting || this.state.deleted) return;
+    this.emit({ isDeleting: true, deleted: false });
+    try {
+      await this.deleteTemplate(this.templateId, addressId);
+      if (!this.isClosed) this.emit({ isDeleting: false, deleted: true });
+    } catch {
+      if (this.isClosed) return;
+      this.emit({ isDeleting: false, deleted: false });
+      this.failed();
+    }
+  }
+}

@@ -4,6 +4,10 @@ import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import type { Address } from '@/wallet/api/address/AddressApi';
 
+/**
+ * Tags stand for `ServicesAddressesLoadingState`, `ServicesAddressesEmptyState`,
+ * `ServicesAddressesErrorState` and `ServicesAddressesHasDataState`.
+ */
 export type ServicesAddressesState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }

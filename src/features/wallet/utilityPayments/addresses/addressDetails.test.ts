@@ -19,6 +19,7 @@ import {
 } from './AddressDetailsCubit';
 import {
   AssignedServiceTemplateCubit,
+  UnknownServiceTemplateCubit,
   type TemplateRowSources,
 } from './AssignedServiceTemplateCubit';
 
@@ -202,5 +203,30 @@ describe('a template row', () => {
     const deleting = await row(cubit, 't1', WATER, reply([debt('water', 1000)]));
     await deleting.deleteTemplate('home');
     expect(deleting.state).toMatchObject({ isDeleting: false, deleted: true });
+  });
+});
+
+describe('a template of a service the catalogue lacks', () => {
+  it.each<[string, boolean, { isDeleting: boolean; deleted: boolean }, number]>([
+    ['a failed delete says so and leaves the row', true, { isDeleting: false, deleted: false }, 1],
+    ['a done delete marks it deleted', false, { isDeleting: false, deleted: true }, 0],
+  ])('%s, veiled meanwhile', async (_, fails, end, messages) => {
+    let said = 0;
+    let finish: (() => void) | undefined;
+    const cubit = new UnknownServiceTemplateCubit(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = fails ? () => reject(new Error('down')) : resolve;
+        }),
+      't9',
+      () => (said += 1),
+    );
+    const deleting = cubit.delete('home');
+    expect(cubit.state.isDeleting).toBe(true);
+    await cubit.delete('home');
+    finish!();
+    await expect(deleting).resolves.toBeUndefined();
+    expect(cubit.state).toEqual(end);
+    expect(said).toBe(messages);
   });
 });

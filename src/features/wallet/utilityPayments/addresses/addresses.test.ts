@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Resources, type Resource } from '@/backend/cache';
 import { Address } from '@/wallet/api/address/AddressApi';
 
-import { AddressCubit, missingFields, type RequiredFieldName } from './AddressCubit';
+import { AddressCubit, addressOf, missingFields, type RequiredFieldName } from './AddressCubit';
 import {
   addressesMoreThan2,
   ServicesAddressesCubit,
@@ -39,6 +39,24 @@ describe('the address checks', () => {
     ['a rename to nothing', new Address('a1', '', 'D', 'C', 'S', '1'), 'edit', ['name']],
   ])('%s', (_, value, mode, missing) => {
     expect([...missingFields(value, mode)]).toEqual(missing);
+  });
+});
+
+describe('a new address from the form', () => {
+  it.each<[string, string, string | null, string]>([
+    ['an apartment', '7', '7', 'Baku, Nasimi, Nizami 1, 7'],
+    ['an empty apartment', '', '', 'Baku, Nasimi, Nizami 1, '],
+  ])('with %s is sent and shown as typed', (_, apartment, sent, line) => {
+    const made = addressOf('', {
+      name: 'Home',
+      district: 'Nasimi',
+      city: 'Baku',
+      street: 'Nizami',
+      building: '1',
+      apartment,
+    });
+    expect(made.toJson()).toMatchObject({ id: '', apartment: sent });
+    expect(made.asString).toBe(line);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 
+/** Tags stand for `LoadingState`, `SuccessState` and `ErrorState`. */
 export type PaymentCategoryDetailsState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly services: readonly PaymentServiceInfo[] }

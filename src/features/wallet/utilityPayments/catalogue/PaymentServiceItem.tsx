@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { memo, useState } from 'react';
 
 import { WithImage } from '@/ui/kit/imageChunk';
@@ -6,7 +6,7 @@ import { LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 
-import { HighlightedText } from '../../shared/contacts/ContactViews';
+import { HighlightedText, useShimmer } from '../../shared/contacts/ContactViews';
 
 const VIOLET = '#7B6DAE';
 
@@ -85,17 +85,24 @@ export const PaymentServiceItem = memo(function PaymentServiceItem({
   );
 });
 
-/** A service row while the list loads. */
+/** A text line's placeholder, as high as the line it stands for, shimmering while it waits. */
+export function TextLineSkeleton({ height = 16 }: { readonly height?: number }) {
+  const shimmer = useShimmer();
+  return <Animated.View style={[styles.skeletonLine, { height, backgroundColor: shimmer }]} />;
+}
+
+/** A service row while the list loads: its circle and title line shimmer. */
 export function PaymentServiceItemSkeleton({
   showTrailingIcon,
 }: {
   readonly showTrailingIcon: boolean;
 }) {
+  const shimmer = useShimmer();
   return (
-    <View style={[styles.row, ROW_PADDING]}>
-      <View style={styles.skeletonCircle} />
+    <View style={[styles.row, ROW_PADDING]} testID="service-skeleton">
+      <Animated.View style={[styles.skeletonCircle, { backgroundColor: shimmer }]} />
       <View style={styles.title}>
-        <View style={styles.skeletonLine} />
+        <TextLineSkeleton />
       </View>
       {showTrailingIcon ? <LegacyIcon name="chevron-right" size={16} color="#9E9E9E" /> : null}
     </View>

@@ -4,6 +4,10 @@ import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import type { PaymentCategory } from '@/wallet/api/utility/models';
 
+/**
+ * Tags stand for `InitialServicesCategoryState`, `LoadingServicesCategoryState`,
+ * `HasDataServicesCategoryState` and `ErrorServicesCategoryState`.
+ */
 export type ServicesCategoryState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }

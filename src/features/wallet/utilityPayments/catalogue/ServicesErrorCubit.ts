@@ -3,7 +3,11 @@ import { Cubit } from '@/core/bloc';
 export const ADDRESSES_SECTION = 'AddressesList';
 export const CATEGORIES_SECTION = 'CategoriesList';
 
-/** `hasError`: both sections failed; `refresh`: the subscriber asked to load them again. */
+/**
+ * `hasError`: both sections failed; `refresh`: the subscriber asked to load them again.
+ *
+ * Tags stand for `EmptyErrorServicesState`, `HasErrorServicesState`, `RefreshServicesErrorState`.
+ */
 export type ServicesErrorState =
   | { readonly kind: 'empty' }
   | { readonly kind: 'hasError' }

@@ -22,7 +22,7 @@ import { CATEGORIES_SECTION, ServicesErrorCubit } from './ServicesErrorCubit';
 
 const VIOLET = '#7B6DAE';
 
-function CategoriesItem({ category }: { readonly category: PaymentCategory }) {
+export function CategoriesItem({ category }: { readonly category: PaymentCategory }) {
   const active = category.active === true;
   const color = `#${(category.color & 0xffffff).toString(16).padStart(6, '0')}`;
   return (
@@ -53,7 +53,7 @@ function CategoriesItem({ category }: { readonly category: PaymentCategory }) {
   );
 }
 
-function CategoriesList({ errors }: { readonly errors: ServicesErrorCubit }) {
+export function CategoriesList({ errors }: { readonly errors: ServicesErrorCubit }) {
   const cubit = useHolder(() => {
     const made = new ServicesCategoryCubit(utilityDeps.categories());
     made.init();
@@ -87,7 +87,17 @@ function CategoriesList({ errors }: { readonly errors: ServicesErrorCubit }) {
   );
 }
 
-function ServicesErrorView({ errors }: { readonly errors: ServicesErrorCubit }) {
+/** The catalogue's section: its heading and the categories. */
+export function CategoriesView({ errors }: { readonly errors: ServicesErrorCubit }) {
+  return (
+    <View>
+      <Text style={styles.heading}>{string('payment_categories_group_title')}</Text>
+      <CategoriesList errors={errors} />
+    </View>
+  );
+}
+
+export function ServicesErrorView({ errors }: { readonly errors: ServicesErrorCubit }) {
   return (
     <View style={styles.errorPage} testID="services-error">
       <LegacyIcon name="access-time" size={50} color="#9E9E9E" />
@@ -127,8 +137,7 @@ export function ServicesPage() {
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <AddressesView errors={errors} />
-            <Text style={styles.heading}>{string('payment_categories_group_title')}</Text>
-            <CategoriesList errors={errors} />
+            <CategoriesView errors={errors} />
           </ScrollView>
         )
       }

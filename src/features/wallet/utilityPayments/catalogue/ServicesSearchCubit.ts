@@ -15,6 +15,8 @@ import { distinctByTitle } from '@/wallet/data/utility';
 /**
  * `emptyQuery` lists every service, `found` those whose title holds the query. `error`: the
  * catalogue could not be loaded and nothing is cached, so "not found" would be untrue.
+ *
+ * Tags stand for `LoadingState`, `EmptyQueryState` and `FoundServicesState`.
  */
 export type ServicesSearchState =
   | { readonly kind: 'loading'; readonly services: readonly []; readonly query: '' }

@@ -63,24 +63,35 @@ function stream<T>() {
 }
 
 describe('the categories of the services page', () => {
-  it.each<[string, Resource<PaymentCategory[]>, string]>([
-    ['data', Resources.success([category('c1')]), 'hasData'],
-    ['an empty list', Resources.success([]), 'hasData'],
+  it.each<[string, string, Resource<PaymentCategory[]>[]]>([
+    ['data', 'hasData', [Resources.success([category('c1')])]],
+    ['an empty list', 'hasData', [Resources.success([])]],
     [
       'cached data with an error',
-      Resources.error('x', new Error(), { data: [category('c1')] }),
       'hasData',
+      [Resources.error('x', new Error(), { data: [category('c1')] })],
     ],
-    ['an error without data', Resources.error('x', new Error()), 'error'],
-    ['a load without data', Resources.loading(), 'loading'],
-  ])('%s gives %s', (_, resource, kind) => {
+    ['an error without data', 'error', [Resources.error('x', new Error())]],
+    // A reload without data changes nothing: the refresh button stays until its result.
+    [
+      'an error, then a load without data',
+      'error',
+      [Resources.error('x', new Error()), Resources.loading()],
+    ],
+    [
+      'data, then a load without data',
+      'hasData',
+      [Resources.success([category('c1')]), Resources.loading()],
+    ],
+  ])('%s gives %s', (_, kind, resources) => {
     const subject = stream<PaymentCategory[]>();
     const cubit = new ServicesCategoryCubit({
       paymentCategories: () => subject,
       invalidate: async () => undefined,
     });
     cubit.init();
-    subject.next(resource);
+    expect(cubit.state.kind).toBe('loading');
+    resources.forEach((resource) => subject.next(resource));
     expect(cubit.state.kind).toBe(kind);
   });
 });

@@ -26,6 +26,8 @@ jest.mock('../../shared/contacts/ContactViews', () => {
   const actual = jest.requireActual('../../shared/contacts/ContactViews');
   return {
     ...actual,
+    // A still colour: the placeholders' endless shimmer would keep every update waiting.
+    useShimmer: () => '#E0E0E0',
     HighlightedText: (props: { text: string }) => {
       mockTitlesDrawn.push(props.text);
       return actual.HighlightedText(props);
@@ -99,6 +101,17 @@ describe('the service search page', () => {
       ]);
     },
   );
+
+  it('shows six placeholder rows while loading, and a clear button named in the app language', async () => {
+    const subject = await openSearch(Resources.loading());
+    expect(screen.getAllByTestId('service-skeleton')).toHaveLength(6);
+    act(() => subject.next(Resources.success(catalogue)));
+    expect(screen.queryAllByTestId('service-skeleton')).toHaveLength(0);
+    await type('gas');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: string('clear') })));
+    expect(screen.getByPlaceholderText(string('service_search_hint_in_form')).props.value).toBe('');
+    expect(drawnIds()[0]).toBe('g1');
+  });
 
   it('says "not found" for a query without a match, and an error with retry for a failed load', async () => {
     const subject = await openSearch(Resources.loading());

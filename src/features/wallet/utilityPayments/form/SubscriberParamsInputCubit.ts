@@ -26,6 +26,7 @@ export type DetailsLoaded = {
   readonly fieldErrors: FieldErrors;
 };
 
+/** Tags stand for `LoadingState`, `LoadingErrorState`, `DetailsLoadedState` and `FinishState`. */
 export type SubscriberParamsInputState =
   | { readonly kind: 'loading'; readonly serviceId: string }
   | { readonly kind: 'loadingError'; readonly serviceId: string; readonly error: unknown }
@@ -162,4 +163,16 @@ export class SubscriberParamsInputCubit extends Cubit<SubscriberParamsInputState
       isFormSending: change.isFormSending ?? false,
     };
   }
+}
+
+/** The values sent, as the subscriber read them: a choice by its title, a typed text as typed. */
+export function shownValues(
+  form: ServiceSubscriberParams,
+  sent: ServiceSubscriberRequestParams,
+): string[] {
+  return sent.parameters.map(({ name, value }) => {
+    const field = form.parameters.find((p) => p.name === name);
+    if (field?.type !== 'option') return value;
+    return field.extra.options.find((o) => o.value === value)?.title ?? value;
+  });
 }

@@ -33,7 +33,7 @@ import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import { DynamicFieldRegistryCubit } from './DynamicFieldRegistryCubit';
 import { patternFilter } from './FieldValidator';
-import { SubscriberParamsInputCubit } from './SubscriberParamsInputCubit';
+import { SubscriberParamsInputCubit, shownValues } from './SubscriberParamsInputCubit';
 import { useFieldChanges } from './useFieldChanges';
 
 const VIOLET = '#7B6DAE';
@@ -73,7 +73,8 @@ export function UnknownWidget() {
   return <Text>Unknown field type. Please update the app!</Text>;
 }
 
-function InputTextFieldWidget({
+/** One text field of the form; an edit its pattern refuses changes nothing in the registry. */
+export function InputTextFieldWidget({
   param,
   registry,
 }: {
@@ -92,7 +93,11 @@ function InputTextFieldWidget({
       errorText={resolveErrorText(state.fieldErrors.get(name))}
       hasError={state.fieldErrors.has(name)}
       inputFormatters={accepts ? [new PatternFormatter(accepts)] : []}
-      onChanged={(text) => registry.setFieldValue(name, text)}
+      onChanged={(text) => {
+        // A refused keystroke leaves the text as it was: an untouched field stays untouched
+        // (and is not sent), rather than becoming an empty value.
+        if (text !== (state.fields.get(name) ?? '')) registry.setFieldValue(name, text);
+      }}
       testID={`field-${name}`}
     />
   );
@@ -151,6 +156,18 @@ type Props = {
 };
 
 /** The service's subscriber form, described by the back end, and the subscriber lookup. */
+/** The form while its description loads: the service row and a field box per field. */
+export function LoadingStateWidget({ fields }: { readonly fields: number }) {
+  return (
+    <View style={styles.card}>
+      <PaymentServiceItemSkeleton showTrailingIcon={false} />
+      {Array.from({ length: fields }, (_, index) => (
+        <View key={index} style={styles.skeletonField} />
+      ))}
+    </View>
+  );
+}
+
 export function SubscriberParamsInputPage({ route }: Props) {
   const service = route.params?.service;
   const mode = route.params?.params ?? PAY_MODE;
@@ -171,6 +188,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
         service,
         info: state.subscriberInfo,
         requestParams: state.requestParams,
+        shownParams: shownValues(state.subscriberParams, state.requestParams),
       });
     } else if (state.kind === 'finish' && service && mode.mode === 'add' && mode.addressId) {
       const confirm: AddressServiceConfirmParams = {
@@ -186,12 +204,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
 
   let body = null;
   if (state.kind === 'loading') {
-    body = (
-      <View style={styles.card}>
-        <PaymentServiceItemSkeleton showTrailingIcon={false} />
-        <View style={styles.skeletonField} />
-      </View>
-    );
+    body = <LoadingStateWidget fields={1} />;
   } else if (state.kind === 'loadingError') {
     body = <ErrorStateWidget errorCode="object" onRetry={() => void cubit.reload()} />;
   } else {

@@ -10,13 +10,18 @@ import {
 import {
   ServiceSubscriberInfo,
   ServiceSubscriberParams,
+  ServiceSubscriberRequestParams,
   type SubscriberParam,
 } from '@/wallet/api/utility/models';
 import { FieldError } from '@/wallet/util/feedback';
 
 import { DynamicFieldRegistryCubit } from './DynamicFieldRegistryCubit';
 import { FieldValidator, patternFilter } from './FieldValidator';
-import { lookupErrorKey, SubscriberParamsInputCubit } from './SubscriberParamsInputCubit';
+import {
+  lookupErrorKey,
+  shownValues,
+  SubscriberParamsInputCubit,
+} from './SubscriberParamsInputCubit';
 
 const field = (name: string, required: boolean, regexp?: string): SubscriberParam => ({
   name,
@@ -56,6 +61,30 @@ describe('the form check', () => {
     ],
   ])('%s fails %j', (_, entries, failing) => {
     expect([...new FieldValidator(FORM).validate(values(entries)).keys()]).toEqual(failing);
+  });
+});
+
+describe('the values as the summary shows them', () => {
+  it('names a choice by its title and keeps a typed text, in the order sent', () => {
+    const form = new ServiceSubscriberParams([
+      field('account', true),
+      {
+        ...field('region', false),
+        type: 'option',
+        extra: {
+          options: [
+            { title: 'Bakı', value: 'BAK' },
+            { title: 'Gəncə', value: 'GNJ' },
+          ],
+        },
+      },
+    ]);
+    const sent = new ServiceSubscriberRequestParams([
+      { name: 'region', value: 'GNJ' },
+      { name: 'account', value: '123456' },
+      { name: 'gone', value: 'kept' },
+    ]);
+    expect(shownValues(form, sent)).toEqual(['Gəncə', '123456', 'kept']);
   });
 });
 

@@ -14,6 +14,8 @@ export type Amounts = ReadonlyMap<string, Money>;
 /**
  * `notVerified`: `money` is the plain sum, not checked yet. `verified` and `notEnoughFunds`:
  * `money` is the sum plus the commission, checked against `card`.
+ *
+ * Tags stand for `NotVerifiedState`, `VerifiedState` and `NotEnoughFundsState`.
  */
 export type SubscriberInfoState =
   | { readonly kind: 'notVerified'; readonly fields: Amounts; readonly money: Money }

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Logger } from '@/core/log';
-import { useIsFocused } from '@react-navigation/native';
-
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
+import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
 import type {
   PaymentServiceInfo,
@@ -55,12 +55,18 @@ export function suggestedAmounts(info: ServiceSubscriberInfo): Map<string, Money
   return new Map(info.debts.map((d) => [d.name ?? '', Money.azn(d.value.suggested)] as const));
 }
 
+/**
+ * A debt's amount field. A caller that keeps a controller per debt (a template row, which
+ * closes and opens again) keeps what was typed, so the field shows the amount it will pay.
+ */
 export function DebtTextField({
   debt,
   registry,
+  controller,
 }: {
   readonly debt: SubscriberDebt;
   readonly registry: DynamicFieldRegistryCubit;
+  readonly controller?: TextEditingController;
 }) {
   const state = useBlocState(registry);
   const name = debt.name ?? '';
@@ -83,6 +89,7 @@ export function DebtTextField({
         maxLength={9}
         keyboardType="decimal-pad"
         inputFormatters={AMOUNT_FORMATTERS}
+        {...(controller ? { controller } : {})}
         errorText={resolveErrorText(state.fieldErrors.get(name))}
         hasError={state.fieldErrors.has(name)}
         // An emptied field pays the suggested amount, not nothing.
@@ -92,13 +99,51 @@ export function DebtTextField({
   );
 }
 
-/** The subscriber's rows from the back end, then one amount field per debt. */
-export function ServiceInfoWidget({
+/** The view of one debt: an amount field for a debt, the "unknown field" text otherwise. */
+export const SubscriberInfoWidgetFactory = {
+  getWidgetFor(
+    debt: SubscriberDebt,
+    registry: DynamicFieldRegistryCubit,
+    controller?: TextEditingController,
+  ) {
+    if (debt.type === 'debt') {
+      return <DebtTextField debt={debt} registry={registry} controller={controller} />;
+    }
+    log.e(`Unknown field: ${debt.name ?? ''}`);
+    return <UnknownWidget />;
+  },
+};
+
+/** The service with what the back end knows of the subscriber, and the debts' fields. */
+export function SubscriberInfoCard({
+  service,
   info,
   registry,
 }: {
+  readonly service: PaymentServiceInfo;
   readonly info: ServiceSubscriberInfo;
   readonly registry: DynamicFieldRegistryCubit;
+}) {
+  return (
+    <View style={styles.card}>
+      <PaymentServiceItem service={service} padding={{}} />
+      <ServiceInfoWidget info={info} registry={registry} />
+    </View>
+  );
+}
+
+/**
+ * The subscriber's rows from the back end, then one amount field per debt (with the controller
+ * at the debt's position, when one is given).
+ */
+export function ServiceInfoWidget({
+  info,
+  registry,
+  controllers = [],
+}: {
+  readonly info: ServiceSubscriberInfo;
+  readonly registry: DynamicFieldRegistryCubit;
+  readonly controllers?: readonly TextEditingController[];
 }) {
   return (
     <View>
@@ -109,17 +154,11 @@ export function ServiceInfoWidget({
         </View>
       ))}
       <View style={{ height: 20 }} />
-      {info.debts.map((debt, index) => {
-        if (debt.type === 'debt') {
-          return (
-            <View key={debt.name ?? index} style={{ marginBottom: 12 }}>
-              <DebtTextField debt={debt} registry={registry} />
-            </View>
-          );
-        }
-        log.e(`Unknown field: ${debt.name ?? ''}`);
-        return <UnknownWidget key={debt.name ?? index} />;
-      })}
+      {info.debts.map((debt, index) => (
+        <View key={debt.name ?? index} style={{ marginBottom: 12 }}>
+          {SubscriberInfoWidgetFactory.getWidgetFor(debt, registry, controllers[index])}
+        </View>
+      ))}
     </View>
   );
 }
@@ -130,13 +169,15 @@ type Props = {
       service?: PaymentServiceInfo;
       info?: ServiceSubscriberInfo;
       requestParams?: ServiceSubscriberRequestParams;
+      /** The parameters as the form showed them (a choice by its title). */
+      shownParams?: readonly string[];
     };
   };
 };
 
 /** The subscriber's debts and the amounts to pay, checked against the limits and the card. */
 export function SubscriberInfoPage({ route }: Props) {
-  const { service, info, requestParams } = route.params ?? {};
+  const { service, info, requestParams, shownParams } = route.params ?? {};
   const registry = useHolder(() => new DynamicFieldRegistryCubit());
   const [initial] = useState<Amounts>(() => (info ? suggestedAmounts(info) : new Map()));
   const cubit = useHolder(() => {
@@ -177,6 +218,7 @@ export function SubscriberInfoPage({ route }: Props) {
             amount,
           })),
           transient: info.transient,
+          ...(shownParams ? { shownValues: shownParams } : {}),
         },
       ],
       card: state.card,
@@ -197,10 +239,7 @@ export function SubscriberInfoPage({ route }: Props) {
             <View style={styles.arrow}>
               <MaterialCommunityIcons name="arrow-down-circle-outline" size={24} color="#9E9E9E" />
             </View>
-            <View style={styles.card}>
-              <PaymentServiceItem service={service} padding={{}} />
-              <ServiceInfoWidget info={info} registry={registry} />
-            </View>
+            <SubscriberInfoCard service={service} info={info} registry={registry} />
             <AddServiceToAddressSwitch service={service} requestParams={requestParams} />
           </ScrollView>
           <TotalAmountBottomWidgetFor state={state} enabled={enabled} onContinue={onContinue} />

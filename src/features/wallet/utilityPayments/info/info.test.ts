@@ -86,7 +86,7 @@ describe('the subscriber info page', () => {
     expect(cubit.state.money.amount).toBe(1500 + 15);
   });
 
-  it('reads a comma as the point, and an emptied field as its suggested amount', () => {
+  it('reads a comma as the point, and leaves out names that are no debt', () => {
     const { cubit } = page(10_000);
     cubit.onFieldsChanged(
       new Map([

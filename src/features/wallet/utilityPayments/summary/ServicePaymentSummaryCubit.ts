@@ -24,6 +24,8 @@ import type { PaymentSummaryInfo, ServicePaymentException } from './paymentSumma
  * balance is read back; `pending`: that read has not told yet. `success` and `failure`: the
  * answer (a refusal leaves the summary payable again, a success never). `paid`: a summary made
  * again of a look-up paid already (a way back the browser kept): nothing to pay.
+ *
+ * Tags stand for `HasDataState`, `LoadingState`, `SuccessPaymentState`, `FailurePaymentState`.
  */
 export type ServicePaymentSummaryState =
   | { readonly kind: 'hasData'; readonly info: PaymentSummaryInfo }

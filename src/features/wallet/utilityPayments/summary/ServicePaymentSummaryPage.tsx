@@ -62,9 +62,9 @@ function ServiceItem({ item }: { readonly item: SingleServicePaymentInfo }) {
       <PaymentServiceLogo service={item.service} />
       <View style={styles.serviceColumn}>
         <Text style={styles.serviceTitle}>{item.service.title ?? ''}</Text>
-        {item.params.parameters.map((p, index) => (
+        {(item.shownValues ?? item.params.parameters.map((p) => p.value)).map((value, index) => (
           <Text key={index} style={styles.detail}>
-            {p.value}
+            {value}
           </Text>
         ))}
         <DebtsWidget item={item} />
