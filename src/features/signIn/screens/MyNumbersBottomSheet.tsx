@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { tr } from '@/texts';
 import { MobileNumberWidget, qjColors, qjType } from '@/ui/kit';
@@ -47,7 +48,7 @@ export function MyNumbersBottomSheet() {
           {tr('multi_account_page_title')}
         </Text>
         <Pressable accessibilityRole="button" testID="manage-numbers" onPress={manage}>
-          <Text style={styles.manage}>{tr('manage_numbers_title').toUpperCase()}</Text>
+          <Text style={styles.manage}>{safeToUpperCase(tr('manage_numbers_title'))}</Text>
         </Pressable>
       </View>
       <View style={styles.rows}>

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { safeToUpperCase } from '@/core/util/text';
 import { AccessService } from '@/backend/access';
 import { ParentSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc';
@@ -132,7 +133,7 @@ export function MyNumbersScreen() {
               accessibilityRole="button"
               onPress={() => void addNumber()}
             >
-              <Text style={styles.add}>{tr('add_child_account').toUpperCase()}</Text>
+              <Text style={styles.add}>{safeToUpperCase(tr('add_child_account'))}</Text>
             </Pressable>
           ) : undefined
         }

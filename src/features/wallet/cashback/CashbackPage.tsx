@@ -13,6 +13,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { safeToUpperCase } from '@/core/util/text';
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
@@ -171,7 +172,7 @@ function PageHeader({
         <ActivityIndicator color="#FFFFFF" />
       ) : (
         <>
-          <Text style={styles.caption}>{string(caption).toUpperCase()}</Text>
+          <Text style={styles.caption}>{safeToUpperCase(string(caption))}</Text>
           <Text style={styles.balance} testID={amountTestID}>
             {amount.readableAmountWithCurrency}
           </Text>

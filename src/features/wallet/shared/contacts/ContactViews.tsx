@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { safeToUpperCase } from '@/core/util/text';
 import { nameInitials, type PhoneNumber } from '@/core/phone';
 import { tr } from '@/texts';
 import { Text } from '@/ui/text';
@@ -165,7 +166,7 @@ export function StoredCardOptionsButton({ onTap }: { readonly onTap: () => void 
 export function FirstSymbolDelimiterHeadline({ symbol }: { readonly symbol: string }) {
   return (
     <View style={[styles.headline, { paddingRight: calcWidth(40) }]}>
-      <Text style={styles.headlineText}>{symbol.toUpperCase()}</Text>
+      <Text style={styles.headlineText}>{safeToUpperCase(symbol)}</Text>
     </View>
   );
 }
