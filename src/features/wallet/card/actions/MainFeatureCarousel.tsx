@@ -116,7 +116,6 @@ export function BottomSheetContent({
   }, [cubit]);
   return (
     <View style={styles.sheet} testID="overflow-menu">
-      <Text style={styles.sheetTitle}>{string('main_feature_button_others_label')}</Text>
       <OverflowEntry
         icon="phone"
         label={string('top_up_phone_button')}
@@ -151,11 +150,14 @@ function OverflowSheet({ choose }: { readonly choose: (route: string) => void })
 export const MainFeatureOverflowMenuBottomSheet = {
   /** Opens the sheet; the entry chosen closes it before its page is pushed. */
   async show(page: ReturnType<typeof useCardPage>): Promise<void> {
-    const route = await showDaboBottomSheetWithResult<string>((finish) => (
-      <CardPageSheetScope scope={page}>
-        <OverflowSheet choose={finish} />
-      </CardPageSheetScope>
-    ));
+    const route = await showDaboBottomSheetWithResult<string>(
+      (finish) => (
+        <CardPageSheetScope scope={page}>
+          <OverflowSheet choose={finish} />
+        </CardPageSheetScope>
+      ),
+      string('main_feature_button_others_label'),
+    );
     if (route !== undefined) pushRoute(route);
   },
 };
@@ -228,15 +230,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   sheet: { paddingBottom: 34 },
-  sheetTitle: {
-    fontFamily: lotaFamily(700),
-    fontWeight: '700',
-    fontSize: 14,
-    marginLeft: 20,
-    marginTop: 23,
-    marginBottom: 12,
-    color: '#222222',
-  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
