@@ -91,10 +91,11 @@ async function trial(fault: FaultCase): Promise<void> {
   }
   assert.equal(await done.count(), 0, 'a voucher not used is never shown as used');
   if (await pending.count()) {
-    // Nothing is sent while the outcome is open; checking again tells it.
+    // Nothing is sent while the outcome is open; checking again tells it, from one read of
+    // the balance, and the form is back.
     assert.equal(await card.getByTestId('topup-submit').count(), 0);
     await page.getByRole('button', { name: T.checkAgain }).click();
-    await notDone.first().waitFor({ timeout: 20_000 });
+    await notDone.first().waitFor({ timeout: 8_000 });
   }
   // The code typed is still there; once the fault is lifted the voucher tops up, once.
   assert.equal(await card.getByTestId('topup-voucher-code').inputValue(), CODE);
