@@ -239,14 +239,23 @@ faultTable([{ name: 'VAT refund: the login' }], FAULTS, async (_, fault) => {
     const failed = page.getByText(T.unexpected).or(page.getByText(lostText(fault)));
     await failed.first().waitFor({ timeout: messageWait(fault) });
     await app.settled();
-    const reads = received(app, SECTION_READS).length;
-    await login.waitFor({ timeout: 15_000 });
-    await page.screenshot({
-      path: `e2e/.artifacts/vat-login-${fault.name.replace(/\W+/g, '-')}.png`,
-    });
+    const errorPage = page.getByTestId('ErrorPage');
+    if ((await errorPage.count()) > 0) {
+      // No answer in time: the client's own page, whose retry opens the section again.
+      app.clearFaults();
+      await errorPage.getByRole('button', { name: T.retry }).click();
+      // The bank may have taken the login held past the time-out meanwhile.
+      const rows = receiptsPage(page).getByTestId('edv-receipt-row');
+      await rows.first().or(login.locator('visible=true')).waitFor({ timeout: 20_000 });
+      if ((await rows.count()) > 0) return;
+    } else {
+      // The login is shown again, idle, and the section is not reloaded over and over.
+      const reads = received(app, SECTION_READS).length;
+      await app.settled();
+      assert.equal(received(app, SECTION_READS).length, reads, 'the section is reloaded again');
+    }
+    await login.locator('visible=true').waitFor({ timeout: 15_000 });
     assert.equal(await login.getByRole('progressbar').count(), 0, 'the login button spins on');
-    await app.settled();
-    assert.equal(received(app, SECTION_READS).length, reads, 'the section is reloaded again');
     app.clearFaults();
   }
   await login.click();
