@@ -87,7 +87,8 @@ const FLOWS: readonly Flow[] = [
   {
     name: 'VAT refund: the receipts',
     step: RECEIPTS,
-    wrongTypes: [1, 'two'],
+    // Rows of the wrong JSON kind, and a row whose members are of the wrong kinds.
+    wrongTypes: [1, 'two', { id: 1, fiscalId: 2, storeName: ['S'], amount: 'many' }],
   },
 ];
 
@@ -211,3 +212,52 @@ faultTable(
     assert.equal(refundBalance(), before - 1);
   },
 );
+
+const EXCHANGE: Step = { path: '/my/ext/vovivadiz-api/api/v1/auth/refresh', method: 'POST' };
+const SECTION_READS: Step = { path: '/my/ext/vovivadiz-api/api/v1/auth/info', method: 'GET' };
+
+/**
+ * The bank login's code exchange meets the fault: the section says once that it failed and
+ * shows its login again, idle, with no reload of the section after it; logging in again
+ * once the fault is lifted opens the receipts.
+ */
+faultTable([{ name: 'VAT refund: the login' }], FAULTS, async (_, fault) => {
+  const page = await signedIn(fault);
+  await page.getByTestId('QJMainPage').waitFor({ timeout: 10_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const login = page.getByTestId('edv-login');
+  await login.waitFor({ timeout: 15_000 });
+  const injected = injectOn(app, EXCHANGE, fault);
+  await login.click();
+  await waitForFault(app, injected);
+  if (fault.outcome === 'session') {
+    await unlockOverFlow(app, page, 'EdvLoginPage');
+  } else {
+    const failed = page.getByText(T.unexpected).or(page.getByText(lostText(fault)));
+    await failed.first().waitFor({ timeout: messageWait(fault) });
+    await app.settled();
+    const errorPage = page.getByTestId('ErrorPage');
+    if ((await errorPage.count()) > 0) {
+      // No answer in time: the client's own page, whose retry opens the section again.
+      app.clearFaults();
+      await errorPage.getByRole('button', { name: T.retry }).click();
+      // The bank may have taken the login held past the time-out meanwhile.
+      const rows = receiptsPage(page).getByTestId('edv-receipt-row');
+      await rows.first().or(login.locator('visible=true')).waitFor({ timeout: 20_000 });
+      if ((await rows.count()) > 0) return;
+    } else {
+      // The login is shown again, idle, and the section is not reloaded over and over.
+      const reads = received(app, SECTION_READS).length;
+      await app.settled();
+      assert.equal(received(app, SECTION_READS).length, reads, 'the section is reloaded again');
+    }
+    await login.locator('visible=true').waitFor({ timeout: 15_000 });
+    assert.equal(await login.getByRole('progressbar').count(), 0, 'the login button spins on');
+    app.clearFaults();
+  }
+  await login.click();
+  await showsReceipts(page);
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { selfCare } from '../sandbox/src/seed/selfcare';
 import table from '../src/texts/builtinTable.json';
 import {
   endWait,
@@ -91,10 +92,11 @@ async function trial(fault: FaultCase): Promise<void> {
   }
   assert.equal(await done.count(), 0, 'a voucher not used is never shown as used');
   if (await pending.count()) {
-    // Nothing is sent while the outcome is open; checking again tells it.
+    // Nothing is sent while the outcome is open; checking again tells it, from one read of
+    // the balance, and the form is back.
     assert.equal(await card.getByTestId('topup-submit').count(), 0);
     await page.getByRole('button', { name: T.checkAgain }).click();
-    await notDone.first().waitFor({ timeout: 20_000 });
+    await notDone.first().waitFor({ timeout: 8_000 });
   }
   // The code typed is still there; once the fault is lifted the voucher tops up, once.
   assert.equal(await card.getByTestId('topup-voucher-code').inputValue(), CODE);
@@ -103,4 +105,90 @@ async function trial(fault: FaultCase): Promise<void> {
   assert.equal(credited(balance), 1);
 }
 
-faultTable([{ name: 'voucher top-up under faults' }], FAULTS, (_, fault) => trial(fault));
+const CREDIT: Step = { path: '/my/api/ZolvarService/requestCredit/*', method: 'GET' };
+/** The sandbox's own text of a credit given, in the start language. */
+const CREDIT_GRANTED = 'Kredit verildi';
+
+const debtCount = () => selfCare(app.state).lines.get(PREPAID_MSISDN)!.debts.length;
+
+/** Asks for the 3 AZN credit and answers yes. */
+async function askCredit(page: Page): Promise<void> {
+  await page
+    .getByTestId('credit-offer-ZOLVAR3')
+    .getByText(table.activate.az, { exact: false })
+    .click();
+  // The dialog writes its buttons in capitals, by the rules of the language.
+  const yes = table.yes.az;
+  await page
+    .getByRole('button', { name: yes, exact: true })
+    .or(page.getByRole('button', { name: yes.toLocaleUpperCase('az'), exact: true }))
+    .click();
+}
+
+/**
+ * The credit request meets the fault: it is sent once, never shown failed while it may have
+ * been given, never asked again while open; "check again" tells it; given once at the end.
+ */
+async function creditTrial(fault: FaultCase): Promise<void> {
+  const page = await openByDeepLink(app, 'finance', 'topup-bankcard', fault);
+  await page.getByText(table.credittitle.az, { exact: true }).first().click();
+  await page.getByTestId('credit-offer-ZOLVAR3').waitFor({ timeout: 15_000 });
+  await page.getByTestId('credit-debts').waitFor({ timeout: 15_000 });
+  await app.settled();
+  const before = debtCount();
+  const injected = injectOn(app, CREDIT, fault);
+  const sends = pageSends(page, CREDIT);
+  await askCredit(page);
+  await waitForFault(app, injected);
+  const given = page
+    .getByText(CREDIT_GRANTED, { exact: true })
+    .or(page.getByText(T.success, { exact: true }));
+  if (fault.outcome === 'session') {
+    await unlockOverFlow(app, page, 'credit-offers');
+    assert.equal(sends(), 1, 'the app sent the request once');
+    assert.equal(debtCount(), before);
+    await askCredit(page);
+    await given.first().waitFor({ timeout: 15_000 });
+    assert.equal(debtCount(), before + 1);
+    return;
+  }
+  const notDone = page
+    .getByText(T.notDone[0], { exact: true })
+    .or(page.getByText(T.notDone[1], { exact: true }));
+  const pending = page.getByTestId('credit-check').getByText(T.stillPending);
+  await given
+    .or(notDone)
+    .or(pending)
+    .first()
+    .waitFor({ timeout: endWait(fault) });
+  await app.settled();
+  assert.equal(sends(), 1, 'the app sent the request once');
+  app.clearFaults();
+  const times = debtCount() - before;
+  assert.ok(times <= 1, 'given at most once');
+  if (times === 1) {
+    await given.first().waitFor({ timeout: 15_000 });
+    assert.equal(await notDone.count(), 0, 'a credit given is never shown as failed');
+    return;
+  }
+  assert.equal(await given.count(), 0, 'a credit not given is never shown as given');
+  if (await pending.count()) {
+    // No credit is asked while the outcome is open; checking again tells it at once.
+    await page.getByRole('button', { name: T.checkAgain }).click();
+    await notDone.first().waitFor({ timeout: 8_000 });
+  }
+  await askCredit(page);
+  await given.first().waitFor({ timeout: 15_000 });
+  assert.equal(debtCount(), before + 1);
+}
+
+type Flow = { readonly name: string; readonly trial: (fault: FaultCase) => Promise<void> };
+
+faultTable<Flow>(
+  [
+    { name: 'voucher top-up under faults', trial },
+    { name: 'emergency credit under faults', trial: creditTrial },
+  ],
+  FAULTS,
+  (flow, fault) => flow.trial(fault),
+);

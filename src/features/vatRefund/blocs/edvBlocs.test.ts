@@ -67,4 +67,46 @@ describe('EdvTriggerBloc', () => {
     jest.runAllTimers();
     expect(seen).toEqual(expected);
   });
+
+  it.each<[string, (b: EdvTriggerBloc) => void, string[]]>([
+    [
+      'the login view asked for after an exchange, before any read answered: said once',
+      (b) => {
+        b.loginExchanged();
+        b.triggerAfterFailedRefresh(false);
+        b.triggerAfterFailedRefresh(false);
+      },
+      ['unexpected'],
+    ],
+    [
+      'the login view asked for after a read showed the login taken: nothing said',
+      (b) => {
+        b.loginExchanged();
+        b.loginConfirmed();
+        b.triggerAfterFailedRefresh(false);
+      },
+      [],
+    ],
+    [
+      'a refused refresh with no exchange before: nothing said',
+      (b) => b.triggerAfterFailedRefresh(false),
+      [],
+    ],
+    [
+      'the subscriber logging out after an exchange: nothing said',
+      (b) => {
+        b.loginExchanged();
+        b.updateEdvLoginPage(true);
+      },
+      [],
+    ],
+  ])('%s', (_, act, said) => {
+    const shown: (string | null | undefined)[] = [];
+    const bloc = new EdvTriggerBloc(() => ({
+      showMsg: (msg: { description?: string | null }) => void shown.push(msg.description),
+    }));
+    act(bloc);
+    jest.runAllTimers();
+    expect(shown).toEqual(said);
+  });
 });

@@ -33,7 +33,7 @@ export function EdvLoginPage({ authService, authBloc }: Props) {
         request.code = authService.getCode(address) ?? '';
         authBloc.updateLoginStatus(Status.LOADING);
         void authBloc.authenticateEdvUser(request).then((isDone) => {
-          if (isDone) EdvTriggerBloc.instance.updateEdvRefreshPage();
+          if (isDone) EdvTriggerBloc.instance.loginExchanged();
           else authBloc.updateLoginStatus(Status.OK);
         });
       },

@@ -81,8 +81,10 @@ export function EdvPage({ data }: { readonly data?: unknown }) {
   useEffect(() => {
     pd('IS:EdvPage');
     void blocs.balance.getEDVBalance();
-    void blocs.loginInfo.getEdvLoginInfo();
     const triggers = EdvTriggerBloc.instance;
+    void blocs.loginInfo.getEdvLoginInfo().then((info) => {
+      if (info !== null) triggers.loginConfirmed();
+    });
     const login = triggers.edvLoginPageStream.subscribe((logout) => {
       if (logout) void blocs.auth.logoutEdvUser();
       setLoginShown(true);
