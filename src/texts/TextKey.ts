@@ -15,6 +15,7 @@ export type TextKey =
   | 'accessibility-delete'
   | 'accessibility-increase'
   | 'accessibility-info'
+  | 'accessibility-loading'
   | 'accessibility-app-icon'
   | 'accessibility-close-menu'
   | 'accessibility-flash'

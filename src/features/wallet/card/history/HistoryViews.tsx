@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nameInitials } from '@/core/phone';
+import { tr } from '@/texts';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboProgressBar, LegacyIcon } from '@/ui/legacy';
@@ -18,6 +19,8 @@ import { TRANSACTION_DETAILS_ROUTE } from './routes';
 
 const VIOLET = '#7B6DAE';
 const LIGHT = '#F8F8FB';
+/** The income green darkened the least to read on white. */
+export const INCOME_TEXT = '#038850';
 
 /**
  * A history row's or a details page's avatar: the phone-book contact's photo (or initials),
@@ -109,7 +112,7 @@ export function TransactionItemWidget({
         </Text>
       </View>
       <View style={styles.amounts}>
-        <Text style={[styles.amount, { color: income ? '#05B169' : '#222222' }]}>
+        <Text style={[styles.amount, { color: income ? INCOME_TEXT : '#222222' }]}>
           {signedAmount(item)}
         </Text>
         {item.cashback.hasCashback ? <CashbackAmount item={item} /> : <SubTrailingPlaceholder />}
@@ -138,7 +141,13 @@ export function LoadMoreItem({ onLoadMore }: { readonly onLoadMore?: () => void 
     onLoadMore?.();
   }, [onLoadMore]);
   return (
-    <View style={styles.more} testID="load-more" aria-busy>
+    <View
+      style={styles.more}
+      testID="load-more"
+      aria-busy
+      role="progressbar"
+      aria-label={tr('accessibility-loading')}
+    >
       <DaboProgressBar color={VIOLET} strokeWidth={3} size={28} />
     </View>
   );
@@ -204,7 +213,7 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
   amounts: { alignItems: 'flex-end' },
   amount: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14 },
-  cashback: { fontFamily: lotaFamily(400), fontSize: 11, color: '#8A8A8A' },
+  cashback: { fontFamily: lotaFamily(400), fontSize: 11, color: '#767676' },
   more: { alignItems: 'center', paddingVertical: 16 },
   shimmer: { paddingVertical: 4 },
   shimmerRow: {

@@ -12,7 +12,7 @@ import { string } from '@/wallet/texts';
 
 import { ContactPhotoContext, type ContactPhotoLookup } from '../../shared/contacts/ContactViews';
 import { TransactionDateTimeFormatter } from './dateNames';
-import { TransactionAvatar } from './HistoryViews';
+import { INCOME_TEXT, TransactionAvatar } from './HistoryViews';
 import { liveContactPhotos } from './photos';
 import { resolveDetails, type DetailsInfo } from './rowInfo';
 
@@ -58,7 +58,7 @@ function CashbackDetails({ item }: { readonly item: TransactionHistoryItem }) {
 /** The signed amount with its currency sign, the cashback and the comment. */
 export function TransactionDetails({ item }: { readonly item: TransactionHistoryItem }) {
   const income = item.direction === 'income';
-  const amountColor = income ? '#05B169' : '#222222';
+  const amountColor = income ? INCOME_TEXT : '#222222';
   return (
     <View style={styles.band}>
       <View style={styles.amountRow}>

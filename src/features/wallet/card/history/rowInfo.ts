@@ -161,11 +161,12 @@ export type DetailsInfo = Palette & {
 };
 
 const TAGS = {
+  // Each tag's text darkened the least to read on its own tint.
   grey: { tagColor: '#EFEFEF', tagTextColor: '#6B6B6B' },
-  green: { tagColor: '#E3F7EE', tagTextColor: '#05B169' },
-  blue: { tagColor: '#E5F1FF', tagTextColor: '#2D8CFF' },
-  orange: { tagColor: '#FDF0E4', tagTextColor: '#E07B20' },
-  purple: { tagColor: '#EFEAFB', tagTextColor: '#7B6DAE' },
+  green: { tagColor: '#E3F7EE', tagTextColor: '#037F4B' },
+  blue: { tagColor: '#E5F1FF', tagTextColor: '#236DC6' },
+  orange: { tagColor: '#FDF0E4', tagTextColor: '#A65B17' },
+  purple: { tagColor: '#EFEAFB', tagTextColor: '#6F639E' },
 };
 
 /** The details page's header for one item: its avatar, title, subtitle, tag and card line. */
