@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { tr } from '@/texts';
+
 import { primaryViolet } from './theme';
 
 type Props = {
@@ -9,10 +11,17 @@ type Props = {
   strokeWidth?: number;
   /** Diameter; the spinner of a table cell or button passes its box size. */
   size?: number;
+  /** What a screen reader says of the wait; the app language's "loading" by default. */
+  label?: string;
 };
 
 /** An indeterminate circular spinner. */
-export function DaboProgressBar({ color = primaryViolet, strokeWidth = 3, size = 36 }: Props) {
+export function DaboProgressBar({
+  color = primaryViolet,
+  strokeWidth = 3,
+  size = 36,
+  label,
+}: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -31,7 +40,13 @@ export function DaboProgressBar({ color = primaryViolet, strokeWidth = 3, size =
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View style={{ width: size, height: size }} accessible role="progressbar" aria-busy>
+    <View
+      style={{ width: size, height: size }}
+      accessible
+      role="progressbar"
+      aria-busy
+      aria-label={label ?? tr('accessibility-loading')}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         <Svg width={size} height={size}>
           <Circle

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nameInitials } from '@/core/phone';
-import { tr } from '@/texts';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboProgressBar, LegacyIcon } from '@/ui/legacy';
@@ -141,13 +140,7 @@ export function LoadMoreItem({ onLoadMore }: { readonly onLoadMore?: () => void 
     onLoadMore?.();
   }, [onLoadMore]);
   return (
-    <View
-      style={styles.more}
-      testID="load-more"
-      aria-busy
-      role="progressbar"
-      aria-label={tr('accessibility-loading')}
-    >
+    <View style={styles.more} testID="load-more">
       <DaboProgressBar color={VIOLET} strokeWidth={3} size={28} />
     </View>
   );
