@@ -68,8 +68,16 @@ describe('the fee line', () => {
 
 describe('the line under the amount', () => {
   it.each<[string, AmountInputState, string | null]>([
-    ['maximum', state.toAmountMaxLimitExceededState(Money.azn(50_000)), 'Maximum amount 500.00\u00a0₼'],
-    ['minimum', state.toAmountMinLimitNotReachedState(Money.azn(100)), 'Minimum amount 1.00\u00a0₼'],
+    [
+      'maximum',
+      state.toAmountMaxLimitExceededState(Money.azn(50_000)),
+      'Maximum amount 500.00\u00a0₼',
+    ],
+    [
+      'minimum',
+      state.toAmountMinLimitNotReachedState(Money.azn(100)),
+      'Minimum amount 1.00\u00a0₼',
+    ],
     ['failed test', state.toTransactionVerificationFailedState(), 'Oops, something went wrong'],
     [
       'daily count',

@@ -91,7 +91,12 @@ describe('the result page texts', () => {
       'Transfer successfully done!',
       '12.50\u00a0₼ was successfully transferred to Aysel',
     ],
-    ['az', 'p2pTransfer', 'Köçürmə uğurla edildi!', '12.50\u00a0₼ Aysel alıcısına uğurla köçürüldü'],
+    [
+      'az',
+      'p2pTransfer',
+      'Köçürmə uğurla edildi!',
+      '12.50\u00a0₼ Aysel alıcısına uğurla köçürüldü',
+    ],
     [
       'ru',
       'p2pTransfer',
