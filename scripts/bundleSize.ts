@@ -8,6 +8,12 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 538 kB: 537.2 kB (from 536.1 kB) with what sign-in and the shared kit of the first chunk now
+ * run: passcode entry logging in as a known device after a login whose answer was lost, the
+ * outcome check's bound, the spinner's name for screen readers (and its text in the first
+ * table), network pictures kept on plain http for a host on this machine and their empty alt
+ * text, the sheets' names and the app bar's leading control.
+ *
  * 537 kB: 536.1 kB (from 531.7 kB) with everything of the four paragraphs below together: the
  * passcode lock and the home switches' read-back (1.3 kB), the drag slider the tariffs' and the
  * wallet's chunks share (2.35 kB), and the timer scheduler of the reactive library, which the
@@ -56,11 +62,18 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 538_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 1,088 kB, every chunk: 1,086.7 kB in 21 files (from 1,070.3 kB) with the wallet's money calls
+ * read back under every fault (unreadable replies, 5xx, a session ended in the middle) and their
+ * "not done" and "check again" states, the card page's counting balance, cross-fades, sliding card
+ * and history pictures, the views the wallet's pages share under their names, the card settings'
+ * and onboarding's ways back, the engagement's late answers, game tiles and rating dialog, the
+ * operator's outcome checks, and their texts in three languages.
  *
  * 1,073 kB, every chunk: 1,070.3 kB in 21 files with the address picker's modal sheet (it slides
  * in, follows a drag down and is dragged away; its rows ease their colours), the recipient page's
@@ -184,7 +197,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 537_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_073_000;
+export const BUNDLE_BUDGET_BYTES = 1_088_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
