@@ -1,9 +1,4 @@
-import assert from 'node:assert/strict';
-
-import type { Page } from 'playwright-core';
-
-import table from '../src/texts/builtinTable.json';
-
+import { expectNone, follow, LANGS, startIn, text } from './accessibilitySteps';
 import { seriousViolations } from './axe';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
@@ -11,42 +6,10 @@ import { enterCode, enterNumber, waitForCode } from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
-const TEXTS = table as unknown as Record<string, Record<string, string>>;
-const LANGS = ['az', 'ru', 'en'] as const;
-type Lang = (typeof LANGS)[number];
-
-const text = (key: string, lang: Lang): string => {
-  const found = TEXTS[key]?.[lang];
-  if (found === undefined) throw new Error(`the table has no ${lang} text for ${key}`);
-  return found;
-};
-
-async function startIn(lang: Lang): Promise<void> {
-  await app.context.addInitScript((code) => {
-    window.localStorage.setItem('lang', JSON.stringify(code));
-  }, lang);
-}
-
-/** Follows an in-app link to a named page, as a dynamic link would. */
-async function follow(page: Page, name: string): Promise<void> {
-  await page.evaluate((address) => {
-    window.history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/?linkType=deepLink&page=${name}`);
-}
-
-/** Fails with every screen's critical and serious axe violations together. */
-function expectNone(problems: string[]): void {
-  assert.ok(
-    problems.length === 0,
-    `critical or serious accessibility violations\n${problems.join('\n')}`,
-  );
-}
-
 describe('screens a screen reader can use', () => {
   for (const lang of LANGS) {
     it(`number entry and passcode entry in ${lang}`, async () => {
-      await startIn(lang);
+      await startIn(app, lang);
       const page = await app.openApp('/');
       await page.getByText(text('welcome', lang), { exact: true }).waitFor({ timeout: 20_000 });
       await app.screenshot(`accessibility-number-entry-${lang}`);
@@ -61,7 +24,7 @@ describe('screens a screen reader can use', () => {
     });
 
     it(`home, line settings, tariffs, finance and VAT refund in ${lang}`, async () => {
-      await startIn(lang);
+      await startIn(app, lang);
       const page = await openSignedIn(app);
       await page.getByTestId('main-card-first').waitFor({ timeout: 20_000 });
       await page.getByTestId('balance-card').first().waitFor({ timeout: 20_000 });

@@ -1,51 +1,14 @@
-import assert from 'node:assert/strict';
-
-import type { Page } from 'playwright-core';
-
-import table from '../src/texts/builtinTable.json';
-
+import { expectNone, follow, LANGS, startIn, text } from './accessibilitySteps';
 import { seriousViolations } from './axe';
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
-const TEXTS = table as unknown as Record<string, Record<string, string>>;
-const LANGS = ['az', 'ru', 'en'] as const;
-type Lang = (typeof LANGS)[number];
-
-const text = (key: string, lang: Lang): string => {
-  const found = TEXTS[key]?.[lang];
-  if (found === undefined) throw new Error(`the table has no ${lang} text for ${key}`);
-  return found;
-};
-
-async function startIn(lang: Lang): Promise<void> {
-  await app.context.addInitScript((code) => {
-    window.localStorage.setItem('lang', JSON.stringify(code));
-  }, lang);
-}
-
-/** Follows an in-app link to a named page, as a dynamic link would. */
-async function follow(page: Page, name: string): Promise<void> {
-  await page.evaluate((address) => {
-    window.history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/?linkType=deepLink&page=${name}`);
-}
-
-/** Fails with every screen's critical and serious axe violations together. */
-function expectNone(problems: string[]): void {
-  assert.ok(
-    problems.length === 0,
-    `critical or serious accessibility violations\n${problems.join('\n')}`,
-  );
-}
-
 describe('the inbox, the app settings, the apps page and the bonus page for a screen reader', () => {
   for (const lang of LANGS) {
     it(`in ${lang}`, async () => {
-      await startIn(lang);
+      await startIn(app, lang);
       const page = await openSignedIn(app);
       await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
 

@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import table from '../src/texts/builtinTable.json';
-
+import { expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { seriousViolations } from './axe';
 import { openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
 import { setupE2e } from './harness';
@@ -11,29 +8,6 @@ import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
-const TEXTS = table as unknown as Record<string, Record<string, string>>;
-const LANGS = ['az', 'ru', 'en'] as const;
-type Lang = (typeof LANGS)[number];
-
-const text = (key: string, lang: Lang): string => {
-  const found = TEXTS[key]?.[lang] ?? TEXTS[key]?.en;
-  if (found === undefined) throw new Error(`the table has no ${lang} text for ${key}`);
-  return found;
-};
-
-async function startIn(lang: Lang): Promise<void> {
-  await app.context.addInitScript((code) => {
-    window.localStorage.setItem('lang', JSON.stringify(code));
-  }, lang);
-}
-
-/** Fails with every screen's critical and serious axe violations together. */
-function expectNone(problems: string[]): void {
-  assert.ok(
-    problems.length === 0,
-    `critical or serious accessibility violations\n${problems.join('\n')}`,
-  );
-}
 
 async function openCard(page: Page, lang: Lang): Promise<void> {
   const banner = page.getByTestId('wallet-banner');
@@ -51,7 +25,7 @@ async function check(page: Page, name: string, lang: Lang, problems: string[]): 
 describe('wallet screens a screen reader can use', () => {
   for (const lang of LANGS) {
     it(`card page, transfers, phone top-up, services and cashback in ${lang}`, async () => {
-      await startIn(lang);
+      await startIn(app, lang);
       const page = await openSignedIn(app);
       await openWalletWithDeviceKey(app, page);
       await reloadSignedIn(page);

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import table from '../src/texts/builtinTable.json';
+import type { E2e } from './harness';
+
+const TEXTS = table as unknown as Record<string, Record<string, string>>;
+
+/** The app's languages, each screen checked in all of them. */
+export const LANGS = ['az', 'ru', 'en'] as const;
+export type Lang = (typeof LANGS)[number];
+
+/** A text of the built-in table in `lang`; a key without it fails the journey. */
+export function text(key: string, lang: Lang): string {
+  const found = TEXTS[key]?.[lang];
+  if (found === undefined) throw new Error(`the table has no ${lang} text for ${key}`);
+  return found;
+}
+
+/** Starts the next page of the test's context in `lang`. */
+export async function startIn(app: E2e, lang: Lang): Promise<void> {
+  await app.context.addInitScript((code) => {
+    window.localStorage.setItem('lang', JSON.stringify(code));
+  }, lang);
+}
+
+/** Follows an in-app link to a named page, as a dynamic link would. */
+export async function follow(page: Page, name: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/?linkType=deepLink&page=${name}`);
+}
+
+/** Fails with every screen's critical and serious axe violations together. */
+export function expectNone(problems: string[]): void {
+  assert.ok(
+    problems.length === 0,
+    `critical or serious accessibility violations\n${problems.join('\n')}`,
+  );
+}
