@@ -1,16 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '@/core/bloc';
 import { Text } from '@/ui/text';
-import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import {
   WalletBalanceInfoWidget,
   WalletBaseInfoWidget,
 } from '../../card/cardInfo/WalletCardInfoViews';
+import { CashbackBalanceLineWidget } from '../../cashback/CashbackBalanceLineWidget';
 import { CircleBox } from '../../shared/CircleBox';
 import { FinColorRoles } from '../../shared/colors';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
@@ -30,11 +28,14 @@ function Tile({
   icon,
   title,
   subtitle,
+  subtitleView,
   titleLines = 1,
 }: {
   icon: React.ReactNode;
   title: string;
   subtitle?: string;
+  /** A view in the subtitle's place. */
+  subtitleView?: React.ReactNode;
   titleLines?: number;
 }) {
   return (
@@ -45,23 +46,19 @@ function Tile({
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitleView}
       </View>
     </View>
   );
 }
 
-/** Cashback as the source, with the cashback balance under it. */
+/** Cashback as the source, with its balance line (its own holder) under it. */
 export function CashbackPaymentMethodWidget() {
-  const balance = useObservable(
-    useMemo(() => serviceLocator.get(WalletTypes.CashbackBalanceRepository).cashbackBalance(), []),
-    undefined,
-  );
-  const current = balance?.data?.balance.current;
   return (
     <Tile
       icon={<CircleIcon name="cash-refund" />}
       title={string('ecomm_topup_from_cashback_source_label')}
-      {...(current ? { subtitle: current.readableAmountWithCurrency } : {})}
+      subtitleView={<CashbackBalanceLineWidget />}
     />
   );
 }
