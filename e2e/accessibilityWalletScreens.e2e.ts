@@ -24,7 +24,7 @@ async function check(page: Page, name: string, lang: Lang, problems: string[]): 
 
 describe('wallet screens a screen reader can use', () => {
   for (const lang of LANGS) {
-    it(`card page, transfers, phone top-up, services and cashback in ${lang}`, async () => {
+    it(`card page, transfers, phone top-up, services, their search, the address form and cashback in ${lang}`, async () => {
       await startIn(app, lang);
       const page = await openSignedIn(app);
       await openWalletWithDeviceKey(app, page);
@@ -55,6 +55,19 @@ describe('wallet screens a screen reader can use', () => {
       await page.getByText(text('utility_payments_button', lang), { exact: true }).click();
       await page.getByText(text('payment_categories_group_title', lang)).waitFor();
       await check(page, 'services', lang, problems);
+
+      await page.getByTestId('services-search').click();
+      await page.getByTestId('services-search-sheet').waitFor();
+      await check(page, 'services search', lang, problems);
+      await page.goBack();
+
+      await page.getByText(text('payment_address_add_address', lang), { exact: true }).click();
+      await page
+        .getByRole('heading', { name: text('payment_address_add_address', lang) })
+        .waitFor();
+      await check(page, 'address form', lang, problems);
+      await page.goBack();
+      await page.getByText(text('payment_categories_group_title', lang)).waitFor();
       await page.goBack();
 
       await page.getByText(text('main_feature_button_cashback_label', lang)).click();

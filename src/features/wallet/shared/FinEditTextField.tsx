@@ -118,6 +118,7 @@ export function FinEditTextField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={hint}
+            aria-label={label ?? hint ?? undefined}
             placeholderTextColor={FinColorRoles.hint}
             maxLength={maxLength}
             keyboardType={keyboardType}

@@ -7,5 +7,6 @@ export const FinColorRoles = {
   field: '#F8F8FB',
   disabled: '#B2B2B2',
   hint: '#B2B2B2',
-  label: '#8E8E93',
+  // The label grey darkened the least to read on the fields' and pages' light greys.
+  label: '#6C6C70',
 } as const;

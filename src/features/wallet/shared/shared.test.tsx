@@ -150,7 +150,7 @@ describe('FinEditTextField', () => {
       'auto, empty and not focused',
       { focused: false, hasError: false, hasText: false, hasHint: true },
       'auto',
-      { borderColor: 'transparent', labelColor: '#8E8E93', labelSize: 16 },
+      { borderColor: 'transparent', labelColor: '#6C6C70', labelSize: 16 },
     ],
     [
       'focused with an error',

@@ -22,6 +22,8 @@ export function PaymentServiceLogo({ service }: { readonly service: PaymentServi
           {(Image) => (
             <Image
               source={{ uri: service.iconUrl }}
+              // Decorative: the service's title stands beside its logo.
+              accessibilityLabel=""
               style={StyleSheet.absoluteFill}
               onLoad={() => setLoaded(true)}
               onError={() => setLoaded(false)}
