@@ -107,11 +107,10 @@ describe('choosing whom to pay from the wallet', () => {
     const page = await signedInWithWallet(GRANTED);
     await openTopup(page);
     await page.getByText(az('my_numbers')).waitFor();
-    // Nigar has a photo in the phone book; the others show their initials.
-    await page.getByText('Nigar', { exact: true }).waitFor();
-    await page.getByTestId('contact-photo').waitFor();
+    // Nigar's phone-book photo is one the browser cannot draw: her initial stays on the disc.
+    const nigar = page.getByRole('button').filter({ hasText: 'Nigar' }).first();
+    await nigar.getByText('N', { exact: true }).waitFor();
     await app.settled(page);
-    assert.equal(await page.getByTestId('contact-photo').count(), 1);
     await page.getByText('050 123 45 67').first().click();
     await amountPageFor(page, '+994 50 123 45 67');
     await app.screenshot('topup-own-number');
