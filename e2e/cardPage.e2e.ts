@@ -7,6 +7,7 @@ import {
   openCardPage,
   openWalletWithDeviceKey as openWithKey,
   reloadSignedIn,
+  returnToApp,
   swipeLeft,
 } from './cardPageSteps';
 import { setupE2e } from './harness';
@@ -103,14 +104,7 @@ describe('the wallet card page', () => {
     const before = reads();
     walletOf(app.state, PREPAID_MSISDN).card!.balance = 98765;
     // The tab is hidden and shown again.
-    await page.evaluate(`(() => {
-      const set = (state) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      set('hidden');
-      set('visible');
-    })()`);
+    await returnToApp(page);
     await page.getByTestId('card-balance').getByText('987.65').waitFor();
     assert.ok(reads() > before);
   });

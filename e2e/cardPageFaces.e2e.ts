@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
-import { openCardPage, swipeLeft } from './cardPageSteps';
+import { openCardPage, returnToApp, swipeLeft } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { signInThroughScreens } from './signInSteps';
@@ -148,14 +148,7 @@ describe('the card page faces', () => {
       counterparty: { merchant: 'Kiosk Away' },
       cashback: { amount: 0 },
     });
-    await page.evaluate(`(() => {
-      const set = (state) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      set('hidden');
-      set('visible');
-    })()`);
+    await returnToApp(page);
     await page.getByTestId('card-balance').getByText(money(wallet.card!.balance)).waitFor();
     await list.getByText('Kiosk Away').waitFor();
     await list.getByText('-43.21 ₼').waitFor();

@@ -61,3 +61,15 @@ export async function openCardPage(page: Page): Promise<void> {
   await banner.click();
   await page.getByText(az('wallet_card_balance')).waitFor();
 }
+
+/** The tab is hidden and shown again: the app comes back to the foreground. */
+export function returnToApp(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  })()`);
+}

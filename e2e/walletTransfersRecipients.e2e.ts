@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import builtin from '../src/texts/builtinTable.json';
 import type { PhoneBookScript } from '../src/platform/contacts/fake';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { returnToApp } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
@@ -33,18 +34,6 @@ function phoneBook(page: Page, script: Partial<PhoneBookScript>): Promise<void> 
   return page.evaluate((chosen) => {
     (globalThis as { __selvanikContacts?: unknown }).__selvanikContacts = chosen;
   }, script);
-}
-
-/** The tab is hidden and shown again: the app comes back to the foreground. */
-function returnToApp(page: Page): Promise<void> {
-  return page.evaluate(`(() => {
-    const set = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  })()`);
 }
 
 /** Signed in, with the wallet opened on this browser's device key (its card details readable). */
