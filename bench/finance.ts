@@ -100,9 +100,9 @@ export async function financeTimes(
       firstRowsMs.push(await openExpenses(page));
       const info = await page.getByTestId('page-rows-info').innerText();
       rows = Number(/of (\d+)/.exec(info)?.[1] ?? 0);
-      await page.getByRole('button', { name: /^rows-per-page / }).click();
+      await page.getByRole('button', { name: /^Rows per page: / }).click();
       await page.getByRole('menuitem', { name: '1000', exact: true }).click();
-      await page.getByRole('button', { name: 'rows-per-page 1000' }).waitFor();
+      await page.getByRole('button', { name: 'Rows per page: 1000' }).waitFor();
       await page.waitForFunction(
         () =>
           document.querySelectorAll('[data-testid="history-table"] [data-testid="row-999"]')
