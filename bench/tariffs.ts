@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { PHONE } from '../e2e/browser';
 import { PACK_CATALOGUE } from '../sandbox/src/seed/dataPacks';
-import { RATE_PLANS } from '../sandbox/src/seed/ratePlans';
+import { RATE_PLANS, ratePlanIn } from '../sandbox/src/seed/ratePlans';
 import { readPelorDataPacksReply } from '../src/backend/api/models/dataPacks';
 import { readRatePlanDetailsResponseContainer } from '../src/backend/api/models/tariffs';
 import { median } from './stats';
@@ -10,10 +10,13 @@ import { signInThroughHooks } from './signIn';
 
 // Functions passed to the page run there: they must not use names imported here.
 
-/** An available-plans reply of `count` plans, the seeded plans repeated under new keys. */
+/**
+ * An available-plans reply of `count` plans: the seeded plans, as the back end sends them in
+ * Azerbaijani, repeated under new keys.
+ */
 export function ratePlanReplyOf(count: number): unknown {
   const plans = Array.from({ length: count }, (_, i) => {
-    const wire = RATE_PLANS[i % RATE_PLANS.length]!.wire;
+    const wire = ratePlanIn(RATE_PLANS[i % RATE_PLANS.length]!, 'az');
     return {
       ...wire,
       id: 1000 + i,
