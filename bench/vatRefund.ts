@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, PHONE } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
 import { RECEIPT_FISCAL_ID, receiptVideo } from '../e2e/qrVideo';
 import { median } from './stats';
 import { signedInPage } from './signIn';
@@ -79,8 +79,12 @@ async function frameTimes(
     `--use-file-for-fake-video-capture=${receiptVideo(origin)}`,
   ]);
   try {
-    const page = await browser.newPage(PHONE);
-    await page.goto(url, { waitUntil: 'load' });
+    // The scanner comes with the VAT-refund section's chunk: open the section to load it.
+    const page = await signedInPage(browser, url, MSISDN);
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/?linkType=deepLink&page=edv');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await page.waitForFunction(() => '__selvanikQr' in globalThis, undefined, { timeout: 30_000 });
     return await page.evaluate(async (samples: number) => {
       const hooks = (
