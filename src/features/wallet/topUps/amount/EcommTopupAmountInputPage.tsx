@@ -14,7 +14,7 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
-import { CardSwitch } from '../../shared/views';
+import { CardSwitch, KeyboardAwarePadding, type Insets } from '../../shared/views';
 import {
   EcommTopupFailureType,
   EcommTopupResult,
@@ -48,6 +48,10 @@ import {
 } from './states';
 
 const PAGE_BACKGROUND = '#F8F8FB';
+
+/** The button keeps 12 px above the open keyboard and 20 px above the bottom edge without it. */
+const BUTTON_KEYBOARD_SHOWN: Insets = { left: 20, top: 12, right: 20, bottom: 12 };
+const BUTTON_KEYBOARD_HIDDEN: Insets = { left: 20, top: 12, right: 20, bottom: 20 };
 
 /** Every "," typed becomes ".". */
 const commaToPoint: TextInputFormatter = {
@@ -177,13 +181,16 @@ function AmountInputView({
           />
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
+      <KeyboardAwarePadding
+        keyboardVisiblePadding={BUTTON_KEYBOARD_SHOWN}
+        keyboardHiddenPadding={BUTTON_KEYBOARD_HIDDEN}
+      >
         <ContinueButton
           state={state}
           direction={direction}
           onTap={() => void cubit.onContinue(params)}
         />
-      </View>
+      </KeyboardAwarePadding>
     </View>
   );
 }
@@ -354,5 +361,4 @@ const styles = StyleSheet.create({
   progressOn: { backgroundColor: FinColorRoles.brand, opacity: 0.5 },
   check: { gap: 8, padding: 8 },
   notDoneTitle: { fontFamily: finFont.bold, fontSize: 14, color: FinColorRoles.error },
-  bottom: { padding: 16 },
 });

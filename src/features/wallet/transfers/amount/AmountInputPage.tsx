@@ -16,7 +16,6 @@ import {
   VERIFICATION_ROUTE,
   type VerificationArgs,
 } from '@/features/shared/otp/VerificationScreen';
-import { useKeyboard } from '@/platform/keyboard';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
@@ -34,7 +33,7 @@ import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
-import { CardSwitch } from '../../shared/views';
+import { CardSwitch, KeyboardAwarePadding, type Insets } from '../../shared/views';
 import {
   failureResult,
   successResult,
@@ -48,6 +47,10 @@ import { TRANSFER_AMOUNT_ROUTES, type TransferAmountArgs } from './routes';
 const VIOLET = '#7B6DAE';
 const GREY = '#B2B2B2';
 const RED = '#C23E37';
+
+/** Pay keeps 12 px above the open keyboard and 20 px above the bottom edge without it. */
+const BUTTON_KEYBOARD_SHOWN: Insets = { left: 20, top: 12, right: 20, bottom: 12 };
+const BUTTON_KEYBOARD_HIDDEN: Insets = { left: 20, top: 12, right: 20, bottom: 20 };
 
 /** The longest amount text the field takes, and the longest comment. */
 export const MAX_AMOUNT_LENGTH = 9;
@@ -378,7 +381,6 @@ export function SaveCardSwitch({ cubit }: { readonly cubit: AmountInputCubit }) 
 function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }) {
   const [cubit] = useState(makeCubit);
   const state = useBlocState(cubit);
-  const keyboardShown = useKeyboard().shown;
   useEffect(() => {
     preloadOutcomeRule();
     cubit.init(recipient);
@@ -422,9 +424,12 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         <ErrorInfoBox cubit={cubit} />
         <OutcomeCheckRow state={check} onCheckAgain={() => cubit.onCheckAgain()} />
       </ScrollView>
-      <View style={[styles.button, { paddingBottom: keyboardShown ? 12 : 20 }]}>
+      <KeyboardAwarePadding
+        keyboardVisiblePadding={BUTTON_KEYBOARD_SHOWN}
+        keyboardHiddenPadding={BUTTON_KEYBOARD_HIDDEN}
+      >
         <ContinueButton cubit={cubit} recipient={recipient} />
-      </View>
+      </KeyboardAwarePadding>
     </Pressable>
   );
 }
@@ -495,5 +500,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   note: { marginVertical: 12 },
-  button: { paddingHorizontal: 20, paddingTop: 12 },
 });
