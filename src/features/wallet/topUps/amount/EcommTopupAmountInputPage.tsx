@@ -14,7 +14,12 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
-import { CardSwitch, KeyboardAwarePadding, type Insets } from '../../shared/views';
+import {
+  CardSwitch,
+  CurrencySupportingIconWidget,
+  KeyboardAwarePadding,
+  type Insets,
+} from '../../shared/views';
 import {
   EcommTopupFailureType,
   EcommTopupResult,
@@ -241,7 +246,7 @@ export function AmountInputField({
         maxLength={9}
         keyboardType="decimal-pad"
         inputFormatters={AMOUNT_FORMATTERS}
-        suffixIcon={<Text style={styles.currency}>₼</Text>}
+        suffixIcon={<CurrencySupportingIconWidget currency={state.money.currency} />}
         hasError={refused !== undefined}
         editable={!held}
         errorText={refused ? amountErrorText(refused.result, direction) : null}
@@ -354,7 +359,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   label: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
-  currency: { fontFamily: finFont.regular, fontSize: 20, color: FinColorRoles.label },
   errorLabel: { color: FinColorRoles.error },
   small: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
   progress: { height: 2, backgroundColor: 'transparent' },

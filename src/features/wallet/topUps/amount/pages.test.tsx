@@ -256,6 +256,21 @@ describe('the amount page', () => {
     expect(insets()).toEqual([20, 12, 20, 20]);
   });
 
+  it('ends the amount field with the manat sign in its grey badge', () => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: anotherCardPaymentMethod, target: myWalletTarget } }}
+      />,
+    );
+    const sign = within(screen.getByTestId('topup-amount-field')).getByText('₼', {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(sign.props.style)).toMatchObject({ fontSize: 18, color: '#9E9E9E' });
+  });
+
   it('opens a cashback withdrawal with its amount in the field', () => {
     jest
       .spyOn(EcommTopupHandler, 'create')

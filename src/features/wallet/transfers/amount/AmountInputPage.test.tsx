@@ -176,4 +176,12 @@ describe('the amount page', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(insets()).toEqual([20, 12, 20, 20]);
   });
+
+  it('ends the amount field with the manat sign in its grey badge', async () => {
+    await shown();
+    const sign = within(screen.getByTestId('transfer-amount-field')).getByText('₼', {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(sign.props.style)).toMatchObject({ fontSize: 18, color: '#9E9E9E' });
+  });
 });

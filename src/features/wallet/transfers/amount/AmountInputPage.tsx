@@ -33,7 +33,12 @@ import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
-import { CardSwitch, KeyboardAwarePadding, type Insets } from '../../shared/views';
+import {
+  CardSwitch,
+  CurrencySupportingIconWidget,
+  KeyboardAwarePadding,
+  type Insets,
+} from '../../shared/views';
 import {
   failureResult,
   successResult,
@@ -239,7 +244,7 @@ export function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }
       <Text style={[styles.label, { color: REFUSED.has(state.kind) ? RED : '#666666' }]}>
         {string('amount_input_amount_label')}
       </Text>
-      <View style={styles.amountRow}>
+      <View style={styles.amountRow} testID="transfer-amount-field">
         <TextInput
           value={value.text}
           selection={value.selection}
@@ -263,7 +268,7 @@ export function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }
           accessibilityLabel={string('amount_input_amount_label')}
           testID="transfer-amount-input"
         />
-        <Text style={styles.currency}>₼</Text>
+        <CurrencySupportingIconWidget currency={state.money.currency} />
       </View>
       {error ? (
         <Text style={styles.error} numberOfLines={3} testID="transfer-amount-error">
@@ -479,7 +484,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  currency: { fontFamily: lotaFamily(900), fontSize: 32, color: '#222222' },
   error: { fontFamily: lotaFamily(400), fontSize: 12, color: RED },
   progressTrack: { height: 4, marginHorizontal: 20 },
   progressLine: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
