@@ -15,7 +15,9 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
 import {
+  CardDivider,
   CardSwitch,
+  CardWidget,
   CurrencySupportingIconWidget,
   KeyboardAwarePadding,
   type Insets,
@@ -158,9 +160,9 @@ function AmountInputView({
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <PaymentMethodSourceWidget method={params.paymentMethod} />
         <Text style={styles.arrow}>↓</Text>
-        <View style={styles.card}>
+        <CardWidget padding={styles.cardInside} testID="topup-amount-card">
           <TopupTargetWidget target={params.target} />
-          <View style={styles.divider} />
+          <CardDivider />
           <AmountInputField
             state={state}
             direction={direction}
@@ -175,7 +177,7 @@ function AmountInputView({
               fee={fee === undefined ? undefined : new Money(fee, state.money.currency)}
             />
           ) : null}
-        </View>
+        </CardWidget>
         {state instanceof NotDoneState ? (
           <PaymentNotDoneNotice direction={direction} cause={state.cause} />
         ) : null}
@@ -356,8 +358,7 @@ const styles = StyleSheet.create({
   },
   scroll: { padding: 16, gap: 8 },
   arrow: { alignSelf: 'center', fontSize: 20, color: FinColorRoles.brand },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 8 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  cardInside: { padding: 16, gap: 8 },
   label: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
   errorLabel: { color: FinColorRoles.error },
   small: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },

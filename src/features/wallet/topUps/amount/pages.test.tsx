@@ -271,6 +271,29 @@ describe('the amount page', () => {
     expect(StyleSheet.flatten(sign.props.style)).toMatchObject({ fontSize: 18, color: '#9E9E9E' });
   });
 
+  it.each([
+    ['another card', anotherCardPaymentMethod, true],
+    ['cashback', cashbackPaymentMethod, false],
+  ] as const)('a top-up from %s holds its amount on one wallet card', (_name, method, note) => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: method, target: myWalletTarget } }}
+      />,
+    );
+    const card = screen.getByTestId('topup-amount-card');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 16,
+      boxShadow: expect.stringContaining('rgba(0, 0, 0, 0.05)'),
+    });
+    expect(within(card).getByTestId('topup-amount-field')).toBeTruthy();
+    expect(within(card).queryByText(NOTE) !== null).toBe(note);
+    expect(within(card).queryByTestId('topup-continue')).toBeNull();
+  });
+
   it('opens a cashback withdrawal with its amount in the field', () => {
     jest
       .spyOn(EcommTopupHandler, 'create')

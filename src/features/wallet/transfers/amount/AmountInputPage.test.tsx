@@ -184,4 +184,26 @@ describe('the amount page', () => {
     });
     expect(StyleSheet.flatten(sign.props.style)).toMatchObject({ fontSize: 18, color: '#9E9E9E' });
   });
+
+  const wholeCard = (id: string) =>
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 16,
+      boxShadow: expect.stringContaining('rgba(0, 0, 0, 0.05)'),
+    });
+
+  it.each<[TransferPaymentType, boolean]>([
+    ['p2pTransfer', true],
+    ['topUp', true],
+    ['w2cTransfer', false],
+    ['w2cTransferToStoredCard', false],
+  ])('a %s holds recipient, amount (and comment: %s) on one wallet card', async (type, comment) => {
+    await shown(type);
+    wholeCard('transfer-card');
+    const card = within(screen.getByTestId('transfer-card'));
+    expect(card.getByTestId('transfer-recipient')).toBeTruthy();
+    expect(card.getByTestId('transfer-amount-input')).toBeTruthy();
+    expect(card.queryByTestId('transfer-comment-input') !== null).toBe(comment);
+    expect(card.queryByTestId('transfer-balance')).toBeNull();
+  });
 });

@@ -34,7 +34,9 @@ import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
 import {
+  CardDivider,
   CardSwitch,
+  CardWidget,
   CurrencySupportingIconWidget,
   KeyboardAwarePadding,
   type Insets,
@@ -409,9 +411,9 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         <View style={styles.arrow}>
           <LegacyIcon name="arrow-downward" size={24} color="#8C8C8C" />
         </View>
-        <View style={styles.card}>
+        <CardWidget testID="transfer-card">
           <RecipientItem recipient={recipient} />
-          <View style={styles.divider} />
+          <CardDivider />
           <View style={{ height: 16 }} />
           <AmountInputField cubit={cubit} />
           <View style={{ height: 12 }} />
@@ -420,11 +422,11 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
             <View style={{ height: 16 }} />
           ) : (
             <>
-              <View style={styles.divider} />
+              <CardDivider />
               <AddCommentField cubit={cubit} />
             </>
           )}
-        </View>
+        </CardWidget>
         <CommissionLabel cubit={cubit} />
         <ErrorInfoBox cubit={cubit} />
         <OutcomeCheckRow state={check} onCheckAgain={() => cubit.onCheckAgain()} />
@@ -456,7 +458,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F1F1' },
   scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
   arrow: { alignItems: 'center', padding: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
@@ -469,7 +470,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   amountBlock: { paddingHorizontal: 20 },
   label: { fontFamily: lotaFamily(400), fontSize: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
