@@ -30,6 +30,7 @@ import {
 } from '@/wallet/util/moneyInput';
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
+import { CircleBox } from '../../shared/CircleBox';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
@@ -225,13 +226,13 @@ export function RecipientItem({ recipient }: { readonly recipient: PaymentRecipi
         </Text>
         {name && second ? <Text style={styles.grey14}>{second}</Text> : null}
       </View>
-      <View style={styles.typeIcon}>
+      <CircleBox size={40} color="#F1F1F1">
         <LegacyIcon
           name={recipient.type === 'topUp' ? 'phone' : 'credit-card'}
           size={24}
           color="#8C8C8C"
         />
-      </View>
+      </CircleBox>
     </View>
   );
 }
@@ -462,14 +463,6 @@ const styles = StyleSheet.create({
   recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
   grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: '#8C8C8C' },
-  typeIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F1F1F1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   amountBlock: { paddingHorizontal: 20 },
   label: { fontFamily: lotaFamily(400), fontSize: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
