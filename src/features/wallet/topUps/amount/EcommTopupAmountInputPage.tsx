@@ -14,7 +14,14 @@ import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { FinColorRoles } from '../../shared/colors';
-import { CardSwitch } from '../../shared/views';
+import {
+  CardDivider,
+  CardSwitch,
+  CardWidget,
+  CurrencySupportingIconWidget,
+  KeyboardAwarePadding,
+  type Insets,
+} from '../../shared/views';
 import {
   EcommTopupFailureType,
   EcommTopupResult,
@@ -48,6 +55,10 @@ import {
 } from './states';
 
 const PAGE_BACKGROUND = '#F8F8FB';
+
+/** The button keeps 12 px above the open keyboard and 20 px above the bottom edge without it. */
+const BUTTON_KEYBOARD_SHOWN: Insets = { left: 20, top: 12, right: 20, bottom: 12 };
+const BUTTON_KEYBOARD_HIDDEN: Insets = { left: 20, top: 12, right: 20, bottom: 20 };
 
 /** Every "," typed becomes ".". */
 const commaToPoint: TextInputFormatter = {
@@ -149,9 +160,9 @@ function AmountInputView({
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <PaymentMethodSourceWidget method={params.paymentMethod} />
         <Text style={styles.arrow}>↓</Text>
-        <View style={styles.card}>
+        <CardWidget padding={styles.cardInside} testID="topup-amount-card">
           <TopupTargetWidget target={params.target} />
-          <View style={styles.divider} />
+          <CardDivider />
           <AmountInputField
             state={state}
             direction={direction}
@@ -166,7 +177,7 @@ function AmountInputView({
               fee={fee === undefined ? undefined : new Money(fee, state.money.currency)}
             />
           ) : null}
-        </View>
+        </CardWidget>
         {state instanceof NotDoneState ? (
           <PaymentNotDoneNotice direction={direction} cause={state.cause} />
         ) : null}
@@ -177,13 +188,16 @@ function AmountInputView({
           />
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
+      <KeyboardAwarePadding
+        keyboardVisiblePadding={BUTTON_KEYBOARD_SHOWN}
+        keyboardHiddenPadding={BUTTON_KEYBOARD_HIDDEN}
+      >
         <ContinueButton
           state={state}
           direction={direction}
           onTap={() => void cubit.onContinue(params)}
         />
-      </View>
+      </KeyboardAwarePadding>
     </View>
   );
 }
@@ -234,7 +248,7 @@ export function AmountInputField({
         maxLength={9}
         keyboardType="decimal-pad"
         inputFormatters={AMOUNT_FORMATTERS}
-        suffixIcon={<Text style={styles.currency}>₼</Text>}
+        suffixIcon={<CurrencySupportingIconWidget currency={state.money.currency} />}
         hasError={refused !== undefined}
         editable={!held}
         errorText={refused ? amountErrorText(refused.result, direction) : null}
@@ -344,15 +358,12 @@ const styles = StyleSheet.create({
   },
   scroll: { padding: 16, gap: 8 },
   arrow: { alignSelf: 'center', fontSize: 20, color: FinColorRoles.brand },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 8 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  cardInside: { padding: 16, gap: 8 },
   label: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
-  currency: { fontFamily: finFont.regular, fontSize: 20, color: FinColorRoles.label },
   errorLabel: { color: FinColorRoles.error },
   small: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },
   progress: { height: 2, backgroundColor: 'transparent' },
   progressOn: { backgroundColor: FinColorRoles.brand, opacity: 0.5 },
   check: { gap: 8, padding: 8 },
   notDoneTitle: { fontFamily: finFont.bold, fontSize: 14, color: FinColorRoles.error },
-  bottom: { padding: 16 },
 });

@@ -11,6 +11,7 @@ import {
 import { CashbackBalanceLineWidget } from '../../cashback/CashbackBalanceLineWidget';
 import { CircleBox } from '../../shared/CircleBox';
 import { FinColorRoles } from '../../shared/colors';
+import { CardWidget } from '../../shared/views';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
 import { finFont, FinTextStyle } from '../theme/finTheme';
@@ -112,7 +113,11 @@ export function PaymentMethodSourceWidget({ method }: { method: PaymentMethod })
         );
     }
   })();
-  return <View style={styles.card}>{tile}</View>;
+  return (
+    <CardWidget padding={styles.cardInside} testID="topup-source-card">
+      {tile}
+    </CardWidget>
+  );
 }
 
 /** A borrowing as the target. */
@@ -135,7 +140,7 @@ export function TopupTargetWidget({ target }: { target: EcommTopupTarget }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
+  cardInside: { padding: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   subtitle: { fontFamily: finFont.regular, fontSize: 12, color: FinColorRoles.label },

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Logger } from '@/core/log';
+import { keyboard } from '@/platform/keyboard/fake';
 import { TranslationService } from '@/texts';
 import { EcommTopupVerificationResult } from '@/wallet/api/transfers/verification';
 import { UnknownOutcomeException } from '@/wallet/api/exceptions';
@@ -31,6 +33,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/fake'));
 jest.mock('./SourceAndTarget', () => ({
   PaymentMethodSourceWidget: () => null,
   TopupTargetWidget: () => null,
@@ -225,6 +228,70 @@ describe('the amount page', () => {
   ])('shows an error page for %s', (_name, params) => {
     render(<EcommTopupAmountInputPage route={{ params }} />);
     expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+  });
+
+  it('keeps the button 12 px above the open keyboard and 20 px above the bottom without it', () => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: anotherCardPaymentMethod, target: myWalletTarget } }}
+      />,
+    );
+    const padding = screen.getByTestId('keyboard-aware-padding');
+    const insets = () => {
+      const { paddingLeft, paddingTop, paddingRight, paddingBottom } = StyleSheet.flatten(
+        padding.props.style,
+      );
+      return [paddingLeft, paddingTop, paddingRight, paddingBottom];
+    };
+    expect(within(padding).getByTestId('topup-continue')).toBeTruthy();
+    expect(insets()).toEqual([20, 12, 20, 20]);
+    act(() => keyboard.show(300));
+    act(() => jest.advanceTimersByTime(250));
+    expect(insets()).toEqual([20, 12, 20, 12]);
+    act(() => keyboard.hide());
+    act(() => jest.advanceTimersByTime(250));
+    expect(insets()).toEqual([20, 12, 20, 20]);
+  });
+
+  it('ends the amount field with the manat sign in its grey badge', () => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: anotherCardPaymentMethod, target: myWalletTarget } }}
+      />,
+    );
+    const sign = within(screen.getByTestId('topup-amount-field')).getByText('₼', {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(sign.props.style)).toMatchObject({ fontSize: 18, color: '#9E9E9E' });
+  });
+
+  it.each([
+    ['another card', anotherCardPaymentMethod, true],
+    ['cashback', cashbackPaymentMethod, false],
+  ] as const)('a top-up from %s holds its amount on one wallet card', (_name, method, note) => {
+    jest
+      .spyOn(EcommTopupHandler, 'create')
+      .mockReturnValue(new CardToWalletTopupHandler({} as WalletTopupService));
+    render(
+      <EcommTopupAmountInputPage
+        route={{ params: { paymentMethod: method, target: myWalletTarget } }}
+      />,
+    );
+    const card = screen.getByTestId('topup-amount-card');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 16,
+      boxShadow: expect.stringContaining('rgba(0, 0, 0, 0.05)'),
+    });
+    expect(within(card).getByTestId('topup-amount-field')).toBeTruthy();
+    expect(within(card).queryByText(NOTE) !== null).toBe(note);
+    expect(within(card).queryByTestId('topup-continue')).toBeNull();
   });
 
   it('opens a cashback withdrawal with its amount in the field', () => {

@@ -16,7 +16,6 @@ import {
   VERIFICATION_ROUTE,
   type VerificationArgs,
 } from '@/features/shared/otp/VerificationScreen';
-import { useKeyboard } from '@/platform/keyboard';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
 import { Text, TextInput } from '@/ui/text';
@@ -31,10 +30,18 @@ import {
 } from '@/wallet/util/moneyInput';
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
+import { CircleBox } from '../../shared/CircleBox';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
-import { CardSwitch } from '../../shared/views';
+import {
+  CardDivider,
+  CardSwitch,
+  CardWidget,
+  CurrencySupportingIconWidget,
+  KeyboardAwarePadding,
+  type Insets,
+} from '../../shared/views';
 import {
   failureResult,
   successResult,
@@ -48,6 +55,10 @@ import { TRANSFER_AMOUNT_ROUTES, type TransferAmountArgs } from './routes';
 const VIOLET = '#7B6DAE';
 const GREY = '#B2B2B2';
 const RED = '#C23E37';
+
+/** Pay keeps 12 px above the open keyboard and 20 px above the bottom edge without it. */
+const BUTTON_KEYBOARD_SHOWN: Insets = { left: 20, top: 12, right: 20, bottom: 12 };
+const BUTTON_KEYBOARD_HIDDEN: Insets = { left: 20, top: 12, right: 20, bottom: 20 };
 
 /** The longest amount text the field takes, and the longest comment. */
 export const MAX_AMOUNT_LENGTH = 9;
@@ -215,13 +226,13 @@ export function RecipientItem({ recipient }: { readonly recipient: PaymentRecipi
         </Text>
         {name && second ? <Text style={styles.grey14}>{second}</Text> : null}
       </View>
-      <View style={styles.typeIcon}>
+      <CircleBox size={40} color="#F1F1F1">
         <LegacyIcon
           name={recipient.type === 'topUp' ? 'phone' : 'credit-card'}
           size={24}
           color="#8C8C8C"
         />
-      </View>
+      </CircleBox>
     </View>
   );
 }
@@ -236,7 +247,7 @@ export function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }
       <Text style={[styles.label, { color: REFUSED.has(state.kind) ? RED : '#666666' }]}>
         {string('amount_input_amount_label')}
       </Text>
-      <View style={styles.amountRow}>
+      <View style={styles.amountRow} testID="transfer-amount-field">
         <TextInput
           value={value.text}
           selection={value.selection}
@@ -260,7 +271,7 @@ export function AmountInputField({ cubit }: { readonly cubit: AmountInputCubit }
           accessibilityLabel={string('amount_input_amount_label')}
           testID="transfer-amount-input"
         />
-        <Text style={styles.currency}>₼</Text>
+        <CurrencySupportingIconWidget currency={state.money.currency} />
       </View>
       {error ? (
         <Text style={styles.error} numberOfLines={3} testID="transfer-amount-error">
@@ -378,7 +389,6 @@ export function SaveCardSwitch({ cubit }: { readonly cubit: AmountInputCubit }) 
 function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }) {
   const [cubit] = useState(makeCubit);
   const state = useBlocState(cubit);
-  const keyboardShown = useKeyboard().shown;
   useEffect(() => {
     preloadOutcomeRule();
     cubit.init(recipient);
@@ -402,9 +412,9 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         <View style={styles.arrow}>
           <LegacyIcon name="arrow-downward" size={24} color="#8C8C8C" />
         </View>
-        <View style={styles.card}>
+        <CardWidget testID="transfer-card">
           <RecipientItem recipient={recipient} />
-          <View style={styles.divider} />
+          <CardDivider />
           <View style={{ height: 16 }} />
           <AmountInputField cubit={cubit} />
           <View style={{ height: 12 }} />
@@ -413,18 +423,21 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
             <View style={{ height: 16 }} />
           ) : (
             <>
-              <View style={styles.divider} />
+              <CardDivider />
               <AddCommentField cubit={cubit} />
             </>
           )}
-        </View>
+        </CardWidget>
         <CommissionLabel cubit={cubit} />
         <ErrorInfoBox cubit={cubit} />
         <OutcomeCheckRow state={check} onCheckAgain={() => cubit.onCheckAgain()} />
       </ScrollView>
-      <View style={[styles.button, { paddingBottom: keyboardShown ? 12 : 20 }]}>
+      <KeyboardAwarePadding
+        keyboardVisiblePadding={BUTTON_KEYBOARD_SHOWN}
+        keyboardHiddenPadding={BUTTON_KEYBOARD_HIDDEN}
+      >
         <ContinueButton cubit={cubit} recipient={recipient} />
-      </View>
+      </KeyboardAwarePadding>
     </Pressable>
   );
 }
@@ -446,20 +459,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F1F1' },
   scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
   arrow: { alignItems: 'center', padding: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
   grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: '#8C8C8C' },
-  typeIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F1F1F1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   amountBlock: { paddingHorizontal: 20 },
   label: { fontFamily: lotaFamily(400), fontSize: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
@@ -474,7 +477,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  currency: { fontFamily: lotaFamily(900), fontSize: 32, color: '#222222' },
   error: { fontFamily: lotaFamily(400), fontSize: 12, color: RED },
   progressTrack: { height: 4, marginHorizontal: 20 },
   progressLine: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
@@ -495,5 +497,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   note: { marginVertical: 12 },
-  button: { paddingHorizontal: 20, paddingTop: 12 },
 });
