@@ -21,6 +21,7 @@ import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { HeadingSectionWidget } from '../../shared/views';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
 import { ServiceInfoWidget } from '../info/SubscriberInfoPage';
@@ -328,14 +329,12 @@ export function AddressDetailsPage({ route }: Props) {
           <View style={styles.arrow}>
             <MaterialCommunityIcons name="arrow-down-circle-outline" size={24} color="#9E9E9E" />
           </View>
-          <View style={styles.headingRow}>
-            <Text style={styles.heading}>{string('address_details_assigned_services')}</Text>
-            <Pressable role="button" onPress={() => openSearch(address.id ?? '')}>
-              <Text style={styles.addText}>
-                {safeToUpperCase(string('address_details_add_service'))}
-              </Text>
-            </Pressable>
-          </View>
+          <HeadingSectionWidget
+            title={string('address_details_assigned_services')}
+            actionText={safeToUpperCase(string('address_details_add_service'))}
+            onAction={() => openSearch(address.id ?? '')}
+            testID="assigned-services-heading"
+          />
           {state.assignedServices.map(({ template, service }) =>
             service ? (
               <AssignedServiceTemplateWidget
@@ -393,9 +392,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
-  addText: { color: VIOLET, fontSize: 14, fontWeight: '700' },
   row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
