@@ -13,6 +13,7 @@ import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { KeyboardAwarePadding } from '../../shared/views';
 import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
@@ -28,6 +29,12 @@ const MESSAGES = {
   created: 'payment_address_created_pop_up_message',
   updated: 'payment_address_updated_pop_up_message',
   deleted: 'payment_address_deleted_pop_up_message',
+} as const;
+
+/** 20 below the save button, 12 while the keyboard is up; the sides line up with the card. */
+const SAVE_PADDING = {
+  keyboardShown: { left: 16, top: 16, right: 16, bottom: 12 },
+  keyboardHidden: { left: 16, top: 16, right: 16, bottom: 20 },
 } as const;
 
 type Field = RequiredFieldName | 'apartment';
@@ -127,9 +134,12 @@ function AddressView({
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View pointerEvents={loading ? 'none' : 'auto'}>{card}</View>
       </ScrollView>
-      <View style={styles.bottom}>
+      <KeyboardAwarePadding
+        keyboardVisiblePadding={SAVE_PADDING.keyboardShown}
+        keyboardHiddenPadding={SAVE_PADDING.keyboardHidden}
+      >
         <SaveButton mode={mode} loading={loading} failed={state.kind === 'failure'} onSave={save} />
-      </View>
+      </KeyboardAwarePadding>
     </View>
   );
 }
@@ -261,5 +271,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   deleteText: { color: '#C23E37', fontSize: 16 },
-  bottom: { padding: 16, paddingBottom: 20 },
 });
