@@ -21,7 +21,7 @@ import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
-import { HeadingSectionWidget } from '../../shared/views';
+import { CardWidget, HeadingSectionWidget } from '../../shared/views';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
 import { ServiceInfoWidget } from '../info/SubscriberInfoPage';
@@ -44,6 +44,8 @@ import { useFieldChanges } from '../form/useFieldChanges';
 
 const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
+/** The corner of the white card a template row is drawn on. */
+const CARD_RADIUS = 16;
 
 const LIMIT_TEXTS = {
   min: (limit: { readableAmountWithCurrency: string }) =>
@@ -134,10 +136,10 @@ function UnknownServiceRow({
         <DeleteAction onTap={() => confirmDelete(template.serviceId ?? '', address, remove)} />
       }
     >
-      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
-        <View style={styles.row}>
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={CARD_RADIUS}>
+        <CardWidget padding={styles.row}>
           <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
-        </View>
+        </CardWidget>
       </LoadingItemWrapper>
     </SwipeRow>
   );
@@ -208,8 +210,12 @@ export function AssignedServiceTemplateWidget({
         />
       }
     >
-      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
-        <View style={[styles.row, hasErrors && styles.rowError]}>
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={CARD_RADIUS}>
+        <CardWidget
+          padding={styles.row}
+          border={hasErrors ? styles.rowError : null}
+          testID={`template-card-${templateId}`}
+        >
           <View style={styles.head}>
             <Checkbox
               checked={state.isSelected}
@@ -248,7 +254,7 @@ export function AssignedServiceTemplateWidget({
               controllers={controllers}
             />
           ) : null}
-        </View>
+        </CardWidget>
       </LoadingItemWrapper>
     </SwipeRow>
   );
@@ -393,7 +399,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
+  row: { padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(700) },

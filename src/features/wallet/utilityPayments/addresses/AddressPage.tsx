@@ -13,7 +13,7 @@ import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
-import { KeyboardAwarePadding } from '../../shared/views';
+import { CardWidget, KeyboardAwarePadding } from '../../shared/views';
 import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
@@ -149,10 +149,10 @@ type FieldInput = (field: Field, label: string, max: number) => ReactNode;
 /** The six fields of a new address; the building and the apartment share the last row. */
 export function CreateModeCard({ input }: { readonly input: FieldInput }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.card} testID="address-card">
       {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
       <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
-    </View>
+    </CardWidget>
   );
 }
 
@@ -169,7 +169,7 @@ export function EditModeCard({
   readonly onDelete: () => void;
 }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.card} testID="address-card">
       {input('name', 'payment_address_add_name', 40)}
       {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
         <View key={f} style={styles.readOnly}>
@@ -195,7 +195,7 @@ export function EditModeCard({
           <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
         </Pressable>
       )}
-    </View>
+    </CardWidget>
   );
 }
 
@@ -257,7 +257,7 @@ export function EditAddressPage({ route }: EditProps) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   scroll: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, gap: 12 },
+  card: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   readOnly: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },

@@ -26,6 +26,7 @@ import {
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { FinEditTextField } from '../../shared/FinEditTextField';
+import { CardWidget } from '../../shared/views';
 import { AddServiceToAddressSwitch } from '../addresses/AddServiceToAddressSwitch';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
@@ -125,10 +126,10 @@ export function SubscriberInfoCard({
   readonly registry: DynamicFieldRegistryCubit;
 }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.card} testID="subscriber-info-card">
       <PaymentServiceItem service={service} padding={{}} />
       <ServiceInfoWidget info={info} registry={registry} />
-    </View>
+    </CardWidget>
   );
 }
 
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   scroll: { padding: 16, gap: 12 },
   arrow: { alignItems: 'center', paddingVertical: 8 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
+  card: { padding: 16 },
   debtHead: { flexDirection: 'row', justifyContent: 'space-between' },
   debtTitle: { fontSize: 12, color: '#666666' },
   debtCurrent: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
