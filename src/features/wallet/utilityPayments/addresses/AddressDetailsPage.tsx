@@ -164,6 +164,7 @@ export function AssignedServiceTemplateWidget({
       {
         lookup: (id, params) => utilityDeps.subscriber().getSubscriberInfo(id, params),
         deleteTemplate: (id, addressId) => templateService().deleteTemplate(id, addressId),
+        form: async (id) => (await utilityDeps.subscriber().getSubscriberParams(id)).data,
       },
       page,
       service,
