@@ -131,6 +131,7 @@ function UnknownServiceRow({
     <SwipeRow
       testID={`template-${template.id ?? ''}`}
       paneRatio={0.25}
+      style={styles.swipe}
       enabled={!state.isDeleting}
       actions={
         <DeleteAction onTap={() => confirmDelete(template.serviceId ?? '', address, remove)} />
@@ -198,6 +199,7 @@ export function AssignedServiceTemplateWidget({
     <SwipeRow
       testID={`template-${templateId}`}
       paneRatio={0.25}
+      style={styles.swipe}
       enabled={!state.isExpanded && !state.isDeleting}
       actions={
         <DeleteAction
@@ -400,6 +402,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
+  // The sliding row clips to the card's corners, not to a square around its shadow.
+  swipe: { borderRadius: CARD_RADIUS },
   row: { padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
