@@ -21,7 +21,12 @@ import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
-import { CardWidget, HeadingSectionWidget } from '../../shared/views';
+import {
+  CardWidget,
+  FinCheckbox,
+  HeadingSectionWidget,
+  TextLineSkeleton,
+} from '../../shared/views';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
 import { ServiceInfoWidget } from '../info/SubscriberInfoPage';
@@ -60,32 +65,6 @@ const templateService = () => serviceLocator.get(WalletTypes.UtilityPaymentTempl
 
 const openSearch = (addressId: string) =>
   pushRoute(UTILITY_ROUTES.search, { params: { mode: 'add', addressId } });
-
-function Checkbox({
-  checked,
-  disabled,
-  onChange,
-  label,
-}: {
-  readonly checked: boolean;
-  readonly disabled: boolean;
-  readonly onChange: (value: boolean) => void;
-  readonly label: string;
-}) {
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      aria-label={label}
-      disabled={disabled}
-      onPress={() => onChange(!checked)}
-      style={[styles.checkbox, checked && styles.checked, disabled && styles.disabled]}
-    >
-      {checked ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" /> : null}
-    </Pressable>
-  );
-}
 
 function DeleteAction({ onTap }: { readonly onTap: () => void }) {
   return (
@@ -220,11 +199,12 @@ export function AssignedServiceTemplateWidget({
           testID={`template-card-${templateId}`}
         >
           <View style={styles.head}>
-            <Checkbox
-              checked={state.isSelected}
+            <FinCheckbox
+              value={state.isSelected}
               disabled={!ready}
-              label={service.title ?? ''}
-              onChange={(value) => cubit.changeCheckBoxState(value)}
+              showSplash
+              accessibilityLabel={service.title ?? ''}
+              onChanged={(value) => cubit.changeCheckBoxState(value)}
             />
             <Pressable
               style={styles.grow}
@@ -247,7 +227,7 @@ export function AssignedServiceTemplateWidget({
                 <MaterialCommunityIcons name="refresh" size={24} color={VIOLET} />
               </Pressable>
             ) : (
-              <View style={styles.shimmer} />
+              <TextLineSkeleton style={styles.amount} rounded containerStyle={styles.shimmer} />
             )}
           </View>
           {state.isExpanded && state.subscriberInfo ? (
@@ -408,19 +388,8 @@ const styles = StyleSheet.create({
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(700) },
-  shimmer: { width: 70, height: 14, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  shimmer: { width: 70 },
   unknown: { color: '#666666', fontSize: 14 },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderRadius: 5,
-    borderWidth: 1.67,
-    borderColor: VIOLET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: VIOLET },
-  disabled: { opacity: 0.4 },
 });
 
 /** The row's view is drawn by the row itself. */
