@@ -13,7 +13,8 @@ import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
-import { CardWidget, KeyboardAwarePadding } from '../../shared/views';
+import { NonEditableField } from '../../shared/NonEditableField';
+import { CardDivider, CardWidget, KeyboardAwarePadding } from '../../shared/views';
 import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
@@ -172,9 +173,14 @@ export function EditModeCard({
     <CardWidget padding={styles.card} testID="address-card">
       {input('name', 'payment_address_add_name', 40)}
       {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
-        <View key={f} style={styles.readOnly}>
-          <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
-          <Text style={styles.readOnlyValue}>{address?.[f] || (f === 'apartment' ? '-' : '')}</Text>
+        <View key={f}>
+          <NonEditableField
+            name={string(`payment_address_${f}`)}
+            value={address?.[f] || (f === 'apartment' ? '-' : '')}
+          />
+          <View style={styles.readOnlyDivider}>
+            <CardDivider />
+          </View>
         </View>
       ))}
       {loading ? (
@@ -260,9 +266,7 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  readOnly: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  readOnlyLabel: { fontSize: 12, color: '#666666' },
-  readOnlyValue: { fontSize: 16, color: '#222222' },
+  readOnlyDivider: { paddingTop: 12 },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',
