@@ -98,6 +98,7 @@ describe('utility payments: addresses', () => {
     const name = page.getByTestId('address-field-name').locator('input').last();
     await name.waitFor();
     assert.equal(await name.inputValue(), 'Home');
+    await app.screenshot('utility-address-edit');
     await name.fill('Flat');
     await page.getByTestId('address-save').last().click();
     await page.getByText(az('payment_address_updated_pop_up_message')).waitFor();
