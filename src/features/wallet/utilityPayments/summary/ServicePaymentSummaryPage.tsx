@@ -17,6 +17,7 @@ import { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 
 import { OutcomeCheckRow } from '../../../shared/outcome/OutcomeCheckRow';
+import { PaymentMethodCardIcon } from '../../card/cardInfo/WalletCardInfoViews';
 import { CardDivider, CardWidget } from '../../shared/views';
 import { PaymentServiceLogo } from '../catalogue/PaymentServiceItem';
 import { TotalAmountBottomWidget } from '../info/TotalAmountBottomWidget';
@@ -140,9 +141,7 @@ export function ServicePaymentSummaryPage({ route }: Props) {
                     {`${string('service_payment_summary_orvanta_card')} ${info.card.pan}`}
                   </Text>
                 </View>
-                <Text style={styles.network}>
-                  {info.card.network === 'unknown' ? '' : info.card.network.toUpperCase()}
-                </Text>
+                <PaymentMethodCardIcon network={info.card.network} />
               </View>
               <Divider />
               <View style={styles.row}>
@@ -199,7 +198,6 @@ const styles = StyleSheet.create({
   headTitle: { fontSize: 12, color: '#222222' },
   headAmount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  network: { fontSize: 12, fontWeight: '700', color: '#222222' },
   total: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   end: { alignItems: 'flex-end' },
   paid: { fontSize: 14, color: '#222222', textAlign: 'center', paddingVertical: 12 },
