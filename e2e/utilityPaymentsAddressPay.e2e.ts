@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { catalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import builtin from '../src/texts/builtinTable.json';
 import { setupE2e, type E2e } from './harness';
-import { openSignedIn, PREPAID_MSISDN } from './signedIn';
+import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
@@ -241,4 +243,64 @@ describe('utility payments: the services of an address', () => {
     );
     assert.deepEqual(unexpectedErrors(app), []);
   });
+
+  for (const lang of ['az', 'ru', 'en'] as const) {
+    it(`names a saved choice by its title in the summary of an address, in ${lang}`, async () => {
+      const text = (key: keyof typeof builtin) => {
+        const record = builtin[key] as Record<string, string | undefined>;
+        return record[lang] ?? record.en ?? key;
+      };
+      const page = await openHomeIn(app, lang);
+      await openWallet(app, page);
+      const wallet = walletOf(app.state, PREPAID_MSISDN);
+      wallet.addresses = [{ ...HOME }];
+      wallet.templates = [
+        {
+          id: 't1',
+          'service-id': 's1',
+          parameters: [
+            { name: 'account', value: '123456' },
+            { name: 'region', value: 'BAK' },
+          ],
+          'address-id': 'x1',
+        },
+      ];
+      const banner = page.getByTestId('wallet-banner');
+      await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
+      await banner.click();
+      await page.getByText(text('main_feature_button_others_label'), { exact: true }).click();
+      await page.getByText(text('utility_payments_button'), { exact: true }).click();
+      // In English the home page's own (hidden) title reads "Home" too.
+      await page.getByTestId('address-x1').getByText('Home', { exact: true }).click();
+      await tick(page, 'Baku Water');
+      await page
+        .getByTestId('total-button')
+        .getByText(text('payment_subscriber_info_continue_button'))
+        .last()
+        .click();
+      await page.getByText(text('service_payment_summary_total_amount')).waitFor();
+      const row = page.getByTestId('summary-service-s1');
+      await row.getByText(catalogueText('baku', lang), { exact: true }).waitFor();
+      await row.getByText('123456', { exact: true }).waitFor();
+      assert.equal(await row.getByText('BAK', { exact: true }).count(), 0);
+      await app.settled(page);
+      await app.screenshot(`utility-address-summary-${lang}`);
+      // The choice is still sent by its value.
+      await page
+        .getByTestId('total-button')
+        .getByText(text('service_payment_summary_pay_button'), { exact: true })
+        .last()
+        .click();
+      await page.getByText(text('service_payment_result_page_success_title')).waitFor();
+      const sent = app
+        .requests('/v1/util/payment')
+        .filter((r) => r.method === 'POST' && r.path === '/v1/util/payment');
+      assert.equal(sent.length, 1);
+      assert.deepEqual((sent[0]?.body as { parameters: unknown }[])[0]?.parameters, [
+        { name: 'account', value: '123456' },
+        { name: 'region', value: 'BAK' },
+      ]);
+      assert.deepEqual(unexpectedErrors(app), []);
+    });
+  }
 });

@@ -78,6 +78,7 @@ describe('utility payments: addresses', () => {
     ] as const) {
       await page.getByTestId(`address-field-${field}`).locator('input').fill(value);
     }
+    await app.screenshot('utility-address-form');
     await page.getByTestId('address-save').click();
     await page.getByText(az('payment_address_created_pop_up_message')).waitFor();
     // The apartment left empty is sent as typed, and the line ends after its comma.
@@ -97,6 +98,7 @@ describe('utility payments: addresses', () => {
     const name = page.getByTestId('address-field-name').locator('input').last();
     await name.waitFor();
     assert.equal(await name.inputValue(), 'Home');
+    await app.screenshot('utility-address-edit');
     await name.fill('Flat');
     await page.getByTestId('address-save').last().click();
     await page.getByText(az('payment_address_updated_pop_up_message')).waitFor();

@@ -25,6 +25,9 @@ describe('utility payments', () => {
     await app.screenshot('utility-services');
 
     await page.getByText(catalogueAz('c1'), { exact: true }).click();
+    await page.getByText('Baku Water').waitFor();
+    await app.settled(page);
+    await app.screenshot('utility-category');
     await page.getByText('Baku Water').click();
     await page.getByText(catalogueAz('account')).waitFor();
     const number = page.getByPlaceholder('0123456789');

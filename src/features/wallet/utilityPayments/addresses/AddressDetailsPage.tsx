@@ -21,6 +21,12 @@ import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import {
+  CardWidget,
+  FinCheckbox,
+  HeadingSectionWidget,
+  TextLineSkeleton,
+} from '../../shared/views';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
 import { ServiceInfoWidget } from '../info/SubscriberInfoPage';
@@ -43,6 +49,8 @@ import { useFieldChanges } from '../form/useFieldChanges';
 
 const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
+/** The corner of the white card a template row is drawn on. */
+const CARD_RADIUS = 16;
 
 const LIMIT_TEXTS = {
   min: (limit: { readableAmountWithCurrency: string }) =>
@@ -57,32 +65,6 @@ const templateService = () => serviceLocator.get(WalletTypes.UtilityPaymentTempl
 
 const openSearch = (addressId: string) =>
   pushRoute(UTILITY_ROUTES.search, { params: { mode: 'add', addressId } });
-
-function Checkbox({
-  checked,
-  disabled,
-  onChange,
-  label,
-}: {
-  readonly checked: boolean;
-  readonly disabled: boolean;
-  readonly onChange: (value: boolean) => void;
-  readonly label: string;
-}) {
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      aria-label={label}
-      disabled={disabled}
-      onPress={() => onChange(!checked)}
-      style={[styles.checkbox, checked && styles.checked, disabled && styles.disabled]}
-    >
-      {checked ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" /> : null}
-    </Pressable>
-  );
-}
 
 function DeleteAction({ onTap }: { readonly onTap: () => void }) {
   return (
@@ -128,15 +110,16 @@ function UnknownServiceRow({
     <SwipeRow
       testID={`template-${template.id ?? ''}`}
       paneRatio={0.25}
+      style={styles.swipe}
       enabled={!state.isDeleting}
       actions={
         <DeleteAction onTap={() => confirmDelete(template.serviceId ?? '', address, remove)} />
       }
     >
-      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
-        <View style={styles.row}>
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={CARD_RADIUS}>
+        <CardWidget padding={styles.row}>
           <Text style={styles.unknown}>{template.serviceId ?? ''}</Text>
-        </View>
+        </CardWidget>
       </LoadingItemWrapper>
     </SwipeRow>
   );
@@ -161,6 +144,7 @@ export function AssignedServiceTemplateWidget({
       {
         lookup: (id, params) => utilityDeps.subscriber().getSubscriberInfo(id, params),
         deleteTemplate: (id, addressId) => templateService().deleteTemplate(id, addressId),
+        form: async (id) => (await utilityDeps.subscriber().getSubscriberParams(id)).data,
       },
       page,
       service,
@@ -194,6 +178,7 @@ export function AssignedServiceTemplateWidget({
     <SwipeRow
       testID={`template-${templateId}`}
       paneRatio={0.25}
+      style={styles.swipe}
       enabled={!state.isExpanded && !state.isDeleting}
       actions={
         <DeleteAction
@@ -207,14 +192,19 @@ export function AssignedServiceTemplateWidget({
         />
       }
     >
-      <LoadingItemWrapper loading={state.isDeleting} borderRadius={14}>
-        <View style={[styles.row, hasErrors && styles.rowError]}>
+      <LoadingItemWrapper loading={state.isDeleting} borderRadius={CARD_RADIUS}>
+        <CardWidget
+          padding={styles.row}
+          border={hasErrors ? styles.rowError : null}
+          testID={`template-card-${templateId}`}
+        >
           <View style={styles.head}>
-            <Checkbox
-              checked={state.isSelected}
+            <FinCheckbox
+              value={state.isSelected}
               disabled={!ready}
-              label={service.title ?? ''}
-              onChange={(value) => cubit.changeCheckBoxState(value)}
+              showSplash
+              accessibilityLabel={service.title ?? ''}
+              onChanged={(value) => cubit.changeCheckBoxState(value)}
             />
             <Pressable
               style={styles.grow}
@@ -237,7 +227,7 @@ export function AssignedServiceTemplateWidget({
                 <MaterialCommunityIcons name="refresh" size={24} color={VIOLET} />
               </Pressable>
             ) : (
-              <View style={styles.shimmer} />
+              <TextLineSkeleton style={styles.amount} rounded containerStyle={styles.shimmer} />
             )}
           </View>
           {state.isExpanded && state.subscriberInfo ? (
@@ -247,7 +237,7 @@ export function AssignedServiceTemplateWidget({
               controllers={controllers}
             />
           ) : null}
-        </View>
+        </CardWidget>
       </LoadingItemWrapper>
     </SwipeRow>
   );
@@ -328,14 +318,12 @@ export function AddressDetailsPage({ route }: Props) {
           <View style={styles.arrow}>
             <MaterialCommunityIcons name="arrow-down-circle-outline" size={24} color="#9E9E9E" />
           </View>
-          <View style={styles.headingRow}>
-            <Text style={styles.heading}>{string('address_details_assigned_services')}</Text>
-            <Pressable role="button" onPress={() => openSearch(address.id ?? '')}>
-              <Text style={styles.addText}>
-                {safeToUpperCase(string('address_details_add_service'))}
-              </Text>
-            </Pressable>
-          </View>
+          <HeadingSectionWidget
+            title={string('address_details_assigned_services')}
+            actionText={safeToUpperCase(string('address_details_add_service'))}
+            onAction={() => openSearch(address.id ?? '')}
+            testID="assigned-services-heading"
+          />
           {state.assignedServices.map(({ template, service }) =>
             service ? (
               <AssignedServiceTemplateWidget
@@ -393,26 +381,15 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
-  addText: { color: VIOLET, fontSize: 14, fontWeight: '700' },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
+  // The sliding row clips to the card's corners, not to a square around its shadow.
+  swipe: { borderRadius: CARD_RADIUS },
+  row: { padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(700) },
-  shimmer: { width: 70, height: 14, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  shimmer: { width: 70 },
   unknown: { color: '#666666', fontSize: 14 },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderRadius: 5,
-    borderWidth: 1.67,
-    borderColor: VIOLET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: VIOLET },
-  disabled: { opacity: 0.4 },
 });
 
 /** The row's view is drawn by the row itself. */

@@ -13,6 +13,8 @@ import { string } from '@/wallet/texts';
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { NonEditableField } from '../../shared/NonEditableField';
+import { CardDivider, CardWidget, KeyboardAwarePadding } from '../../shared/views';
 import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
@@ -28,6 +30,12 @@ const MESSAGES = {
   created: 'payment_address_created_pop_up_message',
   updated: 'payment_address_updated_pop_up_message',
   deleted: 'payment_address_deleted_pop_up_message',
+} as const;
+
+/** 20 below the save button, 12 while the keyboard is up; the sides line up with the card. */
+const SAVE_PADDING = {
+  keyboardShown: { left: 16, top: 16, right: 16, bottom: 12 },
+  keyboardHidden: { left: 16, top: 16, right: 16, bottom: 20 },
 } as const;
 
 type Field = RequiredFieldName | 'apartment';
@@ -127,9 +135,12 @@ function AddressView({
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View pointerEvents={loading ? 'none' : 'auto'}>{card}</View>
       </ScrollView>
-      <View style={styles.bottom}>
+      <KeyboardAwarePadding
+        keyboardVisiblePadding={SAVE_PADDING.keyboardShown}
+        keyboardHiddenPadding={SAVE_PADDING.keyboardHidden}
+      >
         <SaveButton mode={mode} loading={loading} failed={state.kind === 'failure'} onSave={save} />
-      </View>
+      </KeyboardAwarePadding>
     </View>
   );
 }
@@ -139,10 +150,10 @@ type FieldInput = (field: Field, label: string, max: number) => ReactNode;
 /** The six fields of a new address; the building and the apartment share the last row. */
 export function CreateModeCard({ input }: { readonly input: FieldInput }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.card} testID="address-card">
       {FIELDS.slice(0, 4).map(([f, l, m]) => input(f, l, m))}
       <View style={styles.row}>{FIELDS.slice(4).map(([f, l, m]) => input(f, l, m))}</View>
-    </View>
+    </CardWidget>
   );
 }
 
@@ -159,12 +170,17 @@ export function EditModeCard({
   readonly onDelete: () => void;
 }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.card} testID="address-card">
       {input('name', 'payment_address_add_name', 40)}
       {(['district', 'city', 'street', 'building', 'apartment'] as const).map((f) => (
-        <View key={f} style={styles.readOnly}>
-          <Text style={styles.readOnlyLabel}>{string(`payment_address_${f}`)}</Text>
-          <Text style={styles.readOnlyValue}>{address?.[f] || (f === 'apartment' ? '-' : '')}</Text>
+        <View key={f}>
+          <NonEditableField
+            name={string(`payment_address_${f}`)}
+            value={address?.[f] || (f === 'apartment' ? '-' : '')}
+          />
+          <View style={styles.readOnlyDivider}>
+            <CardDivider />
+          </View>
         </View>
       ))}
       {loading ? (
@@ -185,7 +201,7 @@ export function EditModeCard({
           <Text style={styles.deleteText}>{string('payment_address_delete_address')}</Text>
         </Pressable>
       )}
-    </View>
+    </CardWidget>
   );
 }
 
@@ -247,12 +263,10 @@ export function EditAddressPage({ route }: EditProps) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   scroll: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, gap: 12 },
+  card: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  readOnly: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  readOnlyLabel: { fontSize: 12, color: '#666666' },
-  readOnlyValue: { fontSize: 16, color: '#222222' },
+  readOnlyDivider: { paddingTop: 12 },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -261,5 +275,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   deleteText: { color: '#C23E37', fontSize: 16 },
-  bottom: { padding: 16, paddingBottom: 20 },
 });

@@ -11,10 +11,12 @@ import type { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 
 import { CircleBox } from '../../shared/CircleBox';
+import { FinText } from '../../shared/FinText';
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
 import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
+import { HeadingSectionWidget } from '../../shared/views';
 import { LoaderView, RefreshButton } from '../catalogue/SectionViews';
 import { ADDRESSES_SECTION, type ServicesErrorCubit } from '../catalogue/ServicesErrorCubit';
 import { UTILITY_ROUTES } from '../routes';
@@ -122,14 +124,22 @@ export function ServicesTitleGroup({
   readonly title: string;
   readonly withAdd: boolean;
 }) {
+  if (withAdd) {
+    return (
+      <HeadingSectionWidget
+        title={title}
+        actionText={safeToUpperCase(string('add_address_button_title'))}
+        onAction={() => pushRoute(UTILITY_ROUTES.addAddress)}
+        padding={styles.heading}
+        testID="addresses-heading"
+      />
+    );
+  }
   return (
-    <View style={styles.headingRow}>
-      <Text style={styles.heading}>{title}</Text>
-      {withAdd ? (
-        <Pressable role="button" onPress={() => pushRoute(UTILITY_ROUTES.addAddress)}>
-          <Text style={styles.action}>{safeToUpperCase(string('add_address_button_title'))}</Text>
-        </Pressable>
-      ) : null}
+    <View style={styles.heading} testID="addresses-heading">
+      <FinText style={styles.title} role="heading">
+        {title}
+      </FinText>
     </View>
   );
 }
@@ -215,14 +225,9 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
 const styles = StyleSheet.create({
   section: { marginBottom: 8 },
   actions: { flex: 1, flexDirection: 'row', gap: 8 },
-  headingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 12,
-  },
-  heading: { fontSize: 18, fontWeight: '700', color: '#13031F' },
-  action: { color: VIOLET, fontSize: 14, fontWeight: '700' },
+  heading: { paddingTop: 12 },
+  // The heading's title as it stands beside its action.
+  title: { fontSize: 14, lineHeight: 24, fontWeight: '700', color: '#222222', marginBottom: 12 },
   address: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,12 +3,14 @@ import type {
   PaymentServiceInfo,
   ServiceDebtInfo,
   ServiceSubscriberInfo,
+  ServiceSubscriberParams,
   ServiceSubscriberRequestParams,
   SingleServicePaymentInfo,
 } from '@/wallet/api/utility/models';
 import { Money } from '@/wallet/data/money';
 
 import type { FieldErrors, FieldValues } from '../form/DynamicFieldRegistryCubit';
+import { shownValues } from '../form/SubscriberParamsInputCubit';
 import {
   limitErrors,
   parseAmount,
@@ -41,6 +43,8 @@ export type TemplateRowSources = {
     params: ServiceSubscriberRequestParams,
   ) => Promise<ServiceSubscriberInfo>;
   readonly deleteTemplate: (templateId: string, addressId: string) => Promise<void>;
+  /** The service's form, which names each choice of the template's parameters. */
+  readonly form: (serviceId: string) => Promise<ServiceSubscriberParams | undefined>;
 };
 
 type Page = Pick<AddressDetailsCubit, 'onServiceCheckboxTap' | 'onFieldsChanged'>;
@@ -60,6 +64,9 @@ export function debtsOf(info: ServiceSubscriberInfo, fields: Amounts): ServiceDe
  * reports every change to the page under its template's id.
  */
 export class AssignedServiceTemplateCubit extends Cubit<AssignedServiceTemplateState> {
+  /** The parameters as the summary shows them: a choice by its title, where the form is known. */
+  private shown: readonly string[] | undefined;
+
   constructor(
     private readonly sources: TemplateRowSources,
     private readonly page: Page,
@@ -86,14 +93,21 @@ export class AssignedServiceTemplateCubit extends Cubit<AssignedServiceTemplateS
   async fetchSubscriberInfo(): Promise<void> {
     if (this.state.lookup === 'ready') return;
     this.emit({ ...this.state, lookup: 'loading' });
+    const serviceId = this.service.id ?? '';
     let info: ServiceSubscriberInfo;
+    let form: ServiceSubscriberParams | undefined;
     try {
-      info = await this.sources.lookup(this.service.id ?? '', this.params);
+      // Without its form a row still pays; the summary then shows the values as they are sent.
+      [info, form] = await Promise.all([
+        this.sources.lookup(serviceId, this.params),
+        this.sources.form(serviceId).catch(() => undefined),
+      ]);
     } catch {
       if (!this.isClosed) this.emit({ ...this.state, lookup: 'failed' });
       return;
     }
     if (this.isClosed) return;
+    this.shown = form ? shownValues(form, this.params) : undefined;
     const seeded = new Map(info.debts.map((d) => [d.name ?? '', Money.azn(d.value.suggested)]));
     this.emit({ ...this.state, subscriberInfo: info });
     this.recompute(seeded);
@@ -128,6 +142,7 @@ export class AssignedServiceTemplateCubit extends Cubit<AssignedServiceTemplateS
       params: this.params,
       debts: debtsOf(s.subscriberInfo, s.fields),
       transient: s.subscriberInfo.transient,
+      ...(this.shown ? { shownValues: this.shown } : {}),
     };
     this.page.onServiceCheckboxTap(
       this.templateId,

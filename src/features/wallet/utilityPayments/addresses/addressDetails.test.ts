@@ -5,8 +5,10 @@ import { UtilityPaymentTemplate } from '@/wallet/api/utility/UtilityPaymentTempl
 import {
   PaymentServiceInfo,
   ServiceSubscriberInfo,
+  ServiceSubscriberParams,
   ServiceSubscriberRequestParams,
   type SubscriberDebt,
+  type SubscriberParam,
 } from '@/wallet/api/utility/models';
 import type { MyWalletInfo } from '@/wallet/api/wallet/models';
 import { Money } from '@/wallet/data/money';
@@ -38,6 +40,7 @@ const debt = (name: string, suggested: number): SubscriberDebt => ({
   type: 'debt',
   value: { suggested },
 });
+const NO_FORM = async () => undefined;
 const reply = (debts: SubscriberDebt[], percent = 1) =>
   new ServiceSubscriberInfo([], debts, { min: 100, max: 50_000, fee: { percent } }, { t: 1 });
 
@@ -68,7 +71,7 @@ async function row(
   sources: Partial<TemplateRowSources> = {},
 ) {
   const made = new AssignedServiceTemplateCubit(
-    { lookup: async () => info, deleteTemplate: async () => {}, ...sources },
+    { lookup: async () => info, deleteTemplate: async () => {}, form: NO_FORM, ...sources },
     cubit,
     service,
     id,
@@ -189,6 +192,60 @@ describe('a template row', () => {
     expect(cubit.state.serviceAmounts.size).toBe(0);
     water.changeCheckBoxState(true);
     expect(cubit.state.totalAmountWithCommission.amount).toBe(450);
+  });
+
+  const region: SubscriberParam = {
+    name: 'region',
+    type: 'option',
+    title: 'Region',
+    required: false,
+    extra: {
+      options: [
+        { title: 'Bakı', value: 'BAK' },
+        { title: 'Gəncə', value: 'GNJ' },
+      ],
+    },
+  };
+  const account: SubscriberParam = {
+    name: 'account',
+    type: 'text',
+    title: 'No.',
+    extra: { options: [] },
+  };
+  it.each<[string, TemplateRowSources['form'], string[]]>([
+    [
+      'by the title of each choice',
+      async () => new ServiceSubscriberParams([account, region]),
+      ['12345', 'Bakı'],
+    ],
+    [
+      'as sent when the form cannot be read, and still payable',
+      async () => {
+        throw new Error('down');
+      },
+      ['12345', 'BAK'],
+    ],
+  ])('a ticked row hands the summary its parameters %s', async (_, form, shown) => {
+    const { cubit } = page(10_000, [template('t1', 'water')]);
+    const params = new ServiceSubscriberRequestParams([
+      { name: 'account', value: '12345' },
+      { name: 'region', value: 'BAK' },
+    ]);
+    const water = new AssignedServiceTemplateCubit(
+      { lookup: async () => reply([debt('water', 1000)]), deleteTemplate: async () => {}, form },
+      cubit,
+      WATER,
+      't1',
+      params,
+      TEXTS,
+    );
+    await water.fetchSubscriberInfo();
+    water.changeCheckBoxState(true);
+    const [paid] = selectedServices(cubit.state);
+    expect(paid?.shownValues ?? paid?.params.parameters.map((p) => p.value)).toEqual(shown);
+    // What is sent stays the values.
+    expect(paid?.params).toBe(params);
+    expect(isContinueButtonEnabled(cubit.state)).toBe(true);
   });
 
   it('a failed delete returns the row to normal, a done one marks it deleted', async () => {

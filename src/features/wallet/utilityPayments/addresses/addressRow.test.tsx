@@ -6,7 +6,7 @@ import { TranslationService } from '@/texts';
 import { Address } from '@/wallet/api/address/AddressApi';
 
 import { UTILITY_ROUTES } from '../routes';
-import { SlideableAddressItem } from './AddressesView';
+import { ServicesTitleGroup, SlideableAddressItem } from './AddressesView';
 
 jest.mock('@/platform/swipeRow', () => jest.requireActual('@/platform/swipeRow/fake'));
 jest.mock('@/core/nav/navigatorKey', () => ({
@@ -39,5 +39,23 @@ describe('an address row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(pushRoute).toHaveBeenCalledWith(UTILITY_ROUTES.editAddress, { address: home });
     expect(screen.getByTestId('address-row-a1')).not.toBeExpanded();
+  });
+});
+
+describe('the addresses heading', () => {
+  afterEach(() => TranslationService.instance.changeLocale('en'));
+
+  it('with addresses carries the add action in upper case; a tap opens a new address', () => {
+    TranslationService.instance.changeLocale('az');
+    render(<ServicesTitleGroup title="Ünvanlarım" withAdd />);
+    expect(screen.getByRole('heading', { name: 'Ünvanlarım' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ÜNVAN ƏLAVƏ ET' }));
+    expect(pushRoute).toHaveBeenCalledWith(UTILITY_ROUTES.addAddress);
+  });
+
+  it('without addresses is the title alone (the empty section has a button of its own)', () => {
+    render(<ServicesTitleGroup title="My addresses" withAdd={false} />);
+    expect(screen.getByRole('heading', { name: 'My addresses' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

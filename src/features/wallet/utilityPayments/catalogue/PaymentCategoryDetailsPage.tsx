@@ -7,6 +7,7 @@ import type { PaymentCategory, PaymentServiceInfo } from '@/wallet/api/utility/m
 import { string } from '@/wallet/texts';
 
 import { ErrorStateWidget } from '../../shared/states/StateViews';
+import { CardDivider, CardWidget } from '../../shared/views';
 import { UTILITY_ROUTES } from '../routes';
 import { PAY_MODE } from '../serviceMode';
 import { useHolder } from '../useHolder';
@@ -32,14 +33,14 @@ export function PaymentCategoryDetailsPage({ route }: Props) {
   const body =
     state.kind === 'success' ? (
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+        <CardWidget testID="services-card">
           {state.services.map((service, index) => (
             <View key={service.id ?? index}>
-              {index > 0 ? <View style={styles.divider} /> : null}
+              {index > 0 ? <CardDivider /> : null}
               <PaymentServiceItem service={service} showTrailingIcon onTap={openService} />
             </View>
           ))}
-        </View>
+        </CardWidget>
       </ScrollView>
     ) : state.kind === 'error' ? (
       <ErrorStateWidget
@@ -48,14 +49,14 @@ export function PaymentCategoryDetailsPage({ route }: Props) {
       />
     ) : (
       <View style={[styles.content]}>
-        <View style={styles.card} testID="services-loading">
+        <CardWidget testID="services-loading">
           {Array.from({ length: 7 }, (_, index) => (
             <View key={index}>
-              {index > 0 ? <View style={styles.divider} /> : null}
+              {index > 0 ? <CardDivider /> : null}
               <PaymentServiceItemSkeleton showTrailingIcon />
             </View>
           ))}
-        </View>
+        </CardWidget>
       </View>
     );
   return <DaboScaffold appBarText={category?.title ?? ''} scrollable={false} body={body} />;
@@ -63,6 +64,4 @@ export function PaymentCategoryDetailsPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
 });

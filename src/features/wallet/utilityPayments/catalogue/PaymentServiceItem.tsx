@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 
 import { HighlightedText, useShimmer } from '../../shared/contacts/ContactViews';
+import { TextLineSkeleton } from '../../shared/views';
 
 const VIOLET = '#7B6DAE';
 
@@ -87,12 +88,6 @@ export const PaymentServiceItem = memo(function PaymentServiceItem({
   );
 });
 
-/** A text line's placeholder, as high as the line it stands for, shimmering while it waits. */
-export function TextLineSkeleton({ height = 16 }: { readonly height?: number }) {
-  const shimmer = useShimmer();
-  return <Animated.View style={[styles.skeletonLine, { height, backgroundColor: shimmer }]} />;
-}
-
 /** A service row while the list loads: its circle and title line shimmer. */
 export function PaymentServiceItemSkeleton({
   showTrailingIcon,
@@ -104,7 +99,7 @@ export function PaymentServiceItemSkeleton({
     <View style={[styles.row, ROW_PADDING]} testID="service-skeleton">
       <Animated.View style={[styles.skeletonCircle, { backgroundColor: shimmer }]} />
       <View style={styles.title}>
-        <TextLineSkeleton />
+        <TextLineSkeleton style={styles.skeletonTitle} rounded />
       </View>
       {showTrailingIcon ? <LegacyIcon name="chevron-right" size={16} color="#9E9E9E" /> : null}
     </View>
@@ -127,5 +122,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginHorizontal: 12 },
   titleText: { fontSize: 16, color: '#222222' },
   skeletonCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#F8F8FB' },
-  skeletonLine: { height: 16, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  // The title's line: 16 px letters on 24 px lines.
+  skeletonTitle: { fontSize: 16, lineHeight: 24 },
 });

@@ -10,6 +10,7 @@ import type { PaymentCategory } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
 import { CircleBox } from '../../shared/CircleBox';
+import { FinText } from '../../shared/FinText';
 import { AddressesView } from '../addresses/AddressesView';
 import { ScaleTransitionWidget } from '../../shared/ScaleTransitionWidget';
 import { LoaderView, RefreshButton } from './SectionViews';
@@ -91,7 +92,9 @@ export function CategoriesList({ errors }: { readonly errors: ServicesErrorCubit
 export function CategoriesView({ errors }: { readonly errors: ServicesErrorCubit }) {
   return (
     <View>
-      <Text style={styles.heading}>{string('payment_categories_group_title')}</Text>
+      <FinText style={styles.heading} role="heading">
+        {string('payment_categories_group_title')}
+      </FinText>
       <CategoriesList errors={errors} />
     </View>
   );
@@ -147,7 +150,15 @@ export function ServicesPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, alignItems: 'stretch' },
-  heading: { fontSize: 18, fontWeight: '700', color: '#13031F', marginVertical: 12 },
+  // As the addresses' heading above it.
+  heading: {
+    fontSize: 14,
+    lineHeight: 24,
+    fontWeight: '700',
+    color: '#222222',
+    marginTop: 12,
+    marginBottom: 12,
+  },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { width: 28, height: 28 },
   categoryText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },

@@ -25,6 +25,7 @@ import type { TextEditValue, TextInputFormatter } from '@/wallet/util/moneyInput
 
 import { FinEditTextField } from '../../shared/FinEditTextField';
 import { ErrorStateWidget } from '../../shared/states/StateViews';
+import { KeyboardAwarePadding } from '../../shared/views';
 import type { AddressServiceConfirmParams } from '../addresses/AddressServiceConfirmPage';
 import { PaymentServiceItem, PaymentServiceItemSkeleton } from '../catalogue/PaymentServiceItem';
 import { UTILITY_ROUTES } from '../routes';
@@ -39,6 +40,12 @@ import { useFieldChanges } from './useFieldChanges';
 const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
 const factoryLog = new Logger('SDFieldWidgetFactory');
+
+/** Continue sits 12 above the keyboard while it is up, 20 above the screen's edge otherwise. */
+const CONTINUE_PADDING = {
+  keyboardShown: { left: 16, top: 12, right: 16, bottom: 12 },
+  keyboardHidden: { left: 16, top: 12, right: 16, bottom: 20 },
+} as const;
 
 /** The text under a field for its registry error. */
 export function resolveErrorText(error: FieldError | undefined): string | null {
@@ -226,7 +233,10 @@ export function SubscriberParamsInputPage({ route }: Props) {
             )}
           </View>
         </ScrollView>
-        <View style={styles.bottom}>
+        <KeyboardAwarePadding
+          keyboardVisiblePadding={CONTINUE_PADDING.keyboardShown}
+          keyboardHiddenPadding={CONTINUE_PADDING.keyboardHidden}
+        >
           <DaboButton
             label={string('subscriber_params_input_continue_button')}
             expanded
@@ -243,7 +253,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
             onTap={() => void cubit.onSendForm()}
             testID="subscriber-continue"
           />
-        </View>
+        </KeyboardAwarePadding>
       </View>
     );
   }
@@ -269,5 +279,4 @@ const styles = StyleSheet.create({
   optionsTitle: { fontWeight: '700', fontSize: 16, color: '#222222' },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   radioText: { fontSize: 16, color: '#222222', marginLeft: 8 },
-  bottom: { padding: 16 },
 });

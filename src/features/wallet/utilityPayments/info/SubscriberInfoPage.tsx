@@ -26,6 +26,8 @@ import {
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { FinEditTextField } from '../../shared/FinEditTextField';
+import { NonEditableField } from '../../shared/NonEditableField';
+import { CardDivider, CardWidget } from '../../shared/views';
 import { AddServiceToAddressSwitch } from '../addresses/AddServiceToAddressSwitch';
 import { PaymentServiceItem } from '../catalogue/PaymentServiceItem';
 import { DynamicFieldRegistryCubit } from '../form/DynamicFieldRegistryCubit';
@@ -125,10 +127,10 @@ export function SubscriberInfoCard({
   readonly registry: DynamicFieldRegistryCubit;
 }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.card} testID="subscriber-info-card">
       <PaymentServiceItem service={service} padding={{}} />
       <ServiceInfoWidget info={info} registry={registry} />
-    </View>
+    </CardWidget>
   );
 }
 
@@ -147,10 +149,15 @@ export function ServiceInfoWidget({
 }) {
   return (
     <View>
+      {info.info.length > 0 ? <View style={{ height: 16 }} /> : null}
       {info.info.map((row, index) => (
-        <View key={index} style={styles.infoRow}>
-          <Text style={styles.infoTitle}>{row.title}</Text>
-          <Text style={styles.infoValue}>{row.value}</Text>
+        <View key={index}>
+          {index > 0 ? (
+            <View style={styles.infoDivider}>
+              <CardDivider />
+            </View>
+          ) : null}
+          <NonEditableField name={row.title} value={row.value} />
         </View>
       ))}
       <View style={{ height: 20 }} />
@@ -278,11 +285,10 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   scroll: { padding: 16, gap: 12 },
   arrow: { alignItems: 'center', paddingVertical: 8 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
+  card: { padding: 16 },
   debtHead: { flexDirection: 'row', justifyContent: 'space-between' },
   debtTitle: { fontSize: 12, color: '#666666' },
   debtCurrent: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
-  infoRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  infoTitle: { fontSize: 12, color: '#666666' },
-  infoValue: { fontSize: 16, color: '#222222' },
+  // 16 between two rows of what the back end knows, the line in the middle.
+  infoDivider: { paddingVertical: 7.5 },
 });

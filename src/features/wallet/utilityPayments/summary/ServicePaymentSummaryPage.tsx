@@ -17,6 +17,8 @@ import { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 
 import { OutcomeCheckRow } from '../../../shared/outcome/OutcomeCheckRow';
+import { PaymentMethodCardIcon } from '../../card/cardInfo/WalletCardInfoViews';
+import { CardDivider, CardWidget } from '../../shared/views';
 import { PaymentServiceLogo } from '../catalogue/PaymentServiceItem';
 import { TotalAmountBottomWidget } from '../info/TotalAmountBottomWidget';
 import { UTILITY_ROUTES } from '../routes';
@@ -27,6 +29,15 @@ import type { PaymentSummaryInfo } from './paymentSummary';
 import { ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
 const VIOLET = '#7B6DAE';
+
+/** The card's thin line between two of its parts. */
+function Divider() {
+  return (
+    <View style={styles.divider}>
+      <CardDivider />
+    </View>
+  );
+}
 
 function DebtsWidget({ item }: { readonly item: SingleServicePaymentInfo }) {
   const [head, details] =
@@ -113,14 +124,14 @@ export function ServicePaymentSummaryPage({ route }: Props) {
       body={
         <View style={styles.grow} testID="service-payment-summary">
           <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.card}>
+            <CardWidget padding={styles.card} testID="summary-card">
               {info.services.map((item, index) => (
                 <View key={index}>
-                  {index > 0 ? <View style={styles.divider} /> : null}
+                  {index > 0 ? <Divider /> : null}
                   <ServiceItem item={item} />
                 </View>
               ))}
-              <View style={styles.divider} />
+              <Divider />
               <View style={styles.row}>
                 <View>
                   <Text style={styles.serviceTitle}>
@@ -130,11 +141,9 @@ export function ServicePaymentSummaryPage({ route }: Props) {
                     {`${string('service_payment_summary_orvanta_card')} ${info.card.pan}`}
                   </Text>
                 </View>
-                <Text style={styles.network}>
-                  {info.card.network === 'unknown' ? '' : info.card.network.toUpperCase()}
-                </Text>
+                <PaymentMethodCardIcon network={info.card.network} />
               </View>
-              <View style={styles.divider} />
+              <Divider />
               <View style={styles.row}>
                 <View>
                   <Text style={styles.total}>{string('service_payment_summary_total_amount')}</Text>
@@ -145,7 +154,7 @@ export function ServicePaymentSummaryPage({ route }: Props) {
                   <Text style={styles.detail}>{info.commission.readableAmountWithCurrency}</Text>
                 </View>
               </View>
-            </View>
+            </CardWidget>
             {state.kind === 'paid' ? (
               <Text style={styles.paid} testID="summary-paid">
                 {string('service_payment_result_page_success_title')}
@@ -179,8 +188,8 @@ export function ServicePaymentSummaryPage({ route }: Props) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   scroll: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
+  card: { padding: 16 },
+  divider: { marginVertical: 12 },
   service: { flexDirection: 'row' },
   serviceColumn: { flex: 1, marginLeft: 12 },
   serviceTitle: { fontSize: 14, color: '#222222' },
@@ -189,7 +198,6 @@ const styles = StyleSheet.create({
   headTitle: { fontSize: 12, color: '#222222' },
   headAmount: { fontSize: 14, color: '#222222', fontFamily: lotaFamily(400) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  network: { fontSize: 12, fontWeight: '700', color: '#222222' },
   total: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
   end: { alignItems: 'flex-end' },
   paid: { fontSize: 14, color: '#222222', textAlign: 'center', paddingVertical: 12 },
