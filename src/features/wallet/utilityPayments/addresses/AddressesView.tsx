@@ -144,6 +144,7 @@ export function ServicesTitleGroup({
   );
 }
 
+/** The section: its holder, made on first use, the heading and the list. */
 export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit }) {
   const cubit = useHolder(() => {
     const made = new ServicesAddressesCubit(utilityDeps.addresses(), utilityDeps.message, (key) =>
@@ -152,6 +153,29 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     made.init();
     return made;
   });
+  const state = useBlocState(cubit);
+  return (
+    <View style={styles.section}>
+      <ServicesTitleGroup
+        title={string('payment_addresses_group_title')}
+        withAdd={state.kind === 'hasData'}
+      />
+      <AddressesList cubit={cubit} errors={errors} />
+    </View>
+  );
+}
+
+/**
+ * The addresses by the holder's state; it reports the section loaded or failed to the page's
+ * error holder and reads the addresses again when the page asks every section to.
+ */
+export function AddressesList({
+  cubit,
+  errors,
+}: {
+  readonly cubit: ServicesAddressesCubit;
+  readonly errors: ServicesErrorCubit;
+}) {
   const state = useBlocState(cubit);
   const errorState = useBlocState(errors);
   const [mounted] = useState(errorState);
@@ -162,15 +186,8 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
     if (state.kind === 'hasData') errors.setError(ADDRESSES_SECTION, false);
     else if (state.kind === 'error') errors.setError(ADDRESSES_SECTION, true);
   }, [state, errors]);
-  const heading = (
-    <ServicesTitleGroup
-      title={string('payment_addresses_group_title')}
-      withAdd={state.kind === 'hasData'}
-    />
-  );
-  let body = null;
   if (state.kind === 'hasData') {
-    body = (
+    return (
       <View>
         {shownAddresses(state).map((address, index) => (
           <SlideableAddressItem
@@ -196,29 +213,19 @@ export function AddressesView({ errors }: { readonly errors: ServicesErrorCubit 
         ) : null}
       </View>
     );
-  } else if (state.kind === 'empty') {
-    body = (
+  }
+  if (state.kind === 'empty') {
+    return (
       <ServicesAddButton
         label={string('payment_address_add_address')}
         onTap={() => pushRoute(UTILITY_ROUTES.addAddress)}
       />
     );
-  } else {
-    body = (
-      <ScaleTransitionWidget childKey={state.kind}>
-        {state.kind === 'error' ? (
-          <RefreshButton onPress={() => cubit.refresh()} />
-        ) : (
-          <LoaderView />
-        )}
-      </ScaleTransitionWidget>
-    );
   }
   return (
-    <View style={styles.section}>
-      {heading}
-      {body}
-    </View>
+    <ScaleTransitionWidget childKey={state.kind}>
+      {state.kind === 'error' ? <RefreshButton onPress={() => cubit.refresh()} /> : <LoaderView />}
+    </ScaleTransitionWidget>
   );
 }
 
