@@ -33,7 +33,8 @@ describe('the apps page, the bonus page and the bell in each language', () => {
       const chip = page.getByRole('tab', { name: '1.00 ₼', exact: true });
       await chip.waitFor({ timeout: 15_000 });
       assert.equal(await chip.getAttribute('aria-selected'), 'true');
-      assert.ok((await chip.textContent())?.includes(MANAT('1.00')), await chip.textContent());
+      const chipText = (await chip.textContent()) ?? '';
+      assert.ok(chipText.includes(MANAT('1.00')), chipText);
       assert.equal(await page.getByText(/AZN/).count(), 0);
       await app.settled(page);
       await app.screenshot(`engagement-languages-bonus-${lang}`);
