@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { setupE2e } from './harness';
+import { expectReadableAddress } from './pageAddressSteps';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import { openWallet, START_BALANCE } from './utilityPaymentsSteps';
@@ -85,11 +86,13 @@ describe('a loan and its repayment in the history', () => {
       await page.getByText(text('loan_details_page_current_debt', lang)).waitFor({
         timeout: 20_000,
       });
+      expectReadableAddress(page);
       await page.getByTestId('loan-pay-now').click();
       await page
         .getByText(text('ecomm_topup_amount_input_loan_repayment_page_title', lang))
         .first()
         .waitFor({ timeout: 20_000 });
+      expectReadableAddress(page);
       await page.getByPlaceholder('0.00').fill('120');
       await page
         .getByTestId('topup-continue')

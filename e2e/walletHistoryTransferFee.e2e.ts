@@ -6,6 +6,7 @@ import { W2C_FEE } from '../sandbox/src/routes/wallet/transfers';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { setupE2e } from './harness';
+import { expectReadableAddress } from './pageAddressSteps';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import { openWallet, START_BALANCE } from './utilityPaymentsSteps';
@@ -61,6 +62,7 @@ describe("a card transfer's fee in the history", () => {
       await page.getByTestId('transfer-amount-input').pressSequentially('7.5');
       const fee = text('ecomm_topup_amount_fee_prm', lang).replace('#replace', '0.50 ₼');
       await page.getByTestId('transfer-commission').getByText(fee).waitFor();
+      expectReadableAddress(page);
       await page.getByText(text('amount_input_w2c_continue_button', lang), { exact: true }).click();
       await page.getByText(text('verificationtitle', lang)).first().waitFor();
       await page.getByTestId('otp-field').fill(await sentCode(app));

@@ -6,6 +6,7 @@ import { catalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { type Lang, LANGS, text } from './accessibilitySteps';
 import { reloadSignedIn } from './cardPageSteps';
 import { setupE2e } from './harness';
+import { expectReadableAddress } from './pageAddressSteps';
 import { openHomeIn } from './signedIn';
 import { describe, it } from './testApi';
 import { openWallet, unexpectedErrors } from './utilityPaymentsSteps';
@@ -29,6 +30,7 @@ async function readNewestUtilityDetails(
   await page.getByTestId('history-list').getByText('Baku Water').first().click();
   const details = page.getByTestId('TransactionDetailsPage');
   await details.getByText(text('history_transfer_utility_tag', lang), { exact: true }).waitFor();
+  expectReadableAddress(page);
   for (const [label, value] of lines) {
     await details.getByText(label, { exact: true }).waitFor();
     await details.getByText(value, { exact: true }).waitFor();
@@ -65,6 +67,7 @@ describe("a utility payment's details in the app language", () => {
         .getByText(text('subscriber_params_input_continue_button', lang), { exact: true })
         .click();
       await page.getByText(label('water'), { exact: true }).first().waitFor();
+      expectReadableAddress(page);
       await page
         .getByTestId('total-button')
         .getByText(text('payment_subscriber_info_continue_button', lang))
@@ -74,6 +77,7 @@ describe("a utility payment's details in the app language", () => {
         .getByText(text('service_payment_summary_pay_button', lang), { exact: true })
         .click();
       await page.getByText(text('service_payment_result_page_success_title', lang)).waitFor();
+      expectReadableAddress(page);
       await page.getByText(text('success_payment_result_button', lang)).last().click();
       await page.getByText(text('payment_categories_group_title', lang)).waitFor();
       // The services page has no way back of its own: the card page is opened anew from home.

@@ -6,6 +6,7 @@ import { catalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { setupE2e } from './harness';
+import { expectReadableAddress } from './pageAddressSteps';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import { openWallet, unexpectedErrors } from './utilityPaymentsSteps';
@@ -78,6 +79,7 @@ describe('utility payments in each language', () => {
       // by the app language's rules.
       await page.getByText('Dacha', { exact: true }).click();
       await page.getByRole('checkbox', { name: 'Baku Water' }).waitFor();
+      expectReadableAddress(page);
       const pencil = page.getByRole('button', {
         name: text('payment_address_edit_address', lang),
         exact: true,
@@ -94,6 +96,7 @@ describe('utility payments in each language', () => {
       await page
         .getByRole('heading', { name: text('payment_address_edit_address', lang) })
         .waitFor();
+      expectReadableAddress(page);
       assert.deepEqual(unexpectedErrors(app), []);
     });
   }
