@@ -68,6 +68,22 @@ describe('the card page in each language', () => {
       assert.equal(walletOf(app.state, PREPAID_MSISDN).card?.status, 'blocked');
     });
 
+    it(`upper-cases the cashback captions by the rules of ${lang}`, async () => {
+      await startIn(app, lang);
+      const page = await openSignedIn(app);
+      await openCard(page, lang);
+      await page.getByText(text('main_feature_button_cashback_label', lang)).click();
+      await page.getByTestId('cashback-balance').waitFor({ timeout: 20_000 });
+      const caption = (key: string) => text(key, lang).toLocaleUpperCase(lang);
+      await page.getByText(caption('cashback_page_my_balance'), { exact: true }).waitFor();
+      await page.getByRole('tab', { name: text('cashback_page_total_earned', lang) }).click();
+      await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });
+      // "Cəmi qazanılıb" reads "CƏMİ QAZANILIB" in Azerbaijani, never with a dotless "I".
+      await page.getByText(caption('cashback_page_total_earned'), { exact: true }).waitFor();
+      await app.settled(page);
+      await app.screenshot(`card-language-cashback-total-${lang}`);
+    });
+
     it(`leaves the payment-method picker by its app bar and titles the others sheet in ${lang}`, async () => {
       await startIn(app, lang);
       const page = await openSignedIn(app);
