@@ -6,6 +6,7 @@ import type { SandboxState } from '../../state';
 import { auth, deviceKey } from '../signIn/authState';
 import { header } from '../signIn/session';
 import type { RouteArea } from '../types';
+import { languageOf } from '../selfcare/common';
 import { extraCardsOf } from './cardControls';
 import { body, fail, inWalletScope, spki } from './common';
 import {
@@ -18,6 +19,7 @@ import {
   type WalletAccount,
   walletOf,
 } from './walletState';
+import { historyItemIn } from './utilityState';
 
 /**
  * The key the card's secrets are sealed with: the public key of the device the call's session
@@ -118,7 +120,9 @@ export const walletCardArea: RouteArea = {
               'total-items': a.history.length,
               'total-pages': pages,
             },
-            transactions: a.history.slice((page - 1) * size, page * size),
+            transactions: a.history
+              .slice((page - 1) * size, page * size)
+              .map((item) => historyItemIn(a, item, languageOf(request.headers))),
           };
         }),
       );

@@ -33,6 +33,7 @@ export const CATALOGUE_TEXTS = {
   'meter-service': { az: 'Sayğac xidməti', en: 'Meter service', ru: 'Обслуживание счётчика' },
   overpaid: { az: 'Artıq ödəniş', en: 'Overpaid', ru: 'Переплата' },
   fee: { az: 'Aylıq haqq', en: 'Monthly fee', ru: 'Абонентская плата' },
+  payment: { az: 'Kommunal ödəniş', en: 'Utility payment', ru: 'Коммунальный платёж' },
 } as const satisfies Record<string, Texts>;
 
 export type CatalogueText = keyof typeof CATALOGUE_TEXTS;

@@ -180,6 +180,77 @@ describe('utility payments in the sandbox', () => {
     },
   );
 
+  type Row = { type: string; amount: number; counterparty: Record<string, unknown> };
+  const historyIn = async (language: string): Promise<Row[]> =>
+    (
+      await call({
+        method: 'GET',
+        url: '/v1/wallet/history?page=1',
+        headers: { 'accept-language': language },
+      })
+    ).json().transactions;
+
+  it.each([
+    [
+      'az',
+      { 'Abunəçi nömrəsi': '1234567', Region: 'Bakı' },
+      { 'Abunəçi nömrəsi': '7654321', Region: 'Gəncə' },
+      'Kommunal ödəniş',
+    ],
+    [
+      'ru',
+      { 'Номер абонента': '1234567', Регион: 'Баку' },
+      { 'Номер абонента': '7654321', Регион: 'Гянджа' },
+      'Коммунальный платёж',
+    ],
+    [
+      'en',
+      { 'Subscriber number': '1234567', Region: 'Baku' },
+      { 'Subscriber number': '7654321', Region: 'Ganja' },
+      'Utility payment',
+    ],
+  ])(
+    "lists a utility payment's service and subscriber details in the language the history is read in (%s)",
+    async (language, seeded, paid, together) => {
+      const seededRow = (await historyIn(language)).find((r) => r.type === 'util');
+      expect(seededRow?.counterparty).toEqual({ utilService: 'Baku Water', subscriber: seeded });
+
+      // Paid in another language, read in this one.
+      const water = await lookup('s1', '7654321');
+      const form = [
+        { name: 'account', value: '7654321' },
+        { name: 'region', value: 'GNJ' },
+      ];
+      const one = { 'service-id': 's1', parameters: form, debts: [{ name: 'water', value: 500 }] };
+      expect(
+        (
+          await call({
+            method: 'POST',
+            url: '/v1/util/payment',
+            headers: { 'accept-language': language === 'ru' ? 'en' : 'ru' },
+            payload: [{ ...one, transient: water.transient }],
+          })
+        ).statusCode,
+      ).toBe(204);
+      const [newest] = await historyIn(language);
+      expect(newest).toMatchObject({ type: 'util', amount: 505 });
+      expect(newest?.counterparty).toEqual({ utilService: 'Baku Water', subscriber: paid });
+
+      // Two services in one payment: no one subscriber to list.
+      const [first, second] = [await lookup('s1', '7654321'), await lookup('s3', '1234567')];
+      await pay([
+        { ...one, transient: first.transient },
+        {
+          'service-id': 's3',
+          parameters: [{ name: 'account', value: '1234567' }],
+          debts: [{ name: 'fee', value: 100 }],
+          transient: second.transient,
+        },
+      ]);
+      expect((await historyIn(language))[0]?.counterparty).toEqual({ utilService: together });
+    },
+  );
+
   describe('a seeded catalogue', () => {
     const seed = (payload: object) =>
       app.inject({

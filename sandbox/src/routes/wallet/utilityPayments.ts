@@ -244,8 +244,12 @@ export const walletUtilityPaymentsArea: RouteArea = {
               type: 'util',
               direction: 'out',
               amount: total + fee,
-              counterparty: { utilService: 'Utility payment' },
+              counterparty: {},
               comment: null,
+              utility: requests.map((r) => ({
+                serviceId: r.serviceId,
+                parameters: r.parameters,
+              })),
             },
             nextId(ctx.state, 'h'),
           );

@@ -1,6 +1,12 @@
 import type { CatalogueLanguage, Debt, Service } from './utilityCatalogue';
-import { fieldsOf, generatedFields, services, startingDebts } from './utilityCatalogue';
-import type { WalletAccount } from './walletState';
+import {
+  catalogueText,
+  fieldsOf,
+  generatedFields,
+  services,
+  startingDebts,
+} from './utilityCatalogue';
+import type { HistoryItem, WalletAccount } from './walletState';
 
 /** One recorded utility payment: what each service got. */
 export type UtilityPayment = {
@@ -61,4 +67,60 @@ export function fieldsOfService(
   const seeded = utilityOf(a).catalogue;
   if (seeded === null) return fieldsOf[serviceId]?.(language);
   return seeded.some((s) => s.id === serviceId) ? generatedFields(language) : undefined;
+}
+
+type FormField = {
+  name: string;
+  title: string;
+  extra?: { options?: readonly { title: string; value: string }[] };
+};
+
+/**
+ * A paid service's subscriber details, label to value, in a language: each field of its form
+ * that was filled, in the form's order, a choice by its title.
+ */
+function subscriberDetails(
+  a: WalletAccount,
+  paid: NonNullable<HistoryItem['utility']>[number],
+  language: CatalogueLanguage,
+): Record<string, string> {
+  const fields = (fieldsOfService(a, paid.serviceId, language) ??
+    fieldsOf[paid.serviceId]?.(language) ??
+    []) as readonly FormField[];
+  const details: Record<string, string> = {};
+  for (const field of fields) {
+    const value = paid.parameters.find((p) => p.name === field.name)?.value ?? '';
+    if (value.trim() === '') continue;
+    details[field.title] =
+      field.extra?.options?.find((option) => option.value === value)?.title ?? value;
+  }
+  return details;
+}
+
+/**
+ * A history item as the history sends it in a language: a utility payment names its service
+ * (several services together are one utility payment) and the subscriber's details of one.
+ */
+export function historyItemIn(
+  a: WalletAccount,
+  item: HistoryItem,
+  language: CatalogueLanguage,
+): Omit<HistoryItem, 'utility'> {
+  const { utility, ...sent } = item;
+  if (!utility || utility.length === 0) return sent;
+  const [only] = utility.length === 1 ? utility : [];
+  const title = only
+    ? (
+        servicesOf(a).find((s) => s.id === only.serviceId) ??
+        services.find((s) => s.id === only.serviceId)
+      )?.title
+    : undefined;
+  return {
+    ...sent,
+    counterparty: {
+      ...sent.counterparty,
+      utilService: title ?? catalogueText('payment', language),
+      ...(only ? { subscriber: subscriberDetails(a, only, language) } : {}),
+    },
+  };
 }

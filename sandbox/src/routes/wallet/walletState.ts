@@ -65,6 +65,14 @@ export type HistoryItem = {
   comment: string | null;
   cashback: { amount: number };
   splittable: boolean;
+  /**
+   * A utility payment's services and forms as paid. The history names the service and lists the
+   * subscriber's details from them in the language of each read, as the catalogue does.
+   */
+  utility?: readonly {
+    serviceId: string;
+    parameters: readonly { name: string; value: string }[];
+  }[];
 };
 
 export type Card = {
@@ -199,7 +207,7 @@ function seeded(state: WalletState, c: Card | null): WalletAccount {
 /** Every kind of history row: type, direction and the counterparty its row shows. */
 const HISTORY_KINDS: readonly [string, 'in' | 'out', Record<string, unknown>][] = [
   ['p2p', 'in', { msisdn: '994552345678', name: 'Samir' }],
-  ['util', 'out', { utilService: 'Baku Water', subscriber: { Account: '1234567' } }],
+  ['util', 'out', {}],
   ['p2p', 'out', { msisdn: '994701112233', name: 'Leyla' }],
   ['airtopup', 'out', { msisdn: '994501234567' }],
   ['c2c', 'in', { card: '4169123456781234' }],
@@ -211,6 +219,15 @@ const HISTORY_KINDS: readonly [string, 'in' | 'out', Record<string, unknown>][] 
   ['other', 'out', {}],
   ['lottery', 'out', { merchant: 'Unknown kind' }],
 ];
+
+/** What the seeded utility payments paid: Baku Water for one subscriber of Baku. */
+const SEEDED_UTILITY = {
+  serviceId: 's1',
+  parameters: [
+    { name: 'account', value: '1234567' },
+    { name: 'region', value: 'BAK' },
+  ],
+};
 
 /**
  * 24 items, newest first, with ids of their own: the first two within the last hours, the rest about a month apart, so
@@ -232,6 +249,7 @@ export function seededHistory(card: string, now: number): HistoryItem[] {
       comment: i % 5 === 0 ? 'For lunch' : null,
       cashback: { amount: i % 2 === 0 ? 0 : 10 },
       splittable: false,
+      ...(type === 'util' ? { utility: [SEEDED_UTILITY] } : {}),
     };
   });
 }
