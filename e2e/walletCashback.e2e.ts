@@ -168,7 +168,7 @@ describe('wallet cashback', () => {
     await app.screenshot('cashback-history');
     await page.getByText(az('cashback_history_item_title_fallback')).first().waitFor();
 
-    await page.getByText('Bravo').first().click();
+    await page.getByText('Günəş Market').first().click();
     await page
       .getByText(az('cashback_history_details_expense_amount'))
       .waitFor({ timeout: 20_000 });
@@ -225,7 +225,7 @@ describe('wallet cashback', () => {
       // A payment's details: the picture across the app bar, the card paid with, stay tuned.
       await page.getByRole('tab', { name: text('cashback_page_total_earned') }).click();
       await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });
-      await page.getByText('Bravo').first().click({ timeout: 20_000 });
+      await page.getByText('Günəş Market').first().click({ timeout: 20_000 });
       const details = page.getByTestId('CashbackHistoryDetailsPage');
       await details.getByText(text('cashback_history_details_expense_amount')).waitFor();
       const paidWith = `${text('from_label')}: Orvanta card *`;

@@ -107,7 +107,7 @@ export function loansOf(state: SandboxState, msisdn: string): Loan[] {
   return a.loans;
 }
 
-const MERCHANTS = ['Bravo', 'Araz', null, 'Kafe Mozart', 'Bolt'] as const;
+const MERCHANTS = ['Günəş Market', 'Yaşıl Bazar', null, 'Kafe Lalə', 'Şəhər Taksi'] as const;
 const CATEGORIES = ['1', '2', '3', '9'] as const;
 
 /**

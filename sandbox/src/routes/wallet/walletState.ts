@@ -211,7 +211,7 @@ const HISTORY_KINDS: readonly [string, 'in' | 'out', Record<string, unknown>][] 
   ['p2p', 'out', { msisdn: '994701112233', name: 'Leyla' }],
   ['airtopup', 'out', { msisdn: '994501234567' }],
   ['c2c', 'in', { card: '4169123456781234' }],
-  ['c2c', 'out', { card: '5522', merchant: 'Kapital' }],
+  ['c2c', 'out', { card: '5522', merchant: 'Sahil Bank' }],
   ['w2c', 'out', { card: '4098123412345678' }],
   ['cashin', 'in', { merchant: 'Emanat' }],
   ['cashback', 'in', {}],
