@@ -196,6 +196,17 @@ describe('wallet loans', () => {
     const banner = page.getByTestId('wallet-banner');
     await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
     await banner.click();
+    // Under the balance, the offer with its largest amount; a tap through its frame and picture
+    // opens the calculator.
+    const offer = page.getByTestId('info-banner-offer');
+    await offer
+      .getByText(filled('loan_promo_banner_get_now', '500 ₼'))
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('card-loan-offer');
+    await offer.getByText(filled('loan_promo_banner_get_now', '500 ₼')).click();
+    await page.getByText(az('loan_calculation_page_title')).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: az('accessibility-back') }).click();
+    await offer.waitFor({ timeout: 20_000 });
     await page
       .getByText(az('main_feature_button_others_label'), { exact: true })
       .click({ timeout: 20_000 });

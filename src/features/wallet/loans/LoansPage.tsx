@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -18,6 +26,7 @@ import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
 import { AppBarBack } from '../shared/AppBarBack';
+import { LinearGradientMask } from '../shared/views';
 
 const VIOLET = '#7B6DAE';
 const DARK_VIOLET = '#3B1F5C';
@@ -188,9 +197,13 @@ function OutlinedBorrow({ onTap }: { readonly onTap: () => void }) {
 }
 
 function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.promo}>
-      <Text style={styles.promoTitle}>
+    <View style={styles.promo} testID="loans-promo">
+      <View style={styles.promoPicture}>
+        <LinearGradientMask icon="hand-coin" size={103} />
+      </View>
+      <Text style={[styles.promoTitle, { width: width / 2 }]}>
         {/* The amount and its sign stay on one line of the big headline. */}
         {F.loan_promo_get_instantly(
           maxAmount.readableAmountWithCurrencyShort.replace(' ', '\u00A0'),
@@ -206,7 +219,7 @@ function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
 function BorrowingPromoListItem({ text }: { readonly text: string }) {
   return (
     <View style={styles.promoRow}>
-      <MaterialCommunityIcons name="check-circle" size={16} color="#A8E6CF" />
+      <LinearGradientMask icon="check-circle" size={16} />
       <Text style={styles.promoText}>{text}</Text>
     </View>
   );
@@ -286,13 +299,9 @@ const styles = StyleSheet.create({
   promoPage: { backgroundColor: DARK_VIOLET, padding: 20 },
   promoHeader: { backgroundColor: DARK_VIOLET, borderRadius: 16, padding: 20 },
   promo: { gap: 10 },
-  promoTitle: {
-    fontSize: 32,
-    fontWeight: '900',
-    color: '#FFFFFF',
-    maxWidth: '70%',
-    marginBottom: 12,
-  },
+  promoTitle: { fontSize: 32, fontWeight: '900', color: '#FFFFFF', marginBottom: 12 },
+  // The picture stands at the right, beside the headline.
+  promoPicture: { position: 'absolute', top: 0, right: 0, width: 140, alignItems: 'center' },
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   promoText: { fontSize: 16, color: '#FFFFFF', flexShrink: 1 },
   refusedTitle: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
