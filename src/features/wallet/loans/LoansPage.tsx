@@ -26,7 +26,7 @@ import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
 import { AppBarBack } from '../shared/AppBarBack';
-import { LinearGradientMask } from '../shared/views';
+import { CardWidget, LinearGradientMask } from '../shared/views';
 
 const VIOLET = '#7B6DAE';
 const DARK_VIOLET = '#3B1F5C';
@@ -261,30 +261,34 @@ function DebtWidget({ loan }: { readonly loan: Loan }) {
   return (
     <Pressable
       role="button"
-      style={[styles.debt, paid && styles.debtPaid]}
+      style={styles.debtSpace}
       onPress={() => {
         const route = loanDetailsRoute(loan.id);
         pushRoute(route.name, route.params);
       }}
       testID={`loan-${loan.id ?? ''}`}
     >
-      <View style={[styles.badge, paid && styles.badgePaid]}>
-        <MaterialCommunityIcons name="cash" size={20} color={paid ? '#9E9E9E' : LOAN_ICON} />
-      </View>
-      <View style={styles.grow}>
-        <Text style={[styles.debtTitle, paid && styles.grey]}>
-          {F.loan_page_debt_title(loan.id ?? '')}
-        </Text>
-        <Text style={styles.debtLine}>{debtDueDate(loan, appLang())}</Text>
-      </View>
-      <View style={styles.debtRight}>
-        <Text style={[styles.debtAmount, paid && styles.grey]}>
-          {loan.currentDebt.readableAmountWithCurrency}
-        </Text>
-        <View style={[styles.tag, { backgroundColor: tag.fill }]}>
-          <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+      <CardWidget>
+        <View style={[styles.debt, paid && styles.debtPaid]}>
+          <View style={[styles.badge, paid && styles.badgePaid]}>
+            <MaterialCommunityIcons name="cash" size={20} color={paid ? '#9E9E9E' : LOAN_ICON} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.debtTitle, paid && styles.grey]}>
+              {F.loan_page_debt_title(loan.id ?? '')}
+            </Text>
+            <Text style={styles.debtLine}>{debtDueDate(loan, appLang())}</Text>
+          </View>
+          <View style={styles.debtRight}>
+            <Text style={[styles.debtAmount, paid && styles.grey]}>
+              {loan.currentDebt.readableAmountWithCurrency}
+            </Text>
+            <View style={[styles.tag, { backgroundColor: tag.fill }]}>
+              <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+            </View>
+          </View>
         </View>
-      </View>
+      </CardWidget>
     </Pressable>
   );
 }
@@ -307,19 +311,9 @@ const styles = StyleSheet.create({
   refusedTitle: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
   refusedText: { fontSize: 14, color: '#666666', textAlign: 'center' },
   more: { marginVertical: 12 },
-  debt: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    marginBottom: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  debtSpace: { marginBottom: 12 },
+  // A paid borrowing's card is greyed over the card's white.
+  debt: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16 },
   debtPaid: { backgroundColor: '#F4F4F4' },
   badge: {
     width: 40,
