@@ -12,6 +12,7 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';
 
 import { EmptyStateWidget } from '../shared/states/StateViews';
+import { CircledNetworkImage, FinListTile } from '../shared/views';
 import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
 import type { BannerLimit, CashbackHistoryListItem } from './cashbackHolders';
 import { CASHBACK_ROUTES } from './routes';
@@ -311,13 +312,13 @@ export function CashbackHistoryAvatar({
 }) {
   const url = iconOf(item, category);
   return (
-    <View style={[styles.circle, styles.clip, bordered && styles.whiteBorder]}>
-      {url === undefined ? (
-        <MaterialCommunityIcons name="cash-refund" size={24} color={PURPLE} />
-      ) : (
-        <CategoryIcon url={url} size={48} />
-      )}
-    </View>
+    <CircledNetworkImage
+      size={48}
+      borderWidth={bordered ? 1 : 0}
+      borderColor="#FFFFFF"
+      fallback={<MaterialCommunityIcons name="cash-refund" size={24} color={PURPLE} />}
+      imageUrl={url}
+    />
   );
 }
 
@@ -330,28 +331,21 @@ export function CashbackTransactionHistoryListViewItem({
   readonly category: CashbackCategory | undefined;
 }) {
   return (
-    <Pressable
-      role="button"
-      style={styles.row}
-      onPress={() => pushRoute(CASHBACK_ROUTES.details, { item, category })}
-    >
-      <View>
-        <CashbackHistoryAvatar item={item} category={category} />
-        <View style={styles.badge}>
-          <MaterialCommunityIcons name="cash-plus" size={12} color="#FFFFFF" />
-        </View>
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.bold} numberOfLines={1}>
-          {merchantOf(item)}
-        </Text>
-        <Text style={styles.small}>{categoryTitleOf(category)}</Text>
-      </View>
-      <View style={styles.right}>
+    <FinListTile
+      backgroundColor="transparent"
+      iconBackgroundColor="#F8F8FB"
+      leading={<CashbackHistoryAvatar item={item} category={category} />}
+      badge={<MaterialCommunityIcons name="cash-plus" size={12} color={PURPLE} />}
+      title={merchantOf(item)}
+      subtitle={categoryTitleOf(category)}
+      trailing={
         <Text style={styles.rowAmount}>{item.cashback.amount.readableAmountWithCurrency}</Text>
+      }
+      trailingBottom={
         <Text style={styles.small}>{`-${item.amount.readableAmountWithCurrency}`}</Text>
-      </View>
-    </Pressable>
+      }
+      onTap={() => pushRoute(CASHBACK_ROUTES.details, { item, category })}
+    />
   );
 }
 
@@ -393,19 +387,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: { backgroundColor: '#E0E0E0' },
-  clip: { overflow: 'hidden' },
-  whiteBorder: { borderWidth: 1, borderColor: '#FFFFFF' },
-  badge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lines: { gap: 6 },
   titleLine: { width: '60%', height: 12 },
   amountLine: { width: '40%', height: 20 },
@@ -430,6 +411,5 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  right: { alignItems: 'flex-end' },
   rowAmount: { fontSize: 16, color: DARK },
 });
