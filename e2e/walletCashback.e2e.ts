@@ -234,6 +234,16 @@ describe('wallet cashback', () => {
       const avatar = await page.getByTestId('cashback-details-avatar').boundingBox();
       assert.ok(avatar);
       assert.equal(Math.round(avatar.y + avatar.height / 2), 56, 'the picture sits on the bar');
+      // The header and the cashback stand centred under the picture, as the picture does.
+      const middle = avatar.x + avatar.width / 2;
+      for (const shown of [
+        details.getByText(names[lang], { exact: true }),
+        details.getByTestId('cashback-details-amount'),
+      ]) {
+        const box = await shown.boundingBox();
+        assert.ok(box);
+        assert.ok(Math.abs(box.x + box.width / 2 - middle) < 2, `centred at ${box.x}`);
+      }
       await app.screenshot(`cashback-details-${lang}`);
       await details.getByText(text('fintech_stay_tuned_title')).click();
       await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });

@@ -131,6 +131,19 @@ describe('wallet loans', () => {
     await page.getByTestId(`loan-${loan.id}`).click();
     await page.getByText(az('loan_details_page_current_debt')).waitFor({ timeout: 20_000 });
     await page.getByTestId('loan-figure').getByText('550.00', { exact: true }).waitFor();
+    // The figure and its status stand centred under their label.
+    const header = page.getByTestId('loan-details-header');
+    const label = await header.getByText(az('loan_details_page_current_debt')).boundingBox();
+    assert.ok(label);
+    for (const shown of [
+      header.getByTestId('loan-figure'),
+      header.getByText(az('loan_status_pending'), { exact: true }),
+    ]) {
+      const box = await shown.boundingBox();
+      assert.ok(box);
+      const off: number = box.x + box.width / 2 - (label.x + label.width / 2);
+      assert.ok(Math.abs(off) < 2, `${off} px off the middle`);
+    }
     await app.screenshot('loan-details');
     await page.getByTestId('loan-pay-now').click();
     // The repayment of this loan, with its whole debt (550.00 ₼) in the amount field.
