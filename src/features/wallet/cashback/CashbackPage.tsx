@@ -33,7 +33,7 @@ import {
 import { CASHBACK_ROUTES } from './routes';
 import { cashbackWithdrawRoute } from './withdrawCashback';
 import { AppBarBack } from '../shared/AppBarBack';
-import { TabIndicator } from '../shared/views';
+import { BalanceWidget, TabIndicator } from '../shared/views';
 
 const BACKGROUND = '#250231';
 
@@ -173,9 +173,15 @@ function PageHeader({
       ) : (
         <>
           <Text style={styles.caption}>{safeToUpperCase(string(caption))}</Text>
-          <Text style={styles.balance} testID={amountTestID}>
-            {amount.readableAmountWithCurrency}
-          </Text>
+          {/* The amount keeps to its width; its box centres it under the caption. */}
+          <View style={styles.centredSelf}>
+            <BalanceWidget
+              money={amount}
+              amountStyle={styles.balance}
+              currencyStyle={styles.currency}
+              testID={amountTestID}
+            />
+          </View>
           {children}
         </>
       )}
@@ -274,7 +280,9 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0 },
   header: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   caption: { fontSize: 12, color: '#C9B6DB' },
-  balance: { fontSize: 32, fontWeight: '900', color: '#FFFFFF' },
+  balance: { fontSize: 32, lineHeight: 40, fontWeight: '900', color: '#FFFFFF' },
+  currency: { fontSize: 14, color: '#FFFFFF' },
+  centredSelf: { alignSelf: 'center' },
   panelContent: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { height: 12 },
 });

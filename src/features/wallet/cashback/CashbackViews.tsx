@@ -12,7 +12,7 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';
 
 import { EmptyStateWidget } from '../shared/states/StateViews';
-import { CircledNetworkImage, FinListTile } from '../shared/views';
+import { BalanceWidget, CircledNetworkImage, FinListTile } from '../shared/views';
 import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
 import type { BannerLimit, CashbackHistoryListItem } from './cashbackHolders';
 import { CASHBACK_ROUTES } from './routes';
@@ -52,9 +52,12 @@ export function CashbackEarnedBannerContent({ monthly }: { readonly monthly: Mon
           StandaloneMonthFormatter.formatMonth(new Date(), appLang()),
         )}
       </Text>
-      <Text style={styles.earnedAmount} testID="cashback-monthly">
-        {monthly.readableAmountWithCurrency}
-      </Text>
+      <BalanceWidget
+        money={monthly}
+        amountStyle={styles.earnedAmount}
+        currencyStyle={styles.earnedCurrency}
+        testID="cashback-monthly"
+      />
     </>
   );
 }
@@ -361,7 +364,8 @@ export const styles = StyleSheet.create({
     backgroundColor: '#6A4BB5',
   },
   earnedTitle: { fontSize: 12, color: '#E8E0F5' },
-  earnedAmount: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
+  earnedAmount: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#FFFFFF' },
+  earnedCurrency: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
   skeleton: { height: 14, borderRadius: 7, backgroundColor: '#E0E0E0', marginVertical: 6 },
   limit: {
     marginTop: 12,
