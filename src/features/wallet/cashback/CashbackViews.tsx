@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -12,7 +20,8 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';
 
 import { EmptyStateWidget } from '../shared/states/StateViews';
-import { BalanceWidget, CircledNetworkImage, FinListTile } from '../shared/views';
+import { useShimmer } from '../shared/contacts/ContactViews';
+import { BalanceWidget, CircledNetworkImage, FinListTile, TextLineSkeleton } from '../shared/views';
 import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
 import type { BannerLimit, CashbackHistoryListItem } from './cashbackHolders';
 import { CASHBACK_ROUTES } from './routes';
@@ -62,12 +71,16 @@ export function CashbackEarnedBannerContent({ monthly }: { readonly monthly: Mon
   );
 }
 
-/** Two text lines' skeletons in the sizes of the title and the amount they stand for. */
+// The lines that the skeletons stand for: the month's title, its amount, a category's name.
+const TITLE_LINE = { fontSize: 12, lineHeight: 16 };
+const BODY_LINE = { fontSize: 14, lineHeight: 20 };
+
+/** Two shimmering text lines in the sizes of the title and the amount they stand for. */
 export function CashbackBannerLoading() {
   return (
     <View testID="cashback-earned-loading">
-      <View style={[styles.skeleton, styles.titleLine]} />
-      <View style={[styles.skeleton, styles.amountLine]} />
+      <TextLineSkeleton style={TITLE_LINE} rounded containerStyle={styles.titleWidth} />
+      <TextLineSkeleton style={styles.earnedAmount} rounded containerStyle={styles.amountWidth} />
     </View>
   );
 }
@@ -145,13 +158,14 @@ export function CashbackCategoriesList() {
   );
 }
 
-/** A category's place while the list loads: the row's shape in skeletons. */
+/** A category's place while the list loads: the row's shape in shimmering skeletons. */
 export function CashbackCategoryTileLoading() {
+  const shimmer = useShimmer();
   return (
     <View style={styles.tile} testID="cashback-category-loading">
-      <View style={[styles.circle, styles.placeholder]} />
-      <View style={[styles.grow, styles.skeleton]} />
-      <View style={[styles.skeleton, styles.chipSkeleton]} />
+      <Animated.View style={[styles.circle, { backgroundColor: shimmer }]} />
+      <TextLineSkeleton style={BODY_LINE} rounded containerStyle={styles.grow} />
+      <Animated.View style={[styles.chipSkeleton, { backgroundColor: shimmer }]} />
     </View>
   );
 }
@@ -364,6 +378,8 @@ export const styles = StyleSheet.create({
     backgroundColor: '#6A4BB5',
   },
   earnedTitle: { fontSize: 12, color: '#E8E0F5' },
+  titleWidth: { width: '60%' },
+  amountWidth: { width: '40%' },
   earnedAmount: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#FFFFFF' },
   earnedCurrency: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
   skeleton: { height: 14, borderRadius: 7, backgroundColor: '#E0E0E0', marginVertical: 6 },
@@ -393,9 +409,8 @@ export const styles = StyleSheet.create({
   placeholder: { backgroundColor: '#E0E0E0' },
   lines: { gap: 6 },
   titleLine: { width: '60%', height: 12 },
-  amountLine: { width: '40%', height: 20 },
   subtitleLine: { width: '40%', height: 10 },
-  chipSkeleton: { width: 36, height: 28, borderRadius: 8, marginVertical: 0 },
+  chipSkeleton: { width: 36, height: 28, borderRadius: 8 },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
   spinner: { marginVertical: 16 },

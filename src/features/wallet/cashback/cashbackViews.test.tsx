@@ -15,12 +15,21 @@ import { string } from '@/wallet/texts';
 
 import { CashbackBalanceLineWidget } from './CashbackBalanceLineWidget';
 import { CashbackHistoryDetailsPage } from './CashbackPages';
-import { CashbackCategoryTile, CashbackTransactionHistoryListViewItem } from './CashbackViews';
+import {
+  CashbackCategoriesList,
+  CashbackCategoryTile,
+  CashbackTransactionHistoryListViewItem,
+} from './CashbackViews';
 import { CASHBACK_ROUTES } from './routes';
 
 const mockBalance = { source: new Subject<Resource<CashbackBalance>>() };
+const mockCategories = { source: new Subject<Resource<CashbackCategory[]>>() };
 jest.mock('./cashbackDeps', () => ({
   appLang: () => 'en',
+  newCategoriesCubit: () => {
+    const { ResourceCubit: Holder } = jest.requireActual('./cashbackHolders');
+    return new Holder(mockCategories.source);
+  },
   newBalanceInfoCubit: () => {
     const { CashbackBalanceInfoCubit: Holder } = jest.requireActual('./cashbackHolders');
     return new Holder(mockBalance.source);
@@ -97,6 +106,29 @@ describe('CashbackCategoryTile', () => {
     render(<CashbackCategoryTile category={category('')} />);
     expect(screen.getByTestId('cashback-category-default')).toBeOnTheScreen();
     expect(screen.queryByTestId('cashback-category-picture')).toBeNull();
+  });
+});
+
+describe('CashbackCategoriesList', () => {
+  beforeEach(() => {
+    mockCategories.source = new Subject();
+  });
+
+  it.each([
+    ['a slow load', Resources.loading<CashbackCategory[]>()],
+    ['a failed load', Resources.error<CashbackCategory[]>('down', new Error('down'))],
+  ])('shows four shimmering placeholder rows for %s, then the categories', (_, resource) => {
+    render(<CashbackCategoriesList />);
+    act(() => mockCategories.source.next(resource));
+    expect(screen.getAllByTestId('cashback-category-loading')).toHaveLength(4);
+    expect(
+      screen.getAllByTestId('text-line-skeleton', { includeHiddenElements: true }),
+    ).toHaveLength(4);
+    act(() =>
+      mockCategories.source.next(Resources.success([new CashbackCategory('4', '', 'Taxi', '2')])),
+    );
+    expect(screen.queryByTestId('cashback-category-loading')).toBeNull();
+    expect(screen.getByText('Taxi')).toBeOnTheScreen();
   });
 });
 
