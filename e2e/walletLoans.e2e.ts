@@ -238,6 +238,10 @@ describe('wallet loans', () => {
       await openLoanLink(page, LOANS_LINK);
       await page.getByText(text('loan_promo_first_step')).waitFor({ timeout: 20_000 });
       await page.getByText(text('loans_page_title')).waitFor();
+      // Each of the five steps keeps its whole tick, also beside a step that wraps.
+      const steps = await page.getByTestId('loans-promo-step').all();
+      assert.equal(steps.length, 5);
+      for (const step of steps) assert.equal((await step.locator('svg').boundingBox())?.width, 16);
       await app.screenshot(`loans-offer-${lang}`);
       await page.getByTestId('loans-borrow').click();
       await page

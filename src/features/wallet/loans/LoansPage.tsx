@@ -218,8 +218,11 @@ function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
 
 function BorrowingPromoListItem({ text }: { readonly text: string }) {
   return (
-    <View style={styles.promoRow}>
-      <LinearGradientMask icon="check-circle" size={16} />
+    <View style={styles.promoRow} testID="loans-promo-step">
+      {/* A view, unlike the bare picture, keeps its size beside a text that wraps. */}
+      <View>
+        <LinearGradientMask icon="check-circle" size={16} />
+      </View>
       <Text style={styles.promoText}>{text}</Text>
     </View>
   );
