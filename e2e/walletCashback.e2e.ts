@@ -42,7 +42,11 @@ async function openCashback(page: Page): Promise<void> {
   await banner.click();
   await page.getByText(az('wallet_card_balance')).waitFor({ timeout: 20_000 });
   await page.getByText(az('main_feature_button_cashback_label')).click();
-  await page.getByTestId('cashback-balance').getByText('45.05 ₼').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('cashback-balance')
+    .getByText('45.05', { exact: true })
+    .waitFor({ timeout: 20_000 });
+  await page.getByTestId('cashback-balance').getByText('₼', { exact: true }).waitFor();
 }
 
 /** Drags with the mouse from one point to another, in small steps, and lets go. */
@@ -74,6 +78,14 @@ describe('wallet cashback', () => {
     const page = await signedInWithWallet();
     await openCashback(page);
     await page.getByText(az('cashback_page_my_balance').toUpperCase()).waitFor();
+    // The balance, its sign raised beside it, stands centred under its caption.
+    const captionBox = await page
+      .getByText(az('cashback_page_my_balance').toUpperCase())
+      .boundingBox();
+    const balanceBox = await page.getByTestId('cashback-balance').boundingBox();
+    assert.ok(captionBox && balanceBox);
+    const off = balanceBox.x + balanceBox.width / 2 - (captionBox.x + captionBox.width / 2);
+    assert.ok(Math.abs(off) < 2, `the balance is ${off} px off the middle`);
     await page.getByTestId('cashback-category-1').getByText('5%').waitFor({ timeout: 20_000 });
     await page.getByTestId('cashback-category-3').getByText('1.50%').waitFor();
     await app.screenshot('cashback-info');
@@ -125,7 +137,11 @@ describe('wallet cashback', () => {
     // The history: three pages of ten, from page 1, across a year end; the panel opened by its
     // content and scrolled to the end asks for the later pages.
     await page.getByRole('tab', { name: az('cashback_page_total_earned') }).click();
-    await page.getByTestId('cashback-total').getByText('103.86 ₼').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('cashback-total')
+      .getByText('103.86', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('cashback-total').getByText('₼', { exact: true }).waitFor();
     const historyPanel = page.getByTestId('cashback-history-panel');
     await historyPanel.getByText(az('cashback_history_item_title_fallback')).first().waitFor();
     // The pages slide sideways into place first.
@@ -204,7 +220,10 @@ describe('wallet cashback', () => {
       await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
       await banner.click();
       await page.getByText(text('main_feature_button_cashback_label')).click({ timeout: 20_000 });
-      await page.getByTestId('cashback-balance').getByText('45.05 ₼').waitFor({ timeout: 20_000 });
+      await page
+        .getByTestId('cashback-balance')
+        .getByText('45.05', { exact: true })
+        .waitFor({ timeout: 20_000 });
 
       // The categories in the app language, each with its picture; the taxi's is missing.
       const names = { az: 'Supermarketlər', ru: 'Супермаркеты', en: 'Supermarkets' };
@@ -234,6 +253,16 @@ describe('wallet cashback', () => {
       const avatar = await page.getByTestId('cashback-details-avatar').boundingBox();
       assert.ok(avatar);
       assert.equal(Math.round(avatar.y + avatar.height / 2), 56, 'the picture sits on the bar');
+      // The header and the cashback stand centred under the picture, as the picture does.
+      const middle = avatar.x + avatar.width / 2;
+      for (const shown of [
+        details.getByText(names[lang], { exact: true }),
+        details.getByTestId('cashback-details-amount'),
+      ]) {
+        const box = await shown.boundingBox();
+        assert.ok(box);
+        assert.ok(Math.abs(box.x + box.width / 2 - middle) < 2, `centred at ${box.x}`);
+      }
       await app.screenshot(`cashback-details-${lang}`);
       await details.getByText(text('fintech_stay_tuned_title')).click();
       await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });

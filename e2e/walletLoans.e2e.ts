@@ -131,6 +131,19 @@ describe('wallet loans', () => {
     await page.getByTestId(`loan-${loan.id}`).click();
     await page.getByText(az('loan_details_page_current_debt')).waitFor({ timeout: 20_000 });
     await page.getByTestId('loan-figure').getByText('550.00', { exact: true }).waitFor();
+    // The figure and its status stand centred under their label.
+    const header = page.getByTestId('loan-details-header');
+    const label = await header.getByText(az('loan_details_page_current_debt')).boundingBox();
+    assert.ok(label);
+    for (const shown of [
+      header.getByTestId('loan-figure'),
+      header.getByText(az('loan_status_pending'), { exact: true }),
+    ]) {
+      const box = await shown.boundingBox();
+      assert.ok(box);
+      const off: number = box.x + box.width / 2 - (label.x + label.width / 2);
+      assert.ok(Math.abs(off) < 2, `${off} px off the middle`);
+    }
     await app.screenshot('loan-details');
     await page.getByTestId('loan-pay-now').click();
     // The repayment of this loan, with its whole debt (550.00 ₼) in the amount field.
@@ -196,6 +209,17 @@ describe('wallet loans', () => {
     const banner = page.getByTestId('wallet-banner');
     await banner.getByText('** ').first().waitFor({ timeout: 20_000 });
     await banner.click();
+    // Under the balance, the offer with its largest amount; a tap through its frame and picture
+    // opens the calculator.
+    const offer = page.getByTestId('info-banner-offer');
+    await offer
+      .getByText(filled('loan_promo_banner_get_now', '500 ₼'))
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('card-loan-offer');
+    await offer.getByText(filled('loan_promo_banner_get_now', '500 ₼')).click();
+    await page.getByText(az('loan_calculation_page_title')).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: az('accessibility-back') }).click();
+    await offer.waitFor({ timeout: 20_000 });
     await page
       .getByText(az('main_feature_button_others_label'), { exact: true })
       .click({ timeout: 20_000 });
@@ -214,6 +238,10 @@ describe('wallet loans', () => {
       await openLoanLink(page, LOANS_LINK);
       await page.getByText(text('loan_promo_first_step')).waitFor({ timeout: 20_000 });
       await page.getByText(text('loans_page_title')).waitFor();
+      // Each of the five steps keeps its whole tick, also beside a step that wraps.
+      const steps = await page.getByTestId('loans-promo-step').all();
+      assert.equal(steps.length, 5);
+      for (const step of steps) assert.equal((await step.locator('svg').boundingBox())?.width, 16);
       await app.screenshot(`loans-offer-${lang}`);
       await page.getByTestId('loans-borrow').click();
       await page

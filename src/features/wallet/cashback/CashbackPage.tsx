@@ -33,6 +33,7 @@ import {
 import { CASHBACK_ROUTES } from './routes';
 import { cashbackWithdrawRoute } from './withdrawCashback';
 import { AppBarBack } from '../shared/AppBarBack';
+import { BalanceWidget, TabIndicator } from '../shared/views';
 
 const BACKGROUND = '#250231';
 
@@ -80,7 +81,7 @@ export function CashbackPage() {
     setIndex(i);
   };
   // Each page carries the dots between its header and its panel, so an open panel covers them.
-  const dots = <TabIndicator index={index} bottom={figures.resting + 16} onSelect={show} />;
+  const dots = <PageDots index={index} bottom={figures.resting + 16} onSelect={show} />;
   return (
     <DaboScaffold
       leading={<AppBarBack />}
@@ -127,7 +128,7 @@ export function CashbackPage() {
 const PAGES = ['cashback_page_my_balance', 'cashback_page_total_earned'] as const;
 
 /** The two dots under the pages: the shown one white, the other dimmed; a tap shows its page. */
-function TabIndicator({
+function PageDots({
   index,
   bottom,
   onSelect,
@@ -137,17 +138,16 @@ function TabIndicator({
   readonly onSelect: (index: number) => void;
 }) {
   return (
-    <View style={[styles.dots, { bottom }]} role="tablist">
-      {PAGES.map((key, i) => (
-        <Pressable
-          key={key}
-          role="tab"
-          aria-selected={index === i}
-          aria-label={string(key)}
-          onPress={() => onSelect(i)}
-          style={[styles.dot, index !== i && styles.dimDot]}
-        />
-      ))}
+    <View style={[styles.dots, { bottom }]}>
+      <TabIndicator
+        count={PAGES.length}
+        currentIndex={index}
+        color="rgba(255, 255, 255, 0.4)"
+        activeColor="#FFFFFF"
+        dotSize={8}
+        onTap={onSelect}
+        labels={PAGES.map((key) => string(key))}
+      />
     </View>
   );
 }
@@ -173,9 +173,15 @@ function PageHeader({
       ) : (
         <>
           <Text style={styles.caption}>{safeToUpperCase(string(caption))}</Text>
-          <Text style={styles.balance} testID={amountTestID}>
-            {amount.readableAmountWithCurrency}
-          </Text>
+          {/* The amount keeps to its width; its box centres it under the caption. */}
+          <View style={styles.centredSelf}>
+            <BalanceWidget
+              money={amount}
+              amountStyle={styles.balance}
+              currencyStyle={styles.currency}
+              testID={amountTestID}
+            />
+          </View>
           {children}
         </>
       )}
@@ -271,19 +277,12 @@ export function CashbackHistoryTabPage({ figures, dots }: TabProps) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  dimDot: { opacity: 0.4 },
+  dots: { position: 'absolute', left: 0, right: 0 },
   header: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   caption: { fontSize: 12, color: '#C9B6DB' },
-  balance: { fontSize: 32, fontWeight: '900', color: '#FFFFFF' },
+  balance: { fontSize: 32, lineHeight: 40, fontWeight: '900', color: '#FFFFFF' },
+  currency: { fontSize: 14, color: '#FFFFFF' },
+  centredSelf: { alignSelf: 'center' },
   panelContent: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { height: 12 },
 });

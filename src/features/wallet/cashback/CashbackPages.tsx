@@ -70,7 +70,14 @@ function TransactionHeader({ item, category }: ItemProps) {
   return (
     <View style={styles.header}>
       <Text style={styles.merchant}>{merchantOf(item)}</Text>
-      <TagWidget text={categoryTitleOf(category)} backgroundColor="#E8EEA6" textColor={TAG_TEXT} />
+      {/* The tag keeps to its text's width; its box centres it under the merchant. */}
+      <View style={styles.centredSelf}>
+        <TagWidget
+          text={categoryTitleOf(category)}
+          backgroundColor="#E8EEA6"
+          textColor={TAG_TEXT}
+        />
+      </View>
       <Text style={styles.grey}>{when}</Text>
     </View>
   );
@@ -85,7 +92,9 @@ function TransactionDetails({ item, category }: ItemProps) {
           {F.cashback_history_details_cashback_percentage(category?.percentage ?? '')}
         </Text>
       </View>
-      <BalanceWidget money={item.cashback.amount} testID="cashback-details-amount" />
+      <View style={styles.centredSelf}>
+        <BalanceWidget money={item.cashback.amount} testID="cashback-details-amount" />
+      </View>
     </View>
   );
 }
@@ -209,6 +218,7 @@ function FAQ() {
 }
 
 const styles = StyleSheet.create({
+  centredSelf: { alignSelf: 'center' },
   grow: { flex: 1 },
   page: { flex: 1, backgroundColor: '#F8F8FB' },
   bar: { height: 56, backgroundColor: '#250231', justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -12,6 +20,8 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';
 
 import { EmptyStateWidget } from '../shared/states/StateViews';
+import { useShimmer } from '../shared/contacts/ContactViews';
+import { BalanceWidget, CircledNetworkImage, FinListTile, TextLineSkeleton } from '../shared/views';
 import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
 import type { BannerLimit, CashbackHistoryListItem } from './cashbackHolders';
 import { CASHBACK_ROUTES } from './routes';
@@ -51,19 +61,26 @@ export function CashbackEarnedBannerContent({ monthly }: { readonly monthly: Mon
           StandaloneMonthFormatter.formatMonth(new Date(), appLang()),
         )}
       </Text>
-      <Text style={styles.earnedAmount} testID="cashback-monthly">
-        {monthly.readableAmountWithCurrency}
-      </Text>
+      <BalanceWidget
+        money={monthly}
+        amountStyle={styles.earnedAmount}
+        currencyStyle={styles.earnedCurrency}
+        testID="cashback-monthly"
+      />
     </>
   );
 }
 
-/** Two text lines' skeletons in the sizes of the title and the amount they stand for. */
+// The lines that the skeletons stand for: the month's title, its amount, a category's name.
+const TITLE_LINE = { fontSize: 12, lineHeight: 16 };
+const BODY_LINE = { fontSize: 14, lineHeight: 20 };
+
+/** Two shimmering text lines in the sizes of the title and the amount they stand for. */
 export function CashbackBannerLoading() {
   return (
     <View testID="cashback-earned-loading">
-      <View style={[styles.skeleton, styles.titleLine]} />
-      <View style={[styles.skeleton, styles.amountLine]} />
+      <TextLineSkeleton style={TITLE_LINE} rounded containerStyle={styles.titleWidth} />
+      <TextLineSkeleton style={styles.earnedAmount} rounded containerStyle={styles.amountWidth} />
     </View>
   );
 }
@@ -141,13 +158,14 @@ export function CashbackCategoriesList() {
   );
 }
 
-/** A category's place while the list loads: the row's shape in skeletons. */
+/** A category's place while the list loads: the row's shape in shimmering skeletons. */
 export function CashbackCategoryTileLoading() {
+  const shimmer = useShimmer();
   return (
     <View style={styles.tile} testID="cashback-category-loading">
-      <View style={[styles.circle, styles.placeholder]} />
-      <View style={[styles.grow, styles.skeleton]} />
-      <View style={[styles.skeleton, styles.chipSkeleton]} />
+      <Animated.View style={[styles.circle, { backgroundColor: shimmer }]} />
+      <TextLineSkeleton style={BODY_LINE} rounded containerStyle={styles.grow} />
+      <Animated.View style={[styles.chipSkeleton, { backgroundColor: shimmer }]} />
     </View>
   );
 }
@@ -311,13 +329,13 @@ export function CashbackHistoryAvatar({
 }) {
   const url = iconOf(item, category);
   return (
-    <View style={[styles.circle, styles.clip, bordered && styles.whiteBorder]}>
-      {url === undefined ? (
-        <MaterialCommunityIcons name="cash-refund" size={24} color={PURPLE} />
-      ) : (
-        <CategoryIcon url={url} size={48} />
-      )}
-    </View>
+    <CircledNetworkImage
+      size={48}
+      borderWidth={bordered ? 1 : 0}
+      borderColor="#FFFFFF"
+      fallback={<MaterialCommunityIcons name="cash-refund" size={24} color={PURPLE} />}
+      imageUrl={url}
+    />
   );
 }
 
@@ -330,28 +348,21 @@ export function CashbackTransactionHistoryListViewItem({
   readonly category: CashbackCategory | undefined;
 }) {
   return (
-    <Pressable
-      role="button"
-      style={styles.row}
-      onPress={() => pushRoute(CASHBACK_ROUTES.details, { item, category })}
-    >
-      <View>
-        <CashbackHistoryAvatar item={item} category={category} />
-        <View style={styles.badge}>
-          <MaterialCommunityIcons name="cash-plus" size={12} color="#FFFFFF" />
-        </View>
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.bold} numberOfLines={1}>
-          {merchantOf(item)}
-        </Text>
-        <Text style={styles.small}>{categoryTitleOf(category)}</Text>
-      </View>
-      <View style={styles.right}>
+    <FinListTile
+      backgroundColor="transparent"
+      iconBackgroundColor="#F8F8FB"
+      leading={<CashbackHistoryAvatar item={item} category={category} />}
+      badge={<MaterialCommunityIcons name="cash-plus" size={12} color={PURPLE} />}
+      title={merchantOf(item)}
+      subtitle={categoryTitleOf(category)}
+      trailing={
         <Text style={styles.rowAmount}>{item.cashback.amount.readableAmountWithCurrency}</Text>
+      }
+      trailingBottom={
         <Text style={styles.small}>{`-${item.amount.readableAmountWithCurrency}`}</Text>
-      </View>
-    </Pressable>
+      }
+      onTap={() => pushRoute(CASHBACK_ROUTES.details, { item, category })}
+    />
   );
 }
 
@@ -367,7 +378,10 @@ export const styles = StyleSheet.create({
     backgroundColor: '#6A4BB5',
   },
   earnedTitle: { fontSize: 12, color: '#E8E0F5' },
-  earnedAmount: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
+  titleWidth: { width: '60%' },
+  amountWidth: { width: '40%' },
+  earnedAmount: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#FFFFFF' },
+  earnedCurrency: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
   skeleton: { height: 14, borderRadius: 7, backgroundColor: '#E0E0E0', marginVertical: 6 },
   limit: {
     marginTop: 12,
@@ -393,24 +407,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: { backgroundColor: '#E0E0E0' },
-  clip: { overflow: 'hidden' },
-  whiteBorder: { borderWidth: 1, borderColor: '#FFFFFF' },
-  badge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lines: { gap: 6 },
   titleLine: { width: '60%', height: 12 },
-  amountLine: { width: '40%', height: 20 },
   subtitleLine: { width: '40%', height: 10 },
-  chipSkeleton: { width: 36, height: 28, borderRadius: 8, marginVertical: 0 },
+  chipSkeleton: { width: 36, height: 28, borderRadius: 8 },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
   spinner: { marginVertical: 16 },
@@ -430,6 +430,5 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  right: { alignItems: 'flex-end' },
   rowAmount: { fontSize: 16, color: DARK },
 });

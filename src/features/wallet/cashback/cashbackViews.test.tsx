@@ -10,20 +10,32 @@ import {
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pushRoute } from '@/core/nav/navigatorKey';
 import { string } from '@/wallet/texts';
 
 import { CashbackBalanceLineWidget } from './CashbackBalanceLineWidget';
 import { CashbackHistoryDetailsPage } from './CashbackPages';
-import { CashbackCategoryTile } from './CashbackViews';
+import {
+  CashbackCategoriesList,
+  CashbackCategoryTile,
+  CashbackTransactionHistoryListViewItem,
+} from './CashbackViews';
+import { CASHBACK_ROUTES } from './routes';
 
 const mockBalance = { source: new Subject<Resource<CashbackBalance>>() };
+const mockCategories = { source: new Subject<Resource<CashbackCategory[]>>() };
 jest.mock('./cashbackDeps', () => ({
   appLang: () => 'en',
+  newCategoriesCubit: () => {
+    const { ResourceCubit: Holder } = jest.requireActual('./cashbackHolders');
+    return new Holder(mockCategories.source);
+  },
   newBalanceInfoCubit: () => {
     const { CashbackBalanceInfoCubit: Holder } = jest.requireActual('./cashbackHolders');
     return new Holder(mockBalance.source);
   },
 }));
+jest.mock('@/core/nav/navigatorKey', () => ({ pushRoute: jest.fn() }));
 const mockBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -97,6 +109,29 @@ describe('CashbackCategoryTile', () => {
   });
 });
 
+describe('CashbackCategoriesList', () => {
+  beforeEach(() => {
+    mockCategories.source = new Subject();
+  });
+
+  it.each([
+    ['a slow load', Resources.loading<CashbackCategory[]>()],
+    ['a failed load', Resources.error<CashbackCategory[]>('down', new Error('down'))],
+  ])('shows four shimmering placeholder rows for %s, then the categories', (_, resource) => {
+    render(<CashbackCategoriesList />);
+    act(() => mockCategories.source.next(resource));
+    expect(screen.getAllByTestId('cashback-category-loading')).toHaveLength(4);
+    expect(
+      screen.getAllByTestId('text-line-skeleton', { includeHiddenElements: true }),
+    ).toHaveLength(4);
+    act(() =>
+      mockCategories.source.next(Resources.success([new CashbackCategory('4', '', 'Taxi', '2')])),
+    );
+    expect(screen.queryByTestId('cashback-category-loading')).toBeNull();
+    expect(screen.getByText('Taxi')).toBeOnTheScreen();
+  });
+});
+
 describe('CashbackHistoryDetailsPage', () => {
   const item = CashbackHistoryItem.fromJson({
     id: 'cb1',
@@ -123,5 +158,71 @@ describe('CashbackHistoryDetailsPage', () => {
     expect(screen.getByTestId('cashback-details-avatar')).toHaveStyle({ top: 20 + 56 - 24 });
     fireEvent.press(screen.getByText(string('fintech_stay_tuned_title')));
     expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CashbackTransactionHistoryListViewItem', () => {
+  const payment = (over: Record<string, unknown> = {}) =>
+    CashbackHistoryItem.fromJson({
+      id: 'cb7',
+      timestamp: 1_700_000_000,
+      amount: 2500,
+      currency: 'AZN',
+      cashback: { amount: 125 },
+      card: '0013',
+      'category-id': '4',
+      counterparty: { merchant: 'Bravo' },
+      ...over,
+    });
+  const taxi = (url: string) => new CashbackCategory('4', url, 'Taxi', '2');
+
+  it.each([
+    [
+      "its own picture before its category's",
+      'http://h/shop.png',
+      'http://h/taxi.png',
+      'http://h/shop.png',
+    ],
+    [
+      "its category's picture when it has none",
+      undefined,
+      'http://h/taxi.png',
+      'http://h/taxi.png',
+    ],
+    ['no picture when neither has one', undefined, '', undefined],
+  ])('shows %s', (_, own, categoryUrl, shown) => {
+    render(
+      <CashbackTransactionHistoryListViewItem
+        item={payment(own === undefined ? {} : { 'icon-url': own })}
+        category={taxi(categoryUrl)}
+      />,
+    );
+    const picture = screen.queryByTestId('service-picture');
+    expect(picture?.props.source?.uri).toBe(shown);
+  });
+
+  it('reads where, what kind, the cashback and the amount paid, and a tap opens its details', () => {
+    const item = payment();
+    const category = taxi('');
+    render(<CashbackTransactionHistoryListViewItem item={item} category={category} />);
+    expect(screen.getByText('Bravo')).toBeOnTheScreen();
+    expect(screen.getByText('Taxi')).toBeOnTheScreen();
+    expect(screen.getByText(item.cashback.amount.readableAmountWithCurrency)).toBeOnTheScreen();
+    expect(screen.getByText(`-${item.amount.readableAmountWithCurrency}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button'));
+    expect(pushRoute).toHaveBeenCalledWith(CASHBACK_ROUTES.details, { item, category });
+  });
+
+  it('names an unknown merchant and category', () => {
+    render(
+      <CashbackTransactionHistoryListViewItem
+        item={payment({ counterparty: {} })}
+        category={undefined}
+      />,
+    );
+    expect(screen.getByText(string('cashback_history_item_title_fallback'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(string('cashback_history_item_description_fallback')),
+    ).toBeOnTheScreen();
   });
 });

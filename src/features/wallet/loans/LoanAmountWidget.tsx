@@ -6,6 +6,7 @@ import { FinText as Text } from '../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 
+import { CardWidget } from '../shared/views';
 import { loanSliderStops } from './loanLook';
 
 const VIOLET = '#7B6DAE';
@@ -70,7 +71,7 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
   };
 
   return (
-    <View style={styles.card} testID="loan-amount">
+    <CardWidget padding={styles.inside} testID="loan-amount">
       <View style={styles.row}>
         <Text style={styles.label}>{string('loan_calculation_amount_label')}</Text>
         <Text style={styles.amount} testID="loan-amount-value">
@@ -114,7 +115,7 @@ export function LoanAmountWidget({ minAmount, maxAmount, onChanged }: Props) {
           </View>
         </>
       )}
-    </View>
+    </CardWidget>
   );
 }
 
@@ -129,11 +130,7 @@ function CustomTrackShape() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 16,
-  },
+  inside: { padding: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 14, color: '#222222' },
   amount: { fontSize: 24, fontWeight: '700', color: '#222222' },

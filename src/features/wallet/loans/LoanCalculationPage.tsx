@@ -14,7 +14,7 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
 
 import { FinPopupDialog } from '../shared/states/FinDialogs';
-import { CheckboxWithTermsOfUse } from '../shared/views';
+import { CardDivider, CardWidget, CheckboxWithTermsOfUse } from '../shared/views';
 import { ErrorStateWidget } from '../shared/states/StateViews';
 import { LoanAmountWidget } from './LoanAmountWidget';
 import {
@@ -102,12 +102,12 @@ function LoanCalculatedStateWidget({
   return (
     <View style={[styles.grow, styles.inset]} testID="loan-calculator">
       {hasFixedAmount(state) ? (
-        <View style={styles.card} testID="loan-amount-fixed">
+        <CardWidget padding={styles.inside} testID="loan-amount-fixed">
           <View style={styles.row}>
             <Text style={styles.text}>{string('loan_calculation_amount_label')}</Text>
             <Text style={styles.big}>{state.maxAmount.readableAmountWithCurrencyShort}</Text>
           </View>
-        </View>
+        </CardWidget>
       ) : (
         <LoanAmountWidget
           minAmount={state.minAmount}
@@ -153,12 +153,12 @@ function LoanCalculatedStateWidget({
 /** The fixed terms: 30 days, the due date, and the overdue fee. */
 function LoanDurationWidget({ dueDate }: { readonly dueDate: string }) {
   return (
-    <View style={styles.card}>
+    <CardWidget padding={styles.inside}>
       <View style={styles.row}>
         <Text style={styles.text}>{string('loan_calculation_duration_label')}</Text>
         <Text style={styles.bold}>{F.plural_cardinal_days(LOAN_DURATION_DAYS)}</Text>
       </View>
-      <View style={styles.divider} />
+      <CardDivider />
       <View style={styles.row}>
         <Text style={styles.text}>{string('loan_calculation_due_date_label')}</Text>
         <Text style={styles.bold}>{dueDate}</Text>
@@ -166,14 +166,14 @@ function LoanDurationWidget({ dueDate }: { readonly dueDate: string }) {
       <Text style={styles.hint}>
         {F.loan_calculation_due_date_hint(OVERDUE_FEE.readableAmountWithCurrencyShort)}
       </Text>
-    </View>
+    </CardWidget>
   );
 }
 
 /** What is paid back, with the fee in it; the icon explains the total. */
 function TotalToReturnLoanWidget({ state }: { readonly state: CalculatedState }) {
   return (
-    <View style={[styles.card, styles.total]}>
+    <CardWidget padding={[styles.inside, styles.total]}>
       <Pressable
         role="button"
         aria-label={string('loan_calculation_total_to_return_label')}
@@ -193,7 +193,7 @@ function TotalToReturnLoanWidget({ state }: { readonly state: CalculatedState })
           <Text style={styles.hint}>{state.feeAmount.readableAmountWithCurrencyShort}</Text>
         </View>
       </View>
-    </View>
+    </CardWidget>
   );
 }
 
@@ -212,13 +212,12 @@ export const TotalToReturnDialog = {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   inset: { padding: 20, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
+  inside: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   text: { fontSize: 14, color: '#222222' },
   bold: { fontSize: 14, fontWeight: '700', color: '#222222' },
   big: { fontSize: 24, fontWeight: '700', color: '#222222' },
   hint: { fontSize: 12, color: '#9E9E9E' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
   progressSlot: { height: 4 },
   progress: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
   total: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

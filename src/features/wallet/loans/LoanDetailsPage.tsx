@@ -108,10 +108,19 @@ function ContentWidget({ details }: { readonly details: LoanDetails }) {
 function HeaderWidget({ details }: { readonly details: LoanDetails }) {
   const header = detailsHeader(details);
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="loan-details-header">
       <Text style={styles.grey}>{header.label}</Text>
-      <BalanceWidget money={header.figure} testID="loan-figure" />
-      <TagWidget text={header.tag} backgroundColor={`${header.color}1A`} textColor={header.color} />
+      {/* The figure and the tag keep to their widths; their boxes centre them. */}
+      <View style={styles.centredSelf}>
+        <BalanceWidget money={header.figure} testID="loan-figure" />
+      </View>
+      <View style={styles.centredSelf}>
+        <TagWidget
+          text={header.tag}
+          backgroundColor={`${header.color}1A`}
+          textColor={header.color}
+        />
+      </View>
     </View>
   );
 }
@@ -221,6 +230,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   column: { paddingVertical: 16, gap: 16, paddingBottom: 32 },
   header: { alignItems: 'center', gap: 8, paddingHorizontal: 20 },
+  centredSelf: { alignSelf: 'center' },
   grey: { fontSize: 14, color: '#9E9E9E' },
   figure: { fontSize: 32, fontWeight: '900', color: '#222222' },
   tag: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -18,6 +26,7 @@ import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
 import { AppBarBack } from '../shared/AppBarBack';
+import { CardWidget, LinearGradientMask } from '../shared/views';
 
 const VIOLET = '#7B6DAE';
 const DARK_VIOLET = '#3B1F5C';
@@ -188,9 +197,13 @@ function OutlinedBorrow({ onTap }: { readonly onTap: () => void }) {
 }
 
 function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.promo}>
-      <Text style={styles.promoTitle}>
+    <View style={styles.promo} testID="loans-promo">
+      <View style={styles.promoPicture}>
+        <LinearGradientMask icon="hand-coin" size={103} />
+      </View>
+      <Text style={[styles.promoTitle, { width: width / 2 }]}>
         {/* The amount and its sign stay on one line of the big headline. */}
         {F.loan_promo_get_instantly(
           maxAmount.readableAmountWithCurrencyShort.replace(' ', '\u00A0'),
@@ -205,8 +218,11 @@ function BorrowingsPromo({ maxAmount }: { readonly maxAmount: Money }) {
 
 function BorrowingPromoListItem({ text }: { readonly text: string }) {
   return (
-    <View style={styles.promoRow}>
-      <MaterialCommunityIcons name="check-circle" size={16} color="#A8E6CF" />
+    <View style={styles.promoRow} testID="loans-promo-step">
+      {/* A view, unlike the bare picture, keeps its size beside a text that wraps. */}
+      <View>
+        <LinearGradientMask icon="check-circle" size={16} />
+      </View>
       <Text style={styles.promoText}>{text}</Text>
     </View>
   );
@@ -248,30 +264,34 @@ function DebtWidget({ loan }: { readonly loan: Loan }) {
   return (
     <Pressable
       role="button"
-      style={[styles.debt, paid && styles.debtPaid]}
+      style={styles.debtSpace}
       onPress={() => {
         const route = loanDetailsRoute(loan.id);
         pushRoute(route.name, route.params);
       }}
       testID={`loan-${loan.id ?? ''}`}
     >
-      <View style={[styles.badge, paid && styles.badgePaid]}>
-        <MaterialCommunityIcons name="cash" size={20} color={paid ? '#9E9E9E' : LOAN_ICON} />
-      </View>
-      <View style={styles.grow}>
-        <Text style={[styles.debtTitle, paid && styles.grey]}>
-          {F.loan_page_debt_title(loan.id ?? '')}
-        </Text>
-        <Text style={styles.debtLine}>{debtDueDate(loan, appLang())}</Text>
-      </View>
-      <View style={styles.debtRight}>
-        <Text style={[styles.debtAmount, paid && styles.grey]}>
-          {loan.currentDebt.readableAmountWithCurrency}
-        </Text>
-        <View style={[styles.tag, { backgroundColor: tag.fill }]}>
-          <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+      <CardWidget>
+        <View style={[styles.debt, paid && styles.debtPaid]}>
+          <View style={[styles.badge, paid && styles.badgePaid]}>
+            <MaterialCommunityIcons name="cash" size={20} color={paid ? '#9E9E9E' : LOAN_ICON} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.debtTitle, paid && styles.grey]}>
+              {F.loan_page_debt_title(loan.id ?? '')}
+            </Text>
+            <Text style={styles.debtLine}>{debtDueDate(loan, appLang())}</Text>
+          </View>
+          <View style={styles.debtRight}>
+            <Text style={[styles.debtAmount, paid && styles.grey]}>
+              {loan.currentDebt.readableAmountWithCurrency}
+            </Text>
+            <View style={[styles.tag, { backgroundColor: tag.fill }]}>
+              <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+            </View>
+          </View>
         </View>
-      </View>
+      </CardWidget>
     </Pressable>
   );
 }
@@ -286,31 +306,17 @@ const styles = StyleSheet.create({
   promoPage: { backgroundColor: DARK_VIOLET, padding: 20 },
   promoHeader: { backgroundColor: DARK_VIOLET, borderRadius: 16, padding: 20 },
   promo: { gap: 10 },
-  promoTitle: {
-    fontSize: 32,
-    fontWeight: '900',
-    color: '#FFFFFF',
-    maxWidth: '70%',
-    marginBottom: 12,
-  },
+  promoTitle: { fontSize: 32, fontWeight: '900', color: '#FFFFFF', marginBottom: 12 },
+  // The picture stands at the right, beside the headline.
+  promoPicture: { position: 'absolute', top: 0, right: 0, width: 140, alignItems: 'center' },
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   promoText: { fontSize: 16, color: '#FFFFFF', flexShrink: 1 },
   refusedTitle: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
   refusedText: { fontSize: 14, color: '#666666', textAlign: 'center' },
   more: { marginVertical: 12 },
-  debt: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    marginBottom: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  debtSpace: { marginBottom: 12 },
+  // A paid borrowing's card is greyed over the card's white.
+  debt: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16 },
   debtPaid: { backgroundColor: '#F4F4F4' },
   badge: {
     width: 40,

@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -15,6 +17,7 @@ import { EcommTopupAmountInputPage } from '../../topUps/routes';
 import { walletCardPaymentMethod } from '../../topUps/routes/EcommTopupParams';
 import { PadlockIcon, SnowflakeIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
+import { BORROWING_GRADIENT, LinearGradientMask } from '../../shared/views';
 
 /** "3 days" in the app language. */
 export function dayCount(days: number): string {
@@ -109,17 +112,35 @@ export function FrozenLoanCardInfoWidget() {
 
 /** The offer to borrow up to an amount; a tap opens the calculator. */
 export function CardGetLoanCardInfoWidget({ amount }: { readonly amount: Money }) {
+  // Gradient ids are global in a web document: each frame needs its own.
+  const id = `offer${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Pressable
       style={styles.offer}
       onPress={() => pushRoute(LOAN_ROUTES.calculation)}
-      accessibilityRole="button"
+      role="button"
+      testID="info-banner-offer"
     >
-      <Text style={styles.bold}>
-        {string('loan_promo_banner_get_now', [
-          amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
-        ])}
-      </Text>
+      {/* The frame: the offer's gradient showing 2 px round the dark box. */}
+      <Svg style={[StyleSheet.absoluteFill, styles.passive]} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="1" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={BORROWING_GRADIENT.from} />
+            <Stop offset="1" stopColor={BORROWING_GRADIENT.to} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" rx={8} ry={8} fill={`url(#${id})`} />
+      </Svg>
+      <View style={styles.offerBox}>
+        <View style={styles.offerPicture}>
+          <LinearGradientMask icon="cash-multiple" size={35} />
+        </View>
+        <Text style={styles.bold}>
+          {string('loan_promo_banner_get_now', [
+            amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
+          ])}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -168,11 +189,19 @@ const styles = StyleSheet.create({
   noticeText: { flexShrink: 1, gap: 2 },
   offer: {
     marginTop: 24,
-    borderWidth: 2,
-    borderColor: '#4DA3FF',
+    padding: 2,
+    borderRadius: 8,
+    alignSelf: 'flex-start',
+    boxShadow: '0px 0px 25px 2px rgba(113, 65, 191, 0.5)',
+  },
+  passive: { pointerEvents: 'none' },
+  offerBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
     borderRadius: 8,
     backgroundColor: '#2E1F5E',
-    padding: 14,
-    alignSelf: 'flex-start',
   },
+  offerPicture: { width: 50, height: 35, alignItems: 'center' },
 });

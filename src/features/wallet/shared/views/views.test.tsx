@@ -160,6 +160,25 @@ it('a page indicator of one page shows one dot in the active colour', () => {
   });
 });
 
+it('a page indicator with taps names its pages as tabs, marks the shown one and shows the one tapped', () => {
+  const onTap = jest.fn();
+  render(
+    <TabIndicator
+      count={2}
+      currentIndex={0}
+      color="#FFFFFF66"
+      activeColor="#FFFFFF"
+      dotSize={8}
+      onTap={onTap}
+      labels={['Balance', 'History']}
+    />,
+  );
+  expect(screen.getByRole('tab', { name: 'Balance' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'History' })).not.toBeSelected();
+  fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+  expect(onTap).toHaveBeenCalledWith(1);
+});
+
 it('pads by the keyboard insets while it shows and by the others once it hides', () => {
   jest.useFakeTimers();
   const hidden = { left: 20, top: 12, right: 20, bottom: 20 };
