@@ -11,6 +11,7 @@ import { string } from '@/wallet/texts';
 import { FinColorRoles } from '../../shared/colors';
 import { PhoneWalletMark } from '../cardFace/PhoneWalletMark';
 import { PHONE_WALLET_SUCCESS_ROUTE } from '../routes';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 /** Thanks for adding the card to the phone's own wallet. */
 export function InAppProvisioningSuccessPage({ isIOS }: { readonly isIOS?: boolean }) {
@@ -18,6 +19,7 @@ export function InAppProvisioningSuccessPage({ isIOS }: { readonly isIOS?: boole
   const apple = isIOS ?? serviceLocator.get(WalletTypes.PlatformService).isIOS;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string(
         apple
           ? 'provisioning_apple_wallet_success_page_title'

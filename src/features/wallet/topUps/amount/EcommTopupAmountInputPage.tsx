@@ -53,6 +53,7 @@ import {
   WebViewStepState,
   type EcommTopupAmountInputState,
 } from './states';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const PAGE_BACKGROUND = '#F8F8FB';
 
@@ -75,6 +76,7 @@ export function EcommTopupAmountInputPage({ route }: Props) {
   if (params === undefined || direction === undefined) {
     return (
       <DaboScaffold
+        leading={<AppBarBack />}
         scrollable={false}
         appBarText=""
         body={
@@ -87,6 +89,7 @@ export function EcommTopupAmountInputPage({ route }: Props) {
   }
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       scrollable={false}
       appBarText={pageTitle(direction)}
       backgroundColor={PAGE_BACKGROUND}

@@ -13,6 +13,7 @@ import type { EcommTopupResult } from '../result/EcommTopupResult';
 import { readOutcome, withoutQuery } from '../result/returnAddress';
 import type { EcommTopupDirection } from '../routes/EcommTopupParams';
 import { TOPUP_ROUTES } from '../routes/names';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const log = new Logger('EcommTopupWebView');
 
@@ -93,6 +94,7 @@ export function EcommTopupWebView({ route }: Props) {
 
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       scrollable={false}
       appBarText={string('ecomm_topup_amount_input_page_title')}
       body={

@@ -15,6 +15,7 @@ import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
 import { TOPUP_ROUTES } from '../routes/names';
 import { EditCardNameField } from '../savedCards/EditCardNameField';
 import { SavedCardEditCubit } from '../savedCards/savedCardCubits';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 type Props = { route: { params?: object } };
 
@@ -70,6 +71,7 @@ export function SavedCardEditPage({ route }: Props) {
   );
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       scrollable={false}
       backgroundColor="#FFFFFF"
       appBarText={string('saved_card_edit_page_title')}

@@ -51,6 +51,7 @@ import { AmountInputCubit, type OtpResult } from './AmountInputCubit';
 import type { AmountInputKind, AmountInputState } from './AmountInputState';
 import { PaymentsOtpHandler } from './PaymentsOtpHandler';
 import { TRANSFER_AMOUNT_ROUTES, type TransferAmountArgs } from './routes';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 const GREY = '#B2B2B2';
@@ -448,6 +449,7 @@ export function AmountInputPage({ route }: { route: { params?: PageParams } }) {
   if (!args) return null;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string(TITLE_KEY[args.recipient.type])}
       scrollable={false}
       body={<AmountInputView recipient={args.recipient} />}

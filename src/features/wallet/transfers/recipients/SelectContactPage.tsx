@@ -50,6 +50,7 @@ import {
   type SelectContactState,
 } from './SelectContactState';
 import { storedCardSheet } from './storedCardSheet';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const GREY_SECTION = '#F8F8FB';
 const WHITE = '#FFFFFF';
@@ -443,6 +444,7 @@ export function SelectContactBasePage({ mode, deps: given }: BaseProps) {
   return (
     <ContactPhotoContext.Provider value={deps.photo}>
       <DaboScaffold
+        leading={<AppBarBack />}
         scrollable={false}
         backgroundColor={WHITE}
         centerTitle={false}

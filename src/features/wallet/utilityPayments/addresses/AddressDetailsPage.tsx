@@ -46,6 +46,7 @@ import {
   UnknownServiceTemplateCubit,
 } from './AssignedServiceTemplateCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
@@ -354,6 +355,7 @@ export function AddressDetailsPage({ route }: Props) {
   }
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={address.name ?? ''}
       backgroundColor="#F8F8FB"
       scrollable={false}

@@ -24,6 +24,7 @@ import {
   type AddressViewMode,
   type RequiredFieldName,
 } from './AddressCubit';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 const MESSAGES = {
@@ -238,6 +239,7 @@ export function SaveButton({
 export function AddAddressPage() {
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('payment_address_add_address')}
       scrollable={false}
       body={<AddressView mode="create" />}
@@ -253,6 +255,7 @@ export function EditAddressPage({ route }: EditProps) {
   if (!address) return null;
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('payment_address_edit_address')}
       scrollable={false}
       body={<AddressView mode="edit" address={address} />}

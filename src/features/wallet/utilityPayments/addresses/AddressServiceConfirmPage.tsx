@@ -19,6 +19,7 @@ import { UTILITY_ROUTES } from '../routes';
 import { useHolder } from '../useHolder';
 import { AddServiceCubit } from './AddServiceCubit';
 import { AddressLinked } from './AddServiceToAddressSwitch';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 
@@ -95,6 +96,7 @@ export function AddressServiceConfirmPage({
   }
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('utility_payment_details_title')}
       backgroundColor="#F8F8FB"
       scrollable={false}

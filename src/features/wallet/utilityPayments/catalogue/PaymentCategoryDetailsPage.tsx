@@ -14,6 +14,7 @@ import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import { PaymentCategoryDetailsCubit } from './PaymentCategoryDetailsCubit';
 import { PaymentServiceItem, PaymentServiceItemSkeleton } from './PaymentServiceItem';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 type Props = { readonly route: { readonly params?: { category?: PaymentCategory } } };
 
@@ -59,7 +60,14 @@ export function PaymentCategoryDetailsPage({ route }: Props) {
         </CardWidget>
       </View>
     );
-  return <DaboScaffold appBarText={category?.title ?? ''} scrollable={false} body={body} />;
+  return (
+    <DaboScaffold
+      leading={<AppBarBack />}
+      appBarText={category?.title ?? ''}
+      scrollable={false}
+      body={body}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

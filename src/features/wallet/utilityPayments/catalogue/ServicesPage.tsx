@@ -20,6 +20,7 @@ import { useHolder } from '../useHolder';
 import { utilityDeps } from '../utilityDeps';
 import { ServicesCategoryCubit } from './ServicesCategoryCubit';
 import { CATEGORIES_SECTION, ServicesErrorCubit } from './ServicesErrorCubit';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 
@@ -130,6 +131,7 @@ export function ServicesPage() {
   );
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('utility_payments_title')}
       centerTitle={false}
       scrollable={false}

@@ -36,6 +36,7 @@ import { DynamicFieldRegistryCubit } from './DynamicFieldRegistryCubit';
 import { patternFilter } from './FieldValidator';
 import { SubscriberParamsInputCubit, shownValues } from './SubscriberParamsInputCubit';
 import { useFieldChanges } from './useFieldChanges';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 const RED = '#C23E37';
@@ -259,6 +260,7 @@ export function SubscriberParamsInputPage({ route }: Props) {
   }
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('subscriber_params_input_page_title')}
       backgroundColor="#F8F8FB"
       scrollable={false}

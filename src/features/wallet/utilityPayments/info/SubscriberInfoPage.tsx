@@ -40,6 +40,7 @@ import { utilityDeps } from '../utilityDeps';
 import { isLookupPaid } from '../summary/afterPayment';
 import { isContinueButtonEnabled, SubscriberInfoCubit, type Amounts } from './SubscriberInfoCubit';
 import { useFieldChanges } from '../form/useFieldChanges';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 const log = new Logger('SubscriberInfoWidgetFactory');
@@ -236,6 +237,7 @@ export function SubscriberInfoPage({ route }: Props) {
   };
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('payment_subscriber_info_page_title')}
       backgroundColor="#F8F8FB"
       scrollable={false}

@@ -27,6 +27,7 @@ import { utilityDeps } from '../utilityDeps';
 import { isPaid, markPaid, showPaidResult } from './afterPayment';
 import type { PaymentSummaryInfo } from './paymentSummary';
 import { ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
+import { AppBarBack } from '../../shared/AppBarBack';
 
 const VIOLET = '#7B6DAE';
 
@@ -118,6 +119,7 @@ export function ServicePaymentSummaryPage({ route }: Props) {
   const payable = state.kind === 'hasData' || state.kind === 'failure';
   return (
     <DaboScaffold
+      leading={<AppBarBack />}
       appBarText={string('service_payment_summary_title')}
       centerTitle={false}
       scrollable={false}
