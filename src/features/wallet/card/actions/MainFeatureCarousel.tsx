@@ -12,6 +12,7 @@ import { computeMaxTextWidth } from '@/wallet/util/layout';
 import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
 import { TRANSFER_ROUTES } from '../../transfers/routes';
+import { FinListTile } from '../../shared/views';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { TOPUP_ROUTES } from '../../topUps/routes/names';
 import { UTILITY_ROUTES } from '../../utilityPayments/routes';
@@ -75,6 +76,7 @@ export function HorizontalButtonList({ items }: { readonly items: readonly Item[
   );
 }
 
+/** An entry of the overflow sheet: its violet picture in a light-violet circle and its label. */
 function OverflowEntry({
   icon,
   label,
@@ -82,13 +84,14 @@ function OverflowEntry({
   onPress,
 }: Item & { readonly trailing?: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <View style={styles.entryCircle}>
-        <LegacyIcon name={icon} size={24} color={VIOLET} />
-      </View>
-      <Text style={styles.entryLabel}>{label}</Text>
-      {trailing}
-    </Pressable>
+    <FinListTile
+      leading={<LegacyIcon name={icon} size={24} color={VIOLET} />}
+      title={label}
+      backgroundColor="transparent"
+      iconBackgroundColor="#E5E2EF"
+      {...(trailing === undefined ? {} : { trailing })}
+      onTap={onPress}
+    />
   );
 }
 
@@ -230,28 +233,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   sheet: { paddingBottom: 34 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    gap: 14,
-  },
-  entryCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#EFEAFB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryLabel: {
-    flex: 1,
-    fontFamily: lotaFamily(700),
-    fontWeight: '700',
-    fontSize: 14,
-    color: '#222222',
-  },
   pill: {
     borderRadius: 40,
     backgroundColor: 'rgba(45,140,255,0.1)',

@@ -85,6 +85,24 @@ describe('the wallet list row', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('stays a button that takes no tap while disabled', () => {
+    const onTap = jest.fn();
+    render(
+      <FinListTile
+        leading={<Text>L</Text>}
+        title="Freeze card"
+        backgroundColor="transparent"
+        iconBackgroundColor="#E5E2EF"
+        onTap={onTap}
+        disabled
+      />,
+    );
+    const row = screen.getByRole('button', { name: /Freeze card/ });
+    fireEvent.press(row);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(row).toBeDisabled();
+  });
 });
 
 describe('checkboxes', () => {
