@@ -1,23 +1,22 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { nameInitials } from '@/core/phone';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
-import { DaboProgressBar, LegacyIcon } from '@/ui/legacy';
+import { LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 
 import { CircleBox } from '../../shared/CircleBox';
 import { CircledNetworkImage, FinListTile } from '../../shared/views';
-import { ContactAvatar, useShimmer } from '../../shared/contacts/ContactViews';
+import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import type { Palette, RowInfo } from './rowInfo';
 import { rowInfo } from './rowInfo';
 import type { HistoryListItem } from './TransactionHistoryCubit';
 import { TRANSACTION_DETAILS_ROUTE } from './routes';
 
 const VIOLET = '#7B6DAE';
-const LIGHT = '#F8F8FB';
 /** The income green darkened the least to read on white. */
 export const INCOME_TEXT = '#038850';
 
@@ -142,44 +141,6 @@ export const TransactionHistoryItemAdapter = {
   },
 };
 
-/** The last row of a paged list while more can load: asks for the next page when drawn. */
-export function LoadMoreItem({ onLoadMore }: { readonly onLoadMore?: () => void }) {
-  useEffect(() => {
-    onLoadMore?.();
-  }, [onLoadMore]);
-  return (
-    <View style={styles.more} testID="load-more">
-      <DaboProgressBar color={VIOLET} strokeWidth={3} size={28} />
-    </View>
-  );
-}
-export { LoadMoreItem as LoadMoreItemWidget };
-
-/** Five grey two-line rows shimmering while a list's first page loads. */
-export function TwoLineListItemShimmer() {
-  const shimmer = { backgroundColor: useShimmer() };
-  return (
-    <View style={styles.shimmer} testID="two-line-shimmer" aria-busy>
-      {Array.from({ length: 5 }, (_, index) => (
-        <View key={index} style={styles.shimmerRow} testID="shimmer-row">
-          <View style={styles.shimmerLeft}>
-            <CircleBox size={48} color={LIGHT} />
-            <View style={styles.shimmerLines}>
-              <Animated.View style={[shimmer, { width: 120, height: 10 }]} />
-              <Animated.View style={[shimmer, { width: 100, height: 7 }]} />
-            </View>
-          </View>
-          <View style={[styles.shimmerLines, styles.shimmerRight]}>
-            <Animated.View style={[shimmer, { width: 50, height: 10 }]} />
-            <Animated.View style={[shimmer, { width: 30, height: 7 }]} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-export { TwoLineListItemShimmer as TwoLineListItemShimmerWidget };
-
 const styles = StyleSheet.create({
   picture: { position: 'absolute' },
   waiting: { opacity: 0 },
@@ -193,16 +154,4 @@ const styles = StyleSheet.create({
   },
   amount: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14 },
   cashback: { fontFamily: lotaFamily(400), fontSize: 11, color: '#767676' },
-  more: { alignItems: 'center', paddingVertical: 16 },
-  shimmer: { paddingVertical: 4 },
-  shimmerRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  shimmerLeft: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  shimmerLines: { gap: 10 },
-  shimmerRight: { alignItems: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { safeToUpperCase } from '@/core/util/text';
 import { nameInitials, type PhoneNumber } from '@/core/phone';
@@ -10,7 +10,10 @@ import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { maskWith } from '@/wallet/util/strings';
 import { calcWidth } from '@/wallet/util/layout';
 
+import { useShimmer } from '../views/useShimmer';
 import { highlightSpans } from './highlight';
+
+export { useShimmer };
 
 const HIGHLIGHT = 'rgba(78, 173, 214, 0.2)';
 const TEXT = '#222222';
@@ -266,34 +269,6 @@ export function ContactItemWidget({
       ) : null}
     </View>
   );
-}
-
-/** The placeholders' colour, moving between grey and a lighter grey while they wait. */
-export function useShimmer() {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: 750,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: 750,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  return phase.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', '#F5F5F5'] });
 }
 
 /** One shimmering line standing in for a text while it loads. */
