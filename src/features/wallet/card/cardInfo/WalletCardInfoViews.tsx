@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
-import { useShimmer } from '../../shared/contacts/ContactViews';
 import { FinText as Text } from '../../shared/FinText';
+import { PaymentMethodCardIcon, useShimmer } from '../../shared/views';
 import { WalletCardInfoCubit, type WalletCardInfoState } from './WalletCardInfoCubit';
 
 type Source = ConstructorParameters<typeof WalletCardInfoCubit>[0];
@@ -24,27 +23,12 @@ function useCardInfo(source?: Source): WalletCardInfoState {
   return useBlocState(cubit);
 }
 
-/** The card network's mark; a network it does not know gets an empty box. */
-export function PaymentMethodCardIcon({ network }: { readonly network: CardNetwork }) {
-  return (
-    <View style={styles.brand} testID={`card-brand-${network}`}>
-      {network === 'visa' ? <Text style={styles.visa}>VISA</Text> : null}
-      {network === 'mastercard' ? (
-        <View style={styles.rings}>
-          <View style={[styles.ring, { backgroundColor: '#EB001B' }]} />
-          <View style={[styles.ring, styles.secondRing, { backgroundColor: '#F79E1B' }]} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** A shimmer over an empty brand box and two lines while there is no card to show. */
 function LoadingItem() {
   const shimmer = { backgroundColor: useShimmer() };
   return (
     <View style={styles.row} testID="card-info-loading" aria-busy>
-      <Animated.View style={[styles.brand, shimmer]} />
+      <PaymentMethodCardIcon processorType="unknown" />
       <View style={styles.lines}>
         <Animated.View style={[styles.skeleton, shimmer, { height: 16, width: 140 }]} />
         <Animated.View style={[styles.skeleton, shimmer, { height: 12, width: 90 }]} />
@@ -62,7 +46,7 @@ export function WalletBalanceInfoWidget({ source }: Props) {
     <View style={styles.panel}>
       {state.kind === 'success' ? (
         <View style={styles.row}>
-          <PaymentMethodCardIcon network={state.card.network} />
+          <PaymentMethodCardIcon processorType={state.card.network} />
           <View style={styles.lines}>
             <Text style={styles.title}>{`${string('orvanta_card')} ${state.card.pan}`}</Text>
             <Text style={styles.subtitle}>
@@ -83,7 +67,7 @@ export function WalletBaseInfoWidget({ source }: Props) {
   if (state.kind !== 'success') return <LoadingItem />;
   return (
     <View style={styles.row}>
-      <PaymentMethodCardIcon network={state.card.network} />
+      <PaymentMethodCardIcon processorType={state.card.network} />
       <View style={styles.lines}>
         <Text style={styles.title}>{string('orvanta_card')}</Text>
         <Text style={styles.subtitle}>{`${state.card.bin ?? ''} **** **** ${state.card.pan}`}</Text>
@@ -101,18 +85,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lines: { flex: 1, gap: 4 },
-  brand: {
-    width: 40,
-    height: 28,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F8F8FB',
-  },
-  visa: { fontSize: 11, fontWeight: '700', fontStyle: 'italic', color: '#1A1F71' },
-  rings: { flexDirection: 'row' },
-  ring: { width: 14, height: 14, borderRadius: 7 },
-  secondRing: { marginLeft: -5, opacity: 0.9 },
   title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: '#222222' },
   subtitle: { fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
   skeleton: { backgroundColor: '#E0E0E0', borderRadius: 4 },

@@ -13,6 +13,7 @@ export { HeadingSection, HeadingSectionWidget } from './HeadingSectionWidget';
 export { KeyboardAwarePadding, KEYBOARD_PADDING_MS, type Insets } from './KeyboardAwarePadding';
 export { BORROWING_GRADIENT, LinearGradientMask } from './LinearGradientMask';
 export { LoadMoreItem, LoadMoreItemWidget } from './LoadMoreItem';
+export { PaymentMethodCardIcon } from './PaymentMethodCardIcon';
 export { TabIndicator } from './TabIndicator';
 export { Tag, TagWidget } from './TagWidget';
 export { TextLineSkeleton } from './TextLineSkeleton';

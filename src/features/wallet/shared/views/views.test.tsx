@@ -15,6 +15,7 @@ import {
   FinListTile,
   KEYBOARD_PADDING_MS,
   KeyboardAwarePadding,
+  PaymentMethodCardIcon,
   TabIndicator,
 } from '.';
 
@@ -195,4 +196,15 @@ it('pads by the keyboard insets while it shows and by the others once it hides',
   act(() => jest.advanceTimersByTime(KEYBOARD_PADDING_MS + 50));
   expect(flat('keyboard-aware-padding')).toMatchObject({ paddingBottom: 20 });
   jest.useRealTimers();
+});
+
+it.each([
+  ['visa', 'Visa'],
+  ['mastercard', 'Mastercard'],
+  ['unknown', null],
+])('a %s card mark takes the 48 x 48 box of every mark, so rows line up', (brand, label) => {
+  render(<PaymentMethodCardIcon processorType={brand} />);
+  expect(flat(`card-brand-${brand}`)).toMatchObject({ width: 48, height: 48 });
+  if (label === null) expect(screen.queryByLabelText(/Visa|Mastercard/)).toBeNull();
+  else expect(screen.getByLabelText(label)).toBeTruthy();
 });

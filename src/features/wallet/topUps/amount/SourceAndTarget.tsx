@@ -14,7 +14,7 @@ import { FinColorRoles } from '../../shared/colors';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
 import { finFont, FinTextStyle } from '../theme/finTheme';
-import { PaymentMethodCardIcon } from './PaymentMethodCardIcon';
+import { PaymentMethodCardIcon } from '../../shared/views';
 
 function CircleIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
   return (
