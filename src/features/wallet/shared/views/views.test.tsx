@@ -71,7 +71,10 @@ describe('the wallet list row', () => {
     expect(screen.getByText('badge')).toBeTruthy();
   });
 
-  it('runs its action on a tap', () => {
+  it.each([
+    ['runs its action on a tap', false, 1],
+    ['stays a button that takes no tap while disabled', true, 0],
+  ] as const)('%s', (_name, disabled, taps) => {
     const onTap = jest.fn();
     render(
       <FinListTile
@@ -81,28 +84,14 @@ describe('the wallet list row', () => {
         backgroundColor="transparent"
         iconBackgroundColor="#E5E2EF"
         onTap={onTap}
+        disabled={disabled}
       />,
     );
-    fireEvent.press(screen.getByRole('button'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('stays a button that takes no tap while disabled', () => {
-    const onTap = jest.fn();
-    render(
-      <FinListTile
-        leading={<Text>L</Text>}
-        title="Freeze card"
-        backgroundColor="transparent"
-        iconBackgroundColor="#E5E2EF"
-        onTap={onTap}
-        disabled
-      />,
-    );
-    const row = screen.getByRole('button', { name: /Freeze card/ });
+    const row = screen.getByRole('button', { name: /Transfer/ });
     fireEvent.press(row);
-    expect(onTap).not.toHaveBeenCalled();
-    expect(row).toBeDisabled();
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    if (disabled) expect(row).toBeDisabled();
+    else expect(row).toBeEnabled();
   });
 });
 
