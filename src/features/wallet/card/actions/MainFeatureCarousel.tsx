@@ -12,6 +12,7 @@ import { computeMaxTextWidth } from '@/wallet/util/layout';
 import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
 import { TRANSFER_ROUTES } from '../../transfers/routes';
+import { CircleBox } from '../../shared/CircleBox';
 import { FinListTile } from '../../shared/views';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { TOPUP_ROUTES } from '../../topUps/routes/names';
@@ -31,9 +32,9 @@ export function MainFeatureButton({
 }: Item & { readonly labelWidth?: number }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <View style={styles.circle}>
+      <CircleBox size={40} color={VIOLET}>
         <LegacyIcon name={icon} size={24} color="#FFFFFF" />
-      </View>
+      </CircleBox>
       <Text
         style={[styles.label, labelWidth === undefined ? null : { width: labelWidth }]}
         numberOfLines={3}
@@ -217,14 +218,6 @@ function CardPageSheetScope({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-evenly' },
   button: { alignItems: 'center', paddingVertical: 12, borderRadius: 40 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: VIOLET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: {
     fontFamily: lotaFamily(400),
     color: '#FFFFFF',
