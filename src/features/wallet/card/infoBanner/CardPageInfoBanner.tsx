@@ -12,7 +12,6 @@ import { plural, string } from '@/wallet/texts';
 
 import { LOAN_ROUTES } from '../../loans/routes';
 import { EcommTopupAmountInputPage } from '../../topUps/routes';
-import { LinearGradientMask } from '../../shared/views';
 import { walletCardPaymentMethod } from '../../topUps/routes/EcommTopupParams';
 import { PadlockIcon, SnowflakeIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
@@ -116,14 +115,11 @@ export function CardGetLoanCardInfoWidget({ amount }: { readonly amount: Money }
       onPress={() => pushRoute(LOAN_ROUTES.calculation)}
       accessibilityRole="button"
     >
-      <View style={styles.offerRow}>
-        <LinearGradientMask icon="hand-coin-outline" size={35} testID="loan-offer-picture" />
-        <Text style={styles.bold}>
-          {string('loan_promo_banner_get_now', [
-            amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
-          ])}
-        </Text>
-      </View>
+      <Text style={styles.bold}>
+        {string('loan_promo_banner_get_now', [
+          amount.readableAmount({ withCurrency: true, truncateZeroFraction: true }),
+        ])}
+      </Text>
     </Pressable>
   );
 }
@@ -179,5 +175,4 @@ const styles = StyleSheet.create({
     padding: 14,
     alignSelf: 'flex-start',
   },
-  offerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
