@@ -12,6 +12,8 @@ import { computeMaxTextWidth } from '@/wallet/util/layout';
 import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
 import { TRANSFER_ROUTES } from '../../transfers/routes';
+import { CircleBox } from '../../shared/CircleBox';
+import { FinListTile } from '../../shared/views';
 import { CardPageContext, useCardPage } from '../page/CardPageScope';
 import { TOPUP_ROUTES } from '../../topUps/routes/names';
 import { UTILITY_ROUTES } from '../../utilityPayments/routes';
@@ -30,9 +32,9 @@ export function MainFeatureButton({
 }: Item & { readonly labelWidth?: number }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <View style={styles.circle}>
+      <CircleBox size={40} color={VIOLET}>
         <LegacyIcon name={icon} size={24} color="#FFFFFF" />
-      </View>
+      </CircleBox>
       <Text
         style={[styles.label, labelWidth === undefined ? null : { width: labelWidth }]}
         numberOfLines={3}
@@ -75,6 +77,7 @@ export function HorizontalButtonList({ items }: { readonly items: readonly Item[
   );
 }
 
+/** An entry of the overflow sheet: its violet picture in a light-violet circle and its label. */
 function OverflowEntry({
   icon,
   label,
@@ -82,13 +85,14 @@ function OverflowEntry({
   onPress,
 }: Item & { readonly trailing?: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <View style={styles.entryCircle}>
-        <LegacyIcon name={icon} size={24} color={VIOLET} />
-      </View>
-      <Text style={styles.entryLabel}>{label}</Text>
-      {trailing}
-    </Pressable>
+    <FinListTile
+      leading={<LegacyIcon name={icon} size={24} color={VIOLET} />}
+      title={label}
+      backgroundColor="transparent"
+      iconBackgroundColor="#E5E2EF"
+      {...(trailing === undefined ? {} : { trailing })}
+      onTap={onPress}
+    />
   );
 }
 
@@ -214,14 +218,6 @@ function CardPageSheetScope({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-evenly' },
   button: { alignItems: 'center', paddingVertical: 12, borderRadius: 40 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: VIOLET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: {
     fontFamily: lotaFamily(400),
     color: '#FFFFFF',
@@ -230,28 +226,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   sheet: { paddingBottom: 34 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    gap: 14,
-  },
-  entryCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#EFEAFB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryLabel: {
-    flex: 1,
-    fontFamily: lotaFamily(700),
-    fontWeight: '700',
-    fontSize: 14,
-    color: '#222222',
-  },
   pill: {
     borderRadius: 40,
     backgroundColor: 'rgba(45,140,255,0.1)',

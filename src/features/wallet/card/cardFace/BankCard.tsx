@@ -9,6 +9,7 @@ import { string } from '@/wallet/texts';
 import { Loader } from '../../shared/Loader';
 import { EyeIcon, MeltingIcon, PadlockIcon } from '../icons';
 import { PhoneWalletMark } from './PhoneWalletMark';
+import { CardFaceBrand } from './CardFaceBrand';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -168,7 +169,7 @@ export function CardInfoView({
           <CvvView isCardFaceShown={isCardFaceShown} />
         </View>
       </View>
-      <Text style={styles.brand}>VISA</Text>
+      <CardFaceBrand />
       <InAppProvisioningMarkerWidget />
       {copied ? (
         <View style={styles.notice} testID="card-copied">
@@ -281,16 +282,6 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   value: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 18 },
-  brand: {
-    fontFamily: lotaFamily(900),
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    color: WHITE,
-    fontSize: 16,
-    fontWeight: '900',
-    fontStyle: 'italic',
-  },
   mark: {
     position: 'absolute',
     top: 20,

@@ -6,8 +6,11 @@ import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
-import { useShimmer } from '../../shared/contacts/ContactViews';
 import { FinText as Text } from '../../shared/FinText';
+import {
+  PaymentMethodCardIcon as SharedPaymentMethodCardIcon,
+  useShimmer,
+} from '../../shared/views';
 import { WalletCardInfoCubit, type WalletCardInfoState } from './WalletCardInfoCubit';
 
 type Source = ConstructorParameters<typeof WalletCardInfoCubit>[0];
@@ -24,19 +27,12 @@ function useCardInfo(source?: Source): WalletCardInfoState {
   return useBlocState(cubit);
 }
 
-/** The card network's mark; a network it does not know gets an empty box. */
+/**
+ * The shared brand mark for a wallet card's network, for the pages that hold a card rather than
+ * a payment method.
+ */
 export function PaymentMethodCardIcon({ network }: { readonly network: CardNetwork }) {
-  return (
-    <View style={styles.brand} testID={`card-brand-${network}`}>
-      {network === 'visa' ? <Text style={styles.visa}>VISA</Text> : null}
-      {network === 'mastercard' ? (
-        <View style={styles.rings}>
-          <View style={[styles.ring, { backgroundColor: '#EB001B' }]} />
-          <View style={[styles.ring, styles.secondRing, { backgroundColor: '#F79E1B' }]} />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <SharedPaymentMethodCardIcon processorType={network} />;
 }
 
 /** A shimmer over an empty brand box and two lines while there is no card to show. */
@@ -44,7 +40,7 @@ function LoadingItem() {
   const shimmer = { backgroundColor: useShimmer() };
   return (
     <View style={styles.row} testID="card-info-loading" aria-busy>
-      <Animated.View style={[styles.brand, shimmer]} />
+      <SharedPaymentMethodCardIcon processorType="unknown" />
       <View style={styles.lines}>
         <Animated.View style={[styles.skeleton, shimmer, { height: 16, width: 140 }]} />
         <Animated.View style={[styles.skeleton, shimmer, { height: 12, width: 90 }]} />
@@ -101,18 +97,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lines: { flex: 1, gap: 4 },
-  brand: {
-    width: 40,
-    height: 28,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F8F8FB',
-  },
-  visa: { fontSize: 11, fontWeight: '700', fontStyle: 'italic', color: '#1A1F71' },
-  rings: { flexDirection: 'row' },
-  ring: { width: 14, height: 14, borderRadius: 7 },
-  secondRing: { marginLeft: -5, opacity: 0.9 },
   title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: '#222222' },
   subtitle: { fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
   skeleton: { backgroundColor: '#E0E0E0', borderRadius: 4 },

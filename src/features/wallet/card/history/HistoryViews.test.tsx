@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PhoneNumber, type PhoneContact } from '@/core/phone';
 import { TranslationService } from '@/texts';
+import { string } from '@/wallet/texts';
 import { CounterpartyInfo, TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 
 import { ContactPhotoContext } from '../../shared/contacts/ContactViews';
@@ -8,7 +9,8 @@ import { TransactionDetailsPage } from './TransactionDetailsPage';
 import { TransactionItemWidget } from './HistoryViews';
 
 jest.mock('@/core/nav/navigatorKey', () => ({ pushRoute: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
 
 function tx(type: string, direction: 'in' | 'out', counterparty: Record<string, unknown>) {
   return TransactionHistoryItem.fromJson({
@@ -79,4 +81,23 @@ describe('history avatars', () => {
     expect(screen.getByTestId('details-avatar')).toBeTruthy();
     expect(screen.getByTestId('contact-photo')).toBeTruthy();
   });
+
+  it.each([
+    ['an income', 'in', 'to_label'],
+    ['an outcome', 'out', 'from_label'],
+  ] as const)(
+    'names the own card of %s and ends with the stay-tuned tile, which closes the page',
+    (_name, direction, label) => {
+      mockGoBack.mockClear();
+      render(
+        <TransactionDetailsPage
+          route={{ params: { item: tx('c2c', direction, {}) } }}
+          photos={async () => null}
+        />,
+      );
+      expect(screen.getByText(`${string(label)}: Orvanta card *5675`)).toBeTruthy();
+      fireEvent.press(screen.getByText(string('fintech_stay_tuned_title')));
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,36 +1,35 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { nameInitials } from '@/core/phone';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
-import { DaboProgressBar, LegacyIcon } from '@/ui/legacy';
+import { LegacyIcon } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 
 import { CircleBox } from '../../shared/CircleBox';
-import { CircledNetworkImage } from '../../shared/views';
-import { ContactAvatar, useShimmer } from '../../shared/contacts/ContactViews';
+import { CircledNetworkImage, FinListTile } from '../../shared/views';
+import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import type { Palette, RowInfo } from './rowInfo';
 import { rowInfo } from './rowInfo';
 import type { HistoryListItem } from './TransactionHistoryCubit';
 import { TRANSACTION_DETAILS_ROUTE } from './routes';
 
 const VIOLET = '#7B6DAE';
-const LIGHT = '#F8F8FB';
 /** The income green darkened the least to read on white. */
 export const INCOME_TEXT = '#038850';
 
 /**
- * A history row's or a details page's avatar: the phone-book contact's photo (or initials),
- * the service's picture, else the item type's icon in its coloured circle.
+ * What stands in an avatar's circle: the phone-book contact's photo (or initials), the service's
+ * picture, else the item type's icon.
  */
-export function TransactionAvatar({
+function AvatarPicture({
   info,
-  size = 48,
+  size,
 }: {
   readonly info: Palette & Pick<RowInfo, 'contact' | 'serviceIcon'>;
-  readonly size?: number;
+  readonly size: number;
 }) {
   const icon = <LegacyIcon name={info.icon} size={24} color={info.color} />;
   if (info.contact) {
@@ -47,9 +46,20 @@ export function TransactionAvatar({
   if (info.serviceIcon !== undefined) {
     return <CircledNetworkImage imageUrl={info.serviceIcon} fallback={icon} size={size} />;
   }
+  return icon;
+}
+
+/** A history row's or a details page's avatar in its circle of the item type's colour. */
+export function TransactionAvatar({
+  info,
+  size = 48,
+}: {
+  readonly info: Palette & Pick<RowInfo, 'contact' | 'serviceIcon'>;
+  readonly size?: number;
+}) {
   return (
     <CircleBox size={size} color={info.circle}>
-      {icon}
+      <AvatarPicture info={info} size={size} />
     </CircleBox>
   );
 }
@@ -89,34 +99,31 @@ export function TransactionItemWidget({
   const info = rowInfo(item, contact);
   const income = item.direction === 'income';
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => pushRoute(TRANSACTION_DETAILS_ROUTE, { item, contact })}
-    >
-      <View>
-        <TransactionAvatar info={info} />
-        {item.cashback.hasCashback ? (
-          <View style={styles.badge} testID="cashback-badge">
-            <LegacyIcon name="receipt" size={10} color={VIOLET} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {info.title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {info.subtitle}
-        </Text>
-      </View>
-      <View style={styles.amounts}>
+    <FinListTile
+      leading={<AvatarPicture info={info} size={48} />}
+      iconBackgroundColor={info.circle}
+      backgroundColor="transparent"
+      {...(item.cashback.hasCashback
+        ? {
+            badge: (
+              <View testID="cashback-badge">
+                <LegacyIcon name="receipt" size={10} color={VIOLET} />
+              </View>
+            ),
+          }
+        : {})}
+      title={info.title}
+      subtitle={info.subtitle}
+      trailing={
         <Text style={[styles.amount, { color: income ? INCOME_TEXT : '#222222' }]}>
           {signedAmount(item)}
         </Text>
-        {item.cashback.hasCashback ? <CashbackAmount item={item} /> : <SubTrailingPlaceholder />}
-      </View>
-    </Pressable>
+      }
+      trailingBottom={
+        item.cashback.hasCashback ? <CashbackAmount item={item} /> : <SubTrailingPlaceholder />
+      }
+      onTap={() => pushRoute(TRANSACTION_DETAILS_ROUTE, { item, contact })}
+    />
   );
 }
 
@@ -134,44 +141,6 @@ export const TransactionHistoryItemAdapter = {
   },
 };
 
-/** The last row of a paged list while more can load: asks for the next page when drawn. */
-export function LoadMoreItem({ onLoadMore }: { readonly onLoadMore?: () => void }) {
-  useEffect(() => {
-    onLoadMore?.();
-  }, [onLoadMore]);
-  return (
-    <View style={styles.more} testID="load-more">
-      <DaboProgressBar color={VIOLET} strokeWidth={3} size={28} />
-    </View>
-  );
-}
-export { LoadMoreItem as LoadMoreItemWidget };
-
-/** Five grey two-line rows shimmering while a list's first page loads. */
-export function TwoLineListItemShimmer() {
-  const shimmer = { backgroundColor: useShimmer() };
-  return (
-    <View style={styles.shimmer} testID="two-line-shimmer" aria-busy>
-      {Array.from({ length: 5 }, (_, index) => (
-        <View key={index} style={styles.shimmerRow} testID="shimmer-row">
-          <View style={styles.shimmerLeft}>
-            <CircleBox size={48} color={LIGHT} />
-            <View style={styles.shimmerLines}>
-              <Animated.View style={[shimmer, { width: 120, height: 10 }]} />
-              <Animated.View style={[shimmer, { width: 100, height: 7 }]} />
-            </View>
-          </View>
-          <View style={[styles.shimmerLines, styles.shimmerRight]}>
-            <Animated.View style={[shimmer, { width: 50, height: 10 }]} />
-            <Animated.View style={[shimmer, { width: 30, height: 7 }]} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-export { TwoLineListItemShimmer as TwoLineListItemShimmerWidget };
-
 const styles = StyleSheet.create({
   picture: { position: 'absolute' },
   waiting: { opacity: 0 },
@@ -183,40 +152,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 12,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  badge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  title: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
-  subtitle: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
-  amounts: { alignItems: 'flex-end' },
   amount: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14 },
   cashback: { fontFamily: lotaFamily(400), fontSize: 11, color: '#767676' },
-  more: { alignItems: 'center', paddingVertical: 16 },
-  shimmer: { paddingVertical: 4 },
-  shimmerRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  shimmerLeft: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  shimmerLines: { gap: 10 },
-  shimmerRight: { alignItems: 'flex-end' },
 });

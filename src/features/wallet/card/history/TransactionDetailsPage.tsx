@@ -11,6 +11,8 @@ import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHis
 import { string } from '@/wallet/texts';
 
 import { ContactPhotoContext, type ContactPhotoLookup } from '../../shared/contacts/ContactViews';
+import { PaymentMethodWidget } from '../../shared/PaymentMethodWidget';
+import { StayTuned } from '../../shared/StayTuned';
 import { TransactionDateTimeFormatter } from './dateNames';
 import { INCOME_TEXT, TransactionAvatar } from './HistoryViews';
 import { liveContactPhotos } from './photos';
@@ -104,33 +106,6 @@ export function ExtraTransactionInfoList({
   );
 }
 
-/** The own card the payment used, with the card brand's mark. */
-export function PaymentMethodWidget({ cardLabel }: { readonly cardLabel: string }) {
-  return (
-    <View style={[styles.band, styles.method]}>
-      <View style={styles.visa}>
-        <Text style={styles.visaText}>VISA</Text>
-      </View>
-      <Text style={styles.cardLabel}>{cardLabel}</Text>
-    </View>
-  );
-}
-
-/** The panel announcing more wallet features. */
-export function StayTuned() {
-  return (
-    <View style={styles.stayTuned}>
-      <View style={styles.stayIcon}>
-        <LegacyIcon name="credit-card" size={24} color="#7B6DAE" />
-      </View>
-      <View style={styles.stayTexts}>
-        <Text style={styles.bold}>{string('fintech_stay_tuned_title')}</Text>
-        <Text style={styles.greyLeft}>{string('fintech_stay_tuned_subtitle')}</Text>
-      </View>
-    </View>
-  );
-}
-
 /** One transaction: who, what kind, when, how much, the utility fields and the card used. */
 export function TransactionDetailsPage({ route, photos: given }: Props) {
   const [photos] = useState(() => given ?? liveContactPhotos());
@@ -159,8 +134,12 @@ export function TransactionDetailsPage({ route, photos: given }: Props) {
         />
         <TransactionDetails item={item} />
         <ExtraTransactionInfoList extraInfo={info.extraInfo ?? {}} />
-        <PaymentMethodWidget cardLabel={info.cardLabel} />
-        <StayTuned />
+        <View style={styles.method}>
+          <PaymentMethodWidget title={info.cardLabel} />
+        </View>
+        <View style={styles.stayTuned}>
+          <StayTuned />
+        </View>
       </ScrollView>
       <View style={styles.avatar} testID="details-avatar">
         <ContactPhotoContext.Provider value={photos}>
@@ -183,7 +162,6 @@ const styles = StyleSheet.create({
     color: '#222222',
   },
   grey: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B', textAlign: 'center' },
-  greyLeft: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
   tag: { borderRadius: 40, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { fontFamily: lotaFamily(400), fontSize: 12 },
   band: {
@@ -209,37 +187,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'right',
   },
-  method: { flexDirection: 'row', gap: 12 },
-  visa: { backgroundColor: '#EFEFEF', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
-  visaText: {
-    fontFamily: lotaFamily(900),
-    fontWeight: '900',
-    fontStyle: 'italic',
-    color: '#1A1F71',
-  },
-  cardLabel: { fontFamily: lotaFamily(400), fontSize: 16, color: '#222222' },
-  stayTuned: {
-    alignSelf: 'stretch',
-    marginHorizontal: 16,
-    marginTop: 6,
-    height: 80,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  stayIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#EFEAFB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stayTexts: { flex: 1 },
-  bold: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
+  method: { alignSelf: 'stretch', marginTop: 12 },
+  stayTuned: { alignSelf: 'stretch', marginTop: 6 },
   avatar: {
     position: 'absolute',
     top: 56 - 24 - 2,

@@ -7,12 +7,9 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { EmptyStateWidget } from '../../shared/states/StateViews';
+import { LoadMoreItem, TwoLineListItemShimmer } from '../../shared/views';
 import { useCardPage } from '../page/CardPageScope';
-import {
-  LoadMoreItem,
-  TransactionHistoryItemAdapter,
-  TwoLineListItemShimmer,
-} from './HistoryViews';
+import { TransactionHistoryItemAdapter } from './HistoryViews';
 
 export { signedAmount } from './HistoryViews';
 

@@ -8,6 +8,7 @@ import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 
+import { CardFaceBrand } from '../cardFace/CardFaceBrand';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './routes';
 
 const WHITE = '#FFFFFF';
@@ -40,7 +41,7 @@ export function DebitCard() {
           <Text style={styles.value}>***</Text>
         </View>
       </View>
-      <Text style={styles.brand}>VISA</Text>
+      <CardFaceBrand />
     </View>
   );
 }
@@ -122,16 +123,6 @@ const styles = StyleSheet.create({
   caption: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 8, fontWeight: '700' },
   value: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 14 },
   cvv: { marginLeft: 80 },
-  brand: {
-    fontFamily: lotaFamily(900),
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    color: WHITE,
-    fontSize: 16,
-    fontWeight: '900',
-    fontStyle: 'italic',
-  },
   info: {
     flexDirection: 'row',
     gap: 8,

@@ -9,6 +9,7 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { FinConfirmationDialog } from '../../shared/states/FinDialogs';
+import { FinListTile } from '../../shared/views';
 import { KeyIcon, MeltingIcon, PadlockIcon, SnowflakeIcon, SunIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
 import { CREATE_PIN_ROUTE, REPLACE_CARD_ROUTE } from '../routes';
@@ -19,6 +20,8 @@ import {
 } from './CardSettingsCubit';
 
 const VIOLET = '#7B6DAE';
+/** The light violet of the entries' mark circles. */
+const MARK_CIRCLE = '#E5E2EF';
 /**
  * Asks before a freeze or unfreeze; the main button closes the dialog and then runs the change,
  * Cancel only closes it.
@@ -72,6 +75,7 @@ export const CardFreezeDialog = { showCardFreezeDialog } as const;
 /** The dialog that asks before an unfreeze (also opened by a tap on the frozen card). */
 export const CardUnfreezeDialog = { showCardUnfreezeDialog } as const;
 
+/** A settings entry: its violet mark in a light-violet circle, its title and subtitle. */
 function Entry({
   mark,
   title,
@@ -86,19 +90,15 @@ function Entry({
   readonly disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <FinListTile
+      leading={mark}
+      title={title}
+      {...(subtitle === undefined ? {} : { subtitle })}
+      backgroundColor="transparent"
+      iconBackgroundColor={MARK_CIRCLE}
+      onTap={onPress}
       disabled={disabled}
-      onPress={onPress}
-      style={[styles.entry, disabled ? styles.disabled : null]}
-    >
-      <View style={styles.circle}>{mark}</View>
-      <View style={styles.entryText}>
-        <Text style={styles.entryTitle}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -194,24 +194,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     color: '#222222',
   },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    gap: 14,
-  },
-  disabled: { opacity: 0.5 },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#EFEAFB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryText: { flex: 1, gap: 2 },
-  entryTitle: { fontFamily: lotaFamily(700), fontWeight: '700', fontSize: 14, color: '#222222' },
   subtitle: { fontFamily: lotaFamily(400), fontSize: 12, color: '#6B6B6B' },
   blocked: { paddingTop: 30, alignItems: 'center', gap: 12 },
   blockedText: {

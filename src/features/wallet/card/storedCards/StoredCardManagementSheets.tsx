@@ -12,6 +12,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
+import { FinListTile } from '../../shared/views';
 import { EditCardNameField } from '../../topUps/savedCards/EditCardNameField';
 import { STORED_CARD_ALIAS_MAX, StoredCardManagementCubit } from './StoredCardManagementCubit';
 
@@ -71,6 +72,7 @@ function HeaderPanel({ text }: { readonly text: string }) {
   );
 }
 
+/** An action of the management sheet: its violet mark in a light-violet circle and its label. */
 function Row({
   icon,
   label,
@@ -81,10 +83,13 @@ function Row({
   readonly onPress: () => void;
 }) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={24} color={PURPLE} />
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
+    <FinListTile
+      leading={<MaterialCommunityIcons name={icon} size={24} color={PURPLE} />}
+      title={label}
+      backgroundColor="transparent"
+      iconBackgroundColor="#E5E2EF"
+      onTap={onPress}
+    />
   );
 }
 
@@ -194,7 +199,9 @@ function StoredCardManagementPanel({
   const masked = card.card ?? '';
   return (
     <View style={styles.panel}>
-      <HeaderPanel text={string('bottom_sheet_stored_card_label', [masked])} />
+      <View style={styles.panelHead}>
+        <HeaderPanel text={string('bottom_sheet_stored_card_label', [masked])} />
+      </View>
       <Row
         icon="pencil-outline"
         label={string('stored_card_menu_item_rename')}
@@ -261,7 +268,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#D6D6D6',
     marginVertical: 10,
   },
-  panel: { paddingHorizontal: 20, gap: 4 },
+  panel: { gap: 4 },
+  panelHead: { flexDirection: 'row', paddingHorizontal: 20 },
   title: {
     flex: 1,
     fontFamily: lotaFamily(700),
@@ -270,8 +278,6 @@ const styles = StyleSheet.create({
     color: '#222222',
     marginVertical: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
-  rowText: { fontFamily: lotaFamily(400), fontSize: 16, color: '#222222' },
   alias: { paddingHorizontal: 20 },
   aliasHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   field: { marginTop: 12 },

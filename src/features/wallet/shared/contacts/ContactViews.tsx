@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { safeToUpperCase } from '@/core/util/text';
 import { nameInitials, type PhoneNumber } from '@/core/phone';
@@ -10,7 +10,11 @@ import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { maskWith } from '@/wallet/util/strings';
 import { calcWidth } from '@/wallet/util/layout';
 
+import { TextLineSkeleton } from '../views/TextLineSkeleton';
+import { useShimmer } from '../views/useShimmer';
 import { highlightSpans } from './highlight';
+
+export { useShimmer };
 
 const HIGHLIGHT = 'rgba(78, 173, 214, 0.2)';
 const TEXT = '#222222';
@@ -268,52 +272,6 @@ export function ContactItemWidget({
   );
 }
 
-/** The placeholders' colour, moving between grey and a lighter grey while they wait. */
-export function useShimmer() {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: 750,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: 750,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  return phase.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', '#F5F5F5'] });
-}
-
-/** One shimmering line standing in for a text while it loads. */
-export function TextLineSkeleton({
-  color,
-  height,
-  endInset,
-}: {
-  readonly color: ReturnType<typeof useShimmer>;
-  readonly height: number;
-  /** The room left free at the line's end. */
-  readonly endInset: number;
-}) {
-  return (
-    <Animated.View
-      style={[styles.skeletonLine, { backgroundColor: color, height, marginRight: endInset }]}
-    />
-  );
-}
-
 export type LoadingWidgetType = 'contactWithFirstSymbolDelimiter' | 'myNumber' | 'savedCard';
 
 /** Grey placeholder rows while contacts, own numbers or stored cards load. */
@@ -327,17 +285,20 @@ export function LoadingContactsWidget({
   readonly backgroundColor: string;
 }) {
   const extra = type === 'contactWithFirstSymbolDelimiter' ? 4 : 0;
-  const shimmer = { backgroundColor: useShimmer() };
   return (
     <View style={{ backgroundColor }} testID={`loading-contacts-${type}`} aria-busy>
-      {extra > 0 ? <Animated.View style={[styles.skeletonHeadline, shimmer]} /> : null}
+      {extra > 0 ? <TextLineSkeleton style={styles.name} rounded={false} /> : null}
       <View style={[styles.skeletonList, { paddingTop: 8 + extra }]}>
         {Array.from({ length: itemCount }, (_, index) => (
           <View key={index} style={styles.skeletonRow} testID="loading-contact-row">
             <ContactAvatar />
             <View style={styles.lines}>
-              <TextLineSkeleton color={shimmer.backgroundColor} height={24} endInset={50} />
-              <TextLineSkeleton color={shimmer.backgroundColor} height={16} endInset={130} />
+              <TextLineSkeleton style={styles.name} rounded containerStyle={styles.nameSkeleton} />
+              <TextLineSkeleton
+                style={styles.number}
+                rounded
+                containerStyle={styles.numberSkeleton}
+              />
             </View>
             {type === 'savedCard' ? <StoredCardOptionsButton onTap={() => undefined} /> : null}
           </View>
@@ -391,8 +352,9 @@ const styles = StyleSheet.create({
   operatorDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#5C2483' },
   // Darker than the muted grey, to read on the list's light background.
   number: { fontSize: 12, lineHeight: 16, color: '#727272' },
-  skeletonHeadline: { height: 24 },
   skeletonList: { paddingHorizontal: 20, paddingBottom: 8, gap: 16 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  skeletonLine: { alignSelf: 'stretch', borderRadius: 4 },
+  // The placeholder lines end where a name and a number usually do.
+  nameSkeleton: { alignSelf: 'stretch', marginRight: 50 },
+  numberSkeleton: { alignSelf: 'stretch', marginRight: 130 },
 });

@@ -18,6 +18,8 @@ type Props = {
   readonly trailingBottom?: ReactNode;
   /** Makes the row a button; without it the row is inert. */
   readonly onTap?: () => void;
+  /** Keeps the button but greys it and takes no taps (an action that may not run now). */
+  readonly disabled?: boolean;
   readonly testID?: string;
 };
 
@@ -33,6 +35,7 @@ export function FinListTile({
   trailing,
   trailingBottom,
   onTap,
+  disabled = false,
   testID,
 }: Props) {
   const content = (
@@ -81,8 +84,15 @@ export function FinListTile({
   }
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, { backgroundColor }, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor },
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+      ]}
       onPress={onTap}
+      disabled={disabled}
+      aria-disabled={disabled}
       role="button"
       android_ripple={{ color: '#0000001F' }}
       testID={testID}
@@ -100,6 +110,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   texts: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   title: { fontSize: 14, lineHeight: 24, fontWeight: '400', color: '#222222' },

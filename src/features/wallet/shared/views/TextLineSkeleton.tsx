@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useShimmer } from '../contacts/ContactViews';
+import { useShimmer } from './useShimmer';
 
 type Props = {
   /** The text style whose line the bar stands in for. */

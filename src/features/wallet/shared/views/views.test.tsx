@@ -15,6 +15,7 @@ import {
   FinListTile,
   KEYBOARD_PADDING_MS,
   KeyboardAwarePadding,
+  PaymentMethodCardIcon,
   TabIndicator,
 } from '.';
 
@@ -70,7 +71,10 @@ describe('the wallet list row', () => {
     expect(screen.getByText('badge')).toBeTruthy();
   });
 
-  it('runs its action on a tap', () => {
+  it.each([
+    ['runs its action on a tap', false, 1],
+    ['stays a button that takes no tap while disabled', true, 0],
+  ] as const)('%s', (_name, disabled, taps) => {
     const onTap = jest.fn();
     render(
       <FinListTile
@@ -80,10 +84,14 @@ describe('the wallet list row', () => {
         backgroundColor="transparent"
         iconBackgroundColor="#E5E2EF"
         onTap={onTap}
+        disabled={disabled}
       />,
     );
-    fireEvent.press(screen.getByRole('button'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    const row = screen.getByRole('button', { name: /Transfer/ });
+    fireEvent.press(row);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    if (disabled) expect(row).toBeDisabled();
+    else expect(row).toBeEnabled();
   });
 });
 
@@ -196,4 +204,15 @@ it('pads by the keyboard insets while it shows and by the others once it hides',
   act(() => jest.advanceTimersByTime(KEYBOARD_PADDING_MS + 50));
   expect(flat('keyboard-aware-padding')).toMatchObject({ paddingBottom: 20 });
   jest.useRealTimers();
+});
+
+it.each([
+  ['visa', 'Visa'],
+  ['mastercard', 'Mastercard'],
+  ['unknown', null],
+])('a %s card mark takes the 48 x 48 box of every mark, so rows line up', (brand, label) => {
+  render(<PaymentMethodCardIcon processorType={brand} />);
+  expect(flat(`card-brand-${brand}`)).toMatchObject({ width: 48, height: 48 });
+  if (label === null) expect(screen.queryByLabelText(/Visa|Mastercard/)).toBeNull();
+  else expect(screen.getByLabelText(label)).toBeTruthy();
 });

@@ -15,7 +15,7 @@ import { CardWidget } from '../../shared/views';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
 import { finFont, FinTextStyle } from '../theme/finTheme';
-import { PaymentMethodCardIcon } from './PaymentMethodCardIcon';
+import { PaymentMethodCardIcon } from '../../shared/views';
 
 function CircleIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
   return (

@@ -18,7 +18,7 @@ import { FinColorRoles } from '../../shared/colors';
 import { LoadingItemWrapper } from '../../shared/rows/LoadingItemWrapper';
 import { OrvantaSlidableAction } from '../../shared/rows/OrvantaSlidableAction';
 import { showDeleteConfirmationDialog } from '../../shared/states/FinDialogs';
-import { PaymentMethodCardIcon } from '../amount/PaymentMethodCardIcon';
+import { PaymentMethodCardIcon } from '../../shared/views';
 import { myWalletTarget } from '../routes/EcommTopupParams';
 import { TOPUP_ROUTES } from '../routes/names';
 import {
