@@ -6,6 +6,7 @@ import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { FinColorRoles } from '../../shared/colors';
 import { useShimmer } from '../../shared/contacts/ContactViews';
 import { FinText as Text } from '../../shared/FinText';
 import { WalletCardInfoCubit, type WalletCardInfoState } from './WalletCardInfoCubit';
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
   ring: { width: 14, height: 14, borderRadius: 7 },
   secondRing: { marginLeft: -5, opacity: 0.9 },
   title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: '#222222' },
-  subtitle: { fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
+  subtitle: { fontSize: 12, lineHeight: 16, color: FinColorRoles.label },
   skeleton: { backgroundColor: '#E0E0E0', borderRadius: 4 },
 });
