@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { nameInitials } from '@/core/phone';
@@ -393,7 +393,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         ? 'pending'
         : 'idle';
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <View style={styles.page}>
       {recipient.type === 'w2cTransfer' ? <SaveCardSwitch cubit={cubit} /> : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View testID="transfer-balance">
@@ -425,7 +425,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
       <View style={[styles.button, { paddingBottom: keyboardShown ? 12 : 20 }]}>
         <ContinueButton cubit={cubit} recipient={recipient} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
