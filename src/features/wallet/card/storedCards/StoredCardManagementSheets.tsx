@@ -50,6 +50,7 @@ function Sheet({
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={close}
+        role="button"
         accessibilityLabel={string('cancel_button_dialog')}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.foot} pointerEvents="box-none">

@@ -31,6 +31,7 @@ import {
 } from '@/wallet/util/moneyInput';
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
+import { FinColorRoles } from '../../shared/colors';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
@@ -450,7 +451,7 @@ const styles = StyleSheet.create({
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
-  grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: '#8C8C8C' },
+  grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: FinColorRoles.label },
   typeIcon: {
     width: 40,
     height: 40,
@@ -491,7 +492,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: lotaFamily(400),
     fontSize: 14,
-    color: '#8C8C8C',
+    color: FinColorRoles.label,
     marginTop: 16,
   },
   note: { marginVertical: 12 },

@@ -34,6 +34,7 @@ import {
   isContinueButtonEnabled,
   selectedServices,
 } from './AddressDetailsCubit';
+import { FinColorRoles } from '../../shared/colors';
 import { ServicesAddButton } from './AddressesView';
 import {
   AssignedServiceTemplateCubit,
@@ -395,7 +396,7 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', fontFamily: lotaFamily(700) },
-  addText: { color: VIOLET, fontSize: 14, fontWeight: '700' },
+  addText: { color: FinColorRoles.brandText, fontSize: 14, fontWeight: '700' },
   row: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
   rowError: { borderWidth: 1, borderColor: RED },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
