@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { catalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
-import { expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
+import { drawnAtRest, expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { seriousViolations } from './axe';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
@@ -15,6 +15,7 @@ const app = setupE2e();
 /** One screen as it stands: its picture kept, its blocking findings added to `problems`. */
 async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
   await app.settled(page);
+  await drawnAtRest(page);
   await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
   problems.push(...(await seriousViolations(page, name)));
 }
