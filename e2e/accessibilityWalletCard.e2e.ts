@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
+import { drawnAtRest, expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { seriousViolations } from './axe';
 import { openWalletWithDeviceKey, reloadSignedIn, swipeLeft } from './cardPageSteps';
 import { setupE2e } from './harness';
@@ -12,6 +12,7 @@ const app = setupE2e();
 /** One screen as it stands: its picture kept, its blocking findings added to `problems`. */
 async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
   await app.settled(page);
+  await drawnAtRest(page);
   await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
   problems.push(...(await seriousViolations(page, name)));
 }
@@ -111,6 +112,15 @@ describe('the card, its settings, the history, top-ups and cashback for a screen
       await page.getByText(t('cashback_rules_about_first_rule')).waitFor({ timeout: 20_000 });
       await check(page, 'cashback rules', lang, problems);
       await page.getByText(t('cashback_rules_ok_button'), { exact: true }).click();
+      await page
+        .getByTestId('cashback-withdraw')
+        .getByText(t('cashback_page_withdraw_button'))
+        .click();
+      await page
+        .getByText(t('ecomm_topup_amount_input_cashback_withdraw_page_title'))
+        .waitFor({ timeout: 20_000 });
+      await check(page, 'cashback withdrawal', lang, problems);
+      await page.goBack();
       await page.getByRole('tab', { name: t('cashback_page_total_earned') }).click();
       await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });
       await page.getByText('Bravo').first().click({ timeout: 20_000 });
@@ -119,6 +129,29 @@ describe('the card, its settings, the history, top-ups and cashback for a screen
         .getByText(t('cashback_history_details_expense_amount'))
         .waitFor();
       await check(page, 'cashback details', lang, problems);
+
+      // A card replacement to its end: the ID card, the e-signature, the signing and the news.
+      await page.goBack();
+      await page.goBack();
+      await page.getByText(t('wallet_card_balance')).waitFor({ timeout: 20_000 });
+      await swipeLeft(page);
+      await page.getByText(t('card_settings_replace_card_subtitle')).click();
+      await page
+        .getByRole('button', { name: t('replace_card_instruction_page_button_text') })
+        .click();
+      await page.getByText(t('fin_input_page_header')).waitFor({ timeout: 20_000 });
+      await typeInto(page, page.getByLabel(t('fin_input_pin_field_label')), '5ZX7K2L');
+      await typeInto(page, page.getByLabel(t('fin_input_doc_number_field_label')), 'AA1234567');
+      await page.getByText(t('continue_button'), { exact: true }).click();
+      const standIn = page.frameLocator('[data-testid="sima-stand-in"]');
+      await standIn.getByRole('button', { name: 'Pass' }).click({ timeout: 20_000 });
+      await page.getByText(t('e_signature_hint'), { exact: true }).waitFor();
+      for (const digit of '25802580') await page.getByTestId(`pin-key-${digit}`).click();
+      await page.getByText(t('sign_challenge_sign_button'), { exact: true }).waitFor();
+      await check(page, 'signing request', lang, problems);
+      await page.getByText(t('sign_challenge_sign_button'), { exact: true }).click();
+      await page.getByText(t('replace_card_success_title')).waitFor({ timeout: 20_000 });
+      await check(page, 'card replaced', lang, problems);
       expectNone(problems);
     });
   }
