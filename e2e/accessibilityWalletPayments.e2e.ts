@@ -71,7 +71,8 @@ describe('stored cards, a card transfer and utility payments for a screen reader
       const access = page.getByRole('dialog', { name: t('contacts_access_dialog_title') });
       await access.waitFor();
       await check(page, 'contacts access', lang, problems);
-      await access.getByText(t('contacts_access_dialog_dismiss_button'), { exact: true }).click();
+      // Closed by its cross, named in the app language.
+      await access.getByRole('button', { name: t('accessibility-close'), exact: true }).click();
       await access.waitFor({ state: 'detached' });
       await page.getByText(t('select_contact_saved_cards_title')).waitFor();
       await page.getByTestId('stored-card-options').first().click();
@@ -94,7 +95,9 @@ describe('stored cards, a card transfer and utility payments for a screen reader
       await check(page, 'stored card removal', lang, problems);
       await removal.getByText(t('cancel_button_dialog'), { exact: true }).click();
       await removal.waitFor({ state: 'detached' });
-      await page.keyboard.press('Escape');
+      await page
+        .getByRole('button', { name: t('accessibility-sheet-backdrop'), exact: true })
+        .click();
       await options.waitFor({ state: 'detached' });
 
       // A transfer to the stored card: the amount, the code and the result.
