@@ -134,6 +134,7 @@ describe('stored cards, a card transfer and utility payments for a screen reader
       await page.getByText(catalogueText('account', lang)).waitFor();
       await check(page, 'subscriber form', lang, problems);
       await typeInto(page, page.getByPlaceholder('0123456789').last(), '123456');
+      await check(page, 'subscriber form, typing', lang, problems);
       await page.getByTestId('subscriber-continue').last().click();
       await page.getByTestId('total-amount').getByText(/₼/).waitFor();
       await check(page, 'amounts', lang, problems);
