@@ -40,3 +40,29 @@ export function expectNone(problems: string[]): void {
     `critical or serious accessibility violations\n${problems.join('\n')}`,
   );
 }
+
+/**
+ * Waits until no element's style changed for three frames (a colour easing to its end), or
+ * at most 30 frames where something keeps moving (a spinner): what axe measures is then what
+ * the subscriber sees at rest.
+ */
+export function drawnAtRest(page: Page): Promise<void> {
+  // Passed as text: the test build names inner functions with a helper the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    let quiet = 0;
+    let frames = 0;
+    const observer = new MutationObserver(() => {
+      quiet = 0;
+    });
+    observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+    const tick = () => {
+      quiet += 1;
+      frames += 1;
+      if (quiet >= 3 || frames >= 30) {
+        observer.disconnect();
+        resolve();
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}

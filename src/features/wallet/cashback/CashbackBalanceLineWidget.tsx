@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc';
 import { string } from '@/wallet/texts';
 
+import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
 import { Loader } from '../shared/Loader';
 import { newBalanceInfoCubit } from './cashbackDeps';
@@ -33,6 +34,6 @@ export function CashbackBalanceLineWidget() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  text: { fontSize: 12, color: '#9E9E9E' },
+  text: { fontSize: 12, color: FinColorRoles.label },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: PURPLE },
 });

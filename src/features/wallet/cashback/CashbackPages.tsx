@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
 import type { CashbackCategory, CashbackHistoryItem } from '@/wallet/api/cashback/CashbackApi';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   tagText: { fontSize: 12, color: '#7C8800' },
-  grey: { fontSize: 12, color: '#9E9E9E', textAlign: 'center' },
+  grey: { fontSize: 12, color: FinColorRoles.label, textAlign: 'center' },
   box: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   big: { fontSize: 32, fontWeight: '900', color: '#222222', textAlign: 'center' },
@@ -249,6 +250,6 @@ const styles = StyleSheet.create({
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   ruleDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: PURPLE, marginTop: 6 },
   faq: { paddingLeft: 16, marginBottom: 30 },
-  faqLink: { fontWeight: '700', color: '#5688F7' },
+  faqLink: { fontWeight: '700', color: FinColorRoles.link },
   rulesBottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
 });

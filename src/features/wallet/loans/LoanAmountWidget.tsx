@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DragSlider } from '@/platform/dragSlider';
+import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
     borderColor: VIOLET,
     backgroundColor: '#FFFFFF',
   },
-  bound: { fontSize: 12, color: '#9E9E9E' },
+  bound: { fontSize: 12, color: FinColorRoles.label },
 });

@@ -9,6 +9,7 @@ import {
   type VerificationArgs,
 } from '@/features/shared/otp/VerificationScreen';
 import { DaboButton, DaboScaffold, showModal, Status } from '@/ui/legacy';
+import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { showSomethingWentWrongSnackbar } from '@/wallet/util/feedback';
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: '#222222' },
   bold: { fontSize: 14, fontWeight: '700', color: '#222222' },
   big: { fontSize: 24, fontWeight: '700', color: '#222222' },
-  hint: { fontSize: 12, color: '#9E9E9E' },
+  hint: { fontSize: 12, color: FinColorRoles.label },
   progressSlot: { height: 4 },
   progress: { height: 4, backgroundColor: VIOLET, borderRadius: 2 },
   total: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

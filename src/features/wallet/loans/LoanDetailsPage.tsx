@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
 import type { LoanDetails, OverdueFee } from '@/wallet/api/loans/models';
 import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
   column: { paddingVertical: 16, gap: 16, paddingBottom: 32 },
   header: { alignItems: 'center', gap: 8, paddingHorizontal: 20 },
   centredSelf: { alignSelf: 'center' },
-  grey: { fontSize: 14, color: '#9E9E9E' },
+  grey: { fontSize: 14, color: FinColorRoles.label },
   figure: { fontSize: 32, fontWeight: '900', color: '#222222' },
   tag: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { fontSize: 12, fontWeight: '700' },

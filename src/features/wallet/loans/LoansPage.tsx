@@ -14,6 +14,7 @@ import {
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
+import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
 import type { Loan } from '@/wallet/api/loans/models';
 import type { Money } from '@/wallet/data/money';
@@ -328,7 +329,7 @@ const styles = StyleSheet.create({
   },
   badgePaid: { backgroundColor: '#E8E8E8' },
   debtTitle: { fontSize: 14, fontWeight: '700', color: '#222222' },
-  debtLine: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
+  debtLine: { fontSize: 12, color: FinColorRoles.label, marginTop: 2 },
   debtRight: { alignItems: 'flex-end', gap: 4 },
   debtAmount: { fontSize: 14, fontWeight: '700', color: '#222222' },
   grey: { color: '#9E9E9E' },

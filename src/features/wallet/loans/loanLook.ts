@@ -11,9 +11,10 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 const LOCALES = { az, en: enUS, ru } as const;
 const localeOf = (lang: string) => LOCALES[lang as keyof typeof LOCALES] ?? az;
 
-export const LOAN_RED = '#C23E37';
-export const LOAN_BLUE = '#5688F7';
-export const LOAN_GREEN = '#05B169';
+// Darkened the least to read on their tags' light fills and the details page's tints.
+export const LOAN_RED = '#AE3731';
+export const LOAN_BLUE = '#3C5FAC';
+export const LOAN_GREEN = '#036F42';
 
 /** A "yyyy-MM-dd" date in the given pattern and app language; "" when absent or unreadable. */
 export function loanDate(text: string | undefined, pattern: string, lang: string): string {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { string } from '@/wallet/texts';
 
+import { FinColorRoles } from './colors';
 import { FinText as Text } from './FinText';
 
 /**
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '700', color: '#222222' },
-  subtitle: { fontSize: 12, color: '#9E9E9E' },
+  subtitle: { fontSize: 12, color: FinColorRoles.label },
 });

@@ -31,7 +31,7 @@ export function finEditTextFieldLook({
   const labelColor = errorText
     ? FinColorRoles.error
     : focused
-      ? FinColorRoles.brand
+      ? FinColorRoles.brandText
       : FinColorRoles.label;
   return {
     borderColor,

@@ -156,7 +156,7 @@ describe('FinEditTextField', () => {
       'focused with an error',
       { focused: true, hasError: true, hasText: false, hasHint: false },
       'auto',
-      { borderColor: '#C23E37', labelColor: '#7B6DAE', labelSize: 12 },
+      { borderColor: '#C23E37', labelColor: '#6E629C', labelSize: 12 },
     ],
     [
       'focused',

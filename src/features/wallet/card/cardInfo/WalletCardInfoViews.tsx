@@ -6,6 +6,7 @@ import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
+import { FinColorRoles } from '../../shared/colors';
 import { FinText as Text } from '../../shared/FinText';
 import {
   PaymentMethodCardIcon as SharedPaymentMethodCardIcon,
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lines: { flex: 1, gap: 4 },
   title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: '#222222' },
-  subtitle: { fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
+  subtitle: { fontSize: 12, lineHeight: 16, color: FinColorRoles.label },
   skeleton: { backgroundColor: '#E0E0E0', borderRadius: 4 },
 });

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { Msg } from '@/core/messages';
+import { tr } from '@/texts';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, showModal, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
@@ -51,7 +52,8 @@ function Sheet({
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={close}
-        accessibilityLabel={string('cancel_button_dialog')}
+        role="button"
+        accessibilityLabel={tr('accessibility-sheet-backdrop')}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.foot} pointerEvents="box-none">
         <View style={styles.sheet} role="dialog" aria-label={label}>

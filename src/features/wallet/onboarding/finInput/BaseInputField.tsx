@@ -11,13 +11,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/ui/text';
 
+import { FinColorRoles } from '../../shared/colors';
 import { DOCUMENT_MAX_LENGTH, FIN_MAX_LENGTH, idFieldText } from './validators';
 
 /** What the page needs of a field: moving the focus. */
 export type FieldHandle = { focus(): void; blur(): void };
 
 const RED = '#C23E37';
-const GREY = '#828282';
+const GREY = FinColorRoles.label;
 
 export type BaseInputFieldProps = {
   readonly label: string;

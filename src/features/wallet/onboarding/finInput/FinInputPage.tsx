@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
@@ -83,7 +83,7 @@ export function FinInputView({ cubit }: { readonly cubit: FinInputCubit }) {
   const documentRef = useRef<FieldHandle>(null);
   const enabled = !state.isProcessing;
   return (
-    <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <View style={styles.body}>
       <Text role="heading" style={styles.header}>
         {string('fin_input_page_header')}
       </Text>
@@ -158,7 +158,7 @@ export function FinInputView({ cubit }: { readonly cubit: FinInputCubit }) {
         textColor="#FFFFFF"
         onTap={() => void cubit.onContinue()}
       />
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FinColorRoles } from '../colors';
 import { FinText } from '../FinText';
 
 const ACCENT = '#7B6DAE';
@@ -71,6 +72,5 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: '#666666',
   },
-  // The link blue darkened the least to read on white.
-  link: { fontWeight: '700', color: '#4872CF' },
+  link: { fontWeight: '700', color: FinColorRoles.link },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FinColorRoles } from '../colors';
 import { FinText } from '../FinText';
 
 type Props = {
@@ -31,5 +32,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 24, fontWeight: '700', marginBottom: 12 },
   title: { flex: 1, color: '#222222' },
   // The link blue darkened the least to read on white.
-  action: { color: '#4872CF' },
+  // The section's blue, darkened to read on the pages' light greys.
+  action: { color: FinColorRoles.link },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
+import { FinColorRoles } from '../../shared/colors';
+
 export type EditCardNameFieldConfig = {
   /** A save runs: the field is read-only and grey. */
   readonly isProcessing: boolean;
@@ -13,7 +15,7 @@ export type EditCardNameFieldConfig = {
 
 const RED = '#C23E37';
 const GREY = '#B2B2B2';
-const PURPLE = '#7B6DAE';
+const PURPLE = FinColorRoles.brandText;
 
 /** An error wins over a running save. */
 export function nameFieldColor({ hasError, isProcessing }: EditCardNameFieldConfig): string {
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4 },
   label: { fontSize: 12 },
   input: { fontSize: 16, paddingVertical: 4 },
-  counter: { alignSelf: 'flex-end', fontSize: 11, color: GREY },
+  counter: { alignSelf: 'flex-end', fontSize: 11, color: FinColorRoles.label },
   error: { color: RED, fontSize: 12, marginTop: 4 },
 });

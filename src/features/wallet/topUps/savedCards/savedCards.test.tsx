@@ -127,7 +127,7 @@ describe('the name field and the naming sheet', () => {
   it.each([
     [{ hasError: true, isProcessing: true }, '#C23E37'],
     [{ hasError: false, isProcessing: true }, '#B2B2B2'],
-    [{ hasError: false, isProcessing: false }, '#7B6DAE'],
+    [{ hasError: false, isProcessing: false }, '#6E629C'],
   ])('%o is drawn in %s', (config, color) => {
     expect(nameFieldColor(config)).toBe(color);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { nameInitials } from '@/core/phone';
@@ -31,6 +31,7 @@ import {
 
 import { WalletBalanceInfoWidget } from '../../card/cardInfo/WalletCardInfoViews';
 import { CircleBox } from '../../shared/CircleBox';
+import { FinColorRoles } from '../../shared/colors';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import { unbrokenAmount } from '../unbrokenAmount';
 import { Note } from '../../shared/states/StateViews';
@@ -404,7 +405,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
         ? 'pending'
         : 'idle';
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <View style={styles.page}>
       {recipient.type === 'w2cTransfer' ? <SaveCardSwitch cubit={cubit} /> : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View testID="transfer-balance">
@@ -439,7 +440,7 @@ function AmountInputView({ recipient }: { readonly recipient: PaymentRecipient }
       >
         <ContinueButton cubit={cubit} recipient={recipient} />
       </KeyboardAwarePadding>
-    </Pressable>
+    </View>
   );
 }
 
@@ -464,7 +465,7 @@ const styles = StyleSheet.create({
   recipient: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   recipientTexts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   recipientName: { fontFamily: lotaFamily(700), fontSize: 16, color: '#222222' },
-  grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: '#8C8C8C' },
+  grey14: { fontFamily: lotaFamily(400), fontSize: 14, color: FinColorRoles.label },
   amountBlock: { paddingHorizontal: 20 },
   label: { fontFamily: lotaFamily(400), fontSize: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
@@ -495,7 +496,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: lotaFamily(400),
     fontSize: 14,
-    color: '#8C8C8C',
+    color: FinColorRoles.label,
     marginTop: 16,
   },
   note: { marginVertical: 12 },

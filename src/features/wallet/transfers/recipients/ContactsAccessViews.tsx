@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { skip } from 'rxjs';
 
 import { AppLifecycleListener } from '@/platform/appLifecycle';
+import { tr } from '@/texts';
 import { DaboButton, showModal } from '@/ui/legacy';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
@@ -60,7 +61,7 @@ function AccessDialog({ onConfirm, onDismiss }: { onConfirm: () => void; onDismi
       <View style={styles.dialog} role="dialog" aria-label={title}>
         <Pressable
           role="button"
-          aria-label="×"
+          aria-label={tr('accessibility-close')}
           testID="contacts-access-close"
           onPress={onDismiss}
           style={styles.cross}
