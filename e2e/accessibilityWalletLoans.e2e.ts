@@ -6,6 +6,7 @@ import { drawnAtRest, expectNone, type Lang, LANGS, startIn, text } from './acce
 import { seriousViolations } from './axe';
 import { openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
 import { setupE2e } from './harness';
+import { openByMessage } from './pushSteps';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import { sentCode } from './walletTransfersSteps';
@@ -92,25 +93,15 @@ describe('the loans and the card opening for a screen reader', () => {
       }
 
       // A paid borrowing is no longer listed: its message's link opens it.
-      await page.evaluate(
-        (data) => {
-          const feed = (
-            globalThis as { __selvanikPush?: Record<'open', (d: Record<string, string>) => void> }
-          ).__selvanikPush;
-          if (!feed) throw new Error('the build has no push feed');
-          feed.open(data);
-        },
+      await openByMessage(
+        page,
         {
-          title: 'Borrowing',
-          body: 'Your borrowing is paid.',
-          route: JSON.stringify({
-            page: 'loan_details',
-            journey: 'fin.borrowing_disbursement',
-            data: { loan_id: 'L103' },
-          }),
+          page: 'loan_details',
+          journey: 'fin.borrowing_disbursement',
+          data: { loan_id: 'L103' },
         },
+        { title: 'Borrowing', body: 'Your borrowing is paid.' },
       );
-      await page.getByRole('button', { name: t('navigate'), exact: true }).click();
       await page
         .getByText(t('loan_status_paid'), { exact: true })
         .last()

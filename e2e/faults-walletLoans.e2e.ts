@@ -19,6 +19,7 @@ import {
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
+import { openByMessage } from './pushSteps';
 import { PREPAID_MSISDN } from './signedIn';
 
 const app = setupE2e();
@@ -52,8 +53,6 @@ const APPLICATION_FAULTS: readonly FaultCase[] = FAULTS.filter(
     f.name === 'the connection closed before any reply',
 );
 
-const ACTION = /İndi bax|Посмотреть|Check now/;
-
 /** Signs the line in (through the sign-in pages where the session ends) with its wallet open. */
 async function signedInWithWallet(fault: FaultCase): Promise<Page> {
   const customer = { fin: 'F234567', pass: 'P00001' };
@@ -76,21 +75,7 @@ async function signedInWithWallet(fault: FaultCase): Promise<Page> {
 
 /** Opens the calculator from the loans page, as a loan notification's action does. */
 async function openCalculator(page: Page): Promise<void> {
-  await page.evaluate(
-    (data) => {
-      const feed = (
-        globalThis as { __selvanikPush?: Record<'open', (d: Record<string, string>) => void> }
-      ).__selvanikPush;
-      if (!feed) throw new Error('the build has no push feed');
-      feed.open(data);
-    },
-    {
-      title: 'Borrowing',
-      body: 'About your borrowing.',
-      route: JSON.stringify({ page: 'loans', journey: 'fin.repayment_transaction' }),
-    },
-  );
-  await page.getByRole('button', { name: ACTION }).click();
+  await openByMessage(page, { page: 'loans', journey: 'fin.repayment_transaction' });
   await page.getByTestId('loans-borrow').click({ timeout: 20_000 });
   await page.getByTestId('loan-total').getByText('550 ₼').waitFor({ timeout: 20_000 });
 }

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { setupE2e } from './harness';
+import { openByMessage } from './pushSteps';
 import { expectReadableAddress } from './pageAddressSteps';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
@@ -17,21 +18,6 @@ const app = setupE2e();
 const BORROWING: Record<Lang, string> = { az: 'Borc #', ru: 'Займ #', en: 'Borrowing #' };
 
 const money = (minor: number) => `${(minor / 100).toFixed(2)} ₼`;
-
-/** Opens a loan page the way a loan notification does: its deep link, by the message's action. */
-async function openLoanLink(page: Page, route: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (data) => {
-      const feed = (
-        globalThis as { __selvanikPush?: Record<'open', (d: Record<string, string>) => void> }
-      ).__selvanikPush;
-      if (!feed) throw new Error('the build has no push feed');
-      feed.open(data);
-    },
-    { title: 'Borrowing', body: 'About your borrowing.', route: JSON.stringify(route) },
-  );
-  await page.getByRole('button', { name: /İndi bax|Посмотреть|Check now/ }).click();
-}
 
 /** The card page's balance and the history row of the borrowing with this signed amount. */
 async function cardPageShows(page: Page, lang: Lang, balance: number, row: [string, string]) {
@@ -55,7 +41,7 @@ describe('a loan and its repayment in the history', () => {
       await openWallet(app, page);
       await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
 
-      await openLoanLink(page, { page: 'loans', journey: 'fin.repayment_transaction' });
+      await openByMessage(page, { page: 'loans', journey: 'fin.repayment_transaction' });
       await page.getByTestId('loans-borrow').click({ timeout: 20_000 });
       await page.getByText(text('loan_calculation_total_to_return_label', lang)).first().waitFor();
       await page.getByRole('checkbox').click();
@@ -78,7 +64,7 @@ describe('a loan and its repayment in the history', () => {
       await cardPageShows(page, lang, START_BALANCE + 50000, [name, `+${money(50000)}`]);
 
       // A part of the debt paid back from the card, from the loan's details.
-      await openLoanLink(page, {
+      await openByMessage(page, {
         page: 'loan_details',
         journey: 'fin.borrowing_disbursement',
         data: { loan_id: loan.id },

@@ -6,6 +6,7 @@ import builtin from '../src/texts/builtinTable.json';
 import { setOffer } from '../sandbox/src/routes/wallet/loanScenarios';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { setupE2e } from './harness';
+import { openByMessage } from './pushSteps';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 
@@ -46,23 +47,6 @@ async function signedInWithWallet(msisdn = PREPAID_MSISDN, lang?: 'ru' | 'en'): 
   return page;
 }
 
-const ACTION = /İndi bax|Посмотреть|Check now/;
-
-/** Opens a loan page the way a loan notification does: its deep link, by the message's action. */
-async function openLoanLink(page: Page, route: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (data) => {
-      const feed = (
-        globalThis as { __selvanikPush?: Record<'open', (d: Record<string, string>) => void> }
-      ).__selvanikPush;
-      if (!feed) throw new Error('the build has no push feed');
-      feed.open(data);
-    },
-    { title: 'Borrowing', body: 'About your borrowing.', route: JSON.stringify(route) },
-  );
-  await page.getByRole('button', { name: ACTION }).click();
-}
-
 const LOANS_LINK = { page: 'loans', journey: 'fin.repayment_transaction' };
 const detailsLink = (id: string) => ({
   page: 'loan_details',
@@ -80,7 +64,7 @@ async function sentCode(msisdn = PREPAID_MSISDN): Promise<string> {
 describe('wallet loans', () => {
   it('borrows with the code: a wrong one stays, the right one grants, the loan is listed with its details and repayment', async () => {
     const page = await signedInWithWallet();
-    await openLoanLink(page, LOANS_LINK);
+    await openByMessage(page, LOANS_LINK);
     await page.getByText(filled('loan_promo_get_instantly', '500 ₼')).waitFor({ timeout: 20_000 });
     await app.screenshot('loans-offer');
     await page.getByTestId('loans-borrow').click();
@@ -125,7 +109,7 @@ describe('wallet loans', () => {
     await page.getByText(az('wallet_card_balance')).waitFor({ timeout: 20_000 });
     // The card's history lists the money the loan brought.
     await page.getByText(`Borc #${loan.id}`).first().waitFor({ timeout: 20_000 });
-    await openLoanLink(page, LOANS_LINK);
+    await openByMessage(page, LOANS_LINK);
     await page.getByText(az('loan_active_debts_label')).waitFor({ timeout: 20_000 });
     await page.getByText(filled('loan_page_debt_title', loan.id)).waitFor();
     await page.getByTestId(`loan-${loan.id}`).click();
@@ -166,7 +150,7 @@ describe('wallet loans', () => {
   it('shows the refusal and its Borrow button to an account that may not borrow', async () => {
     setOffer(app.state, PREPAID_MSISDN, { eligible: false, min: 0, max: 0 });
     const page = await signedInWithWallet();
-    await openLoanLink(page, LOANS_LINK);
+    await openByMessage(page, LOANS_LINK);
     const refused = page.getByTestId('loans-refused');
     await refused.getByText(az('loan_refuse_dialog_description')).waitFor({ timeout: 20_000 });
     await app.screenshot('loans-refused');
@@ -181,7 +165,7 @@ describe('wallet loans', () => {
   it('opens a borrowing by its details link: an overdue one with fees and repayments', async () => {
     const msisdn = '552345678';
     const page = await signedInWithWallet(msisdn);
-    await openLoanLink(page, detailsLink('L102'));
+    await openByMessage(page, detailsLink('L102'));
     await page.getByText(az('loan_status_overdue')).waitFor({ timeout: 20_000 });
     await page.getByTestId('loan-figure').getByText('82.00', { exact: true }).waitFor();
     await page.getByText(az('loan_details_page_borrowing_and_fees')).click();
@@ -235,7 +219,7 @@ describe('wallet loans', () => {
     it(`reads the offer and the calculator in ${lang}`, async () => {
       const text = (key: keyof typeof builtin) => (builtin[key] as Record<string, string>)[lang]!;
       const page = await signedInWithWallet(PREPAID_MSISDN, lang);
-      await openLoanLink(page, LOANS_LINK);
+      await openByMessage(page, LOANS_LINK);
       await page.getByText(text('loan_promo_first_step')).waitFor({ timeout: 20_000 });
       await page.getByText(text('loans_page_title')).waitFor();
       // Each of the five steps keeps its whole tick, also beside a step that wraps.
