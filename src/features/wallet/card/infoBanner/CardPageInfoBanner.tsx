@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -17,7 +17,7 @@ import { EcommTopupAmountInputPage } from '../../topUps/routes';
 import { walletCardPaymentMethod } from '../../topUps/routes/EcommTopupParams';
 import { PadlockIcon, SnowflakeIcon } from '../icons';
 import { useCardPage } from '../page/CardPageScope';
-import { BORROWING_GRADIENT, LinearGradientMask } from '../../shared/views';
+import { BorrowingGradientDef, LinearGradientMask } from '../../shared/views';
 
 /** "3 days" in the app language. */
 export function dayCount(days: number): string {
@@ -123,12 +123,7 @@ export function CardGetLoanCardInfoWidget({ amount }: { readonly amount: Money }
     >
       {/* The frame: the offer's gradient showing 2 px round the dark box. */}
       <Svg style={[StyleSheet.absoluteFill, styles.passive]} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} x1="1" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={BORROWING_GRADIENT.from} />
-            <Stop offset="1" stopColor={BORROWING_GRADIENT.to} />
-          </LinearGradient>
-        </Defs>
+        <BorrowingGradientDef id={id} />
         <Rect x="0" y="0" width="100%" height="100%" rx={8} ry={8} fill={`url(#${id})`} />
       </Svg>
       <View style={styles.offerBox}>

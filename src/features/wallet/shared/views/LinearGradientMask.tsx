@@ -8,6 +8,18 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** The borrowing offer's gradient: blue at the top right to violet at the bottom left. */
 export const BORROWING_GRADIENT = { from: '#07A5D3', to: '#7141BF' } as const;
 
+/** The borrowing gradient as an SVG paint under `id`, for a `fill={`url(#id)`}` beside it. */
+export function BorrowingGradientDef({ id }: { readonly id: string }) {
+  return (
+    <Defs>
+      <LinearGradient id={id} x1="1" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor={BORROWING_GRADIENT.from} />
+        <Stop offset="1" stopColor={BORROWING_GRADIENT.to} />
+      </LinearGradient>
+    </Defs>
+  );
+}
+
 type Props = {
   /** The picture to tint: a glyph of the icon set. */
   readonly icon: IconName;
@@ -22,12 +34,7 @@ export function LinearGradientMask({ icon, size, testID }: Props) {
   const glyph = MaterialCommunityIcons.getRawGlyphMap()[icon];
   return (
     <Svg width={size} height={size} testID={testID} aria-hidden>
-      <Defs>
-        <LinearGradient id={id} x1="1" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={BORROWING_GRADIENT.from} />
-          <Stop offset="1" stopColor={BORROWING_GRADIENT.to} />
-        </LinearGradient>
-      </Defs>
+      <BorrowingGradientDef id={id} />
       <SvgText
         x={size / 2}
         y={size * 0.875}

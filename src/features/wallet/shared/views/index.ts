@@ -11,7 +11,7 @@ export { FinCheckbox } from './FinCheckbox';
 export { FinListTile } from './FinListTile';
 export { HeadingSection, HeadingSectionWidget } from './HeadingSectionWidget';
 export { KeyboardAwarePadding, KEYBOARD_PADDING_MS, type Insets } from './KeyboardAwarePadding';
-export { BORROWING_GRADIENT, LinearGradientMask } from './LinearGradientMask';
+export { BORROWING_GRADIENT, BorrowingGradientDef, LinearGradientMask } from './LinearGradientMask';
 export { LoadMoreItem, LoadMoreItemWidget } from './LoadMoreItem';
 export { PaymentMethodCardIcon } from './PaymentMethodCardIcon';
 export { TabIndicator } from './TabIndicator';
