@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -20,8 +12,15 @@ import { FinEvaluatedMessageWithParams as F, string } from '@/wallet/texts';
 import { StandaloneMonthFormatter } from '@/wallet/util/dates';
 
 import { EmptyStateWidget } from '../shared/states/StateViews';
-import { useShimmer } from '../shared/contacts/ContactViews';
-import { BalanceWidget, CircledNetworkImage, FinListTile, TextLineSkeleton } from '../shared/views';
+import {
+  BalanceWidget,
+  CircledNetworkImage,
+  FinListTile,
+  LoadMoreItem,
+  TextLineSkeleton,
+  TwoLineListItemShimmer,
+  useShimmer,
+} from '../shared/views';
 import { appLang, newBannerCubit, newCategoriesCubit, newHistoryCubit } from './cashbackDeps';
 import type { BannerLimit, CashbackHistoryListItem } from './cashbackHolders';
 import { CASHBACK_ROUTES } from './routes';
@@ -239,12 +238,13 @@ type HistoryListRow = CashbackHistoryListItem | { readonly kind: 'more' };
 export function CashbackTransactionHistoryList({ scroll }: { readonly scroll?: PanelScroll }) {
   const cubit = useCubit(newHistoryCubit);
   const state = useBlocState(cubit);
+  // Kept stable, so that the last row asks once per build: a failed page is asked again when the
+  // row is built again.
+  const loadMore = useCallback(() => void cubit.onLoadMore(), [cubit]);
   if (state.kind === 'loading') {
     return (
       <View style={styles.history} testID="cashback-history-loading">
-        {[0, 1, 2, 3, 4].map((i) => (
-          <HistoryRowLoading key={i} />
-        ))}
+        <TwoLineListItemShimmer />
       </View>
     );
   }
@@ -262,11 +262,7 @@ export function CashbackTransactionHistoryList({ scroll }: { readonly scroll?: P
       data={rows}
       keyExtractor={(row, i) => rowKey(row, i)}
       renderItem={({ item: row }) =>
-        row.kind === 'more' ? (
-          <LoadMore onShown={() => void cubit.onLoadMore()} />
-        ) : (
-          <ListItemView row={row} />
-        )
+        row.kind === 'more' ? <LoadMoreItem onLoadMore={loadMore} /> : <ListItemView row={row} />
       }
       initialNumToRender={12}
       windowSize={3}
@@ -282,26 +278,6 @@ const rowKey = (row: HistoryListRow, i: number) =>
     : row.kind === 'header'
       ? `h${i}${row.label}`
       : `t${row.item.id ?? i}`;
-
-function LoadMore({ onShown }: { readonly onShown: () => void }) {
-  // Asked once per build of the row: a failed page is asked again when the row is built again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per build
-  useEffect(() => onShown(), []);
-  return <ActivityIndicator color="#7B6DAE" style={styles.spinner} testID="cashback-load-more" />;
-}
-
-/** A two-line row's place while the history loads. */
-function HistoryRowLoading() {
-  return (
-    <View style={styles.row}>
-      <View style={[styles.circle, styles.placeholder]} />
-      <View style={[styles.grow, styles.lines]}>
-        <View style={[styles.skeleton, styles.titleLine]} />
-        <View style={[styles.skeleton, styles.subtitleLine]} />
-      </View>
-    </View>
-  );
-}
 
 function ListItemView({ row }: { readonly row: CashbackHistoryListItem }) {
   if (row.kind === 'header') return <SectionHeader label={row.label} />;
@@ -382,7 +358,6 @@ export const styles = StyleSheet.create({
   amountWidth: { width: '40%' },
   earnedAmount: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#FFFFFF' },
   earnedCurrency: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
-  skeleton: { height: 14, borderRadius: 7, backgroundColor: '#E0E0E0', marginVertical: 6 },
   limit: {
     marginTop: 12,
     backgroundColor: '#F8F8FB',
@@ -406,14 +381,9 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholder: { backgroundColor: '#E0E0E0' },
-  lines: { gap: 6 },
-  titleLine: { width: '60%', height: 12 },
-  subtitleLine: { width: '40%', height: 10 },
   chipSkeleton: { width: 36, height: 28, borderRadius: 8 },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
-  spinner: { marginVertical: 16 },
   history: { flex: 1, backgroundColor: '#FFFFFF' },
   bottomSpace: { height: 30 },
   header: {
@@ -422,13 +392,6 @@ export const styles = StyleSheet.create({
     color: DARK,
     paddingHorizontal: 20,
     paddingVertical: 12,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
   },
   rowAmount: { fontSize: 16, color: DARK },
 });

@@ -77,7 +77,7 @@ describe('the cashback history list', () => {
         await screen.findByText(`Shop ${count - 1}`);
       }
       await waitFor(() => expect(loadNextPage).toHaveBeenCalledTimes(asks));
-      expect(screen.queryByTestId('cashback-load-more') !== null).toBe(asks > 0);
+      expect(screen.queryByTestId('load-more') !== null).toBe(asks > 0);
     },
   );
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,7 +27,7 @@ import { LoansCubit, loansLayout } from './LoansCubit';
 import { showLoanRefuseDialog } from './LoanRefuseDialog';
 import { LOAN_ROUTES, loanDetailsRoute } from './routes';
 import { AppBarBack } from '../shared/AppBarBack';
-import { CardWidget, LinearGradientMask } from '../shared/views';
+import { CardWidget, LinearGradientMask, LoadMoreItem } from '../shared/views';
 
 const VIOLET = '#7B6DAE';
 const DARK_VIOLET = '#3B1F5C';
@@ -61,6 +61,8 @@ export function LoansPage() {
 function LoansBody({ cubit }: { readonly cubit: LoansCubit }) {
   const state = useBlocState(cubit);
   const navigation = useNavigation();
+  // Kept stable, so that the closed list's last row asks once per build.
+  const loadMore = useCallback(() => void cubit.onLoadMore(), [cubit]);
   const borrow = () => {
     if (cubit.isEligibleForNewLoan) pushRoute(LOAN_ROUTES.calculation);
     else void showLoanRefuseDialog(() => navigation.goBack());
@@ -81,7 +83,7 @@ function LoansBody({ cubit }: { readonly cubit: LoansCubit }) {
     <ClosedDebtsWidget
       loans={state.closedLoans}
       hasMore={state.hasMorePages}
-      onLoadMore={() => void cubit.onLoadMore()}
+      onLoadMore={loadMore}
     />
   );
   if (layout === 'offer') return <NoLoansWidget maxAmount={state.maxAmount} onBorrow={borrow} />;
@@ -247,16 +249,11 @@ function ClosedDebtsWidget({
         data={hasMore ? [...loans, null] : loans}
         keyExtractor={(loan, i) => loan?.id ?? `more${i}`}
         renderItem={({ item }) =>
-          item === null ? <LoadMore onShown={onLoadMore} /> : <DebtWidget loan={item} />
+          item === null ? <LoadMoreItem onLoadMore={onLoadMore} /> : <DebtWidget loan={item} />
         }
       />
     </View>
   );
-}
-
-function LoadMore({ onShown }: { readonly onShown: () => void }) {
-  useEffect(() => onShown(), [onShown]);
-  return <ActivityIndicator color={VIOLET} style={styles.more} />;
 }
 
 function DebtWidget({ loan }: { readonly loan: Loan }) {
@@ -314,7 +311,6 @@ const styles = StyleSheet.create({
   promoText: { fontSize: 16, color: '#FFFFFF', flexShrink: 1 },
   refusedTitle: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
   refusedText: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  more: { marginVertical: 12 },
   debtSpace: { marginBottom: 12 },
   // A paid borrowing's card is greyed over the card's white.
   debt: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16 },

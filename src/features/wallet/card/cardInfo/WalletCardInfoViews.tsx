@@ -2,16 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import type { CardNetwork } from '@/wallet/api/wallet/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { FinColorRoles } from '../../shared/colors';
 import { FinText as Text } from '../../shared/FinText';
-import {
-  PaymentMethodCardIcon as SharedPaymentMethodCardIcon,
-  useShimmer,
-} from '../../shared/views';
+import { PaymentMethodCardIcon, useShimmer } from '../../shared/views';
 import { WalletCardInfoCubit, type WalletCardInfoState } from './WalletCardInfoCubit';
 
 type Source = ConstructorParameters<typeof WalletCardInfoCubit>[0];
@@ -28,20 +24,12 @@ function useCardInfo(source?: Source): WalletCardInfoState {
   return useBlocState(cubit);
 }
 
-/**
- * The shared brand mark for a wallet card's network, for the pages that hold a card rather than
- * a payment method.
- */
-export function PaymentMethodCardIcon({ network }: { readonly network: CardNetwork }) {
-  return <SharedPaymentMethodCardIcon processorType={network} />;
-}
-
 /** A shimmer over an empty brand box and two lines while there is no card to show. */
 function LoadingItem() {
   const shimmer = { backgroundColor: useShimmer() };
   return (
     <View style={styles.row} testID="card-info-loading" aria-busy>
-      <SharedPaymentMethodCardIcon processorType="unknown" />
+      <PaymentMethodCardIcon processorType="unknown" />
       <View style={styles.lines}>
         <Animated.View style={[styles.skeleton, shimmer, { height: 16, width: 140 }]} />
         <Animated.View style={[styles.skeleton, shimmer, { height: 12, width: 90 }]} />
@@ -59,7 +47,7 @@ export function WalletBalanceInfoWidget({ source }: Props) {
     <View style={styles.panel}>
       {state.kind === 'success' ? (
         <View style={styles.row}>
-          <PaymentMethodCardIcon network={state.card.network} />
+          <PaymentMethodCardIcon processorType={state.card.network} />
           <View style={styles.lines}>
             <Text style={styles.title}>{`${string('orvanta_card')} ${state.card.pan}`}</Text>
             <Text style={styles.subtitle}>
@@ -80,7 +68,7 @@ export function WalletBaseInfoWidget({ source }: Props) {
   if (state.kind !== 'success') return <LoadingItem />;
   return (
     <View style={styles.row}>
-      <PaymentMethodCardIcon network={state.card.network} />
+      <PaymentMethodCardIcon processorType={state.card.network} />
       <View style={styles.lines}>
         <Text style={styles.title}>{string('orvanta_card')}</Text>
         <Text style={styles.subtitle}>{`${state.card.bin ?? ''} **** **** ${state.card.pan}`}</Text>

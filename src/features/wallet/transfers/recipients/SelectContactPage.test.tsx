@@ -118,6 +118,20 @@ describe('the recipient page', () => {
     expect(screen.getByText(string('contacts_access_hint'))).toBeTruthy();
   });
 
+  it('clears the search with the button read out by its name, and lists everyone again', async () => {
+    shown();
+    await settle();
+    expect(screen.queryByRole('button', { name: string('clear') })).toBeNull();
+    fireEvent.changeText(screen.getByTestId('contact-search'), 'zzz');
+    await settle();
+    expect(screen.queryByText('Rauf')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: string('clear') }));
+    await settle();
+    expect(screen.getByTestId('contact-search').props.value).toBe('');
+    expect(screen.getByText('Rauf')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: string('clear') })).toBeNull();
+  });
+
   it('offers Continue for a number, shows its progress and opens amount entry with the holder’s name', async () => {
     const { opened, p2p } = shown();
     await settle();

@@ -217,7 +217,7 @@ export function ContactSearchField({
         ) : (
           <Pressable
             role="button"
-            aria-label="×"
+            aria-label={string('clear')}
             testID="contact-search-clear"
             onPress={() => onChanged(SearchQueryParams.empty)}
           >

@@ -17,8 +17,7 @@ import { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 
 import { OutcomeCheckRow } from '../../../shared/outcome/OutcomeCheckRow';
-import { PaymentMethodCardIcon } from '../../card/cardInfo/WalletCardInfoViews';
-import { CardDivider, CardWidget } from '../../shared/views';
+import { CardDivider, CardWidget, PaymentMethodCardIcon } from '../../shared/views';
 import { PaymentServiceLogo } from '../catalogue/PaymentServiceItem';
 import { TotalAmountBottomWidget } from '../info/TotalAmountBottomWidget';
 import { UTILITY_ROUTES } from '../routes';
@@ -143,7 +142,7 @@ export function ServicePaymentSummaryPage({ route }: Props) {
                     {`${string('service_payment_summary_orvanta_card')} ${info.card.pan}`}
                   </Text>
                 </View>
-                <PaymentMethodCardIcon network={info.card.network} />
+                <PaymentMethodCardIcon processorType={info.card.network} />
               </View>
               <Divider />
               <View style={styles.row}>
