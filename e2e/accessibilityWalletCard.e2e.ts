@@ -123,7 +123,7 @@ describe('the card, its settings, the history, top-ups and cashback for a screen
       await page.goBack();
       await page.getByRole('tab', { name: t('cashback_page_total_earned') }).click();
       await page.getByTestId('cashback-total').waitFor({ timeout: 20_000 });
-      await page.getByText('Bravo').first().click({ timeout: 20_000 });
+      await page.getByText('Günəş Market').first().click({ timeout: 20_000 });
       await page
         .getByTestId('CashbackHistoryDetailsPage')
         .getByText(t('cashback_history_details_expense_amount'))

@@ -171,7 +171,7 @@ describe('CashbackTransactionHistoryListViewItem', () => {
       cashback: { amount: 125 },
       card: '0013',
       'category-id': '4',
-      counterparty: { merchant: 'Bravo' },
+      counterparty: { merchant: 'Günəş Market' },
       ...over,
     });
   const taxi = (url: string) => new CashbackCategory('4', url, 'Taxi', '2');
@@ -205,7 +205,7 @@ describe('CashbackTransactionHistoryListViewItem', () => {
     const item = payment();
     const category = taxi('');
     render(<CashbackTransactionHistoryListViewItem item={item} category={category} />);
-    expect(screen.getByText('Bravo')).toBeOnTheScreen();
+    expect(screen.getByText('Günəş Market')).toBeOnTheScreen();
     expect(screen.getByText('Taxi')).toBeOnTheScreen();
     expect(screen.getByText(item.cashback.amount.readableAmountWithCurrency)).toBeOnTheScreen();
     expect(screen.getByText(`-${item.amount.readableAmountWithCurrency}`)).toBeOnTheScreen();

@@ -11,11 +11,10 @@ import {
 import { CashbackBalanceLineWidget } from '../../cashback/CashbackBalanceLineWidget';
 import { CircleBox } from '../../shared/CircleBox';
 import { FinColorRoles } from '../../shared/colors';
-import { CardWidget } from '../../shared/views';
+import { CardWidget, PaymentMethodCardIcon } from '../../shared/views';
 import { EcommTopupTargetType, type EcommTopupTarget } from '../routes/EcommTopupParams';
 import { PaymentMethodType, type PaymentMethod } from '../routes/PaymentMethod';
 import { finFont, FinTextStyle } from '../theme/finTheme';
-import { PaymentMethodCardIcon } from '../../shared/views';
 
 function CircleIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
   return (
