@@ -41,8 +41,15 @@ function liveCubit(): FinInputCubit {
   });
 }
 
-/** Where the page goes for a newly emitted situation; the plain form does nothing. */
-function react(state: FinInputState, navigation: Nav, flow: string): void {
+/**
+ * Where the page goes for a newly emitted situation; the plain form does nothing. A step that
+ * failed for no reason of its own says so, so that Continue, scan or pick never just stop.
+ */
+export function onNewFinInputState(
+  state: FinInputState,
+  navigation: Pick<Nav, 'dispatch'>,
+  flow: string,
+): void {
   if (state.kind === 'alreadyRegistered' || state.kind === 'biometricSuccess') {
     navigation.dispatch(
       StackActions.push(ONBOARDING_ROUTES.eSignature, {
@@ -54,6 +61,12 @@ function react(state: FinInputState, navigation: Nav, flow: string): void {
   }
   if (state.kind === 'cameraPermissionNotGranted') {
     MessageBloc.instance.showMsg(new Msg(string('fin_input_camera_permission_not_granted_error')), {
+      showItself: true,
+    });
+    return;
+  }
+  if (state.kind === 'error') {
+    MessageBloc.instance.showMsg(new Msg(string('something_went_wrong_error')), {
       showItself: true,
     });
     return;
@@ -175,7 +188,7 @@ export function FinInputPage({
   const navigation = useNavigation<Nav>();
   const flow = simaFlowTypeOf(route?.params?.flow) ?? 'registration';
   const [cubit] = useState(liveCubit);
-  useNewStates(cubit, (next) => react(next, navigation, flow));
+  useNewStates(cubit, (next) => onNewFinInputState(next, navigation, flow));
   useEffect(() => {
     void cubit.init();
     return () => cubit.close();
