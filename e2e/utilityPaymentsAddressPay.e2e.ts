@@ -10,11 +10,14 @@ import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  balanceLine,
+  cardShowsPayment,
   lookUp,
   openServices,
   openWallet,
   paymentPosts,
   payments,
+  START_BALANCE,
   swipeRowLeft,
   unexpectedErrors,
 } from './utilityPaymentsSteps';
@@ -110,6 +113,7 @@ describe('utility payments: the services of an address', () => {
     await addService(app, page, 'City Gas', 's2', false);
     await app.screenshot('utility-address-templates');
 
+    await page.getByText(balanceLine(START_BALANCE), { exact: true }).last().waitFor();
     await tick(page, 'Baku Water');
     await tick(page, 'City Gas');
     await setAmount(page, 'Baku Water', 'water', '10,00');
@@ -134,6 +138,12 @@ describe('utility payments: the services of an address', () => {
     const before = lookups();
     await page.getByText(az('success_payment_result_button')).last().click();
     await page.getByText('15.66 ₼', { exact: true }).waitFor();
+    // Its card panel has the balance the payment left.
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).card?.balance, START_BALANCE - 4040);
+    await page
+      .getByText(balanceLine(START_BALANCE - 4040), { exact: true })
+      .last()
+      .waitFor();
     assert.ok(lookups() >= before + 2, 'the rows looked their debts up again');
     assert.equal(await page.getByTestId('service-payment-summary').count(), 0);
     assert.equal(await page.locator('[role="checkbox"][aria-checked="true"]').count(), 0);
@@ -178,6 +188,17 @@ describe('utility payments: the services of an address', () => {
     await page.getByText(az('success_payment_result_button')).last().click();
     await page.getByRole('checkbox', { name: 'City Gas' }).waitFor();
     assert.equal(await page.getByTestId('service-payment-summary').count(), 0);
+    const left = START_BALANCE - 4040 - 1212;
+    assert.equal(walletOf(app.state, PREPAID_MSISDN).card?.balance, left);
+    await page.getByText(balanceLine(left), { exact: true }).last().waitFor();
+    // Back through the services page to the card page under them: balance and newest history
+    // row are the back end's.
+    const back = page.getByRole('button', { name: az('accessibility-back'), exact: true });
+    await back.last().click();
+    await page.getByText(az('payment_categories_group_title')).last().waitFor();
+    await back.last().click();
+    await cardShowsPayment(app, page, 1212);
+    await app.screenshot('utility-address-paid-card');
     assert.deepEqual(unexpectedErrors(app), []);
   });
 

@@ -6,11 +6,13 @@ import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 import {
   az,
+  cardShowsPayment,
   catalogueAz,
   openServices,
   openWallet,
   paymentPosts,
   payments,
+  readable,
   START_BALANCE,
   unexpectedErrors,
 } from './utilityPaymentsSteps';
@@ -87,6 +89,19 @@ describe('utility payments', () => {
     assert.equal(await page.getByTestId('total-button').count(), 0);
     assert.equal(paymentPosts(app).length, 1);
     assert.equal((await payments(app)).length, 1);
+
+    // The card page underneath, without opening it again: its balance and newest history row
+    // are the back end's; the home banner's balance too.
+    const back = page.getByRole('button', { name: az('accessibility-back'), exact: true });
+    await back.last().click();
+    await cardShowsPayment(app, page, 2576);
+    await app.screenshot('utility-paid-card');
+    await back.last().click();
+    await page
+      .getByTestId('wallet-banner')
+      .getByText(readable(START_BALANCE - 2576), { exact: true })
+      .first()
+      .waitFor();
     assert.deepEqual(unexpectedErrors(app), []);
   });
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { catalogueText, type CatalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
+import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import builtin from '../src/texts/builtinTable.json';
 import type { E2e } from './harness';
 import { openCardPage, openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
@@ -33,6 +34,30 @@ export async function openWallet(app: E2e, page: Page, balance = START_BALANCE):
   await openWalletWithDeviceKey(app, page);
   await setBalance(app, balance);
   await reloadSignedIn(page);
+}
+
+/** Minor units as the wallet writes them: 40408 is "404.08". */
+export const readable = (minor: number): string => (minor / 100).toFixed(2);
+
+/** The balance line of the wallet card panel on the utility pages, e.g. "Balans: 404.08 ₼". */
+export const balanceLine = (minor: number): string => `${az('balance')}: ${readable(minor)} ₼`;
+
+/**
+ * On the card page, as the subscriber reads it: the balance the back end holds now, and the
+ * newest history row a utility payment of `paid` minor units (commission included).
+ */
+export async function cardShowsPayment(app: E2e, page: Page, paid: number): Promise<void> {
+  const wallet = walletOf(app.state, PREPAID_MSISDN);
+  assert.equal(wallet.history[0]?.type, 'util');
+  assert.equal(wallet.history[0]?.amount, paid);
+  await page.getByText(az('wallet_card_balance')).last().waitFor();
+  await page.getByTestId('card-balance').last().getByText(readable(wallet.card!.balance)).waitFor();
+  const list = page.getByTestId('history-list').last();
+  await list
+    .getByText(`-${readable(paid)} ₼`)
+    .first()
+    .waitFor();
+  await list.getByText(az('history_transfer_utility_subtitle')).first().waitFor();
 }
 
 /** From the home page's wallet banner to the utility payments page. */

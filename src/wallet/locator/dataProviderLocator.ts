@@ -117,7 +117,7 @@ export async function init(c: WalletContainer): Promise<void> {
   c.registerLazySingleton(T.WalletService, () => new WalletService(c.get(T.WalletApi)));
   c.registerLazySingleton(
     T.UtilityPaymentService,
-    () => new UtilityPaymentService(c.get(T.PaymentServiceApi)),
+    () => new UtilityPaymentService(c.get(T.PaymentServiceApi), c.get(T.MyWalletRepository)),
   );
   c.registerLazySingleton(
     T.UtilityPaymentSubscriberService,

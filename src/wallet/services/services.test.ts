@@ -191,8 +191,14 @@ const table: [string, Run, string[]][] = [
   ],
   [
     'a utility payment',
-    (_, api) => new UtilityPaymentService(api).payForSingleService(utilityItem),
-    [],
+    (c, api) => new UtilityPaymentService(api, c.myWallet).payForSingleService(utilityItem),
+    ['wallet info: invalidate'],
+  ],
+  [
+    'a payment for several utility services',
+    (c, api) =>
+      new UtilityPaymentService(api, c.myWallet).payForServices([utilityItem, utilityItem]),
+    ['wallet info: invalidate'],
   ],
   [
     'a template with an address',
@@ -284,7 +290,7 @@ const table: [string, Run, string[]][] = [
         c.myWallet as never,
         c.cashbackBalance as never,
       ).ecommTopupWithSavedCard(money, 'pm1'),
-    [],
+    ['wallet info: invalidate'],
   ],
 ];
 

@@ -24,8 +24,10 @@ export class WalletTopupService {
     return this.topupApi.getEcommTopupUrl({ ...topUp(money), store });
   }
 
-  ecommTopupWithSavedCard(money: Money, paymentMethodId: string): Promise<void> {
-    return this.topupApi.ecommTopupWithSavedCard({ ...topUp(money), paymentMethodId });
+  /** After the saved card paid, the wallet loads again, without waiting. */
+  async ecommTopupWithSavedCard(money: Money, paymentMethodId: string): Promise<void> {
+    await this.topupApi.ecommTopupWithSavedCard({ ...topUp(money), paymentMethodId });
+    this.myWallet.invalidate().catch((error: unknown) => this.log.e('Wallet reload failed', error));
   }
 
   /** After the withdrawal the cashback balance and the wallet load again, without waiting. */

@@ -249,7 +249,7 @@ describe('the payment request', () => {
         return true;
       },
     } as Pick<PaymentServiceApi, 'payForServices'> as PaymentServiceApi;
-    await new UtilityPaymentService(api).payForServices([
+    await new UtilityPaymentService(api, { invalidate: async () => {} }).payForServices([
       item('s2', [
         ['gas', 1234],
         ['meter', 0],
