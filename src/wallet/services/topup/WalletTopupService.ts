@@ -30,6 +30,11 @@ export class WalletTopupService {
     this.myWallet.invalidate().catch((error: unknown) => this.log.e('Wallet reload failed', error));
   }
 
+  /** The bank's page said a top-up from a card went through: the wallet loads again. */
+  bankPagePaid(): void {
+    this.myWallet.invalidate().catch((error: unknown) => this.log.e('Wallet reload failed', error));
+  }
+
   /** After the withdrawal the cashback balance and the wallet load again, without waiting. */
   async withdrawCashback(money: Money): Promise<void> {
     await this.cashbackApi.withdrawCashback(money.amount, money.currency.currency);

@@ -8,6 +8,7 @@ import { EcommTopupVerificationResult } from '@/wallet/api/transfers/verificatio
 import { UnknownOutcomeException } from '@/wallet/api/exceptions';
 import { EcommTopupUrlParams } from '@/wallet/api/transfers/WalletTopupApi';
 import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { Money } from '@/wallet/data/money';
 import type { WalletTopupService } from '@/wallet/services/topup/WalletTopupService';
 
@@ -316,6 +317,42 @@ describe('the amount page', () => {
 describe('the payment page', () => {
   const ADDRESS =
     'https://bank.test/v1/wallet-topup/return?orvanta.wallet-topup.result=success&orvanta.wallet-topup.card=4444XXXXXXXX1111&payment-method-id=pm-1';
+
+  const bankPagePaid = jest.fn();
+  beforeEach(() => {
+    bankPagePaid.mockClear();
+    jest
+      .spyOn(serviceLocator, 'get')
+      .mockImplementation((type) =>
+        type === WalletTypes.WalletTopupService
+          ? ({ bankPagePaid } as never)
+          : (undefined as never),
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['went through', 'success', 1],
+    ['failed', 'fail', 0],
+  ])('loads the wallet again once when the bank says the top-up %s', (_, outcome, reloads) => {
+    render(
+      <EcommTopupWebView
+        route={{
+          params: {
+            amount: Money.azn(2000),
+            direction: D.anotherCardToWallet,
+            urlParams: new EcommTopupUrlParams('https://bank.test/v1/wallet-topup/page/t1'),
+          },
+        }}
+      />,
+    );
+    const page = mockWebPage.props!;
+    const end = ADDRESS.replace('result=success', `result=${outcome}`);
+    page.onPageStart(end);
+    page.onClose(end);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(bankPagePaid).toHaveBeenCalledTimes(reloads);
+  });
 
   it('opens one result page and logs addresses without their query', () => {
     Logger.clearLogs();

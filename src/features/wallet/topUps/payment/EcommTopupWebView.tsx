@@ -7,6 +7,7 @@ import { DaboScaffold } from '@/ui/legacy';
 import { WebPage } from '@/ui/webView/WebPage';
 import type { EcommTopupUrlParams } from '@/wallet/api/transfers/WalletTopupApi';
 import type { Money } from '@/wallet/data/money';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import type { EcommTopupResult } from '../result/EcommTopupResult';
@@ -69,6 +70,9 @@ export function EcommTopupWebView({ route }: Props) {
       if (result === undefined) return false;
       handled.current = true;
       log.d(`${result.kind === 'success' ? 'Success' : 'Fail'}: ${withoutQuery(address)}`);
+      // Every balance shown follows a top-up that went through.
+      if (result.kind === 'success')
+        serviceLocator.get(WalletTypes.WalletTopupService).bankPagePaid();
       navigation.dispatch(StackActions.push(TOPUP_ROUTES.result, { result }));
       return true;
     },
