@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { drawnAtRest, expectNone } from './accessibilitySteps';
+import { seriousViolations } from './axe';
 import { openCardPage, returnToApp, swipeLeft } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
@@ -43,6 +45,13 @@ async function openCard(page: Page, lang: Lang): Promise<void> {
   await page.getByText(text(lang, 'wallet_card_balance')).first().waitFor();
 }
 
+/** The critical and serious axe findings of the page as it stands, headed by `screen`. */
+async function findings(page: Page, screen: string): Promise<string[]> {
+  await app.settled(page);
+  await drawnAtRest(page);
+  return seriousViolations(page, screen);
+}
+
 /** A point on the part of the card the screen shows, low on it (clear of the balance texts). */
 async function visibleCardPoint(page: Page): Promise<{ x: number; y: number }> {
   const card = await page.getByTestId('frozen-card').boundingBox();
@@ -68,6 +77,8 @@ describe('the card page faces', () => {
       await page.getByTestId('card-cvv-value').getByText('123').waitFor();
       await app.settled(page);
       await app.screenshot(`card-faces-card-${lang}`);
+      const problems = await findings(page, `card face with its code (${lang})`);
+      expectNone(problems);
       assert.equal(
         app.requests('trusted-devices').filter((r) => r.method === 'DELETE').length,
         0,

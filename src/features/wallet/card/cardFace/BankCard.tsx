@@ -108,10 +108,12 @@ export function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
     }
   }, [cubit, isCardFaceShown]);
   if (!isCardFaceShown) return null;
+  const label = string('wallet_card_cvv');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={string('wallet_card_cvv')}
+      // Named by what it shows: the label, then the code once it is there.
+      accessibilityLabel={state.kind === 'hasData' ? `${label} ${state.cvv}` : label}
       testID="card-cvv"
       onPress={() => {
         if (requested.current) return;
@@ -119,7 +121,9 @@ export function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
         cubit.getCVV();
       }}
     >
-      <Text style={styles.caption}>{string('wallet_card_cvv')}</Text>
+      {/* The space parts the caption from the code in the page's text as the lines do on the
+          screen, so the text shown reads as the two words the button is named by. */}
+      <Text style={styles.caption}>{`${label} `}</Text>
       {state.kind === 'hasData' ? (
         <Text style={styles.value} testID="card-cvv-value">
           {state.cvv}
