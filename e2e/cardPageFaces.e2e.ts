@@ -52,6 +52,13 @@ async function findings(page: Page, screen: string): Promise<string[]> {
   return seriousViolations(page, screen);
 }
 
+/** The top edge of the element with the test id. */
+async function topOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is laid out`);
+  return box.y;
+}
+
 /** A point on the part of the card the screen shows, low on it (clear of the balance texts). */
 async function visibleCardPoint(page: Page): Promise<{ x: number; y: number }> {
   const card = await page.getByTestId('frozen-card').boundingBox();
@@ -77,6 +84,11 @@ describe('the card page faces', () => {
       await page.getByTestId('card-cvv-value').getByText('123').waitFor();
       await app.settled(page);
       await app.screenshot(`card-faces-card-${lang}`);
+      // The expiry and the code stand level, whatever the length of their captions.
+      assert.ok(
+        Math.abs((await topOf(page, 'card-exp')) - (await topOf(page, 'card-cvv-value'))) < 1,
+        'the expiry date and the code are level',
+      );
       const problems = await findings(page, `card face with its code (${lang})`);
       expectNone(problems);
       assert.equal(

@@ -277,7 +277,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   digits: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 24 },
   group: { marginRight: 15 },
-  exp: { width: 70 },
+  // At least as wide as the digits as they load, so the code does not move; wider where the
+  // caption is longer, which stays on one line level with the code's caption.
+  exp: { minWidth: 70 },
   caption: {
     fontFamily: lotaFamily(700),
     color: WHITE,
