@@ -10,6 +10,7 @@ import { Loader } from '../../shared/Loader';
 import { EyeIcon, MeltingIcon, PadlockIcon } from '../icons';
 import { PhoneWalletMark } from './PhoneWalletMark';
 import { CardFaceBrand } from './CardFaceBrand';
+import { COPY_NOTICE_FILL, FROZEN_CARD_FILL } from './faceColours';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -299,14 +300,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 28,
-    backgroundColor: '#9BCB3B',
+    backgroundColor: COPY_NOTICE_FILL,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
-  frozen: { backgroundColor: '#8FB8DE', alignItems: 'center', justifyContent: 'center' },
+  frozen: { backgroundColor: FROZEN_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
   blocked: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
   unfreeze: {
     fontFamily: lotaFamily(700),
