@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
+import { drawnAtRest, expectNone } from './accessibilitySteps';
+import { seriousViolations } from './axe';
 import { openCardPage, returnToApp, swipeLeft } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openHomeIn, openSignedIn, PREPAID_MSISDN } from './signedIn';
@@ -43,6 +45,45 @@ async function openCard(page: Page, lang: Lang): Promise<void> {
   await page.getByText(text(lang, 'wallet_card_balance')).first().waitFor();
 }
 
+/** The critical and serious axe findings of the page as it stands, headed by `screen`. */
+async function findings(page: Page, screen: string): Promise<string[]> {
+  await app.settled(page);
+  await drawnAtRest(page);
+  return seriousViolations(page, screen);
+}
+
+/** The relative luminance of a CSS `rgb()`/`rgba()` colour, as contrast is measured. */
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+    const c = Number(part) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  assert.ok(r !== undefined && g !== undefined && b !== undefined, `a colour: ${css}`);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * How the text `label` reads on the fill of the element with the test id: the contrast of
+ * the text's colour on that fill, from 1 to 21.
+ */
+async function contrastOn(page: Page, testId: string, label: string): Promise<number> {
+  const box = page.getByTestId(testId);
+  const fill = await box.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const ink = await box
+    .getByText(label, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+  assert.ok(!/rgba\(.*,\s*0\)$/.test(fill), `${testId} has a fill of its own`);
+  const [light, dark] = [luminance(ink), luminance(fill)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The top edge of the element with the test id. */
+async function topOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is laid out`);
+  return box.y;
+}
+
 /** A point on the part of the card the screen shows, low on it (clear of the balance texts). */
 async function visibleCardPoint(page: Page): Promise<{ x: number; y: number }> {
   const card = await page.getByTestId('frozen-card').boundingBox();
@@ -68,6 +109,24 @@ describe('the card page faces', () => {
       await page.getByTestId('card-cvv-value').getByText('123').waitFor();
       await app.settled(page);
       await app.screenshot(`card-faces-card-${lang}`);
+      // The expiry and the code stand level, whatever the length of their captions.
+      assert.ok(
+        Math.abs((await topOf(page, 'card-exp')) - (await topOf(page, 'card-cvv-value'))) < 1,
+        'the expiry date and the code are level',
+      );
+      const problems = await findings(page, `card face with its code (${lang})`);
+      // The copy notice shows for two seconds: long enough to look at it.
+      await page.getByTestId('bank-card').click({ delay: 900 });
+      await page.getByText(text(lang, 'message_card_number_copied')).waitFor();
+      await app.screenshot(`card-faces-copied-${lang}`);
+      const notice = await contrastOn(
+        page,
+        'card-copied',
+        text(lang, 'message_card_number_copied'),
+      );
+      assert.ok(notice >= 4.5, `the copy notice reads at ${notice.toFixed(2)}:1`);
+      problems.push(...(await seriousViolations(page, `card number copied (${lang})`)));
+      expectNone(problems);
       assert.equal(
         app.requests('trusted-devices').filter((r) => r.method === 'DELETE').length,
         0,
@@ -117,6 +176,10 @@ describe('the card page faces', () => {
       }
       await app.settled(page);
       await app.screenshot(`card-faces-frozen-${face}`);
+      expectNone(await findings(page, `frozen card, ${face} face`));
+      const label = text('az', 'tap_to_unfreeze_card_label');
+      const frozen = await contrastOn(page, 'frozen-card', label);
+      assert.ok(frozen >= 4.5, `the frozen card's text reads at ${frozen.toFixed(2)}:1`);
       // On the balance face only the card's left fifth shows, at the right edge.
       const point = await visibleCardPoint(page);
       await page.mouse.click(point.x, point.y);

@@ -11,6 +11,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { WalletBannerCubit, type WalletBannerDeps } from './banner/WalletBannerCubit';
+import { FROZEN_CARD_FILL } from './cardFace/faceColours';
 import { PadlockIcon, SnowflakeIcon } from './icons';
 import { CARD_PROMOTION_ROUTE } from './promotion/routes';
 
@@ -88,7 +89,7 @@ export function CardDetailsWidget({ card }: { readonly card: WalletCard }) {
 export function CardFrozenWidget() {
   return (
     <Background>
-      <PeekingCard color="#8FB8DE" onPress={openCardPage}>
+      <PeekingCard color={FROZEN_CARD_FILL} onPress={openCardPage}>
         <View style={styles.centre}>
           <SnowflakeIcon size={40} />
           <Text style={styles.faceText}>{string('your_card_is_frozen_label')}</Text>

@@ -10,6 +10,7 @@ import { Loader } from '../../shared/Loader';
 import { EyeIcon, MeltingIcon, PadlockIcon } from '../icons';
 import { PhoneWalletMark } from './PhoneWalletMark';
 import { CardFaceBrand } from './CardFaceBrand';
+import { COPY_NOTICE_FILL, FROZEN_CARD_FILL } from './faceColours';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -108,10 +109,12 @@ export function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
     }
   }, [cubit, isCardFaceShown]);
   if (!isCardFaceShown) return null;
+  const label = string('wallet_card_cvv');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={string('wallet_card_cvv')}
+      // Named by what it shows: the label, then the code once it is there.
+      accessibilityLabel={state.kind === 'hasData' ? `${label} ${state.cvv}` : label}
       testID="card-cvv"
       onPress={() => {
         if (requested.current) return;
@@ -119,7 +122,9 @@ export function CvvView({ isCardFaceShown }: { readonly isCardFaceShown: boolean
         cubit.getCVV();
       }}
     >
-      <Text style={styles.caption}>{string('wallet_card_cvv')}</Text>
+      {/* The space parts the caption from the code in the page's text as the lines do on the
+          screen, so the text shown reads as the two words the button is named by. */}
+      <Text style={styles.caption}>{`${label} `}</Text>
       {state.kind === 'hasData' ? (
         <Text style={styles.value} testID="card-cvv-value">
           {state.cvv}
@@ -273,7 +278,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   digits: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 24 },
   group: { marginRight: 15 },
-  exp: { width: 70 },
+  // At least as wide as the digits as they load, so the code does not move; wider where the
+  // caption is longer, which stays on one line level with the code's caption.
+  exp: { minWidth: 70 },
   caption: {
     fontFamily: lotaFamily(700),
     color: WHITE,
@@ -293,14 +300,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 28,
-    backgroundColor: '#9BCB3B',
+    backgroundColor: COPY_NOTICE_FILL,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
-  frozen: { backgroundColor: '#8FB8DE', alignItems: 'center', justifyContent: 'center' },
+  frozen: { backgroundColor: FROZEN_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
   blocked: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
   unfreeze: {
     fontFamily: lotaFamily(700),
