@@ -11,7 +11,7 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { WalletBannerCubit, type WalletBannerDeps } from './banner/WalletBannerCubit';
-import { FROZEN_CARD_FILL } from './cardFace/faceColours';
+import { BLOCKED_CARD_FILL, FROZEN_CARD_FILL } from './cardFace/faceColours';
 import { PadlockIcon, SnowflakeIcon } from './icons';
 import { CARD_PROMOTION_ROUTE } from './promotion/routes';
 
@@ -103,7 +103,7 @@ export function CardFrozenWidget() {
 export function CardBlockedWidget() {
   return (
     <Background>
-      <PeekingCard color="#9E9E9E" onPress={openCardPage}>
+      <PeekingCard color={BLOCKED_CARD_FILL} onPress={openCardPage}>
         <View style={styles.centre}>
           <PadlockIcon size={40} />
           <Text style={styles.faceText}>{string('card_label_blocked')}</Text>

@@ -10,7 +10,7 @@ import { Loader } from '../../shared/Loader';
 import { EyeIcon, MeltingIcon, PadlockIcon } from '../icons';
 import { PhoneWalletMark } from './PhoneWalletMark';
 import { CardFaceBrand } from './CardFaceBrand';
-import { COPY_NOTICE_FILL, FROZEN_CARD_FILL } from './faceColours';
+import { BLOCKED_CARD_FILL, COPY_NOTICE_FILL, FROZEN_CARD_FILL } from './faceColours';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
   frozen: { backgroundColor: FROZEN_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
-  blocked: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  blocked: { backgroundColor: BLOCKED_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
   unfreeze: {
     fontFamily: lotaFamily(700),
     color: WHITE,

@@ -8,3 +8,6 @@ export const FROZEN_CARD_FILL = '#377AB9';
 
 /** The lime of the "card number copied" bar (white on it: 4.55:1). */
 export const COPY_NOTICE_FILL = '#618022';
+
+/** The blocked card's grey (white on it: 4.54:1). */
+export const BLOCKED_CARD_FILL = '#767676';
