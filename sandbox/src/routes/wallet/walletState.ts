@@ -1,4 +1,5 @@
 import type { SandboxState } from '../../state';
+import type { Language } from '../selfcare/common';
 import { cashbackEarned, seededCashbackHistory } from './cashbackSeed';
 
 export type CardStatus =
@@ -66,6 +67,11 @@ export type HistoryItem = {
   comment: string | null;
   cashback: { amount: number };
   splittable: boolean;
+  /**
+   * The counterparty's merchant in each language, for a row the back end names itself (a
+   * borrowing, its repayment, a transfer's fee): the history sends it in the language of each read.
+   */
+  merchantIn?: Readonly<Record<Language, string>>;
   /**
    * A utility payment's services and forms as paid. The history names the service and lists the
    * subscriber's details from them in the language of each read, as the catalogue does.
