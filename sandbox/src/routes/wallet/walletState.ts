@@ -197,7 +197,7 @@ function seeded(state: WalletState, c: Card | null): WalletAccount {
   account.card = c;
   if (c) {
     account.savedCards = [
-      { id: 'pm-1', alias: 'My Visa', card: '*2332', status: 'active', network: 'visa' },
+      { id: 'pm-1', alias: 'My Visa', card: '4098XXXXXXXX2332', status: 'active', network: 'visa' },
     ];
     account.storedCards = [
       {
