@@ -250,6 +250,13 @@ describe('wallet cashback', () => {
       const paidWith = `${text('from_label')}: Orvanta card *`;
       await details.getByText(paidWith, { exact: false }).waitFor();
       await details.getByText(text('fintech_stay_tuned_title')).waitFor();
+      // The newest payment, 20.00 ₼ at the supermarket, earned the category's 5 %.
+      const rate = text('cashback_history_details_cashback_percentage').replace('#replace', '5');
+      await details.getByText(rate, { exact: true }).waitFor();
+      await details
+        .getByTestId('cashback-details-amount')
+        .getByText('1.00', { exact: true })
+        .waitFor();
       const avatar = await page.getByTestId('cashback-details-avatar').boundingBox();
       assert.ok(avatar);
       assert.equal(Math.round(avatar.y + avatar.height / 2), 56, 'the picture sits on the bar');
