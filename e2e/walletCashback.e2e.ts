@@ -44,7 +44,7 @@ async function openCashback(page: Page): Promise<void> {
   await page.getByText(az('main_feature_button_cashback_label')).click();
   await page
     .getByTestId('cashback-balance')
-    .getByText('45.05', { exact: true })
+    .getByText('89.20', { exact: true })
     .waitFor({ timeout: 20_000 });
   await page.getByTestId('cashback-balance').getByText('₼', { exact: true }).waitFor();
 }
@@ -118,12 +118,12 @@ describe('wallet cashback', () => {
       .getByTestId('cashback-withdraw')
       .getByText(az('cashback_page_withdraw_button'))
       .click();
-    // The withdrawal page, with the whole balance (45.05 ₼) in its amount field.
+    // The withdrawal page, with the whole balance (89.20 ₼) in its amount field.
     await page
       .getByText(az('ecomm_topup_amount_input_cashback_withdraw_page_title'))
       .waitFor({ timeout: 20_000 });
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('input')].some((input) => input.value === '45.05'),
+      [...document.querySelectorAll('input')].some((input) => input.value === '89.20'),
     );
     await page.goBack();
 
@@ -139,7 +139,7 @@ describe('wallet cashback', () => {
     await page.getByRole('tab', { name: az('cashback_page_total_earned') }).click();
     await page
       .getByTestId('cashback-total')
-      .getByText('103.86', { exact: true })
+      .getByText('112.00', { exact: true })
       .waitFor({ timeout: 20_000 });
     await page.getByTestId('cashback-total').getByText('₼', { exact: true }).waitFor();
     const historyPanel = page.getByTestId('cashback-history-panel');
@@ -222,7 +222,7 @@ describe('wallet cashback', () => {
       await page.getByText(text('main_feature_button_cashback_label')).click({ timeout: 20_000 });
       await page
         .getByTestId('cashback-balance')
-        .getByText('45.05', { exact: true })
+        .getByText('89.20', { exact: true })
         .waitFor({ timeout: 20_000 });
 
       // The categories in the app language, each with its picture; the taxi's is missing.
@@ -250,6 +250,13 @@ describe('wallet cashback', () => {
       const paidWith = `${text('from_label')}: Orvanta card *`;
       await details.getByText(paidWith, { exact: false }).waitFor();
       await details.getByText(text('fintech_stay_tuned_title')).waitFor();
+      // The newest payment, 20.00 ₼ at the supermarket, earned the category's 5 %.
+      const rate = text('cashback_history_details_cashback_percentage').replace('#replace', '5');
+      await details.getByText(rate, { exact: true }).waitFor();
+      await details
+        .getByTestId('cashback-details-amount')
+        .getByText('1.00', { exact: true })
+        .waitFor();
       const avatar = await page.getByTestId('cashback-details-avatar').boundingBox();
       assert.ok(avatar);
       assert.equal(Math.round(avatar.y + avatar.height / 2), 56, 'the picture sits on the bar');

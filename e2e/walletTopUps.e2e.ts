@@ -164,10 +164,19 @@ describe('wallet top-ups', () => {
     await typeAmount(page, '20');
     await page.getByText(az('general_button_pay'), { exact: true }).dblclick();
     await page.getByText(az('ecomm_topup_result_page_success_title')).waitFor({ timeout: 15_000 });
-    await page.getByText(/\*2332, 20\.00/).waitFor();
+    // The card as the back end masks it, in the result and in the card's history alike.
+    await page.getByText(/4098\*{4}2332, 20\.00/).waitFor();
     await app.settled(page);
     assert.equal(payments('/v1/wallet/ecomm-topup/stored'), 1);
     assert.equal(balance(), before + 2000);
+    await page.getByText(az('success_payment_result_button'), { exact: true }).click();
+    await page
+      .getByTestId('history-list')
+      .getByRole('button')
+      .filter({ hasText: '4098****2332' })
+      .getByText('+20.00 ₼')
+      .first()
+      .waitFor({ timeout: 20_000 });
     assert.deepEqual(app.consoleErrors(), []);
   });
 

@@ -1,38 +1,11 @@
-import { languageOf, type Language } from '../selfcare/common';
+import { languageOf } from '../selfcare/common';
 import { logoOf } from '../selfcare/mobilePayments';
 import type { RouteArea } from '../types';
 import { body, fail, inWalletScope, int, record } from './common';
 import { cashbackOf } from './loanScenarios';
+import { CASHBACK_CATEGORIES, cashbackEarned, REGULAR_PERCENTAGE } from './cashbackSeed';
 import { serveIcons } from './icons';
 import { nextId } from './walletState';
-
-/** The categories and their rates; the letter of a picture stays the same in every language. */
-const CATEGORIES: readonly {
-  id: string;
-  icon: string | null;
-  title: Record<Language, string>;
-  percentage: string;
-}[] = [
-  {
-    id: '1',
-    icon: 'Supermarket',
-    title: { az: 'Supermarketlər', ru: 'Супермаркеты', en: 'Supermarkets' },
-    percentage: '5',
-  },
-  {
-    id: '2',
-    icon: 'Other',
-    title: { az: 'Digər kateqoriyalar', ru: 'Другие категории', en: 'Other categories' },
-    percentage: '1',
-  },
-  {
-    id: '3',
-    icon: 'Restaurant',
-    title: { az: 'Restoranlar', ru: 'Рестораны', en: 'Restaurants' },
-    percentage: '1.50',
-  },
-  { id: '4', icon: null, title: { az: 'Taksi', ru: 'Такси', en: 'Taxi' }, percentage: '2' },
-];
 
 /** Cashback: the balance, the categories, the history and withdrawals. */
 export const walletCashbackArea: RouteArea = {
@@ -45,22 +18,27 @@ export const walletCashbackArea: RouteArea = {
       route(
         'GET',
         '/loyalty/cashback/balance',
-        withCard((a, msisdn) => ({
-          balance: a.cashback,
-          limit: {
-            reached: cashbackOf(ctx.state, msisdn).limitReached,
-            'advanced-amount': 100,
-            'advanced-percentage': '5',
-            'regular-percentage': '1',
-          },
-        })),
+        withCard((a, msisdn) => {
+          const scenario = cashbackOf(ctx.state, msisdn);
+          // What was earned is what the history lists; what is left is kept with the wallet.
+          const earned = cashbackEarned(scenario.history, Math.floor(Date.now() / 1000));
+          return {
+            balance: { current: a.cashback.current, ...earned },
+            limit: {
+              reached: scenario.limitReached,
+              'advanced-amount': 100,
+              'advanced-percentage': '5',
+              'regular-percentage': REGULAR_PERCENTAGE,
+            },
+          };
+        }),
       );
       route('GET', '/loyalty/cashback/categories', (_a, _m, request, reply) => {
         const lang = /^[a-z]{2}\b/i.exec(String(request.headers['accept-language'] ?? ''))?.[0];
         if (lang !== undefined && !['az', 'en', 'ru'].includes(lang.toLowerCase()))
           return fail(reply, 'unsupported-language');
         const language = languageOf(request.headers);
-        return CATEGORIES.map((c) => ({
+        return CASHBACK_CATEGORIES.map((c) => ({
           'category-id': c.id,
           // Pictures in the reply itself, as the mobile-payment logos; the taxi's is missing.
           'icon-url': c.icon === null ? `${ctx.publicOrigin()}/icons/taxi.png` : logoOf(c.icon),

@@ -112,12 +112,41 @@ describe('loan and cashback figures', () => {
     expect(details.body).toMatchObject({ status: 'paid', 'current-debt': 0 });
   });
 
-  it('names the borrowing in the language of the request', async () => {
-    const rows = await flow(async () => {
-      await borrow(5000, 'ru');
-    });
-    expect(rows[0]!.counterparty.merchant).toMatch(/^Займ #/);
-  });
+  it.each([
+    ['az', 'en', 'Borc #'],
+    ['ru', 'az', 'Займ #'],
+    ['en', 'ru', 'Borrowing #'],
+  ])(
+    'names a borrowing and its repayment in %s, the language the history is read in, after a flow in %s',
+    async (read, ran, name) => {
+      const id = await borrow(5000, ran);
+      const repaid = await call(
+        'POST',
+        `/v1/loan/${id}/payment`,
+        { amount: 1000, currency: 'AZN' },
+        ran,
+      );
+      expect(repaid.status).toBe(204);
+      const history = await call<{ transactions: Row[] }>(
+        'GET',
+        '/v1/wallet/history',
+        undefined,
+        read,
+      );
+      expect(history.body!.transactions.slice(0, 2)).toEqual([
+        expect.objectContaining({
+          direction: 'out',
+          amount: 1000,
+          counterparty: { merchant: `${name}${id}` },
+        }),
+        expect.objectContaining({
+          direction: 'in',
+          amount: 5000,
+          counterparty: { merchant: `${name}${id}` },
+        }),
+      ]);
+    },
+  );
 
   it('moves a cashback withdrawal from the cashback balance to the card, with its row', async () => {
     type Balance = { balance: { current: number } };

@@ -1,4 +1,5 @@
 import type { SandboxState } from '../../state';
+import { seededCashbackHistory, type CashbackHistoryEntry } from './cashbackSeed';
 import { today } from './common';
 import { walletOf, type Loan } from './walletState';
 
@@ -23,15 +24,6 @@ export type CashbackScenario = {
   /** The monthly limit of raised cashback is reached. */
   limitReached: boolean;
   history: CashbackHistoryEntry[];
-};
-
-export type CashbackHistoryEntry = {
-  id: string;
-  timestamp: number;
-  amount: number;
-  cashback: number;
-  categoryId: string;
-  merchant: string | null;
 };
 
 type Scenarios = {
@@ -105,24 +97,6 @@ export function loansOf(state: SandboxState, msisdn: string): Loan[] {
     a.loans.push(...seededLoans());
   }
   return a.loans;
-}
-
-const MERCHANTS = ['Günəş Market', 'Yaşıl Bazar', null, 'Kafe Lalə', 'Şəhər Taksi'] as const;
-const CATEGORIES = ['1', '2', '3', '9'] as const;
-
-/**
- * 25 payments that earned cashback, newest first, 16 days apart, so they cross a year end
- * whatever the date; some without a merchant, one category the category list does not know.
- */
-export function seededCashbackHistory(now: number): CashbackHistoryEntry[] {
-  return Array.from({ length: 25 }, (_, i) => ({
-    id: `cb${25 - i}`,
-    timestamp: now - 3600 - i * 16 * 86400,
-    amount: 2000 + i * 150,
-    cashback: 20 + i,
-    categoryId: CATEGORIES[i % CATEGORIES.length]!,
-    merchant: MERCHANTS[i % MERCHANTS.length]!,
-  }));
 }
 
 /** The account's cashback scenario; 501234567 starts with the raised limit reached. */

@@ -1,6 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
-import { inLanguage } from '../selfcare/common';
 import type { RouteArea } from '../types';
 import {
   body,
@@ -15,9 +12,12 @@ import {
 import { loansOf, offerOf, setOffer } from './loanScenarios';
 import { nextId } from './walletState';
 
-/** The history's name of a borrowing, in the request's language, as the loans list names it. */
-const borrowingName = (request: FastifyRequest, id: string) =>
-  inLanguage(request.headers, { az: `Borc #${id}`, ru: `Займ #${id}`, en: `Borrowing #${id}` });
+/** The history's name of a borrowing in each language, as the loans list names it. */
+const borrowingName = (id: string) => ({
+  az: `Borc #${id}`,
+  ru: `Займ #${id}`,
+  en: `Borrowing #${id}`,
+});
 
 /** Loans: eligibility, pricing, the code, applying, the list, details and repayment. */
 export const walletLoansArea: RouteArea = {
@@ -94,7 +94,8 @@ export const walletLoansArea: RouteArea = {
               type: 'other',
               direction: 'in',
               amount,
-              counterparty: { merchant: borrowingName(request, id) },
+              counterparty: {},
+              merchantIn: borrowingName(id),
               comment: null,
             },
             nextId(ctx.state, 'h'),
@@ -169,7 +170,8 @@ export const walletLoansArea: RouteArea = {
               type: 'other',
               direction: 'out',
               amount: paid,
-              counterparty: { merchant: borrowingName(request, loan.id) },
+              counterparty: {},
+              merchantIn: borrowingName(loan.id),
               comment: null,
             },
             nextId(ctx.state, 'h'),

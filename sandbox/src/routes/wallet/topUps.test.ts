@@ -128,3 +128,36 @@ it('a saved card that is not active is refused with no-method', async () => {
   expect(reply.statusCode).toBe(422);
   expect(JSON.parse(reply.body)).toMatchObject({ error: 'no-method' });
 });
+
+it.each([
+  ['the seeded saved card', async () => 'pm-1'],
+  [
+    'a card saved on the card page',
+    async () => {
+      const end = endOf(await post(await openPage(true), { card: GOOD_CARD, action: 'pay' }));
+      return end.searchParams.get('payment-method-id')!;
+    },
+  ],
+])('%s keeps the card page’s masked form, which its top-up row names', async (_, saved) => {
+  const id = await saved();
+  const cards = JSON.parse((await call({ method: 'GET', url: '/v1/payment-method' })).body) as {
+    id: string;
+    card: string;
+  }[];
+  const card = cards.find((c) => c.id === id)?.card;
+  expect(card).toMatch(/^\d{4}X{8}\d{4}$/);
+  const reply = await call({
+    method: 'POST',
+    url: '/v1/wallet/ecomm-topup/stored',
+    payload: { 'payment-method-id': id, currency: 'AZN', amount: 2000, comment: null },
+  });
+  expect(reply.statusCode).toBe(204);
+  const history = JSON.parse((await call({ method: 'GET', url: '/v1/wallet/history' })).body) as {
+    transactions: { type: string; direction: string; counterparty: { card?: string } }[];
+  };
+  expect(history.transactions[0]).toMatchObject({
+    type: 'c2c',
+    direction: 'in',
+    counterparty: { card },
+  });
+});

@@ -75,7 +75,10 @@ const FLOWS: [string, Flow][] = [
 ];
 
 /** Validates, asks for the code where one is needed and executes; gives the fee and the body. */
-async function pay({ kind, target }: Flow): Promise<{ fee: number; body: object }> {
+async function pay(
+  { kind, target }: Flow,
+  language = 'en',
+): Promise<{ fee: number; body: object }> {
   const validation = (
     await call({
       method: 'POST',
@@ -101,7 +104,12 @@ async function pay({ kind, target }: Flow): Promise<{ fee: number; body: object 
     ...(kind === 'air-topup' ? {} : { otp }),
     ...(kind === 'w2c-transfer' ? { store: false } : {}),
   };
-  const executed = await call({ method: 'POST', url: `/v1/${kind}`, payload: body });
+  const executed = await call({
+    method: 'POST',
+    url: `/v1/${kind}`,
+    payload: body,
+    headers: { 'accept-language': language },
+  });
   expect(executed.statusCode).toBe(204);
   return { fee: validation.fee, body };
 }
@@ -142,3 +150,28 @@ describe.each(FLOWS.filter(([, flow]) => flow.kind !== 'air-topup'))(
     });
   },
 );
+
+describe("a card transfer's fee line", () => {
+  it.each([
+    ['az', 'en', 'Köçürmə komissiyası'],
+    ['ru', 'az', 'Комиссия за перевод'],
+    ['en', 'ru', 'Transfer fee'],
+  ])(
+    'is named in %s, the language the history is read in, after a transfer in %s',
+    async (read, ran, fee) => {
+      const flow = FLOWS.find(([name]) => name === 'a transfer to a typed card')![1];
+      await pay(flow, ran);
+      const history = await call({
+        method: 'GET',
+        url: '/v1/wallet/history',
+        headers: { 'accept-language': read },
+      });
+      const lines = history.json<{ transactions: (Line & { counterparty: object })[] }>()
+        .transactions;
+      expect(lines.find((line) => line.type === 'other')?.counterparty).toEqual({
+        card: '*1486',
+        merchant: fee,
+      });
+    },
+  );
+});

@@ -1,6 +1,5 @@
 import type { FastifyReply } from 'fastify';
 
-import { inLanguage } from '../selfcare/common';
 import type { RouteArea } from '../types';
 import { binCountry } from './cardBins';
 import { body, fail, inWalletScope, int, record, sendWalletOtp, walletOtpAccepted } from './common';
@@ -34,7 +33,7 @@ export const RECEIVER_DAILY_LIMIT = 800_000;
 /** The fee of a transfer to a card (minor units); the others are free. */
 export const W2C_FEE = 50;
 
-/** What the fee line of a transfer to a card says, in the language of the transfer's request. */
+/** What the fee line of a transfer to a card says, in the language the history is read in. */
 const FEE_LINE = { az: 'Köçürmə komissiyası', ru: 'Комиссия за перевод', en: 'Transfer fee' };
 
 const MOVES = new Set(['p2p', 'w2c', 'airtopup']);
@@ -232,7 +231,8 @@ export const walletTransfersArea: RouteArea = {
               type: 'other',
               direction: 'out',
               amount: W2C_FEE,
-              counterparty: { card: shown, merchant: inLanguage(request.headers, FEE_LINE) },
+              counterparty: { card: shown },
+              merchantIn: FEE_LINE,
               comment: null,
             },
             nextId(ctx.state, 'h'),

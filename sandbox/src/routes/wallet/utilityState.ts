@@ -98,15 +98,19 @@ function subscriberDetails(
 }
 
 /**
- * A history item as the history sends it in a language: a utility payment names its service
- * (several services together are one utility payment) and the subscriber's details of one.
+ * A history item as the history sends it in a language: a row the back end names itself has
+ * its merchant in that language; a utility payment names its service (several services together
+ * are one utility payment) and the subscriber's details of one.
  */
 export function historyItemIn(
   a: WalletAccount,
   item: HistoryItem,
   language: CatalogueLanguage,
-): Omit<HistoryItem, 'utility'> {
-  const { utility, ...sent } = item;
+): Omit<HistoryItem, 'utility' | 'merchantIn'> {
+  const { utility, merchantIn, ...kept } = item;
+  const sent = merchantIn
+    ? { ...kept, counterparty: { ...kept.counterparty, merchant: merchantIn[language] } }
+    : kept;
   if (!utility || utility.length === 0) return sent;
   const [only] = utility.length === 1 ? utility : [];
   const title = only

@@ -398,7 +398,7 @@ describe('every operation', () => {
     const details = await loans.getLoanDetails(loan?.id ?? '');
     expect([details.status, details.repaymentsTotal.amount]).toEqual(['paid', 11000]);
     expect((await new CashbackApiImpl(client()).getCashbackBalance()).balance.current.amount).toBe(
-      4505,
+      8920,
     );
     expect(
       (await new CashbackApiImpl(client()).getCashbackCategories())[0]?.isIncreasedCashback,

@@ -1,4 +1,6 @@
 import type { SandboxState } from '../../state';
+import type { Language } from '../selfcare/common';
+import { cashbackEarned, seededCashbackHistory } from './cashbackSeed';
 
 export type CardStatus =
   'active' | 'blocked' | 'replacing' | 'blocked-by-bank' | 'blocked-by-orvanta';
@@ -66,6 +68,11 @@ export type HistoryItem = {
   cashback: { amount: number };
   splittable: boolean;
   /**
+   * The counterparty's merchant in each language, for a row the back end names itself (a
+   * borrowing, its repayment, a transfer's fee): the history sends it in the language of each read.
+   */
+  merchantIn?: Readonly<Record<Language, string>>;
+  /**
    * A utility payment's services and forms as paid. The history names the service and lists the
    * subscriber's details from them in the language of each read, as the catalogue does.
    */
@@ -129,7 +136,11 @@ export type WalletAccount = {
   addresses: Address[];
   templates: Template[];
   loans: Loan[];
-  cashback: { current: number; monthly: number; total: number };
+  /**
+   * The cashback not yet withdrawn; what was earned, in all and this month, is what the account's
+   * cashback history lists (`cashbackOf`, `loanScenarios.ts`).
+   */
+  cashback: { current: number };
   customer: { fin: string; pass: string } | null;
   /** The person's FIN in the register, when a test or the seed set one. */
   registerFin: string | null;
@@ -170,7 +181,7 @@ export function emptyAccount(): WalletAccount {
     addresses: [],
     templates: [],
     loans: [],
-    cashback: { current: 0, monthly: 0, total: 0 },
+    cashback: { current: 0 },
     customer: null,
     registerFin: null,
     flagsOff: new Set(),
@@ -186,7 +197,7 @@ function seeded(state: WalletState, c: Card | null): WalletAccount {
   account.card = c;
   if (c) {
     account.savedCards = [
-      { id: 'pm-1', alias: 'My Visa', card: '*2332', status: 'active', network: 'visa' },
+      { id: 'pm-1', alias: 'My Visa', card: '4098XXXXXXXX2332', status: 'active', network: 'visa' },
     ];
     account.storedCards = [
       {
@@ -198,8 +209,15 @@ function seeded(state: WalletState, c: Card | null): WalletAccount {
         'contact-msisdn': '552345678',
       },
     ];
-    account.cashback = { current: 4505, monthly: 1850, total: 10386 };
-    account.history = seededHistory(c.pan, Math.floor(Date.now() / 1000));
+    const now = Math.floor(Date.now() / 1000);
+    account.history = seededHistory(c.pan, now);
+    // Earned by the seeded cashback history, less the withdrawals the card's history lists.
+    const withdrawn = account.history
+      .filter((h) => h.type === 'cashback')
+      .reduce((sum, h) => sum + h.amount, 0);
+    account.cashback = {
+      current: cashbackEarned(seededCashbackHistory(now), now).total - withdrawn,
+    };
   }
   return account;
 }
