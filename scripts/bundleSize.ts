@@ -68,6 +68,12 @@ export const FIRST_SCREEN_BUDGET_BYTES = 538_000;
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
  *
+ * 1,090 kB, every chunk: 1,088.0 kB in 21 files (from 1,086.9 kB) with the shared views used
+ * where the wallet's pages draw them (the white cards, the keyboard-aware bottom buttons, the
+ * currency badge, the gradient pictures, the list rows and headings), the app bar's back arrow on
+ * every page of a flow, the balances read again after a utility payment and a bank-page top-up,
+ * the card face's names and contrast for screen readers, and the ID card page's failure message.
+ *
  * 1,088 kB, every chunk: 1,086.7 kB in 21 files (from 1,070.3 kB) with the wallet's money calls
  * read back under every fault (unreadable replies, 5xx, a session ended in the middle) and their
  * "not done" and "check again" states, the card page's counting balance, cross-fades, sliding card
@@ -197,7 +203,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 538_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_088_000;
+export const BUNDLE_BUDGET_BYTES = 1_090_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
