@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
+import { seriousViolations } from './axe';
 import type { E2e } from './harness';
 
 const TEXTS = table as unknown as Record<string, Record<string, string>>;
@@ -65,4 +66,32 @@ export function drawnAtRest(page: Page): Promise<void> {
     };
     requestAnimationFrame(tick);
   })`);
+}
+
+/**
+ * One screen as it stands once it has come to rest: its picture kept, its blocking findings
+ * added to `problems`.
+ */
+export async function checkScreen(
+  app: E2e,
+  page: Page,
+  name: string,
+  lang: Lang,
+  problems: string[],
+): Promise<void> {
+  await app.settled(page);
+  await drawnAtRest(page);
+  await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
+  problems.push(...(await seriousViolations(page, name)));
+}
+
+/** Types into a field key by key after reading that it opens empty. */
+export async function typeInto(
+  page: Page,
+  field: ReturnType<Page['locator']>,
+  value: string,
+): Promise<void> {
+  if ((await field.inputValue()) !== '') throw new Error('the field does not open empty');
+  await field.click();
+  await page.keyboard.type(value);
 }

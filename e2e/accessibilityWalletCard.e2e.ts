@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { drawnAtRest, expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
-import { seriousViolations } from './axe';
+import {
+  expectNone,
+  type Lang,
+  LANGS,
+  startIn,
+  text,
+  checkScreen,
+  typeInto,
+} from './accessibilitySteps';
 import { openWalletWithDeviceKey, reloadSignedIn, swipeLeft } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
@@ -9,20 +16,8 @@ import { describe, it } from './testApi';
 
 const app = setupE2e();
 
-/** One screen as it stands: its picture kept, its blocking findings added to `problems`. */
-async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
-  await app.settled(page);
-  await drawnAtRest(page);
-  await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
-  problems.push(...(await seriousViolations(page, name)));
-}
-
-/** Types into a field key by key after reading that it opens empty. */
-async function typeInto(page: Page, field: ReturnType<Page['locator']>, value: string) {
-  if ((await field.inputValue()) !== '') throw new Error('the field does not open empty');
-  await field.click();
-  await page.keyboard.type(value);
-}
+const check = (page: Page, name: string, lang: Lang, problems: string[]) =>
+  checkScreen(app, page, name, lang, problems);
 
 /** Drags across the card area from its left part to its right, back to the balance face. */
 async function swipeRight(page: Page): Promise<void> {

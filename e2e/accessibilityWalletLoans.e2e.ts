@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seededLoans } from '../sandbox/src/routes/wallet/loanScenarios';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
-import { drawnAtRest, expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
-import { seriousViolations } from './axe';
+import { expectNone, type Lang, LANGS, startIn, text, checkScreen } from './accessibilitySteps';
 import { openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openByMessage } from './pushSteps';
@@ -13,13 +12,8 @@ import { sentCode } from './walletTransfersSteps';
 
 const app = setupE2e();
 
-/** One screen as it stands: its picture kept, its blocking findings added to `problems`. */
-async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
-  await app.settled(page);
-  await drawnAtRest(page);
-  await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
-  problems.push(...(await seriousViolations(page, name)));
-}
+const check = (page: Page, name: string, lang: Lang, problems: string[]) =>
+  checkScreen(app, page, name, lang, problems);
 
 /** From the card page's other actions to the loans. */
 async function openLoans(page: Page, lang: Lang): Promise<void> {

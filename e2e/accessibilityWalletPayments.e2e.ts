@@ -1,9 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { catalogueText } from '../sandbox/src/routes/wallet/utilityCatalogue';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
-import { drawnAtRest, expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
-import { seriousViolations } from './axe';
+import {
+  expectNone,
+  type Lang,
+  LANGS,
+  startIn,
+  text,
+  checkScreen,
+  typeInto,
+} from './accessibilitySteps';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
@@ -12,20 +19,8 @@ import { sentCode } from './walletTransfersSteps';
 
 const app = setupE2e();
 
-/** One screen as it stands: its picture kept, its blocking findings added to `problems`. */
-async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
-  await app.settled(page);
-  await drawnAtRest(page);
-  await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
-  problems.push(...(await seriousViolations(page, name)));
-}
-
-/** Types into a field key by key after reading that it opens empty. */
-async function typeInto(page: Page, field: Locator, value: string): Promise<void> {
-  if ((await field.inputValue()) !== '') throw new Error('the field does not open empty');
-  await field.click();
-  await page.keyboard.type(value);
-}
+const check = (page: Page, name: string, lang: Lang, problems: string[]) =>
+  checkScreen(app, page, name, lang, problems);
 
 /** An address with one saved service, so that its page lists a template. */
 function seedAddress(): void {
