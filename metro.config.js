@@ -21,4 +21,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: sharedColor }
     : context.resolveRequest(context, moduleName, platform);
 
+// The transform cache lives in this checkout, not in the system's temp folder: the
+// EXPO_PUBLIC_* values (the development signing key among them) are inlined at transform time,
+// so a cache shared with another checkout on this machine could hand its values to this build.
+const { FileStore } = require('@expo/metro-config/file-store');
+config.cacheStores = [
+  new FileStore({ root: require('node:path').join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 module.exports = config;
