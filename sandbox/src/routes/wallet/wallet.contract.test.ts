@@ -16,7 +16,7 @@ import { RsaDecryptor } from '@/backend/crypto/RsaDecryptor';
 import { RsaEncryptor } from '@/backend/crypto/RsaEncryptor';
 import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
 import { ApiClient, type WalletHttp } from '@/wallet/api/ApiClient';
-import { savedPaymentCardApiImpl, storedCardApiImpl } from '@/wallet/api/cards/CardApis';
+import { SavedPaymentCardApiImpl, storedCardApiImpl } from '@/wallet/api/cards/CardApis';
 import { CashbackApiImpl } from '@/wallet/api/cashback/CashbackApi';
 import { PhoneCheckApiImpl, WalletCheckApiImpl } from '@/wallet/api/checks/CheckApis';
 import { AddressApiImpl, Address } from '@/wallet/api/address/AddressApi';
@@ -340,11 +340,11 @@ describe('every operation', () => {
     expect((await new WalletApiImpl(client()).getMyWalletInfo()).defaultCard?.balance).toBe(
       42988 + 700,
     );
-    expect(await savedPaymentCardApiImpl(client()).getSavedCards()).toHaveLength(2);
+    expect(await new SavedPaymentCardApiImpl(client()).getSavedCards()).toHaveLength(2);
   });
 
   it('keeps cards, addresses, templates, utility payments and loans', async () => {
-    const saved = savedPaymentCardApiImpl(client());
+    const saved = new SavedPaymentCardApiImpl(client());
     await saved.updateSavedCard('Travel', 'pm-1');
     expect((await saved.getSavedCards())[0]?.alias).toBe('Travel');
     await storedCardApiImpl(client()).deleteStoredCard('sc-1');
@@ -514,7 +514,7 @@ describe('typed errors from the sandbox', () => {
     ],
     [
       'unknown saved card',
-      () => savedPaymentCardApiImpl(client()).deleteSavedCard('x'),
+      () => new SavedPaymentCardApiImpl(client()).deleteSavedCard('x'),
       errors.PaymentMethodNotFoundException,
     ],
     [
