@@ -9,11 +9,8 @@ import { InconsistentPageDataException } from '@/wallet/data/cache/PageableRepos
 
 import { sectionTitle } from './dateNames';
 import { maskLong, maskShort, resolveDetails, rowInfo } from './rowInfo';
-import {
-  TransactionHistoryCubit,
-  withSections,
-  type ContactLookup,
-} from './TransactionHistoryCubit';
+import { TransactionHistoryItemConverter, type ContactLookup } from './ListItem';
+import { insertSections, TransactionHistoryCubit } from './TransactionHistoryCubit';
 
 // Local times, whatever zone the machine runs in.
 const at = (y: number, m: number, d: number, h = 12, min = 0) =>
@@ -61,7 +58,8 @@ describe('section titles', () => {
       (t) => tx('p2p', 'in', undefined, t),
     );
     const none: ContactLookup = { findContactOrNull: () => null };
-    const kinds = withSections(items, none, (s) => sectionTitle(s, 'en', NOW)).map((e) =>
+    const rows = TransactionHistoryItemConverter.convertToListItems(items, none);
+    const kinds = insertSections(rows, (s) => sectionTitle(s, 'en', NOW)).map((e) =>
       e.kind === 'section' ? e.title : 'row',
     );
     expect(kinds).toEqual([
@@ -72,6 +70,31 @@ describe('section titles', () => {
       'row',
       'Wednesday, 10 Jun',
       'row',
+    ]);
+  });
+});
+
+describe('TransactionHistoryItemConverter', () => {
+  it('pairs each item, in order, with the contact stored under its number or none', () => {
+    const aysel: PhoneContact = {
+      contactId: '1',
+      displayName: 'Aysel',
+      phone: new PhoneNumber('501112233'),
+      isOrvanta: true,
+    };
+    const book: ContactLookup = {
+      findContactOrNull: (msisdn) => (msisdn === '501112233' ? aysel : null),
+    };
+    const items = [
+      tx('p2p', 'in', party({ msisdn: '501112233' }), at(2026, 6, 10, 9)),
+      tx('c2c', 'out', party({ card: '4169123456781234' }), at(2026, 6, 10, 8)),
+      tx('p2p', 'out', party({ msisdn: '557654321' }), at(2026, 6, 10, 7)),
+    ];
+    const converted = TransactionHistoryItemConverter.convertToListItems(items, book);
+    expect(converted.map((entry) => [entry.kind, entry.item, entry.contact])).toEqual([
+      ['transaction', items[0], aysel],
+      ['transaction', items[1], null],
+      ['transaction', items[2], null],
     ]);
   });
 });
