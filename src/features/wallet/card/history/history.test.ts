@@ -7,8 +7,9 @@ import { CounterpartyInfo, TransactionHistoryItem } from '@/wallet/api/history/T
 import { PageableData } from '@/wallet/data/cache/PageableData';
 import { InconsistentPageDataException } from '@/wallet/data/cache/PageableRepository';
 
-import { sectionTitle } from './dateNames';
-import { maskLong, maskShort, resolveDetails, rowInfo } from './rowInfo';
+import { sectionTitle, TransactionDateTimeFormatter } from './dateNames';
+import { DetailsInfoResolver } from './DetailsInfoResolver';
+import { maskLong, maskShort, rowInfo } from './rowInfo';
 import { TransactionHistoryItemConverter, type ContactLookup } from './ListItem';
 import { insertSections, TransactionHistoryCubit } from './TransactionHistoryCubit';
 
@@ -34,6 +35,9 @@ function tx(
     counterparty: counterparty.toJson(),
   });
 }
+
+const resolveDetails = (item: TransactionHistoryItem, contact: PhoneContact | null) =>
+  new DetailsInfoResolver(item, contact, new TransactionDateTimeFormatter('en')).resolveDetails();
 
 const party = (fields: Record<string, unknown>) => CounterpartyInfo.fromJson(fields as never);
 
@@ -170,6 +174,14 @@ describe('details resolver', () => {
     ['util', 'out', { subscriber: { Account: '42' } }, { extraInfo: { Account: '42' } }],
   ])('%s %s', (type, direction, fields, expected) => {
     expect(resolveDetails(tx(type, direction, party(fields)), null)).toMatchObject(expected);
+  });
+
+  it('works the header out once, with the date and time in the app language', () => {
+    const item = tx('cashback', 'in', undefined, at(2026, 6, 10, 14, 5));
+    const resolver = new DetailsInfoResolver(item, null, new TransactionDateTimeFormatter('en'));
+    const first = resolver.resolveDetails();
+    expect(first).toMatchObject({ item, dateTime: '10 June 2026, 14:05' });
+    expect(resolver.resolveDetails()).toBe(first);
   });
 
   it('shows no details band for an empty subscriber map', () => {
