@@ -32,7 +32,11 @@ import { ServerConfig, ServerProvider } from '@/wallet/api/ServerProvider';
 import { PaymentApiImpl } from '@/wallet/api/transfers/PaymentApi';
 import { WalletTopupApiImpl } from '@/wallet/api/transfers/WalletTopupApi';
 import { PaymentServiceApiImpl } from '@/wallet/api/utility/PaymentServiceApi';
-import { ServicePaymentRequest, ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';
+import {
+  ServiceDebtPostInfo,
+  ServicePaymentRequest,
+  ServiceSubscriberRequestParams,
+} from '@/wallet/api/utility/models';
 import {
   UtilityPaymentTemplateApiImpl,
   UtilityPaymentTemplateRequest,
@@ -542,7 +546,12 @@ describe('typed errors from the sandbox', () => {
         const form = [{ name: 'account', value: '123456' }];
         const found = await api.getSubscriberInfo('s1', new ServiceSubscriberRequestParams(form));
         return api.payForServices([
-          new ServicePaymentRequest('s1', form, [{ name: 'water', value: 90000 }], found.transient),
+          new ServicePaymentRequest(
+            's1',
+            form,
+            [new ServiceDebtPostInfo('water', 90000)],
+            found.transient,
+          ),
         ]);
       },
       errors.LimitsExceededException,
