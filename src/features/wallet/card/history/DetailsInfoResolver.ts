@@ -50,6 +50,20 @@ function resolveHeader(item: TransactionHistoryItem, contact: PhoneContact | nul
   const number = c.readableMsisdn;
   const merchant = present(c.merchant) ? { subtitle: c.merchant } : {};
   const base = { cardLabel, contact: null as PhoneContact | null };
+  // A transfer from or to a number: the contact, else who the back end names, else the card.
+  const p2p = (fallback: string, tag: string) => ({
+    contact,
+    title: first(
+      notBlank,
+      contact?.displayName,
+      c.name,
+      notBlank(c.card) ? maskLong(c.card, false) : undefined,
+      c.merchant,
+      fallback,
+    ),
+    ...(number ? { subtitle: number } : {}),
+    tagText: tag,
+  });
   switch (item.itemType) {
     case 'otherIncome':
       return {
@@ -92,34 +106,20 @@ function resolveHeader(item: TransactionHistoryItem, contact: PhoneContact | nul
         ...base,
         ...GREEN,
         ...TAGS.green,
-        contact,
-        title: first(
-          notBlank,
-          contact?.displayName,
-          c.name,
-          notBlank(c.card) ? maskLong(c.card, false) : undefined,
-          c.merchant,
+        ...p2p(
           s('history_transfer_p2p_income_title_fallback'),
+          s('history_transfer_p2p_income_tag'),
         ),
-        ...(number ? { subtitle: number } : {}),
-        tagText: s('history_transfer_p2p_income_tag'),
       };
     case 'p2pOutcome':
       return {
         ...base,
         ...BLUE,
         ...TAGS.blue,
-        contact,
-        title: first(
-          notBlank,
-          contact?.displayName,
-          c.name,
-          notBlank(c.card) ? maskLong(c.card, false) : undefined,
-          c.merchant,
+        ...p2p(
           s('history_transfer_p2p_outcome_title_fallback'),
+          s('history_transfer_p2p_outcome_tag'),
         ),
-        ...(number ? { subtitle: number } : {}),
-        tagText: s('history_transfer_p2p_outcome_tag'),
       };
     case 'c2cIncome':
       return {
