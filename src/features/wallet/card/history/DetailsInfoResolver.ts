@@ -64,32 +64,31 @@ function resolveHeader(item: TransactionHistoryItem, contact: PhoneContact | nul
     ...(number ? { subtitle: number } : {}),
     tagText: tag,
   });
+  // A payment named by the merchant, else by whom the back end names.
+  const named = (fallback: string, tag: string) => ({
+    title: first(notBlank, c.merchant, c.name, fallback),
+    tagText: tag,
+  });
   switch (item.itemType) {
     case 'otherIncome':
       return {
         ...base,
         ...GREEN,
         ...TAGS.grey,
-        title: first(
-          notBlank,
-          c.merchant,
-          c.name,
+        ...named(
           s('history_transfer_other_income_title_fallback'),
+          s('history_transfer_other_income_tag'),
         ),
-        tagText: s('history_transfer_other_income_tag'),
       };
     case 'otherOutcome':
       return {
         ...base,
         ...GREY,
         ...TAGS.grey,
-        title: first(
-          notBlank,
-          c.merchant,
-          c.name,
+        ...named(
           s('history_transfer_other_outcome_title_fallback'),
+          s('history_transfer_other_outcome_tag'),
         ),
-        tagText: s('history_transfer_other_outcome_tag'),
       };
     case 'airTopupOutcome':
       return {
@@ -182,13 +181,10 @@ function resolveHeader(item: TransactionHistoryItem, contact: PhoneContact | nul
         ...base,
         ...GREEN,
         ...TAGS.grey,
-        title: first(
-          notBlank,
-          c.merchant,
-          c.name,
+        ...named(
           s('history_transfer_cash_income_title_fallback'),
+          s('history_transfer_cash_income_tag'),
         ),
-        tagText: s('history_transfer_cash_income_tag'),
       };
     case 'cashbackIncome':
       return {
