@@ -33,7 +33,7 @@ export class FakeApiManager {
   private static enabled = new Set<FakeApi>();
 
   static setFakeApiEnabled(api: FakeApi, enabled: boolean): void {
-    logger.d(`setFakeApiEnabled: FakeApi.${api} => ${String(enabled)}`);
+    logger.d(`setFakeApiEnabled: ${String(FakeApi[api])} => ${String(enabled)}`);
     if (enabled) FakeApiManager.enabled.add(api);
     else FakeApiManager.enabled.delete(api);
   }
@@ -52,6 +52,32 @@ export class FakeApiManager {
     FakeApiManager.enabled = new Set();
   }
 }
+
+/** One switch member, asked and set by itself: the same test and change as the manager's. */
+export type FakeApiMember = {
+  readonly name: FakeApi;
+  readonly isEnabled: boolean;
+  setEnabled(enabled: boolean): void;
+  /** "FakeApi." and the member's name. */
+  toString(): string;
+};
+
+function member(name: FakeApi): FakeApiMember {
+  return {
+    name,
+    get isEnabled() {
+      return FakeApiManager.isFakeApiEnabled(name);
+    },
+    setEnabled: (enabled) => FakeApiManager.setFakeApiEnabled(name, enabled),
+    toString: () => `FakeApi.${name}`,
+  };
+}
+
+/** The members by name: `FakeApi.wallet.isEnabled`, `FakeApi.wallet.setEnabled(true)`. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their names' type
+export const FakeApi = Object.fromEntries(FAKE_APIS.map((name) => [name, member(name)])) as {
+  readonly [M in FakeApi]: FakeApiMember;
+};
 
 /**
  * Whether this build carries the fakes: development builds, builds with the test controls (whose
@@ -81,7 +107,7 @@ function fakeOf(api: FakeApi): (() => unknown) | undefined {
 
 /** The fake of an API when its member is switched on and the build has it, else the real one. */
 export function pick<T>(api: FakeApi, real: () => T): T {
-  if (!FakeApiManager.isFakeApiEnabled(api)) return real();
+  if (!FakeApi[api].isEnabled) return real();
   const fake = fakeOf(api);
   if (fake) return fake() as T;
   logger.d(`FakeApi.${api}: this build has no fakes, the real API answers`);

@@ -1,7 +1,7 @@
 import type { AddressApi } from './address/AddressApi';
 import { AddressApiFakeImpl } from './address/AddressApi.fake';
 import type { SavedPaymentCardApi, StoredCardApi } from './cards/CardApis';
-import { savedPaymentCardApiFake, storedCardApiFake } from './cards/CardApis.fake';
+import { SavedPaymentCardApiFakeImpl, storedCardApiFake } from './cards/CardApis.fake';
 import type { CashbackApi } from './cashback/CashbackApi';
 import { CashbackApiFakeImpl } from './cashback/CashbackApi.fake';
 import type { PhoneCheckApi, WalletCheckApi } from './checks/CheckApis';
@@ -68,7 +68,7 @@ export const FAKE_APIS_BY_MEMBER: { readonly [M in FakeApi]: () => ApiOfMember[M
   wallet: () => new WalletApiFakeImpl(),
   walletCheck: () => new WalletCheckApiFakeImpl(),
   walletTopup: () => new WalletTopupApiFakeImpl(),
-  savedPaymentCard: savedPaymentCardApiFake,
+  savedPaymentCard: () => new SavedPaymentCardApiFakeImpl(),
   storedCard: storedCardApiFake,
   appleWallet: () => new AppleWalletApiFakeImpl(),
   googleWallet: () => new GoogleWalletApiFakeImpl(),

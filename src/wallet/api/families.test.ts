@@ -4,11 +4,11 @@ import { Money } from '@/wallet/data/money';
 
 import {
   SavedPaymentCard,
-  savedPaymentCardApiImpl,
+  SavedPaymentCardApiImpl,
   StoredCardNumber,
   storedCardApiImpl,
 } from './cards/CardApis';
-import { savedPaymentCardApiFake, storedCardApiFake } from './cards/CardApis.fake';
+import { SavedPaymentCardApiFakeImpl, storedCardApiFake } from './cards/CardApis.fake';
 import {
   CashbackApiImpl,
   CashbackBalance,
@@ -127,21 +127,21 @@ describeWalletContracts('other wallet APIs', [
   },
   {
     name: 'getSavedCards',
-    call: (c) => savedPaymentCardApiImpl(c).getSavedCards(),
+    call: (c) => new SavedPaymentCardApiImpl(c).getSavedCards(),
     method: 'GET',
     url: `${W}/payment-method`,
     reply: [],
   },
   {
     name: 'updateSavedCard',
-    call: (c) => savedPaymentCardApiImpl(c).updateSavedCard('Mine', '1/2'),
+    call: (c) => new SavedPaymentCardApiImpl(c).updateSavedCard('Mine', '1/2'),
     method: 'PATCH',
     url: `${W}/payment-method/1%2F2`,
     body: '{"alias":"Mine"}',
   },
   {
     name: 'deleteSavedCard',
-    call: (c) => savedPaymentCardApiImpl(c).deleteSavedCard('1'),
+    call: (c) => new SavedPaymentCardApiImpl(c).deleteSavedCard('1'),
     method: 'DELETE',
     url: `${W}/payment-method/1`,
   },
@@ -455,9 +455,9 @@ const codes = [
 describeErrorCodes(
   'SavedPaymentCardApi',
   [
-    ['getSavedCards', (c) => savedPaymentCardApiImpl(c).getSavedCards(), [codes[0]]],
-    ['updateSavedCard', (c) => savedPaymentCardApiImpl(c).updateSavedCard('a', '1'), codes],
-    ['deleteSavedCard', (c) => savedPaymentCardApiImpl(c).deleteSavedCard('1'), codes],
+    ['getSavedCards', (c) => new SavedPaymentCardApiImpl(c).getSavedCards(), [codes[0]]],
+    ['updateSavedCard', (c) => new SavedPaymentCardApiImpl(c).updateSavedCard('a', '1'), codes],
+    ['deleteSavedCard', (c) => new SavedPaymentCardApiImpl(c).deleteSavedCard('1'), codes],
   ],
   { tag: 'SavedCardApi', line: plainLine },
 );
@@ -728,7 +728,7 @@ describe('fakes', () => {
         ((await settled(fake.getCashbackHistory(page))) as CashbackHistoryResponse).items.length,
       );
     expect(counts).toEqual([10, 10, 5, 0]);
-    const cards = savedPaymentCardApiFake();
+    const cards = new SavedPaymentCardApiFakeImpl();
     await settled(cards.updateSavedCard('Renamed', '1'));
     await settled(cards.updateSavedCard('x', 'nope'));
     expect(cards.cards.map((c) => `${c.id}:${c.alias ?? ''}`)).toEqual([

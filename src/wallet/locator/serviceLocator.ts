@@ -1,4 +1,4 @@
-import { FakeApiManager, installFakes, type FakeApi } from '@/wallet/api/FakeApi';
+import { FakeApi, installFakes } from '@/wallet/api/FakeApi';
 
 import { init as initApis } from './apiLocator';
 import { init as initDataProviders } from './dataProviderLocator';
@@ -37,7 +37,7 @@ export async function switchFakeApis(apis: readonly FakeApi[], enabled: boolean)
     const fakes = require('@/wallet/api/fakes') as Fakes;
     installFakes(fakes.FAKE_APIS_BY_MEMBER);
   }
-  for (const api of apis) FakeApiManager.setFakeApiEnabled(api, enabled);
+  for (const api of apis) FakeApi[api].setEnabled(enabled);
   await serviceLocator.reset();
   await init();
 }

@@ -16,7 +16,7 @@ import { RsaDecryptor } from '@/backend/crypto/RsaDecryptor';
 import { RsaEncryptor } from '@/backend/crypto/RsaEncryptor';
 import { createMemoryFileStore } from '@/platform/files/memoryFileStore';
 import { ApiClient, type WalletHttp } from '@/wallet/api/ApiClient';
-import { savedPaymentCardApiImpl, storedCardApiImpl } from '@/wallet/api/cards/CardApis';
+import { SavedPaymentCardApiImpl, storedCardApiImpl } from '@/wallet/api/cards/CardApis';
 import { CashbackApiImpl } from '@/wallet/api/cashback/CashbackApi';
 import { PhoneCheckApiImpl, WalletCheckApiImpl } from '@/wallet/api/checks/CheckApis';
 import { AddressApiImpl, Address } from '@/wallet/api/address/AddressApi';
@@ -32,7 +32,11 @@ import { ServerConfig, ServerProvider } from '@/wallet/api/ServerProvider';
 import { PaymentApiImpl } from '@/wallet/api/transfers/PaymentApi';
 import { WalletTopupApiImpl } from '@/wallet/api/transfers/WalletTopupApi';
 import { PaymentServiceApiImpl } from '@/wallet/api/utility/PaymentServiceApi';
-import { ServicePaymentRequest, ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';
+import {
+  ServiceDebtPostInfo,
+  ServicePaymentRequest,
+  ServiceSubscriberRequestParams,
+} from '@/wallet/api/utility/models';
 import {
   UtilityPaymentTemplateApiImpl,
   UtilityPaymentTemplateRequest,
@@ -340,11 +344,11 @@ describe('every operation', () => {
     expect((await new WalletApiImpl(client()).getMyWalletInfo()).defaultCard?.balance).toBe(
       42988 + 700,
     );
-    expect(await savedPaymentCardApiImpl(client()).getSavedCards()).toHaveLength(2);
+    expect(await new SavedPaymentCardApiImpl(client()).getSavedCards()).toHaveLength(2);
   });
 
   it('keeps cards, addresses, templates, utility payments and loans', async () => {
-    const saved = savedPaymentCardApiImpl(client());
+    const saved = new SavedPaymentCardApiImpl(client());
     await saved.updateSavedCard('Travel', 'pm-1');
     expect((await saved.getSavedCards())[0]?.alias).toBe('Travel');
     await storedCardApiImpl(client()).deleteStoredCard('sc-1');
@@ -514,7 +518,7 @@ describe('typed errors from the sandbox', () => {
     ],
     [
       'unknown saved card',
-      () => savedPaymentCardApiImpl(client()).deleteSavedCard('x'),
+      () => new SavedPaymentCardApiImpl(client()).deleteSavedCard('x'),
       errors.PaymentMethodNotFoundException,
     ],
     [
@@ -542,7 +546,12 @@ describe('typed errors from the sandbox', () => {
         const form = [{ name: 'account', value: '123456' }];
         const found = await api.getSubscriberInfo('s1', new ServiceSubscriberRequestParams(form));
         return api.payForServices([
-          new ServicePaymentRequest('s1', form, [{ name: 'water', value: 90000 }], found.transient),
+          new ServicePaymentRequest(
+            's1',
+            form,
+            [new ServiceDebtPostInfo('water', 90000)],
+            found.transient,
+          ),
         ]);
       },
       errors.LimitsExceededException,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
@@ -11,8 +11,12 @@ import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 
 import { WalletBannerCubit, type WalletBannerDeps } from './banner/WalletBannerCubit';
-import { BLOCKED_CARD_FILL, FROZEN_CARD_FILL } from './cardFace/faceColours';
-import { PadlockIcon, SnowflakeIcon } from './icons';
+import { BankCardWidget } from './banner/BankCardWidget';
+import { WalletBannerBackground } from './banner/WalletBannerBackground';
+import { BlockedCard } from './cardFace/BlockedCard';
+import { FROZEN_CARD_FILL } from './cardFace/faceColours';
+import { SnowflakeIcon } from './icons';
+import { JumpingDots } from '../shared/JumpingDots';
 import { CARD_PROMOTION_ROUTE } from './promotion/routes';
 
 const WHITE = '#FFFFFF';
@@ -23,36 +27,6 @@ function liveDeps(): WalletBannerDeps {
     config: () => serviceLocator.get(WalletTypes.FinConfigService).getFinFeatureConfig(),
     resetWallet: () => serviceLocator.get(WalletTypes.WalletApi).resetWallet(),
   };
-}
-
-function Background({ children }: { readonly children: ReactNode }) {
-  return (
-    <View style={styles.background} testID="wallet-banner">
-      {children}
-    </View>
-  );
-}
-
-/** The top of a card peeking in from the banner's bottom. */
-function PeekingCard({
-  color,
-  children,
-  onPress,
-}: {
-  readonly color: string;
-  readonly children: ReactNode;
-  readonly onPress?: () => void;
-}) {
-  return (
-    <Pressable
-      style={[styles.peek, { backgroundColor: color }]}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 /** The card's last digits and its balance. */
@@ -77,60 +51,57 @@ const openCardPage = () => pushRoute(CARD_PAGE_ROUTE);
 /** The usable card, peeking in with its balance; a tap opens the card page. */
 export function CardDetailsWidget({ card }: { readonly card: WalletCard }) {
   return (
-    <Background>
-      <PeekingCard color="#6A5BC2" onPress={openCardPage}>
+    <WalletBannerBackground>
+      <BankCardWidget style={styles.peek} onPress={openCardPage}>
         <MainDebitCardData card={card} />
-      </PeekingCard>
-    </Background>
+      </BankCardWidget>
+    </WalletBannerBackground>
   );
 }
 
 /** The card frozen by the subscriber. */
 export function CardFrozenWidget() {
   return (
-    <Background>
-      <PeekingCard color={FROZEN_CARD_FILL} onPress={openCardPage}>
+    <WalletBannerBackground>
+      <BankCardWidget background={FROZEN_CARD_FILL} style={styles.peek} onPress={openCardPage}>
         <View style={styles.centre}>
           <SnowflakeIcon size={40} />
           <Text style={styles.faceText}>{string('your_card_is_frozen_label')}</Text>
         </View>
-      </PeekingCard>
-    </Background>
+      </BankCardWidget>
+    </WalletBannerBackground>
   );
 }
 
 /** The card blocked by the bank or the operator. */
 export function CardBlockedWidget() {
   return (
-    <Background>
-      <PeekingCard color={BLOCKED_CARD_FILL} onPress={openCardPage}>
-        <View style={styles.centre}>
-          <PadlockIcon size={40} />
-          <Text style={styles.faceText}>{string('card_label_blocked')}</Text>
-        </View>
-      </PeekingCard>
-    </Background>
+    <WalletBannerBackground>
+      <Pressable style={styles.blocked} onPress={openCardPage} accessibilityRole="button">
+        <BlockedCard isTopAligned width="100%" height="100%" style={styles.blockedCard} />
+      </Pressable>
+    </WalletBannerBackground>
   );
 }
 
 /** The card being replaced. */
 export function CardBeingReplacedWidget() {
   return (
-    <Background>
-      <PeekingCard color="#6A5BC2">
-        <View style={styles.data}>
-          <Text style={styles.logo}>• • •</Text>
+    <WalletBannerBackground>
+      <BankCardWidget showLogo style={styles.peek}>
+        <View style={styles.replacing}>
+          <JumpingDots dotCount={3} />
           <Text style={styles.faceText}>{string('wallet_banner_card_replacing_in_progress')}</Text>
         </View>
-      </PeekingCard>
-    </Background>
+      </BankCardWidget>
+    </WalletBannerBackground>
   );
 }
 
 /** The card application in progress. */
 export function CardProvisioningWidget() {
   return (
-    <Background>
+    <WalletBannerBackground>
       <View style={styles.white}>
         <View style={[styles.icon, { backgroundColor: '#C6E86B' }]}>
           <Text style={styles.bold}>…</Text>
@@ -140,14 +111,14 @@ export function CardProvisioningWidget() {
           <Text numberOfLines={2}>{string('card_app_progress_desc')}</Text>
         </View>
       </View>
-    </Background>
+    </WalletBannerBackground>
   );
 }
 
 /** The card application rejected; OK starts afresh. */
 export function CardErrorWidget({ onOk }: { readonly onOk: () => void }) {
   return (
-    <Background>
+    <WalletBannerBackground>
       <View style={styles.white}>
         <View style={[styles.icon, { backgroundColor: '#F2994A' }]}>
           <Text style={{ color: WHITE }}>✕</Text>
@@ -161,7 +132,7 @@ export function CardErrorWidget({ onOk }: { readonly onOk: () => void }) {
           <Text style={styles.ok}>{string('ok_label')}</Text>
         </Pressable>
       </View>
-    </Background>
+    </WalletBannerBackground>
   );
 }
 
@@ -169,17 +140,10 @@ export function CardErrorWidget({ onOk }: { readonly onOk: () => void }) {
 export function GetCardWidget() {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => pushRoute(CARD_PROMOTION_ROUTE)}
-      style={styles.background}
-      testID="wallet-banner"
-    >
-      <View
-        style={[styles.sample, { width: width * 0.9, left: width * 0.65, height: width * 0.54 }]}
-      >
+    <WalletBannerBackground onPress={() => pushRoute(CARD_PROMOTION_ROUTE)}>
+      <BankCardWidget style={[styles.sample, { width: width * 0.9, left: width * 0.65 }]}>
         <MainDebitCardData />
-      </View>
+      </BankCardWidget>
       <View style={[styles.offer, { width: width * 0.75 }]}>
         <Text
           style={styles.offerTitle}
@@ -193,7 +157,7 @@ export function GetCardWidget() {
           <Text style={styles.pillText}>{`${string('apply_now_label')} →`}</Text>
         </View>
       </View>
-    </Pressable>
+    </WalletBannerBackground>
   );
 }
 
@@ -231,24 +195,12 @@ export function WalletBanner({ deps }: { readonly deps?: WalletBannerDeps }) {
 }
 
 const styles = StyleSheet.create({
-  background: {
-    aspectRatio: 2.25,
-    backgroundColor: '#3A2A78',
-    borderRadius: 16,
-    overflow: 'hidden',
-    marginBottom: 12,
-  },
-  peek: {
-    position: 'absolute',
-    left: 30,
-    right: 30,
-    top: 30,
-    bottom: -100,
-    borderRadius: 12,
-    shadowColor: WHITE,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-  },
+  /** A card face's card: 30 from the banner's left, top and right, its lower part cut off. */
+  peek: { position: 'absolute', left: 30, right: 30, top: 30 },
+  /** The blocked card, also 30 from the sides, running 60 past the banner's bottom. */
+  blocked: { position: 'absolute', left: 30, right: 30, top: 30, bottom: -60 },
+  blockedCard: { borderRadius: 12 },
+  replacing: { paddingTop: 48, paddingHorizontal: 20, alignItems: 'flex-start' },
   data: { padding: 20, gap: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   logo: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '800' },
@@ -275,12 +227,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
   ok: { color: '#7B6DAE', fontWeight: '700', paddingHorizontal: 8 },
-  sample: {
-    position: 'absolute',
-    top: 24,
-    backgroundColor: '#6A5BC2',
-    borderRadius: 12,
-  },
+  sample: { position: 'absolute', top: 24 },
   offer: { padding: 20, gap: 12, flex: 1, justifyContent: 'center' },
   offerTitle: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 20, fontWeight: '800' },
   pill: {

@@ -6,7 +6,6 @@ import {
   CardListApi,
   SavedPaymentCardApi,
   StoredCardApi,
-  savedCards,
   storedCards,
 } from './CardApis';
 
@@ -35,10 +34,9 @@ class CardListApiFake<
   }
 }
 
-export function savedPaymentCardApiFake(): SavedPaymentCardApi & {
-  readonly cards: SavedPaymentCard[];
-} {
-  const fake = new CardListApiFake([
+/** The saved payment cards kept in memory: three samples, renamed and deleted in place. */
+export class SavedPaymentCardApiFakeImpl implements SavedPaymentCardApi {
+  private readonly fake = new CardListApiFake([
     new SavedPaymentCard('1', 'My credit card', '*2332', 'active', 'visa'),
     new SavedPaymentCard(
       '2',
@@ -49,7 +47,23 @@ export function savedPaymentCardApiFake(): SavedPaymentCardApi & {
     ),
     new SavedPaymentCard('3', undefined, '*4570', 'active', 'visa'),
   ]);
-  return { ...savedCards(fake), cards: fake.cards };
+
+  /** The fake's list as it stands. */
+  get cards(): readonly SavedPaymentCard[] {
+    return this.fake.cards;
+  }
+
+  getSavedCards(): Promise<SavedPaymentCard[]> {
+    return this.fake.list();
+  }
+
+  updateSavedCard(alias: string, id: string): Promise<void> {
+    return this.fake.rename(alias, id);
+  }
+
+  deleteSavedCard(id: string): Promise<void> {
+    return this.fake.remove(id);
+  }
 }
 
 export function storedCardApiFake(): StoredCardApi & { readonly cards: StoredCardNumber[] } {

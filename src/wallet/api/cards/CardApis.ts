@@ -163,14 +163,6 @@ export interface StoredCardApi {
   deleteStoredCard(id: string): Promise<void>;
 }
 
-export function savedCards(api: CardListApi<SavedPaymentCard>): SavedPaymentCardApi {
-  return {
-    getSavedCards: () => api.list(),
-    updateSavedCard: (alias, id) => api.rename(alias, id),
-    deleteSavedCard: (id) => api.remove(id),
-  };
-}
-
 export function storedCards(api: CardListApi<StoredCardNumber>): StoredCardApi {
   return {
     getStoredCards: () => api.list(),
@@ -179,10 +171,31 @@ export function storedCards(api: CardListApi<StoredCardNumber>): StoredCardApi {
   };
 }
 
-export const savedPaymentCardApiImpl = (client: ApiClient): SavedPaymentCardApi =>
-  savedCards(
-    new CardListApiImpl(client, '/payment-method', 'SavedCardApi', SavedPaymentCard.listFromJson),
-  );
+/** The saved payment cards through the wallet back end. */
+export class SavedPaymentCardApiImpl implements SavedPaymentCardApi {
+  private readonly cards: CardListApi<SavedPaymentCard>;
+
+  constructor(client: ApiClient) {
+    this.cards = new CardListApiImpl(
+      client,
+      '/payment-method',
+      'SavedCardApi',
+      SavedPaymentCard.listFromJson,
+    );
+  }
+
+  getSavedCards(): Promise<SavedPaymentCard[]> {
+    return this.cards.list();
+  }
+
+  updateSavedCard(alias: string, id: string): Promise<void> {
+    return this.cards.rename(alias, id);
+  }
+
+  deleteSavedCard(id: string): Promise<void> {
+    return this.cards.remove(id);
+  }
+}
 
 export const storedCardApiImpl = (client: ApiClient): StoredCardApi =>
   storedCards(
@@ -197,7 +210,7 @@ export const storedCardApiImpl = (client: ApiClient): StoredCardApi =>
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory
 export const SavedPaymentCardApi = {
   create: (client: ApiClient): SavedPaymentCardApi =>
-    pick<SavedPaymentCardApi>('savedPaymentCard', () => savedPaymentCardApiImpl(client)),
+    pick<SavedPaymentCardApi>('savedPaymentCard', () => new SavedPaymentCardApiImpl(client)),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the API and its factory

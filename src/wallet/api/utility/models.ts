@@ -1,4 +1,4 @@
-import type { Money } from '@/wallet/data/money';
+import { Money } from '@/wallet/data/money';
 
 import {
   asList,
@@ -263,24 +263,70 @@ export class ServiceSubscriberInfo {
 }
 
 /** One entered amount of a debt. */
-export type ServiceDebtInfo = {
-  readonly name?: string;
-  readonly title?: string;
-  readonly amount: Money;
-};
+export class ServiceDebtInfo {
+  constructor(
+    /** The debt's name in the subscriber lookup's reply. */
+    readonly name: string | undefined,
+    /** The debt's title; where the reply gives none, readers show the name. */
+    readonly title: string | undefined,
+    readonly amount: Money,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other, ['name', 'title', 'amount']);
+  }
+}
 
 /** One service to pay: the service, the form sent, the amounts and the lookup's block. */
-export type SingleServicePaymentInfo = {
-  readonly service: PaymentServiceInfo;
-  readonly params: ServiceSubscriberRequestParams;
-  readonly debts: readonly ServiceDebtInfo[];
-  readonly transient: JsonObject;
-  /** The parameters as the subscriber chose them (a choice by its title), where known. */
-  readonly shownValues?: readonly string[];
-};
+export class SingleServicePaymentInfo {
+  constructor(
+    readonly service: PaymentServiceInfo,
+    readonly params: ServiceSubscriberRequestParams,
+    readonly debts: readonly ServiceDebtInfo[],
+    /** The subscriber lookup's transient block, sent back unchanged. */
+    readonly transient: JsonObject,
+    /** The parameters as the subscriber chose them (a choice by its title), where known. */
+    readonly shownValues?: readonly string[],
+  ) {}
+
+  /** The sum of the amounts, from 0 AZN. */
+  get totalAmount(): Money {
+    return this.debts.reduce((sum, debt) => sum.plus(debt.amount), Money.azn(0));
+  }
+
+  /** The same service with other amounts. */
+  copyWith({ debts }: { readonly debts?: readonly ServiceDebtInfo[] }): SingleServicePaymentInfo {
+    return new SingleServicePaymentInfo(
+      this.service,
+      this.params,
+      debts ?? this.debts,
+      this.transient,
+      this.shownValues,
+    );
+  }
+
+  /** Equal over the service, the form, the amounts and the lookup's block. */
+  equals(other: unknown): boolean {
+    return sameFields(this, other, ['service', 'params', 'debts', 'transient']);
+  }
+}
 
 /** One debt line of a payment body. */
-export type ServiceDebtPostInfo = { readonly name: string | null; readonly value: number };
+export class ServiceDebtPostInfo {
+  constructor(
+    readonly name: string | null,
+    /** The amount in minor units. */
+    readonly value: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return sameFields(this, other, ['name', 'value']);
+  }
+
+  toJson(): { name: string | null; value: number } {
+    return { name: this.name, value: this.value };
+  }
+}
 
 /** One service of a payment. */
 export class ServicePaymentRequest {
@@ -295,7 +341,7 @@ export class ServicePaymentRequest {
     return new ServicePaymentRequest(
       info.service.id,
       info.params.parameters,
-      info.debts.map((debt) => ({ name: debt.name ?? null, value: debt.amount.amount })),
+      info.debts.map((debt) => new ServiceDebtPostInfo(debt.name ?? null, debt.amount.amount)),
       info.transient,
     );
   }
@@ -304,13 +350,8 @@ export class ServicePaymentRequest {
     return {
       'service-id': this.serviceId ?? null,
       parameters: writeParams(this.parameters),
-      debts: this.debts.map(({ name, value }) => ({ name, value })),
+      debts: this.debts.map((debt) => debt.toJson()),
       transient: this.transient,
     };
   }
-}
-
-/** The sum of a service's amounts, from 0 AZN. */
-export function totalAmount(info: SingleServicePaymentInfo, zero: Money): Money {
-  return info.debts.reduce((sum, debt) => sum.plus(debt.amount), zero);
 }

@@ -25,10 +25,13 @@ import {
   parseHexColor,
   PaymentCategory,
   PaymentServiceInfo,
+  ServiceDebtInfo,
+  ServiceDebtPostInfo,
   ServicePaymentRequest,
   ServiceSubscriberInfo,
   ServiceSubscriberParams,
   ServiceSubscriberRequestParams,
+  SingleServicePaymentInfo,
 } from './models';
 import { PaymentServiceApiImpl } from './PaymentServiceApi';
 import { PaymentServiceApiFakeImpl } from './PaymentServiceApi.fake';
@@ -91,12 +94,14 @@ describeWalletContracts('PaymentServiceApi', [
     name: 'payForServices',
     call: (c) =>
       new PaymentServiceApiImpl(c).payForServices([
-        ServicePaymentRequest.from({
-          service: new PaymentServiceInfo('11'),
-          params,
-          debts: [{ name: 'debt1', amount: Money.azn(250) }],
-          transient: { ref: 'abc' },
-        }),
+        ServicePaymentRequest.from(
+          new SingleServicePaymentInfo(
+            new PaymentServiceInfo('11'),
+            params,
+            [new ServiceDebtInfo('debt1', undefined, Money.azn(250))],
+            { ref: 'abc' },
+          ),
+        ),
       ]),
     method: 'POST',
     url: `${W}/util/payment`,
@@ -297,5 +302,42 @@ describe('fakes', () => {
     await after(fake.deleteTemplate('9'), 5);
     const list = (await after(fake.getTemplates(), 5)) as UtilityPaymentTemplate[];
     expect(list.map((t) => t.id)).toEqual(['1']);
+  });
+});
+
+describe('payment records', () => {
+  const form = () => new ServiceSubscriberRequestParams([{ name: 'account', value: '0123' }]);
+  const debt = (name: string, amount: number) =>
+    new ServiceDebtInfo(name, undefined, Money.azn(amount));
+  const info = (debts: ServiceDebtInfo[], ref = 'abc', shown?: string[]) =>
+    new SingleServicePaymentInfo(new PaymentServiceInfo('11'), form(), debts, { ref }, shown);
+
+  it('are equal by value, field by field', () => {
+    expect(info([debt('gas', 250)]).equals(info([debt('gas', 250)]))).toBe(true);
+    expect(info([debt('gas', 250)]).equals(info([debt('gas', 251)]))).toBe(false);
+    expect(info([debt('gas', 250)]).equals(info([debt('gas', 250)], 'other'))).toBe(false);
+    expect(debt('gas', 250).equals(new ServiceDebtInfo('gas', 'Gas', Money.azn(250)))).toBe(false);
+    expect(new ServiceDebtPostInfo('gas', 250).equals(new ServiceDebtPostInfo('gas', 250))).toBe(
+      true,
+    );
+    expect(new ServiceDebtPostInfo('gas', 250).equals(new ServiceDebtPostInfo(null, 250))).toBe(
+      false,
+    );
+  });
+
+  it('copy with other amounts, keeping the rest, and add them up from 0 AZN', () => {
+    const original = info([debt('gas', 250)], 'abc', ['0123']);
+    const copy = original.copyWith({ debts: [debt('gas', 100), debt('fee', 25)] });
+    expect(copy).toBeInstanceOf(SingleServicePaymentInfo);
+    expect([copy.service, copy.params, copy.transient, copy.shownValues]).toEqual([
+      original.service,
+      original.params,
+      original.transient,
+      ['0123'],
+    ]);
+    expect(copy.totalAmount.equals(Money.azn(125))).toBe(true);
+    expect(original.totalAmount.equals(Money.azn(250))).toBe(true);
+    expect(info([]).totalAmount.equals(Money.azn(0))).toBe(true);
+    expect(original.copyWith({}).equals(original)).toBe(true);
   });
 });

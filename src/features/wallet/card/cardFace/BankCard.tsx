@@ -7,10 +7,11 @@ import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
 
 import { Loader } from '../../shared/Loader';
-import { EyeIcon, MeltingIcon, PadlockIcon } from '../icons';
+import { EyeIcon, MeltingIcon } from '../icons';
+import { BlockedCard } from './BlockedCard';
 import { PhoneWalletMark } from './PhoneWalletMark';
 import { CardFaceBrand } from './CardFaceBrand';
-import { BLOCKED_CARD_FILL, COPY_NOTICE_FILL, FROZEN_CARD_FILL } from './faceColours';
+import { COPY_NOTICE_FILL, FROZEN_CARD_FILL } from './faceColours';
 import { useCardPage } from '../page/CardPageScope';
 
 /** How long the copy notice stays. */
@@ -232,16 +233,6 @@ export function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void })
   );
 }
 
-/** The card blocked by the bank or the operator. */
-export function BlockedCard() {
-  return (
-    <View style={[styles.card, styles.blocked]} testID="blocked-card">
-      <PadlockIcon size={40} />
-      <Text style={styles.unfreeze}>{string('card_label_blocked')}</Text>
-    </View>
-  );
-}
-
 /** The wallet card: the frozen face, the blocked face, or the card with its details. */
 export function BankCard({
   isCardFaceShown,
@@ -252,7 +243,7 @@ export function BankCard({
 }) {
   const state = useBlocState(useCardPage().balance);
   if (state.isFrozen) return <FrozenCard {...(onUnfreeze ? { onUnfreeze } : {})} />;
-  if (state.isBlocked) return <BlockedCard />;
+  if (state.isBlocked) return <BlockedCard style={styles.card} />;
   return <ActiveCard isCardFaceShown={isCardFaceShown} />;
 }
 
@@ -308,7 +299,6 @@ const styles = StyleSheet.create({
   },
   noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
   frozen: { backgroundColor: FROZEN_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
-  blocked: { backgroundColor: BLOCKED_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
   unfreeze: {
     fontFamily: lotaFamily(700),
     color: WHITE,

@@ -13,7 +13,7 @@ import { CircledNetworkImage, FinListTile } from '../../shared/views';
 import { ContactAvatar } from '../../shared/contacts/ContactViews';
 import type { Palette, RowInfo } from './rowInfo';
 import { rowInfo } from './rowInfo';
-import type { HistoryListItem } from './TransactionHistoryCubit';
+import type { ListItem, TransactionHistoryListItem } from './ListItem';
 import { TRANSACTION_DETAILS_ROUTE } from './routes';
 
 const VIOLET = '#7B6DAE';
@@ -92,10 +92,7 @@ function SubTrailingPlaceholder() {
 }
 
 /** One payment of the history; a tap opens its details. */
-export function TransactionItemWidget({
-  item,
-  contact,
-}: Extract<HistoryListItem, { kind: 'transaction' }>) {
+export function TransactionItemWidget({ item, contact }: TransactionHistoryListItem) {
   const info = rowInfo(item, contact);
   const income = item.direction === 'income';
   return (
@@ -129,7 +126,7 @@ export function TransactionItemWidget({
 
 /** The history's rows by list item. */
 export const TransactionHistoryItemAdapter = {
-  getView(entry: HistoryListItem): ReactNode {
+  getView(entry: ListItem): ReactNode {
     switch (entry.kind) {
       case 'section':
         return <SectionHeader title={entry.title} />;

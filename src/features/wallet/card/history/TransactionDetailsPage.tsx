@@ -16,7 +16,7 @@ import { StayTuned } from '../../shared/StayTuned';
 import { TransactionDateTimeFormatter } from './dateNames';
 import { INCOME_TEXT, TransactionAvatar } from './HistoryViews';
 import { liveContactPhotos } from './photos';
-import { resolveDetails, type DetailsInfo } from './rowInfo';
+import { DetailsInfoResolver, type DetailsInfo } from './DetailsInfoResolver';
 
 type Props = {
   readonly route: {
@@ -27,13 +27,7 @@ type Props = {
 };
 
 /** The title, the subtitle when there is one, the type tag and the date and time. */
-export function TransactionHeader({
-  info,
-  dateTime,
-}: {
-  readonly info: DetailsInfo;
-  readonly dateTime: string;
-}) {
+export function TransactionHeader({ info }: { readonly info: DetailsInfo }) {
   return (
     <>
       <Text style={styles.title}>{info.title}</Text>
@@ -41,7 +35,7 @@ export function TransactionHeader({
       <View style={[styles.tag, { backgroundColor: info.tagColor }]}>
         <Text style={[styles.tagText, { color: info.tagTextColor }]}>{info.tagText}</Text>
       </View>
-      <Text style={styles.grey}>{dateTime}</Text>
+      <Text style={styles.grey}>{info.dateTime}</Text>
     </>
   );
 }
@@ -112,10 +106,18 @@ export function TransactionDetailsPage({ route, photos: given }: Props) {
   const navigation = useNavigation();
   const item = route.params?.item;
   const contact = route.params?.contact ?? null;
-  // Resolved once for the page, not on every redraw.
-  const [info] = useState(() => (item ? resolveDetails(item, contact) : null));
-  if (!item || !info) return null;
-  const lang = TranslationService.instance.currentLang ?? 'az';
+  // Made once for the page, so a redraw does not resolve the header again.
+  const [resolver] = useState(() =>
+    item
+      ? new DetailsInfoResolver(
+          item,
+          contact,
+          new TransactionDateTimeFormatter(TranslationService.instance.currentLang ?? 'az'),
+        )
+      : null,
+  );
+  if (!item || !resolver) return null;
+  const info = resolver.resolveDetails();
   return (
     <View style={styles.page} testID="TransactionDetailsPage">
       <View style={styles.bar}>
@@ -128,10 +130,7 @@ export function TransactionDetailsPage({ route, photos: given }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <TransactionHeader
-          info={info}
-          dateTime={new TransactionDateTimeFormatter(lang).format(item.timestamp ?? 0)}
-        />
+        <TransactionHeader info={info} />
         <TransactionDetails item={item} />
         <ExtraTransactionInfoList extraInfo={info.extraInfo ?? {}} />
         <View style={styles.method}>

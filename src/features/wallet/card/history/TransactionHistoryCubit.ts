@@ -11,19 +11,21 @@ import { BehaviorSubject } from 'rxjs';
 import type { Resource } from '@/backend/cache';
 import { Cubit } from '@/core/bloc';
 import { Logger } from '@/core/log';
-import type { PhoneContact } from '@/core/phone';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { InconsistentPageDataException } from '@/wallet/data/cache/PageableRepository';
 import type { PageableData } from '@/wallet/data/cache/PageableData';
 
 import { SectionTimeFormatter } from './dateNames';
+import {
+  TransactionHistoryItemConverter,
+  type ContactLookup,
+  type ListItem,
+  type TransactionHistoryListItem,
+} from './ListItem';
+
+export type { ContactLookup } from './ListItem';
 
 const log = new Logger('TransactionHistoryCubit');
-
-/** The phone-book contacts by number. */
-export type ContactLookup = {
-  readonly findContactOrNull: (msisdn?: string | null) => PhoneContact | null;
-};
 
 export type HistorySource = {
   readonly transactionHistory: () => Observable<Resource<PageableData<TransactionHistoryItem>>>;
@@ -31,45 +33,32 @@ export type HistorySource = {
   readonly invalidate: () => Promise<void>;
 };
 
-export type HistoryListItem =
-  | { readonly kind: 'section'; readonly title: string }
-  | {
-      readonly kind: 'transaction';
-      readonly item: TransactionHistoryItem;
-      readonly contact: PhoneContact | null;
-    };
-
 export type TransactionHistoryState =
   | { readonly kind: 'loading' }
   /** The first page failed and nothing is cached: an error with a retry, not an empty history. */
   | { readonly kind: 'failed' }
   | {
       readonly kind: 'success';
-      readonly items: readonly HistoryListItem[];
+      readonly items: readonly ListItem[];
       readonly hasMore: boolean;
     };
 
 const NO_CONTACTS: ContactLookup = { findContactOrNull: () => null };
 
-/** Pairs each item with its contact and puts a day header before each new day. */
-export function withSections(
-  items: readonly TransactionHistoryItem[],
-  contacts: ContactLookup,
+/** Puts a day header before each item whose day differs from the last header's. */
+export function insertSections(
+  items: readonly TransactionHistoryListItem[],
   title: (seconds: number) => string,
-): HistoryListItem[] {
-  const out: HistoryListItem[] = [];
+): ListItem[] {
+  const out: ListItem[] = [];
   let last: string | null = null;
-  for (const item of items) {
-    const heading = title(item.timestamp ?? 0);
+  for (const entry of items) {
+    const heading = title(entry.item.timestamp ?? 0);
     if (heading !== last) {
       out.push({ kind: 'section', title: heading });
       last = heading;
     }
-    out.push({
-      kind: 'transaction',
-      item,
-      contact: contacts.findContactOrNull(item.counterparty.msisdn?.number),
-    });
+    out.push(entry);
   }
   return out;
 }
@@ -107,7 +96,10 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
       const sections = new SectionTimeFormatter(this.lang(), this.now);
       this.emit({
         kind: 'success',
-        items: withSections(data.items, book, (s) => sections.format(s)),
+        items: insertSections(
+          TransactionHistoryItemConverter.convertToListItems(data.items, book),
+          (s) => sections.format(s),
+        ),
         hasMore: data.pages < data.totalPages,
       });
     });

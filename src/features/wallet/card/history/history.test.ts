@@ -7,13 +7,11 @@ import { CounterpartyInfo, TransactionHistoryItem } from '@/wallet/api/history/T
 import { PageableData } from '@/wallet/data/cache/PageableData';
 import { InconsistentPageDataException } from '@/wallet/data/cache/PageableRepository';
 
-import { sectionTitle } from './dateNames';
-import { maskLong, maskShort, resolveDetails, rowInfo } from './rowInfo';
-import {
-  TransactionHistoryCubit,
-  withSections,
-  type ContactLookup,
-} from './TransactionHistoryCubit';
+import { sectionTitle, TransactionDateTimeFormatter } from './dateNames';
+import { DetailsInfoResolver } from './DetailsInfoResolver';
+import { maskLong, maskShort, rowInfo } from './rowInfo';
+import { TransactionHistoryItemConverter, type ContactLookup } from './ListItem';
+import { insertSections, TransactionHistoryCubit } from './TransactionHistoryCubit';
 
 // Local times, whatever zone the machine runs in.
 const at = (y: number, m: number, d: number, h = 12, min = 0) =>
@@ -38,6 +36,9 @@ function tx(
   });
 }
 
+const resolveDetails = (item: TransactionHistoryItem, contact: PhoneContact | null) =>
+  new DetailsInfoResolver(item, contact, new TransactionDateTimeFormatter('en')).resolveDetails();
+
 const party = (fields: Record<string, unknown>) => CounterpartyInfo.fromJson(fields as never);
 
 describe('section titles', () => {
@@ -61,7 +62,8 @@ describe('section titles', () => {
       (t) => tx('p2p', 'in', undefined, t),
     );
     const none: ContactLookup = { findContactOrNull: () => null };
-    const kinds = withSections(items, none, (s) => sectionTitle(s, 'en', NOW)).map((e) =>
+    const rows = TransactionHistoryItemConverter.convertToListItems(items, none);
+    const kinds = insertSections(rows, (s) => sectionTitle(s, 'en', NOW)).map((e) =>
       e.kind === 'section' ? e.title : 'row',
     );
     expect(kinds).toEqual([
@@ -72,6 +74,31 @@ describe('section titles', () => {
       'row',
       'Wednesday, 10 Jun',
       'row',
+    ]);
+  });
+});
+
+describe('TransactionHistoryItemConverter', () => {
+  it('pairs each item, in order, with the contact stored under its number or none', () => {
+    const aysel: PhoneContact = {
+      contactId: '1',
+      displayName: 'Aysel',
+      phone: new PhoneNumber('501112233'),
+      isOrvanta: true,
+    };
+    const book: ContactLookup = {
+      findContactOrNull: (msisdn) => (msisdn === '501112233' ? aysel : null),
+    };
+    const items = [
+      tx('p2p', 'in', party({ msisdn: '501112233' }), at(2026, 6, 10, 9)),
+      tx('c2c', 'out', party({ card: '4169123456781234' }), at(2026, 6, 10, 8)),
+      tx('p2p', 'out', party({ msisdn: '557654321' }), at(2026, 6, 10, 7)),
+    ];
+    const converted = TransactionHistoryItemConverter.convertToListItems(items, book);
+    expect(converted.map((entry) => [entry.kind, entry.item, entry.contact])).toEqual([
+      ['transaction', items[0], aysel],
+      ['transaction', items[1], null],
+      ['transaction', items[2], null],
     ]);
   });
 });
@@ -147,6 +174,14 @@ describe('details resolver', () => {
     ['util', 'out', { subscriber: { Account: '42' } }, { extraInfo: { Account: '42' } }],
   ])('%s %s', (type, direction, fields, expected) => {
     expect(resolveDetails(tx(type, direction, party(fields)), null)).toMatchObject(expected);
+  });
+
+  it('works the header out once, with the date and time in the app language', () => {
+    const item = tx('cashback', 'in', undefined, at(2026, 6, 10, 14, 5));
+    const resolver = new DetailsInfoResolver(item, null, new TransactionDateTimeFormatter('en'));
+    const first = resolver.resolveDetails();
+    expect(first).toMatchObject({ item, dateTime: '10 June 2026, 14:05' });
+    expect(resolver.resolveDetails()).toBe(first);
   });
 
   it('shows no details band for an empty subscriber map', () => {

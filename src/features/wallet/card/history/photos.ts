@@ -1,27 +1,28 @@
-import { contactsSource } from '@/platform/contacts';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 
+import { ContactImage } from '../../shared/contacts/ContactImage';
 import type { ContactPhotoLookup } from '../../shared/contacts/ContactViews';
 
 /**
- * The phone book's photos for the history's avatars, each asked once while the lookup lives;
- * none without access to the contacts (a contact then shows its initials).
+ * The phone book's photos for the history's avatars: one load per contact while the lookup
+ * lives, kept by the image's key; a failed load (no access, no photo) gives none, so the contact
+ * shows its initials, and is tried again when next asked.
  */
 export function liveContactPhotos(): ContactPhotoLookup {
   const permissions = serviceLocator.get(WalletTypes.ContactsPermissionService);
   const found = new Map<string, Promise<string | null>>();
   return (contactId) => {
-    const known = found.get(contactId);
+    const image = new ContactImage(contactId, permissions);
+    const known = found.get(image.key);
     if (known) return known;
-    const photo = (async () =>
-      (await permissions.isGranted()) ? contactsSource.getPhoto(contactId) : null)();
-    found.set(contactId, photo);
-    photo.then(
-      (uri) => {
-        if (uri === null) found.delete(contactId);
+    const photo = image.load().then(
+      (uri): string | null => uri,
+      () => {
+        found.delete(image.key);
+        return null;
       },
-      () => found.delete(contactId),
     );
+    found.set(image.key, photo);
     return photo;
   };
 }

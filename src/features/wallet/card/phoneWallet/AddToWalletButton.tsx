@@ -33,6 +33,25 @@ const GOOGLE_LABELS: Readonly<Record<string, string>> = {
 };
 
 /**
+ * The phone system's own add-to-wallet button for the card, 48 high across the width; it starts
+ * the native flow, which answers on the callback channel.
+ */
+export function AddToAppleWallet({
+  primaryAccountSuffix,
+}: {
+  readonly primaryAccountSuffix: string;
+}) {
+  return (
+    <View style={styles.box}>
+      <AppleWalletButton
+        creationParams={{ id: primaryAccountSuffix, primaryAccountSuffix }}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+/**
  * Adds the card to the phone's own wallet: the system's native button on one phone system, a
  * picture button that starts the activation on the other, nothing elsewhere. The button's holder
  * answers the channels for this card while the button is shown.
@@ -51,16 +70,7 @@ export function AddToWalletButton({
     return () => provisioning.removeHandler(primaryAccountSuffix);
   }, [provisioning, primaryAccountSuffix, callback]);
 
-  if (kind === 'apple') {
-    return (
-      <View style={styles.box}>
-        <AppleWalletButton
-          creationParams={{ id: primaryAccountSuffix, primaryAccountSuffix }}
-          style={styles.fill}
-        />
-      </View>
-    );
-  }
+  if (kind === 'apple') return <AddToAppleWallet primaryAccountSuffix={primaryAccountSuffix} />;
   if (kind === 'google') {
     return (
       <LoadingWrapper isLoading={isLoading} borderRadius={100}>

@@ -8,7 +8,7 @@ import { Text } from '@/ui/text';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 
-import { CardFaceBrand } from '../cardFace/CardFaceBrand';
+import { BankCardWidget } from '../banner/BankCardWidget';
 import { CARD_PROMOTION_ROUTE, FIN_INPUT_ROUTE } from './routes';
 
 const WHITE = '#FFFFFF';
@@ -22,27 +22,27 @@ export function promotionSpacing(height: number) {
 /** The sample card of the offer. */
 export function DebitCard() {
   return (
-    <View style={styles.card}>
-      <Text style={styles.logo}>Orvanta</Text>
-      <View style={styles.groups}>
-        {['1234', '5678', '9012', '3456'].map((group) => (
-          <Text key={group} style={styles.group}>
-            {group}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.captions}>
-        <View>
-          <Text style={styles.caption}>{string('wallet_card_exp_date')}</Text>
-          <Text style={styles.value}>00/00</Text>
+    <BankCardWidget showLogo showBrandMark>
+      <View style={styles.sample}>
+        <View style={styles.groups}>
+          {['1234', '5678', '9012', '3456'].map((group) => (
+            <Text key={group} style={styles.group}>
+              {group}
+            </Text>
+          ))}
         </View>
-        <View style={styles.cvv}>
-          <Text style={styles.caption}>{string('wallet_card_cvv')}</Text>
-          <Text style={styles.value}>***</Text>
+        <View style={styles.captions}>
+          <View>
+            <Text style={styles.caption}>{string('wallet_card_exp_date')}</Text>
+            <Text style={styles.value}>00/00</Text>
+          </View>
+          <View style={styles.cvv}>
+            <Text style={styles.caption}>{string('wallet_card_cvv')}</Text>
+            <Text style={styles.value}>***</Text>
+          </View>
         </View>
       </View>
-      <CardFaceBrand />
-    </View>
+    </BankCardWidget>
   );
 }
 
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   scroll: { padding: 20 },
   panel: { backgroundColor: WHITE, borderRadius: 20, padding: 20 },
   heading: { fontFamily: lotaFamily(700), fontSize: 22, fontWeight: '700' },
-  card: { aspectRatio: 5 / 3, borderRadius: 12, backgroundColor: '#6A5BC2', padding: 20 },
-  logo: { fontFamily: lotaFamily(700), color: WHITE, fontSize: 22, fontWeight: '800' },
+  /** Under the logo, which the card draws 20 from its top left corner. */
+  sample: { paddingTop: 48, paddingHorizontal: 20 },
   groups: { flexDirection: 'row', gap: 12, marginTop: 20 },
   group: { fontFamily: lotaFamily(400), color: WHITE, fontSize: 20 },
   captions: { flexDirection: 'row', marginTop: 12 },

@@ -11,6 +11,7 @@ import { calcHeight, calcWidth } from '@/wallet/util/layout';
 
 import { AppBarBackButton } from '../AppBarBackButton';
 import { LoadingWrapper } from '../LoadingWrapper';
+import { HintInfoWidget } from '../states/StateViews';
 import {
   PIN_LENGTH,
   PinCodeTypingCubit,
@@ -87,7 +88,7 @@ function PinCodeTypingContent({
       />
       {hintText === '' ? null : (
         <View style={[styles.hint, { marginHorizontal: calcWidth(20), marginTop: calcHeight(8) }]}>
-          <Text style={styles.hintText}>{hintText}</Text>
+          <HintInfoWidget text={hintText} />
         </View>
       )}
     </View>
@@ -128,6 +129,5 @@ export function PinCodeTypingPage(props: PinCodeTypingProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', flexGrow: 1 },
   prompt: { fontSize: 16, fontWeight: '600', color: '#222222', textAlign: 'center' },
-  hint: { alignSelf: 'stretch', backgroundColor: '#EEF3FE', borderRadius: 8, padding: 12 },
-  hintText: { fontSize: 14, color: '#222222' },
+  hint: { alignSelf: 'stretch' },
 });

@@ -166,7 +166,7 @@ export class AddressDetailsCubit extends Cubit<AddressDetailsState> {
     if (!entry) return;
     const next = new Map(this.amounts);
     next.set(templateId, {
-      paymentInfo: { ...entry.paymentInfo, debts },
+      paymentInfo: entry.paymentInfo.copyWith({ debts }),
       commission,
       amountWithCommission,
       hasFieldErrors,

@@ -1,11 +1,11 @@
 import { Cubit } from '@/core/bloc';
-import type {
-  PaymentServiceInfo,
+import {
   ServiceDebtInfo,
-  ServiceSubscriberInfo,
-  ServiceSubscriberParams,
-  ServiceSubscriberRequestParams,
   SingleServicePaymentInfo,
+  type PaymentServiceInfo,
+  type ServiceSubscriberInfo,
+  type ServiceSubscriberParams,
+  type ServiceSubscriberRequestParams,
 } from '@/wallet/api/utility/models';
 import { Money } from '@/wallet/data/money';
 
@@ -51,11 +51,9 @@ type Page = Pick<AddressDetailsCubit, 'onServiceCheckboxTap' | 'onFieldsChanged'
 
 /** The debts of a payment: each debt of the reply with the amount entered for it. */
 export function debtsOf(info: ServiceSubscriberInfo, fields: Amounts): ServiceDebtInfo[] {
-  return info.debts.map((d) => ({
-    name: d.name,
-    title: d.title,
-    amount: fields.get(d.name ?? '') ?? Money.azn(0),
-  }));
+  return info.debts.map(
+    (d) => new ServiceDebtInfo(d.name, d.title, fields.get(d.name ?? '') ?? Money.azn(0)),
+  );
 }
 
 /**
@@ -137,13 +135,13 @@ export class AssignedServiceTemplateCubit extends Cubit<AssignedServiceTemplateS
   changeCheckBoxState(ticked: boolean): void {
     const s = this.state;
     if (s.lookup !== 'ready' || !s.subscriberInfo || s.isSelected === ticked) return;
-    const paymentInfo: SingleServicePaymentInfo = {
-      service: this.service,
-      params: this.params,
-      debts: debtsOf(s.subscriberInfo, s.fields),
-      transient: s.subscriberInfo.transient,
-      ...(this.shown ? { shownValues: this.shown } : {}),
-    };
+    const paymentInfo = new SingleServicePaymentInfo(
+      this.service,
+      this.params,
+      debtsOf(s.subscriberInfo, s.fields),
+      s.subscriberInfo.transient,
+      this.shown,
+    );
     this.page.onServiceCheckboxTap(
       this.templateId,
       ticked,

@@ -10,11 +10,13 @@ import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
 import { Text } from '@/ui/text';
-import type {
-  PaymentServiceInfo,
-  ServiceSubscriberInfo,
-  ServiceSubscriberRequestParams,
-  SubscriberDebt,
+import {
+  ServiceDebtInfo,
+  SingleServicePaymentInfo,
+  type PaymentServiceInfo,
+  type ServiceSubscriberInfo,
+  type ServiceSubscriberRequestParams,
+  type SubscriberDebt,
 } from '@/wallet/api/utility/models';
 import { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
@@ -217,17 +219,20 @@ export function SubscriberInfoPage({ route }: Props) {
     if (state.kind !== 'verified' || !enabled) return;
     const summary: PaymentSummaryInfo = {
       services: [
-        {
+        new SingleServicePaymentInfo(
           service,
-          params: requestParams,
-          debts: [...state.fields].map(([name, amount]) => ({
-            name,
-            title: info.debts.find((d) => d.name === name)?.title ?? name,
-            amount,
-          })),
-          transient: info.transient,
-          ...(shownParams ? { shownValues: shownParams } : {}),
-        },
+          requestParams,
+          [...state.fields].map(
+            ([name, amount]) =>
+              new ServiceDebtInfo(
+                name,
+                info.debts.find((d) => d.name === name)?.title ?? name,
+                amount,
+              ),
+          ),
+          info.transient,
+          shownParams,
+        ),
       ],
       card: state.card,
       commission: state.commission,

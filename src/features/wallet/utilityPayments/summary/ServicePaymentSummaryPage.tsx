@@ -7,13 +7,8 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
 import { Text } from '@/ui/text';
-import {
-  totalAmount,
-  type ServiceDebtInfo,
-  type SingleServicePaymentInfo,
-} from '@/wallet/api/utility/models';
+import { ServiceDebtInfo, type SingleServicePaymentInfo } from '@/wallet/api/utility/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
-import { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 
 import { OutcomeCheckRow } from '../../../shared/outcome/OutcomeCheckRow';
@@ -44,11 +39,11 @@ function DebtsWidget({ item }: { readonly item: SingleServicePaymentInfo }) {
     item.debts.length === 1
       ? [item.debts[0]!, []]
       : [
-          {
-            name: 'overall-debt',
-            title: string('service_payment_summary_overall_price_by_service'),
-            amount: totalAmount(item, Money.azn(0)),
-          } satisfies ServiceDebtInfo,
+          new ServiceDebtInfo(
+            'overall-debt',
+            string('service_payment_summary_overall_price_by_service'),
+            item.totalAmount,
+          ),
           item.debts,
         ];
   return (

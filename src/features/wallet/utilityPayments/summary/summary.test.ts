@@ -10,7 +10,8 @@ import {
 import {
   PaymentServiceInfo,
   ServiceSubscriberRequestParams,
-  type SingleServicePaymentInfo,
+  ServiceDebtInfo,
+  SingleServicePaymentInfo,
 } from '@/wallet/api/utility/models';
 import type { PaymentServiceApi } from '@/wallet/api/utility/PaymentServiceApi';
 import { Money } from '@/wallet/data/money';
@@ -21,12 +22,13 @@ import { isPaid, markPaid, stackBackToStart } from './afterPayment';
 import { resultTexts, type PaymentSummaryInfo } from './paymentSummary';
 import { balanceVerdict, ServicePaymentSummaryCubit } from './ServicePaymentSummaryCubit';
 
-const item = (id: string, debts: [string, number][]): SingleServicePaymentInfo => ({
-  service: new PaymentServiceInfo(id, undefined, 'c1', id),
-  params: new ServiceSubscriberRequestParams([{ name: 'account', value: `${id}-1` }]),
-  debts: debts.map(([name, a]) => ({ name, title: name, amount: Money.azn(a) })),
-  transient: { ref: `lk-${id}` },
-});
+const item = (id: string, debts: [string, number][]): SingleServicePaymentInfo =>
+  new SingleServicePaymentInfo(
+    new PaymentServiceInfo(id, undefined, 'c1', id),
+    new ServiceSubscriberRequestParams([{ name: 'account', value: `${id}-1` }]),
+    debts.map(([name, a]) => new ServiceDebtInfo(name, name, Money.azn(a))),
+    { ref: `lk-${id}` },
+  );
 
 const INFO: PaymentSummaryInfo = {
   services: [item('s1', [['water', 1000]])],
@@ -230,7 +232,11 @@ describe('the way back after a payment', () => {
     await again.onPay();
     expect(sent).toBe(0);
     // Another look-up of the same subscriber is a payment of its own.
-    const other = { ...INFO, services: [{ ...INFO.services[0]!, transient: { ref: 'lk-s1' } }] };
+    const paid = INFO.services[0]!;
+    const lookedUpAgain = new SingleServicePaymentInfo(paid.service, paid.params, paid.debts, {
+      ref: 'lk-s1',
+    });
+    const other = { ...INFO, services: [lookedUpAgain] };
     expect(
       new ServicePaymentSummaryCubit(
         deps(async () => true),
