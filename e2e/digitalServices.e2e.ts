@@ -86,7 +86,7 @@ describe('the apps page', () => {
     assert.equal(await page.getByTestId('offer-1').count(), 0);
     await chip(page, az('monthly')).click();
     const row = page.getByTestId('offer-1');
-    await row.getByText('5.99 ₼', { exact: true }).waitFor();
+    await row.getByText('5.99 AZN', { exact: true }).waitFor();
     await app.screenshot('apps-az');
     await row.getByRole('button').last().click();
     await dialog(page).getByText(az('digitalservicepurchaseconfirmation')).waitFor();
@@ -246,7 +246,7 @@ describe('the bonus page and referral links', () => {
     await openLink(maker, '/?linkType=deepLink&page=bonus');
     await maker.getByTestId('BonusPage').waitFor({ timeout: 15_000 });
     await maker.getByText(az('bannersummer'), { exact: true }).waitFor({ timeout: 15_000 });
-    assert.equal(await chip(maker, '1.00 ₼').getAttribute('aria-selected'), 'true');
+    assert.equal(await chip(maker, '1.00 AZN').getAttribute('aria-selected'), 'true');
     await app.screenshot('bonus-az');
     await maker.getByTestId('referral-offer-1').getByRole('button').click();
     await dialog(maker).getByText(az('getbonustitle'), { exact: true }).waitFor();

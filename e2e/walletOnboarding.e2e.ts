@@ -88,12 +88,7 @@ describe('a wallet card opened from scratch', () => {
       details.readable?.replace(/ /g, ''),
       walletOf(app.state, PREPAID_MSISDN).card?.number,
     );
-    // The browser sets the upload's length itself and only warns that the app named it too.
-    const unsafeHeader = /Refused to set unsafe header "content-length"/;
-    assert.deepEqual(
-      app.consoleErrors().filter((e) => !unsafeHeader.test(e.text)),
-      [],
-    );
+    assert.deepEqual(app.consoleErrors(), []);
   });
 });
 

@@ -6,11 +6,15 @@ import { PDF } from '../sandbox/src/routes/wallet/onboarding';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import builtin from '../src/texts/builtinTable.json';
 import { openWalletWithDeviceKey } from './cardPageSteps';
+import { noAppConsoleErrors } from './consoleSteps';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+
+// Every road of the opening runs without a console error of the app's own.
+noAppConsoleErrors(app);
 
 /** A text of the built-in table in the start language. */
 function az(key: keyof typeof builtin): string {

@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { LANGS, startIn, text } from './accessibilitySteps';
+import { noAppConsoleErrors } from './consoleSteps';
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+
+// Every road of the opening runs without a console error of the app's own.
+noAppConsoleErrors(app);
 
 /** A number without a wallet. */
 const WITHOUT_WALLET = '515550101';

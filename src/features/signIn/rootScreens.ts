@@ -1,8 +1,9 @@
 import type { RootScreen } from '@/core/nav/PageRoute';
 import { VERIFICATION_ROUTE, VerificationRoute } from '@/features/shared/otp/VerificationScreen';
 
-import { FaceAuthSetupRoute, FingerprintAuthSetupRoute } from './screens/BiometricSetupScreen';
 import { DocumentRoute } from './screens/DocumentPage';
+import { FaceAuthSetupRoute } from './screens/FaceAuthSetupScreen';
+import { FingerprintAuthSetupRoute } from './screens/FingerprintAuthSetupScreen';
 import { InfoScreenRoute, TooManyAttemptsRoute } from './screens/InfoPages';
 import {
   CreatePasscodeRoute,

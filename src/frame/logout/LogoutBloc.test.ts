@@ -42,6 +42,11 @@ function setUp(overrides: Partial<LogoutDeps> = {}) {
         steps.push('removeCertificate');
       },
     }),
+    walletData: () => ({
+      forgetAccountData: async () => {
+        steps.push('forgetAccountData');
+      },
+    }),
     resetSessions: () => steps.push('resetSessions'),
     parentMsisdn: () => '501234567',
     showNumberEntry: () => steps.push('showNumberEntry'),
@@ -66,6 +71,7 @@ describe('LogoutBloc.logout', () => {
       'removeMainAccount(redirect blocked: true)',
       'initializeSDK',
       'removeCertificate',
+      'forgetAccountData',
       'deleteDeviceToken',
       'sendLogout',
       'resetSessions',
@@ -86,13 +92,19 @@ describe('LogoutBloc.logout', () => {
       'the account removal',
       { account: { removeMainAccount: fail('account') } },
       ['Error while removing main account on logout'],
-      ['initializeSDK', 'removeCertificate', 'removeTrustedDevice', 'deleteDeviceToken'],
+      ['initializeSDK', 'removeCertificate', 'forgetAccountData', 'removeTrustedDevice'],
     ],
     [
       'the e-signature start',
       { eSignature: () => ({ initializeSDK: fail('sdk'), removeCertificate: fail('never') }) },
       ['Error while removing SIMA token on logout'],
-      ['removeTrustedDevice', 'deleteDeviceToken', 'sendLogout'],
+      ['forgetAccountData', 'removeTrustedDevice', 'deleteDeviceToken', 'sendLogout'],
+    ],
+    [
+      "the wallet data's removal",
+      { walletData: () => ({ forgetAccountData: fail('wallet') }) },
+      ['Error while removing wallet data on logout'],
+      ['removeCertificate', 'removeTrustedDevice', 'deleteDeviceToken', 'sendLogout'],
     ],
     [
       'every removal',

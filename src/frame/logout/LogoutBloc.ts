@@ -15,6 +15,7 @@ import { pd } from '@/core/util/debug';
 import { setErrorPageSink } from '@/core/util/showError';
 
 import { boundESignature, type ESignatureService } from './ESignatureService';
+import { boundWalletData, type WalletData } from './walletData';
 
 /** The self-care client as logout uses it. */
 export type LogoutHttp = {
@@ -32,6 +33,7 @@ export type LogoutDeps = {
   readonly http: LogoutHttp;
   readonly account: Pick<AccountService, 'removeMainAccount'>;
   readonly eSignature: () => ESignatureService;
+  readonly walletData: () => WalletData;
   readonly resetSessions: SessionReset;
   readonly parentMsisdn: () => string | null;
   /** Replaces every route with number entry. */
@@ -70,6 +72,7 @@ function liveDeps(): LogoutDeps {
     http: liveHttp(),
     account: new AccountService(),
     eSignature: boundESignature,
+    walletData: boundWalletData,
     resetSessions: resetLiveSessions,
     parentMsisdn: () => ParentSessionService.instance.msisdn,
     showNumberEntry: () => {
@@ -164,6 +167,13 @@ export class LogoutBloc {
         await eSignature.removeCertificate();
       } catch (error) {
         log.e('Error while removing SIMA token on logout', error);
+      }
+      // The card, contacts and templates of this number stay in the browser's storage otherwise,
+      // readable by whoever uses this device next.
+      try {
+        await this.deps.walletData().forgetAccountData();
+      } catch (error) {
+        log.e('Error while removing wallet data on logout', error);
       }
       if (removeFromTrusted) {
         try {

@@ -20,6 +20,9 @@ export function registerWallet(): Promise<void> {
 /** The e-signature service logout removes the certificate with. */
 export const eSignature = () => serviceLocator.get(WalletTypes.SimaService);
 
+/** Removes what of the wallet the signed-out account left on the device. */
+export { forgetAccountData } from '@/wallet/locator/accountData';
+
 /** The card onboarding service sign-up asks whether to offer the card. */
 export const cardOnboarding = () => serviceLocator.get(WalletTypes.CardOnboardingService);
 

@@ -25,7 +25,7 @@ import {
   MyNumbersBottomSheet,
   SignInHooks,
 } from '@/features/signIn';
-import { bindESignature } from '@/frame/logout';
+import { bindESignature, bindWalletData } from '@/frame/logout';
 import { LogoutBloc } from '@/frame/logout/LogoutBloc';
 import { cardPromotion } from '@/wallet/data/cardOnboarding/cardPromotion';
 import { pushRoute } from '@/core/nav/navigatorKey';
@@ -158,6 +158,7 @@ function liveSteps(): MainSteps {
         initializeSDK: () => wallet().then((w) => w.eSignature().initializeSDK()),
         removeCertificate: () => wallet().then((w) => w.eSignature().removeCertificate()),
       });
+      bindWalletData({ forgetAccountData: () => wallet().then((w) => w.forgetAccountData()) });
       // A first sign-up ends on the card offer when the wallet's onboarding service says so; any
       // failure counts as no offer, so sign-up goes on to the shell.
       cardPromotion.bind({

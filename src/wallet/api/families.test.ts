@@ -622,27 +622,34 @@ describe('cashback and card models', () => {
 });
 
 describe('upload', () => {
-  it('sends the signed document with its exact length and reads the file id', async () => {
-    const fake = fakeWalletClient((r) => ({
-      body: r.url.endsWith('/load-tac-document')
-        ? {}
-        : new Uint8Array([37, 80, 68, 70, 0, 255]).buffer,
-    }));
-    await new FileStorageApiImpl(fake.client).downloadFile(
-      `${W}/terms.pdf`,
-      'memory://tmp/pdf/pdfToSign.pdf',
-    );
-    const fileId = await new CardOnboardingApiImpl(fake.client).uploadSignedTermsAndConditions(
-      'memory://tmp/pdf/pdfToSign.pdf',
-    );
-    expect(fileId).toBeUndefined();
-    expect(fake.last.url).toBe(`${W}/load-tac-document`);
-    expect([...(fake.last.body as Uint8Array)]).toEqual([37, 80, 68, 70, 0, 255]);
-    expect(fake.last.headers).toMatchObject({
-      'content-length': 6,
-      'Content-Type': 'application/octet-stream',
-    });
-  });
+  it.each([
+    ['ios', 6],
+    ['android', 6],
+    // The browser states the length itself and refuses a page that names it.
+    ['web', undefined],
+  ])(
+    'sends the signed document on %s with its exact length and reads the file id',
+    async (os, length) => {
+      const fake = fakeWalletClient((r) => ({
+        body: r.url.endsWith('/load-tac-document')
+          ? {}
+          : new Uint8Array([37, 80, 68, 70, 0, 255]).buffer,
+      }));
+      await new FileStorageApiImpl(fake.client).downloadFile(
+        `${W}/terms.pdf`,
+        'memory://tmp/pdf/pdfToSign.pdf',
+      );
+      const fileId = await new CardOnboardingApiImpl(
+        fake.client,
+        os,
+      ).uploadSignedTermsAndConditions('memory://tmp/pdf/pdfToSign.pdf');
+      expect(fileId).toBeUndefined();
+      expect(fake.last.url).toBe(`${W}/load-tac-document`);
+      expect([...(fake.last.body as Uint8Array)]).toEqual([37, 80, 68, 70, 0, 255]);
+      expect(fake.last.headers).toMatchObject({ 'Content-Type': 'application/octet-stream' });
+      expect(fake.last.headers?.['content-length']).toBe(length);
+    },
+  );
 });
 
 describe('fakes', () => {

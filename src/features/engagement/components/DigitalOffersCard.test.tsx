@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import type { SelfCareReply } from '@/backend/api/client';
 import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/routedHttp';
@@ -36,6 +36,21 @@ beforeEach(() => {
 });
 
 describe('DigitalOffersCard', () => {
+  it.each([
+    ['az', 'Pulsuz'],
+    ['ru', 'Бесплатно'],
+    ['en', 'Free'],
+  ] as const)('reads a price in AZN and a price of 0 as free, in %s', async (lang, free) => {
+    TranslationService.instance.currentLang = lang;
+    const http = new RoutedHttp().on('getDigitalOffers', catalogue);
+    const bloc = new DigitalServicesBloc({ http, messages: messagesSpy(), logPurchase: jest.fn() });
+    render(<DigitalOffersCard bloc={bloc} data={undefined} appSession={{ deepLinkUri: null }} />);
+    await screen.findByTestId('offer-A');
+    expect(within(screen.getByTestId('offer-A')).getByText('5.00 AZN')).toBeTruthy();
+    expect(within(screen.getByTestId('offer-B')).getByText(free)).toBeTruthy();
+    bloc.dispose();
+  });
+
   it("keeps a row busy while its own request runs, whatever the other row's status", async () => {
     const { route, answer } = replies();
     const http = new RoutedHttp()

@@ -6,7 +6,7 @@ import type { DigitalOffer } from '@/backend/api/models/offers';
 import { AppSessionService } from '@/backend/session';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { currentLanguage, tr } from '@/core/language';
-import { safeToUpperCase } from '@/core/util';
+import { Converter, safeToUpperCase } from '@/core/util';
 import { getDeepLinkDataFromMapField } from '@/frame/deepLinks';
 import { launchUrl } from '@/platform/launchers';
 import {
@@ -25,7 +25,7 @@ import { darkGray, primaryViolet } from '@/ui/legacy/theme';
 import type { DigitalServicesBloc } from '../logic/DigitalServicesBloc';
 import { infoAddress, offerLabel, servicePicture } from '../logic/offerTexts';
 import { offersLinkTarget } from '../logic/offersLink';
-import { isFree, manatText } from '../logic/offers';
+import { isFree } from '../logic/offers';
 
 /** Asks before buying; only yes subscribes (without a referral). */
 export async function purchaseOffer(
@@ -136,7 +136,7 @@ function OfferRow({
   readonly busy: boolean;
   readonly onSubscribe: () => void;
 }) {
-  const price = isFree(offer.price) ? tr('free') : manatText(offer.price);
+  const price = isFree(offer.price) ? tr('free') : (Converter.aznToReadable(offer.price) ?? '');
   const info = offer.infoUrl;
   return (
     <View style={styles.row} testID={`offer-${offer.offerId ?? ''}`}>

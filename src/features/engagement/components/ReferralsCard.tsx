@@ -5,7 +5,7 @@ import type { DigitalOffer } from '@/backend/api/models/offers';
 import { Status } from '@/backend/api/models/lineServices';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { tr } from '@/core/language';
-import { safeCapitalize, safeToUpperCase } from '@/core/util';
+import { Converter, safeCapitalize, safeToUpperCase } from '@/core/util';
 import { launchUrl } from '@/platform/launchers';
 import {
   DaboButton,
@@ -19,7 +19,6 @@ import { LegacyText as Text } from '@/ui/legacy/LegacyText';
 import { darkGray, primaryViolet } from '@/ui/legacy/theme';
 
 import type { ReferralBloc } from '../logic/ReferralBloc';
-import { manatText } from '../logic/offers';
 import { referralDescription, servicePicture } from '../logic/offerTexts';
 
 /** The offers to recommend, by the bonus they earn (amounts in qapik), and the programme's page. */
@@ -55,7 +54,7 @@ export function ReferralsCard({
     <View style={[styles.card, rounded ? styles.rounded : null]} testID="referral-offers">
       <DaboCategories
         rawLabels
-        labels={amounts.map((qapik) => manatText(qapik / 100))}
+        labels={amounts.map((qapik) => Converter.aznToReadable(qapik / 100) ?? '')}
         isSelected={(index) => amounts[index] === shownAmount}
         onTap={(index) => {
           const amount = amounts[index];

@@ -2,7 +2,7 @@ import type { DigitalOffer, Referral } from '@/backend/api/models/offers';
 import { tr } from '@/core/language';
 import { getMediaUrl, safeCapitalize } from '@/core/util';
 
-import { priceDigits } from './offers';
+import { categoryOf, priceDigits } from './offers';
 
 type Named = Pick<DigitalOffer, 'type' | 'title'>;
 
@@ -26,12 +26,16 @@ export const servicePicture = ({ type }: Pick<DigitalOffer, 'type'>): string =>
 export const infoAddress = (infoUrl: string, language: string): string =>
   infoUrl.split('${lang}').join(language);
 
-/** "Your friend recommends …" with the service, its period and its price. */
+/**
+ * "Your friend recommends …" with the service, its period and its price. An offer without a
+ * period is one of "othercategory", as the catalogue's chips name it, so the sentence never
+ * carries an empty word.
+ */
 export function recommendationBody(
   offer: Named & Pick<DigitalOffer, 'category' | 'price'>,
 ): string {
   return tr('subscribereferralbody', {
-    items: [offerLabel(offer), safeCapitalize(tr(offer.category ?? '')), priceDigits(offer.price)],
+    items: [offerLabel(offer), safeCapitalize(tr(categoryOf(offer))), priceDigits(offer.price)],
   });
 }
 

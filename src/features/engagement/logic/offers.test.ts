@@ -1,4 +1,4 @@
-import { isFree, manatText, priceDigits, remainingRatio } from './offers';
+import { isFree, priceDigits, remainingRatio } from './offers';
 
 const NOW = new Date(2026, 5, 10, 12, 0).getTime();
 const at = (minutes: number) => {
@@ -23,15 +23,14 @@ describe('remainingRatio', () => {
 
 describe('prices', () => {
   it.each([
-    [0, true, '0.00', '0.00\u00a0₼'],
-    [0.001, true, '0.00', '0.00\u00a0₼'],
-    [5.99, false, '5.99', '5.99\u00a0₼'],
-    [3, false, '3.00', '3.00\u00a0₼'],
-    [0.1 + 0.2, false, '0.30', '0.30\u00a0₼'],
-    [null, false, '', ''],
-  ])('%p is free: %p, reads %p and %p', (price, free, digits, money) => {
+    [0, true, '0.00'],
+    [0.001, true, '0.00'],
+    [5.99, false, '5.99'],
+    [3, false, '3.00'],
+    [0.1 + 0.2, false, '0.30'],
+    [null, false, ''],
+  ])('%p is free: %p, reads %p', (price, free, digits) => {
     expect(isFree(price)).toBe(free);
     expect(priceDigits(price)).toBe(digits);
-    expect(manatText(price)).toBe(money);
   });
 });

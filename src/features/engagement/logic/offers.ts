@@ -72,13 +72,3 @@ export function remainingRatio(
 /** The price in manat with two decimals, without the currency ("3.00"); "" without a price. */
 export const priceDigits = (price: number | null | undefined): string =>
   price === null || price === undefined ? '' : (toQapikAmount(price) / 100).toFixed(2);
-
-/**
- * A price or bonus as every amount of the app reads: two decimals, then the manat sign, held to
- * the digits by a no-break space so that a narrow line never carries the sign alone ("5.99 ₼");
- * "" without an amount.
- */
-export const manatText = (manat: number | null | undefined): string => {
-  const digits = priceDigits(manat);
-  return digits === '' ? '' : `${digits}\u00a0₼`;
-};

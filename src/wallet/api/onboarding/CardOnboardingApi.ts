@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Logger } from '@/core/log';
 
 import type { ApiClient } from '../ApiClient';
@@ -108,7 +110,10 @@ const OPEN: CodeTable = [
 export class CardOnboardingApiImpl implements CardOnboardingApi {
   private readonly unknown = walletLog(new Logger('CardOnboardingApi'));
 
-  constructor(private readonly client: ApiClient) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly os: string = Platform.OS,
+  ) {}
 
   async fetchTermsAndConditions(type: TermAndConditionsType): Promise<TermsAndConditions> {
     const reply = await this.client.get('/terms-and-conditions', {
@@ -119,10 +124,11 @@ export class CardOnboardingApiImpl implements CardOnboardingApi {
 
   async uploadSignedTermsAndConditions(path: string): Promise<string | undefined> {
     const bytes = await this.client.readFile(path);
+    // A browser refuses a page that names the length (and says so on its console): it states
+    // the body's exact length itself.
+    const length = this.os === 'web' ? {} : { 'content-length': bytes.byteLength };
     const reply = await this.client.post('/load-tac-document', bytes, {
-      options: {
-        headers: { 'content-length': bytes.byteLength, 'Content-Type': 'application/octet-stream' },
-      },
+      options: { headers: { ...length, 'Content-Type': 'application/octet-stream' } },
     });
     return optText(asObject(reply.data), 'file-id');
   }

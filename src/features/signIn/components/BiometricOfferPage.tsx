@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { pd } from '@/core/util/debug';
 import { tr } from '@/texts';
 import { qjColors } from '@/ui/kit';
@@ -12,14 +11,18 @@ import {
   offerTexts,
   type BiometricOfferKind,
 } from '../blocs/BiometricOfferCubit';
-import { BadgeHeadline } from '../components/BadgeHeadline';
-import { SignInPageFrame } from '../components/SignInPageFrame';
 import type { BiometricOfferArgs } from '../signInNavigator';
+
+import { BadgeHeadline } from './BadgeHeadline';
+import { SignInPageFrame } from './SignInPageFrame';
 
 type Props = { readonly kind: BiometricOfferKind; readonly args: BiometricOfferArgs };
 
-/** The offer to unlock with face or fingerprint from now on. */
-export function BiometricSetupScreen({ kind, args }: Props) {
+/**
+ * What the face and the fingerprint offers share: the badge with the kind's icon and headline,
+ * the set-up button with its own label and the later button.
+ */
+export function BiometricOfferPage({ kind, args }: Props) {
   const [cubit] = useState(() => new BiometricOfferCubit(kind, args));
   const texts = offerTexts[kind];
   useEffect(() => {
@@ -56,16 +59,6 @@ export function BiometricSetupScreen({ kind, args }: Props) {
       </View>
     </SignInPageFrame>
   );
-}
-
-export function FaceAuthSetupRoute({ route }: { route: { params?: PageParams } }) {
-  const args = usePageArgs<BiometricOfferArgs>(route.params);
-  return args ? <BiometricSetupScreen kind="face" args={args} /> : null;
-}
-
-export function FingerprintAuthSetupRoute({ route }: { route: { params?: PageParams } }) {
-  const args = usePageArgs<BiometricOfferArgs>(route.params);
-  return args ? <BiometricSetupScreen kind="fingerprint" args={args} /> : null;
 }
 
 const styles = StyleSheet.create({
