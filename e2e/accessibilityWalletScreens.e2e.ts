@@ -45,6 +45,13 @@ describe('wallet screens a screen reader can use', () => {
         .getByRole('heading', { name: text('top_up_phone_page_title', lang), exact: true })
         .waitFor();
       await check(page, 'phone top-up recipients', lang, problems);
+      await page.getByText('050 123 45 67').first().click();
+      await page.getByTestId('transfer-amount-input').waitFor();
+      await check(page, 'phone top-up amount', lang, problems);
+      await page.goBack();
+      await page
+        .getByRole('heading', { name: text('top_up_phone_page_title', lang), exact: true })
+        .waitFor();
       await page.goBack();
 
       await page.getByText(text('main_feature_button_others_label', lang), { exact: true }).click();
