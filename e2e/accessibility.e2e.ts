@@ -53,8 +53,7 @@ describe('screens a screen reader can use', () => {
 
       await follow(page, 'finance');
       await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
-      await app.screenshot(`accessibility-finance-${lang}`);
-      problems.push(...(await seriousViolations(page, 'finance')));
+      await checkScreen(app, page, 'finance', lang, problems);
 
       await follow(page, 'edv');
       await page.getByTestId('edv-login').click({ timeout: 15_000 });
