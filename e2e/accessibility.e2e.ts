@@ -83,6 +83,8 @@ describe('screens a screen reader can use', () => {
       await checkScreen(app, page, 'side drawer', lang, problems);
       await page.getByTestId('drawer-row-12').click({ timeout: 10_000 });
       await page.getByTestId('AppSettingsScreen').waitFor({ timeout: 10_000 });
+      // Checked once the drawer has faded out over it.
+      await page.getByTestId('DrawerScreen').waitFor({ state: 'detached' });
       await checkScreen(app, page, 'app settings', lang, problems);
 
       await follow(page, 'expenses');
