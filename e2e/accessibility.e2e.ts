@@ -1,4 +1,4 @@
-import { expectNone, follow, LANGS, startIn, text } from './accessibilitySteps';
+import { checkScreen, expectNone, follow, LANGS, startIn, text } from './accessibilitySteps';
 import { seriousViolations } from './axe';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN, openSignedIn } from './signedIn';
@@ -6,6 +6,9 @@ import { enterCode, enterNumber, waitForCode } from './signInSteps';
 import { describe, it } from './testApi';
 
 const app = setupE2e();
+
+/** The seeded line with a long payment history and no wallet. */
+const NO_WALLET_MSISDN = '505550002';
 describe('screens a screen reader can use', () => {
   for (const lang of LANGS) {
     it(`number entry and passcode entry in ${lang}`, async () => {
@@ -50,8 +53,7 @@ describe('screens a screen reader can use', () => {
 
       await follow(page, 'finance');
       await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
-      await app.screenshot(`accessibility-finance-${lang}`);
-      problems.push(...(await seriousViolations(page, 'finance')));
+      await checkScreen(app, page, 'finance', lang, problems);
 
       await follow(page, 'edv');
       await page.getByTestId('edv-login').click({ timeout: 15_000 });
@@ -59,6 +61,35 @@ describe('screens a screen reader can use', () => {
       await page.getByTestId('edv-receipt-row').first().waitFor({ timeout: 10_000 });
       await app.screenshot(`accessibility-vat-refund-${lang}`);
       problems.push(...(await seriousViolations(page, 'VAT refund')));
+      expectNone(problems);
+    });
+
+    it(`the side drawer, the app settings, the expenses and a home without a wallet in ${lang}`, async () => {
+      await startIn(app, lang);
+      // A line the back end holds no wallet of: its home offers one.
+      const page = await openSignedIn(app, { msisdn: NO_WALLET_MSISDN });
+      await page.getByTestId('QJMainPage').waitFor({ timeout: 20_000 });
+      await page.getByTestId('wallet-banner').waitFor({ timeout: 20_000 });
+      const problems: string[] = [];
+      await checkScreen(app, page, 'home without a wallet', lang, problems);
+
+      await page
+        .getByRole('button', { name: text('accessibility-menu', lang), exact: true })
+        .click();
+      // Named once its opening has ended and it holds the focus.
+      await page
+        .getByRole('dialog', { name: text('accessibility-menu', lang), exact: true })
+        .waitFor({ timeout: 10_000 });
+      await checkScreen(app, page, 'side drawer', lang, problems);
+      await page.getByTestId('drawer-row-12').click({ timeout: 10_000 });
+      await page.getByTestId('AppSettingsScreen').waitFor({ timeout: 10_000 });
+      // Checked once the drawer has faded out over it.
+      await page.getByTestId('DrawerScreen').waitFor({ state: 'detached' });
+      await checkScreen(app, page, 'app settings', lang, problems);
+
+      await follow(page, 'expenses');
+      await page.getByTestId('history-table').waitFor({ timeout: 15_000 });
+      await checkScreen(app, page, 'finance expenses', lang, problems);
       expectNone(problems);
     });
   }

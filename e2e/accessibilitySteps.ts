@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
+import { fontFamilies } from '../src/ui/fonts/fontFamilies';
 import { seriousViolations } from './axe';
 import type { E2e } from './harness';
 
@@ -69,6 +70,36 @@ export function drawnAtRest(page: Page): Promise<void> {
 }
 
 /**
+ * The visible texts of the page (text nodes, and what fields show) drawn in a face other than
+ * the app's own: the browser's system font where a style named none. Icon glyphs (private-use
+ * characters) are drawn in their icon font and left out. One line per text, with the face.
+ */
+export async function systemFontTexts(page: Page): Promise<string[]> {
+  // Passed as text: the test build names inner functions with a helper the page lacks.
+  return page.evaluate(`(() => {
+    const appFaces = new Set(${JSON.stringify(Object.values(fontFamilies))});
+    const icons = /^[\\u{E000}-\\u{F8FF}\\u{F0000}-\\u{10FFFD}\\s]*$/u;
+    const found = [];
+    const check = (element, shown) => {
+      if (shown === '' || icons.test(shown)) return;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) return;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const face = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+      if (!appFaces.has(face)) found.push('"' + shown.slice(0, 40) + '" in ' + face);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement) check(node.parentElement, node.textContent.trim());
+    }
+    for (const field of document.querySelectorAll('input, textarea')) {
+      check(field, (field.value || field.placeholder || '').trim());
+    }
+    return [...new Set(found)];
+  })()`);
+}
+
+/**
  * One screen as it stands once it has come to rest: its picture kept, its blocking findings
  * added to `problems`.
  */
@@ -83,6 +114,9 @@ export async function checkScreen(
   await drawnAtRest(page);
   await app.screenshot(`accessibility-${name.replace(/\W+/g, '-')}-${lang}`);
   problems.push(...(await seriousViolations(page, name)));
+  const fallbacks = await systemFontTexts(page);
+  if (fallbacks.length > 0)
+    problems.push(`${name}: texts in a system font\n  ${fallbacks.join('\n  ')}`);
 }
 
 /** Types into a field key by key after reading that it opens empty. */

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
-import { seriousViolations } from './axe';
+import { checkScreen, expectNone, type Lang, LANGS, startIn, text } from './accessibilitySteps';
 import { openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
 import { setupE2e } from './harness';
 import { openSignedIn } from './signedIn';
@@ -16,11 +15,8 @@ async function openCard(page: Page, lang: Lang): Promise<void> {
   await page.getByText(text('wallet_card_balance', lang)).waitFor({ timeout: 20_000 });
 }
 
-async function check(page: Page, name: string, lang: Lang, problems: string[]): Promise<void> {
-  await app.settled(page);
-  await app.screenshot(`accessibility-wallet-${name}-${lang}`);
-  problems.push(...(await seriousViolations(page, name)));
-}
+const check = (page: Page, name: string, lang: Lang, problems: string[]) =>
+  checkScreen(app, page, `wallet ${name}`, lang, problems);
 
 describe('wallet screens a screen reader can use', () => {
   for (const lang of LANGS) {
@@ -49,6 +45,13 @@ describe('wallet screens a screen reader can use', () => {
         .getByRole('heading', { name: text('top_up_phone_page_title', lang), exact: true })
         .waitFor();
       await check(page, 'phone top-up recipients', lang, problems);
+      await page.getByText('050 123 45 67').first().click();
+      await page.getByTestId('transfer-amount-input').waitFor();
+      await check(page, 'phone top-up amount', lang, problems);
+      await page.goBack();
+      await page
+        .getByRole('heading', { name: text('top_up_phone_page_title', lang), exact: true })
+        .waitFor();
       await page.goBack();
 
       await page.getByText(text('main_feature_button_others_label', lang), { exact: true }).click();

@@ -113,5 +113,47 @@ describe('the card page in each language', () => {
       assert.ok(titleBox.y - sheetBox.y < 40, `the title is ${titleBox.y - sheetBox.y} px down`);
       assert.deepEqual(app.consoleErrors(), []);
     });
+
+    it(`keeps every word of the labels under the balance whole in ${lang}`, async () => {
+      await startIn(app, lang);
+      const page = await openSignedIn(app);
+      await openCard(page, lang);
+      const labels = page.getByTestId('main-feature-label');
+      await labels.first().waitFor();
+      await app.settled(page);
+      await app.screenshot(`card-language-feature-labels-${lang}`);
+      const shown = await labels.allInnerTexts();
+      assert.ok(shown.includes(text('topup_card_button', lang)), `labels: ${shown.join(' | ')}`);
+      // A word laid out on two lines has its letters on two rows.
+      const broken = await labels.evaluateAll((nodes) =>
+        nodes.flatMap((node) => {
+          const content = node.firstChild;
+          if (content === null || content.nodeType !== Node.TEXT_NODE) return [];
+          const words: string[] = [];
+          for (const word of content.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(content, word.index);
+            range.setEnd(content, word.index + word[0].length);
+            const rows = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (rows.size > 1) words.push(word[0]);
+          }
+          return words;
+        }),
+      );
+      assert.deepEqual(broken, []);
+      // The common width is the widest label's widest line as drawn: measured in another font
+      // it comes out wider or narrower than the label's own lines.
+      const widths = await labels.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const lines = [...range.getClientRects()].map((r) => r.width);
+          return { box: node.getBoundingClientRect().width, line: Math.max(0, ...lines) };
+        }),
+      );
+      const widest = Math.max(...widths.map((w) => w.line));
+      const box = widths[0]!.box;
+      assert.ok(widest <= box && box - widest < 1, `box ${box}, widest line ${widest}`);
+    });
   }
 });

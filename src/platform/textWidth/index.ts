@@ -14,3 +14,6 @@ export type TextStyleSpec = {
 export function measureTextWidth(text: string, style: TextStyleSpec): number {
   return Math.ceil(text.length * style.fontSize * 0.62 * PixelRatio.getFontScale());
 }
+
+/** Phones load the app's faces before the first screen: their widths are ready at once. */
+export async function textFontReady(_text: string, _style: TextStyleSpec): Promise<void> {}

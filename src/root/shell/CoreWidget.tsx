@@ -103,6 +103,7 @@ export function CoreWidget({ navBloc, deps, camera, qrScanner }: Props) {
           transparent
           animationType="fade"
           onRequestClose={() => setDrawerOpen(false)}
+          aria-label={tr('accessibility-menu')}
         >
           <View style={styles.drawerLayer}>
             <View style={styles.drawer}>
@@ -110,6 +111,7 @@ export function CoreWidget({ navBloc, deps, camera, qrScanner }: Props) {
             </View>
             <Pressable
               style={styles.scrim}
+              accessibilityRole="button"
               accessibilityLabel={tr('accessibility-close-menu')}
               onPress={() => setDrawerOpen(false)}
             />

@@ -18,7 +18,7 @@ export function RowSelectionWidget<T>({
   onSelected,
 }: RowSelectionWidgetProps<T>) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist">
       {items.map((item, index) => {
         const isSelected = item === selectedItem;
         return (
@@ -36,7 +36,7 @@ export function RowSelectionWidget<T>({
             <Text
               numberOfLines={1}
               style={[
-                qjType.regular16(isSelected ? qjColors.white : qjColors.primary),
+                qjType.regular16(isSelected ? qjColors.white : qjColors.primaryOnTint),
                 styles.label,
               ]}
             >

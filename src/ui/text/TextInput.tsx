@@ -1,15 +1,25 @@
 import type { ComponentProps, Ref } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 
+import { withAppFace } from './Text';
+
 type Props = ComponentProps<typeof NativeTextInput> & { ref?: Ref<NativeTextInput> };
 
 /**
  * React Native's `TextInput` with the phone's font-size setting switched off
- * (see `Text`). Every prop and the ref go through unchanged, and `TextInput.State`
- * is the native one, so focus tracking keeps working.
+ * and in the app's face where its style names none (see `Text`). Every other prop
+ * and the ref go through unchanged, and `TextInput.State` is the native one, so
+ * focus tracking keeps working.
  */
-function AppTextInput(props: Props) {
-  return <NativeTextInput {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+function AppTextInput({ style, ...props }: Props) {
+  return (
+    <NativeTextInput
+      {...props}
+      style={withAppFace(style, false)}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
 }
 AppTextInput.displayName = 'TextInput';
 AppTextInput.State = NativeTextInput.State;

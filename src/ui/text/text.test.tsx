@@ -1,6 +1,12 @@
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import {
+  StyleSheet,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Text, TextInput } from './index';
 
@@ -8,7 +14,12 @@ describe('Text', () => {
   it('turns off font scaling and passes every other prop through', () => {
     const onPress = jest.fn();
     render(
-      <Text testID="label" numberOfLines={2} style={{ fontSize: 17 }} onPress={onPress}>
+      <Text
+        testID="label"
+        numberOfLines={2}
+        style={{ fontSize: 17, fontFamily: 'Other' }}
+        onPress={onPress}
+      >
         Balance
       </Text>,
     );
@@ -16,7 +27,7 @@ describe('Text', () => {
     expect(label.props.allowFontScaling).toBe(false);
     expect(label.props.maxFontSizeMultiplier).toBe(1);
     expect(label.props.numberOfLines).toBe(2);
-    expect(label.props.style).toEqual({ fontSize: 17 });
+    expect(label.props.style).toEqual({ fontSize: 17, fontFamily: 'Other' });
     expect(screen.getByText('Balance')).toBe(label);
     fireEvent.press(label);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -44,6 +55,48 @@ describe('Text', () => {
     );
     expect(ours.current).not.toBeNull();
     expect(ours.current?.constructor).toBe(native.current?.constructor);
+  });
+});
+
+describe('the face a text is drawn in', () => {
+  const face = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontFamily;
+
+  it.each([
+    ['no style', undefined, 'Roboto-Regular'],
+    ['a weight only', { fontWeight: '500' }, 'Roboto-Medium'],
+    [
+      'a bold weight in a list of styles',
+      [{ fontSize: 12 }, { fontWeight: 'bold' }],
+      'Roboto-Bold',
+    ],
+    ['a family of its own', { fontFamily: 'LotaGrotesque-Bold' }, 'LotaGrotesque-Bold'],
+  ] as [string, StyleProp<TextStyle>, string][])(
+    'an outer text with %s',
+    (_name, style, family) => {
+      render(
+        <>
+          <Text testID="label" style={style}>
+            Balance
+          </Text>
+          <TextInput testID="field" style={style} />
+        </>,
+      );
+      expect(face('label')).toBe(family);
+      expect(face('field')).toBe(family);
+    },
+  );
+
+  it('leaves a nested text to the face of the text around it', () => {
+    render(
+      <Text testID="outer" style={{ fontFamily: 'LotaGrotesque-Regular' }}>
+        Pay{' '}
+        <Text testID="inner" style={{ fontWeight: '700' }}>
+          5 ₼
+        </Text>
+      </Text>,
+    );
+    expect(face('outer')).toBe('LotaGrotesque-Regular');
+    expect(face('inner')).toBeUndefined();
   });
 });
 

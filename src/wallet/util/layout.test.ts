@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { lotaFamily } from '@/ui/fonts';
+
 import {
   calcHeight,
   calcWidth,
@@ -27,6 +29,13 @@ describe('computeTextWidth', () => {
   it('lays out three lines at most', () => {
     // The fourth word would need a line of its own; the three kept lines are 14 wide.
     expect(computeTextWidth('ab cd ef ghijklmnop', 20, 1, measure)).toBe(14);
+  });
+
+  it('measures in the face the wallet draws its labels in', () => {
+    // The generic font is narrower: measured in it, the box would break "Пополнить" (81 wide).
+    const byFace = (text: string, style: { fontFamily?: string }) =>
+      text.length * (style.fontFamily === lotaFamily(400) ? 9 : 7);
+    expect(computeTextWidth('Пополнить карту', 90, 1, byFace)).toBe(81);
   });
 
   it('keeps the largest width of several texts and needs at least one', () => {

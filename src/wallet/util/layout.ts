@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { measureTextWidth, type TextStyleSpec } from '@/platform/textWidth';
+import { measureTextWidth, textFontReady, type TextStyleSpec } from '@/platform/textWidth';
+import { lotaFamily } from '@/ui/fonts';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -31,6 +32,11 @@ export function resetScreenSizeForTests(): void {
 const MAX_LINES = 3;
 const FONT_SIZE = 14;
 
+/** The wallet's 14-point body text, in the face it is drawn in, at a text scale. */
+function bodyStyle(textScaleFactor: number): TextStyleSpec {
+  return { fontSize: FONT_SIZE * textScaleFactor, fontWeight: '400', fontFamily: lotaFamily(400) };
+}
+
 export type MeasureLine = (text: string, style: TextStyleSpec) => number;
 
 /**
@@ -45,7 +51,7 @@ export function computeTextWidth(
   textScaleFactor = 1,
   measure: MeasureLine = measureTextWidth,
 ): number {
-  const style: TextStyleSpec = { fontSize: FONT_SIZE * textScaleFactor, fontWeight: '400' };
+  const style = bodyStyle(textScaleFactor);
   const width = (line: string) => Math.min(maxWidth, measure(line, style));
   const lines: string[] = [];
   for (const word of text.split(/\s+/).filter(Boolean)) {
@@ -72,4 +78,12 @@ export function computeMaxTextWidth(
   return Math.max(
     ...texts.map((text) => computeTextWidth(text, maxWidth, textScaleFactor, measure)),
   );
+}
+
+/**
+ * Settles once the body face can measure every letter of `texts`; a width computed before then
+ * may be the fallback font's.
+ */
+export function textWidthsReady(texts: readonly string[]): Promise<void> {
+  return textFontReady(texts.join(' '), bodyStyle(1));
 }

@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   title: { ...qjType.bold16(qjColors.text), textAlign: 'center', marginBottom: 8 },
   number: { ...qjType.regular14(qjColors.secondaryText) },
   edit: { marginTop: 4, paddingVertical: 6, paddingHorizontal: 12 },
-  editText: { ...qjType.bold16(qjColors.primary) },
+  // The violet darkened to read on the card's light grey.
+  editText: { ...qjType.bold16(qjColors.primaryOnTint) },
 });

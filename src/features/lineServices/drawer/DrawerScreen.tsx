@@ -76,7 +76,10 @@ function CustomDrawerHeader({
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('switch_sim')}
+        // What it shows first, then what a press does.
+        accessibilityLabel={[header.nameLine, header.numberLine, tr('switch_sim')]
+          .filter((part) => part !== null)
+          .join(', ')}
         onPress={onPress}
         style={styles.headerPanel}
         testID="drawer-header"

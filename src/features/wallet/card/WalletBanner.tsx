@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import type { WalletCard } from '@/wallet/api/wallet/models';
 import { CARD_PAGE_ROUTE } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';

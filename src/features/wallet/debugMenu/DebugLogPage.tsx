@@ -9,7 +9,7 @@ import { clipboard } from '@/platform/clipboard';
 import { fileStore } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
 import { DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 
 import { DebugLogCubit, describeLog, filteredLogs } from './DebugLogCubit';
 import { DebugMenuRoutes } from './debugMenu';

@@ -8,7 +8,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import type { PageRoute } from '@/core/nav/PageRoute';
 import { clipboard } from '@/platform/clipboard';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import { FAKE_APIS } from '@/wallet/api/FakeApi';
 import { FIN_FEATURE_FLAGS } from '@/wallet/api/flags/Flags';
 import { serviceLocator, switchFakeApis, WalletTypes } from '@/wallet/locator';

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 
 type Props = {
   readonly label: string;

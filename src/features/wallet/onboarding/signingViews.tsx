@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DaboButton, Status } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../shared/FinText';
 import { string } from '@/wallet/texts';
 
 const VIOLET = '#7B6DAE';

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from './FinText';
 import { TextEditingController, useControllerText } from '@/ui/kit/TextEditingController';
 import type { TextEditValue, TextInputFormatter } from '@/wallet/util/moneyInput';
 

@@ -74,7 +74,6 @@ export function DaboDatePicker({
           key={boundary}
           style={styles.card}
           radius={8}
-          accessibilityLabel={tr(label)}
           onTap={() => void selectDateWithPicker(boundary)}
           child={
             <View style={styles.field} testID={`history-${boundary === 'START' ? 'from' : 'till'}`}>

@@ -62,7 +62,7 @@ describe('HistoryCard', () => {
   it('filters by the days picked in the date dialog, both days included, newest first', async () => {
     const { dialog } = mount(ok({ PaymentResponse: { payments: PAYMENTS } }));
     await settle();
-    fireEvent.press(screen.getByLabelText('Date From'));
+    fireEvent.press(screen.getByText('Date From'));
     await settle();
     const asked = dialog.openDate();
     const earliest = new Date(today.getFullYear(), today.getMonth() - 6, today.getDate());
@@ -73,7 +73,7 @@ describe('HistoryCard', () => {
     await settle();
     expect(amounts()).toEqual(['7.0', '20.5', '5.0']);
 
-    fireEvent.press(screen.getByLabelText('Date Till'));
+    fireEvent.press(screen.getByText('Date Till'));
     await settle();
     // The end cannot be put before the start's day.
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
@@ -82,7 +82,7 @@ describe('HistoryCard', () => {
     await settle();
     expect(amounts()).toEqual(['20.5', '5.0']);
 
-    fireEvent.press(screen.getByLabelText('Date From'));
+    fireEvent.press(screen.getByText('Date From'));
     await settle();
     dialog.dismiss();
     await settle();

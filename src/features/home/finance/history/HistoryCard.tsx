@@ -119,7 +119,8 @@ export function HistoryCard({
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  subtitle: { fontSize: 12, color: darkGray, marginTop: 2 },
+  // Darker than `darkGray`, which does not read on the grey band behind it.
+  subtitle: { fontSize: 12, color: '#666666', marginTop: 2 },
   progress: { alignItems: 'center', padding: 16 },
   failure: { alignItems: 'center', padding: 16 },
   failureText: { color: darkGray, fontSize: 14, textAlign: 'center', marginBottom: 12 },

@@ -5,9 +5,9 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { LegacyIcon, showDaboBottomSheetWithResult, type LegacyIconName } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { string } from '@/wallet/texts';
-import { computeMaxTextWidth } from '@/wallet/util/layout';
+import { computeMaxTextWidth, textWidthsReady } from '@/wallet/util/layout';
 
 import { CASHBACK_ROUTES } from '../../cashback/routes';
 import { LOAN_ROUTES } from '../../loans/routes';
@@ -50,11 +50,24 @@ export function MainFeatureButton({
 /**
  * The buttons spaced evenly in a row, tops aligned; every label takes the width of the widest
  * one laid out within the row's width shared by the buttons (whole pixels), so they wrap alike.
+ * The widths are measured once the labels' face has its letters: measured in a fallback font
+ * they would be too narrow and break a word.
  */
 export function HorizontalButtonList({ items }: { readonly items: readonly Item[] }) {
   const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const labels = items.map((item) => item.label).join('\n');
+  const [measurable, setMeasurable] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void textWidthsReady(labels.split('\n')).then(() => {
+      if (shown) setMeasurable(labels);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [labels]);
   const labelWidth =
-    rowWidth === null || items.length === 0
+    rowWidth === null || items.length === 0 || measurable !== labels
       ? undefined
       : computeMaxTextWidth(
           items.map((item) => item.label),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 
 export type Curve = (t: number) => number;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 
 import { AnimatedCount, linear } from './AnimatedCount';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 
 import { CardFaceBrand } from '../cardFace/CardFaceBrand';
 

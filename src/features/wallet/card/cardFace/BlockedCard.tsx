@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { string } from '@/wallet/texts';
 
 import { PadlockIcon } from '../icons';

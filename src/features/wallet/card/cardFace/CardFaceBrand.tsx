@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 
 /** The card network's mark in the lower right corner of a drawn card face. */
 export function CardFaceBrand() {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 
 /** The mark of the phone's own wallet: the system's sign and "Pay" on a black pill. */
 export function PhoneWalletMark({

@@ -5,7 +5,7 @@ import { nameInitials } from '@/core/phone';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { LegacyIcon } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 
 import { CircleBox } from '../../shared/CircleBox';

@@ -6,7 +6,7 @@ import type { PhoneContact } from '@/core/phone';
 import { TranslationService } from '@/texts';
 import { lotaFamily } from '@/ui/fonts';
 import { LegacyIcon } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { string } from '@/wallet/texts';
 

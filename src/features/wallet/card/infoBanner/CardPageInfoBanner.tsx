@@ -7,7 +7,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import type { PageRoute } from '@/core/nav/PageRoute';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, LegacyIcon } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { Loan } from '@/wallet/api/loans/models';
 import type { Money } from '@/wallet/data/money';
 import { plural, string } from '@/wallet/texts';

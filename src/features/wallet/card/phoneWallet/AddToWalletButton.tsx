@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppleWalletButton } from '@/platform/inAppProvisioning/AppleWalletButton';
 import type { PhoneWalletKind } from '@/platform/inAppProvisioning';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { PushProvisioningCallback } from '@/wallet/card/CardProvisioningStatus';
 
 import { LoadingWrapper } from '../../shared/LoadingWrapper';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 

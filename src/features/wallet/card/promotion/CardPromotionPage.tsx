@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, LegacyIcon } from '@/ui/legacy';
 import { lotaFamily } from '@/ui/fonts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 

@@ -7,7 +7,7 @@ import { Msg } from '@/core/messages';
 import { tr } from '@/texts';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, showModal, Status } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc';
 import { DotProgressIndicator } from '@/ui/kit';
 import { DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 

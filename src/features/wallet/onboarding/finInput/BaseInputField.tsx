@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../../shared/FinText';
 
 import { FinColorRoles } from '../../shared/colors';
 import { DOCUMENT_MAX_LENGTH, FIN_MAX_LENGTH, idFieldText } from './validators';

@@ -9,7 +9,7 @@ import type { RootParamList } from '@/core/nav/navigatorKey';
 import { TranslationService } from '@/texts';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
 

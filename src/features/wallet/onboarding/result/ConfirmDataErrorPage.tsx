@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Logger } from '@/core/log';
 import { callCentreNumber, launchUrl } from '@/platform/launchers';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { popUntilMainPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native
 import { safeToUpperCase } from '@/core/util/text';
 import { nameInitials, type PhoneNumber } from '@/core/phone';
 import { tr } from '@/texts';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../FinText';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { maskWith } from '@/wallet/util/strings';
 import { calcWidth } from '@/wallet/util/layout';

@@ -7,7 +7,7 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { PhoneNumber } from '@/core/phone';
 import { SwipeRow } from '@/platform/swipeRow';
 import { tr } from '@/texts';
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../FinText';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import { string } from '@/wallet/texts';
 

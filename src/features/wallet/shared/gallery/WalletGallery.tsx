@@ -11,7 +11,7 @@ import { SwipeRow, SwipeRowGroup, useEnclosingSwipeRow } from '@/platform/swipeR
 import { tr } from '@/texts';
 import { galleriesEnabled } from '@/ui/dev/galleriesEnabled';
 import { DaboButton, DaboScaffold } from '@/ui/legacy';
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../FinText';
 
 import { MoneyTextInputFormatter } from '@/wallet/util/moneyInput';
 

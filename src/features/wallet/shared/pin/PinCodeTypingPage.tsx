@@ -5,7 +5,7 @@ import { useBlocState } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
 import { DotProgressIndicator } from '@/ui/kit';
 import { DaboScaffold } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../FinText';
 import { string } from '@/wallet/texts';
 import { calcHeight, calcWidth } from '@/wallet/util/layout';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../FinText';
 import { calcHeight, calcWidth } from '@/wallet/util/layout';
 
 /** Rows of key texts: "" is an empty cell, "-" deletes, any other text types itself. */

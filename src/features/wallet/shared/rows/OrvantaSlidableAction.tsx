@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useEnclosingSwipeRow } from '@/platform/swipeRow';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../FinText';
 
 export type OrvantaSlidableActionProps = {
   /** The border's and the label's colour. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DaboButton, showModal } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../FinText';
 import { string } from '@/wallet/texts';
 
 const BRAND = '#7B6DAE';

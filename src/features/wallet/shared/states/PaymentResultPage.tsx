@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../FinText';
 import { popUntilCardPage } from '@/wallet/card/navigation';
 import { string } from '@/wallet/texts';
 import { calcHeight, calcWidth } from '@/wallet/util/layout';

@@ -6,7 +6,7 @@ import type { UnknownCause } from '@/backend/api/actionOutcome';
 import { useBlocState } from '@/core/bloc';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 import type { TextInputFormatter } from '@/wallet/util/moneyInput';

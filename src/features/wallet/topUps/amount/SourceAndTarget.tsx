@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { string } from '@/wallet/texts';
 
 import {

@@ -8,7 +8,7 @@ import { MessageBloc, Msg } from '@/core/messages';
 import { SwipeRow } from '@/platform/swipeRow';
 import { DaboScaffold } from '@/ui/legacy';
 
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { SavedPaymentCard } from '@/wallet/api/cards/CardApis';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../../shared/FinText';
 import { string } from '@/wallet/texts';
 
 import { FinColorRoles } from '../../shared/colors';

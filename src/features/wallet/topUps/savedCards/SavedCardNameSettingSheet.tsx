@@ -5,7 +5,7 @@ import { useBlocState } from '@/core/bloc';
 import { MessageBloc, Msg } from '@/core/messages';
 import { DaboButton, showDaboBottomSheet } from '@/ui/legacy';
 import { dismissAllModals } from '@/ui/legacy/modalHost';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { popUntilCardPage, type Navigation } from '@/wallet/card/navigation';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';

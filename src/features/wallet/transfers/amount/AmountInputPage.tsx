@@ -18,7 +18,7 @@ import {
 } from '@/features/shared/otp/VerificationScreen';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../../shared/FinText';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { Money } from '@/wallet/data/money';
 import type { PaymentRecipient, TransferPaymentType } from '@/wallet/data/recipients';

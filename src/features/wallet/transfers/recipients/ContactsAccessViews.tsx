@@ -6,7 +6,7 @@ import { skip } from 'rxjs';
 import { AppLifecycleListener } from '@/platform/appLifecycle';
 import { tr } from '@/texts';
 import { DaboButton, showModal } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { string } from '@/wallet/texts';
 
 import {

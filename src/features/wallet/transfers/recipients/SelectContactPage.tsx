@@ -17,7 +17,7 @@ import { pushPage } from '@/features/shared/pages/pageArgs';
 import { contactsSource } from '@/platform/contacts';
 import { keyboard, nameKeyboardType } from '@/platform/keyboard';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../../shared/FinText';
 import type { StoredCardNumber } from '@/wallet/api/cards/CardApis';
 import {
   ContactServiceWrapper,

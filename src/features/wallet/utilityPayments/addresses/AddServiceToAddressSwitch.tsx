@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type {
   PaymentServiceInfo,
   ServiceSubscriberRequestParams,

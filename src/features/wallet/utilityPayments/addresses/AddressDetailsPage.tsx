@@ -9,7 +9,7 @@ import { SwipeRow } from '@/platform/swipeRow';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, DaboProgressBar, DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 import { ServiceSubscriberRequestParams } from '@/wallet/api/utility/models';

@@ -7,7 +7,7 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { popUntilOrReplace } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 

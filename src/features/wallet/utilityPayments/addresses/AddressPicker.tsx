@@ -7,7 +7,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { ModalSheet } from '@/platform/modalSheet';
 import { showModal } from '@/ui/legacy';
 import { useAnimatedColor } from '@/ui/legacy/useAnimatedColor';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';

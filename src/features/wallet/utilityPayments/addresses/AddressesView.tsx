@@ -6,7 +6,6 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { safeToUpperCase } from '@/core/util/text';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { SwipeRow } from '@/platform/swipeRow';
-import { Text } from '@/ui/text';
 import type { Address } from '@/wallet/api/address/AddressApi';
 import { string } from '@/wallet/texts';
 
@@ -82,12 +81,12 @@ export function SlideableAddressItem({
               <MaterialCommunityIcons name="home-outline" size={26} color={VIOLET} />
             </CircleBox>
             <View style={styles.addressText}>
-              <Text style={styles.addressName} numberOfLines={1}>
+              <FinText style={styles.addressName} numberOfLines={1}>
                 {address.name ?? ''}
-              </Text>
-              <Text style={styles.addressLine} numberOfLines={2}>
+              </FinText>
+              <FinText style={styles.addressLine} numberOfLines={2}>
                 {address.asString}
-              </Text>
+              </FinText>
             </View>
           </View>
         </LoadingItemWrapper>
@@ -107,7 +106,7 @@ export function ServicesAddButton({
 }) {
   return (
     <Pressable role="button" onPress={onTap} style={styles.addButton}>
-      <Text style={styles.addText}>{label}</Text>
+      <FinText style={styles.addText}>{label}</FinText>
       <MaterialCommunityIcons name="arrow-right" size={20} color={VIOLET} />
     </Pressable>
   );
@@ -202,13 +201,13 @@ export function AddressesList({
             role="button"
             onPress={() => (state.showAllAddresses ? cubit.showLess() : cubit.showMore())}
           >
-            <Text style={styles.more}>
+            <FinText style={styles.more}>
               {string(
                 state.showAllAddresses
                   ? 'payment_services_show_less'
                   : 'payment_services_show_more',
               )}
-            </Text>
+            </FinText>
           </Pressable>
         ) : null}
       </View>

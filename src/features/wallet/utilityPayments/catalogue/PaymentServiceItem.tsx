@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 
 import { WithImage } from '@/ui/kit/imageChunk';
 import { LegacyIcon } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 
 import { HighlightedText, useShimmer } from '../../shared/contacts/ContactViews';

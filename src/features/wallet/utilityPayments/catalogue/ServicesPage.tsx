@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboScaffold, LegacyIcon, SafeNetworkImage } from '@/ui/legacy';
-import { Text } from '@/ui/text';
 import type { PaymentCategory } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 
@@ -39,15 +38,15 @@ export function CategoriesItem({ category }: { readonly category: PaymentCategor
         <SafeNetworkImage url={category.iconUrl} iconColor="#62686D" style={styles.icon} />
       </CircleBox>
       <View style={styles.categoryText}>
-        <Text
+        <FinText
           numberOfLines={1}
           style={[styles.categoryTitle, { color: active ? '#13031F' : '#62686D' }]}
         >
           {category.title ?? ''}
-        </Text>
+        </FinText>
         {active ? null : (
           <View style={styles.soon}>
-            <Text style={styles.soonText}>{string('payment_categories_soon_label')}</Text>
+            <FinText style={styles.soonText}>{string('payment_categories_soon_label')}</FinText>
           </View>
         )}
       </View>
@@ -105,9 +104,9 @@ export function ServicesErrorView({ errors }: { readonly errors: ServicesErrorCu
   return (
     <View style={styles.errorPage} testID="services-error">
       <LegacyIcon name="access-time" size={50} color="#9E9E9E" />
-      <Text style={styles.errorText}>{string('payment_services_error_message')}</Text>
+      <FinText style={styles.errorText}>{string('payment_services_error_message')}</FinText>
       <Pressable role="button" onPress={() => errors.refresh()}>
-        <Text style={styles.retry}>{string('retry')}</Text>
+        <FinText style={styles.retry}>{string('retry')}</FinText>
       </Pressable>
     </View>
   );

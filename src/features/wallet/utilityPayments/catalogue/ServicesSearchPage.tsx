@@ -15,7 +15,7 @@ import {
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { LegacyIcon } from '@/ui/legacy';
-import { Text, TextInput } from '@/ui/text';
+import { FinText as Text, FinTextInput as TextInput } from '../../shared/FinText';
 import type { PaymentServiceInfo } from '@/wallet/api/utility/models';
 import { string } from '@/wallet/texts';
 

@@ -13,7 +13,7 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { Logger } from '@/core/log';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { DaboButton, DaboScaffold, Status } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type {
   KeyboardType,
   PaymentServiceInfo,

@@ -9,7 +9,7 @@ import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
 import { TextEditingController } from '@/ui/kit/TextEditingController';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import {
   ServiceDebtInfo,
   SingleServicePaymentInfo,

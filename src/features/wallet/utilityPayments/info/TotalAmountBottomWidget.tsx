@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, type Status } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import type { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
 

@@ -6,7 +6,7 @@ import { Msg } from '@/core/messages';
 import { pushRoute } from '@/core/nav/navigatorKey';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboScaffold, Status } from '@/ui/legacy';
-import { Text } from '@/ui/text';
+import { FinText as Text } from '../../shared/FinText';
 import { ServiceDebtInfo, type SingleServicePaymentInfo } from '@/wallet/api/utility/models';
 import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { string } from '@/wallet/texts';
