@@ -28,14 +28,18 @@ function fastCheck() {
   };
 }
 
-function setup(http: RoutedHttp) {
-  const messages = messagesSpy();
+function setup(
+  http: RoutedHttp,
+  openRequests = new OpenCreditRequests(),
+  messages = messagesSpy(),
+) {
   const bloc = new ZolvarBloc({
     http,
     messages,
     language: () => 'ru',
     checkTiming: fastCheck(),
-    openRequests: new OpenCreditRequests(),
+    openRequests,
+    target: { msisdn: '501234567' },
   });
   return { bloc, messages };
 }
@@ -118,18 +122,7 @@ describe('ZolvarBloc', () => {
 
   it('keeps a request left open past its page: a later visit shows its check, not the offers', async () => {
     const openRequests = new OpenCreditRequests();
-    const make = (http: RoutedHttp) => {
-      const messages = messagesSpy();
-      const bloc = new ZolvarBloc({
-        http,
-        messages,
-        language: () => 'ru',
-        checkTiming: fastCheck(),
-        openRequests,
-        target: { msisdn: '501234567' },
-      });
-      return { bloc, messages };
-    };
+    const make = (http: RoutedHttp) => setup(http, openRequests);
     const first = make(new RoutedHttp().on('requestCredit', lost).on('getDebtInfo', debts(1)));
     await first.bloc.requestCredit('ZOLVAR3');
     expect(first.messages.shown).toEqual([STILL_PENDING]);
@@ -154,16 +147,8 @@ describe('ZolvarBloc', () => {
     const http = new RoutedHttp()
       .on('requestCredit', lost)
       .on('getDebtInfo', debts(1), () => reply.promise, debts(1, 2));
-    const make = () =>
-      new ZolvarBloc({
-        http,
-        messages,
-        language: () => 'ru',
-        checkTiming: fastCheck(),
-        openRequests,
-        target: { msisdn: '501234567' },
-      });
     const messages = messagesSpy();
+    const make = () => setup(http, openRequests, messages).bloc;
     const first = make();
     const requesting = first.requestCredit('ZOLVAR3');
     // The page is left while the debts are read back; the subscriber comes back meanwhile.
