@@ -21,6 +21,7 @@ import {
 import { gatewayClosed, gatewayFrame } from './gatewaySteps';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
 
 const app = setupE2e();
 
@@ -34,7 +35,7 @@ const T = {
   ...OUTCOME_TEXTS,
 };
 
-function openTopUp(fault: FaultCase): Promise<Page> {
+function openTopUp(fault?: FaultCase): Promise<Page> {
   return openByDeepLink(app, 'finance', 'topup-bankcard', fault);
 }
 
@@ -149,14 +150,17 @@ async function resultTrial(fault: FaultCase): Promise<void> {
   assert.ok(received(app, RESULT).length >= 2, 'the result was asked again after the fault');
 }
 
+/** Follows a link of the shell, as a tapped link or push does. */
+async function followLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/?linkType=deepLink&page=${link}`);
+}
+
 /** Leaves the finance tab for another page of the shell and opens it again by its link. */
 async function reopenFinance(page: Page): Promise<void> {
-  for (const link of ['internet', 'finance']) {
-    await page.evaluate((address) => {
-      window.history.pushState(null, '', address);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/?linkType=deepLink&page=${link}`);
-  }
+  for (const link of ['internet', 'finance']) await followLink(page, link);
   await page.getByTestId('topup-bankcard').waitFor({ timeout: 15_000 });
 }
 
@@ -214,3 +218,23 @@ faultTable<Flow>(
       ? 'a 401 ends the session at the first check: the result check covers it'
       : undefined,
 );
+
+describe('card top-up whose finance tab is left while the bank page is open', () => {
+  it('says the result once the bank page closes, and the finance tab offers a new form', async () => {
+    const page = await openTopUp();
+    const balance = lineState(app, PREPAID_MSISDN).balance;
+    await order(page);
+    await gatewayFrame(page);
+    // A link changes the shell's page under the bank page.
+    await followLink(page, 'internet');
+    await page.getByTestId('InternetPage').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('topup-bankcard').count(), 0, 'the finance tab has gone');
+    await payOnGateway(page);
+    await page.getByText(T.success, { exact: true }).waitFor({ timeout: 20_000 });
+    assert.equal(received(app, RESULT).length, 1, 'the result was read once');
+    assert.equal(paidCount(balance), 1, 'paid once');
+    await followLink(page, 'finance');
+    await page.getByTestId('topup-submit').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('topup-check').count(), 0);
+  });
+});

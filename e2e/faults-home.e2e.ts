@@ -89,13 +89,17 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
   } else {
     // The card never stays loading: it says the figures could not be read and offers a retry.
     await failure.getByText(T.unexpected).waitFor({ timeout: messageWait(fault) });
+    // The balance categories below wait on the same read: they say so too, with a retry.
+    await page.getByTestId('categories-failure').getByText(T.unexpected).waitFor();
     await app.settled();
     assert.equal(await card.getByTestId('main-card-loading').count(), 0, 'no spinner left');
+    assert.equal(await page.getByTestId('categories-loading').count(), 0, 'no loading bar left');
     sentOnce(app, flow.step, injected, fault);
     app.clearFaults();
     await failure.getByRole('button', { name: T.retry }).click();
   }
   await showsFigures(page);
+  await page.getByTestId('balance-categories').waitFor();
   assert.ok(
     app.requests(BALANCE.path).some((r) => r.faultId === undefined && r.status === 200),
     'the retry read the balance',

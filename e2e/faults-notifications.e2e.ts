@@ -20,6 +20,7 @@ import {
 } from './faults';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
 
 const app = setupE2e();
 
@@ -31,13 +32,14 @@ const T = {
   chooseLanguage: table.choosenotifgicationlang.az,
   yes: table.yes.az,
   success: table.success.az,
+  checking: table.outcome_checking.az,
   ...OUTCOME_TEXTS,
 };
 
 const line = () => selfCare(app.state).lines.get(PREPAID_MSISDN)!;
 
 /** The notification language page, reached from the line settings' card. */
-async function openLanguages(fault: FaultCase): Promise<Page> {
+async function openLanguages(fault?: FaultCase): Promise<Page> {
   const page = await signedInFor(app, fault);
   await page.getByTestId('main-card-first').waitFor({ timeout: 20_000 });
   await page.getByTestId('line-settings-row').click();
@@ -156,3 +158,36 @@ faultTable(
     assert.equal(line().ussdLanguage, 'RU');
   },
 );
+
+describe('notification language chosen twice', () => {
+  it('counts the newest choice and stops the older one being sent again', async () => {
+    const page = await openLanguages();
+    const status502 = FAULTS.find((fault) => fault.name === 'HTTP 502')!;
+    const injected = injectOn(app, USSD_LANGUAGE, status502, { times: 1 });
+    await choose(page, 'EN');
+    await waitForFault(app, injected);
+    // The USSD change is open: the page says so at once, and a newer choice is still offered.
+    const check = page.getByTestId('notification-language-check');
+    await check.getByText(T.checking).waitFor();
+    await choose(page, 'RU');
+    await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
+    await check.waitFor({ state: 'detached' });
+    // The older choice is sent again 3 s after its 502 unless the newer one stopped it.
+    const olderAgain = app
+      .waitForRequest(
+        (r) =>
+          r.path === USSD_LANGUAGE.path &&
+          r.faultId === undefined &&
+          (r.body as { language?: string } | undefined)?.language === 'EN',
+        8_000,
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.equal(await olderAgain, false, 'the older choice is not sent again');
+    assert.equal(await selected(page), 'RU');
+    assert.equal(line().smsLanguage, 'RU');
+    assert.equal(line().ussdLanguage, 'RU');
+  });
+});

@@ -112,8 +112,16 @@ async function trial(fault: FaultCase): Promise<void> {
   }
   assert.notEqual(shown, 'done', 'a change that was not made is never shown as made');
   if (shown === 'pending') {
-    // No change is offered while the outcome is open; checking again tells it.
+    // No change is offered while the outcome is open, and the subscribe buttons read so;
+    // checking again tells it.
     assert.equal(await page.getByTestId('tariff-change-check-again').count(), 1);
+    const offers = page
+      .getByTestId('TariffsScreen')
+      .getByRole('button', { name: new RegExp(`^${T.subscribe}`) });
+    assert.ok((await offers.count()) > 0, 'the plans show their subscribe buttons');
+    for (const offer of await offers.all()) {
+      assert.equal(await offer.isDisabled(), true, 'no subscribe button looks offered');
+    }
     await page.getByRole('button', { name: T.checkAgain }).click();
     await page.getByTestId('tariff-change-check').waitFor({ state: 'detached', timeout: 20_000 });
     await page

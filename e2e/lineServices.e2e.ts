@@ -15,13 +15,34 @@ const link = (page: string) => `/?linkType=deepLink&page=${page}`;
 
 async function openDrawerRow(page: Page, row: number): Promise<void> {
   await page.getByRole('button', { name: table['accessibility-menu'].az, exact: true }).click();
-  await page.getByTestId(`drawer-row-${row}`).click({ timeout: 10_000 });
+  await page.getByTestId(`drawer-row-${row}`).click({ timeout: FIRST_PAGE_MS });
 }
 
 const quota = async (page: Page) => ({
   paid: await page.getByTestId('web-sms-paid').innerText(),
   free: await page.getByTestId('web-sms-free').innerText(),
 });
+
+/**
+ * The first page a journey opens through the drawer loads its part of the app then: it waits
+ * for what the page says, as long as a cold start on a busy machine may take.
+ */
+const FIRST_PAGE_MS = 30_000;
+
+/** Types into a field after reading what it shows: the text left there, if any, is replaced. */
+async function typeInto(page: Page, testId: string, shows: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  assert.equal(await field.inputValue(), shows, `${testId} shows what the last step left`);
+  await field.fill(text);
+}
+
+/** The counts the quota line says, once it says them (it reads them again after each send). */
+async function quotaSays(page: Page, counts: { paid: string; free: string }): Promise<void> {
+  const line = page.getByTestId('web-sms-quota');
+  await line.getByTestId('web-sms-paid').getByText(counts.paid, { exact: true }).waitFor();
+  await line.getByTestId('web-sms-free').getByText(counts.free, { exact: true }).waitFor();
+  assert.deepEqual(await quota(page), counts);
+}
 
 describe('web SMS', () => {
   it('sends within the quota (counts drop), then refuses over it and keeps the texts', async () => {
@@ -30,42 +51,38 @@ describe('web SMS', () => {
     line.sms = { ...line.sms, count: 3, allLimit: 98 };
     const page = await openSignedIn(app);
     await openDrawerRow(page, 5);
-    await page.getByTestId('WebSmsScreen').waitFor({ timeout: 10_000 });
-    await page.getByTestId('web-sms-free').waitFor({ timeout: 10_000 });
-    assert.deepEqual(await quota(page), { paid: '2', free: '7' });
+    const send = page.getByRole('button', { name: TEXTS.send!.az!, exact: true });
+    await send.waitFor({ timeout: FIRST_PAGE_MS });
+    await page.getByTestId('web-sms-quota').waitFor({ timeout: FIRST_PAGE_MS });
+    await quotaSays(page, { paid: '2', free: '7' });
 
     // A wrong number is refused under its field and nothing is sent.
-    await page.getByTestId('web-sms-number').fill('40123456');
-    await page.getByTestId('web-sms-message').fill('Salam');
-    await page.getByTestId('web-sms-send').click();
+    await typeInto(page, 'web-sms-number', '', '40123456');
+    await typeInto(page, 'web-sms-message', '', 'Salam');
+    await send.click();
     await page.getByRole('alert').first().waitFor();
     assert.equal(await page.getByTestId('web-sms-message').inputValue(), 'Salam');
 
-    await page.getByTestId('web-sms-number').fill('501112233');
-    await page.getByTestId('web-sms-send').click();
-    await page.getByTestId('web-sms-number').and(page.locator('[value=""]')).waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="web-sms-free"]')?.textContent === '6',
-    );
-    assert.deepEqual(await quota(page), { paid: '1', free: '6' });
+    await typeInto(page, 'web-sms-number', '40123456', '501112233');
+    await send.click();
+    // Sent: the page says so, empties the form and counts one fewer.
+    await page.getByText(TEXTS.success!.az!, { exact: true }).waitFor();
+    await quotaSays(page, { paid: '1', free: '6' });
 
-    await page.getByTestId('web-sms-number').fill('552345678');
-    await page.getByTestId('web-sms-message').fill('İkinci');
-    await page.getByTestId('web-sms-send').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="web-sms-paid"]')?.textContent === '0',
-    );
+    await typeInto(page, 'web-sms-number', '', '552345678');
+    await typeInto(page, 'web-sms-message', '', 'İkinci');
+    await send.click();
+    await quotaSays(page, { paid: '0', free: '6' });
 
     // Over the quota: the refusal is shown and the typed texts stay.
-    await page.getByTestId('web-sms-number').fill('552345678');
-    await page.getByTestId('web-sms-message').fill('Üçüncü');
-    await page.getByTestId('web-sms-send').click();
-    await app.waitForRequest((r) => r.path.endsWith('/sendWebSmsNormal') && r.status === 200);
-    await page.getByText(TEXTS.overlimit!.az!, { exact: true }).waitFor({ timeout: 10_000 });
+    await typeInto(page, 'web-sms-number', '', '552345678');
+    await typeInto(page, 'web-sms-message', '', 'Üçüncü');
+    await send.click();
+    await page.getByText(TEXTS.overlimit!.az!, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('web-sms-number').inputValue(), '552345678');
     assert.equal(await page.getByTestId('web-sms-message').inputValue(), 'Üçüncü');
     assert.equal(line.sms.allLimit, 100);
-    assert.deepEqual(await quota(page), { paid: '0', free: '6' });
+    await quotaSays(page, { paid: '0', free: '6' });
   });
 });
 

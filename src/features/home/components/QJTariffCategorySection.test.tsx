@@ -16,8 +16,10 @@ import { settle } from '@/ui/legacy/testSupport';
 
 import { QJTariffCategorySection } from './QJTariffCategorySection';
 
-async function show(balance: object) {
-  const http = new RoutedHttp().on('getAdditionalBalanceV2', ok(balance));
+async function show(
+  balance: object,
+  http = new RoutedHttp().on('getAdditionalBalanceV2', ok(balance)),
+) {
   const bloc = new BalanceBloc({
     http,
     target: { isPostpaid: false },
@@ -74,5 +76,27 @@ describe('QJTariffCategorySection', () => {
     expect(screen.getByText('Gift')).toBeTruthy();
     expect(screen.getByText('Spring')).toBeTruthy();
     expect(screen.getAllByTestId('cards-kampaniyalar')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 503', { status: 503, data: null }],
+    ['an empty object', ok({})],
+    ['null', ok(null)],
+    ['a text that is not JSON', ok('<html>busy</html>')],
+    ['balances of the wrong type', ok({ balances: 'MAIN' })],
+  ])('ends its wait with the failure and a working retry under %s', async (_case, failure) => {
+    const http = new RoutedHttp().on(
+      'getAdditionalBalanceV2',
+      failure,
+      ok(reply(prepaidMain(), group('MIP', { data: [data('p', 1, 2)] }))),
+    );
+    await show({}, http);
+    expect(screen.queryByTestId('categories-loading')).toBeNull();
+    expect(screen.getByTestId('categories-failure')).toHaveTextContent(
+      /^Unexpected error happened/,
+    );
+    await settle(() => fireEvent.press(screen.getByTestId('categories-retry')));
+    expect(screen.queryByTestId('categories-failure')).toBeNull();
+    expect(cardTitles('cards-internet')).toEqual(['P']);
   });
 });

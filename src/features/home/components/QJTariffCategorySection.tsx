@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBlocState } from '@/core/bloc';
 import type { BalanceBloc } from '@/features/shared/balance/BalanceBloc';
 import { useBalanceRecord } from '@/features/shared/balance/useBalanceRecord';
 import { LinearProgress } from '@/ui/kit/LinearProgress';
@@ -11,12 +12,23 @@ import {
   getBalanceCategories,
   getDetailsForBalanceCategory,
 } from '../logic/balanceCategories';
+import { BalanceFailure } from './BalanceFailure';
 import { QJCategoryCards } from './QJCategoryCards';
 
 /** Chips of the balance categories the record has, and the cards of the chosen one. */
 export function QJTariffCategorySection({ balanceBloc }: { readonly balanceBloc: BalanceBloc }) {
   const info = useBalanceRecord(balanceBloc);
+  const failed = useBlocState(balanceBloc.balanceFailureStream);
   const [selected, setSelected] = useState<CategoryKey | null>(null);
+  if (info === null && failed) {
+    // A read that brought no record ends the wait here too, with the page's retry.
+    return (
+      <BalanceFailure
+        testID="categories"
+        onRetry={() => void balanceBloc.fetchBalance().catch(() => undefined)}
+      />
+    );
+  }
   if (info === null) {
     return (
       <View style={styles.loading} testID="categories-loading">

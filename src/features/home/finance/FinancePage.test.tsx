@@ -7,7 +7,7 @@ import { settle } from '@/ui/legacy/testSupport';
 
 import { ZolvarBloc } from './credit';
 import { FinancePage, type FinancePageDeps } from './FinancePage';
-import { PaymentsBloc } from './topUp/PaymentsBloc';
+import { OpenCardPayments, PaymentsBloc } from './topUp/PaymentsBloc';
 import { UsageInfoBloc } from './usage';
 
 const http = () =>
@@ -37,6 +37,7 @@ function mount({
         http: routed,
         messages: messagesSpy(),
         target: { msisdn: '501234567' },
+        openPayments: new OpenCardPayments(),
       });
       return made.payments;
     },

@@ -45,6 +45,12 @@ function setup(http: RoutedHttp, isPostpaid = false) {
   return { bloc, messages, ads };
 }
 
+/** Lets pending promises run until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !condition(); i++) await new Promise((r) => setTimeout(r, 0));
+  expect(condition()).toBe(true);
+}
+
 const posted = (http: RoutedHttp) =>
   http.requests.filter((r) => r.url.includes('setAdvertisementServicesStatus')).map((r) => r.body);
 
@@ -320,6 +326,91 @@ describe('SettingsBloc notification language', () => {
     expect(http.sent('CustomerService/changeLanguage')).toHaveLength(ussdSends);
     expect(bloc.notificationLangStream.getValue()).toBe(shownCode);
     expect(messages.shown).toEqual(shown);
+  });
+
+  it('stops the older choice when a newer one is made, and says "success" once, for it', async () => {
+    const http = new RoutedHttp()
+      .on('getNotificationsLanguage', sr('AZ'))
+      .on('changeSmsLanguage', sr('ok'))
+      .on('changeLanguage', { status: 502, data: '' }, sr('ok'));
+    // The re-send waits until the test lets it go on.
+    let wake: () => void = () => undefined;
+    const messages = messagesSpy();
+    const bloc = new SettingsBloc({
+      http,
+      messages,
+      target: { isPostpaid: false },
+      checkTiming: fastCheck(),
+      resendTiming: {
+        timeoutMs: 45_000,
+        intervalMs: 3_000,
+        now: () => 0,
+        sleep: () => new Promise<void>((resolve) => (wake = resolve)),
+      },
+    });
+    await bloc.getNotificationLang();
+    const states: string[] = [];
+    bloc.languageCheckState.subscribe((state) => states.push(state));
+    bloc.addNotificationLang('EN');
+    const first = bloc.changeNotificationLanguage('EN');
+    await until(() => bloc.languageCheckState.getValue() === 'checking');
+    bloc.addNotificationLang('RU');
+    await bloc.changeNotificationLanguage('RU');
+    wake();
+    await first;
+    expect(languageBodies(http)).toEqual([
+      ['changeSmsLanguage', { language: 'EN' }],
+      ['changeLanguage', { language: 'EN' }],
+      ['changeSmsLanguage', { language: 'RU' }],
+      ['changeLanguage', { language: 'RU' }],
+    ]);
+    expect(messages.shown).toEqual(['success']);
+    expect(bloc.notificationLangStream.getValue()).toBe('RU');
+    expect(states).toEqual(['idle', 'checking', 'idle']);
+  });
+
+  it('sends a newer choice only once the older call on its way is answered', async () => {
+    let answerFirst: (reply: SelfCareReply) => void = () => undefined;
+    const http = new RoutedHttp()
+      .on('getNotificationsLanguage', sr('AZ'))
+      .on(
+        'changeSmsLanguage',
+        () => new Promise<SelfCareReply>((resolve) => (answerFirst = resolve)),
+        sr('ok'),
+      );
+    const { bloc, messages } = setup(http, true);
+    await bloc.getNotificationLang();
+    const first = bloc.changeNotificationLanguage('EN');
+    await until(() => http.sent('changeSmsLanguage').length === 1);
+    const second = bloc.changeNotificationLanguage('RU');
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(http.sent('changeSmsLanguage')).toHaveLength(1);
+    answerFirst(sr('ok'));
+    await Promise.all([first, second]);
+    expect(languageBodies(http)).toEqual([
+      ['changeSmsLanguage', { language: 'EN' }],
+      ['changeSmsLanguage', { language: 'RU' }],
+    ]);
+    expect(messages.shown).toEqual(['success']);
+    expect(bloc.notificationLangStream.getValue()).toBe('RU');
+  });
+
+  it('keeps a USSD change never answered open, and "check again" sends it again', async () => {
+    const http = new RoutedHttp()
+      .on('getNotificationsLanguage', sr('AZ'))
+      .on('changeSmsLanguage', sr('ok'))
+      .on('changeLanguage', lost, lost, lost, sr('ok'));
+    const { bloc, messages } = setup(http, false);
+    await bloc.getNotificationLang();
+    bloc.addNotificationLang('EN');
+    await bloc.changeNotificationLanguage('EN');
+    expect(bloc.languageCheckState.getValue()).toBe('pending');
+    expect(messages.shown).toEqual([STILL_PENDING]);
+    await bloc.changeNotificationLanguageAgain();
+    expect(bloc.languageCheckState.getValue()).toBe('idle');
+    expect(messages.shown).toEqual([STILL_PENDING, 'success']);
+    expect(bloc.notificationLangStream.getValue()).toBe('EN');
+    expect(http.sent('CustomerService/changeLanguage')).toHaveLength(4);
   });
 
   it('lists the three languages in their order', () => {

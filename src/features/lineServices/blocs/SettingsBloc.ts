@@ -23,7 +23,7 @@ import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
-import { showStillPending } from '@/features/shared/outcome/checkState';
+import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { switchChecks } from '@/features/shared/outcome/switchChecks';
 import { getSwitchItem } from '@/frame/util/views';
@@ -78,6 +78,17 @@ export class SettingsBloc {
   private readonly shouldListen = new Subject<boolean>();
   /** The last language the back end reported or accepted: a refused change returns to it. */
   private confirmedLanguage: string | undefined;
+  /** Counts the language changes: only the newest one goes on, speaks or moves the selection. */
+  private languageTurn = 0;
+  /** The language call on its way; the next one waits for it, so none overtakes a newer one. */
+  private languageSending: Promise<unknown> = Promise.resolve();
+  /** The language of a change whose outcome is still open, which "check again" sends again. */
+  private openLanguage: string | null = null;
+  /**
+   * The newest language change whose answer was lost: its outcome being read back or sent again
+   * (`checking`), or still open once that ran out (`pending`).
+   */
+  readonly languageCheckState = new BehaviorSubject<CheckState>('idle');
   private closed = false;
 
   /** The opt-ins last shown; changes start from it. */
@@ -238,15 +249,26 @@ export class SettingsBloc {
    * was lost is never called failed nor sent again: the notification language is read back and
    * shown as the line has it; only once it shows the new language does the USSD change follow.
    * Nothing reads the USSD language back, and setting it twice sets it once: a USSD change
-   * answered by no one is sent again, for a while, until it is answered.
+   * answered by no one is sent again, for a while, until it is answered. A newer change ends an
+   * older one where it stands: the older one sends nothing more and says nothing.
    */
   async changeNotificationLanguage(code: string): Promise<void> {
+    const turn = ++this.languageTurn;
+    const stale = () => this.closed || turn !== this.languageTurn;
+    this.openLanguage = null;
+    this.setLanguageCheck('idle');
     const rule = await outcomeRule();
-    const sent = await rule.sendAction(this.http, (http) => setSMSLanguage(http, code));
-    if (this.closed) return;
+    const send = <T>(call: (http: SelfCareHttp) => Promise<T>): Promise<T | null> => {
+      const sending = this.languageSending.then(() => (stale() ? null : call(this.http)));
+      this.languageSending = sending.catch(() => undefined);
+      return sending;
+    };
+    const sent = await send((http) => rule.sendAction(http, (h) => setSMSLanguage(h, code)));
+    if (sent === null || stale()) return;
     let sms = sent.kind === 'answered' ? responseMessageOf(sent.value) : null;
     if (sms === null && sent.kind !== 'refused') {
       let read: string | null = null;
+      this.setLanguageCheck('checking');
       const changed = await (
         await switchChecks()
       ).checkSwitch({
@@ -258,7 +280,7 @@ export class SettingsBloc {
           return read === null ? null : read === code;
         },
         messages: this.messages,
-        stopped: () => this.closed,
+        stopped: stale,
         timing: this.checkTiming,
       });
       if (changed === undefined) return;
@@ -266,7 +288,7 @@ export class SettingsBloc {
       if (last !== null) this.confirmedLanguage = last;
       if (changed !== true) {
         // Not changed, or not known yet: the message is shown; the selection shows what is known.
-        if (this.confirmedLanguage !== undefined) this.addNotificationLang(this.confirmedLanguage);
+        this.endLanguageChange(changed === null ? code : null);
         return;
       }
       sms = 'ok';
@@ -276,32 +298,60 @@ export class SettingsBloc {
       // An answer is a reply with a text, or a refusal the client has shown (null).
       const sending = await rule.checkOutcome<{ readonly text: string | null }>({
         read: async () => {
-          const sent = await rule.sendAction(this.http, (http) => setUSSDLanguage(http, code));
-          if (sent.kind === 'refused') return { text: null };
-          const text = sent.kind === 'answered' ? responseMessageOf(sent.value) : null;
+          const sent = await send((http) => rule.sendAction(http, (h) => setUSSDLanguage(h, code)));
+          if (sent?.kind === 'refused') return { text: null };
+          const text = sent?.kind === 'answered' ? responseMessageOf(sent.value) : null;
+          // Not answered: the page says at once that the change is being made sure of.
+          if (text === null && !stale()) this.setLanguageCheck('checking');
           return text === null ? null : { text };
         },
         verdict: () => 'done',
-        stopped: () => this.closed,
+        stopped: stale,
         ...this.resendTiming,
       });
-      if (this.closed) return;
+      if (stale()) return;
       if (sending.state === null) {
         // The SMS language changed; the USSD one is not known.
         this.confirmedLanguage = code;
         showStillPending(this.messages);
+        this.endLanguageChange(code);
         return;
       }
       ussd = sending.state.text;
     }
     if (ussd === 'ok') {
       this.confirmedLanguage = code;
+      this.endLanguageChange(null);
       this.messages.showMsg(new Msg('success'));
       return;
     }
     // A refusal by status has already been reported by the client; one in the reply shows here.
     if (ussd !== null) this.messages.showMsg(new Msg(ussd));
+    this.endLanguageChange(null);
+  }
+
+  /** Sends again the language change whose outcome is still open ("check again"). */
+  async changeNotificationLanguageAgain(): Promise<void> {
+    const code = this.openLanguage;
+    if (this.closed || code === null || this.languageCheckState.getValue() !== 'pending') return;
+    this.addNotificationLang(code);
+    await this.changeNotificationLanguage(code);
+  }
+
+  /**
+   * Ends the newest language change: still open for `open` (its page offers to send it again),
+   * or told; the selection shows the language the back end last confirmed.
+   */
+  private endLanguageChange(open: string | null): void {
+    this.openLanguage = open;
+    this.setLanguageCheck(open === null ? 'idle' : 'pending');
     if (this.confirmedLanguage !== undefined) this.addNotificationLang(this.confirmedLanguage);
+  }
+
+  private setLanguageCheck(state: CheckState): void {
+    if (!this.closed && this.languageCheckState.getValue() !== state) {
+      this.languageCheckState.next(state);
+    }
   }
 
   getAvaliableNotfLangs(): readonly LanguageOption[] {
@@ -318,6 +368,7 @@ export class SettingsBloc {
     this.ads.complete();
     this.language.complete();
     this.languageFailed.complete();
+    this.languageCheckState.complete();
     this.notification.complete();
     this.shouldListen.complete();
   }

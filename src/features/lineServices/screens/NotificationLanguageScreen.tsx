@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { closePage, usePageArgs, type PageParams } from '@/features/shared/pages/pageArgs';
 import { tr } from '@/texts';
 import { CustomRadioListTile, TitleListTile, qjColors } from '@/ui/kit';
@@ -38,6 +39,7 @@ export function NotificationLanguageView({
   readonly onBack: () => void;
 }) {
   const current = useBlocState(settingsBloc.notificationLangStream);
+  const check = useBlocState(settingsBloc.languageCheckState);
   return (
     <SettingsPageFrame
       title={tr('choosenotifgicationlang')}
@@ -56,6 +58,14 @@ export function NotificationLanguageView({
             onChanged={(chosen) => void selectNotificationLanguage(settingsBloc, chosen)}
           />
         ))}
+        {/* A change whose outcome is open says so, and offers to send it again once that ran out. */}
+        <View style={styles.check}>
+          <OutcomeCheckRow
+            state={check}
+            onCheckAgain={() => void settingsBloc.changeNotificationLanguageAgain()}
+            testID="notification-language-check"
+          />
+        </View>
       </View>
     </SettingsPageFrame>
   );
@@ -73,5 +83,6 @@ export function NotificationLanguageScreen({ route }: { route: { params?: PagePa
 }
 
 const styles = StyleSheet.create({
+  check: { paddingHorizontal: 16 },
   card: { backgroundColor: qjColors.white, borderRadius: 16, paddingBottom: 8, overflow: 'hidden' },
 });

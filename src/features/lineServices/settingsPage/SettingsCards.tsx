@@ -7,6 +7,7 @@ import type { PukResponse } from '@/backend/api/models/misc';
 import { useBlocState, useObservable } from '@/core/bloc';
 import { NavData } from '@/core/nav/NavData';
 import type { NavBloc } from '@/core/nav/NavBloc';
+import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { OtpBloc } from '@/features/shared/otp';
 import { type AppLanguage, TranslationService, tr } from '@/texts';
 import {
@@ -137,6 +138,7 @@ export function NotificationLang() {
   const bloc = useSettingsBloc();
   const shown = useBlocState(bloc.notificationLangStream) ?? 'AZ';
   const failed = useBlocState(bloc.notificationLangFailedStream);
+  const check = useBlocState(bloc.languageCheckState);
   const [open, setOpen] = useState(false);
   const options = bloc.getAvaliableNotfLangs();
   const title = options.find((o) => o.value === shown)?.title ?? shown;
@@ -190,6 +192,11 @@ export function NotificationLang() {
                 ))
               : null}
             <DaboButton label={tr('change')} filled expanded onTap={() => void change()} />
+            <OutcomeCheckRow
+              state={check}
+              onCheckAgain={() => void bloc.changeNotificationLanguageAgain()}
+              testID="notification-language-check"
+            />
           </View>
         )
       }

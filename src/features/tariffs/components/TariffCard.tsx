@@ -15,7 +15,7 @@ import { Text } from '@/ui/text';
 
 import { cardRows, flagText, planColour, subscribeButton } from '../logic/ratePlans';
 import type { TariffBloc } from '../logic/TariffBloc';
-import { useTariffBusy } from './useTariffBusy';
+import { useTariffBusy, useTariffChangeOpen } from './useTariffBusy';
 
 export const CARD_WIDTH = 248;
 export const CARD_GAP = 16;
@@ -40,6 +40,7 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
   const theme = isCurrent ? TariffThemes.currentPlan : tariffThemeFromValue(ratePlan.flagOne);
   const button = subscribeButton(ratePlan, isCurrent, tariffBloc.target.isPostpaid, true);
   const busy = useTariffBusy(tariffBloc, ratePlan.key);
+  const changeOpen = useTariffChangeOpen(tariffBloc);
   const header = textOnFill(planColour(ratePlan.endColor));
   const badgeText =
     ratePlan.flagOne !== null
@@ -108,7 +109,7 @@ export function TariffCard({ tariffBloc, ratePlan, onViewDetails, onSubscribe }:
                   testID={`tariff-subscribe-${ratePlan.key ?? ''}`}
                   style={button.renew ? CustomButtonStyle.secondary() : SUBSCRIBE_STYLE}
                   isProcessing={busy}
-                  onPressed={busy ? undefined : onSubscribe}
+                  onPressed={busy || changeOpen ? undefined : onSubscribe}
                   child={button.label}
                 />
               ) : null}

@@ -40,7 +40,7 @@ import { LegacyIcon } from '@/ui/legacy/icons';
 import { Text } from '@/ui/text';
 
 import { TariffStepper } from '../components/TariffStepper';
-import { useTariffBusy } from '../components/useTariffBusy';
+import { useTariffBusy, useTariffChangeOpen } from '../components/useTariffBusy';
 import { callRows, detailTiles, transitionPriceText, unpaidRows } from '../logic/detailRows';
 import { flagText, periodText, planColour, subscribeButton } from '../logic/ratePlans';
 import type { TariffBloc } from '../logic/TariffBloc';
@@ -149,6 +149,7 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
   // scroll away, however little the plan has to show.
   const [viewport, setViewport] = useState(0);
   const busy = useTariffBusy(bloc, plan.key);
+  const changeOpen = useTariffChangeOpen(bloc);
   const isCurrent = bloc.isCurrent(plan);
   const button = subscribeButton(plan, isCurrent, bloc.target.isPostpaid, false);
   const colour = planColour(plan.endColor);
@@ -270,7 +271,7 @@ function TariffPage({ bloc, plan, plans, autoOpen, onGoTo, onClose }: PageProps)
             testID={`tariff-details-subscribe-${plan.key ?? ''}`}
             style={button.renew ? CustomButtonStyle.secondary() : SUBSCRIBE_STYLE}
             isProcessing={busy}
-            onPressed={busy ? undefined : change}
+            onPressed={busy || changeOpen ? undefined : change}
             child={button.label}
           />
         </View>

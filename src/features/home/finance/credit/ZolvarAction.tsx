@@ -30,6 +30,8 @@ export function ZolvarAction({ bloc }: { readonly bloc: ZolvarBloc }) {
   const check = useBlocState(bloc.checkState);
   useEffect(() => {
     void bloc.getAvailableCredits().catch(() => undefined);
+    // A request an earlier visit left open is read again at once.
+    void bloc.resumeOpenRequest().catch(() => undefined);
   }, [bloc]);
   return (
     <DaboCardWithHeader

@@ -2,7 +2,7 @@ import { tr } from '@/core/language';
 import type { SelfCareReply } from '@/backend/api/client';
 import { RoutedHttp, messagesSpy, ok } from '@/features/shared/testing/routedHttp';
 
-import { LOAD_FAILED, type DebtState, ZolvarBloc } from './ZolvarBloc';
+import { LOAD_FAILED, type DebtState, OpenCreditRequests, ZolvarBloc } from './ZolvarBloc';
 
 const STILL_PENDING = tr('outcome_still_pending');
 
@@ -28,9 +28,19 @@ function fastCheck() {
   };
 }
 
-function setup(http: RoutedHttp) {
-  const messages = messagesSpy();
-  const bloc = new ZolvarBloc({ http, messages, language: () => 'ru', checkTiming: fastCheck() });
+function setup(
+  http: RoutedHttp,
+  openRequests = new OpenCreditRequests(),
+  messages = messagesSpy(),
+) {
+  const bloc = new ZolvarBloc({
+    http,
+    messages,
+    language: () => 'ru',
+    checkTiming: fastCheck(),
+    openRequests,
+    target: { msisdn: '501234567' },
+  });
   return { bloc, messages };
 }
 
@@ -108,6 +118,49 @@ describe('ZolvarBloc', () => {
     await bloc.checkRequestAgain();
     expect(bloc.checkState.getValue()).toBe('idle');
     expect(messages.shown).toEqual([STILL_PENDING, 'err.check_internet']);
+  });
+
+  it('keeps a request left open past its page: a later visit shows its check, not the offers', async () => {
+    const openRequests = new OpenCreditRequests();
+    const make = (http: RoutedHttp) => setup(http, openRequests);
+    const first = make(new RoutedHttp().on('requestCredit', lost).on('getDebtInfo', debts(1)));
+    await first.bloc.requestCredit('ZOLVAR3');
+    expect(first.messages.shown).toEqual([STILL_PENDING]);
+    first.bloc.dispose();
+
+    // The credit was given meanwhile: the next visit reads it at once and says so, once.
+    const http = new RoutedHttp().on('requestCredit', ok({})).on('getDebtInfo', debts(1, 2));
+    const later = make(http);
+    expect(later.bloc.checkState.getValue()).toBe('pending');
+    await later.bloc.requestCredit('DK500');
+    expect(http.sent('requestCredit')).toEqual([]);
+    await later.bloc.resumeOpenRequest();
+    await later.bloc.resumeOpenRequest();
+    expect(later.messages.shown).toEqual(['success']);
+    expect(later.bloc.checkState.getValue()).toBe('idle');
+    expect(make(new RoutedHttp()).bloc.checkState.getValue()).toBe('idle');
+  });
+
+  it('ends a check that runs on past its page, and the page open then shows the end', async () => {
+    const openRequests = new OpenCreditRequests();
+    const reply = deferred();
+    const http = new RoutedHttp()
+      .on('requestCredit', lost)
+      .on('getDebtInfo', debts(1), () => reply.promise, debts(1, 2));
+    const messages = messagesSpy();
+    const make = () => setup(http, openRequests, messages).bloc;
+    const first = make();
+    const requesting = first.requestCredit('ZOLVAR3');
+    // The page is left while the debts are read back; the subscriber comes back meanwhile.
+    await new Promise((r) => setTimeout(r, 0));
+    first.dispose();
+    const later = make();
+    expect(later.checkState.getValue()).toBe('checking');
+    await later.resumeOpenRequest();
+    reply.resolve(debts(1, 2));
+    await requesting;
+    expect(messages.shown).toEqual(['success']);
+    expect(later.checkState.getValue()).toBe('idle');
   });
 
   it('after a lost answer, "check again" tells a credit not given at its first read', async () => {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 
 import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import { getAvailableCredits, getDebtInfo, requestCredit } from '@/backend/api/balance';
@@ -6,9 +6,11 @@ import type { SelfCareHttp } from '@/backend/api/client';
 import type { CreditAction, Debt } from '@/backend/api/models/balance';
 import { type KeyfulStatus, Status, keyfulStatus } from '@/backend/api/models/lineServices';
 import { HttpService } from '@/backend/http';
+import { TargetSessionService } from '@/backend/session/TargetSessionService';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { type KeptCheckEnd, KeptOutcomes } from '@/features/shared/outcome/keptOutcomes';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { currentLanguage } from '@/texts';
 
@@ -27,6 +29,9 @@ export type ZolvarBlocDeps = {
   readonly language?: () => string;
   /** How a request whose answer was lost is read back from the debts. */
   readonly checkTiming?: Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs' | 'sleep' | 'now'>;
+  readonly target?: Pick<TargetSessionService, 'msisdn'>;
+  /** The credit requests whose outcome is open; they outlive the finance page. */
+  readonly openRequests?: OpenCreditRequests;
 };
 
 const STATUSES_WITH_OWN_MESSAGE = [200, 507];
@@ -35,12 +40,20 @@ const STATUSES_WITH_OWN_MESSAGE = [200, 507];
 const REQUEST_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
 
 /** A credit request sent whose answer was lost, until the debts say how it ended. */
-type OpenRequest = {
+export type OpenRequest = {
   /** The debts before it was sent; null when that read failed (nothing can tell it then). */
   readonly before: ReadonlySet<number> | null;
   readonly cause: UnknownCause;
   checks: number;
 };
+
+/**
+ * Credit requests whose answer was lost, by line, until the debts tell how they ended. They
+ * outlive the finance page: a later visit shows the open request with its check, not the offers.
+ */
+export class OpenCreditRequests extends KeptOutcomes<OpenRequest> {
+  static readonly instance = new OpenCreditRequests();
+}
 
 const debtIds = (debts: readonly Debt[]) =>
   new Set(debts.map((debt) => debt.DebtId).filter((id): id is number => id !== null));
@@ -52,11 +65,17 @@ export class ZolvarBloc {
   private readonly language: () => string;
   private readonly checkTiming: NonNullable<ZolvarBlocDeps['checkTiming']>;
   private closed = false;
-  private openRequest: OpenRequest | null = null;
+  private readonly openRequests: OpenCreditRequests;
+  /** The line whose finance page this is; open requests are kept under it. */
+  private readonly line: string;
+  private readonly keptRequest: Subscription;
+  /** A request or check of this page runs: it refreshes the debts itself when it must. */
+  private requesting = false;
+  private resumed = false;
   /** The debts last loaded, which a request whose answer is lost is told against. */
   private knownDebts: readonly Debt[] | null = null;
   /** A request whose answer was lost being read back: no other credit is requested meanwhile. */
-  readonly checkState = new BehaviorSubject<CheckState>('idle');
+  readonly checkState: BehaviorSubject<CheckState>;
 
   readonly debtInfoStream = new Subject<DebtState>();
   readonly creditActionStream = new Subject<OffersState>();
@@ -72,11 +91,23 @@ export class ZolvarBloc {
     messages = MessageBloc.instance,
     language = () => currentLanguage() ?? 'az',
     checkTiming = REQUEST_CHECK,
+    target = TargetSessionService.instance,
+    openRequests = OpenCreditRequests.instance,
   }: ZolvarBlocDeps = {}) {
     this.http = http;
     this.messages = messages;
     this.language = language;
     this.checkTiming = checkTiming;
+    this.openRequests = openRequests;
+    this.line = target.msisdn ?? '';
+    // A request left open by an earlier finance page is shown open, and its check shows here
+    // whichever page runs it; once told elsewhere, the debts are read again.
+    this.checkState = new BehaviorSubject<CheckState>(openRequests.stateOf(this.line));
+    this.keptRequest = openRequests.watch(this.line).subscribe((state) => {
+      const was = this.checkState.getValue();
+      this.setCheck(state);
+      if (state === 'idle' && was !== 'idle' && !this.requesting) void this.getDebtInfo();
+    });
     preloadOutcomeRule();
     pd('C:ZolvarBloc');
   }
@@ -103,6 +134,7 @@ export class ZolvarBloc {
   async requestCredit(key: string): Promise<void> {
     if (this.closed || this.checkState.getValue() !== 'idle') return;
     this.updateRequestCredit(keyfulStatus(Status.LOADING, key));
+    this.requesting = true;
     try {
       const before =
         this.knownDebts ?? (await (await outcomeRule()).readQuietly(this.http, getDebtInfo));
@@ -117,14 +149,15 @@ export class ZolvarBloc {
           this.messages.showMsg(new Msg('unexpected'));
         }
       } else if (outcome.kind === 'unknown') {
-        this.openRequest = {
+        this.openRequests.keep(this.line, {
           before: before === null ? null : debtIds(before),
           cause: outcome.cause,
           checks: 0,
-        };
+        });
         await this.checkRequest();
       }
     } finally {
+      this.requesting = false;
       this.updateRequestCredit(keyfulStatus(Status.OK, key));
     }
   }
@@ -135,47 +168,62 @@ export class ZolvarBloc {
     await this.checkRequest();
   }
 
+  /**
+   * Reads a request an earlier finance page left open, once, as the offers show: at once
+   * rather than waiting for "check again".
+   */
+  async resumeOpenRequest(): Promise<void> {
+    if (this.resumed || this.closed || this.checkState.getValue() !== 'pending') return;
+    this.resumed = true;
+    await this.checkRequest();
+  }
+
+  /** Checks the line's open request, or waits for the check already running. */
   private async checkRequest(): Promise<void> {
-    const open = this.openRequest;
-    if (open === null) return;
-    this.setCheck('checking');
+    this.requesting = true;
+    try {
+      await (this.openRequests.running(this.line) ??
+        this.openRequests.check(this.line, (open) => this.readRequest(open)));
+    } finally {
+      this.requesting = false;
+    }
+  }
+
+  /** Reads the debts to the end of the check, and says how the request ended. */
+  private async readRequest(open: OpenRequest): Promise<KeptCheckEnd> {
     const rule = await outcomeRule();
     const given = (debts: readonly Debt[]) =>
       open.before !== null && [...debtIds(debts)].some((id) => !open.before!.has(id));
     // The first check reads to its end, as a credit given may show late; on "check again" one
     // read without a new debt tells it was not given, at once.
     const mayConclude = open.before !== null && open.checks > 0;
+    // It reads on when the page has gone: its message outlives the page.
     const result = await rule.checkOutcome<readonly Debt[]>({
       read: async () => rule.readQuietly(this.http, getDebtInfo),
       verdict: (debts) => (given(debts) ? 'done' : mayConclude ? 'notDone' : 'pending'),
-      stopped: () => this.closed,
+      stopped: () => false,
       ...this.checkTiming,
     });
-    if (this.closed) return;
     const checks = open.checks;
     open.checks += 1;
     if (result.verdict === 'done') {
-      this.openRequest = null;
-      this.setCheck('idle');
       this.messages.showMsg(new Msg('success'));
-      return;
+      return { shown: 'idle', told: true };
     }
     if (
       result.state !== null &&
       open.before !== null &&
       rule.mayConcludeNotDone(open.cause, checks)
     ) {
-      this.openRequest = null;
-      this.setCheck('idle');
       this.messages.showMsg(new Msg(rule.notDoneMessageCode(open.cause)));
-      return;
+      return { shown: 'idle', told: true };
     }
-    this.setCheck('pending');
     showStillPending(this.messages);
+    return { shown: 'pending', told: false };
   }
 
   private setCheck(state: CheckState): void {
-    if (!this.closed) this.checkState.next(state);
+    if (!this.closed && this.checkState.getValue() !== state) this.checkState.next(state);
   }
 
   updateDebtInfo(value: DebtState): void {
@@ -197,6 +245,7 @@ export class ZolvarBloc {
 
   dispose(): void {
     this.closed = true;
+    this.keptRequest.unsubscribe();
     this.debtInfoStream.complete();
     this.creditActionStream.complete();
     this.requestCreditStream.complete();

@@ -8,7 +8,7 @@ import { LegacyModalHost } from '@/ui/legacy';
 import { settle } from '@/ui/legacy/testSupport';
 
 import { ZolvarAction } from './ZolvarAction';
-import { ZolvarBloc } from './ZolvarBloc';
+import { OpenCreditRequests, ZolvarBloc } from './ZolvarBloc';
 import { ZolvarInfo } from './ZolvarInfo';
 
 const OFFERS = ok({
@@ -33,7 +33,12 @@ const debts = (...amounts: number[]) =>
   });
 
 function mount(http: RoutedHttp) {
-  const bloc = new ZolvarBloc({ http, messages: messagesSpy(), language: () => 'en' });
+  const bloc = new ZolvarBloc({
+    http,
+    messages: messagesSpy(),
+    language: () => 'en',
+    openRequests: new OpenCreditRequests(),
+  });
   render(
     <View style={{ flex: 1 }}>
       <ZolvarAction bloc={bloc} />

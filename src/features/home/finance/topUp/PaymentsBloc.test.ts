@@ -48,20 +48,28 @@ const order = (fields: Record<string, unknown>, status = 200): SelfCareReply => 
 });
 
 describe('PaymentsBloc card order', () => {
-  it('sends the viewed line for choice 1 and the other number otherwise, with the callback', async () => {
+  it.each<[string, number, RegExp]>([
+    [
+      'the viewed line for choice 1',
+      OWN_LINE,
+      /\/ext\/varnik\/501234567\/411111\/7\?callbackURL=.+\/my$/,
+    ],
+    [
+      'the other number otherwise',
+      OTHER_NUMBER,
+      /\/ext\/varnik\/551112233\/411111\/7\?callbackURL=.+\/my$/,
+    ],
+  ])('sends %s, with the callback', async (_, choice, address) => {
     const http = new RoutedHttp().on(
       'ext/varnik',
       order({ processingCenterUrl: 'https://pay.test/p/1', transactionId: 'T1' }),
     );
     const { bloc, urls, buttons } = setup(http);
-    await bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '10.5', '551112233');
-    await bloc.getVarnikPaymentUrl(OTHER_NUMBER, '411111', '7', '551112233');
-    const [own, other] = http.sent('ext/varnik');
-    expect(own).toMatch(/\/ext\/varnik\/501234567\/411111\/10\.5\?callbackURL=.+\/my$/);
-    expect(other).toMatch(/\/ext\/varnik\/551112233\/411111\/7\?/);
-    expect(urls).toEqual(['https://pay.test/p/1', 'https://pay.test/p/1']);
+    await bloc.getVarnikPaymentUrl(choice, '411111', '7', '551112233');
+    expect(http.sent('ext/varnik')).toEqual([expect.stringMatching(address)]);
+    expect(urls).toEqual(['https://pay.test/p/1']);
     expect(bloc.transactionId).toBe('T1');
-    expect(buttons).toEqual([Status.LOADING, Status.OK, Status.LOADING, Status.OK]);
+    expect(buttons).toEqual([Status.LOADING, Status.OK]);
   });
 
   it.each<[string, SelfCareReply, string[]]>([
@@ -241,6 +249,54 @@ describe('PaymentsBloc card payment left open by an earlier page', () => {
     expect(messages.shown).toEqual(['completed']);
     expect(bloc.checkState.getValue()).toBe('idle');
     expect(setup(new RoutedHttp(), open).bloc.checkState.getValue()).toBe('idle');
+  });
+});
+
+describe('PaymentsBloc card payment whose finance page is left while its gateway page is open', () => {
+  it('reads the result once the gateway page closes, says it once, and the next page shows it', async () => {
+    const open = new OpenCardPayments();
+    const http = new RoutedHttp()
+      .on(
+        'ext/varnik/',
+        order({ processingCenterUrl: 'https://pay.test/p/9', transactionId: 'T9' }),
+      )
+      .on('transaction/', ok({ transactionId: 'T9', state: 'completed' }));
+    const first = setup(http, open);
+    await first.bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '5', '');
+    // A push or a link changes the page: the finance page goes, the gateway page stays.
+    first.bloc.dispose();
+    const next = setup(http, open);
+    // Meanwhile the finance page of the line shows the payment open, not a new form.
+    expect(next.bloc.checkState.getValue()).toBe('checking');
+    await next.bloc.resumeOpenPayment();
+    expect(http.sent('transaction/')).toEqual([]);
+    // Paid: the gateway page closes and the page that opened it asks for the result.
+    await first.bloc.getVarnikPaymentStatus();
+    expect(http.sent('transaction/')).toEqual([expect.stringMatching(/\/transaction\/T9$/)]);
+    expect([...first.messages.shown, ...next.messages.shown]).toEqual(['completed']);
+    expect(next.bloc.checkState.getValue()).toBe('idle');
+    expect(setup(new RoutedHttp(), open).bloc.checkState.getValue()).toBe('idle');
+  });
+
+  it('a result still unknown is kept, and a later page reads it at once', async () => {
+    const open = new OpenCardPayments();
+    const lost: SelfCareReply = { status: 600, data: undefined };
+    const http = new RoutedHttp()
+      .on(
+        'ext/varnik/',
+        order({ processingCenterUrl: 'https://pay.test/p/9', transactionId: 'T9' }),
+      )
+      .on('transaction/', lost, lost, lost, lost, ok({ state: 'completed' }));
+    const first = setup(http, open);
+    await first.bloc.getVarnikPaymentUrl(OWN_LINE, '411111', '5', '');
+    first.bloc.dispose();
+    await first.bloc.getVarnikPaymentStatus();
+    expect(first.messages.shown).toEqual([STILL_PENDING]);
+    const later = setup(http, open);
+    expect(later.bloc.checkState.getValue()).toBe('pending');
+    await later.bloc.resumeOpenPayment();
+    expect(later.messages.shown).toEqual(['completed']);
+    expect(later.bloc.checkState.getValue()).toBe('idle');
   });
 });
 

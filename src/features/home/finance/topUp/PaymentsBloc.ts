@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 
 import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import { getAdditionalBalance, getPayments, uploadVoucher } from '@/backend/api/balance';
@@ -13,6 +13,7 @@ import { TargetSessionService } from '@/backend/session/TargetSessionService';
 import { MessageBloc, Msg } from '@/core/messages';
 import { pd } from '@/core/util/debug';
 import { type CheckState, showStillPending } from '@/features/shared/outcome/checkState';
+import { type KeptCheckEnd, KeptOutcomes } from '@/features/shared/outcome/keptOutcomes';
 import { outcomeRule, preloadOutcomeRule } from '@/features/shared/outcome/rule';
 import { type RatedAction, handleAfterActionSmartRating } from '@/features/shared/smartRating';
 import { tr } from '@/texts';
@@ -41,27 +42,13 @@ export type CheckTiming = Pick<OutcomeCheck<unknown>, 'timeoutMs' | 'intervalMs'
 const CARD_CHECK: CheckTiming = { timeoutMs: 15_000, intervalMs: 3_000 };
 
 /**
- * Card payments paid on the gateway's page whose result no read has told yet, by the line the
- * finance page showed. They outlive the page: the next finance page of that line shows the
- * open payment with its check instead of a new payment form, until a read tells its result.
+ * Card payments whose result no read has told yet, by the line the finance page showed: from
+ * the moment the gateway's page opens. They outlive the page: the result is read when the
+ * gateway's page closes whatever page is on top, and the next finance page of that line shows
+ * the open payment with its check instead of a new payment form, until a read tells its result.
  */
-export class OpenCardPayments {
+export class OpenCardPayments extends KeptOutcomes<string> {
   static readonly instance = new OpenCardPayments();
-  private readonly open = new Map<string, string>();
-
-  /** The open payment's transaction for the line; null when there is none. */
-  of(line: string): string | null {
-    return this.open.get(line) ?? null;
-  }
-
-  keep(line: string, transactionId: string): void {
-    this.open.set(line, transactionId);
-  }
-
-  /** Ends the line's open payment, when it is still that transaction. */
-  told(line: string, transactionId: string): void {
-    if (this.open.get(line) === transactionId) this.open.delete(line);
-  }
 }
 
 /** A voucher whose answer was lost, until the balance says how it ended. */
@@ -105,6 +92,7 @@ export class PaymentsBloc {
   private readonly openPayments: OpenCardPayments;
   /** The line whose finance page this is; open card payments are kept under it. */
   private readonly line: string;
+  private readonly keptPayment: Subscription;
   private resumed = false;
   private closed = false;
 
@@ -130,11 +118,11 @@ export class PaymentsBloc {
     this.checkTiming = checkTiming;
     this.openPayments = openPayments;
     this.line = target.msisdn ?? '';
-    // A payment left open by an earlier finance page is shown open, never a new form.
+    // A payment left open by an earlier finance page is shown open, never a new form, and its
+    // check shows here whichever page runs it.
     this.transactionId = openPayments.of(this.line);
-    this.checkState = new BehaviorSubject<CheckState>(
-      this.transactionId === null ? 'idle' : 'pending',
-    );
+    this.checkState = new BehaviorSubject<CheckState>(openPayments.stateOf(this.line));
+    this.keptPayment = openPayments.watch(this.line).subscribe((state) => this.setCheck(state));
     preloadOutcomeRule();
     pd('C:PaymentsBloc');
   }
@@ -188,6 +176,8 @@ export class PaymentsBloc {
         const reply = outcome.value;
         if (reply.processingCenterUrl) {
           this.transactionId = reply.transactionId;
+          // Open from the moment its page opens, until a read tells how it ended.
+          if (reply.transactionId !== null) this.openPayments.keep(this.line, reply.transactionId);
           this.updateUrlsStream(reply.processingCenterUrl);
         } else {
           // An order with neither a page nor a reason cannot go on: it says so.
@@ -206,7 +196,7 @@ export class PaymentsBloc {
    * read again at once rather than waiting for "check again".
    */
   async resumeOpenPayment(): Promise<void> {
-    if (this.resumed || this.checkState.getValue() !== 'pending') return;
+    if (this.resumed || this.openPayments.stateOf(this.line) !== 'pending') return;
     this.resumed = true;
     await this.getVarnikPaymentStatus();
   }
@@ -215,52 +205,57 @@ export class PaymentsBloc {
    * Asks how the latest card payment ended, once its page has closed, and asks again while the
    * gateway says "pending" or cannot be reached, until the check's time is up: then the payment
    * is shown as still pending, with a way to check again. A failed check never says the payment
-   * failed.
+   * failed. The check runs to its end and says how the payment ended even when the finance page
+   * has gone meanwhile; one check runs at a time, whichever page asks.
    */
   async getVarnikPaymentStatus(): Promise<void> {
-    if (this.closed || this.checkState.getValue() === 'checking') return;
-    const id = this.transactionId;
+    const kept = this.openPayments.of(this.line);
+    if (this.closed && kept === null) return;
+    const id = kept ?? this.transactionId;
+    const running = this.openPayments.running(this.line);
+    if (running !== null) {
+      await running;
+      return;
+    }
     this.updateStatusFetcher(Status.LOADING);
     try {
       if (id === null) return;
       this.resumed = true;
-      // Until a read tells it, the payment stays open past this page.
-      this.openPayments.keep(this.line, id);
-      this.setCheck('checking');
-      const result = await (
-        await outcomeRule()
-      ).checkOutcome({
-        // A reply without a state tells nothing of the payment: it is a failed check.
-        read: async () => {
-          const transaction = await (
-            await outcomeRule()
-          ).readQuietly(this.http, (h) => getVarnikPaymentStatus(h, id));
-          return transaction?.state ? transaction : null;
-        },
-        verdict: (transaction) => (transaction.state === 'pending' ? 'pending' : 'done'),
-        stopped: () => this.closed,
-        ...this.checkTiming,
-      });
-      // The gateway named a state: the payment is its own now (one still pending there is a
-      // page left unpaid), and a later finance page offers the form again.
-      if (result.state !== null) this.openPayments.told(this.line, id);
-      if (this.closed) return;
-      if (result.verdict === 'pending') {
-        this.setCheck('pending');
-        showStillPending(this.messages);
-      } else {
-        this.setCheck('idle');
-        const key = transactionMessageKey(result.state);
-        if (key !== null) this.messages.showMsg(new Msg(key), { showItself: false });
-      }
+      if (kept === null) this.openPayments.keep(this.line, id);
+      await this.openPayments.check(this.line, (open) => this.readPayment(open));
     } finally {
       this.updateStatusFetcher(Status.OK);
       this.rate('BANK_CARD_PAYMENT');
     }
   }
 
+  /** Reads the payment's result to the end of the check, and says it. */
+  private async readPayment(id: string): Promise<KeptCheckEnd> {
+    const rule = await outcomeRule();
+    const result = await rule.checkOutcome({
+      // A reply without a state tells nothing of the payment: it is a failed check.
+      read: async () => {
+        const transaction = await rule.readQuietly(this.http, (h) => getVarnikPaymentStatus(h, id));
+        return transaction?.state ? transaction : null;
+      },
+      verdict: (transaction) => (transaction.state === 'pending' ? 'pending' : 'done'),
+      stopped: () => false,
+      ...this.checkTiming,
+    });
+    // The gateway named a state: the payment is its own now (one still pending there is a page
+    // left unpaid), and a later finance page offers the form again.
+    const told = result.state !== null;
+    if (result.verdict === 'pending') {
+      showStillPending(this.messages);
+      return { shown: 'pending', told };
+    }
+    const key = transactionMessageKey(result.state);
+    if (key !== null) this.messages.showMsg(new Msg(key), { showItself: false });
+    return { shown: 'idle', told };
+  }
+
   private setCheck(state: CheckState, subject = this.checkState): void {
-    if (!this.closed) subject.next(state);
+    if (!this.closed && subject.getValue() !== state) subject.next(state);
   }
 
   /**
@@ -366,6 +361,7 @@ export class PaymentsBloc {
   dispose(): void {
     pd('D:PaymentsBloc');
     this.closed = true;
+    this.keptPayment.unsubscribe();
     this.paymentStatus.complete();
     this.buttonStatus.complete();
     this.urls.complete();

@@ -4,7 +4,7 @@ import { RoutedHttp, messagesSpy, ok, sr } from '@/features/shared/testing/route
 import { TranslationService } from '@/texts';
 import { settle } from '@/ui/legacy/testSupport';
 
-import { PaymentsBloc } from './PaymentsBloc';
+import { OpenCardPayments, PaymentsBloc } from './PaymentsBloc';
 import { TopUpCard } from './TopUpCard';
 
 function mount(kind: string, http: RoutedHttp) {
@@ -17,6 +17,7 @@ function mount(kind: string, http: RoutedHttp) {
     messages,
     target: { msisdn: '501234567' },
     rate: () => undefined,
+    openPayments: new OpenCardPayments(),
   });
   render(<TopUpCard bloc={bloc} kind={kind} openGateway={openGateway} />);
   return { pushed, messages, bloc };

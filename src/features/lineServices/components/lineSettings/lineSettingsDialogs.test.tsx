@@ -191,4 +191,46 @@ describe('notification language', () => {
     expect(checked().map((radio) => radio.props.accessibilityLabel)).toEqual(['AZ']);
     expect(messages.shown).toEqual(shown);
   });
+
+  it('says a USSD change not answered is being checked, then offers to send it again', async () => {
+    const lost = { status: 600, data: undefined };
+    const http = new RoutedHttp()
+      .on('getNotificationsLanguage', sr('AZ'))
+      .on('changeSmsLanguage', sr('ok'))
+      .on('changeLanguage', lost, lost, sr('ok'));
+    const messages = messagesSpy();
+    // The re-send's clock moves only when the test lets its wait end.
+    let time = 0;
+    let wake = () => undefined as void;
+    const resendTiming = {
+      timeoutMs: 3_000,
+      intervalMs: 3_000,
+      now: () => time,
+      sleep: (ms: number) =>
+        new Promise<void>((resolve) => {
+          wake = () => {
+            time += ms;
+            resolve();
+          };
+        }),
+    };
+    const bloc = new SettingsBloc({ http, messages, target: prepaid, resendTiming });
+    render(
+      <>
+        <NotificationLanguageView settingsBloc={bloc} onBack={jest.fn()} />
+        <DialogHost />
+      </>,
+    );
+    await settle(() => void bloc.getNotificationLang());
+    await settle(() => fireEvent.press(screen.getByLabelText('EN')));
+    await settle(() => fireEvent.press(screen.getByText(tr('yes'))));
+    expect(screen.getByText(tr('outcome_checking'))).toBeOnTheScreen();
+    await settle(() => wake());
+    expect(screen.getByText(tr('outcome_still_pending'))).toBeOnTheScreen();
+    expect(messages.shown).toEqual([tr('outcome_still_pending')]);
+    await settle(() => fireEvent.press(screen.getByText(tr('outcome_check_again'))));
+    expect(screen.queryByTestId('notification-language-check')).toBeNull();
+    expect(messages.shown).toEqual([tr('outcome_still_pending'), 'success']);
+    expect(checked().map((radio) => radio.props.accessibilityLabel)).toEqual(['EN']);
+  });
 });
