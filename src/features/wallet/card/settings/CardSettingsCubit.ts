@@ -154,9 +154,10 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
     if (this.state.status !== 'success') return;
     const before = this.state;
     this.put({ ...before, status: 'changing' });
+    this.made = null;
     try {
       await call();
-      if (!this.isClosed && this.state.status === 'changing') this.made = !before.isFrozen;
+      if (!this.isClosed) this.made = !before.isFrozen;
     } catch (error) {
       if (this.isClosed) return;
       if (error instanceof SessionEndedException) {
