@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { useTapNotSwipe } from '@/platform/panArea';
 import { lotaFamily } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { string } from '@/wallet/texts';
@@ -217,12 +218,16 @@ export function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: bool
   );
 }
 
-/** The card frozen by the subscriber; a tap anywhere on it asks to unfreeze. */
+/**
+ * The card frozen by the subscriber; a tap anywhere on it asks to unfreeze. A swipe across it
+ * between the faces is not a tap.
+ */
 export function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
+  const tap = useTapNotSwipe(onUnfreeze);
   return (
     <Pressable
       style={[styles.card, styles.frozen]}
-      onPress={onUnfreeze}
+      {...tap}
       accessibilityRole="button"
       testID="frozen-card"
     >

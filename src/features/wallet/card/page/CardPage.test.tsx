@@ -8,6 +8,8 @@ import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { panArea } from '@/platform/panArea/fake';
 import { TranslationService } from '@/texts';
 import { MissingPublicKeyException } from '@/wallet/api/exceptions';
+import { LegacyModalHost } from '@/ui/legacy';
+import { string } from '@/wallet/texts';
 import { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { PageableData } from '@/wallet/data/cache/PageableData';
 import { FinFeatureConfig } from '@/wallet/services/config';
@@ -211,5 +213,39 @@ describe('the card page', () => {
     });
     expect(wallet.calls.invalidate).toBe(1);
     expect(invalidate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the frozen card', () => {
+  function renderFrozen() {
+    const set = setUp();
+    set.wallet.push(Resources.success(walletWith(card(100, 'blocked'))));
+    render(
+      <>
+        <CardPageBody deps={set.deps} />
+        <LegacyModalHost />
+      </>,
+    );
+    return set;
+  }
+  const dialogTitle = () => screen.queryByText(string('card_unfreeze_dialog_name'));
+
+  it('asks to unfreeze on a tap, and not on a swipe that began on it', async () => {
+    renderFrozen();
+    const frozen = screen.getByTestId('frozen-card');
+    await act(async () => {
+      fireEvent(frozen, 'pressIn');
+      panArea('card-area', [-3]);
+      fireEvent.press(frozen);
+    });
+    expect(dialogTitle()).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('frozen-card'), 'pressIn');
+      fireEvent.press(screen.getByTestId('frozen-card'));
+    });
+    expect(dialogTitle()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(string('cancel_button_dialog')));
+    });
   });
 });
