@@ -7,7 +7,7 @@ import { appLifecycle } from '@/platform/appLifecycle/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { panArea } from '@/platform/panArea/fake';
 import { TranslationService } from '@/texts';
-import { MissingPublicKeyException } from '@/wallet/api/exceptions';
+import { MissingPublicKeyException, UnknownOutcomeException } from '@/wallet/api/exceptions';
 import { LegacyModalHost } from '@/ui/legacy';
 import { string } from '@/wallet/texts';
 import { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
@@ -247,5 +247,34 @@ describe('the frozen card', () => {
     await act(async () => {
       fireEvent.press(screen.getByText(string('cancel_button_dialog')));
     });
+  });
+
+  it('shows an unfreeze whose answer was lost, reads disabled while it is read back, and checks again on a tap', async () => {
+    const { wallet, deps } = renderFrozen();
+    const unfreeze = deps.freezeService.unfreeze as jest.Mock;
+    unfreeze.mockRejectedValue(new UnknownOutcomeException('connection'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('frozen-card'), 'pressIn');
+      fireEvent.press(screen.getByTestId('frozen-card'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(string('unfreeze_button_dialog')));
+    });
+    expect(screen.getByRole('button', { name: string('outcome_checking') })).toBeDisabled();
+    // The read finds the card as it was: too early to say the unfreeze was not made.
+    await act(async () => wallet.push(Resources.success(walletWith(card(100, 'blocked')))));
+    expect(screen.getByText(string('outcome_still_pending'))).toBeTruthy();
+    const checkAgain = screen.getByRole('button', { name: string('outcome_check_again') });
+    expect(checkAgain).not.toBeDisabled();
+    await act(async () => {
+      fireEvent(checkAgain, 'pressIn');
+      fireEvent.press(checkAgain);
+    });
+    expect(dialogTitle()).toBeNull();
+    expect(wallet.calls.invalidate).toBe(2);
+    await act(async () => wallet.push(Resources.success(walletWith(card(100, 'active')))));
+    expect(deps.notify).toHaveBeenCalledWith(string('card_unfrozen_message'));
+    expect(screen.queryByTestId('frozen-card')).toBeNull();
+    expect(unfreeze).toHaveBeenCalledTimes(1);
   });
 });
