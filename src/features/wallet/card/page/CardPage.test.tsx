@@ -15,6 +15,7 @@ import { PageableData } from '@/wallet/data/cache/PageableData';
 import { FinFeatureConfig } from '@/wallet/services/config';
 
 import { COPY_NOTICE_MS } from '../cardFace/BankCard';
+import { SHEET_DOWN_MS } from './sheetSwitch';
 import { NOT_ELIGIBLE } from '../infoBanner/CardPageInfoBannerCubit';
 import { card, DETAILS, fakeDetails, fakeWallet, walletWith } from '../testing/walletFakes';
 import { CARD_SLIDE_MS, CardPageBody, cardSlotLeft } from './CardPage';
@@ -214,6 +215,29 @@ describe('the card page', () => {
     expect(wallet.calls.invalidate).toBe(1);
     expect(invalidate).toHaveBeenCalledTimes(1);
   });
+
+  it.each<['az' | 'ru' | 'en', string, string]>([
+    ['az', 'Balansı göstər', 'Kartı göstər'],
+    ['ru', 'Показать баланс', 'Показать карту'],
+    ['en', 'Show balance', 'Show card'],
+  ])(
+    'in %s moves between the faces by the page indicator, without a swipe',
+    (lang, balance, cardFace) => {
+      TranslationService.instance.changeLocale(lang);
+      const { deps } = setUp();
+      render(<CardPageBody deps={deps} />);
+      expect(screen.getByRole('tab', { name: balance, selected: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: cardFace }));
+      expect(screen.getByRole('tab', { name: cardFace, selected: true })).toBeTruthy();
+      expect(screen.getByTestId('card-cvv')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(SHEET_DOWN_MS + 20));
+      expect(screen.getByTestId('sheet-settings')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: balance }));
+      expect(screen.queryByTestId('card-cvv')).toBeNull();
+      act(() => jest.advanceTimersByTime(SHEET_DOWN_MS + 20));
+      expect(screen.getByTestId('sheet-history')).toBeTruthy();
+    },
+  );
 });
 
 describe('the frozen card', () => {
