@@ -38,15 +38,15 @@ async function cardPage(frozen: boolean): Promise<Page> {
   return page;
 }
 
-/** Drags across the frozen card, from its own edge on the balance face to the left. */
-async function swipeFromFrozenCard(page: Page): Promise<void> {
+/** Drags a short way to the right across the middle of the frozen card, as a swipe does. */
+async function swipeAcrossFrozenCard(page: Page): Promise<void> {
   const frozen = await page.getByTestId('frozen-card').boundingBox();
   assert.ok(frozen);
   const y = frozen.y + frozen.height / 2;
-  const x = frozen.x + 20;
+  const x = frozen.x + frozen.width / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 6; i += 1) await page.mouse.move(x - i * 40, y);
+  for (let i = 1; i <= 4; i += 1) await page.mouse.move(x + i * 10, y);
   await page.mouse.up();
 }
 
@@ -54,10 +54,12 @@ const unfreezeDialog = (page: Page) =>
   page.getByText(az('card_unfreeze_dialog_name'), { exact: true });
 
 describe('the frozen card', () => {
-  it('a swipe that begins on it shows the card face and asks nothing; a tap asks to unfreeze', async () => {
+  it('a swipe across it shows the other face and asks nothing; a tap asks to unfreeze', async () => {
     const page = await cardPage(true);
-    await swipeFromFrozenCard(page);
+    await page.getByRole('tab', { name: az('card_page_show_card_face') }).click();
     await page.getByText(az('card_settings_menu_title')).waitFor();
+    await swipeAcrossFrozenCard(page);
+    await page.getByTestId('face-balance').waitFor();
     assert.equal(await unfreezeDialog(page).count(), 0);
     await page.getByTestId('frozen-card').click();
     await unfreezeDialog(page).waitFor();
