@@ -3,13 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
-import {
-  az,
-  openCardPage,
-  openWalletWithDeviceKey,
-  reloadSignedIn,
-  swipeLeft,
-} from './cardPageSteps';
+import { az, openCardPageOfNewWallet, swipeLeft } from './cardPageSteps';
 import { FAULTS, injectOn, pageSends, waitForFault } from './faults';
 import { setupE2e } from './harness';
 import { openSignedIn, PREPAID_MSISDN } from './signedIn';
@@ -24,17 +18,7 @@ const WALLET_READ = { path: '/v1/wallet', method: 'GET' } as const;
 /** The card page of a wallet opened with this browser's key, its card frozen or not. */
 async function cardPage(frozen: boolean): Promise<Page> {
   const page = await openSignedIn(app);
-  await openWalletWithDeviceKey(app, page);
-  if (frozen) card().status = 'blocked';
-  await reloadSignedIn(page);
-  if (frozen) {
-    const banner = page.getByTestId('wallet-banner');
-    await banner.getByText(az('your_card_is_frozen_label')).waitFor({ timeout: 20_000 });
-    await banner.click();
-    await page.getByText(az('wallet_card_balance')).waitFor();
-  } else {
-    await openCardPage(page);
-  }
+  await openCardPageOfNewWallet(app, page, { frozen });
   return page;
 }
 
