@@ -62,6 +62,28 @@ export async function openCardPage(page: Page): Promise<void> {
   await page.getByText(az('wallet_card_balance')).waitFor();
 }
 
+/**
+ * Opens the card page of a wallet opened with this browser's key, its card frozen first when
+ * asked (the banner of a frozen card shows no balance, so it is waited for by its label).
+ */
+export async function openCardPageOfNewWallet(
+  app: E2e,
+  page: Page,
+  { frozen }: { readonly frozen: boolean },
+): Promise<void> {
+  await openWalletWithDeviceKey(app, page);
+  if (frozen) walletOf(app.state, PREPAID_MSISDN).card!.status = 'blocked';
+  await reloadSignedIn(page);
+  if (!frozen) {
+    await openCardPage(page);
+    return;
+  }
+  const banner = page.getByTestId('wallet-banner');
+  await banner.getByText(az('your_card_is_frozen_label')).waitFor({ timeout: 20_000 });
+  await banner.click();
+  await page.getByText(az('wallet_card_balance')).waitFor();
+}
+
 /** The tab is hidden and shown again: the app comes back to the foreground. */
 export function returnToApp(page: Page): Promise<void> {
   return page.evaluate(`(() => {

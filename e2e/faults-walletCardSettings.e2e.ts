@@ -4,13 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import builtin from '../src/texts/builtinTable.json';
-import {
-  az,
-  openCardPage,
-  openWalletWithDeviceKey,
-  reloadSignedIn,
-  swipeLeft,
-} from './cardPageSteps';
+import { az, openCardPageOfNewWallet, swipeLeft } from './cardPageSteps';
 import {
   FAULTS,
   type FaultCase,
@@ -46,18 +40,7 @@ const card = () => walletOf(app.state, PREPAID_MSISDN).card;
 /** The card page's settings on its card face, for a wallet opened with this browser's key. */
 async function openSettings(fault: FaultCase, frozen: boolean): Promise<Page> {
   const page = await signedInFor(app, fault);
-  await openWalletWithDeviceKey(app, page);
-  if (frozen) card()!.status = 'blocked';
-  await reloadSignedIn(page);
-  if (frozen) {
-    // The banner of a frozen card shows no balance.
-    const banner = page.getByTestId('wallet-banner');
-    await banner.getByText(az('your_card_is_frozen_label')).waitFor({ timeout: 20_000 });
-    await banner.click();
-    await page.getByText(az('wallet_card_balance')).waitFor();
-  } else {
-    await openCardPage(page);
-  }
+  await openCardPageOfNewWallet(app, page, { frozen });
   await swipeLeft(page);
   await page.getByText(az('card_settings_menu_title')).waitFor();
   return page;

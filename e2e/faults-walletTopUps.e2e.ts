@@ -19,6 +19,7 @@ import {
 } from './faults';
 import { setupE2e } from './harness';
 import { PREPAID_MSISDN } from './signedIn';
+import { describe, it } from './testApi';
 
 const app = setupE2e();
 
@@ -214,3 +215,31 @@ async function trial(flow: Flow, fault: FaultCase): Promise<void> {
 }
 
 table(FLOWS, STEP_FAULTS, trial);
+
+describe('a repayment read back as not done', () => {
+  it('keeps its notice through the check of the same amount after the wallet read, until the amount changes', async () => {
+    const flow = FLOWS.find((f) => f.name === 'loan repayment')!;
+    const fault = FAULTS.find((f) => f.name === 'HTTP 500')!;
+    const page = await amountTyped(flow, fault);
+    const injected = injectOn(app, flow.step, fault);
+    await payButton(page).getByText(az(flow.pay), { exact: true }).click();
+    await waitForFault(app, injected);
+    const notice = page.getByTestId('topup-not-done');
+    await notice.getByText(az(flow.failed), { exact: true }).waitFor({ timeout: endWait(fault) });
+    await app.settled(page);
+    // The amount is checked again half a second after the wallet was read: the notice must
+    // outlast that check, so its going within a few seconds is the fault.
+    const gone = await notice
+      .waitFor({ state: 'detached', timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    assert.equal(gone, false, 'the notice went with the same amount still typed');
+    const field = page.getByTestId('topup-amount-field').locator('input');
+    assert.equal(await field.inputValue(), '5.00');
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('6');
+    assert.equal(await field.inputValue(), '6.00');
+    await notice.waitFor({ state: 'detached' });
+  });
+});

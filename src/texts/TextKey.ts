@@ -1124,6 +1124,8 @@ export type TextKey =
   | 'sytstem_android_cancel_button'
   | 'takeover'
   | 'tap_to_unfreeze_card_label'
+  | 'card_page_show_balance_face'
+  | 'card_page_show_card_face'
   | 'tapToOpenLine'
   | 'tariff'
   | 'tariff_calls_title'

@@ -58,8 +58,8 @@ describe('the files per language', () => {
 });
 
 describe('form', () => {
-  it('holds 1,491 distinct keys', () => {
-    expect(entries).toHaveLength(1491);
+  it('holds 1,493 distinct keys', () => {
+    expect(entries).toHaveLength(1493);
   });
 
   it('starts every record with its key as "id", then its languages in the order az, ru, en', () => {
@@ -91,7 +91,7 @@ describe('form', () => {
 
 describe('coverage', () => {
   it.each([
-    ['az+ru+en', 1484],
+    ['az+ru+en', 1486],
     ['en', 0],
     ['az', 4],
     ['ru+en', 0],

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, View, type ViewStyle } from 'react-native';
 
+import { PanCountContext, type PanCount } from './tap';
 import { MIN_PAN_DISTANCE, PanSteps, type PanAreaProps } from './types';
 
 /**
@@ -13,6 +14,7 @@ export function makePanArea(areaStyle: ViewStyle) {
     useEffect(() => {
       latest.current = onPanUpdate;
     });
+    const [pans] = useState<PanCount>(() => ({ current: 0 }));
     const responder = useMemo(() => {
       let steps = new PanSteps();
       const moved = (dx: number, dy: number) =>
@@ -22,14 +24,15 @@ export function makePanArea(areaStyle: ViewStyle) {
         onMoveShouldSetPanResponder: (_e, g) => moved(g.dx, g.dy),
         onPanResponderGrant: () => {
           steps = new PanSteps();
+          pans.current += 1;
         },
         onPanResponderMove: (_e, g) => latest.current(steps.step(g.dx)),
         onPanResponderTerminationRequest: () => false,
       });
-    }, []);
+    }, [pans]);
     return (
       <View style={[areaStyle, style]} testID={testID} {...responder.panHandlers}>
-        {children}
+        <PanCountContext.Provider value={pans}>{children}</PanCountContext.Provider>
       </View>
     );
   };

@@ -4,3 +4,4 @@ import { makePanArea } from './area';
 export const PanArea = makePanArea({});
 
 export { PanSteps, type PanAreaProps } from './types';
+export { useTapNotSwipe } from './tap';

@@ -9,3 +9,4 @@ const AREA = { touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyl
 export const PanArea = makePanArea(AREA);
 
 export { PanSteps, type PanAreaProps } from './types';
+export { useTapNotSwipe } from './tap';

@@ -100,8 +100,21 @@ export function usePageArgs<T>(
   return missing ? null : (args as T);
 }
 
-/** Closes the page on top of the app navigator, handing its result to its opener. */
+/**
+ * Closes the page of this id, handing its result to its opener. Only the page itself is closed:
+ * when another page has come on top of it, or it has gone already, nothing navigates (a late
+ * answer must not take the subscriber back from a page it never opened). Without an id the page
+ * on top is closed.
+ */
 export function closePage(id: string | undefined, result: unknown = null): void {
   settlePage(id, result);
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+  if (id !== undefined && !isPageOnTop(id)) return;
+  navigatorKey.goBack();
+}
+
+/** Whether the page shown on top is the one pushed with this id. */
+function isPageOnTop(id: string): boolean {
+  const params = navigatorKey.getCurrentRoute()?.params as PageParams | undefined;
+  return params?.page === id;
 }

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useObservable } from '@/core/bloc';
-import { pushPageForResult, replacePage } from '@/features/shared/pages/pageArgs';
-import {
-  VERIFICATION_ROUTE,
-  type VerificationArgs,
-} from '@/features/shared/otp/VerificationScreen';
+import { Msg } from '@/core/messages';
+import { replacePage } from '@/features/shared/pages/pageArgs';
+import { pushCodeStep } from '@/features/shared/otp/codeStep';
+import type { VerificationArgs } from '@/features/shared/otp/VerificationScreen';
+import { serviceLocator, WalletTypes } from '@/wallet/locator';
 import { DaboButton, DaboScaffold, showModal, Status } from '@/ui/legacy';
 import { FinColorRoles } from '../shared/colors';
 import { FinText as Text } from '../shared/FinText';
@@ -44,6 +44,16 @@ export function showLoanResult(result: LoanOtpResult, amountMinor: number): void
   } else replacePage(LOAN_ROUTES.failure, {});
 }
 
+/**
+ * How an application ended whose answer came after the calculator had gone: said as a message,
+ * since no page is there to be replaced by its result.
+ */
+export function loanResultMessage(result: LoanOtpResult): string {
+  if (result.isSuccess) return string('loan_calculation_success_title');
+  if (result.isPending) return string('outcome_still_pending');
+  return string('loan_calculation_failure_title');
+}
+
 /** The loan calculator: the amount, its price and due date, the terms, and Continue. */
 export function LoanCalculationPage() {
   const [cubit] = useState(() => new LoanCalculationCubit(loanCalculationDeps()));
@@ -52,6 +62,13 @@ export function LoanCalculationPage() {
     return () => cubit.close();
   }, [cubit]);
   const state = useBlocState(cubit);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const view = useObservable<LoanCalculationState>(cubit.shown, cubit.state);
 
   useEffect(() => {
@@ -59,8 +76,16 @@ export function LoanCalculationPage() {
       const { amount, terms } = state;
       const bloc = new LoanCalculationVerificationBloc(loanApplicationDeps(), amount, terms);
       const args: VerificationArgs = { msisdn: targetMsisdn(), bloc, requestCodeOnOpen: true };
-      void pushPageForResult<LoanOtpResult>(VERIFICATION_ROUTE, args).then((result) => {
-        if (result === null) cubit.onAmountChanged(amount);
+      // Left while the application was on its way, the calculator keeps Continue busy until
+      // its answer comes: the application is not offered again meanwhile.
+      void pushCodeStep<LoanOtpResult>(args).then((result) => {
+        if (!shown.current) {
+          if (result !== null) {
+            serviceLocator
+              .get(WalletTypes.MessageBloc)
+              .showMsg(new Msg(loanResultMessage(result)), { showItself: true });
+          }
+        } else if (result === null) cubit.onAmountChanged(amount);
         else showLoanResult(result, amount.amount);
       });
     } else if (state.kind === 'calculated' && state.hasTermsOfUseError) {

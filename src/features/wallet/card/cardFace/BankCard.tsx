@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { useTapNotSwipe } from '@/platform/panArea';
 import { lotaFamily } from '@/ui/fonts';
 import { FinText as Text } from '../../shared/FinText';
 import { string } from '@/wallet/texts';
@@ -218,17 +219,49 @@ export function ActiveCard({ isCardFaceShown }: { readonly isCardFaceShown: bool
   );
 }
 
-/** The card frozen by the subscriber; a tap anywhere on it asks to unfreeze. */
+/**
+ * The card frozen by the subscriber; a tap anywhere on it asks to unfreeze. While an unfreeze
+ * (or any change of the card) has no sure outcome, the card says so instead: it reads as
+ * disabled while the card is being read back, and offers a check again once that read could not
+ * tell. A swipe across it between the faces is not a tap.
+ */
 export function FrozenCard({ onUnfreeze }: { readonly onUnfreeze?: () => void }) {
+  const settings = useCardPage().settings;
+  const { status } = useBlocState(settings);
+  const busy = status === 'changing' || status === 'checking';
+  const pending = status === 'pending';
+  const tap = useTapNotSwipe(pending ? () => settings.checkAgain() : onUnfreeze);
+  const label = pending
+    ? string('outcome_check_again')
+    : busy
+      ? string('outcome_checking')
+      : string('tap_to_unfreeze_card_label');
   return (
     <Pressable
       style={[styles.card, styles.frozen]}
-      onPress={onUnfreeze}
+      {...tap}
+      disabled={busy}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       testID="frozen-card"
     >
-      <MeltingIcon size={50} />
-      <Text style={styles.unfreeze}>{string('tap_to_unfreeze_card_label')}</Text>
+      <View style={[styles.frozenContent, busy ? styles.disabled : null]}>
+        <MeltingIcon size={50} />
+        {pending ? (
+          <>
+            <Text style={styles.outcome} role="status">
+              {string('outcome_still_pending')}
+            </Text>
+            <Text style={styles.unfreeze}>{string('outcome_check_again')}</Text>
+          </>
+        ) : (
+          <Text style={styles.unfreeze} {...(busy ? { role: 'status' as const } : {})}>
+            {label}
+          </Text>
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -299,6 +332,15 @@ const styles = StyleSheet.create({
   },
   noticeText: { fontFamily: lotaFamily(700), color: WHITE, fontWeight: '700', fontSize: 12 },
   frozen: { backgroundColor: FROZEN_CARD_FILL, alignItems: 'center', justifyContent: 'center' },
+  frozenContent: { alignItems: 'center', paddingHorizontal: 20 },
+  disabled: { opacity: 0.6 },
+  outcome: {
+    fontFamily: lotaFamily(400),
+    color: WHITE,
+    fontSize: 13,
+    marginTop: 9,
+    textAlign: 'center',
+  },
   unfreeze: {
     fontFamily: lotaFamily(700),
     color: WHITE,

@@ -7,12 +7,15 @@ import { appLifecycle } from '@/platform/appLifecycle/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { panArea } from '@/platform/panArea/fake';
 import { TranslationService } from '@/texts';
-import { MissingPublicKeyException } from '@/wallet/api/exceptions';
+import { MissingPublicKeyException, UnknownOutcomeException } from '@/wallet/api/exceptions';
+import { LegacyModalHost } from '@/ui/legacy';
+import { string } from '@/wallet/texts';
 import { TransactionHistoryItem } from '@/wallet/api/history/TransactionHistory';
 import { PageableData } from '@/wallet/data/cache/PageableData';
 import { FinFeatureConfig } from '@/wallet/services/config';
 
 import { COPY_NOTICE_MS } from '../cardFace/BankCard';
+import { SHEET_DOWN_MS } from './sheetSwitch';
 import { NOT_ELIGIBLE } from '../infoBanner/CardPageInfoBannerCubit';
 import { card, DETAILS, fakeDetails, fakeWallet, walletWith } from '../testing/walletFakes';
 import { CARD_SLIDE_MS, CardPageBody, cardSlotLeft } from './CardPage';
@@ -211,5 +214,91 @@ describe('the card page', () => {
     });
     expect(wallet.calls.invalidate).toBe(1);
     expect(invalidate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<['az' | 'ru' | 'en', string, string]>([
+    ['az', 'Balansı göstər', 'Kartı göstər'],
+    ['ru', 'Показать баланс', 'Показать карту'],
+    ['en', 'Show balance', 'Show card'],
+  ])(
+    'in %s moves between the faces by the page indicator, without a swipe',
+    (lang, balance, cardFace) => {
+      TranslationService.instance.changeLocale(lang);
+      const { deps } = setUp();
+      render(<CardPageBody deps={deps} />);
+      expect(screen.getByRole('tab', { name: balance, selected: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: cardFace }));
+      expect(screen.getByRole('tab', { name: cardFace, selected: true })).toBeTruthy();
+      expect(screen.getByTestId('card-cvv')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(SHEET_DOWN_MS + 20));
+      expect(screen.getByTestId('sheet-settings')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: balance }));
+      expect(screen.queryByTestId('card-cvv')).toBeNull();
+      act(() => jest.advanceTimersByTime(SHEET_DOWN_MS + 20));
+      expect(screen.getByTestId('sheet-history')).toBeTruthy();
+    },
+  );
+});
+
+describe('the frozen card', () => {
+  function renderFrozen() {
+    const set = setUp();
+    set.wallet.push(Resources.success(walletWith(card(100, 'blocked'))));
+    render(
+      <>
+        <CardPageBody deps={set.deps} />
+        <LegacyModalHost />
+      </>,
+    );
+    return set;
+  }
+  const dialogTitle = () => screen.queryByText(string('card_unfreeze_dialog_name'));
+
+  it('asks to unfreeze on a tap, and not on a swipe that began on it', async () => {
+    renderFrozen();
+    const frozen = screen.getByTestId('frozen-card');
+    await act(async () => {
+      fireEvent(frozen, 'pressIn');
+      panArea('card-area', [-3]);
+      fireEvent.press(frozen);
+    });
+    expect(dialogTitle()).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('frozen-card'), 'pressIn');
+      fireEvent.press(screen.getByTestId('frozen-card'));
+    });
+    expect(dialogTitle()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(string('cancel_button_dialog')));
+    });
+  });
+
+  it('shows an unfreeze whose answer was lost, reads disabled while it is read back, and checks again on a tap', async () => {
+    const { wallet, deps } = renderFrozen();
+    const unfreeze = deps.freezeService.unfreeze as jest.Mock;
+    unfreeze.mockRejectedValue(new UnknownOutcomeException('connection'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('frozen-card'), 'pressIn');
+      fireEvent.press(screen.getByTestId('frozen-card'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(string('unfreeze_button_dialog')));
+    });
+    expect(screen.getByRole('button', { name: string('outcome_checking') })).toBeDisabled();
+    // The read finds the card as it was: too early to say the unfreeze was not made.
+    await act(async () => wallet.push(Resources.success(walletWith(card(100, 'blocked')))));
+    expect(screen.getByText(string('outcome_still_pending'))).toBeTruthy();
+    const checkAgain = screen.getByRole('button', { name: string('outcome_check_again') });
+    expect(checkAgain).not.toBeDisabled();
+    await act(async () => {
+      fireEvent(checkAgain, 'pressIn');
+      fireEvent.press(checkAgain);
+    });
+    expect(dialogTitle()).toBeNull();
+    expect(wallet.calls.invalidate).toBe(2);
+    await act(async () => wallet.push(Resources.success(walletWith(card(100, 'active')))));
+    expect(deps.notify).toHaveBeenCalledWith(string('card_unfrozen_message'));
+    expect(screen.queryByTestId('frozen-card')).toBeNull();
+    expect(unfreeze).toHaveBeenCalledTimes(1);
   });
 });

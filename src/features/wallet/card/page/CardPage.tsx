@@ -119,6 +119,47 @@ function useCardSlide(width: number, isCardFaceShown: boolean): Animated.Value {
   return left;
 }
 
+/**
+ * The two dots under the card area, one per face, the shown one lit. Each is a tab a keyboard or
+ * a screen reader reaches: choosing it shows its face, as a swipe does.
+ */
+export function FaceIndicator({
+  isCardFaceShown,
+  onChoose,
+}: {
+  readonly isCardFaceShown: boolean;
+  readonly onChoose: (isCardFaceShown: boolean) => void;
+}) {
+  const faces = [
+    { cardFace: false, label: string('card_page_show_balance_face') },
+    { cardFace: true, label: string('card_page_show_card_face') },
+  ];
+  return (
+    <View
+      style={styles.dots}
+      role="tablist"
+      testID={isCardFaceShown ? 'face-card' : 'face-balance'}
+    >
+      {faces.map(({ cardFace, label }) => {
+        const shown = cardFace === isCardFaceShown;
+        return (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={shown}
+            accessibilityLabel={label}
+            onPress={() => onChoose(cardFace)}
+            style={styles.dotTarget}
+            testID={cardFace ? 'face-dot-card' : 'face-dot-balance'}
+          >
+            <View style={[styles.dot, shown ? styles.dotOn : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** The sheet's grab area: a white box with a grey bar. */
 export function GrabbingWidget() {
   return (
@@ -219,10 +260,10 @@ export function CardPageBody({ deps, history, settings, actions, cardActions, on
                   <BalanceCard isCardFaceShown={isCardFaceShown} banner={<CardPageInfoBanner />} />
                 </View>
               </PanArea>
-              <View style={styles.dots} testID={isCardFaceShown ? 'face-card' : 'face-balance'}>
-                <View style={[styles.dot, !isCardFaceShown ? styles.dotOn : null]} />
-                <View style={[styles.dot, isCardFaceShown ? styles.dotOn : null]} />
-              </View>
+              <FaceIndicator
+                isCardFaceShown={isCardFaceShown}
+                onChoose={(cardFace) => setCardFace(switcher.choose(cardFace))}
+              />
               <View style={styles.actions}>
                 {isCardFaceShown
                   ? (cardActions ?? <InAppProvisioningButtonWidget />)
@@ -280,7 +321,9 @@ const styles = StyleSheet.create({
   cardSlot: { position: 'absolute', top: 20, bottom: 20 },
   // Touches outside the balance's texts and banner reach the card's edge beneath.
   balanceLayer: { position: 'absolute', top: 0, left: 0, pointerEvents: 'box-none' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
+  // Each dot sits in a larger target; the dots stand 10 px apart as they are drawn.
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  dotTarget: { padding: 6, marginHorizontal: -1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#8C86A8' },
   dotOn: { backgroundColor: '#FFFFFF' },
   actions: { paddingHorizontal: 20, paddingVertical: 16 },

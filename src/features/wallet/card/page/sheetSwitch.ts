@@ -37,6 +37,14 @@ export class SheetSwitch {
     return this.face;
   }
 
+  /** The face chosen without a pan (the page indicator); the switch runs after the frame. */
+  choose(isCardFaceShown: boolean): boolean {
+    if (this.face === isCardFaceShown) return this.face;
+    this.face = isCardFaceShown;
+    this.afterFrame();
+    return this.face;
+  }
+
   /** A new resting height; false when it is the one stored. */
   measured(height: number): boolean {
     if (height === this.resting) return false;

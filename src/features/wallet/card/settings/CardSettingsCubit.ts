@@ -79,6 +79,8 @@ const same = (a: CardSettingsState, b: CardSettingsState) =>
 export class CardSettingsCubit extends Cubit<CardSettingsState> {
   private subscription: Subscription | null = null;
   private open: OpenChange | null = null;
+  /** The freeze state a change the back end accepted asked for, until a read shows the card. */
+  private made: boolean | null = null;
 
   constructor(private readonly deps: CardSettingsDeps) {
     super({
@@ -95,8 +97,15 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
     this.subscription = this.deps.wallet.myWalletInfo().subscribe((resource) => {
       const status = this.state.status;
       if (status === 'changing') {
-        // While a change is under way only a finished read tells.
-        if (resource.state === 'success') this.putCard(resource.data.defaultCard?.status);
+        // While a change is under way only a finished read tells. When the back end took the
+        // change and the read after it failed, the change is known made: the card is shown as
+        // asked, and said so, rather than waiting on a read that may never come.
+        if (resource.state === 'success') {
+          this.made = null;
+          this.putCard(resource.data.defaultCard?.status);
+        } else if (resource.state === 'error' && this.made !== null) {
+          this.settleMade(this.made);
+        }
         return;
       }
       if (status === 'checking' || status === 'pending') {
@@ -145,8 +154,10 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
     if (this.state.status !== 'success') return;
     const before = this.state;
     this.put({ ...before, status: 'changing' });
+    this.made = null;
     try {
       await call();
+      if (!this.isClosed) this.made = !before.isFrozen;
     } catch (error) {
       if (this.isClosed) return;
       if (error instanceof SessionEndedException) {
@@ -169,6 +180,13 @@ export class CardSettingsCubit extends Cubit<CardSettingsState> {
       this.deps.notify(this.deps.failedText());
       this.put({ ...before, status: 'success' });
     }
+  }
+
+  private settleMade(frozen: boolean): void {
+    this.made = null;
+    this.put({ ...this.state, status: 'success', isFrozen: frozen });
+    const text = this.deps.text ?? string;
+    this.deps.notify(text(OUTCOME_TEXT[frozen ? 'frozen' : 'unfrozen'].done));
   }
 
   /**

@@ -100,6 +100,35 @@ describe('CardSettingsCubit', () => {
   });
 
   it.each([
+    ['freeze', 'active', true, 'card_frozen_message'],
+    ['unfreeze', 'blocked', false, 'card_unfrozen_message'],
+  ] as const)(
+    'a %s the back end took ends with the card as asked when the read after it fails',
+    async (name, before, isFrozen, message) => {
+      const { wallet, service, notices, cubit } = setUp(
+        Resources.success(walletWith(card(100, before))),
+      );
+      service[name].mockResolvedValue(undefined);
+      await (name === 'freeze' ? cubit.freeze() : cubit.unFreeze());
+      wallet.push(Resources.loading(walletWith(card(100, before))));
+      expect(cubit.state.status).toBe('changing');
+      wallet.push(
+        Resources.error('503', new Error('503'), { data: walletWith(card(100, before)) }),
+      );
+      expect(cubit.state).toMatchObject({ status: 'success', isFrozen });
+      expect(notices).toEqual([message]);
+    },
+  );
+
+  it('a failed read while the change is still on its way keeps it changing', async () => {
+    const { wallet, service, cubit } = setUp();
+    service.freeze.mockReturnValue(new Promise<void>(() => undefined));
+    void cubit.freeze();
+    wallet.push(Resources.error('503', new Error('503')));
+    expect(cubit.state.status).toBe('changing');
+  });
+
+  it.each([
     ['a business error', new BaseApiException('unexpected-wallet-state')],
     ['a 4xx reply', httpFailure(409)],
   ])('after %s shows an error and offers the entry again at once', async (_name, error) => {

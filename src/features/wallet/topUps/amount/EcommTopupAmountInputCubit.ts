@@ -18,6 +18,7 @@ import { EcommTopupHandler, type PaymentReadBack } from './handlers';
 import {
   EcommTopupFailCause,
   isVerifiedFamily,
+  NotDoneState,
   NotVerifiedState,
   OutcomeCheckState,
   PaymentProcessingState,
@@ -178,7 +179,9 @@ export class EcommTopupAmountInputCubit extends Cubit<EcommTopupAmountInputState
     else if (result.isNotValid) this.put(state.toVerificationFailedState(result));
     else {
       this.fee = result.fee;
-      this.put(state.toVerifiedState());
+      // A "not done" notice stays until the amount (or, on a new page, the source) changes: a
+      // fresh check of the same amount, say after the wallet was read again, leaves it shown.
+      if (!(state instanceof NotDoneState)) this.put(state.toVerifiedState());
     }
   }
 

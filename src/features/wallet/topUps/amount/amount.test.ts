@@ -459,6 +459,27 @@ describe('EcommTopupAmountInputCubit', () => {
     });
   });
 
+  it('a repayment read back as not done keeps its notice through a fresh check of the same amount', async () => {
+    const [, params, , handlerOf] = HANDLERS[2]!;
+    const pay = jest.fn().mockRejectedValueOnce(new UnknownOutcomeException('server'));
+    const wallet = walletRepository([B, B]);
+    const cubit = cubitWith(handlerOf(pay, wallet), params);
+    cubit.onAmountChanged('20');
+    await jest.advanceTimersByTimeAsync(500);
+    const paying = cubit.onContinue(params);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await paying;
+    expect(cubit.state).toBeInstanceOf(NotDoneState);
+    // The wallet read again after the payment checks the same amount once more.
+    (wallet.myWalletInfo() as BehaviorSubject<Resource<never>>).next(walletWith(B));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(cubit.state).toBeInstanceOf(NotDoneState);
+    // A new amount is a new step: the notice goes.
+    cubit.onAmountChanged('25');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(cubit.state.constructor).toBe(VerifiedState);
+  });
+
   it('the amount is held while an outcome is open', async () => {
     const pay = jest.fn(() => Promise.reject(new UnknownOutcomeException('connection')));
     const cubit = cubitWith(

@@ -25,7 +25,9 @@ import { MyWalletInfo, Wallet, WalletCard } from '@/wallet/api/wallet/models';
 import { Currency, Money } from '@/wallet/data/money';
 import { PaymentRecipient, type TransferPaymentType } from '@/wallet/data/recipients';
 
-import { AmountInputCubit, VERIFY_DEBOUNCE_MS } from './AmountInputCubit';
+import { TranslationService } from '@/texts';
+
+import { AmountInputCubit, VERIFY_DEBOUNCE_MS, type OtpResult } from './AmountInputCubit';
 import type { AmountInputKind } from './AmountInputState';
 
 const PHONE = new PhoneNumber('501234567');
@@ -406,6 +408,47 @@ describe('paying', () => {
     cubit.onOtpResult({ success: false, error: new NetworkException('no_internet') });
     await jest.advanceTimersByTimeAsync(0);
     expect(cubit.state.kind).toBe('success');
+  });
+
+  it('keeps a code payment open when its screen was left before the answer: no Pay until it comes', async () => {
+    const { cubit, deps } = await verified({}, true);
+    await cubit.onPay();
+    cubit.onCodeLeftWhileSending();
+    expect(cubit.state.kind).toBe('paymentChecking');
+    // The page leaving the code step does not offer the payment again.
+    cubit.onRevalidateAmount();
+    cubit.onAmountChanged('30');
+    await jest.advanceTimersByTimeAsync(VERIFY_DEBOUNCE_MS);
+    await cubit.onPay();
+    expect(cubit.state.kind).toBe('paymentChecking');
+    expect(deps.payments.requestOtp).toHaveBeenCalledTimes(1);
+    cubit.onOtpResult({ success: true });
+    expect(cubit.state).toMatchObject({ kind: 'success', money: Money.azn(2_500) });
+  });
+
+  it.each<[string, OtpResult, string | null]>([
+    ['made', { success: true }, 'Köçürmə uğurla edildi!'],
+    ['refused', { success: false, error: new InsufficientFundsException() }, 'Köçürmə alınmadı'],
+    [
+      'still unknown',
+      { success: false, error: new NetworkException('connection_timeout') },
+      'Əməliyyat hələ tamamlanmayıb. Bir az sonra yenidən yoxlayın.',
+    ],
+    ['stopped by the session', { success: false, error: new SessionEndedException() }, null],
+  ])('says how a code payment ended once its page has gone: %s', async (_name, result, text) => {
+    TranslationService.instance.changeLocale('az');
+    const notify = jest.fn();
+    const fixture = setUp();
+    const cubit = new AmountInputCubit({ ...fixture.deps, notify });
+    cubit.init(recipientOf('p2pTransfer'));
+    fixture.deps.payments.validateTransfer.mockResolvedValue(passed(true));
+    await jest.advanceTimersByTimeAsync(0);
+    await typed(cubit, '25');
+    await cubit.onPay();
+    cubit.onCodeLeftWhileSending();
+    cubit.close();
+    cubit.onOtpResult(result);
+    expect(notify.mock.calls).toEqual(text === null ? [] : [[text]]);
   });
 
   it('tests the amount again against the reloaded balance', async () => {

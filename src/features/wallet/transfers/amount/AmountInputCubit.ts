@@ -24,7 +24,14 @@ import type { MyWalletRepository } from '@/wallet/data/wallet/MyWalletRepository
 import type { PaymentRecipient } from '@/wallet/data/recipients';
 import type { PaymentService } from '@/wallet/services/payment';
 
-import { paymentFailCauseOf } from '../result/TransferPaymentResult';
+import { string } from '@/wallet/texts';
+
+import {
+  failureResult,
+  paymentFailCauseOf,
+  resultTexts,
+  successResult,
+} from '../result/TransferPaymentResult';
 import { AmountInputState } from './AmountInputState';
 import { newPaymentIn, paymentOutcomeOf } from './transferOutcome';
 
@@ -102,6 +109,11 @@ export type AmountInputDeps = {
   readonly checkTimeoutMs?: number;
   readonly checkIntervalMs?: number;
   readonly now?: () => number;
+  /**
+   * Says a one-line message on the app-wide channel: how a payment ended whose answer came after
+   * its page had gone.
+   */
+  readonly notify?: (text: string) => void;
 };
 
 /**
@@ -244,7 +256,20 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
     }
   }
 
+  /**
+   * The code screen was left while its code was on its way: the payment may be carried out, so
+   * its outcome is open until its answer comes (`onOtpResult`); Pay is not offered meanwhile.
+   */
+  onCodeLeftWhileSending(): void {
+    if (this.isClosed || this.state.kind !== 'otpRequired') return;
+    this.put(this.state.toCheckingState());
+  }
+
   onOtpResult(result: OtpResult, sentAt = (this.deps.now ?? Date.now)()): void {
+    if (this.isClosed) {
+      this.tellLate(result);
+      return;
+    }
     if (result.success) this.put(this.state.toSuccessState());
     else this.onPaymentError(result.error, sentAt, () => this.onRevalidateAmount());
   }
@@ -305,6 +330,23 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
     this.lostPayment = null;
     this.deps.wallet.invalidate().catch((error: unknown) => log.e('Wallet reload failed', error));
     this.put(this.state.toSuccessState());
+  }
+
+  /** The answer of a payment whose page has gone: said as a message, since no page shows it. */
+  private tellLate(result: OtpResult): void {
+    const recipient = this.state.recipient;
+    const notify = this.deps.notify;
+    if (!recipient || !notify) return;
+    if (result.success) {
+      notify(resultTexts(successResult(recipient, this.state.money)).title);
+      return;
+    }
+    if (result.error instanceof SessionEndedException) return;
+    if (paymentOutcomeOf(result.error) === 'refused') {
+      notify(resultTexts(failureResult(recipient.type, paymentFailCauseOf(result.error))).title);
+      return;
+    }
+    notify(string('outcome_still_pending'));
   }
 
   private fail(error: unknown): void {

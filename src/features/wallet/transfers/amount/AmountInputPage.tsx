@@ -5,17 +5,15 @@ import { useBlocState } from '@/core/bloc';
 import { nameInitials } from '@/core/phone';
 import { OutcomeCheckRow } from '@/features/shared/outcome/OutcomeCheckRow';
 import { preloadOutcomeRule } from '@/features/shared/outcome/rule';
+import { Msg } from '@/core/messages';
 import {
   pushPage,
-  pushPageForResult,
   replacePage,
   usePageArgs,
   type PageParams,
 } from '@/features/shared/pages/pageArgs';
-import {
-  VERIFICATION_ROUTE,
-  type VerificationArgs,
-} from '@/features/shared/otp/VerificationScreen';
+import { pushCodeStep } from '@/features/shared/otp/codeStep';
+import type { VerificationArgs } from '@/features/shared/otp/VerificationScreen';
 import { lotaFamily } from '@/ui/fonts';
 import { DaboButton, DaboScaffold, Status, LegacyIcon } from '@/ui/legacy';
 import { FinText as Text, FinTextInput as TextInput } from '../../shared/FinText';
@@ -159,6 +157,8 @@ function makeCubit(): AmountInputCubit {
     wallet: serviceLocator.get(WalletTypes.MyWalletRepository),
     payments: serviceLocator.get(WalletTypes.PaymentService),
     recentHistory: async () => (await api.getTransactionHistory(1)).transactions,
+    notify: (text) =>
+      serviceLocator.get(WalletTypes.MessageBloc).showMsg(new Msg(text), { showItself: true }),
   });
 }
 
@@ -191,11 +191,13 @@ function useActionStates(cubit: AmountInputCubit, recipient: PaymentRecipient): 
               state.needSaveCard,
             ),
           };
-          void pushPageForResult<OtpResult>(VERIFICATION_ROUTE, args).then((result) => {
-            if (cubit.isClosed) return;
+          void pushCodeStep<OtpResult>(args, {
+            onLeftWhileSending: () => cubit.onCodeLeftWhileSending(),
+          }).then((result) => {
             if (result && typeof result === 'object' && 'success' in result) {
+              // Also after the page has gone: the holder then says how it ended.
               cubit.onOtpResult(result);
-            } else {
+            } else if (!cubit.isClosed) {
               cubit.onRevalidateAmount();
             }
           });
