@@ -60,7 +60,7 @@ describeContracts('VAT refund', [
     path: '/ext/vovivadiz-api/api/v1/receipts?pageSize=15&pageNo=1',
     accepted: [200],
     reply: [receipt],
-    result: [readReceipt],
+    result: { rows: [readReceipt], held: 1 },
   },
   {
     name: 'getPaymentList on page 0 with both dates',
@@ -69,7 +69,7 @@ describeContracts('VAT refund', [
     path: '/ext/vovivadiz-api/api/v1/payments?pageSize=15&dateFrom=01-01-2026&dateTo=31-01-2026',
     accepted: [200],
     reply: [topUp],
-    result: [{ ...topUp, canceledReason: '', paymentDate: '' }],
+    result: { rows: [{ ...topUp, canceledReason: '', paymentDate: '' }], held: 1 },
   },
   {
     name: 'searchFiscalID',
@@ -145,7 +145,10 @@ describe('VAT-refund list pages', () => {
     ],
   ])('reads %s', async (_name, body, read) => {
     const http = new FakeSelfCareHttp().reply({ status: 200, data: body });
-    expect(await vat.getReceiptList(http, 1, 15, 'NONE', null, null)).toEqual(read);
+    const page = await vat.getReceiptList(http, 1, 15, 'NONE', null, null);
+    expect(page?.rows ?? null).toEqual(read);
+    // Rows left out as unreadable still count as rows the page held.
+    if (page !== null) expect(page.held).toBe((body as unknown[]).length);
   });
 });
 
