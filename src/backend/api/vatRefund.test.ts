@@ -1,4 +1,5 @@
 import { FakeSelfCareHttp, describeContracts } from './testing/fakeHttp';
+import { edvLoginInfoResponseToJson, readEdvLoginInfoResponse } from './models/vatRefund';
 import * as vat from './vatRefund';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -175,5 +176,22 @@ describe('VAT-refund list queries', () => {
     await vat.postPaymentEDV(http, request);
     const [first, second] = http.requests.map((r) => r.headers?.['X-Idempotency-Key']);
     expect(first).not.toBe(second);
+  });
+});
+
+describe('the login-info reply written back to JSON', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a whole reply',
+      { code: 'OK', data: { edvLogin: 'Aysel Məmmədova' }, extra: 1 },
+      '{"data":{"edvLogin":"Aysel Məmmədova"},"code":"OK"}',
+    ],
+    ['a reply without its login name', { data: {} }, '{"data":{"edvLogin":null},"code":null}'],
+    ['an empty reply', {}, '{"data":null,"code":null}'],
+  ])('writes %s with "data" before "code", and reads back the same', (_, body, json) => {
+    const read = readEdvLoginInfoResponse(body);
+    const written = JSON.stringify(edvLoginInfoResponseToJson(read));
+    expect(written).toBe(json);
+    expect(readEdvLoginInfoResponse(JSON.parse(written))).toEqual(read);
   });
 });
