@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   end: { alignItems: 'flex-end' },
   strong: { fontWeight: '700', fontSize: 16 },
-  date: { color: '#888888', fontSize: 12 },
+  date: { color: '#767676', fontSize: 12 },
   status: { fontSize: 12 },
 });
