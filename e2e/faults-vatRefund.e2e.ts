@@ -219,7 +219,8 @@ const SECTION_READS: Step = { path: '/my/ext/vovivadiz-api/api/v1/auth/info', me
 /**
  * The bank login's code exchange meets the fault: the section says once that it failed and
  * shows its login again, idle, with no reload of the section after it; logging in again
- * once the fault is lifted opens the receipts.
+ * once the fault is lifted opens the receipts. A 200 that says nothing answers every call of
+ * the login while it holds, a refresh as well: none is sent after the exchange.
  */
 faultTable([{ name: 'VAT refund: the login' }], FAULTS, async (_, fault) => {
   const page = await signedIn(fault);
@@ -230,7 +231,12 @@ faultTable([{ name: 'VAT refund: the login' }], FAULTS, async (_, fault) => {
   });
   const login = page.getByTestId('edv-login');
   await login.waitFor({ timeout: 15_000 });
-  const injected = injectOn(app, EXCHANGE, fault);
+  const injected = injectOn(
+    app,
+    EXCHANGE,
+    fault,
+    fault.outcome === 'unreadable' ? { times: 5 } : undefined,
+  );
   await login.click();
   await waitForFault(app, injected);
   if (fault.outcome === 'session') {
@@ -253,6 +259,12 @@ faultTable([{ name: 'VAT refund: the login' }], FAULTS, async (_, fault) => {
       const reads = received(app, SECTION_READS).length;
       await app.settled();
       assert.equal(received(app, SECTION_READS).length, reads, 'the section is reloaded again');
+      if (fault.outcome === 'unreadable') {
+        const calls = received(app, EXCHANGE);
+        const exchange = calls.find((r) => r.faultId === injected.id)!;
+        const after = calls.filter((r) => r.seq > exchange.seq);
+        assert.equal(after.length, 0, 'a refresh followed the exchange');
+      }
     }
     await login.locator('visible=true').waitFor({ timeout: 15_000 });
     assert.equal(await login.getByRole('progressbar').count(), 0, 'the login button spins on');

@@ -329,6 +329,35 @@ describe('the VAT-refund section', () => {
     await app.waitForRequest((r) => r.path === '/my/ext/vovivadiz-api/api/v1/auth/logout');
   });
 
+  it('pages on past a full page that held a row it could not read', async () => {
+    const line = selfCare(app.state).lines.get(PREPAID_MSISDN)!;
+    // Page 1 holds 15 rows, one of them damaged; page 2 starts with a store of its own.
+    line.receipts[3] = { ...line.receipts[3]!, isUnreadable: true };
+    line.receipts[15] = { ...line.receipts[15]!, storeName: 'Növbəti' };
+    const page = await openSignedIn(app);
+    await openSection(page);
+    await logIn(page);
+    const rows = page.getByTestId('EdvReceiptsPage').getByTestId('edv-receipt-row');
+    await rows.nth(13).waitFor({ timeout: 10_000 });
+    const next = rows.filter({ hasText: 'Növbəti' });
+    // Down to the end of the rows, until the next page is there.
+    await page.waitForFunction(
+      () => {
+        const list = document.querySelector('[data-testid="edv-receipt-row"]')!;
+        for (let node = list.parentElement; node; node = node.parentElement) {
+          if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
+        }
+        return [...document.querySelectorAll('[data-testid="edv-receipt-row"]')].some((row) =>
+          row.textContent?.includes('Növbəti'),
+        );
+      },
+      undefined,
+      { timeout: 15_000, polling: 250 },
+    );
+    await next.first().waitFor();
+    assert.equal(await page.getByText(TEXTS.edvnocheckscanned!.az!).count(), 0);
+  });
+
   it('hides the add button while the receipts scroll on down and shows it on the way back', async () => {
     const page = await openSignedIn(app);
     await openSection(page);

@@ -71,6 +71,8 @@ export type Line = {
     canceledCode?: string;
     createdAt: string;
     transactionDate: string;
+    /** The service writes this row damaged: its amount as a word, so no reader can take it. */
+    isUnreadable?: boolean;
   }[];
   /** The line has signed in at the bank for the VAT refund. */
   edvSession: boolean;

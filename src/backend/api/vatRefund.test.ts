@@ -1,4 +1,5 @@
 import { FakeSelfCareHttp, describeContracts } from './testing/fakeHttp';
+import { edvLoginInfoResponseToJson, readEdvLoginInfoResponse } from './models/vatRefund';
 import * as vat from './vatRefund';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -60,7 +61,7 @@ describeContracts('VAT refund', [
     path: '/ext/vovivadiz-api/api/v1/receipts?pageSize=15&pageNo=1',
     accepted: [200],
     reply: [receipt],
-    result: [readReceipt],
+    result: { rows: [readReceipt], held: 1 },
   },
   {
     name: 'getPaymentList on page 0 with both dates',
@@ -69,7 +70,7 @@ describeContracts('VAT refund', [
     path: '/ext/vovivadiz-api/api/v1/payments?pageSize=15&dateFrom=01-01-2026&dateTo=31-01-2026',
     accepted: [200],
     reply: [topUp],
-    result: [{ ...topUp, canceledReason: '', paymentDate: '' }],
+    result: { rows: [{ ...topUp, canceledReason: '', paymentDate: '' }], held: 1 },
   },
   {
     name: 'searchFiscalID',
@@ -145,7 +146,10 @@ describe('VAT-refund list pages', () => {
     ],
   ])('reads %s', async (_name, body, read) => {
     const http = new FakeSelfCareHttp().reply({ status: 200, data: body });
-    expect(await vat.getReceiptList(http, 1, 15, 'NONE', null, null)).toEqual(read);
+    const page = await vat.getReceiptList(http, 1, 15, 'NONE', null, null);
+    expect(page?.rows ?? null).toEqual(read);
+    // Rows left out as unreadable still count as rows the page held.
+    if (page !== null) expect(page.held).toBe((body as unknown[]).length);
   });
 });
 
@@ -172,5 +176,22 @@ describe('VAT-refund list queries', () => {
     await vat.postPaymentEDV(http, request);
     const [first, second] = http.requests.map((r) => r.headers?.['X-Idempotency-Key']);
     expect(first).not.toBe(second);
+  });
+});
+
+describe('the login-info reply written back to JSON', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a whole reply',
+      { code: 'OK', data: { edvLogin: 'Aysel Məmmədova' }, extra: 1 },
+      '{"data":{"edvLogin":"Aysel Məmmədova"},"code":"OK"}',
+    ],
+    ['a reply without its login name', { data: {} }, '{"data":{"edvLogin":null},"code":null}'],
+    ['an empty reply', {}, '{"data":null,"code":null}'],
+  ])('writes %s with "data" before "code", and reads back the same', (_, body, json) => {
+    const read = readEdvLoginInfoResponse(body);
+    const written = JSON.stringify(edvLoginInfoResponseToJson(read));
+    expect(written).toBe(json);
+    expect(readEdvLoginInfoResponse(JSON.parse(written))).toEqual(read);
   });
 });

@@ -1,4 +1,5 @@
 import { getEDVPaymentsHeaders } from '@/backend/http/requestParams';
+import { Logger } from '@/core/log';
 
 import { OK, type SelfCareHttp, exchange, prefix, queryText, segment, succeeded } from './client';
 import { asList, readElements } from '@/core/json/json';
@@ -59,17 +60,28 @@ export function listQuery(
   return queryText(pairs);
 }
 
+/**
+ * One page of a history list: the rows that could be read, and how many rows the reply held.
+ * The paging goes by `held`: a page of 15 with a row it could not read is still a full page.
+ */
+export type ListPage<T> = { readonly rows: T[]; readonly held: number };
+
+const listLog = new Logger('VatRefundList');
+
 function getList<T>(
   http: SelfCareHttp,
   url: string,
   read: (element: unknown) => T | null,
-): Promise<T[] | null> {
+): Promise<ListPage<T> | null> {
   return exchange(http, { method: 'GET', url }, OK, (body) => {
     const items = asList(body);
     if (items === null) return null;
-    const readable = readElements(items, read);
+    const rows = readElements(items, read);
     // A page none of whose rows could be read is unreadable, not an empty page.
-    return items.length > 0 && readable.length === 0 ? null : readable;
+    if (items.length > 0 && rows.length === 0) return null;
+    const skipped = items.length - rows.length;
+    if (skipped > 0) listLog.e(`${skipped} of ${items.length} rows unreadable, left out`);
+    return { rows, held: items.length };
   });
 }
 
@@ -81,7 +93,7 @@ export function getReceiptList(
   status: ReceiptStatus | null,
   dateFrom: string | null,
   dateTo: string | null,
-): Promise<ReceiptModel[] | null> {
+): Promise<ListPage<ReceiptModel> | null> {
   const query = listQuery(pageNumber, pageSize, status, dateFrom, dateTo);
   return getList(http, `${prefix.edvSelvanik(http)}receipts?${query}`, readReceiptModel);
 }
@@ -94,7 +106,7 @@ export function getPaymentList(
   status: PaymentStatus | null,
   dateFrom: string | null,
   dateTo: string | null,
-): Promise<PaymentHistoryModel[] | null> {
+): Promise<ListPage<PaymentHistoryModel> | null> {
   const query = listQuery(pageNumber, pageSize, status, dateFrom, dateTo);
   return getList(http, `${prefix.edvSelvanik(http)}payments?${query}`, readPaymentHistoryModel);
 }

@@ -231,6 +231,7 @@ export class HttpService {
         this.unauthorizedHandled = true;
       },
       stampEdvRequest: (config) => this.edvRefresh.stamp(config),
+      noteEdvAnswer: () => this.edvRefresh.answered(),
       handleUnauthorizedEdvRequest: (failure, message) =>
         this.handleUnauthorizedEdvRequest(failure, message),
       logout: (failure) => this.logout(failure),
@@ -343,11 +344,24 @@ export class HttpService {
   // VAT-refund login and refresh.
 
   /** The code exchange or the refresh; true exactly when the back end answers 200. */
-  refreshEdvToken(
+  async refreshEdvToken(
     request: EdvAuthRequest,
     { httpClient }: { httpClient?: DioWrapper } = {},
   ): Promise<boolean> {
-    return postEdvRefresh(httpClient ?? this.mainHttp, this.edvSelvanik, request);
+    const isDone = await postEdvRefresh(httpClient ?? this.mainHttp, this.edvSelvanik, request);
+    if (isDone && request.grantType === this.edvAuthService.authorizationCodeGrantType) {
+      this.edvRefresh.exchanged();
+    }
+    return isDone;
+  }
+
+  /** The VAT-refund section shows its login again, as after a refused refresh. */
+  edvLoginMissing(): void {
+    try {
+      this.hooks.triggerAfterFailedRefresh(false);
+    } catch (error) {
+      this.log.error(`frame action failed: ${String(error)}`);
+    }
   }
 
   /**

@@ -132,3 +132,61 @@ describe('refreshEdvToken', () => {
     expect(Object.keys(body)).toEqual(['grant_type', 'code_verifier', 'code', 'redirect_uri']);
   });
 });
+
+describe('VAT-refund calls right after the login', () => {
+  /** The code exchange of a login, answered as `exchange`, then the section's first read. */
+  async function logInAndRead(exchange: Scripted, read: (n: number) => Scripted) {
+    let reads = 0;
+    const h = createHarness((r) => {
+      if (r.url === REFRESH) {
+        const body = JSON.parse(String(r.data)) as { grant_type: string };
+        // A refresh passes too: a gateway that answers 200 to anything.
+        return body.grant_type === 'authorization_code' ? exchange : { status: 200, body: {} };
+      }
+      reads += 1;
+      return read(reads);
+    });
+    const request = h.service.edvAuthService.generateEdvAuthRequest();
+    request.code = 'c1';
+    const isDone = await h.service.refreshEdvToken(request);
+    return { h, isDone };
+  }
+
+  const refreshes = (sent: readonly SentRequest[]) =>
+    sent.filter((r) => r.url === REFRESH && String(r.data).includes('refresh_token'));
+
+  it.each<[string, Scripted]>([
+    ['{}', { status: 200, body: {} }],
+    ['null', { status: 200, body: null }],
+    ['an HTML page', { status: 200, body: '<html>Bad Gateway</html>' }],
+  ])(
+    'a login answered 200 with %s whose reads are refused shows the login again, without a refresh',
+    async (_, exchange) => {
+      const { h, isDone } = await logInAndRead(exchange, () => ({ status: 401 }));
+      expect(isDone).toBe(true);
+      const [balance, info] = await Promise.all([
+        h.service.get(`${BANK}info`),
+        h.service.get(`${EDV}auth/info`),
+      ]);
+      expect([balance.status, info.status]).toEqual([600, 600]);
+      expect(refreshes(h.sent)).toHaveLength(0);
+      expect(h.sent.filter(isRetry)).toHaveLength(0);
+      expect(h.hooks.triggerAfterFailedRefresh).toHaveBeenCalledWith(false);
+      expect(h.hooks.redirectToEnterPasscode).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refreshes as usual once a read after the login was answered', async () => {
+    // The first read is answered, the second refused, and its retry answered.
+    const { h } = await logInAndRead({ status: 200 }, (n) => ({
+      status: n === 2 ? 401 : 200,
+      body: {},
+    }));
+    expect((await h.service.get(`${BANK}info`)).status).toBe(200);
+    // Later the access runs out: the refused read is refreshed and retried.
+    const later = await h.service.get(`${EDV}receipts`);
+    expect(later.status).toBe(200);
+    expect(refreshes(h.sent)).toHaveLength(1);
+    expect(h.hooks.triggerAfterFailedRefresh).not.toHaveBeenCalled();
+  });
+});

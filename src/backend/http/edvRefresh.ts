@@ -16,6 +16,8 @@ export type EdvRefreshClient = {
   readonly edvRefresh: EdvRefreshState;
   readonly log: HttpLog;
   readonly edvSelvanik: string;
+  /** Shows the VAT-refund section's login: the login it holds was not taken. */
+  edvLoginMissing(): void;
   refreshEdvToken(request: EdvAuthRequest, options: { httpClient?: DioWrapper }): Promise<boolean>;
 };
 
@@ -31,6 +33,27 @@ export class EdvRefreshState {
   private running: Promise<boolean> | undefined;
   private lastOutcome = false;
   private readonly sentIn = new WeakMap<object, number>();
+  /**
+   * A code exchange was answered 200 and no VAT-refund call has been answered since. The
+   * exchange gave the freshest tokens there are: a call refused now means the bank did not take
+   * the login, and a refresh could only fail, or pass on a reply that says nothing.
+   */
+  private isExchangeUnconfirmed = false;
+
+  /** The login's code exchange was answered 200. */
+  exchanged(): void {
+    this.isExchangeUnconfirmed = true;
+  }
+
+  /** A VAT-refund call was answered: the login it went with was taken. */
+  answered(): void {
+    this.isExchangeUnconfirmed = false;
+  }
+
+  /** A refusal now is a login the bank did not take, not one to refresh. */
+  get isLoginUntaken(): boolean {
+    return this.isExchangeUnconfirmed;
+  }
 
   /** Notes, for a request leaving the legacy connection, which refresh it follows. */
   stamp(request: object): void {
@@ -77,6 +100,11 @@ export async function handleUnauthorizedEdvRequest(
   message: Msg,
 ): Promise<AxiosResponse> {
   const request = failure.config;
+  if (http.edvRefresh.isLoginUntaken) {
+    http.log.error('VAT-refund call refused right after the login: the login was not taken');
+    http.edvLoginMissing();
+    return resolvedReply(message.description ?? 'unexpected', HANDLED_FAILURE_STATUS);
+  }
   const refreshed = await http.edvRefresh.outcomeFor(request, async () => {
     HttpUtil.lockAllInterceptors(http.mainHttp);
     try {

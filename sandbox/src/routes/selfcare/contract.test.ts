@@ -497,7 +497,9 @@ describe('sandbox: VAT refund', () => {
       balance: 4.5,
       totalWaitingCount: 14,
     });
-    await expect(vat.getReceiptList(http, 1, 15, 'WAITING', null, null)).resolves.toHaveLength(14);
+    await expect(vat.getReceiptList(http, 1, 15, 'WAITING', null, null)).resolves.toMatchObject({
+      held: 14,
+    });
   });
 
   it('registers a receipt once and tops up from the refund balance', async () => {
@@ -517,7 +519,9 @@ describe('sandbox: VAT refund', () => {
       phone: { prefix: '55', no: '2345678' },
     });
     expect(paid?.status).toBe('COMPLETED');
-    await expect(vat.getPaymentList(http, 0, 15, null, null, null)).resolves.toHaveLength(1);
+    await expect(vat.getPaymentList(http, 0, 15, null, null, null)).resolves.toMatchObject({
+      held: 1,
+    });
     await expect(vat.logoutEdvUser(http)).resolves.toBe(true);
     await expect(vat.getEDVLoginInfo(http)).resolves.toBeNull();
   });

@@ -257,7 +257,10 @@ export const selfCareVatRefundArea: RouteArea = {
         forTarget<unknown, unknown, ListQuery>(ctx, (t, request, reply) => {
           if (!signedIn(ctx, t, reply)) return reply;
           const items = page(t.line.receipts, request.query);
-          return items ?? reply.code(400).send({ code: 'BAD_QUERY' });
+          if (items === null) return reply.code(400).send({ code: 'BAD_QUERY' });
+          return items.map(({ isUnreadable, ...receipt }) =>
+            isUnreadable === true ? { ...receipt, amount: 'unreadable' } : receipt,
+          );
         }),
       );
       api.get(

@@ -41,16 +41,35 @@ export const PaymentStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a const object and its union
 export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
 
+/** The login name at the VAT-refund account. */
+export type EdvLoginInfoDataResponse = { edvLogin: string | null };
+
 export type EdvLoginInfoResponse = {
   code: string | null;
-  data: { edvLogin: string | null } | null;
+  data: EdvLoginInfoDataResponse | null;
 };
+
+export function readEdvLoginInfoDataResponse(value: JsonObject): EdvLoginInfoDataResponse {
+  return { edvLogin: text(value, 'edvLogin') };
+}
 
 export function readEdvLoginInfoResponse(body: unknown): EdvLoginInfoResponse {
   const source = asObject(body);
   return {
     code: text(source, 'code'),
-    data: nested(source, 'data', (value) => ({ edvLogin: text(value, 'edvLogin') })),
+    data: nested(source, 'data', readEdvLoginInfoDataResponse),
+  };
+}
+
+export function edvLoginInfoDataResponseToJson(value: EdvLoginInfoDataResponse): JsonObject {
+  return { edvLogin: value.edvLogin };
+}
+
+/** The reply written back under its own keys: "data" first, then "code". */
+export function edvLoginInfoResponseToJson(value: EdvLoginInfoResponse): JsonObject {
+  return {
+    data: value.data === null ? null : edvLoginInfoDataResponseToJson(value.data),
+    code: value.code,
   };
 }
 

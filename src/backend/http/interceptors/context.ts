@@ -22,6 +22,8 @@ export type InterceptorContext = {
   readonly markUnauthorizedHandled: () => void;
   /** Notes a legacy request as it leaves, for the shared VAT-refund refresh. */
   readonly stampEdvRequest: (config: InternalAxiosRequestConfig) => void;
+  /** A VAT-refund call (not the login's own exchange or refresh) was answered 2xx. */
+  readonly noteEdvAnswer: () => void;
   readonly handleUnauthorizedEdvRequest: (
     failure: AxiosError,
     message: Msg,

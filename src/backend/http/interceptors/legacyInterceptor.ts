@@ -27,7 +27,11 @@ export function attachLegacyInterceptor(connection: DioWrapper, ctx: Interceptor
       ctx.log.debug(`intercept onRequest : url: ${addressOf(config)}`);
       ctx.stampEdvRequest(config);
     },
-    onResponse: (response) => ctx.log.debug(`intercept onReponse : ${addressOf(response.config)}`),
+    onResponse: (response) => {
+      ctx.log.debug(`intercept onReponse : ${addressOf(response.config)}`);
+      const answered = { config: response.config };
+      if (HttpUtil.isEdvRequest(answered) && !HttpUtil.shouldResolve(answered)) ctx.noteEdvAnswer();
+    },
     onError: (error) => onLegacyError(error as AxiosError, ctx),
   });
 }

@@ -273,8 +273,8 @@ export class EDVTopUpBloc {
 }
 
 /** The history's newest top-ups, with no filter. */
-const newestTopUps = (http: SelfCareHttp) =>
-  vat.getPaymentList(http, 1, HISTORY_PAGE, null, null, null);
+const newestTopUps = async (http: SelfCareHttp) =>
+  (await vat.getPaymentList(http, 1, HISTORY_PAGE, null, null, null))?.rows ?? null;
 
 /**
  * The top-up of the history that is the one sent: not there before it was sent, of the amount

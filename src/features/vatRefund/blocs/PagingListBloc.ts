@@ -1,3 +1,4 @@
+import type { ListPage } from '@/backend/api/vatRefund';
 import { Cubit } from '@/core/bloc';
 
 export const PAGE_SIZE = 15;
@@ -10,7 +11,7 @@ export type PagingState<T, S extends string> = {
   readonly dateTo: string | null;
   /** A page is being asked for. */
   readonly isLoading: boolean;
-  /** The last page held fewer than a full page, or its call failed. */
+  /** The last reply held fewer rows than a full page (unreadable ones counted), or failed. */
   readonly isLastPage: boolean;
   /** The last page's call failed: the list ends with a failure and a retry, never as empty. */
   readonly failed: boolean;
@@ -22,7 +23,7 @@ export type PageLoader<T, S extends string> = (
   status: S,
   dateFrom: string | null,
   dateTo: string | null,
-) => Promise<readonly T[] | null>;
+) => Promise<ListPage<T> | null>;
 
 /**
  * One paging list of a VAT-refund history: pages of 15, the next one only once the last has
@@ -105,9 +106,10 @@ export class PagingListBloc<T, S extends string> extends Cubit<PagingState<T, S>
     }
     this.emit({
       ...this.state,
-      items: [...this.state.items, ...page],
+      items: [...this.state.items, ...page.rows],
       isLoading: false,
-      isLastPage: page.length < PAGE_SIZE,
+      // Rows left out as unreadable count: they were on the page, and more may follow.
+      isLastPage: page.held < PAGE_SIZE,
       failed: false,
     });
   }

@@ -1,17 +1,21 @@
 import type { ReceiptModel, ReceiptStatus } from '@/backend/api/models/vatRefund';
+import type { ListPage } from '@/backend/api/vatRefund';
 
 import { ReceiptListBloc } from './ReceiptListBloc';
 
 const receipt = (n: number): ReceiptModel =>
   ({ id: `r${n}`, fiscalId: `F${n}`, status: 'WAITING' }) as ReceiptModel;
-const pageOf = (count: number, from = 0) =>
-  Array.from({ length: count }, (_, i) => receipt(from + i));
+/** A reply of `count` readable rows, and `unreadable` more that were left out. */
+const pageOf = (count: number, from = 0, unreadable = 0): ListPage<ReceiptModel> => ({
+  rows: Array.from({ length: count }, (_, i) => receipt(from + i)),
+  held: count + unreadable,
+});
 
 type Call = {
   pageNo: number;
   status: ReceiptStatus;
   dates: [string | null, string | null];
-  resolve: (p: ReceiptModel[] | null) => void;
+  resolve: (p: ListPage<ReceiptModel> | null) => void;
 };
 
 function setUp() {
@@ -24,15 +28,18 @@ function setUp() {
 }
 
 describe('ReceiptListBloc', () => {
-  it.each<[string, number, boolean]>([
-    ['a short first page', 14, true],
-    ['a full first page', 15, false],
-  ])('%s sets the end of the list: %p', async (_, size, isLast) => {
+  it.each<[string, number, number, boolean]>([
+    ['a short first page', 14, 0, true],
+    ['a full first page', 15, 0, false],
+    ['a full first page with an unreadable row', 14, 1, false],
+    ['a short first page with an unreadable row', 13, 1, true],
+  ])('%s sets the end of the list: %p', async (_, readable, unreadable, isLast) => {
     const { bloc, calls } = setUp();
     const done = bloc.restart();
-    calls[0]!.resolve(pageOf(size));
+    calls[0]!.resolve(pageOf(readable, 0, unreadable));
     await done;
     expect(bloc.state).toMatchObject({ isLoading: false, isLastPage: isLast });
+    expect(bloc.state.items).toHaveLength(readable);
     void bloc.loadMore();
     expect(calls).toHaveLength(isLast ? 1 : 2);
   });

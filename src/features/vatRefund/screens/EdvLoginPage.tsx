@@ -4,14 +4,20 @@ import type { EdvAuthService } from '@/backend/http';
 import { useBlocState } from '@/core/bloc';
 import { usePageNavigation } from '@/features/shared/navigation';
 import { tr } from '@/texts';
+import { AutoSizeText } from '@/ui/kit';
 import { DaboButton, Status } from '@/ui/legacy';
 import { primaryViolet } from '@/ui/legacy/theme';
-import { Text } from '@/ui/text';
 
 import type { EdvAuthBloc } from '../blocs/EdvSectionBlocs';
 import { EdvTriggerBloc } from '../blocs/EdvTriggerBloc';
 import { EdvRoutes } from '../routeNames';
 import type { EdvLoginWebArgs } from './EdvLoginWebPage';
+import { EdvLoginPicture, EdvLogo, FaviconColored } from './edvLoginPictures';
+
+/** The heading and the body start at this size and shrink, down to the least, to fit. */
+const TYPE = { max: 22, min: 14 } as const;
+/** The picture never grows past this width on a wide screen. */
+const PICTURE_MAX_WIDTH = 260;
 
 type Props = { readonly authService: EdvAuthService; readonly authBloc: EdvAuthBloc };
 
@@ -41,10 +47,35 @@ export function EdvLoginPage({ authService, authBloc }: Props) {
     navigation.push(EdvRoutes.login, args);
   };
 
+  const side = width * 0.15;
   return (
-    <View style={[styles.page, { paddingHorizontal: width * 0.15 }]} testID="EdvLoginPage">
-      <Text style={styles.title}>{tr('edvlogintitle')}</Text>
-      <Text style={styles.body}>{tr('edvloginbody')}</Text>
+    <View style={[styles.page, { paddingHorizontal: side }]} testID="EdvLoginPage">
+      <View style={styles.logos}>
+        <EdvLogo size={84} />
+        <FaviconColored size={48} />
+      </View>
+      <View style={styles.texts}>
+        <AutoSizeText
+          style={styles.title}
+          maxFontSize={TYPE.max}
+          minFontSize={TYPE.min}
+          maxLines={2}
+          role="heading"
+        >
+          {tr('edvlogintitle')}
+        </AutoSizeText>
+        <AutoSizeText
+          style={styles.body}
+          maxFontSize={TYPE.max}
+          minFontSize={TYPE.min}
+          maxLines={3}
+        >
+          {tr('edvloginbody')}
+        </AutoSizeText>
+      </View>
+      <View style={styles.picture}>
+        <EdvLoginPicture width={Math.min(width - 2 * side, PICTURE_MAX_WIDTH)} />
+      </View>
       <DaboButton
         label={tr('edv_login_button')}
         status={status}
@@ -56,7 +87,15 @@ export function EdvLoginPage({ authService, authBloc }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'space-evenly', backgroundColor: '#FFFFFF' },
-  title: { color: primaryViolet, fontSize: 22, fontWeight: '700' },
-  body: { color: primaryViolet, fontSize: 18, fontWeight: '300', textAlign: 'center' },
+  page: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 16,
+  },
+  logos: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  texts: { gap: 8 },
+  title: { color: primaryViolet, fontSize: TYPE.max, fontWeight: '700', textAlign: 'left' },
+  body: { color: primaryViolet, fontSize: TYPE.max, fontWeight: '300', textAlign: 'center' },
+  picture: { alignItems: 'center' },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReceiptModel } from '@/backend/api/models/vatRefund';
 import { useBlocState } from '@/core/bloc';
 import { pd } from '@/core/util/debug';
 import { usePageNavigation } from '@/features/shared/navigation';
@@ -11,10 +10,8 @@ import { Text } from '@/ui/text';
 
 import { ReceiptListBloc } from '../blocs/ReceiptListBloc';
 import { EdvRoutes } from '../routeNames';
-import { PageableList } from './PageableList';
-import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
-
-const renderReceipt = (receipt: ReceiptModel) => <ReceiptRow receipt={receipt} />;
+import { FiscalPageableList } from './FiscalPageableList';
+import { ReceiptFilterButtons } from './ReceiptRows';
 
 /**
  * The receipts tab: the status filter, the way to the whole history and the paging list. The
@@ -48,10 +45,8 @@ export function EdvReceiptsPage({
 
   return (
     <View style={styles.page} testID="EdvReceiptsPage">
-      <PageableList
+      <FiscalPageableList
         bloc={bloc}
-        renderRow={renderReceipt}
-        emptyText={tr('edvnocheckscanned')}
         onScrollDirection={onScrollDirection}
         onScrollOffset={onScrollOffset}
         topInset={topInset + barHeight}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ReceiptModel } from '@/backend/api/models/vatRefund';
 import { useBlocState } from '@/core/bloc';
 import { pd } from '@/core/util/debug';
 import { PageFrame } from '@/features/shared/PageFrame';
@@ -11,10 +10,8 @@ import { tr } from '@/texts';
 import { ReceiptListBloc } from '../blocs/ReceiptListBloc';
 import { requestDate } from '../logic/DateRange';
 import { DaboRangeDatePicker } from './DaboRangeDatePicker';
-import { PageableList } from './PageableList';
-import { ReceiptFilterButtons, ReceiptRow } from './ReceiptRows';
-
-const renderReceipt = (receipt: ReceiptModel) => <ReceiptRow receipt={receipt} />;
+import { FiscalPageableList } from './FiscalPageableList';
+import { ReceiptFilterButtons } from './ReceiptRows';
 
 /** The whole receipt history: a date range, the status filter and the paging list. */
 export function FiscalSeeAllPage() {
@@ -47,7 +44,7 @@ export function FiscalSeeAllPage() {
         />
         <ReceiptFilterButtons status={status} onSelect={(next) => void bloc.selectStatus(next)} />
         <View style={styles.list}>
-          <PageableList bloc={bloc} renderRow={renderReceipt} emptyText={tr('edvnocheckscanned')} />
+          <FiscalPageableList bloc={bloc} />
         </View>
       </View>
     </PageFrame>

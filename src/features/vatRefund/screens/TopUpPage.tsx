@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   faqText: { color: primaryViolet, textAlign: 'center' },
   form: { backgroundColor: '#FFFFFF', margin: 10, padding: 16, borderRadius: 10, gap: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  hint: { color: '#888888', fontSize: 12 },
+  hint: { color: '#767676', fontSize: 12 },
   backdrop: { flex: 1, backgroundColor: '#00000066', justifyContent: 'center', padding: 24 },
   dialog: {
     backgroundColor: '#FFFFFF',
