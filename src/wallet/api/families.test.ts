@@ -294,7 +294,14 @@ describe('money calls whose outcome is open', () => {
   const wrongKinds = { ...granted, amount: '5000', 'total-amount': '5500' };
 
   it.each([
-    ['an application answered {}', apply, { body: {} }, 'server'],
+    ['figures', granted],
+    ['{}', {}],
+  ])('an application answered 200 with %s, an object of figures, is granted', async (_, body) => {
+    const { client } = fakeWalletClient(() => ({ body }));
+    await expect(apply(client)).resolves.toBeUndefined();
+  });
+
+  it.each([
     ['an application answered null', apply, { body: null }, 'server'],
     [
       'an application answered with members of the wrong kind',
@@ -303,6 +310,7 @@ describe('money calls whose outcome is open', () => {
       'server',
     ],
     ['an application answered with a page', apply, { body: '<html>Bad Gateway</html>' }, 'server'],
+    ['an application answered with a list', apply, { body: ['wrong', 1] }, 'server'],
     ['an application answered 500', apply, SERVER_ERROR, 'server'],
     ['an application without a reply', apply, NO_REPLY, 'connection'],
     ['a repayment answered 500', repay, SERVER_ERROR, 'server'],

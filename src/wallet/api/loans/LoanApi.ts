@@ -8,14 +8,12 @@ import {
   InvalidOtpException,
   LoanAmountNotEligibleException,
   LoanNotEligibleException,
-  JsonShapeError,
   WalletNotFoundException,
 } from '../exceptions';
 import { pick } from '../FakeApi';
 import { ResponsePageData } from '../history/ResponsePageData';
-import { asObject, optInt, segment } from '../json';
+import { segment } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
-import { readNoContent } from '../noContent';
 import {
   ClosedLoansResponse,
   Loan,
@@ -43,15 +41,11 @@ const APPLY: CodeTable = [NO_WALLET, NOT_ELIGIBLE, AMOUNT, ['otp-invalid', Inval
 const REPAY: CodeTable = [NO_WALLET, ['insufficient-funds', InsufficientFundsException]];
 
 /**
- * The reply of a granted application: the loan as priced, with its amount and total to return.
- * Anything else (`{}`, `null`, members of the wrong kind) does not say that the loan was given.
+ * The reply of a granted application: a JSON object, read as the loan's figures. Anything else
+ * (`null`, a list, a page, members of the wrong kind) does not say that the loan was given.
  */
 export function readGrantedLoan(json: unknown): LoanCalculationInfo {
-  const o = asObject(json);
-  if (optInt(o, 'amount') === undefined || optInt(o, 'total-amount') === undefined) {
-    throw new JsonShapeError('the application reply names no loan');
-  }
-  return LoanCalculationInfo.fromJson(o);
+  return LoanCalculationInfo.fromJson(json);
 }
 
 const detailsPath = (id: string) => `/loan/${segment(id)}`;
@@ -86,8 +80,8 @@ export class LoanApiImpl implements LoanApi {
   }
 
   /**
-   * Sent once. Granted only on a reply that prices the loan; a lost answer, a server error or a
-   * reply that names no loan fails with `UnknownOutcomeException`: the loans are read back.
+   * Sent once. Granted on a reply that reads as the loan's figures; a lost answer, a server error
+   * or a reply that cannot be read fails with `UnknownOutcomeException`: the loans are read back.
    */
   applyForLoan(amount: Money, terms: TermsConditions, otp: string): Promise<void> {
     return withErrorCodes(APPLY, this.unknown, async () => {
@@ -116,14 +110,16 @@ export class LoanApiImpl implements LoanApi {
     );
   }
 
-  /** Sent once: a lost answer or a server error fails with `UnknownOutcomeException`. */
+  /**
+   * Sent once; any 2xx is done, whatever its body. A lost answer or a server error fails with
+   * `UnknownOutcomeException`.
+   */
   repayForLoan(loanId: string, amount: Money): Promise<void> {
     return withErrorCodes(REPAY, this.unknown, async () => {
-      await this.client.postAction(
-        repaymentPath(loanId),
-        { amount: amount.amount, currency: amount.currency.currency },
-        readNoContent,
-      );
+      await this.client.postAction(repaymentPath(loanId), {
+        amount: amount.amount,
+        currency: amount.currency.currency,
+      });
     });
   }
 
