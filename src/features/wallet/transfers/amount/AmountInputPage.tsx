@@ -189,6 +189,7 @@ function useActionStates(cubit: AmountInputCubit, recipient: PaymentRecipient): 
               state.money,
               state.comment,
               state.needSaveCard,
+              (sentAt) => cubit.paymentInHistory(sentAt),
             ),
           };
           void pushPageForResult<OtpResult>(VERIFICATION_ROUTE, args).then((result) => {
