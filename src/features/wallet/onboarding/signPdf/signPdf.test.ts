@@ -118,29 +118,26 @@ describe('SignPdfCubit', () => {
 
   // "Already made" may answer the platform's own copy of an opening the back end made.
   it.each([
-    ['open', 'active', 'success', 'idle'],
-    ['none', 'missing', 'refused', 'idle'],
-    ['no answer', undefined, 'open', 'pending'],
-  ] as const)(
-    'an opening refused as already made, the wallet read as %s, is %s',
-    async (_name, read, shown, check) => {
-      const { cubit, onboarding, readWallet } = setup();
-      onboarding.openWallet.mockRejectedValue(new DuplicateRequestException());
-      readWallet.mockResolvedValue(read);
-      cubit.onAgreementChecked(true);
-      await cubit.signPdf('2580');
-      expect(readWallet).toHaveBeenCalledTimes(1);
-      expect({
-        shown: cubit.state.status.isSuccess
-          ? 'success'
-          : cubit.state.refusal !== undefined
-            ? 'refused'
-            : 'open',
-        check: cubit.state.check ?? 'idle',
-      }).toEqual({ shown, check });
-      expect(onboarding.openWallet).toHaveBeenCalledTimes(1);
-    },
-  );
+    ['an open wallet read is the opening done', 'active', 'success', 'idle'],
+    ['no wallet read is the refusal', 'missing', 'refused', 'idle'],
+    ['a read without an answer leaves it open', undefined, 'open', 'pending'],
+  ] as const)('an opening refused as already made: %s', async (_name, read, shown, check) => {
+    const { cubit, onboarding, readWallet } = setup();
+    onboarding.openWallet.mockRejectedValue(new DuplicateRequestException());
+    readWallet.mockResolvedValue(read);
+    cubit.onAgreementChecked(true);
+    await cubit.signPdf('2580');
+    expect(readWallet).toHaveBeenCalledTimes(1);
+    expect({
+      shown: cubit.state.status.isSuccess
+        ? 'success'
+        : cubit.state.refusal !== undefined
+          ? 'refused'
+          : 'open',
+      check: cubit.state.check ?? 'idle',
+    }).toEqual({ shown, check });
+    expect(onboarding.openWallet).toHaveBeenCalledTimes(1);
+  });
 
   describe('an opening whose answer was lost', () => {
     it.each([
