@@ -294,14 +294,7 @@ describe('money calls whose outcome is open', () => {
   const wrongKinds = { ...granted, amount: '5000', 'total-amount': '5500' };
 
   it.each([
-    ['figures', granted],
-    ['{}', {}],
-  ])('an application answered 200 with %s, an object of figures, is granted', async (_, body) => {
-    const { client } = fakeWalletClient(() => ({ body }));
-    await expect(apply(client)).resolves.toBeUndefined();
-  });
-
-  it.each([
+    ['an application answered {}', apply, { body: {} }, 'server'],
     ['an application answered null', apply, { body: null }, 'server'],
     [
       'an application answered with members of the wrong kind',

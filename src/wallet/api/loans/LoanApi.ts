@@ -6,13 +6,14 @@ import type { ApiClient } from '../ApiClient';
 import {
   InsufficientFundsException,
   InvalidOtpException,
+  JsonShapeError,
   LoanAmountNotEligibleException,
   LoanNotEligibleException,
   WalletNotFoundException,
 } from '../exceptions';
 import { pick } from '../FakeApi';
 import { ResponsePageData } from '../history/ResponsePageData';
-import { segment } from '../json';
+import { asObject, optInt, segment } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import {
   ClosedLoansResponse,
@@ -41,11 +42,15 @@ const APPLY: CodeTable = [NO_WALLET, NOT_ELIGIBLE, AMOUNT, ['otp-invalid', Inval
 const REPAY: CodeTable = [NO_WALLET, ['insufficient-funds', InsufficientFundsException]];
 
 /**
- * The reply of a granted application: a JSON object, read as the loan's figures. Anything else
- * (`null`, a list, a page, members of the wrong kind) does not say that the loan was given.
+ * The reply of a granted application: the loan as priced, with its amount and total to return.
+ * Anything else (`{}`, `null`, members of the wrong kind) does not say that the loan was given.
  */
 export function readGrantedLoan(json: unknown): LoanCalculationInfo {
-  return LoanCalculationInfo.fromJson(json);
+  const o = asObject(json);
+  if (optInt(o, 'amount') === undefined || optInt(o, 'total-amount') === undefined) {
+    throw new JsonShapeError('the application reply names no loan');
+  }
+  return LoanCalculationInfo.fromJson(o);
 }
 
 const detailsPath = (id: string) => `/loan/${segment(id)}`;
@@ -80,8 +85,8 @@ export class LoanApiImpl implements LoanApi {
   }
 
   /**
-   * Sent once. Granted on a reply that reads as the loan's figures; a lost answer, a server error
-   * or a reply that cannot be read fails with `UnknownOutcomeException`: the loans are read back.
+   * Sent once. Granted only on a reply that prices the loan; a lost answer, a server error or a
+   * reply that names no loan fails with `UnknownOutcomeException`: the loans are read back.
    */
   applyForLoan(amount: Money, terms: TermsConditions, otp: string): Promise<void> {
     return withErrorCodes(APPLY, this.unknown, async () => {
