@@ -140,6 +140,14 @@ export const browserResends = (fault: FaultCase): boolean =>
 const BROWSER_RESENDS = 20;
 
 /**
+ * Whether the back end acts under the fault. A call whose reply body is not read (`bodyNotRead`)
+ * takes any 2xx as done: a 2xx with a body the readers cannot take is tried as the answer of a
+ * back end that acted, as such a back end answers.
+ */
+export const actsUnder = (fault: FaultCase, bodyNotRead = false): boolean =>
+  fault.after || (bodyNotRead && fault.outcome === 'unreadable');
+
+/**
  * Makes the step's next calls meet the fault: one call, or for a closed connection the
  * browser's own re-sends too (lift it with `app.clearFaults()` once the app gave up). The
  * single drop meets one call only: its copy goes through.
@@ -148,10 +156,15 @@ export function injectOn(
   app: E2e,
   step: Step,
   fault: FaultCase,
-  { times, wrongTypes = WRONG_KIND }: { times?: number; wrongTypes?: unknown } = {},
+  {
+    times,
+    wrongTypes = WRONG_KIND,
+    bodyNotRead = false,
+  }: { times?: number; wrongTypes?: unknown; bodyNotRead?: boolean } = {},
 ): Fault {
   return app.injectFault({
     ...fault.fault(wrongTypes),
+    ...(actsUnder(fault, bodyNotRead) ? { after: true } : {}),
     path: step.path,
     ...(step.method === undefined ? {} : { method: step.method }),
     times: times ?? (browserResends(fault) ? BROWSER_RESENDS : 1),
