@@ -2,18 +2,22 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { Fault } from '../sandbox/src/control';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import builtin from '../src/texts/builtinTable.json';
 import { az, openCardPageOfNewWallet, swipeLeft } from './cardPageSteps';
 import {
+  actsUnder,
   FAULTS,
   type FaultCase,
   injectOn,
   pageSends,
+  sentOnce,
   signedInFor,
   type Step,
   table,
   unlockOverFlow,
+  waitForCopy,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -22,14 +26,28 @@ import { describe } from './testApi';
 
 const app = setupE2e();
 
-/** The faults these card changes are tried under: each unreadable 2xx, a 5xx before and after acting, a 401. */
+/**
+ * The faults these card changes are tried under: each 2xx with a body (none is read, so each is
+ * the answer of a back end that made the change), a 5xx before and after acting, a 401 and the
+ * single drop.
+ */
 const CASES: readonly FaultCase[] = FAULTS.filter(
   (f) =>
     f.outcome === 'unreadable' ||
     f.outcome === 'session' ||
+    f.outcome === 'copied' ||
     f.name === 'HTTP 500' ||
     f.name === 'a 502 after the back end acted',
 );
+
+/** Injects the fault on a change whose reply body is not read; waits until the back end met it. */
+async function faultOn(step: Step, fault: FaultCase, send: () => Promise<void>): Promise<Fault> {
+  const injected = injectOn(app, step, fault, { bodyNotRead: true });
+  await send();
+  if (fault.outcome === 'copied') await waitForCopy(app, step, injected);
+  else await waitForFault(app, injected);
+  return injected;
+}
 
 /** What a change that was not applied, or an error beside a success, would say. */
 const UNEXPECTED = builtin.unexpectederror.az;
@@ -90,9 +108,7 @@ describe('card changes under faults', () => {
   table(CHANGES, CASES, async (flow, fault) => {
     const page = await openSettings(fault, flow.frozen);
     const sends = pageSends(page, flow.step);
-    const injected = injectOn(app, flow.step, fault);
-    await change(page, flow);
-    await waitForFault(app, injected);
+    const injected = await faultOn(flow.step, fault, () => change(page, flow));
     if (fault.outcome === 'session') {
       // Passcode entry over the page; then the settings as they were, the change offered again.
       await unlockOverFlow(app, page, 'card-settings');
@@ -107,12 +123,20 @@ describe('card changes under faults', () => {
       assert.equal(sends(), 2);
       return;
     }
-    if (fault.after) {
-      // The card read back shows the change: that alone is said.
-      await page.getByText(az(flow.done), { exact: true }).waitFor({ timeout: 20_000 });
+    if (actsUnder(fault, true)) {
+      // Made: a 2xx (the copy's too) turns the menu at once; a card read back says it was made.
+      const told =
+        fault.outcome === 'unreadable' || fault.outcome === 'copied'
+          ? page.getByText(az(flow.frozen ? 'freeze_menu_item_name' : 'unfreeze_menu_item_name'), {
+              exact: true,
+            })
+          : page.getByText(az(flow.done), { exact: true });
+      await told.waitFor({ timeout: 20_000 });
+      await app.settled(page);
       assert.equal(applied(flow), true);
       assert.equal(await page.getByText(UNEXPECTED, { exact: true }).count(), 0);
       assert.equal(sends(), 1);
+      sentOnce(app, flow.step, injected, fault);
       return;
     }
     // Read back as not made: said so, and one more tap applies it once.
@@ -144,9 +168,16 @@ describe('the card PIN under faults', () => {
     await typePin(page, '2580');
     await page.getByText(az('create_card_pin_main_confirm_text')).waitFor();
     const sends = pageSends(page, PIN_STEP);
-    const injected = injectOn(app, PIN_STEP, fault);
-    await typePin(page, '2580');
-    await waitForFault(app, injected);
+    const injected = await faultOn(PIN_STEP, fault, () => typePin(page, '2580'));
+    if (fault.outcome === 'unreadable' || fault.outcome === 'copied') {
+      // A 2xx (the copy's too) says the PIN was set: said at once, once.
+      await page.getByText(az('create_card_pin_success_message')).waitFor({ timeout: 15_000 });
+      assert.equal(walletOf(app.state, PREPAID_MSISDN).pin, '2580');
+      assert.equal(await page.getByText(NO_INTERNET, { exact: true }).count(), 0);
+      assert.equal(sends(), 1);
+      sentOnce(app, PIN_STEP, injected, fault);
+      return;
+    }
     if (fault.outcome === 'session') {
       await unlockOverFlow(app, page, 'pin-typing');
     } else {
@@ -202,15 +233,15 @@ describe('the wallet opening under faults', () => {
   table([{ name: 'opening the wallet' }], CASES, async (_flow, fault) => {
     const page = await openTermsPage(fault);
     const sends = pageSends(page, OPENING);
-    const injected = injectOn(app, OPENING, fault);
     const sign = () => page.getByText(az('sign_challenge_sign_button'), { exact: true }).click();
-    await sign();
-    await waitForFault(app, injected);
+    // The copy of a single drop is refused as a wallet already made: the wallet read tells.
+    const injected = await faultOn(OPENING, fault, sign);
+    const opened = actsUnder(fault, true);
     if (fault.outcome === 'session') {
       await unlockOverFlow(app, page, 'sign-pdf-sign');
       assert.equal(walletOf(app.state, PREPAID_MSISDN).state, 'missing');
       await sign();
-    } else if (!fault.after) {
+    } else if (!opened) {
       await page
         .getByText(az('wallet_opening_not_done_message'), { exact: true })
         .waitFor({ timeout: 20_000 });
@@ -220,6 +251,7 @@ describe('the wallet opening under faults', () => {
     await page.getByText(greeting()).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText(UNEXPECTED, { exact: true }).count(), 0);
     assert.equal(walletOf(app.state, PREPAID_MSISDN).state, 'active');
-    assert.equal(sends(), fault.after ? 1 : 2);
+    assert.equal(sends(), opened ? 1 : 2);
+    if (opened) sentOnce(app, OPENING, injected, fault);
   });
 });

@@ -6,15 +6,18 @@ import builtin from '../src/texts/builtinTable.json';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { openWalletWithDeviceKey } from './cardPageSteps';
 import {
+  actsUnder,
   endWait,
   FAULTS,
   type FaultCase,
   injectOn,
   pageSends,
+  sentOnce,
   type Step,
   table,
   signedInFor,
   unlockOverFlow,
+  waitForCopy,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -134,7 +137,9 @@ const FLOWS: readonly Flow[] = [
   },
 ];
 
-/** The faults of these steps: replies that cannot be read, server errors, and a 401. */
+/**
+ * The faults of these steps: 2xx replies with a body, server errors, a 401 and the single drop.
+ */
 const STEP_FAULTS = FAULTS.filter((f) => f.outcome !== 'lost');
 
 const payButton = (page: Page) => page.getByTestId('topup-continue');
@@ -174,18 +179,21 @@ async function trial(flow: Flow, fault: FaultCase): Promise<void> {
   const page = await amountTyped(flow, fault);
   const before = figures();
   const sends = pageSends(page, flow.step);
-  const injected = injectOn(app, flow.step, fault);
+  // None of these calls reads its reply body: a 2xx with one says the back end acted.
+  const injected = injectOn(app, flow.step, fault, { bodyNotRead: true });
   await payButton(page).getByText(az(flow.pay), { exact: true }).click();
-  await waitForFault(app, injected);
+  if (fault.outcome === 'copied') await waitForCopy(app, flow.step, injected);
+  else await waitForFault(app, injected);
   const success = page.getByText(az(flow.done), { exact: true });
 
-  if (fault.after) {
+  if (actsUnder(fault, true)) {
     // The back end acted: its result page alone, with no error beside it.
     await success.waitFor({ timeout: endWait(fault) });
     await app.settled(page);
     assert.equal(await page.getByText(SERVER_WORDS).count(), 0, 'an error beside the success');
     assert.deepEqual(figures(), flow.effect(before), 'applied once');
     assert.equal(sends(), 1, 'sent once');
+    sentOnce(app, flow.step, injected, fault);
     return;
   }
 

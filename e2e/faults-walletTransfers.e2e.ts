@@ -9,11 +9,14 @@ import {
   injectOn,
   OUTCOME_TEXTS,
   pageSends,
+  received,
   sentOnce,
   signedInFor,
+  SINGLE_DROP,
   type Step,
   table,
   unlockOverFlow,
+  waitForCopy,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -85,7 +88,10 @@ const LAGGING: FaultCase = {
   fault: () => ({ kind: 'cut', after: true, status: 200 }),
 };
 
-/** The faults these payments are tried under: unreadable replies, a 502 after acting, a 401. */
+/**
+ * The faults these payments are tried under: 2xx replies with a body (after the back end paid),
+ * a 502 after acting, a 401, a lost answer while the history lags, and the single drop.
+ */
 const CASES: readonly FaultCase[] = [
   ...FAULTS.filter(
     (fault) =>
@@ -94,6 +100,7 @@ const CASES: readonly FaultCase[] = [
       fault.name === 'a 502 after the back end acted',
   ),
   LAGGING,
+  SINGLE_DROP,
 ];
 
 const balance = () => walletOf(app.state, PREPAID_MSISDN).card!.balance;
@@ -148,12 +155,14 @@ async function trial(flow: Flow, fault: FaultCase): Promise<void> {
       times: 2,
     });
   }
-  const injected = injectOn(app, step, fault);
+  // A payment reads no reply body: a 2xx with one is the back end's word that it paid.
+  const injected = injectOn(app, step, fault, { bodyNotRead: true });
   const confirm = flow.code
     ? page.getByText(az('confirm_button'), { exact: true })
     : page.getByText(az(flow.pay), { exact: true });
   await confirm.click();
-  await waitForFault(app, injected);
+  if (fault.outcome === 'copied') await waitForCopy(app, step, injected);
+  else await waitForFault(app, injected);
   const done = page.getByText(az(flow.success), { exact: true });
 
   if (fault.outcome === 'session') {
@@ -174,7 +183,15 @@ async function trial(flow: Flow, fault: FaultCase): Promise<void> {
   }
 
   sentOnce(app, step, injected, fault);
-  if (fault.after) {
+  if (fault.outcome === 'unreadable') {
+    // Done at once: no read of the history tells it.
+    await done.waitFor({ timeout: 20_000 });
+    await app.settled(page);
+    assert.equal(effects(), 1);
+    const paidAt = received(app, step)[0]!.seq;
+    const readBack = app.requests('/v1/wallet/history').filter((r) => r.seq > paidAt);
+    assert.equal(readBack.length, 0, 'no read-back of a payment the back end said it made');
+  } else if (fault.after) {
     // The back end acted: the history shows it, and the success page is all there is.
     await done.waitFor({ timeout: 30_000 });
     await app.settled(page);

@@ -5,15 +5,18 @@ import type { Page } from 'playwright-core';
 import { walletOf } from '../sandbox/src/routes/wallet/walletState';
 import { openWalletWithDeviceKey, reloadSignedIn } from './cardPageSteps';
 import {
+  actsUnder,
   FAULTS,
   type FaultCase,
   injectOn,
   endWait,
   pageSends,
+  sentOnce,
   type Step,
   table as faultTable,
   unlockOverFlow,
   signedInFor,
+  waitForCopy,
   waitForFault,
 } from './faults';
 import { setupE2e } from './harness';
@@ -115,18 +118,33 @@ async function trial(flow: Flow, fault: FaultCase): Promise<void> {
   await openWalletServices(page, fault);
   const total = await flow.toSummary(page);
   await payButton(page).waitFor();
-  const injected = injectOn(app, PAY, fault);
+  // The payment reads no reply body: a 2xx with one (`true`, `{}`) says the back end paid.
+  const injected =
+    fault === ANSWERED_TRUE
+      ? app.injectFault({ ...fault.fault(null), ...PAY, times: 1 })
+      : injectOn(app, PAY, fault, { bodyNotRead: true });
   const sends = pageSends(page, PAY);
   await payButton(page).click();
-  await waitForFault(app, injected);
+  if (fault.outcome === 'copied') await waitForCopy(app, PAY, injected);
+  else await waitForFault(app, injected);
 
+  if (fault === ANSWERED_TRUE) {
+    // Paid on the stand-in's word: the success, and the summary gone.
+    await paidTitle(page).waitFor({ timeout: 20_000 });
+    await app.settled(page);
+    assert.equal(await summary(page).count(), 0, 'back to the summary after a read-back');
+    assert.equal(sends(), 1);
+    assert.equal(balance(), START_BALANCE, 'the stand-in paid nothing in the sandbox');
+    return;
+  }
   if (fault.outcome === 'session') {
     // Passcode entry over the summary; after it the summary is as it was, and Pay pays once.
     await unlockOverFlow(app, page, 'service-payment-summary');
     assert.equal(balance(), START_BALANCE, 'nothing paid under the ended session');
-  } else if (fault.after) {
+  } else if (actsUnder(fault, true)) {
     // The back end paid: the success alone, no error beside it.
     await paidTitle(page).waitFor({ timeout: endWait(fault) });
+    sentOnce(app, PAY, injected, fault);
     assert.equal(await page.getByText(az('unexpectederror'), { exact: true }).count(), 0);
     assert.equal(sends(), 1, 'the app sent the payment once');
     assert.equal(balance(), START_BALANCE - total);
@@ -150,7 +168,21 @@ async function trial(flow: Flow, fault: FaultCase): Promise<void> {
   assert.equal((await payments(app)).length, 1);
 }
 
-/** The faults of the payment call: a 5xx before and after acting, a 2xx nobody can read, a 401. */
-const PAYMENT_FAULTS = FAULTS.filter((f) => f.outcome !== 'lost');
+/**
+ * A stand-in of the back end that answers the payment `200 true`, as the back end may, without
+ * the sandbox paying: the app shows it paid at once, reading nothing back.
+ */
+const ANSWERED_TRUE: FaultCase = {
+  name: 'a stand-in answering 200 with true',
+  outcome: 'unreadable',
+  after: false,
+  fault: () => ({ kind: 'status', status: 200, body: true }),
+};
+
+/**
+ * The faults of the payment call: a 5xx before and after acting, 2xx replies with a body, a 401
+ * and the single drop.
+ */
+const PAYMENT_FAULTS = [...FAULTS.filter((f) => f.outcome !== 'lost'), ANSWERED_TRUE];
 
 faultTable<Flow>(FLOWS, PAYMENT_FAULTS, trial);

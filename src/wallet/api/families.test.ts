@@ -303,6 +303,7 @@ describe('money calls whose outcome is open', () => {
       'server',
     ],
     ['an application answered with a page', apply, { body: '<html>Bad Gateway</html>' }, 'server'],
+    ['an application answered with a list', apply, { body: ['wrong', 1] }, 'server'],
     ['an application answered 500', apply, SERVER_ERROR, 'server'],
     ['an application without a reply', apply, NO_REPLY, 'connection'],
     ['a repayment answered 500', repay, SERVER_ERROR, 'server'],

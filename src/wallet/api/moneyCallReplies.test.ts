@@ -6,13 +6,17 @@ import { CashbackApiImpl } from './cashback/CashbackApi';
 import { SessionEndedException, UnknownOutcomeException } from './exceptions';
 import { LoanApiImpl } from './loans/LoanApi';
 import { ServerConfig, ServerProvider, ServerType } from './ServerProvider';
+import { PaymentApiImpl } from './transfers/PaymentApi';
 import { WalletTopupApiImpl } from './transfers/WalletTopupApi';
+import { PaymentServiceApiImpl } from './utility/PaymentServiceApi';
 
 const origins = {
   prod: 'https://wallet.example',
   uat: 'https://wallet-uat.example',
   dev: 'https://wallet-dev.example',
 };
+
+const PHONE = { msisdn: '501234567', amount: 400, currency: 'AZN' };
 
 function clientAnswering(answer: Scripted) {
   const harness = createHarness(() => answer);
@@ -23,7 +27,15 @@ function clientAnswering(answer: Scripted) {
   };
 }
 
-const CALLS: [string, (client: ApiClient) => Promise<void>][] = [
+/** The money calls whose reply body is not read: any 2xx says the money moved. */
+const CALLS: [string, (client: ApiClient) => Promise<unknown>][] = [
+  ['phone top-up', (c) => new PaymentApiImpl(c).airTopUp(PHONE)],
+  ['transfer to a person', (c) => new PaymentApiImpl(c).p2pTransfer({ ...PHONE, otp: '1234' })],
+  [
+    'transfer to a card',
+    (c) => new PaymentApiImpl(c).w2cTransfer({ amount: 400, currency: 'AZN', storedCardId: '7' }),
+  ],
+  ['utility payment', (c) => new PaymentServiceApiImpl(c).payForServices([])],
   [
     'saved-card top-up',
     (c) =>
@@ -37,7 +49,7 @@ const CALLS: [string, (client: ApiClient) => Promise<void>][] = [
   ['loan repayment', (c) => new LoanApiImpl(c).repayForLoan('7', Money.azn(2500))],
 ];
 
-async function outcomeOf(call: Promise<void>): Promise<string> {
+async function outcomeOf(call: Promise<unknown>): Promise<string> {
   try {
     await call;
     return 'done';
@@ -51,10 +63,11 @@ async function outcomeOf(call: Promise<void>): Promise<string> {
 describe.each(CALLS)('the %s', (_name, call) => {
   it.each<[string, string, Scripted]>([
     ['an empty 204', 'done', { status: 204 }],
-    ['a 200 with {}', 'open (server)', { status: 200, body: {} }],
-    ['a 200 with null', 'open (server)', { status: 200, body: null }],
-    ['a 200 with a list', 'open (server)', { status: 200, body: ['wrong', 1] }],
-    ['a 200 with an HTML page', 'open (server)', { status: 200, body: '<html>Bad Gateway</html>' }],
+    ['a 200 with true', 'done', { status: 200, body: true }],
+    ['a 200 with {}', 'done', { status: 200, body: {} }],
+    ['a 200 with null', 'done', { status: 200, body: null }],
+    ['a 200 with a list', 'done', { status: 200, body: ['wrong', 1] }],
+    ['a 200 with an HTML page', 'done', { status: 200, body: '<html>Bad Gateway</html>' }],
     ['a 500', 'open (server)', { status: 500, body: { error: 'x' } }],
     ['a 502 without a body', 'open (connection)', { status: 502 }],
     ['no connection', 'open (connection)', { fail: 'network' }],

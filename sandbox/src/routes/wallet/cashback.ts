@@ -1,7 +1,7 @@
 import { languageOf } from '../selfcare/common';
 import { logoOf } from '../selfcare/mobilePayments';
 import type { RouteArea } from '../types';
-import { body, fail, inWalletScope, int, record } from './common';
+import { body, fail, inWalletScope, int, record, repeatsDropped } from './common';
 import { cashbackOf } from './loanScenarios';
 import { CASHBACK_CATEGORIES, cashbackEarned, REGULAR_PERCENTAGE } from './cashbackSeed';
 import { serveIcons } from './icons';
@@ -78,21 +78,24 @@ export const walletCashbackArea: RouteArea = {
       route(
         'POST',
         '/loyalty/cashback/withdraw',
-        withCard((a, _m, request, reply) => {
-          const amount = int(body(request).amount);
-          if (a.card?.status === 'blocked') return fail(reply, 'card-frozen');
-          if (!(amount > 0)) return reply.code(400).send({ error: 'bad-request' });
-          if (amount > a.cashback.current)
-            return fail(reply, 'insufficient-funds', 'More than the cashback balance');
-          a.cashback.current -= amount;
-          if (a.card) a.card.balance += amount;
-          record(
-            a,
-            { type: 'cashback', direction: 'in', amount, counterparty: {}, comment: null },
-            nextId(ctx.state, 'h'),
-          );
-          return reply.code(204).send();
-        }),
+        repeatsDropped(
+          ctx.state,
+          withCard((a, _m, request, reply) => {
+            const amount = int(body(request).amount);
+            if (a.card?.status === 'blocked') return fail(reply, 'card-frozen');
+            if (!(amount > 0)) return reply.code(400).send({ error: 'bad-request' });
+            if (amount > a.cashback.current)
+              return fail(reply, 'insufficient-funds', 'More than the cashback balance');
+            a.cashback.current -= amount;
+            if (a.card) a.card.balance += amount;
+            record(
+              a,
+              { type: 'cashback', direction: 'in', amount, counterparty: {}, comment: null },
+              nextId(ctx.state, 'h'),
+            );
+            return reply.code(204).send();
+          }),
+        ),
       );
     });
   },

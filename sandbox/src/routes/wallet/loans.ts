@@ -5,6 +5,7 @@ import {
   inWalletScope,
   int,
   record,
+  repeatsDropped,
   sendWalletOtp,
   today,
   walletOtpAccepted,
@@ -152,36 +153,39 @@ export const walletLoansArea: RouteArea = {
       route(
         'POST',
         '/loan/:id/payment',
-        withCard((a, msisdn, request, reply) => {
-          const loan = loansOf(ctx.state, msisdn).find(
-            (l) => l.id === (request.params as { id: string }).id && l.status !== 'paid',
-          );
-          const amount = int(body(request).amount);
-          if (!loan) return reply.code(404).send({ error: 'not-found' });
-          if (!(amount > 0) || !a.card || a.card.balance < amount)
-            return fail(reply, 'insufficient-funds');
-          const paid = Math.min(amount, loan.debt);
-          a.card.balance -= paid;
-          loan.debt -= paid;
-          loan.repayments.push({ date: today(), amount: paid });
-          record(
-            a,
-            {
-              type: 'other',
-              direction: 'out',
-              amount: paid,
-              counterparty: {},
-              merchantIn: borrowingName(loan.id),
-              comment: null,
-            },
-            nextId(ctx.state, 'h'),
-          );
-          if (loan.debt === 0) {
-            loan.status = 'paid';
-            loan.closed = today();
-          }
-          return reply.code(204).send();
-        }),
+        repeatsDropped(
+          ctx.state,
+          withCard((a, msisdn, request, reply) => {
+            const loan = loansOf(ctx.state, msisdn).find(
+              (l) => l.id === (request.params as { id: string }).id && l.status !== 'paid',
+            );
+            const amount = int(body(request).amount);
+            if (!loan) return reply.code(404).send({ error: 'not-found' });
+            if (!(amount > 0) || !a.card || a.card.balance < amount)
+              return fail(reply, 'insufficient-funds');
+            const paid = Math.min(amount, loan.debt);
+            a.card.balance -= paid;
+            loan.debt -= paid;
+            loan.repayments.push({ date: today(), amount: paid });
+            record(
+              a,
+              {
+                type: 'other',
+                direction: 'out',
+                amount: paid,
+                counterparty: {},
+                merchantIn: borrowingName(loan.id),
+                comment: null,
+              },
+              nextId(ctx.state, 'h'),
+            );
+            if (loan.debt === 0) {
+              loan.status = 'paid';
+              loan.closed = today();
+            }
+            return reply.code(204).send();
+          }),
+        ),
       );
     });
   },

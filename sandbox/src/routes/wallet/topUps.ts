@@ -9,6 +9,7 @@ import {
   MAX_AMOUNT,
   MIN_AMOUNT,
   record,
+  repeatsDropped,
   today,
   validation,
 } from './common';
@@ -52,29 +53,32 @@ export const walletTopUpsArea: RouteArea = {
       route(
         'POST',
         '/wallet/ecomm-topup/stored',
-        withCard((a, _m, request, reply) => {
-          const b = body(request);
-          const amount = int(b.amount);
-          if (!(amount >= MIN_AMOUNT)) return fail(reply, 'transaction-under-limit');
-          if (amount > MAX_AMOUNT) return fail(reply, 'annual-limit-exceeded');
-          const method = a.savedCards.find(
-            (c) => c.id === b['payment-method-id'] && c.status === 'active',
-          );
-          if (!method) return fail(reply, 'no-method');
-          if (a.card) a.card.balance += amount;
-          record(
-            a,
-            {
-              type: 'c2c',
-              direction: 'in',
-              amount,
-              counterparty: { card: method.card },
-              comment: null,
-            },
-            nextId(ctx.state, 'h'),
-          );
-          return reply.code(204).send();
-        }),
+        repeatsDropped(
+          ctx.state,
+          withCard((a, _m, request, reply) => {
+            const b = body(request);
+            const amount = int(b.amount);
+            if (!(amount >= MIN_AMOUNT)) return fail(reply, 'transaction-under-limit');
+            if (amount > MAX_AMOUNT) return fail(reply, 'annual-limit-exceeded');
+            const method = a.savedCards.find(
+              (c) => c.id === b['payment-method-id'] && c.status === 'active',
+            );
+            if (!method) return fail(reply, 'no-method');
+            if (a.card) a.card.balance += amount;
+            record(
+              a,
+              {
+                type: 'c2c',
+                direction: 'in',
+                amount,
+                counterparty: { card: method.card },
+                comment: null,
+              },
+              nextId(ctx.state, 'h'),
+            );
+            return reply.code(204).send();
+          }),
+        ),
       );
 
       scope.get(

@@ -2,7 +2,16 @@ import type { FastifyReply } from 'fastify';
 
 import type { RouteArea } from '../types';
 import { binCountry } from './cardBins';
-import { body, fail, inWalletScope, int, record, sendWalletOtp, walletOtpAccepted } from './common';
+import {
+  body,
+  fail,
+  inWalletScope,
+  int,
+  record,
+  repeatsDropped,
+  sendWalletOtp,
+  walletOtpAccepted,
+} from './common';
 import {
   brokenRules,
   needsOtp,
@@ -141,26 +150,29 @@ export const walletTransfersArea: RouteArea = {
       route(
         'POST',
         '/air-topup',
-        withCard((a, msisdn, request, reply) => {
-          if (forced(msisdn, 'air-topup', reply)) return reply;
-          const b = body(request);
-          if (typeof b.msisdn !== 'string' || !ctx.state.account(b.msisdn))
-            return fail(reply, 'bad-recipient');
-          if (!spend(a, msisdn, int(b.amount), reply)) return reply;
-          if (a.card) a.card.balance -= int(b.amount);
-          record(
-            a,
-            {
-              type: 'airtopup',
-              direction: 'out',
-              amount: int(b.amount),
-              counterparty: { msisdn: b.msisdn },
-              comment: (b.comment as string) ?? null,
-            },
-            nextId(ctx.state, 'h'),
-          );
-          return reply.code(204).send();
-        }),
+        repeatsDropped(
+          ctx.state,
+          withCard((a, msisdn, request, reply) => {
+            if (forced(msisdn, 'air-topup', reply)) return reply;
+            const b = body(request);
+            if (typeof b.msisdn !== 'string' || !ctx.state.account(b.msisdn))
+              return fail(reply, 'bad-recipient');
+            if (!spend(a, msisdn, int(b.amount), reply)) return reply;
+            if (a.card) a.card.balance -= int(b.amount);
+            record(
+              a,
+              {
+                type: 'airtopup',
+                direction: 'out',
+                amount: int(b.amount),
+                counterparty: { msisdn: b.msisdn },
+                comment: (b.comment as string) ?? null,
+              },
+              nextId(ctx.state, 'h'),
+            );
+            return reply.code(204).send();
+          }),
+        ),
       );
       route(
         'POST',

@@ -1,6 +1,6 @@
 import { serveIcons } from './icons';
 import type { RouteArea } from '../types';
-import { type Body, body, fail, inWalletScope, int, record } from './common';
+import { type Body, body, fail, inWalletScope, int, record, repeatsDropped } from './common';
 import { languageOf } from '../selfcare/common';
 import {
   catalogueText,
@@ -183,78 +183,82 @@ export const walletUtilityPaymentsArea: RouteArea = {
       route(
         'POST',
         '/util/payment',
-        withCard((a, _m, request, reply) => {
-          const requests = paymentRequests(request.body);
-          if (requests === null) return reply.code(400).send({ error: 'bad-request' });
-          const u = utilityOf(a);
-          // Every service must come with the block its look-up gave, unchanged.
-          const looked = requests.map((r) => {
-            const lookup =
-              typeof r.transient.ref === 'string' ? u.lookups.get(r.transient.ref) : undefined;
-            return lookup &&
-              lookup.serviceId === r.serviceId &&
-              Object.keys(r.transient).length === 1
-              ? lookup
-              : null;
-          });
-          if (looked.some((l) => l === null)) return reply.code(400).send({ error: 'bad-request' });
-          if (looked.some((l) => l?.account === PAYMENT_LIMITED))
-            return fail(reply, 'limits-exceeded');
-          let total = 0;
-          let fee = 0;
-          for (const r of requests) {
-            const limits = paymentOf(r.serviceId);
-            if (
-              r.debts.some(
-                (d) =>
-                  (d.value !== 0 && d.value < limits.min) || d.value > limits.max || d.value < 0,
-              )
-            ) {
+        repeatsDropped(
+          ctx.state,
+          withCard((a, _m, request, reply) => {
+            const requests = paymentRequests(request.body);
+            if (requests === null) return reply.code(400).send({ error: 'bad-request' });
+            const u = utilityOf(a);
+            // Every service must come with the block its look-up gave, unchanged.
+            const looked = requests.map((r) => {
+              const lookup =
+                typeof r.transient.ref === 'string' ? u.lookups.get(r.transient.ref) : undefined;
+              return lookup &&
+                lookup.serviceId === r.serviceId &&
+                Object.keys(r.transient).length === 1
+                ? lookup
+                : null;
+            });
+            if (looked.some((l) => l === null))
+              return reply.code(400).send({ error: 'bad-request' });
+            if (looked.some((l) => l?.account === PAYMENT_LIMITED))
               return fail(reply, 'limits-exceeded');
+            let total = 0;
+            let fee = 0;
+            for (const r of requests) {
+              const limits = paymentOf(r.serviceId);
+              if (
+                r.debts.some(
+                  (d) =>
+                    (d.value !== 0 && d.value < limits.min) || d.value > limits.max || d.value < 0,
+                )
+              ) {
+                return fail(reply, 'limits-exceeded');
+              }
+              const sum = r.debts.reduce((s, d) => s + d.value, 0);
+              total += sum;
+              fee += commission(sum, limits.fee.percent);
             }
-            const sum = r.debts.reduce((s, d) => s + d.value, 0);
-            total += sum;
-            fee += commission(sum, limits.fee.percent);
-          }
-          if (!a.card || a.card.balance < total + fee) return fail(reply, 'insufficient-funds');
-          a.card.balance -= total + fee;
-          requests.forEach((r, i) => {
-            const debts = debtsOf(a, r.serviceId, looked[i]!.account);
-            for (const paid of r.debts) {
-              const debt = debts.find((d) => d.name === paid.name);
-              if (!debt) continue;
-              debt.current -= paid.value;
-              if (debt.suggested !== null) debt.suggested = Math.max(debt.current, 0);
-            }
-          });
-          const id = nextId(ctx.state, 'up-');
-          u.payments.push({
-            id,
-            services: requests.map((r) => ({
-              serviceId: r.serviceId,
-              parameters: r.parameters,
-              debts: r.debts,
-            })),
-            total,
-            fee,
-          });
-          record(
-            a,
-            {
-              type: 'util',
-              direction: 'out',
-              amount: total + fee,
-              counterparty: {},
-              comment: null,
-              utility: requests.map((r) => ({
+            if (!a.card || a.card.balance < total + fee) return fail(reply, 'insufficient-funds');
+            a.card.balance -= total + fee;
+            requests.forEach((r, i) => {
+              const debts = debtsOf(a, r.serviceId, looked[i]!.account);
+              for (const paid of r.debts) {
+                const debt = debts.find((d) => d.name === paid.name);
+                if (!debt) continue;
+                debt.current -= paid.value;
+                if (debt.suggested !== null) debt.suggested = Math.max(debt.current, 0);
+              }
+            });
+            const id = nextId(ctx.state, 'up-');
+            u.payments.push({
+              id,
+              services: requests.map((r) => ({
                 serviceId: r.serviceId,
                 parameters: r.parameters,
+                debts: r.debts,
               })),
-            },
-            nextId(ctx.state, 'h'),
-          );
-          return reply.code(204).send();
-        }),
+              total,
+              fee,
+            });
+            record(
+              a,
+              {
+                type: 'util',
+                direction: 'out',
+                amount: total + fee,
+                counterparty: {},
+                comment: null,
+                utility: requests.map((r) => ({
+                  serviceId: r.serviceId,
+                  parameters: r.parameters,
+                })),
+              },
+              nextId(ctx.state, 'h'),
+            );
+            return reply.code(204).send();
+          }),
+        ),
       );
     });
   },

@@ -7,7 +7,11 @@ import {
   type UnknownCause,
   type Verdict,
 } from '@/backend/api/actionOutcome';
-import { InvalidOtpException, SessionEndedException } from '@/wallet/api/exceptions';
+import {
+  InvalidOtpException,
+  LoanNotEligibleException,
+  SessionEndedException,
+} from '@/wallet/api/exceptions';
 import type { TermsConditions } from '@/wallet/api/loans/models';
 import type { Money } from '@/wallet/data/money';
 import { string } from '@/wallet/texts';
@@ -43,11 +47,16 @@ export const READ_BACK_INTERVAL_MS = 3_000;
 /**
  * The one-time-code step of one loan application. A confirm sends the application once: a
  * second confirm while it runs waits for the same answer, and a granted one is never sent
- * again. An answer that was lost (no reply, a 5xx, a reply that names no loan) is not a
+ * again. An answer that was lost (no reply, a 5xx, a reply that cannot be read) is not a
  * failure: the active borrowings are read back, and a borrowing that was not listed before the
- * application means granted. Without that earlier list no borrowing can be told for new, so the
- * outcome stays open unless no borrowing is listed at all. A lost answer may still be on its way:
+ * application means granted. The calculator is offered only to a line that owes nothing (the
+ * back end refuses any other with "is-not-eligible"), so when the list before sending could not
+ * be read, any borrowing listed is the one applied for. A lost answer may still be on its way:
  * the first read that lists nothing new only says "still open", a later one may say "not granted".
+ *
+ * A spent code or "is-not-eligible" may be the answer to the platform's own copy of an
+ * application the back end granted: the borrowings are read first, and only a list without a new
+ * one shows the refusal.
  */
 export class LoanCalculationVerificationBloc implements VerificationBloc {
   private running: Promise<ActionResponse<LoanOtpResult>> | null = null;
@@ -88,8 +97,20 @@ export class LoanCalculationVerificationBloc implements VerificationBloc {
       await this.deps.applyForLoan(this.amount, this.terms, otp);
       return this.settle({ isSuccess: true });
     } catch (error) {
-      if (error instanceof InvalidOtpException) {
-        return { isError: true, message: string('otp_error_invalid_code') };
+      if (error instanceof InvalidOtpException || error instanceof LoanNotEligibleException) {
+        const granted = await this.deps.activeLoanIds().then(
+          (ids) => ids.some((id) => !before?.has(id)),
+          () => null,
+        );
+        if (granted === true) return this.settle({ isSuccess: true });
+        if (granted === null) {
+          log.d('loan application refused, the borrowings unread; reading them back');
+          return this.settle(await this.readBack(before, 'server', 0, READ_BACK_TIMEOUT_MS));
+        }
+        if (error instanceof InvalidOtpException) {
+          return { isError: true, message: string('otp_error_invalid_code') };
+        }
+        return this.settle({ isSuccess: false });
       }
       // Nothing was done. The session opened passcode entry over the pages: the code screen
       // stays under it as it was left, the code typed and Confirm usable, with no message.
@@ -108,18 +129,10 @@ export class LoanCalculationVerificationBloc implements VerificationBloc {
     timeoutMs: number,
   ): Promise<LoanOtpResult> {
     let checks = earlierChecks;
-    let undecidable = false;
     const verdict = (ids: readonly string[]): Verdict => {
       const seen = checks;
       checks += 1;
-      if (before === null) {
-        if (ids.length > 0) {
-          undecidable = true;
-          return 'pending';
-        }
-      } else if (ids.some((id) => !before.has(id))) {
-        return 'done';
-      }
+      if (ids.some((id) => !before?.has(id))) return 'done';
       return mayConcludeNotDone(cause, seen) ? 'notDone' : 'pending';
     };
     const { verdict: said } = await checkOutcome({
@@ -127,7 +140,6 @@ export class LoanCalculationVerificationBloc implements VerificationBloc {
       verdict,
       timeoutMs,
       intervalMs: READ_BACK_INTERVAL_MS,
-      stopped: () => undecidable,
       ...(this.deps.sleep ? { sleep: this.deps.sleep } : {}),
       ...(this.deps.now ? { now: this.deps.now } : {}),
     });

@@ -4,6 +4,7 @@ import { Resources, type Resource } from '@/backend/cache';
 import {
   InvalidOtpException,
   LoanAmountNotEligibleException,
+  LoanNotEligibleException,
   SessionEndedException,
   UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
@@ -301,11 +302,68 @@ describe('LoanCalculationVerificationBloc', () => {
     expect(await result.check!()).toEqual({ isSuccess: true });
   });
 
-  it('never calls an older loan granted when the list before sending could not be read', async () => {
+  it('calls a listed borrowing granted when the list before sending could not be read', async () => {
+    // The calculator is offered only to a line that owes nothing: what is listed is the new one.
     const { b, activeLoanIds } = bloc(() => Promise.reject(lost()), [down, async () => ['L1']]);
     const result = (await b.verifyOneTimePassword('', '123456')).data!;
-    expect(result).toMatchObject({ isSuccess: false, isPending: true });
+    expect(result).toEqual({ isSuccess: true });
     expect(activeLoanIds).toHaveBeenCalledTimes(2);
+  });
+
+  // A spent code or "is-not-eligible" may answer the platform's copy of a granted application.
+  it.each([
+    [
+      'a spent code with a new borrowing listed is granted',
+      new InvalidOtpException(),
+      [[], ['L1']],
+      'granted',
+    ],
+    [
+      '"is-not-eligible" with a new one listed is granted',
+      new LoanNotEligibleException(),
+      [[], ['L1']],
+      'granted',
+    ],
+    [
+      'a spent code, the list before unread, with one listed is granted',
+      new InvalidOtpException(),
+      [down, ['L1']],
+      'granted',
+    ],
+    [
+      'a wrong code with nothing new listed keeps the code screen',
+      new InvalidOtpException(),
+      [['L0'], ['L0']],
+      'code',
+    ],
+    [
+      '"is-not-eligible" with nothing new listed is refused',
+      new LoanNotEligibleException(),
+      [[], []],
+      'refused',
+    ],
+  ] as const)('%s', async (_, error, lists, shown) => {
+    const { b, applyForLoan } = bloc(
+      () => Promise.reject(error),
+      lists.map((ids) => (typeof ids === 'function' ? ids : async () => [...ids])),
+    );
+    const result = await b.verifyOneTimePassword('', '123456');
+    expect(result).toEqual(
+      {
+        granted: { isError: false, data: { isSuccess: true } },
+        refused: { isError: false, data: { isSuccess: false } },
+        code: { isError: true, message: expect.any(String) },
+      }[shown],
+    );
+    expect(applyForLoan).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a refusal back as a lost answer when the borrowings cannot be read', async () => {
+    const { b } = bloc(
+      () => Promise.reject(new InvalidOtpException()),
+      [async () => [], down, down, async () => ['L2']],
+    );
+    expect((await b.verifyOneTimePassword('', '123456')).data).toEqual({ isSuccess: true });
   });
 
   it('keeps the screen, with no message, when the session ended, and sends again later', async () => {

@@ -24,7 +24,6 @@ import {
   type JsonObject,
 } from '../json';
 import { UNKNOWN_EXCEPTION, walletLog, withErrorCodes } from '../mapErrorCodes';
-import { readNoContent } from '../noContent';
 import { sameFields } from '../valueEquality';
 
 const manat = (o: JsonObject, key: string) => Money.azn(optInt(o, key) ?? 0);
@@ -198,11 +197,7 @@ export class CashbackApiImpl implements CashbackApi {
       ],
       this.unknown,
       async () => {
-        await this.client.postAction(
-          '/loyalty/cashback/withdraw',
-          { currency, amount },
-          readNoContent,
-        );
+        await this.client.postAction('/loyalty/cashback/withdraw', { currency, amount });
       },
     );
   }

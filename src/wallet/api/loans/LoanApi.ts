@@ -6,16 +6,15 @@ import type { ApiClient } from '../ApiClient';
 import {
   InsufficientFundsException,
   InvalidOtpException,
+  JsonShapeError,
   LoanAmountNotEligibleException,
   LoanNotEligibleException,
-  JsonShapeError,
   WalletNotFoundException,
 } from '../exceptions';
 import { pick } from '../FakeApi';
 import { ResponsePageData } from '../history/ResponsePageData';
 import { asObject, optInt, segment } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
-import { readNoContent } from '../noContent';
 import {
   ClosedLoansResponse,
   Loan,
@@ -116,14 +115,16 @@ export class LoanApiImpl implements LoanApi {
     );
   }
 
-  /** Sent once: a lost answer or a server error fails with `UnknownOutcomeException`. */
+  /**
+   * Sent once; any 2xx is done, whatever its body. A lost answer or a server error fails with
+   * `UnknownOutcomeException`.
+   */
   repayForLoan(loanId: string, amount: Money): Promise<void> {
     return withErrorCodes(REPAY, this.unknown, async () => {
-      await this.client.postAction(
-        repaymentPath(loanId),
-        { amount: amount.amount, currency: amount.currency.currency },
-        readNoContent,
-      );
+      await this.client.postAction(repaymentPath(loanId), {
+        amount: amount.amount,
+        currency: amount.currency.currency,
+      });
     });
   }
 

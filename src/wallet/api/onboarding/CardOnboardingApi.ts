@@ -20,7 +20,6 @@ import { pick } from '../FakeApi';
 import { asObject, optText } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { sameFields } from '../valueEquality';
-import { noContent } from '../wallet/WalletApi';
 
 export const TERMS_TYPES = { onboardingFintech: 'ONBOARDING_FINTECH', loan: 'LOAN' } as const;
 export type TermAndConditionsType = keyof typeof TERMS_TYPES;
@@ -144,7 +143,7 @@ export class CardOnboardingApiImpl implements CardOnboardingApi {
 
   openWallet(fin: string, pass: string, publicKey: string): Promise<void> {
     return withErrorCodes(OPEN, this.unknown, async () => {
-      await this.client.postAction('/wallet', { fin, pass, 'public-key': publicKey }, noContent);
+      await this.client.postAction('/wallet', { fin, pass, 'public-key': publicKey });
     });
   }
 

@@ -13,7 +13,6 @@ import {
   WalletNotFoundException,
 } from '../exceptions';
 import { pick } from '../FakeApi';
-import { readNoContent } from '../noContent';
 import { asObject, optText } from '../json';
 import { developerLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { PaymentVerificationResult } from './verification';
@@ -148,16 +147,12 @@ export class PaymentApiImpl implements PaymentApi {
   airTopUp(request: PhoneTransfer & { readonly comment?: string }): Promise<void> {
     const { msisdn, currency, amount } = request;
     return withErrorCodes(AIR_TOP_UP, this.unknown, async () => {
-      await this.client.postAction(
-        '/air-topup',
-        {
-          msisdn,
-          currency,
-          amount,
-          comment: comment(request.comment),
-        },
-        readNoContent,
-      );
+      await this.client.postAction('/air-topup', {
+        msisdn,
+        currency,
+        amount,
+        comment: comment(request.comment),
+      });
     });
   }
 
@@ -166,17 +161,13 @@ export class PaymentApiImpl implements PaymentApi {
   ): Promise<void> {
     const { msisdn, currency, amount } = request;
     return withErrorCodes(TRANSFER, this.unknown, async () => {
-      await this.client.postAction(
-        '/p2p-transfer',
-        {
-          msisdn,
-          currency,
-          amount,
-          comment: comment(request.comment),
-          otp: request.otp ?? null,
-        },
-        readNoContent,
-      );
+      await this.client.postAction('/p2p-transfer', {
+        msisdn,
+        currency,
+        amount,
+        comment: comment(request.comment),
+        otp: request.otp ?? null,
+      });
     });
   }
 
@@ -190,18 +181,14 @@ export class PaymentApiImpl implements PaymentApi {
   ): Promise<void> {
     const { currency, amount } = request;
     return withErrorCodes(TRANSFER, this.unknown, async () => {
-      await this.client.postAction(
-        '/w2c-transfer',
-        {
-          ...cardKeys(request),
-          currency,
-          amount,
-          comment: comment(request.comment),
-          otp: request.otp ?? null,
-          store: request.needSaveCard ?? false,
-        },
-        readNoContent,
-      );
+      await this.client.postAction('/w2c-transfer', {
+        ...cardKeys(request),
+        currency,
+        amount,
+        comment: comment(request.comment),
+        otp: request.otp ?? null,
+        store: request.needSaveCard ?? false,
+      });
     });
   }
 }

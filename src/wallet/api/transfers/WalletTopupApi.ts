@@ -8,7 +8,6 @@ import {
 import { pick } from '../FakeApi';
 import { asObject, optText } from '../json';
 import { developerLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
-import { readNoContent } from '../noContent';
 import { EcommTopupVerificationResult } from './verification';
 
 /** The address of the card payment page. */
@@ -80,11 +79,12 @@ export class WalletTopupApiImpl implements WalletTopupApi {
   ecommTopupWithSavedCard(request: TopUp & { readonly paymentMethodId: string }): Promise<void> {
     const { paymentMethodId, currency, amount, comment } = request;
     return withErrorCodes(SAVED_CARD_CODES, this.unknown, async () => {
-      await this.client.postAction(
-        '/wallet/ecomm-topup/stored',
-        { 'payment-method-id': paymentMethodId, currency, amount, comment: comment ?? null },
-        readNoContent,
-      );
+      await this.client.postAction('/wallet/ecomm-topup/stored', {
+        'payment-method-id': paymentMethodId,
+        currency,
+        amount,
+        comment: comment ?? null,
+      });
     });
   }
 }

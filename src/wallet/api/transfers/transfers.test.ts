@@ -11,7 +11,6 @@ import {
   TransactionLimitExceededException,
   TransactionUnderLimitException,
   TransferToMyselfException,
-  UnknownOutcomeException,
   WalletNotFoundException,
 } from '../exceptions';
 import {
@@ -274,11 +273,10 @@ describe('a payment reply', () => {
     }
   });
 
-  it.each(payments)('%s: a 2xx reply with any body leaves the outcome open', async (_, pay) => {
-    for (const body of [{}, null, ['done'], { success: true }, '<html>ok</html>']) {
+  it.each(payments)('%s: a 2xx reply with any body says it was carried out', async (_, pay) => {
+    for (const body of [{}, true, null, ['done'], { success: true }, '<html>ok</html>']) {
       const { client } = fakeWalletClient(() => ({ body }));
-      const error = await failureOf(pay(new PaymentApiImpl(client)));
-      expect([error, body]).toEqual([new UnknownOutcomeException('server'), body]);
+      await expect(pay(new PaymentApiImpl(client))).resolves.toBeUndefined();
     }
   });
 });

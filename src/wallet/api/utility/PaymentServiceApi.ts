@@ -3,7 +3,6 @@ import { Logger } from '@/core/log';
 import type { ApiClient } from '../ApiClient';
 import {
   InsufficientFundsException,
-  JsonShapeError,
   InvalidServiceException,
   InvalidSubscriberException,
   LimitsExceededException,
@@ -34,15 +33,6 @@ export interface PaymentServiceApi {
     params: ServiceSubscriberRequestParams,
   ): Promise<ServiceSubscriberInfo>;
   payForServices(requests: readonly ServicePaymentRequest[]): Promise<boolean>;
-}
-
-/**
- * The payment's success is a 2xx reply without a body. A reply that carries one (`{}`, `null`,
- * a page) does not say that the money moved: the payment page reads the card back instead.
- */
-function readPaid(body: unknown): true {
-  if (body === undefined || body === '') return true;
-  throw new JsonShapeError('a payment reply with a body');
 }
 
 const subscriberPath = (serviceId: string) => `/util/service/${segment(serviceId)}/subscriber`;
@@ -100,11 +90,10 @@ export class PaymentServiceApiImpl implements PaymentServiceApi {
 
   payForServices(requests: readonly ServicePaymentRequest[]): Promise<boolean> {
     return withErrorCodes(PAYMENT_CODES, this.unknown, async () => {
-      // Sent once: a lost answer, a 5xx or an unreadable reply fails as an unknown outcome.
+      // Sent once; any 2xx is paid, whatever its body. A lost answer or a 5xx is an open outcome.
       await this.client.postAction(
         '/util/payment',
         requests.map((r) => r.toJson()),
-        readPaid,
       );
       return true;
     });

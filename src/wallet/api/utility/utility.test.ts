@@ -10,7 +10,6 @@ import {
   UnsupportedLanguageException,
   VendorErrorException,
   JsonShapeError,
-  UnknownOutcomeException,
 } from '../exceptions';
 import {
   describeErrorCodes,
@@ -123,15 +122,14 @@ describe('the payment reply', () => {
   });
 
   it.each<[string, unknown]>([
+    ['true', true],
     ['{}', {}],
     ['null', null],
     ['a list', ['wrong', 1]],
     ['a page', '<html><body>Bad Gateway</body></html>'],
-  ])('with %s leaves the outcome open', async (_, body) => {
+  ])('with %s in a 200 says paid: the body is not read', async (_, body) => {
     const { client } = fakeWalletClient(() => ({ status: 200, body }));
-    const error = await failureOf(pay(client));
-    expect(error).toBeInstanceOf(UnknownOutcomeException);
-    expect((error as UnknownOutcomeException).reason).toBe('server');
+    await expect(pay(client)).resolves.toBe(true);
   });
 });
 

@@ -2,7 +2,6 @@ import { Logger } from '@/core/log';
 
 import type { ApiClient } from '../ApiClient';
 import {
-  JsonShapeError,
   MissingPublicKeyException,
   UnexpectedWalletStateException,
   WalletNotFoundException,
@@ -38,15 +37,6 @@ export interface CardSettingsApi {
 
 const NO_WALLET: CodeTable = [['no-wallet', WalletNotFoundException]];
 
-/**
- * The reader of a change answered with no content: a body of any kind (`{}`, `null`, a page) is
- * not that answer, so it does not say the change was made.
- */
-export function noContent(body: unknown): void {
-  if (body === undefined || body === '') return;
-  throw new JsonShapeError('a change answered with content');
-}
-
 export class WalletApiImpl implements WalletApi {
   private readonly logger = new Logger('WalletApi');
   private readonly unknown = walletLog(this.logger, UNKNOWN_EXCEPTION);
@@ -80,14 +70,14 @@ export class WalletApiImpl implements WalletApi {
   freezeWallet(): Promise<void> {
     return withErrorCodes(NO_WALLET, this.unknown, async () => {
       this.logger.d('Send request to freeze wallet');
-      await this.client.putAction('/wallet/freeze', undefined, noContent);
+      await this.client.putAction('/wallet/freeze');
       this.logger.d('Wallet freeze success');
     });
   }
 
   unfreezeWallet(): Promise<void> {
     return withErrorCodes(NO_WALLET, this.unknown, async () => {
-      await this.client.deleteAction('/wallet/freeze', noContent);
+      await this.client.deleteAction('/wallet/freeze');
       this.logger.d('Wallet unfreeze success');
     });
   }
@@ -116,7 +106,7 @@ export class CardSettingsApiImpl implements CardSettingsApi {
 
   createPin(request: CreateCardPinRequest): Promise<void> {
     return withErrorCodes(NO_WALLET, this.unknown, async () => {
-      await this.client.putAction('/wallet/pin', request.toJson(), noContent);
+      await this.client.putAction('/wallet/pin', request.toJson());
     });
   }
 

@@ -5,7 +5,6 @@ import {
   JsonShapeError,
   MissingPublicKeyException,
   UnexpectedWalletStateException,
-  UnknownOutcomeException,
   WalletNotFoundException,
 } from '../exceptions';
 import { FakeApiManager, installFakes } from '../FakeApi';
@@ -190,7 +189,7 @@ describe('error codes', () => {
   });
 });
 
-describe('a card change answered with content', () => {
+describe('a card change answered with a 2xx', () => {
   type Call = (c: ReturnType<typeof fakeWalletClient>['client']) => Promise<unknown>;
   const changes: [string, Call][] = [
     ['freeze', (c) => new WalletApiImpl(c).freezeWallet()],
@@ -210,11 +209,9 @@ describe('a card change answered with content', () => {
         (body) => [name, JSON.stringify(body), call, body] as const,
       ),
     ),
-  )('%s answered 200 with %s leaves the outcome open', async (_, _shown, call, body) => {
+  )('%s answered 200 with %s is done: the body is not read', async (_, _shown, call, body) => {
     const { client } = fakeWalletClient(() => ({ body }));
-    const error = await failureOf(call(client));
-    expect(error).toBeInstanceOf(UnknownOutcomeException);
-    expect((error as UnknownOutcomeException).reason).toBe('server');
+    await expect(call(client)).resolves.toBeUndefined();
   });
 });
 

@@ -6,6 +6,7 @@ import {
   InvalidFinCodeException,
   InvalidIdentityDocument,
   NationalityRestrictedException,
+  DuplicateRequestException,
   SessionEndedException,
   UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
@@ -117,6 +118,8 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
   /** Why the opening being read back has no sure answer, and the reads that found no wallet. */
   private openCause: UnknownCause = 'connection';
   private notFoundReads = 0;
+  /** The opening was refused as one already made: a wallet found is it, none is the refusal. */
+  private openRefusedAsMade = false;
 
   constructor(private readonly deps: SignPdfDeps) {
     super(new SignPdfState());
@@ -192,7 +195,10 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
         this.keepStep();
         return;
       }
-      if (!isUnknownOutcome(error)) {
+      // "Already made" may be the answer to the platform's own copy of an opening the back end
+      // made: the wallet is read before it is shown.
+      this.openRefusedAsMade = error instanceof DuplicateRequestException;
+      if (!isUnknownOutcome(error) && !this.openRefusedAsMade) {
         this.refused('unexpectedError');
         return;
       }
@@ -218,7 +224,9 @@ export class SignPdfCubit extends Cubit<SignPdfState> {
     if (state === undefined) {
       this.emit(this.state.copyWith({ check: 'pending' }));
     } else if (state === 'missing') {
-      if (mayConcludeNotDone(this.openCause, this.notFoundReads)) {
+      if (this.openRefusedAsMade) {
+        this.refused('unexpectedError');
+      } else if (mayConcludeNotDone(this.openCause, this.notFoundReads)) {
         this.emit(
           new SignPdfState({
             isAgreementChecked: this.state.isAgreementChecked,

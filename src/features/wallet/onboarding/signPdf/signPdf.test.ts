@@ -106,13 +106,37 @@ describe('SignPdfCubit', () => {
     ['age-restricted', 'customer', new AgeRestrictedException(), 'unexpectedError'],
     ['wallet-exists', 'wallet', new DuplicateRequestException(), 'unexpectedError'],
   ])('%s from the %s call is the refusal %p', async (_code, call, error, refusal) => {
-    const { cubit, onboarding } = setup();
+    const { cubit, onboarding, readWallet } = setup();
+    readWallet.mockResolvedValue('missing');
     if (call === 'customer') onboarding.createCustomer.mockRejectedValue(error);
     else onboarding.openWallet.mockRejectedValue(error);
     cubit.onAgreementChecked(true);
     await cubit.signPdf('2580');
     expect(cubit.state.refusal).toBe(refusal);
     expect(cubit.state.isAgreementChecked).toBe(true);
+  });
+
+  // "Already made" may answer the platform's own copy of an opening the back end made.
+  it.each([
+    ['an open wallet read is the opening done', 'active', 'success', 'idle'],
+    ['no wallet read is the refusal', 'missing', 'refused', 'idle'],
+    ['a read without an answer leaves it open', undefined, 'open', 'pending'],
+  ] as const)('an opening refused as already made: %s', async (_name, read, shown, check) => {
+    const { cubit, onboarding, readWallet } = setup();
+    onboarding.openWallet.mockRejectedValue(new DuplicateRequestException());
+    readWallet.mockResolvedValue(read);
+    cubit.onAgreementChecked(true);
+    await cubit.signPdf('2580');
+    expect(readWallet).toHaveBeenCalledTimes(1);
+    expect({
+      shown: cubit.state.status.isSuccess
+        ? 'success'
+        : cubit.state.refusal !== undefined
+          ? 'refused'
+          : 'open',
+      check: cubit.state.check ?? 'idle',
+    }).toEqual({ shown, check });
+    expect(onboarding.openWallet).toHaveBeenCalledTimes(1);
   });
 
   describe('an opening whose answer was lost', () => {

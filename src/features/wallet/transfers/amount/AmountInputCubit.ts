@@ -274,6 +274,21 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
     else this.onPaymentError(result.error, sentAt, () => this.onRevalidateAmount());
   }
 
+  /**
+   * Whether one read of the history shows the payment of the page's amount to its recipient, sent
+   * at `sentAt` and not seen when the page opened; null when the history cannot be read.
+   */
+  async paymentInHistory(sentAt: number): Promise<boolean | null> {
+    const recipient = this.state.recipient;
+    if (!recipient) return null;
+    const money = this.state.money;
+    const seen = await this.seen;
+    return this.deps.recentHistory().then(
+      (items) => newPaymentIn(items, recipient, money, seen, sentAt),
+      () => null,
+    );
+  }
+
   /** Reads a payment whose answer was lost back again, once a series of reads left it open. */
   onCheckAgain(): void {
     if (this.state.kind !== 'paymentPending' || !this.lostPayment) return;

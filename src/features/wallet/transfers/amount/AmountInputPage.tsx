@@ -189,6 +189,7 @@ function useActionStates(cubit: AmountInputCubit, recipient: PaymentRecipient): 
               state.money,
               state.comment,
               state.needSaveCard,
+              (sentAt) => cubit.paymentInHistory(sentAt),
             ),
           };
           void pushCodeStep<OtpResult>(args, {

@@ -3,6 +3,7 @@ import {
   InsufficientFundsException,
   InvalidOtpException,
   SessionEndedException,
+  UnknownOutcomeException,
 } from '@/wallet/api/exceptions';
 import { Money } from '@/wallet/data/money';
 import { PaymentRecipient } from '@/wallet/data/recipients';
@@ -51,6 +52,44 @@ describe('PaymentsOtpHandler', () => {
       data: { success: true },
     });
     expect(payments.executeTransfer).toHaveBeenCalledTimes(2);
+  });
+
+  // A spent code may answer the platform's own copy of a transfer the back end carried out.
+  it.each<[string, () => Promise<boolean | null>, object]>([
+    ['done when the history shows it', async () => true, { data: { success: true } }],
+    [
+      'a wrong code when it does not',
+      async () => false,
+      { isError: true, message: 'Invalid code' },
+    ],
+    [
+      'an open outcome when the history cannot be read',
+      async () => null,
+      { data: { success: false, error: new UnknownOutcomeException('server') } },
+    ],
+    [
+      'an open outcome when the read fails',
+      () => Promise.reject(new Error('down')),
+      { data: { success: false, error: new UnknownOutcomeException('server') } },
+    ],
+  ])('a code refused as spent is %s', async (_, inHistory, shown) => {
+    const payments = {
+      requestOtp: jest.fn(() => Promise.resolve()),
+      executeTransfer: jest.fn(() => Promise.reject(new InvalidOtpException())),
+    };
+    const carriedOut = jest.fn(inHistory);
+    const bloc = new PaymentsOtpHandler(
+      payments,
+      CARD,
+      MONEY,
+      undefined,
+      true,
+      carriedOut,
+      () => 7,
+    );
+    await expect(bloc.verifyOneTimePassword('0', '123456')).resolves.toMatchObject(shown);
+    expect(carriedOut).toHaveBeenCalledWith(7);
+    expect(payments.executeTransfer).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing while a transfer is on its way', async () => {

@@ -1,6 +1,10 @@
 import { actionSuccess, type ActionResponse } from '@/core/results';
 import type { VerificationBloc } from '@/features/shared/otp/VerificationBloc';
-import { InvalidOtpException, SessionEndedException } from '@/wallet/api/exceptions';
+import {
+  InvalidOtpException,
+  SessionEndedException,
+  UnknownOutcomeException,
+} from '@/wallet/api/exceptions';
 import type { Money } from '@/wallet/data/money';
 import type { PaymentRecipient } from '@/wallet/data/recipients';
 import type { PaymentService } from '@/wallet/services/payment';
@@ -19,6 +23,11 @@ const SESSION_ENDED: ActionResponse<unknown> = { isError: true, message: '' };
  * code carries out the transfer with it, the save-card choice included. Each code is sent once:
  * a code the back end refused is refused again without a request, and a tap while a transfer is
  * on its way sends nothing.
+ *
+ * A code refused as spent may be the answer to the platform's own copy of a transfer the back
+ * end carried out (the transfer spent the code): the history is read first (`carriedOut`), and
+ * a transfer there is done; only a history without it shows the code as wrong. A history that
+ * cannot be read leaves the outcome open for the amount page to read back.
  */
 export class PaymentsOtpHandler implements VerificationBloc {
   private readonly refused = new Set<string>();
@@ -30,6 +39,9 @@ export class PaymentsOtpHandler implements VerificationBloc {
     private readonly money: Money,
     private readonly comment: string | undefined,
     private readonly needSaveCard: boolean,
+    /** Whether the history shows the transfer sent at the time given; null when unread. */
+    private readonly carriedOut: (sentAt: number) => Promise<boolean | null> = async () => false,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** The number is the screen's; the code goes to the subscriber's own line. */
@@ -50,6 +62,7 @@ export class PaymentsOtpHandler implements VerificationBloc {
     if (this.refused.has(otp)) return this.invalidCode();
     if (this.sending) return { isError: true };
     this.sending = true;
+    const sentAt = this.now();
     try {
       await this.payments.executeTransfer(
         this.recipient,
@@ -61,6 +74,14 @@ export class PaymentsOtpHandler implements VerificationBloc {
       return actionSuccess<OtpResult>({ success: true });
     } catch (error) {
       if (error instanceof InvalidOtpException) {
+        const found = await this.carriedOut(sentAt).catch(() => null);
+        if (found === true) return actionSuccess<OtpResult>({ success: true });
+        if (found === null) {
+          return actionSuccess<OtpResult>({
+            success: false,
+            error: new UnknownOutcomeException('server'),
+          });
+        }
         this.refused.add(otp);
         return this.invalidCode();
       }
