@@ -1,11 +1,14 @@
 import * as balance from './balance';
-import { readUnpaidInvoice, unpaidInvoiceText } from './models/balance';
+import type { SelfCareReply } from './client';
+import { type Debt, readUnpaidInvoice, unpaidInvoiceText } from './models/balance';
 import { type Contract, FakeSelfCareHttp, TEST_HOST, describeContracts } from './testing/fakeHttp';
 
 const sr = (responseMessage: string) => ({ StringResponse: { responseMessage } });
 const container = (responseMessage: string) => ({ stringResponse: { responseMessage } });
 const get = (name: string, call: Contract['call'], path: string, reply: unknown, result: unknown) =>
   ({ name, call, method: 'GET', path, accepted: [200], reply, result }) satisfies Contract;
+
+const ok = (data: unknown): SelfCareReply => ({ status: 200, data });
 
 const group = { type: 'MAIN', units: {} };
 const usage = { items: [{ date: '20260101', amount: 1.2 }] };
@@ -146,16 +149,16 @@ describe('balance replies', () => {
     await expect(balance.getPayments(http)).resolves.toEqual(expected);
   });
 
-  it.each<[string, unknown]>([
-    ['without a debt list', { DebtInfo: {} }],
-    ['without debt info', {}],
-  ])('answers a debts reply %s with no debts, a failed call with nothing', async (_, reply) => {
-    await expect(
-      balance.getDebtInfo(new FakeSelfCareHttp().reply({ status: 200, data: reply })),
-    ).resolves.toEqual([]);
-    await expect(
-      balance.getDebtInfo(new FakeSelfCareHttp().reply({ status: 500, data: '' })),
-    ).resolves.toBeNull();
+  it.each<[string, SelfCareReply, Debt[] | null]>([
+    ['an empty debt list as no debts', ok({ DebtInfo: { Debts: [] } }), []],
+    ['a reply without a debt list as nothing', ok({ DebtInfo: {} }), null],
+    ['a reply without debt info as nothing', ok({}), null],
+    ['a reply of the wrong kind as nothing', ok(['DebtInfo']), null],
+    ['a failed call as nothing', { status: 500, data: '' }, null],
+  ])('reads %s', async (_, reply, expected) => {
+    await expect(balance.getDebtInfo(new FakeSelfCareHttp().reply(reply))).resolves.toEqual(
+      expected,
+    );
   });
 
   it('gives no credit result for a reply whose status is not an integer', async () => {
