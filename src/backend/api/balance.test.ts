@@ -1,6 +1,12 @@
 import * as balance from './balance';
 import type { SelfCareReply } from './client';
-import { type Debt, readUnpaidInvoice, unpaidInvoiceText } from './models/balance';
+import {
+  type Debt,
+  debtInfoContainerToJson,
+  readDebtInfoContainer,
+  readUnpaidInvoice,
+  unpaidInvoiceText,
+} from './models/balance';
 import { type Contract, FakeSelfCareHttp, TEST_HOST, describeContracts } from './testing/fakeHttp';
 
 const sr = (responseMessage: string) => ({ StringResponse: { responseMessage } });
@@ -174,6 +180,36 @@ describe('balance replies', () => {
     expect(unpaidInvoiceText(invoice!)).toBe(
       'UnpaidInvoice{dueDate: 07/03/2026, openInvoiceAmount: 12}',
     );
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a whole debts reply',
+      {
+        DebtInfo: {
+          CreditAmount: 3,
+          ServiceFee: 0.35,
+          TotalDebtAmount: 3.35,
+          Debts: [
+            {
+              DebtId: 7,
+              CreditBody: 3,
+              CreditFee: 0.35,
+              CurrentAmount: 3.35,
+              Type: 'ZOLVAR',
+              CreditDate: '25.12.2021 14:30:15.000',
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'a summary without its list',
+      { DebtInfo: { CreditAmount: null, ServiceFee: null, TotalDebtAmount: 0, Debts: null } },
+    ],
+    ['a reply without a summary', { DebtInfo: null }],
+  ])('writes %s back as it was read', (_, reply) => {
+    expect(debtInfoContainerToJson(readDebtInfoContainer(reply))).toEqual(reply);
   });
 
   it('opens the invoice through the launcher, without a request of its own', () => {
