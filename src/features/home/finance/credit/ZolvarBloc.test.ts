@@ -97,6 +97,23 @@ describe('ZolvarBloc', () => {
     expect(bloc.busyOffers.getValue().size).toBe(0);
   });
 
+  // A copy of a request the first sending had granted, when its connection closed, is refused
+  // as owing.
+  const owing = ok({ Response: { message: 'Əvvəlki krediti ödəyin', status: 507 } });
+  it.each<[string, SelfCareReply[], string[], number]>([
+    ['the credit there', [debts(1), debts(1, 2)], ['success'], 2],
+    ['no new credit', [debts(1), debts(1)], ['Əvvəlki krediti ödəyin'], 2],
+    ['no debts read before it', [lost, debts(1, 2)], ['Əvvəlki krediti ödəyin'], 1],
+  ])('a request refused as owing, %s', async (_, reads, shown, debtReads) => {
+    const http = new RoutedHttp().on('requestCredit', owing).on('getDebtInfo', ...reads);
+    const { bloc, messages } = setup(http);
+    await bloc.requestCredit('ZOLVAR3');
+    expect(messages.shown).toEqual(shown);
+    expect(http.sent('getDebtInfo')).toHaveLength(debtReads);
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(http.sent('requestCredit')).toHaveLength(1);
+  });
+
   it('never offers again a credit given under a 5xx while the debts read back say nothing', async () => {
     const http = new RoutedHttp()
       .on('requestCredit', bad)
