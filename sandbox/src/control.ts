@@ -314,7 +314,7 @@ const nonJsonText = (fault: Fault) =>
  * A body that sends its first half and then closes the connection; the answer carries the
  * whole length, so the receiver sees a reply cut on the way.
  */
-function cutHalfWay(reply: FastifyReply, whole: Buffer): Readable {
+function cutHalfWay(reply: FastifyReply, whole: Buffer): Readable | string {
   const socket = reply.request.raw.socket;
   const half = whole.subarray(0, Math.floor(whole.length / 2));
   void reply.header('content-length', String(whole.length));
@@ -335,14 +335,14 @@ function cutHalfWay(reply: FastifyReply, whole: Buffer): Readable {
   });
 }
 
-/** A body that closes the connection before anything of the answer is sent. */
-function closedBeforeAnswer(reply: FastifyReply): Readable {
-  const socket = reply.request.raw.socket;
-  return new Readable({
-    read() {
-      socket.destroy();
-    },
-  });
+/**
+ * Closes the connection before anything of the answer is sent; the empty payload it returns is
+ * never written. It closes at once rather than when a body is read: a 204 sends no body, so a
+ * body that closed the connection would never be read and the 204 would arrive whole.
+ */
+function closedBeforeAnswer(reply: FastifyReply): string {
+  reply.request.raw.socket.destroy();
+  return '';
 }
 
 /**
@@ -417,7 +417,9 @@ export async function applyFaultAfter(
       return text;
     }
     case 'cut': {
-      if (fault.status !== undefined) void reply.code(fault.status);
+      // A 204 has no body to cut: the cut answer is a 200 whose body stops half way.
+      const status = fault.status ?? (reply.statusCode === 204 ? 200 : undefined);
+      if (status !== undefined) void reply.code(status);
       const whole =
         typeof payload === 'string' || Buffer.isBuffer(payload)
           ? Buffer.from(payload)

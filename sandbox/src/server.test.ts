@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { FaultInput } from './control';
 import { listenOnLoopback } from './server';
 import type { RouteArea } from './routes/types';
 import { appHeaders, sessionHeaders, signDeviceId, testServer, testSettings } from './testSupport';
@@ -319,6 +320,56 @@ describe('injected faults', () => {
       body: JSON.stringify({ path: VERSION, kind: 'explode' }),
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('a change answered with 204, after the route acted', () => {
+  const COUNT = '/my/api/Test/countOne';
+  /** A change that counts its calls and answers 204 with no body. */
+  const counter: RouteArea = {
+    name: 'counter',
+    register(app, ctx) {
+      app.post(`${ctx.apiRoot}/Test/countOne`, async (_request, reply) => {
+        ctx.state.slot('counter', () => ({ count: 0 })).count += 1;
+        return reply.code(204).send();
+      });
+    },
+  };
+  let app: FastifyInstance;
+  let origin: string;
+  const count = () => app.sandbox.state.slot('counter', () => ({ count: 0 })).count;
+  const post = () => fetch(origin + COUNT, { method: 'POST', headers: appHeaders() });
+
+  beforeEach(async () => {
+    app = await testServer({ areas: [counter] });
+    origin = await listenOnLoopback(app, 0);
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each<[string, Record<string, unknown>, (call: Promise<Response>) => Promise<void>]>([
+    [
+      'the connection closes before any answer',
+      { kind: 'drop' },
+      async (call) => void (await expect(call).rejects.toThrow()),
+    ],
+    [
+      'the answer is cut half way',
+      { kind: 'cut' },
+      async (call) => {
+        const res = await call;
+        expect(res.status).toBe(200);
+        await expect(res.text()).rejects.toThrow();
+      },
+    ],
+  ])('%s once; the next copy of the call reaches the route', async (_name, fault, seen) => {
+    app.sandbox.faults.add({ path: COUNT, after: true, times: 1, ...fault } as FaultInput);
+    await seen(post());
+    expect(count()).toBe(1);
+    expect((await post()).status).toBe(204);
+    expect(count()).toBe(2);
+    expect(app.sandbox.requests.list().map((r) => r.status)).toEqual([undefined, 204]);
   });
 });
 
