@@ -20,7 +20,13 @@ export type FaultOutcome =
   /** No whole answer: held past the time-out, cut, or the connection closed. */
   | 'lost'
   /** The app's own session ended (a 401 in the middle of a flow). */
-  | 'session';
+  | 'session'
+  /**
+   * The connection closed once after the back end acted, and the browser's own copy of the call
+   * reached the back end: the app reads the copy's answer (a refusal the repeat causes, or a
+   * second effect where the back end does not drop repeats).
+   */
+  | 'copied';
 
 export type FaultCase = {
   readonly name: string;
@@ -44,6 +50,18 @@ const SESSION_ENDED = {
   body: { error: 'UNAUTHORIZED', message: 'The session has ended.' },
   headers: { 'X-Application': 'Selvanik' },
 } as const;
+
+/**
+ * The single drop, as a real network makes it: one call's connection closes after the back end
+ * acted, before any byte of the answer, and the browser sends the call again by itself on a
+ * new connection; that copy reaches the back end and is answered.
+ */
+export const SINGLE_DROP: FaultCase = {
+  name: "one connection closed after the back end acted, and the browser's copy reached it",
+  outcome: 'copied',
+  after: true,
+  fault: () => ({ kind: 'drop', after: true }),
+};
 
 /** The faults every flow step is tried under. */
 export const FAULTS: readonly FaultCase[] = [
@@ -83,6 +101,7 @@ export const FAULTS: readonly FaultCase[] = [
     after: true,
     fault: () => ({ kind: 'drop', after: true }),
   },
+  SINGLE_DROP,
   {
     name: 'a 502 after the back end acted',
     outcome: 'status',
@@ -114,14 +133,16 @@ export function isStep(step: Step, request: Pick<RecordedRequest, 'path' | 'meth
  * it holds, until one that was new fails too. A closed connection reaches the app only when
  * every one of those closes as well: until the fault is lifted.
  */
-export const browserResends = (fault: FaultCase): boolean => fault.fault(null).kind === 'drop';
+export const browserResends = (fault: FaultCase): boolean =>
+  fault.fault(null).kind === 'drop' && fault.outcome !== 'copied';
 
 /** The most calls a closed connection takes before the app hears of it. */
 const BROWSER_RESENDS = 20;
 
 /**
  * Makes the step's next calls meet the fault: one call, or for a closed connection the
- * browser's own re-sends too (lift it with `app.clearFaults()` once the app gave up).
+ * browser's own re-sends too (lift it with `app.clearFaults()` once the app gave up). The
+ * single drop meets one call only: its copy goes through.
  */
 export function injectOn(
   app: E2e,
@@ -139,9 +160,14 @@ export function injectOn(
 
 /**
  * Checks that the app sent the step once (the browser's re-sends of a closed connection
- * aside) and that every call of it met the fault.
+ * aside) and that every call of it met the fault; under the single drop, that the one call
+ * met it and the browser's one copy reached the back end.
  */
 export function sentOnce(app: E2e, step: Step, injected: Fault, fault: FaultCase): void {
+  if (fault.outcome === 'copied') {
+    copyReached(app, step, injected);
+    return;
+  }
   const calls = received(app, step);
   const most = browserResends(fault) ? BROWSER_RESENDS : 1;
   if (calls.length < 1 || calls.length > most || calls.some((r) => r.faultId !== injected.id)) {
@@ -150,6 +176,39 @@ export function sentOnce(app: E2e, step: Step, injected: Fault, fault: FaultCase
         `(${calls.filter((r) => r.faultId !== injected.id).length} past the fault)`,
     );
   }
+}
+
+/**
+ * Checks the single drop's calls as the sandbox received them: the one the fault closed, then
+ * the browser's copy, answered by the route. A browser that sent no copy (the connection was a
+ * new one) did not try what the journey means to, and the check says so.
+ */
+export function copyReached(app: E2e, step: Step, injected: Fault): RecordedRequest {
+  const calls = received(app, step);
+  const [dropped, copy, ...more] = calls;
+  if (dropped?.faultId !== injected.id || copy === undefined || more.length > 0) {
+    throw new Error(
+      `${step.method ?? ''} ${step.path}: expected the dropped call and one copy, ` +
+        `the back end received ${calls.length}` +
+        (copy === undefined ? ' (the browser sent no copy)' : ''),
+    );
+  }
+  if (copy.faultId !== undefined) throw new Error('the copy met a fault');
+  return copy;
+}
+
+/** Waits until the browser's copy of the single drop's call has been answered by the route. */
+export async function waitForCopy(
+  app: E2e,
+  step: Step,
+  injected: Fault,
+  timeoutMs = 20_000,
+): Promise<RecordedRequest> {
+  const dropped = await waitForFault(app, injected, timeoutMs);
+  return app.waitForRequest(
+    (r) => r.seq > dropped.seq && isStep(step, r) && r.status !== undefined,
+    timeoutMs,
+  );
 }
 
 /** How long a fault's message may take: past the app's time-out for a held reply. */
