@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 import {
+  copyReached,
   FAULTS,
   type FaultCase,
   injectOn,
@@ -30,6 +31,8 @@ const T = {
   unexpected: table.unexpectederror.az,
   verification: table.verificationtitle.az,
   enterPasscode: table.enterpasscodetitle.az,
+  /** What a login with a proceed key the back end spent is answered. */
+  refusedKey: table.invalid_proceed_key.az,
 };
 
 async function dotsFilled(page: Page): Promise<number> {
@@ -61,6 +64,15 @@ const FLOWS: readonly Flow[] = [
       const injected = injectOn(app, LOGIN_CHECK, fault, { wrongTypes: { result: 'LOGIN_FLOW' } });
       await enterNumber(page, A);
       await waitForFault(app, injected);
+      if (fault.outcome === 'copied') {
+        // The browser's copy of the check was answered: the code page opens for the number.
+        await enterCode(page, await waitForCode(app, A));
+        copyReached(app, LOGIN_CHECK, injected);
+        await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+        await typePasscode(page, PASSCODE);
+        await reachesHome(page);
+        return;
+      }
       await page
         .getByTestId('number-entry-error')
         .getByText(T.unexpected)
@@ -90,6 +102,14 @@ const FLOWS: readonly Flow[] = [
       const injected = injectOn(app, CODE_CHECK, fault, { wrongTypes: { result: ['key'] } });
       await enterCode(page, code);
       await waitForFault(app, injected);
+      if (fault.outcome === 'copied') {
+        // The browser's copy of the code was answered with a proceed key: passcode entry.
+        await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+        copyReached(app, CODE_CHECK, injected);
+        await typePasscode(page, PASSCODE);
+        await reachesHome(page);
+        return;
+      }
       await page
         .getByTestId('otp-error')
         .getByText(T.unexpected)
@@ -126,6 +146,19 @@ const FLOWS: readonly Flow[] = [
       const injected = injectOn(app, LOGIN, fault, { wrongTypes: { result: { loginDetails: 7 } } });
       await typePasscode(page, PASSCODE);
       await waitForFault(app, injected);
+      if (fault.outcome === 'copied') {
+        // The first login was taken and spent the proceed key; the browser's copy was refused
+        // for it. The app logs in as the known device it is now, and never goes back to number
+        // entry nor says the key was refused.
+        await reachesHome(page);
+        copyReached(app, LOGIN, injected);
+        const logins = received(app, LOGIN);
+        assert.equal(logins.length, 3, 'the dropped login, its copy and one without the key');
+        assert.equal((logins[2]!.body as { proceedKey?: string }).proceedKey, '');
+        assert.equal(await page.getByText(T.refusedKey).count(), 0, 'no refusal shown');
+        assert.equal(await page.getByTestId('number-field').count(), 0, 'no number entry');
+        return;
+      }
       await page
         .getByText(T.unexpected)
         .first()
