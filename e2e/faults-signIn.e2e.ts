@@ -31,6 +31,8 @@ const T = {
   unexpected: table.unexpectederror.az,
   verification: table.verificationtitle.az,
   enterPasscode: table.enterpasscodetitle.az,
+  /** What a code the back end took already is answered. */
+  wrongCode: table.wrong_otp.az,
   /** What a login with a proceed key the back end spent is answered. */
   refusedKey: table.invalid_proceed_key.az,
 };
@@ -103,9 +105,19 @@ const FLOWS: readonly Flow[] = [
       await enterCode(page, code);
       await waitForFault(app, injected);
       if (fault.outcome === 'copied') {
-        // The browser's copy of the code was answered with a proceed key: passcode entry.
-        await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+        // The first check used the code; the browser's copy is refused for it. No read can tell
+        // a code check, so the refusal is shown; a new code goes on, and no passcode page
+        // opened without a proceed key.
+        await page
+          .getByTestId('otp-error')
+          .getByText(T.wrongCode)
+          .waitFor({ timeout: messageWait(fault) });
         copyReached(app, CODE_CHECK, injected);
+        assert.equal(await page.getByTestId('enter-passcode-page').count(), 0);
+        const codes = codeCount(app, A);
+        await page.getByTestId('otp-resend').click();
+        await enterCode(page, await waitForCode(app, A, codes));
+        await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
         await typePasscode(page, PASSCODE);
         await reachesHome(page);
         return;
@@ -151,10 +163,11 @@ const FLOWS: readonly Flow[] = [
         // for it. The app logs in as the known device it is now, and never goes back to number
         // entry nor says the key was refused.
         await reachesHome(page);
-        copyReached(app, LOGIN, injected);
-        const logins = received(app, LOGIN);
-        assert.equal(logins.length, 3, 'the dropped login, its copy and one without the key');
-        assert.equal((logins[2]!.body as { proceedKey?: string }).proceedKey, '');
+        const [dropped, copy, known, ...more] = received(app, LOGIN);
+        assert.equal(dropped?.faultId, injected.id, 'the first login met the drop');
+        assert.ok(copy !== undefined && copy.faultId === undefined, "the browser's copy reached");
+        assert.equal((known?.body as { proceedKey?: string }).proceedKey, '', 'then one without');
+        assert.equal(more.length, 0);
         assert.equal(await page.getByText(T.refusedKey).count(), 0, 'no refusal shown');
         assert.equal(await page.getByTestId('number-field').count(), 0, 'no number entry');
         return;
