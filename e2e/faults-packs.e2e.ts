@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { PACK_CATALOGUE } from '../sandbox/src/seed/dataPacks';
 import { selfCare } from '../sandbox/src/seed/selfcare';
 import table from '../src/texts/builtinTable.json';
+import { toldOnceDespiteCopy } from './copySteps';
 import {
-  copyReached,
   endWait,
   FAULTS,
   type FaultCase,
@@ -99,9 +99,7 @@ faultTable([{ name: 'data pack purchase under faults' }], FAULTS, async (_, faul
     if (fault.outcome === 'copied') {
       // The browser's copy was refused as a pack held already; the app says it was bought,
       // once, and the line paid for it once.
-      copyReached(app, COMMAND, injected);
-      assert.equal(await page.getByText(T.conflict, { exact: true }).count(), 0);
-      assert.equal(await done.count(), 1, 'said once');
+      await toldOnceDespiteCopy(app, page, COMMAND, injected, { said: done, refusal: T.conflict });
       assert.equal(
         lineState(app, PREPAID_MSISDN).balance,
         Math.round((balance - PRICE) * 100) / 100,

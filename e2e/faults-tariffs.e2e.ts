@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { RATE_PLANS } from '../sandbox/src/seed/ratePlans';
 import table from '../src/texts/builtinTable.json';
+import { toldOnceDespiteCopy } from './copySteps';
 import {
-  copyReached,
   FAULTS,
   type FaultCase,
   injectOn,
@@ -106,9 +106,10 @@ async function trial(fault: FaultCase): Promise<void> {
     if (fault.outcome === 'copied') {
       // The browser's copy found the line on the plan already; the app says the change was
       // made, once, and never that the line was on the plan.
-      copyReached(app, CHANGE, injected);
-      assert.equal(await page.getByText(T.sameTariff, { exact: true }).count(), 0);
-      assert.equal(await page.getByText(T.success, { exact: true }).count(), 1, 'said once');
+      await toldOnceDespiteCopy(app, page, CHANGE, injected, {
+        said: page.getByText(T.success, { exact: true }),
+        refusal: T.sameTariff,
+      });
     }
     await page
       .getByTestId(`tariff-card-${TARGET}`)

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { selfCare } from '../sandbox/src/seed/selfcare';
 import table from '../src/texts/builtinTable.json';
+import { toldOnceDespiteCopy } from './copySteps';
 import {
-  copyReached,
   endWait,
   FAULTS,
   type FaultCase,
@@ -93,9 +93,10 @@ async function trial(fault: FaultCase): Promise<void> {
     assert.equal(await notDone.count(), 0, 'a voucher used is never shown as failed');
     if (fault.outcome === 'copied') {
       // The browser's copy was refused as used; the app says what happened, once.
-      copyReached(app, UPLOAD, injected);
-      assert.equal(await page.getByText(T.voucherNotFound, { exact: true }).count(), 0);
-      assert.equal(await done.count(), 1, 'said once');
+      await toldOnceDespiteCopy(app, page, UPLOAD, injected, {
+        said: done,
+        refusal: T.voucherNotFound,
+      });
       assert.equal(
         lineState(app, PREPAID_MSISDN).balance,
         Math.round((balance + AMOUNT) * 100) / 100,
@@ -187,9 +188,10 @@ async function creditTrial(fault: FaultCase): Promise<void> {
     if (fault.outcome === 'copied') {
       // The line owes two credits now, so the browser's copy was refused as owing: the app
       // says the credit was given, once, and the card lists it.
-      copyReached(app, CREDIT, injected);
-      assert.equal(await page.getByText(CREDIT_OWING, { exact: true }).count(), 0);
-      assert.equal(await given.count(), 1, 'said once');
+      await toldOnceDespiteCopy(app, page, CREDIT, injected, {
+        said: given,
+        refusal: CREDIT_OWING,
+      });
       const owed = selfCare(app.state)
         .lines.get(PREPAID_MSISDN)!
         .debts.reduce((sum, debt) => sum + debt.CurrentAmount, 0);
