@@ -51,6 +51,16 @@ async function reachesHome(page: Page): Promise<void> {
     .waitFor({ timeout: 20_000 });
 }
 
+/** Presses the button that sends a new code, then types it and the passcode, up to the shell. */
+async function throughNewCode(page: Page, button: string): Promise<void> {
+  const codes = codeCount(app, A);
+  await page.getByTestId(button).click();
+  await enterCode(page, await waitForCode(app, A, codes));
+  await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+  await typePasscode(page, PASSCODE);
+  await reachesHome(page);
+}
+
 type Flow = {
   readonly name: string;
   readonly step: Step;
@@ -87,12 +97,7 @@ const FLOWS: readonly Flow[] = [
       app.clearFaults();
 
       // Once the fault is lifted, Continue goes on through the code and the passcode.
-      const codes = codeCount(app, A);
-      await page.getByTestId('number-continue').click();
-      await enterCode(page, await waitForCode(app, A, codes));
-      await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
-      await typePasscode(page, PASSCODE);
-      await reachesHome(page);
+      await throughNewCode(page, 'number-continue');
     },
   },
   {
@@ -114,12 +119,7 @@ const FLOWS: readonly Flow[] = [
           .waitFor({ timeout: messageWait(fault) });
         copyReached(app, CODE_CHECK, injected);
         assert.equal(await page.getByTestId('enter-passcode-page').count(), 0);
-        const codes = codeCount(app, A);
-        await page.getByTestId('otp-resend').click();
-        await enterCode(page, await waitForCode(app, A, codes));
-        await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
-        await typePasscode(page, PASSCODE);
-        await reachesHome(page);
+        await throughNewCode(page, 'otp-resend');
         return;
       }
       await page
