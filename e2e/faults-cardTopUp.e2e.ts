@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 import {
+  copyReached,
   FAULTS,
   type FaultCase,
   injectOn,
@@ -87,6 +88,7 @@ async function orderTrial(fault: FaultCase): Promise<void> {
     // The browser itself sent the order again on a new connection after the first one closed
     // unanswered; an order moves no money, and the page it opened pays once.
     assert.equal(fault.fault(null).kind, 'drop');
+    if (fault.outcome === 'copied') copyReached(app, ORDER, injected);
     await payOnGateway(page);
     await page.getByText(T.success, { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(paidCount(balance), 1);

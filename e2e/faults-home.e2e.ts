@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 import {
+  copyReached,
   FAULTS,
   type FaultCase,
   injectOn,
@@ -71,6 +72,14 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
       await card.getByTestId('balance-failure').getByRole('button', { name: T.retry }).click();
     }
     await showsFigures(page);
+    return;
+  }
+
+  if (fault.outcome === 'copied') {
+    // A read: the browser's copy is answered, and the card shows the figures it read.
+    await showsFigures(page);
+    copyReached(app, flow.step, injected);
+    assert.equal(await card.getByTestId('balance-failure').count(), 0, 'no failure shown');
     return;
   }
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  copyReached,
   FAULTS,
   type FaultCase,
   injectOn,
@@ -97,8 +98,11 @@ async function trial(fault: FaultCase): Promise<void> {
   if (paid === 1) {
     // Made: the receipt, never a failure.
     await receipt(page).waitFor({ timeout: 15_000 });
+    // The browser's copy was refused (its code spent): the history told the payment made.
+    if (fault.outcome === 'copied') copyReached(app, PAY, injected);
     return;
   }
+  assert.notEqual(fault.outcome, 'copied', 'the first sending of the single drop acted');
   assert.equal(await receipt(page).count(), 0, 'no receipt for a payment not made');
   if (await pending.count()) {
     // Neither a new code nor a payment is offered while the outcome is open.
@@ -127,6 +131,11 @@ async function codeRequestTrial(fault: FaultCase): Promise<void> {
   await waitForFault(app, injected, 20_000);
   if (fault.outcome === 'session') {
     await unlockOverFlow(app, page, 'PaymentExecutionPage');
+  } else if (fault.outcome === 'copied') {
+    // The browser's copy of the request was answered: a code was sent, and its page opens.
+    await page.getByTestId('PaymentOtpPage').waitFor({ timeout: 15_000 });
+    copyReached(app, CODE_REQUEST, injected);
+    return;
   } else {
     const notDone = page
       .getByText(T.notDone[0]!, { exact: true })

@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { PACK_CATALOGUE } from '../sandbox/src/seed/dataPacks';
 import { selfCare } from '../sandbox/src/seed/selfcare';
 import table from '../src/texts/builtinTable.json';
+import { toldOnceDespiteCopy } from './copySteps';
 import {
   endWait,
   FAULTS,
   type FaultCase,
   injectOn,
+  lineState,
   OUTCOME_TEXTS,
   pageSends,
   signedInFor,
@@ -25,12 +28,16 @@ const app = setupE2e();
 const COMMAND: Step = { path: '/my/api/CustomerService/changePelorSubscription/*', method: 'GET' };
 /** The weekly pack of the seeded catalogue, not held by the line yet. */
 const PACK = 'DPWeekly3GB';
+/** What the pack takes from a prepaid balance. */
+const PRICE = PACK_CATALOGUE.find((pack) => pack.wire.subs_command === PACK)!.price;
 
 /** Texts of the built-in table in the start language. */
 const T = {
   weekly: table.weekly.az,
   yes: table.yes.az,
   success: table.success.az,
+  /** What a pack the line holds already is answered (a key the text table has no entry for). */
+  conflict: 'pelor_conflict_product',
   ...OUTCOME_TEXTS,
 };
 
@@ -54,6 +61,7 @@ async function buy(page: Page): Promise<void> {
 
 faultTable([{ name: 'data pack purchase under faults' }], FAULTS, async (_, fault) => {
   const page = await openInternet(fault);
+  const balance = lineState(app, PREPAID_MSISDN).balance;
   const injected = injectOn(app, COMMAND, fault);
   const sends = pageSends(page, COMMAND);
   await buy(page);
@@ -88,8 +96,18 @@ faultTable([{ name: 'data pack purchase under faults' }], FAULTS, async (_, faul
     // Bought: the app says so, never that it failed.
     assert.equal(told.notDone, 0, 'a pack bought is never shown as failed');
     await done.waitFor({ timeout: 15_000 });
+    if (fault.outcome === 'copied') {
+      // The browser's copy was refused as a pack held already; the app says it was bought,
+      // once, and the line paid for it once.
+      await toldOnceDespiteCopy(app, page, COMMAND, injected, { said: done, refusal: T.conflict });
+      assert.equal(
+        lineState(app, PREPAID_MSISDN).balance,
+        Math.round((balance - PRICE) * 100) / 100,
+      );
+    }
     return;
   }
+  assert.notEqual(fault.outcome, 'copied', 'the first sending of the single drop acted');
   assert.equal(told.done, 0, 'a pack not bought is never shown as bought');
   if (await pending.count()) {
     // No pack is offered while the outcome is open; checking again tells it.

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import table from '../src/texts/builtinTable.json';
 import {
+  copyReached,
   FAULTS,
   type FaultCase,
   injectOn,
@@ -30,6 +31,10 @@ const T = {
   unexpected: table.unexpectederror.az,
   verification: table.verificationtitle.az,
   enterPasscode: table.enterpasscodetitle.az,
+  /** What a code the back end took already is answered. */
+  wrongCode: table.wrong_otp.az,
+  /** What a login with a proceed key the back end spent is answered. */
+  refusedKey: table.invalid_proceed_key.az,
 };
 
 async function dotsFilled(page: Page): Promise<number> {
@@ -44,6 +49,16 @@ async function reachesHome(page: Page): Promise<void> {
     .or(page.getByTestId('CoreWidget'))
     .first()
     .waitFor({ timeout: 20_000 });
+}
+
+/** Presses the button that sends a new code, then types it and the passcode, up to the shell. */
+async function throughNewCode(page: Page, button: string): Promise<void> {
+  const codes = codeCount(app, A);
+  await page.getByTestId(button).click();
+  await enterCode(page, await waitForCode(app, A, codes));
+  await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+  await typePasscode(page, PASSCODE);
+  await reachesHome(page);
 }
 
 type Flow = {
@@ -61,6 +76,15 @@ const FLOWS: readonly Flow[] = [
       const injected = injectOn(app, LOGIN_CHECK, fault, { wrongTypes: { result: 'LOGIN_FLOW' } });
       await enterNumber(page, A);
       await waitForFault(app, injected);
+      if (fault.outcome === 'copied') {
+        // The browser's copy of the check was answered: the code page opens for the number.
+        await enterCode(page, await waitForCode(app, A));
+        copyReached(app, LOGIN_CHECK, injected);
+        await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
+        await typePasscode(page, PASSCODE);
+        await reachesHome(page);
+        return;
+      }
       await page
         .getByTestId('number-entry-error')
         .getByText(T.unexpected)
@@ -73,12 +97,7 @@ const FLOWS: readonly Flow[] = [
       app.clearFaults();
 
       // Once the fault is lifted, Continue goes on through the code and the passcode.
-      const codes = codeCount(app, A);
-      await page.getByTestId('number-continue').click();
-      await enterCode(page, await waitForCode(app, A, codes));
-      await page.getByTestId('enter-passcode-page').last().waitFor({ timeout: 20_000 });
-      await typePasscode(page, PASSCODE);
-      await reachesHome(page);
+      await throughNewCode(page, 'number-continue');
     },
   },
   {
@@ -90,6 +109,19 @@ const FLOWS: readonly Flow[] = [
       const injected = injectOn(app, CODE_CHECK, fault, { wrongTypes: { result: ['key'] } });
       await enterCode(page, code);
       await waitForFault(app, injected);
+      if (fault.outcome === 'copied') {
+        // The first check used the code; the browser's copy is refused for it. No read can tell
+        // a code check, so the refusal is shown; a new code goes on, and no passcode page
+        // opened without a proceed key.
+        await page
+          .getByTestId('otp-error')
+          .getByText(T.wrongCode)
+          .waitFor({ timeout: messageWait(fault) });
+        copyReached(app, CODE_CHECK, injected);
+        assert.equal(await page.getByTestId('enter-passcode-page').count(), 0);
+        await throughNewCode(page, 'otp-resend');
+        return;
+      }
       await page
         .getByTestId('otp-error')
         .getByText(T.unexpected)
@@ -126,6 +158,20 @@ const FLOWS: readonly Flow[] = [
       const injected = injectOn(app, LOGIN, fault, { wrongTypes: { result: { loginDetails: 7 } } });
       await typePasscode(page, PASSCODE);
       await waitForFault(app, injected);
+      if (fault.outcome === 'copied') {
+        // The first login was taken and spent the proceed key; the browser's copy was refused
+        // for it. The app logs in as the known device it is now, and never goes back to number
+        // entry nor says the key was refused.
+        await reachesHome(page);
+        const [dropped, copy, known, ...more] = received(app, LOGIN);
+        assert.equal(dropped?.faultId, injected.id, 'the first login met the drop');
+        assert.ok(copy !== undefined && copy.faultId === undefined, "the browser's copy reached");
+        assert.equal((known?.body as { proceedKey?: string }).proceedKey, '', 'then one without');
+        assert.equal(more.length, 0);
+        assert.equal(await page.getByText(T.refusedKey).count(), 0, 'no refusal shown');
+        assert.equal(await page.getByTestId('number-field').count(), 0, 'no number entry');
+        return;
+      }
       await page
         .getByText(T.unexpected)
         .first()

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { RATE_PLANS } from '../sandbox/src/seed/ratePlans';
 import table from '../src/texts/builtinTable.json';
+import { toldOnceDespiteCopy } from './copySteps';
 import {
   FAULTS,
   type FaultCase,
@@ -55,9 +56,7 @@ async function subscribe(page: Page): Promise<void> {
 
 /** The first of the endings the subscriber can read: done, not done, or still pending. */
 async function ending(page: Page, timeout: number): Promise<'done' | 'notDone' | 'pending'> {
-  const done = page
-    .getByText(T.success, { exact: true })
-    .or(page.getByText(T.sameTariff, { exact: true }));
+  const done = page.getByText(T.success, { exact: true });
   const notDone = page
     .getByText(T.notDone[0]!, { exact: true })
     .or(page.getByText(T.notDone[1]!, { exact: true }));
@@ -104,12 +103,21 @@ async function trial(fault: FaultCase): Promise<void> {
   if (changed) {
     // The plan changed: the app says so, never that it failed.
     assert.equal(shown, 'done', 'a change that was made is shown as made');
+    if (fault.outcome === 'copied') {
+      // The browser's copy found the line on the plan already; the app says the change was
+      // made, once, and never that the line was on the plan.
+      await toldOnceDespiteCopy(app, page, CHANGE, injected, {
+        said: page.getByText(T.success, { exact: true }),
+        refusal: T.sameTariff,
+      });
+    }
     await page
       .getByTestId(`tariff-card-${TARGET}`)
       .getByText(T.current)
       .waitFor({ timeout: 15_000 });
     return;
   }
+  assert.notEqual(fault.outcome, 'copied', 'the first sending of the single drop acted');
   assert.notEqual(shown, 'done', 'a change that was not made is never shown as made');
   if (shown === 'pending') {
     // No change is offered while the outcome is open, and the subscribe buttons read so;

@@ -101,6 +101,10 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
     await showsReceipts(page);
     injected = injectOn(app, flow.step, fault);
     await page.getByTestId('edv-filter-CANCELED').click();
+  } else if (fault.outcome === 'copied') {
+    // One read's connection closes, and the browser's copy of it is answered.
+    injected = injectOn(app, flow.step, fault);
+    await openReceipts(page);
   } else {
     // The section reads the list more than once as it opens (its login, then the list page):
     // the fault holds until lifted, so the list shown is one that met it.
@@ -120,6 +124,18 @@ faultTable(FLOWS, FAULTS, async (flow, fault) => {
   }
 
   const failure = list.getByTestId('paging-failure');
+  if (fault.outcome === 'copied') {
+    // A read: the list shows the receipts the copy read, and no failure.
+    await showsReceipts(page);
+    const [dropped, ...later] = received(app, flow.step);
+    assert.equal(dropped?.faultId, injected.id);
+    assert.ok(
+      later.some((r) => r.faultId === undefined && r.status === 200),
+      'the copy was read',
+    );
+    assert.equal(await failure.count(), 0, 'no failure shown');
+    return;
+  }
   if (fault.outcome === 'lost') {
     const errorPage = page.getByTestId('ErrorPage');
     const shown = errorPage.getByText(lostText(fault)).or(failure.getByText(T.unexpected));

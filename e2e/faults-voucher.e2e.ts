@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { selfCare } from '../sandbox/src/seed/selfcare';
 import table from '../src/texts/builtinTable.json';
+import { toldOnceDespiteCopy } from './copySteps';
 import {
   endWait,
   FAULTS,
@@ -32,6 +33,8 @@ const AMOUNT = 5;
 const T = {
   voucher: table.voucher.az,
   success: table.success.az,
+  /** "Vauçer tapılmadı": what a voucher already used is answered. */
+  voucherNotFound: table.vouchernotfound.az,
   ...OUTCOME_TEXTS,
 };
 
@@ -88,8 +91,20 @@ async function trial(fault: FaultCase): Promise<void> {
     // Used: the app says so, never that it failed.
     await done.waitFor({ timeout: 15_000 });
     assert.equal(await notDone.count(), 0, 'a voucher used is never shown as failed');
+    if (fault.outcome === 'copied') {
+      // The browser's copy was refused as used; the app says what happened, once.
+      await toldOnceDespiteCopy(app, page, UPLOAD, injected, {
+        said: done,
+        refusal: T.voucherNotFound,
+      });
+      assert.equal(
+        lineState(app, PREPAID_MSISDN).balance,
+        Math.round((balance + AMOUNT) * 100) / 100,
+      );
+    }
     return;
   }
+  assert.notEqual(fault.outcome, 'copied', 'the first sending of the single drop acted');
   assert.equal(await done.count(), 0, 'a voucher not used is never shown as used');
   if (await pending.count()) {
     // Nothing is sent while the outcome is open; checking again tells it, from one read of
@@ -106,8 +121,9 @@ async function trial(fault: FaultCase): Promise<void> {
 }
 
 const CREDIT: Step = { path: '/my/api/ZolvarService/requestCredit/*', method: 'GET' };
-/** The sandbox's own text of a credit given, in the start language. */
+/** The sandbox's own texts of a credit given and of one refused as owing, in the start language. */
 const CREDIT_GRANTED = 'Kredit verildi';
+const CREDIT_OWING = 'Əvvəlki krediti ödəyin';
 
 const debtCount = () => selfCare(app.state).lines.get(PREPAID_MSISDN)!.debts.length;
 
@@ -169,8 +185,26 @@ async function creditTrial(fault: FaultCase): Promise<void> {
   if (times === 1) {
     await given.first().waitFor({ timeout: 15_000 });
     assert.equal(await notDone.count(), 0, 'a credit given is never shown as failed');
+    if (fault.outcome === 'copied') {
+      // The line owes two credits now, so the browser's copy was refused as owing: the app
+      // says the credit was given, once, and the card lists it.
+      await toldOnceDespiteCopy(app, page, CREDIT, injected, {
+        said: given,
+        refusal: CREDIT_OWING,
+      });
+      const owed = selfCare(app.state)
+        .lines.get(PREPAID_MSISDN)!
+        .debts.reduce((sum, debt) => sum + debt.CurrentAmount, 0);
+      await page
+        .getByTestId('credit-total')
+        .getByText(`${owed.toFixed(2)} ₼`, { exact: true })
+        .or(page.getByTestId('credit-total').filter({ hasText: `${owed.toFixed(2)} ₼` }))
+        .first()
+        .waitFor({ timeout: 15_000 });
+    }
     return;
   }
+  assert.notEqual(fault.outcome, 'copied', 'the first sending of the single drop acted');
   assert.equal(await given.count(), 0, 'a credit not given is never shown as given');
   if (await pending.count()) {
     // No credit is asked while the outcome is open; checking again tells it at once.

@@ -1,11 +1,20 @@
 import * as balance from './balance';
-import { readUnpaidInvoice, unpaidInvoiceText } from './models/balance';
+import type { SelfCareReply } from './client';
+import {
+  type Debt,
+  debtInfoContainerToJson,
+  readDebtInfoContainer,
+  readUnpaidInvoice,
+  unpaidInvoiceText,
+} from './models/balance';
 import { type Contract, FakeSelfCareHttp, TEST_HOST, describeContracts } from './testing/fakeHttp';
 
 const sr = (responseMessage: string) => ({ StringResponse: { responseMessage } });
 const container = (responseMessage: string) => ({ stringResponse: { responseMessage } });
 const get = (name: string, call: Contract['call'], path: string, reply: unknown, result: unknown) =>
   ({ name, call, method: 'GET', path, accepted: [200], reply, result }) satisfies Contract;
+
+const ok = (data: unknown): SelfCareReply => ({ status: 200, data });
 
 const group = { type: 'MAIN', units: {} };
 const usage = { items: [{ date: '20260101', amount: 1.2 }] };
@@ -146,16 +155,16 @@ describe('balance replies', () => {
     await expect(balance.getPayments(http)).resolves.toEqual(expected);
   });
 
-  it.each<[string, unknown]>([
-    ['without a debt list', { DebtInfo: {} }],
-    ['without debt info', {}],
-  ])('answers a debts reply %s with no debts, a failed call with nothing', async (_, reply) => {
-    await expect(
-      balance.getDebtInfo(new FakeSelfCareHttp().reply({ status: 200, data: reply })),
-    ).resolves.toEqual([]);
-    await expect(
-      balance.getDebtInfo(new FakeSelfCareHttp().reply({ status: 500, data: '' })),
-    ).resolves.toBeNull();
+  it.each<[string, SelfCareReply, Debt[] | null]>([
+    ['an empty debt list as no debts', ok({ DebtInfo: { Debts: [] } }), []],
+    ['a reply without a debt list as nothing', ok({ DebtInfo: {} }), null],
+    ['a reply without debt info as nothing', ok({}), null],
+    ['a reply of the wrong kind as nothing', ok(['DebtInfo']), null],
+    ['a failed call as nothing', { status: 500, data: '' }, null],
+  ])('reads %s', async (_, reply, expected) => {
+    await expect(balance.getDebtInfo(new FakeSelfCareHttp().reply(reply))).resolves.toEqual(
+      expected,
+    );
   });
 
   it('gives no credit result for a reply whose status is not an integer', async () => {
@@ -171,6 +180,36 @@ describe('balance replies', () => {
     expect(unpaidInvoiceText(invoice!)).toBe(
       'UnpaidInvoice{dueDate: 07/03/2026, openInvoiceAmount: 12}',
     );
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a whole debts reply',
+      {
+        DebtInfo: {
+          CreditAmount: 3,
+          ServiceFee: 0.35,
+          TotalDebtAmount: 3.35,
+          Debts: [
+            {
+              DebtId: 7,
+              CreditBody: 3,
+              CreditFee: 0.35,
+              CurrentAmount: 3.35,
+              Type: 'ZOLVAR',
+              CreditDate: '25.12.2021 14:30:15.000',
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'a summary without its list',
+      { DebtInfo: { CreditAmount: null, ServiceFee: null, TotalDebtAmount: 0, Debts: null } },
+    ],
+    ['a reply without a summary', { DebtInfo: null }],
+  ])('writes %s back as it was read', (_, reply) => {
+    expect(debtInfoContainerToJson(readDebtInfoContainer(reply))).toEqual(reply);
   });
 
   it('opens the invoice through the launcher, without a request of its own', () => {

@@ -155,12 +155,15 @@ export function getAvailableCredits(http: SelfCareHttp): Promise<CreditActionCon
   return get(http, zolvarUrl(http, 'getAvailableCredits'), readCreditActionContainer);
 }
 
-/** The debts not yet repaid; an empty list when the reply names none, nothing when the call failed. */
+/**
+ * The debts not yet repaid. Nothing when the call failed or the reply lacks the summary or its
+ * list: such a reply says nothing of the debts, so it never reads as "no debts".
+ */
 export function getDebtInfo(http: SelfCareHttp): Promise<Debt[] | null> {
   return get(
     http,
     zolvarUrl(http, 'getDebtInfo'),
-    (body) => readDebtInfoContainer(body).debtInfo?.Debts ?? [],
+    (body) => readDebtInfoContainer(body).debtInfo?.Debts ?? null,
   );
 }
 

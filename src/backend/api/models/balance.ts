@@ -145,7 +145,10 @@ function readDebt(value: unknown): Debt | null {
   };
 }
 
-export function readDebtInfoContainer(body: unknown): { debtInfo: DebtInfo | null } {
+/** The debts reply: its member "DebtInfo". */
+export type DebtInfoContainer = { debtInfo: DebtInfo | null };
+
+export function readDebtInfoContainer(body: unknown): DebtInfoContainer {
   return {
     debtInfo: nested(asObject(body), 'DebtInfo', (value) => ({
       CreditAmount: decimal(value, 'CreditAmount'),
@@ -154,4 +157,28 @@ export function readDebtInfoContainer(body: unknown): { debtInfo: DebtInfo | nul
       Debts: list(value, 'Debts', readDebt),
     })),
   };
+}
+
+export function debtToJson(debt: Debt): JsonObject {
+  return {
+    DebtId: debt.DebtId,
+    CreditBody: debt.CreditBody,
+    CreditFee: debt.CreditFee,
+    CurrentAmount: debt.CurrentAmount,
+    Type: debt.Type,
+    CreditDate: debt.CreditDate,
+  };
+}
+
+export function debtInfoToJson(info: DebtInfo): JsonObject {
+  return {
+    CreditAmount: info.CreditAmount,
+    ServiceFee: info.ServiceFee,
+    TotalDebtAmount: info.TotalDebtAmount,
+    Debts: info.Debts?.map(debtToJson) ?? null,
+  };
+}
+
+export function debtInfoContainerToJson(container: DebtInfoContainer): JsonObject {
+  return { DebtInfo: container.debtInfo === null ? null : debtInfoToJson(container.debtInfo) };
 }

@@ -348,6 +348,39 @@ describe('InternetBloc pack command whose answer was lost', () => {
       false,
       ['idle', 'checking', 'idle'],
     ],
+    // A copy of a command the first sending ran, when its connection closed, is refused.
+    [
+      'refused as conflicting, the pack already there',
+      sr('Conflicting products still exist'),
+      [packs('p1'), packs('p1', 'p2')],
+      ['success'],
+      true,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'refused as conflicting, the packs unchanged',
+      sr('Conflicting products still exist'),
+      [packs('p1'), packs('p1')],
+      ['pelor_conflict_product'],
+      false,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'refused with a text of its own, the pack gone already',
+      sr('Belə paket yoxdur'),
+      [packs('p1', 'p2'), packs('p1')],
+      ['success'],
+      true,
+      ['idle', 'checking', 'idle'],
+    ],
+    [
+      'refused as conflicting, no packs read before it',
+      sr('Conflicting products still exist'),
+      [lost, packs('p1', 'p2')],
+      ['pelor_conflict_product'],
+      false,
+      ['idle'],
+    ],
   ])('%s', async (_, command, reads, shown, succeeded, states) => {
     const t = run(command, ...reads);
     await expect(t.bloc.handleDataPack('SUB7')).resolves.toBe(succeeded);

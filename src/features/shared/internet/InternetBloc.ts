@@ -66,7 +66,18 @@ type OpenCommand = {
   readonly before: string | null;
   readonly cause: UnknownCause;
   checks: number;
+  /**
+   * The refusal it was answered with, when that may answer the platform's own copy of a
+   * command the first sending ran: shown only once the active packs show nothing changed.
+   */
+  readonly refusal: string | null;
 };
+
+/**
+ * Answers a copy of a command the first sending ran may get: the pack bought is active now
+ * (a conflict), or a text the app cannot name (a pack removed is no longer there).
+ */
+const REPEAT_REFUSALS: readonly string[] = ['pelor_conflict_product', 'backend_error'];
 
 /**
  * What a pack command changes in the active packs: which packs there are and how they renew.
@@ -245,10 +256,16 @@ export class InternetBloc {
     if (message === null) {
       // No reply, a 5xx, or a reply without a message: it tells nothing of the command.
       const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
-      this.openCommand = { before, cause, checks: 0 };
+      this.openCommand = { before, cause, checks: 0, refusal: null };
       return this.checkCommand();
     }
     const code = REPLY_CODES[message] || 'backend_error';
+    if (before !== null && REPEAT_REFUSALS.includes(code)) {
+      // The refusal may be the one to the platform's own copy of the command, when the first
+      // sending's connection closed after it ran: the active packs say which.
+      this.openCommand = { before, cause: 'server', checks: 0, refusal: code };
+      return this.checkCommand();
+    }
     this.messages.showMsg(new Msg(code));
     return code === 'success';
   }
@@ -266,7 +283,16 @@ export class InternetBloc {
     this.setCheck('checking');
     const result = await rule.checkOutcome<string>({
       read: async () => packsFingerprint(await rule.readQuietly(this.http, getAdditionalBalance)),
-      verdict: (packs) => (open.before !== null && packs !== open.before ? 'done' : 'pending'),
+      // A refusal came after the back end had finished with any earlier sending: one read of
+      // unchanged packs tells the command did not run.
+      verdict: (packs) =>
+        open.before === null
+          ? 'pending'
+          : packs !== open.before
+            ? 'done'
+            : open.refusal !== null
+              ? 'notDone'
+              : 'pending',
       stopped: () => this.closed,
       ...this.checkTiming,
     });
@@ -278,6 +304,12 @@ export class InternetBloc {
       this.setCheck('idle');
       this.messages.showMsg(new Msg('success'));
       return true;
+    }
+    if (result.verdict === 'notDone' && open.refusal !== null) {
+      this.openCommand = null;
+      this.setCheck('idle');
+      this.messages.showMsg(new Msg(open.refusal));
+      return false;
     }
     if (
       result.state !== null &&

@@ -202,14 +202,32 @@ describe('passcode entry', () => {
       expect(keys(bloc).at(-1)).toBe('');
     });
 
-    it('a refused key with no lost answer before leads to number entry, sent once', async () => {
-      const { cubit, bloc, names } = setUp({
+    it('a refused key the back end did not spend for this device leads to number entry', async () => {
+      const answers = [refusal('invalid_proceed_key'), refusal('user_not_found')];
+      const { cubit, bloc, moves } = setUp({
         proceedKey: 'K1',
-        login: async () => refusal('invalid_proceed_key'),
+        login: async () => answers.shift() ?? refusal('invalid_proceed_key'),
       });
       await type(cubit, '1357');
-      expect(keys(bloc)).toEqual(['K1']);
-      expect(names()).toContain('toLogin');
+      expect(keys(bloc)).toEqual(['K1', '']);
+      // The key's own refusal is what is said.
+      expect(moves).toEqual([
+        ['snack', tr('invalid_proceed_key')],
+        ['toLogin', undefined],
+      ]);
+    });
+
+    it('a key refused as the copy of a login that went through logs in as a known device', async () => {
+      const answers = [refusal('invalid_proceed_key')];
+      const { cubit, bloc, names } = setUp({
+        proceedKey: 'K1',
+        login: async () => answers.shift() ?? { isError: false, data: reply },
+      });
+      await type(cubit, '1357');
+      expect(keys(bloc)).toEqual(['K1', '']);
+      expect(names()).not.toContain('toLogin');
+      expect(names()).not.toContain('snack');
+      expect(bloc.goToFaceOrFingerPrintSetup).toHaveBeenCalledWith(MSISDN, '1357', true);
     });
   });
 

@@ -64,8 +64,6 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
   private unlockedOnce = false;
   /** The proceed key the next login sends: the page's, until the back end may have spent it. */
   private keyInUse: string;
-  /** A login with the proceed key got no answer: it may have gone through and spent the key. */
-  private keyMayBeSpent = false;
 
   /**
    * `resumes`: the page was opened over the pages of a live session (it ended under a request):
@@ -183,13 +181,15 @@ export class EnterPasscodeCubit extends Cubit<EnterPasscodeState> {
     try {
       const key = this.keyInUse;
       let result = await this.deps.bloc.loginSignIn(this.msisdn, passcode, key, false);
-      const road = result.isError ? failedLoginRoute(result.message) : null;
-      if (key !== '' && road === 'tryAgain') this.keyMayBeSpent = true;
-      if (key !== '' && road === 'numberEntry' && this.keyMayBeSpent) {
-        // An earlier login whose answer was lost went through: the back end spent the proceed
-        // key and knows this device now, so the number logs in as a known one, without a key.
+      if (key !== '' && result.isError && failedLoginRoute(result.message) === 'numberEntry') {
+        // The key may be spent by a login that went through: an earlier one whose answer was
+        // lost, or this one's first sending when its connection closed and the platform's copy
+        // was refused. The back end then knows this device: the number logs in as a known one,
+        // without a key. When it does not, the refusal of the key is what happened.
         this.keyInUse = '';
-        result = await this.deps.bloc.loginSignIn(this.msisdn, passcode, '', false);
+        const known = await this.deps.bloc.loginSignIn(this.msisdn, passcode, '', false);
+        const unknownDevice = known.isError && failedLoginRoute(known.message) === 'numberEntry';
+        if (!unknownDevice) result = known;
       }
       await this.checkActionResponse(result, typed ? passcode : null);
     } finally {

@@ -164,6 +164,33 @@ describe('TariffBloc change of plan', () => {
     expect(messages.shown).toEqual(shown);
   });
 
+  // A copy of a change the first sending made, when its connection closed, finds the line on
+  // the plan already.
+  const sameTariff: Record<string, [string, SelfCareReply]> = {
+    prepaid: [
+      'changePrepaidRateplan',
+      { status: 409, data: { code: 5, description: 'sametariff' } },
+    ],
+    postpaid: ['changePostpaidRateplan', sr('sametariff')],
+  };
+  it.each<[string, string, string, string[], number]>([
+    ['prepaid', 'the plan changed', 'Plan B2', ['success'], 1],
+    ['prepaid', 'the plan stayed', 'Plan A1', ['sametariff'], 0],
+    ['postpaid', 'the plan changed', 'Plan B2', ['success'], 1],
+    ['postpaid', 'the plan stayed', 'Plan A1', ['sametariff'], 0],
+  ])('a %s change refused as already on the plan, %s', async (line, _, now, shown, purchases) => {
+    const [operation, reply] = sameTariff[line]!;
+    const http = new RoutedHttp().on(operation, reply);
+    const env = await loaded(http, line === 'postpaid');
+    http.on('getRateplan', sr(now));
+    await env.bloc.changeRatePlan('B2');
+    expect(env.messages.shown).toEqual(shown);
+    expect(env.logPurchase).toHaveBeenCalledTimes(purchases);
+    expect(env.rate).toHaveBeenCalledWith('TARIFF');
+    expect(env.bloc.checkState.getValue()).toBe('idle');
+    expect(http.sent(operation)).toHaveLength(1);
+  });
+
   const lost: SelfCareReply = { status: 600, data: undefined };
   const bad: SelfCareReply = { status: 502, data: '<html>Bad gateway</html>' };
   // What the line says its plan is after the change was sent: the reads of the check.

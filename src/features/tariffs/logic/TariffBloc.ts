@@ -48,6 +48,11 @@ type OpenChange = {
   readonly cause: UnknownCause;
   /** Checks already run for it. */
   checks: number;
+  /**
+   * The refusal it was answered with, when that may answer the platform's own copy of a change
+   * the first sending made: shown only once the current plan shows the change was not made.
+   */
+  readonly refusal: string | null;
 };
 
 /** The refusal of a change to the plan the line is already on. */
@@ -205,36 +210,35 @@ export class TariffBloc {
         const outcome = await (
           await outcomeRule()
         ).sendAction(this.http, (http) => changePostpaidRateplan(http, key));
-        if (outcome.kind === 'answered') {
-          const message = responseMessageOf(outcome.value);
+        const message = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
+        if (message === SAME_TARIFF && plan !== undefined && !this.isCurrent(plan)) {
+          this.openChange = { key, name, price, cause: 'server', checks: 0, refusal: message };
+        } else if (outcome.kind === 'answered') {
           if (message === 'ok') this.changed(key, name, price);
           else if (message !== null) this.messages.showMsg(new Msg(message));
           this.rate('TARIFF');
         } else if (outcome.kind === 'unknown') {
-          this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
+          this.openChange = { key, name, price, cause: outcome.cause, checks: 0, refusal: null };
         }
       } else {
         const outcome = await (
           await outcomeRule()
         ).sendAction(this.http, (http) => changePrepaidTariff(http, key));
-        if (outcome.kind === 'answered') {
-          const reply = outcome.value;
-          const code = member(reply, 'code');
-          const description = member(reply, 'description');
+        const description =
+          outcome.kind === 'answered' ? member(outcome.value, 'description') : undefined;
+        if (description === SAME_TARIFF && plan !== undefined && !this.isCurrent(plan)) {
+          this.openChange = { key, name, price, cause: 'server', checks: 0, refusal: description };
+        } else if (outcome.kind === 'answered') {
+          const code = member(outcome.value, 'code');
           if (code === 0) this.changed(key, name, price);
           else if (code === -1) this.messages.showMsg(new Msg('err.charging'));
           else
             this.messages.showMsg(
               new Msg(typeof description === 'string' ? description : 'unexpectederror'),
             );
-          // "Already on it": a change the connection sent twice was made by the first; the page
-          // reads the current plan again rather than keep showing the old one.
-          if (description === SAME_TARIFF && plan !== undefined && !this.isCurrent(plan)) {
-            void this.getRatePlan();
-          }
           this.rate('TARIFF');
         } else if (outcome.kind === 'unknown') {
-          this.openChange = { key, name, price, cause: outcome.cause, checks: 0 };
+          this.openChange = { key, name, price, cause: outcome.cause, checks: 0, refusal: null };
         }
       }
       if (this.openChange !== null) await this.checkChange();
@@ -272,13 +276,28 @@ export class TariffBloc {
     ).checkOutcome<string>({
       read: async () =>
         responseMessageOf(await (await outcomeRule()).readQuietly(this.http, getRateplan)),
+      // "Already on it" came after the back end had finished with any earlier sending: one read
+      // of another plan tells the change was not made.
       verdict: (current) =>
-        !renewal && current !== BILLING_CODE && isCurrentPlan(plan, current) ? 'done' : 'pending',
+        renewal || current === BILLING_CODE
+          ? 'pending'
+          : isCurrentPlan(plan, current)
+            ? 'done'
+            : open.refusal !== null
+              ? 'notDone'
+              : 'pending',
       stopped: () => this.closed,
       ...this.checkTiming,
       ...(renewal ? { timeoutMs: 0 } : {}),
     });
     if (this.closed) return;
+    if (result.verdict === 'notDone' && open.refusal !== null) {
+      this.openChange = null;
+      this.setCheck('idle');
+      this.messages.showMsg(new Msg(open.refusal));
+      this.rate('TARIFF');
+      return;
+    }
     const stillOther =
       !renewal &&
       result.state !== null &&

@@ -107,6 +107,36 @@ describe('ZolvarBloc', () => {
     expect(bloc.busyOffers.getValue().size).toBe(0);
   });
 
+  // A copy of a request the first sending had granted, when its connection closed, is refused
+  // as owing.
+  const owing = ok({ Response: { message: 'Əvvəlki krediti ödəyin', status: 507 } });
+  it.each<[string, SelfCareReply[], string[], number]>([
+    ['the credit there', [debts(1), debts(1, 2)], ['success'], 2],
+    ['no new credit', [debts(1), debts(1)], ['Əvvəlki krediti ödəyin'], 2],
+    ['no debts read before it', [lost, debts(1, 2)], ['Əvvəlki krediti ödəyin'], 1],
+  ])('a request refused as owing, %s', async (_, reads, shown, debtReads) => {
+    const http = new RoutedHttp().on('requestCredit', owing).on('getDebtInfo', ...reads);
+    const { bloc, messages } = setup(http);
+    await bloc.requestCredit('ZOLVAR3');
+    expect(messages.shown).toEqual(shown);
+    expect(http.sent('getDebtInfo')).toHaveLength(debtReads);
+    expect(bloc.checkState.getValue()).toBe('idle');
+    expect(http.sent('requestCredit')).toHaveLength(1);
+  });
+
+  it('never offers again a credit given under a 5xx while the debts read back say nothing', async () => {
+    const http = new RoutedHttp()
+      .on('requestCredit', bad)
+      .on('getDebtInfo', debts(1), ok({}), ok({ DebtInfo: {} }), ok({}), ok({}));
+    const { bloc, messages } = setup(http);
+    await bloc.getDebtInfo();
+    await bloc.requestCredit('ZOLVAR3');
+    expect(messages.shown).toEqual([STILL_PENDING]);
+    expect(bloc.checkState.getValue()).toBe('pending');
+    await bloc.requestCredit('ZOLVAR3');
+    expect(http.sent('requestCredit')).toHaveLength(1);
+  });
+
   it('requests no credit while one is open, and a check again tells it', async () => {
     const http = new RoutedHttp()
       .on('requestCredit', { status: 600, data: undefined })
@@ -194,8 +224,9 @@ describe('ZolvarBloc', () => {
 
   it.each<[string, SelfCareReply, DebtState]>([
     ['a failed load as failed, not as no debt', { status: 500, data: '' }, LOAD_FAILED],
-    ['a reply without a list as no debt', ok({ DebtInfo: {} }), []],
-    ['a reply without debt info as no debt', ok({}), []],
+    ['an empty list as no debt', ok({ DebtInfo: { Debts: [] } }), []],
+    ['a reply without a list as failed, not as no debt', ok({ DebtInfo: {} }), LOAD_FAILED],
+    ['a reply without debt info as failed, not as no debt', ok({}), LOAD_FAILED],
   ])('publishes %s', async (_, reply, expected) => {
     const { bloc } = setup(new RoutedHttp().on('getDebtInfo', reply));
     const seen: DebtState[] = [];

@@ -4,6 +4,7 @@ import type { OutcomeCheck, UnknownCause } from '@/backend/api/actionOutcome';
 import { getAvailableCredits, getDebtInfo, requestCredit } from '@/backend/api/balance';
 import type { SelfCareHttp } from '@/backend/api/client';
 import type { CreditAction, Debt } from '@/backend/api/models/balance';
+import type { DaboResponse } from '@/backend/api/models/generic';
 import { type KeyfulStatus, Status, keyfulStatus } from '@/backend/api/models/lineServices';
 import { HttpService } from '@/backend/http';
 import { TargetSessionService } from '@/backend/session/TargetSessionService';
@@ -35,6 +36,8 @@ export type ZolvarBlocDeps = {
 };
 
 const STATUSES_WITH_OWN_MESSAGE = [200, 507];
+/** A line that owes too much is refused so: a copy of a request just granted may be too. */
+const OWING = 507;
 
 /** A request whose answer was lost reads the debts back for this long at most. */
 const REQUEST_CHECK = { timeoutMs: 6_000, intervalMs: 2_000 };
@@ -45,6 +48,11 @@ export type OpenRequest = {
   readonly before: ReadonlySet<number> | null;
   readonly cause: UnknownCause;
   checks: number;
+  /**
+   * The refusal it was answered with, when that may answer the platform's own copy of a
+   * request the first sending had granted: shown only once the debts show no new credit.
+   */
+  readonly refusal: DaboResponse | null;
 };
 
 /**
@@ -141,24 +149,38 @@ export class ZolvarBloc {
       const outcome = await (
         await outcomeRule()
       ).sendAction(this.http, (http) => requestCredit(http, key, this.language()));
-      if (outcome.kind === 'answered') {
-        const reply = outcome.value;
-        if (reply.status !== null && STATUSES_WITH_OWN_MESSAGE.includes(reply.status)) {
-          this.messages.showMsg(new Msg(reply.message), { showItself: true });
-        } else {
-          this.messages.showMsg(new Msg('unexpected'));
-        }
+      if (outcome.kind === 'answered' && outcome.value.status === OWING && before !== null) {
+        // The refusal may be the one to the platform's own copy of a request whose first
+        // sending was granted, when its connection closed: the debts say which.
+        this.openRequests.keep(this.line, {
+          before: debtIds(before),
+          cause: 'server',
+          checks: 0,
+          refusal: outcome.value,
+        });
+        await this.checkRequest();
+      } else if (outcome.kind === 'answered') {
+        this.showAnswer(outcome.value);
       } else if (outcome.kind === 'unknown') {
         this.openRequests.keep(this.line, {
           before: before === null ? null : debtIds(before),
           cause: outcome.cause,
           checks: 0,
+          refusal: null,
         });
         await this.checkRequest();
       }
     } finally {
       this.requesting = false;
       this.updateRequestCredit(keyfulStatus(Status.OK, key));
+    }
+  }
+
+  private showAnswer(reply: DaboResponse): void {
+    if (reply.status !== null && STATUSES_WITH_OWN_MESSAGE.includes(reply.status)) {
+      this.messages.showMsg(new Msg(reply.message), { showItself: true });
+    } else {
+      this.messages.showMsg(new Msg('unexpected'));
     }
   }
 
@@ -195,8 +217,9 @@ export class ZolvarBloc {
     const given = (debts: readonly Debt[]) =>
       open.before !== null && [...debtIds(debts)].some((id) => !open.before!.has(id));
     // The first check reads to its end, as a credit given may show late; on "check again" one
-    // read without a new debt tells it was not given, at once.
-    const mayConclude = open.before !== null && open.checks > 0;
+    // read without a new debt tells it was not given, at once. A refusal came after the back
+    // end had finished with any earlier sending: one read tells it.
+    const mayConclude = open.before !== null && (open.checks > 0 || open.refusal !== null);
     // It reads on when the page has gone: its message outlives the page.
     const result = await rule.checkOutcome<readonly Debt[]>({
       read: async () => rule.readQuietly(this.http, getDebtInfo),
@@ -208,6 +231,10 @@ export class ZolvarBloc {
     open.checks += 1;
     if (result.verdict === 'done') {
       this.messages.showMsg(new Msg('success'));
+      return { shown: 'idle', told: true };
+    }
+    if (result.verdict === 'notDone' && open.refusal !== null) {
+      this.showAnswer(open.refusal);
       return { shown: 'idle', told: true };
     }
     if (

@@ -66,25 +66,26 @@ function DebtBody({ debts, onRetry }: { debts: DebtState; onRetry: () => void })
   if (debts.length === 0) {
     return <Text style={styles.none}>{tr('nodebtinfo')}</Text>;
   }
+  return buildDebtHistory(debts);
+}
+
+/** The debt rows, each under its divider's line, then the total row. */
+export function buildDebtHistory(debts: readonly Debt[]) {
   return (
     <View testID="credit-debts">
       {debts.map((debt, i) => (
         <View key={`${debt.DebtId ?? ''}-${i}`}>
-          <DebtRow debt={debt} />
+          {getDebtInfoRow(debt)}
           <HorizontalLine />
         </View>
       ))}
-      <View style={styles.row}>
-        <Text style={[styles.total, { flex: 7 }]}>{tr('totaldebt')}</Text>
-        <Text style={[styles.total, styles.cell, { flex: 2 }]} testID="credit-total">
-          {totalDebtText(debts)}
-        </Text>
-      </View>
+      {getTotalDebtRow(debts)}
     </View>
   );
 }
 
-function DebtRow({ debt }: { debt: Debt }) {
+/** One credit: its name and date, its size, its fee and what is still owed. */
+export function getDebtInfoRow(debt: Debt) {
   return (
     <View style={styles.row}>
       <View style={{ flex: COLUMNS[0] }}>
@@ -94,6 +95,18 @@ function DebtRow({ debt }: { debt: Debt }) {
       <Text style={[styles.cell, { flex: COLUMNS[1] }]}>{creditBodyText(debt)}</Text>
       <Text style={[styles.cell, { flex: COLUMNS[2] }]}>{manatText(debt.CreditFee)}</Text>
       <Text style={[styles.cell, { flex: COLUMNS[3] }]}>{manatText(debt.CurrentAmount)}</Text>
+    </View>
+  );
+}
+
+/** "Total debt" and the sum still owed, two decimals. */
+export function getTotalDebtRow(debts: readonly Debt[]) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.total, { flex: 7 }]}>{tr('totaldebt')}</Text>
+      <Text style={[styles.total, styles.cell, { flex: 2 }]} testID="credit-total">
+        {totalDebtText(debts)}
+      </Text>
     </View>
   );
 }

@@ -406,6 +406,46 @@ describe('PaymentsBloc voucher whose answer was lost', () => {
     expect(run.buttons).toEqual([Status.LOADING, Status.OK]);
   });
 
+  // A copy of a voucher the first sending used, when its connection closed, is refused as used.
+  it.each<[string, SelfCareReply, SelfCareReply[], string[], number]>([
+    [
+      'refused as used, the money already there',
+      sr('err.vouchernotfound'),
+      [money(12.45), money(17.45)],
+      ['success'],
+      2,
+    ],
+    [
+      'refused as used, no money came',
+      sr('err.vouchernotfound'),
+      [money(12.45), money(12.45)],
+      ['err.vouchernotfound'],
+      2,
+    ],
+    ['refused as blocked', sr('blocked'), [money(12.45)], ['blocked'], 1],
+  ])('a voucher %s', async (_, voucher, balances, shown, reads) => {
+    const run = topUp(voucher, ...balances);
+    await run.bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    expect(run.messages.shown).toEqual(shown);
+    expect(run.http.sent('getAdditionalBalanceV2')).toHaveLength(reads);
+    expect(run.http.sent('uploadVoucher')).toHaveLength(1);
+    expect(run.bloc.voucherCheckState.getValue()).toBe('idle');
+    expect(run.rated).toEqual(['VOUCHER_TOPUP']);
+  });
+
+  it('keeps a voucher refused as used open while the balance cannot be read', async () => {
+    const { bloc, messages } = topUp(
+      sr('err.vouchernotfound'),
+      money(12.45),
+      ...[lost, lost, lost, lost],
+      money(17.45),
+    );
+    await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');
+    expect(messages.shown).toEqual([STILL_PENDING]);
+    await bloc.checkVoucherAgain();
+    expect(messages.shown).toEqual([STILL_PENDING, 'success']);
+  });
+
   it('after a lost answer, "check again" tells a voucher not used at its first read', async () => {
     const { bloc, http, messages } = topUp(lost, money(5));
     await bloc.uploadVoucher(OWN_LINE, '', '1234567890123');

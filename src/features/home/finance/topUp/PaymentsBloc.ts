@@ -57,7 +57,15 @@ type OpenVoucher = {
   readonly before: number | null;
   readonly cause: UnknownCause;
   checks: number;
+  /**
+   * The refusal the voucher was answered with, when it may answer the platform's own copy of a
+   * voucher the first sending used: shown only once the balance shows no money came.
+   */
+  readonly refusal: string | null;
 };
+
+/** The answer a voucher already used gets: a copy of a voucher that was just used gets it too. */
+const USED_VOUCHER_REFUSALS: readonly string[] = ['err.vouchernotfound'];
 
 /** The money of the line's main balance group; null when the reply names none. */
 export function mainMoney(reply: GeneralBalanceResponse | null): number | null {
@@ -278,13 +286,18 @@ export class PaymentsBloc {
       const outcome = await rule.sendAction(this.http, (http) => uploadVoucher(http, number, code));
       if (this.closed) return;
       const message = outcome.kind === 'answered' ? responseMessageOf(outcome.value) : null;
-      if (message !== null) {
+      if (message !== null && before !== null && USED_VOUCHER_REFUSALS.includes(message)) {
+        // The answer may be the one to the platform's own copy of a voucher the first sending
+        // used, when that sending's connection closed: the balance says which.
+        this.openVoucher = { before, cause: 'server', checks: 0, refusal: message };
+        await this.checkVoucher();
+      } else if (message !== null) {
         this.messages.showMsg(new Msg(message), { showItself: false });
         answered = true;
       } else if (outcome.kind !== 'refused') {
         // A reply without a message tells nothing of the voucher, like one nobody can read.
         const cause = outcome.kind === 'unknown' ? outcome.cause : 'server';
-        this.openVoucher = { before, cause, checks: 0 };
+        this.openVoucher = { before, cause, checks: 0, refusal: null };
         await this.checkVoucher();
       }
     } finally {
@@ -311,8 +324,14 @@ export class PaymentsBloc {
         : await rule.checkOutcome<number>({
             read: async () => mainMoney(await rule.readQuietly(this.http, getAdditionalBalance)),
             // The first check reads to its end, as money may show late; on "check again" one
-            // read without the money tells the voucher was not used, at once.
-            verdict: (money) => (money > before ? 'done' : open.checks > 0 ? 'notDone' : 'pending'),
+            // read without the money tells the voucher was not used, at once. A refusal came
+            // after the back end had finished with any earlier sending: one read tells it.
+            verdict: (money) =>
+              money > before
+                ? 'done'
+                : open.checks > 0 || open.refusal !== null
+                  ? 'notDone'
+                  : 'pending',
             stopped: () => this.closed,
             ...this.checkTiming,
           });
@@ -323,6 +342,13 @@ export class PaymentsBloc {
       this.openVoucher = null;
       this.setCheck('idle', this.voucherCheckState);
       this.messages.showMsg(new Msg('success'), { showItself: false });
+      this.rate('VOUCHER_TOPUP');
+      return;
+    }
+    if (result.verdict === 'notDone' && open.refusal !== null) {
+      this.openVoucher = null;
+      this.setCheck('idle', this.voucherCheckState);
+      this.messages.showMsg(new Msg(open.refusal), { showItself: false });
       this.rate('VOUCHER_TOPUP');
       return;
     }
