@@ -624,13 +624,12 @@ describe('cashback and card models', () => {
 
 describe('upload', () => {
   it.each([
-    ['ios', 6],
-    ['android', 6],
+    ['phones', true, 6],
     // The browser states the length itself and refuses a page that names it.
-    ['web', undefined],
+    ['the web', false, undefined],
   ])(
     'sends the signed document on %s with its exact length and reads the file id',
-    async (os, length) => {
+    async (_where, namesLength, length) => {
       const fake = fakeWalletClient((r) => ({
         body: r.url.endsWith('/load-tac-document')
           ? {}
@@ -642,7 +641,7 @@ describe('upload', () => {
       );
       const fileId = await new CardOnboardingApiImpl(
         fake.client,
-        os,
+        namesLength,
       ).uploadSignedTermsAndConditions('memory://tmp/pdf/pdfToSign.pdf');
       expect(fileId).toBeUndefined();
       expect(fake.last.url).toBe(`${W}/load-tac-document`);

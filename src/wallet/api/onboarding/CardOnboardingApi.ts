@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { Logger } from '@/core/log';
 
 import type { ApiClient } from '../ApiClient';
@@ -20,6 +18,7 @@ import { pick } from '../FakeApi';
 import { asObject, optText } from '../json';
 import { walletLog, withErrorCodes, type CodeTable } from '../mapErrorCodes';
 import { sameFields } from '../valueEquality';
+import { NAMES_BODY_LENGTH } from '@/platform/bodyLength';
 
 export const TERMS_TYPES = { onboardingFintech: 'ONBOARDING_FINTECH', loan: 'LOAN' } as const;
 export type TermAndConditionsType = keyof typeof TERMS_TYPES;
@@ -111,7 +110,7 @@ export class CardOnboardingApiImpl implements CardOnboardingApi {
 
   constructor(
     private readonly client: ApiClient,
-    private readonly os: string = Platform.OS,
+    private readonly namesBodyLength: boolean = NAMES_BODY_LENGTH,
   ) {}
 
   async fetchTermsAndConditions(type: TermAndConditionsType): Promise<TermsAndConditions> {
@@ -123,9 +122,7 @@ export class CardOnboardingApiImpl implements CardOnboardingApi {
 
   async uploadSignedTermsAndConditions(path: string): Promise<string | undefined> {
     const bytes = await this.client.readFile(path);
-    // A browser refuses a page that names the length (and says so on its console): it states
-    // the body's exact length itself.
-    const length = this.os === 'web' ? {} : { 'content-length': bytes.byteLength };
+    const length = this.namesBodyLength ? { 'content-length': bytes.byteLength } : {};
     const reply = await this.client.post('/load-tac-document', bytes, {
       options: { headers: { ...length, 'Content-Type': 'application/octet-stream' } },
     });
