@@ -211,7 +211,7 @@ describe('finance page', () => {
       ['Date Till', 0],
       ['Date From', 6],
     ] as const) {
-      await page.getByLabel(field, { exact: true }).click();
+      await page.getByRole('button', { name: field }).click();
       await page.getByTestId('react-native-paper-dates-save').waitFor();
       for (let i = 0; i < monthsForward; i += 1) {
         const { year, month } = await shownMonth(page);

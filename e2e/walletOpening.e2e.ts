@@ -153,9 +153,12 @@ describe('opening a wallet card by e-signature', () => {
         await page.getByText(az('sign_challenge_sign_button'), { exact: true }).waitFor();
         assert.equal(await page.getByText(az('unexpectederror'), { exact: true }).count(), 0);
       }
-      // The state was read back after the lost answer, and the opening was sent once.
+      // The state was read back after the lost answer, and the app sent the opening once: a
+      // connection closed after the back end acted may carry the browser's own copy, which finds
+      // the wallet open.
       const opened = app.requests('/v1/wallet').filter((r) => r.method === 'POST');
-      assert.equal(opened.length, 1);
+      const copies = end === 'greets' ? 1 : 0;
+      assert.ok(opened.length >= 1 && opened.length <= 1 + copies, `${opened.length} openings`);
       await app.waitForRequest(
         (r) => r.path === '/v1/wallet' && r.method === 'GET' && r.seq > (opened[0]?.seq ?? 0),
       );
