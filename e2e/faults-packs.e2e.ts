@@ -97,8 +97,8 @@ faultTable([{ name: 'data pack purchase under faults' }], FAULTS, async (_, faul
     assert.equal(told.notDone, 0, 'a pack bought is never shown as failed');
     await done.waitFor({ timeout: 15_000 });
     if (fault.outcome === 'copied') {
-      // The browser's copy was refused as a pack held already; the app says it was bought,
-      // once, and the line paid for it once.
+      // The back end dropped the browser's copy, answering it as it answered the first: the
+      // app says the pack was bought, once, and the line paid for it once.
       await toldOnceDespiteCopy(app, page, COMMAND, injected, { said: done, refusal: T.conflict });
       assert.equal(
         lineState(app, PREPAID_MSISDN).balance,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { selfCare } from '../sandbox/src/seed/selfcare';
+import { CREDIT_OFFERS, selfCare } from '../sandbox/src/seed/selfcare';
 import table from '../src/texts/builtinTable.json';
 import { toldOnceDespiteCopy } from './copySteps';
 import {
@@ -14,6 +14,7 @@ import {
   openByDeepLink,
   OUTCOME_TEXTS,
   pageSends,
+  SINGLE_DROP,
   type Step,
   table as faultTable,
   unlockOverFlow,
@@ -124,6 +125,9 @@ const CREDIT: Step = { path: '/my/api/ZolvarService/requestCredit/*', method: 'G
 /** The sandbox's own texts of a credit given and of one refused as owing, in the start language. */
 const CREDIT_GRANTED = 'Kredit verildi';
 const CREDIT_OWING = 'Əvvəlki krediti ödəyin';
+/** What the 3 AZN credit adds to the balance. */
+const CREDIT_AMOUNT = CREDIT_OFFERS.ZOLVAR3!.amount;
+const round2 = (value: number) => Math.round(value * 100) / 100;
 
 const debtCount = () => selfCare(app.state).lines.get(PREPAID_MSISDN)!.debts.length;
 
@@ -144,14 +148,19 @@ async function askCredit(page: Page): Promise<void> {
 /**
  * The credit request meets the fault: it is sent once, never shown failed while it may have
  * been given, never asked again while open; "check again" tells it; given once at the end.
+ * `owing` is whether the line starts with the seeded credit it owes, or owes nothing.
  */
-async function creditTrial(fault: FaultCase): Promise<void> {
+async function creditTrial(fault: FaultCase, owing = true): Promise<void> {
+  if (!owing) selfCare(app.state).lines.get(PREPAID_MSISDN)!.debts = [];
   const page = await openByDeepLink(app, 'finance', 'topup-bankcard', fault);
   await page.getByText(table.credittitle.az, { exact: true }).first().click();
   await page.getByTestId('credit-offer-ZOLVAR3').waitFor({ timeout: 15_000 });
-  await page.getByTestId('credit-debts').waitFor({ timeout: 15_000 });
+  await (
+    owing ? page.getByTestId('credit-debts') : page.getByText(table.nodebtinfo.az, { exact: true })
+  ).waitFor({ timeout: 15_000 });
   await app.settled();
   const before = debtCount();
+  const balance = lineState(app, PREPAID_MSISDN).balance;
   const injected = injectOn(app, CREDIT, fault);
   const sends = pageSends(page, CREDIT);
   await askCredit(page);
@@ -186,12 +195,13 @@ async function creditTrial(fault: FaultCase): Promise<void> {
     await given.first().waitFor({ timeout: 15_000 });
     assert.equal(await notDone.count(), 0, 'a credit given is never shown as failed');
     if (fault.outcome === 'copied') {
-      // The line owes two credits now, so the browser's copy was refused as owing: the app
-      // says the credit was given, once, and the card lists it.
+      // The back end dropped the browser's copy, answering it as it answered the first: the
+      // app says the credit was given, once, and the card lists it.
       await toldOnceDespiteCopy(app, page, CREDIT, injected, {
         said: given,
         refusal: CREDIT_OWING,
       });
+      assert.equal(lineState(app, PREPAID_MSISDN).balance, round2(balance + CREDIT_AMOUNT));
       const owed = selfCare(app.state)
         .lines.get(PREPAID_MSISDN)!
         .debts.reduce((sum, debt) => sum + debt.CurrentAmount, 0);
@@ -221,8 +231,13 @@ type Flow = { readonly name: string; readonly trial: (fault: FaultCase) => Promi
 faultTable<Flow>(
   [
     { name: 'voucher top-up under faults', trial },
-    { name: 'emergency credit under faults', trial: creditTrial },
+    { name: 'emergency credit under faults', trial: (fault) => creditTrial(fault) },
   ],
   FAULTS,
   (flow, fault) => flow.trial(fault),
+);
+
+// A line owing nothing would be granted a second credit by a copy the back end carried out.
+faultTable([{ name: 'emergency credit of a line owing nothing' }], [SINGLE_DROP], (_flow, fault) =>
+  creditTrial(fault, false),
 );

@@ -3,7 +3,7 @@ import { balanceGroups, unpaidInvoices } from '../../seed/balances';
 import { creditDate } from '../../seed/relativeDays';
 import { CREDIT_OFFERS } from '../../seed/selfcare';
 import type { RouteArea } from '../types';
-import { forTarget, isPostpaid, round2, inAreaScope } from './common';
+import { forTarget, forTargetOnce, isPostpaid, round2, inAreaScope } from './common';
 import { prepaidUsage } from './usage';
 
 type Segment = { value: string };
@@ -122,7 +122,7 @@ export const selfCareBalanceArea: RouteArea = {
       );
       api.get(
         `${zolvar}/requestCredit/:key/:language`,
-        forTarget<{ key: string; language: string }>(ctx, ({ account, line }, request) => {
+        forTargetOnce<{ key: string; language: string }>(ctx, ({ account, line }, request) => {
           const offer = CREDIT_OFFERS[request.params.key];
           const texts = creditReplyTexts(request.params.language);
           if (offer === undefined || isPostpaid(account))

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Line, type SelfCare, selfCare } from '../../seed/selfcare';
 import { requireSession } from '../../sessions';
 import type { Account } from '../../state';
+import { onceWhileUnanswered } from '../repeats';
 import type { AreaContext } from '../types';
 
 export type Target = { account: Account; line: Line; data: SelfCare };
@@ -44,20 +45,44 @@ export type Incoming<
   readonly headers: FastifyRequest['headers'];
 };
 
+type TargetHandler<P, B, Q> = (
+  t: Target,
+  request: Incoming<P, B, Q>,
+  reply: FastifyReply,
+) => unknown;
+
 /** A handler that runs only for a known target line. */
 export function forTarget<
   P = Record<string, string>,
   B = unknown,
   Q = Record<string, string | undefined>,
->(
-  ctx: AreaContext,
-  handle: (t: Target, request: Incoming<P, B, Q>, reply: FastifyReply) => unknown,
-) {
+>(ctx: AreaContext, handle: TargetHandler<P, B, Q>) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const t = target(ctx, request, reply);
     if (t === null) return reply;
     return handle(t, request as unknown as Incoming<P, B, Q>, reply);
   };
+}
+
+/**
+ * A money call of a known target line, carried out once while its answer is lost
+ * (`onceWhileUnanswered`): the platform's own copy of it gets the first one's answer, status
+ * and body, and changes nothing.
+ */
+export function forTargetOnce<
+  P = Record<string, string>,
+  B = unknown,
+  Q = Record<string, string | undefined>,
+>(ctx: AreaContext, handle: TargetHandler<P, B, Q>) {
+  return forTarget<P, B, Q>(ctx, (t, request, reply) =>
+    onceWhileUnanswered(
+      ctx.state,
+      t.account.msisdn,
+      request as unknown as FastifyRequest,
+      reply,
+      () => handle(t, request, reply),
+    ),
+  );
 }
 
 export type Language = 'az' | 'en' | 'ru';

@@ -11,6 +11,7 @@ import {
   bareText,
   bareTextBody,
   forTarget,
+  forTargetOnce,
   isPostpaid,
   inAreaScope,
   languageOf,
@@ -86,7 +87,7 @@ export const selfCareTariffsArea: RouteArea = {
       );
       api.get(
         `${customer}/changePelorSubscription/:value`,
-        forTarget<Segment>(ctx, (t, request) =>
+        forTargetOnce<Segment>(ctx, (t, request) =>
           stringResponse(runPackCommand(t.account, t.line, request.params.value)),
         ),
       );

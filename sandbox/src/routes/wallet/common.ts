@@ -6,6 +6,7 @@ import { requireSession } from '../../sessions';
 import type { SandboxState } from '../../state';
 import { auth, type WalletOtpPurpose } from '../signIn/authState';
 import { checkOtp, latestOtp, mintOtp } from '../signIn/otps';
+import { onceWhileUnanswered } from '../repeats';
 import type { AreaContext } from '../types';
 import { walletOf, type HistoryItem, type WalletAccount } from './walletState';
 
@@ -100,38 +101,13 @@ export function walletOtpAccepted(
   return checkOtp(latestOtp(auth(state), msisdn, purpose), typed) === true;
 }
 
-/** How long the back end knows a money call whose answer was lost, to tell a repeat of it. */
-export const REPEAT_WINDOW_MS = 5_000;
-
-type CarriedOut = { readonly at: number; readonly status: number };
-
 /**
- * A money call the back end carries out once, as a deployment that drops repeated requests does:
- * a call carried out whose answer never reached the caller (its connection closed first) is
- * known for `REPEAT_WINDOW_MS`; the same call of the same line (method, address and body) that
- * arrives in that time (the platform's own copy, sent at once) gets the answer the first one had
- * and moves nothing. A call answered (a copy too), or refused, is not known: sent again, it is a
- * new call.
+ * A wallet money call carried out once while its answer is lost (`onceWhileUnanswered`): the
+ * platform's own copy of it gets the first one's answer and moves nothing.
  */
 export function repeatsDropped(state: SandboxState, handle: Handler): Handler {
-  return (a, msisdn, request, reply) => {
-    const known = state.slot('wallet/repeats', () => new Map<string, CarriedOut>());
-    const now = Date.now();
-    for (const [key, call] of known) if (now - call.at >= REPEAT_WINDOW_MS) known.delete(key);
-    const key = JSON.stringify([msisdn, request.method, request.url, request.body ?? null]);
-    const earlier = known.get(key);
-    known.delete(key);
-    // Listening before the route answers: a fault may close the connection as it answers. An
-    // answer that went out whole has left its connection by the time it closes; one whose
-    // connection closed under it has not, and the call is known until a copy is answered.
-    reply.raw.once('close', () => {
-      const status = reply.statusCode;
-      if (reply.raw.socket?.destroyed !== true || status < 200 || status >= 300) return;
-      known.set(key, { at: earlier?.at ?? Date.now(), status });
-    });
-    if (earlier !== undefined) return reply.code(earlier.status).send();
-    return handle(a, msisdn, request, reply);
-  };
+  return (a, msisdn, request, reply) =>
+    onceWhileUnanswered(state, msisdn, request, reply, () => handle(a, msisdn, request, reply));
 }
 
 /** What an area's routes are added with: its scope, the wallet root and the session wrappers. */
