@@ -13,6 +13,15 @@ type CarriedOut = {
   readonly payload: unknown;
 };
 
+/** The call's line, method, address and body as one text, or nothing for a body too deep. */
+function callKey(line: string, request: FastifyRequest): string | undefined {
+  try {
+    return JSON.stringify([line, request.method, request.url, request.body ?? null]);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Carries out a money call once, as a deployment that drops repeated requests does: a call
  * carried out whose answer never reached the caller (its connection closed first) is known for
@@ -31,7 +40,9 @@ export function onceWhileUnanswered(
   const known = state.slot('repeats', () => new Map<string, CarriedOut>());
   const now = Date.now();
   for (const [key, call] of known) if (now - call.at >= REPEAT_WINDOW_MS) known.delete(key);
-  const key = JSON.stringify([line, request.method, request.url, request.body ?? null]);
+  const key = callKey(line, request);
+  // A body too deep to write down is no call the back end carries out: the route refuses it.
+  if (key === undefined) return carryOut();
   const earlier = known.get(key);
   known.delete(key);
   // The body as the route hands it over, before a fault replaces it on the way out.
