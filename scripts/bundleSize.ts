@@ -8,6 +8,12 @@ import { gzipSync } from 'node:zlib';
  * paints; the other chunks load on first use. It holds the line: a new feature comes as a chunk
  * of its own and leaves it alone, so raise it only for what number entry itself must run.
  *
+ * 540 kB: 539.3 kB (from 537.2 kB) with what number entry and sign-in now run: the shared text
+ * and field drawing a text without a family in the app's face (and a nested one in the face
+ * around it), the text-width layer waiting for a face's letters before it measures, passcode
+ * entry logging in as a known device when a proceed key is refused, the page helpers closing a
+ * page by its own route, and the logout's binding of the wallet's clean-up.
+ *
  * 538 kB: 537.2 kB (from 536.1 kB) with what sign-in and the shared kit of the first chunk now
  * run: passcode entry logging in as a known device after a login whose answer was lost, the
  * outcome check's bound, the spinner's name for screen readers (and its text in the first
@@ -62,11 +68,20 @@ import { gzipSync } from 'node:zlib';
  * about 825 kB). Most of the rest beyond the one-screen baseline is the HTTP and crypto libraries,
  * the date library and the modules two chunks share, which the page loads up front.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 538_000;
+export const FIRST_SCREEN_BUDGET_BYTES = 540_000;
 
 /**
  * Gzip budget of the web build's JavaScript, every chunk of the export together. It may rise with
  * features, on purpose and with the reason here. Lower it as the bundle shrinks.
+ *
+ * 1,096 kB, every chunk: 1,094.4 kB in 21 files (from 1,088.0 kB) with the money calls' refusals
+ * read back before they are shown (transfer and loan codes, the opening, vouchers, credits, plan
+ * and pack changes), outcomes kept past their pages (card top-ups, credits, code-confirmed steps),
+ * the newest notification language winning with its "checking" state, the frozen card's open
+ * outcome and tap, the card faces' tabs, the views and models under their own names (banner card
+ * and background, blocked card, contact image, history items, details resolver, payment records),
+ * the VAT login's pictures and paging count, the wallet's logout clean-up and its face for every
+ * text.
  *
  * 1,090 kB, every chunk: 1,088.0 kB in 21 files (from 1,086.9 kB) with the shared views used
  * where the wallet's pages draw them (the white cards, the keyboard-aware bottom buttons, the
@@ -203,7 +218,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 538_000;
  * kit and rxjs imported module by module had taken it from 924 kB to 871 kB. The few kB above
  * that leave room for small changes, not for a library.
  */
-export const BUNDLE_BUDGET_BYTES = 1_090_000;
+export const BUNDLE_BUDGET_BYTES = 1_096_000;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
